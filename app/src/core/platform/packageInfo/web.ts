@@ -1,0 +1,6 @@
+import type { PackageInfoSource } from './index';
+import { builtPackageInfo } from './built';
+
+export const webPackageInfo = {
+  load: async () => builtPackageInfo,
+} satisfies PackageInfoSource;

@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.tavinplus.app',
+  appName: 'Tavin +',
+  webDir: 'dist/app',
+  plugins: {
+    // Orientation is locked to portrait by the app at start; the native projects also
+    // declare portrait only when they are generated (see scripts/cap.mjs).
+    SplashScreen: { launchShowDuration: 0 },
+  },
+};
+
+export default config;

@@ -1,0 +1,54 @@
+import { decodeBase64, encodeBase64 } from './base64';
+
+// The request envelope: AES in CBC mode with PKCS7 padding over UTF-8 text, standard Base64.
+// Key and IV are the UTF-8 bytes of configured texts shared by app and back end. WebCrypto
+// pads with PKCS7 itself. It has no 192-bit AES, so a 24-byte key is refused like any other
+// unusable key.
+
+export class CipherKeyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CipherKeyError';
+  }
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8'); // malformed bytes become U+FFFD, never an exception
+
+export interface EnvelopeCipher {
+  encrypt(plainText: string): Promise<string>;
+  decrypt(base64Text: string): Promise<string>;
+}
+
+function utf8(text: string): Uint8Array<ArrayBuffer> {
+  return encoder.encode(text) as Uint8Array<ArrayBuffer>;
+}
+
+export function checkCipherMaterial(keyText: string, ivText: string): { key: Uint8Array<ArrayBuffer>; iv: Uint8Array<ArrayBuffer> } {
+  const key = utf8(keyText);
+  const iv = utf8(ivText);
+  if (key.length !== 16 && key.length !== 32) {
+    throw new CipherKeyError(`AES key must be 16 or 32 bytes, got ${key.length}`);
+  }
+  if (iv.length !== 16) throw new CipherKeyError(`AES IV must be 16 bytes, got ${iv.length}`);
+  return { key, iv };
+}
+
+/** Builds a cipher for one key/IV pair; the imported key is reused across calls. */
+export function createEnvelopeCipher(keyText: string, ivText: string): EnvelopeCipher {
+  const { key, iv } = checkCipherMaterial(keyText, ivText);
+  const subtle = globalThis.crypto.subtle;
+  let imported: Promise<CryptoKey> | undefined;
+  const cryptoKey = () =>
+    (imported ??= subtle.importKey('raw', key, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']));
+  return {
+    async encrypt(plainText) {
+      const sealed = await subtle.encrypt({ name: 'AES-CBC', iv }, await cryptoKey(), utf8(plainText));
+      return encodeBase64(new Uint8Array(sealed));
+    },
+    async decrypt(base64Text) {
+      const opened = await subtle.decrypt({ name: 'AES-CBC', iv }, await cryptoKey(), decodeBase64(base64Text));
+      return decoder.decode(opened);
+    },
+  };
+}

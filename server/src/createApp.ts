@@ -1,0 +1,57 @@
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { createEnvelopeCipher } from '@contract/envelope_cipher';
+import { openDatabase } from '@server/db/database';
+import type { DemoAccount } from '@server/db/seed';
+import { seedDemoCompany } from '@server/db/seed';
+import type { Deps } from '@server/envelope';
+import { registerRemoteConfig } from '@server/routes/config/remote_config_routes';
+import { registerApiRoutes } from '@server/routes/index';
+import { registerTestRoutes } from '@server/routes/testing/test_routes';
+import { loadOrCreateSecrets } from '@server/secrets';
+import type { Settings } from '@server/settings';
+
+export interface StandIn {
+  app: FastifyInstance;
+  deps: Deps;
+  demoAccounts: DemoAccount[];
+}
+
+/** Builds the stand-in back end without listening; main.ts and the tests start it. */
+export async function createApp(settings: Settings): Promise<StandIn> {
+  mkdirSync(settings.dataDir, { recursive: true });
+  const secrets = loadOrCreateSecrets(settings.dataDir);
+  const db = openDatabase(join(settings.dataDir, 'standin.db'));
+  const demoAccounts = seedDemoCompany(db, settings.dataDir);
+  const deps: Deps = {
+    db,
+    settings,
+    secrets,
+    cipher: createEnvelopeCipher(secrets.secretKey, secrets.secretIv),
+    log: settings.quiet ? () => {} : (line) => console.log(line),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  app.addHook('onClose', async () => db.close());
+
+  registerTestRoutes(app, deps);
+  registerRemoteConfig(app, deps);
+  registerApiRoutes(app, deps);
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const apiLike = /^\/(api|config|pages|old|__test__)\//.test(req.url);
+    if (req.method === 'GET' && !apiLike && existsSync(join(settings.appDist, 'index.html'))) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ status_code: 404, message: 'Not found' });
+  });
+  if (existsSync(settings.appDist)) {
+    await app.register(fastifyStatic, { root: settings.appDist, wildcard: false, index: ['index.html'] });
+  } else {
+    deps.log(`The app is not built yet (${settings.appDist}); run npm run build. Serving the API only.`);
+  }
+  return { app, deps, demoAccounts };
+}

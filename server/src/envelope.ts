@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { EnvelopeCipher } from '@contract/envelope_cipher';
+import type { DB } from '@server/db/database';
+import type { Settings } from '@server/settings';
+import type { StandInSecrets } from '@server/secrets';
+import type { SessionUser } from '@server/sessions';
+import { resolveSession } from '@server/sessions';
+
+export interface Deps {
+  db: DB;
+  settings: Settings;
+  secrets: StandInSecrets;
+  cipher: EnvelopeCipher;
+  log: (line: string) => void;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export interface RequestContext {
+  /** The opened request JSON. */
+  body: JsonObject;
+  /** The signed-in user named by the body's "auth_token" (routes with auth "user"). */
+  user: SessionUser;
+  req: FastifyRequest;
+  deps: Deps;
+}
+
+/** A reply the envelope does not encrypt: a status and a body of its own. */
+export class RawReply {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+    readonly contentType = 'text/plain; charset=utf-8',
+  ) {}
+}
+
+/** The plain {"response": "Success"} some endpoints answer with. */
+export const PLAIN_SUCCESS = new RawReply(200, JSON.stringify({ response: 'Success' }), 'application/json');
+
+export type EndpointResult = JsonObject | RawReply;
+
+export interface Endpoint {
+  /** "user": the body's token must name a live session. "public": no token needed. */
+  auth: 'user' | 'public';
+  handle(ctx: RequestContext): EndpointResult | Promise<EndpointResult>;
+}
+
+export class BadEnvelopeError extends Error {}
+
+/** Opens {"encryptedRequest": …} into the request JSON object. */
+export async function openEnvelope(cipher: EnvelopeCipher, payload: unknown): Promise<{ text: string; body: JsonObject }> {
+  const sealed = (payload as { encryptedRequest?: unknown } | null)?.encryptedRequest;
+  if (typeof sealed !== 'string') throw new BadEnvelopeError('missing encryptedRequest');
+  let text: string;
+  try {
+    text = await cipher.decrypt(sealed);
+  } catch {
+    throw new BadEnvelopeError('encryptedRequest does not open with this key');
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new BadEnvelopeError('encryptedRequest is not JSON');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new BadEnvelopeError('request is not an object');
+  return { text, body: body as JsonObject };
+}
+
+export async function sealReply(cipher: EnvelopeCipher, json: unknown): Promise<string> {
+  return JSON.stringify({ response: await cipher.encrypt(JSON.stringify(json)) });
+}
+
+function recordReceived(deps: Deps, req: FastifyRequest, path: string, bodyText: string): void {
+  if (!deps.settings.testMode) return;
+  const headers = {
+    authorization: req.headers.authorization ?? null,
+    'content-type': req.headers['content-type'] ?? null,
+    'x-api-key': req.headers['x-api-key'] ?? null,
+  };
+  deps.db
+    .prepare('INSERT INTO received_requests (path, headers, body, received_at) VALUES (?, ?, ?, ?)')
+    .run(path, JSON.stringify(headers), bodyText, Date.now());
+}
+
+async function send(reply: FastifyReply, deps: Deps, result: EndpointResult): Promise<void> {
+  if (result instanceof RawReply) {
+    await reply.code(result.status).type(result.contentType).send(result.body);
+    return;
+  }
+  await reply.code(200).type('application/json').send(await sealReply(deps.cipher, result));
+}
+
+/** Registers one encrypted POST endpoint under /api/<path>. */
+export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: string, endpoint: Endpoint): void {
+  app.post(`/api/${path}`, async (req, reply) => {
+    let opened: { text: string; body: JsonObject };
+    try {
+      opened = await openEnvelope(deps.cipher, req.body);
+    } catch (e) {
+      if (e instanceof BadEnvelopeError) {
+        return send(reply, deps, { status_code: 400, message: 'Bad request' });
+      }
+      throw e;
+    }
+    recordReceived(deps, req, path, opened.text);
+    const ctx = { body: opened.body, req, deps } as RequestContext;
+    if (endpoint.auth === 'user') {
+      const session = resolveSession(deps.db, opened.body.auth_token);
+      if (session.kind !== 'ok') return send(reply, deps, session.reply);
+      ctx.user = session.user;
+    }
+    return send(reply, deps, await endpoint.handle(ctx));
+  });
+}

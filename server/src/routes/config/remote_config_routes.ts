@@ -1,0 +1,24 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Deps } from '@server/envelope';
+
+/** The origin the app used to reach us, so addresses work on any port. */
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? `127.0.0.1`}`;
+}
+
+/** Stands in for the remote-configuration service: the seven keys the app reads. */
+export function registerRemoteConfig(app: FastifyInstance, deps: Deps): void {
+  app.get('/config/remote-config.json', async (req, reply) => {
+    const origin = originOf(req);
+    reply.header('cache-control', 'no-store');
+    return {
+      prod_base_url: `${origin}/api/`,
+      prod_old_base_url: `${origin}/old/`,
+      prod_public_log_event: deps.secrets.publicLogEventKey,
+      secret_key: deps.secrets.secretKey,
+      secret_iv: deps.secrets.secretIv,
+      tenor_apikey: deps.secrets.tenorApiKey,
+      wlhub_recovery_page: `${origin}/pages/recovery`,
+    };
+  });
+}

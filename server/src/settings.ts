@@ -1,0 +1,27 @@
+import { fileURLToPath } from 'node:url';
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** Folder of the database, the generated keys and the demo credentials. */
+  dataDir: string;
+  /** Folder of the built app that the stand-in serves. */
+  appDist: string;
+  /** Enables the loopback-only routes the end-to-end suite reads. */
+  testMode: boolean;
+  /** Quiet console (tests). */
+  quiet: boolean;
+}
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    host: env.STANDIN_HOST ?? '127.0.0.1',
+    port: Number(env.PORT ?? env.STANDIN_PORT ?? 8787),
+    dataDir: env.STANDIN_DATA_DIR ?? here('../data'),
+    appDist: env.APP_DIST ?? here('../../dist/app'),
+    testMode: env.STANDIN_TEST_MODE === '1',
+    quiet: env.STANDIN_QUIET === '1',
+  };
+}

@@ -1,0 +1,38 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '@/': dir('./app/src/'), '@contract/': dir('./contract/'), '@server/': dir('./server/src/') },
+  },
+  // Ionic's React wrappers resolve to their SSR build under Node without this, and then
+  // element properties and event listeners silently do nothing.
+  ssr: { resolve: { conditions: ['browser'] } },
+  define: {
+    __APP_ID__: JSON.stringify('com.tavinplus.app'),
+    __APP_NAME__: JSON.stringify('Tavin +'),
+    __APP_VERSION__: JSON.stringify('1.0.0'),
+    __APP_BUILD_NUMBER__: JSON.stringify('42'),
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['app/src/**/*.test.{ts,tsx}', 'contract/**/*.test.ts'],
+          setupFiles: ['app/src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'] },
+      },
+    ],
+  },
+});
