@@ -11,6 +11,7 @@ const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
+  plugins: [react()],
   root: dir('./app'),
   publicDir: dir('./app/public'),
   resolve: {
@@ -28,6 +29,7 @@ export default defineConfig({
     outDir: process.env.APP_DIST ?? dir('./dist/app'),
     emptyOutDir: true,
     target: 'es2022',
+    chunkSizeWarningLimit: 1024,
     rolldownOptions: {
       // Ionic declares no sideEffects; without this the whole library ships. The end-to-end
       // suite runs against this build, so a component dropped by mistake shows up there.

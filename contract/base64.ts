@@ -28,13 +28,13 @@ export function encodeBase64(bytes: Uint8Array): string {
     out[o++] = ENC[v >> 18]!;
     out[o++] = ENC[(v >> 12) & 63]!;
     out[o++] = PAD;
-    out[o++] = PAD;
+    out[o] = PAD;
   } else if (rest === 2) {
     const v = (bytes[i]! << 16) | (bytes[i + 1]! << 8);
     out[o++] = ENC[v >> 18]!;
     out[o++] = ENC[(v >> 12) & 63]!;
     out[o++] = ENC[(v >> 6) & 63]!;
-    out[o++] = PAD;
+    out[o] = PAD;
   }
   return latin1.decode(out);
 }

@@ -1,0 +1,135 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import type { StandIn } from '@server/createApp';
+import { createApp } from '@server/createApp';
+import type { DemoAccount } from '@server/db/seed';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export interface ReceivedRequest {
+  id: number;
+  path: string;
+  headers: { authorization: string | null; 'content-type': string | null; 'x-api-key': string | null };
+  /** The opened request JSON as text, member order as sent. */
+  body: string;
+  receivedAt: number;
+}
+
+export interface StandInHandle {
+  url: string;
+  standIn: StandIn;
+  demoAccounts: DemoAccount[];
+  /** What the stand-in opened, oldest first; only one path when given. */
+  received(path?: string): Promise<ReceivedRequest[]>;
+  /** Waits until a request to the path arrives (and the predicate holds). */
+  waitForRequest(path: string, predicate?: (r: ReceivedRequest) => boolean, timeoutMs?: number): Promise<ReceivedRequest>;
+  stop(): Promise<void>;
+}
+
+/** Starts the stand-in on a free loopback port with a fresh database, in test mode. */
+export async function startStandIn(opts: { dataDir?: string } = {}): Promise<StandInHandle> {
+  const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'standin-e2e-'));
+  const appDist = process.env.APP_DIST ?? join(root, 'dist/e2e');
+  const standIn = await createApp({ host: '127.0.0.1', port: 0, dataDir, appDist, testMode: true, quiet: true });
+  await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = standIn.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('Stand-in has no port');
+  const url = `http://127.0.0.1:${address.port}`;
+  const received = async (path?: string) => {
+    const q = path ? `?path=${encodeURIComponent(path)}` : '';
+    const reply = await fetch(`${url}/__test__/received${q}`);
+    return (await reply.json()) as ReceivedRequest[];
+  };
+  return {
+    url,
+    standIn,
+    demoAccounts: standIn.demoAccounts,
+    received,
+    async waitForRequest(path, predicate = () => true, timeoutMs = 10_000) {
+      const until = Date.now() + timeoutMs;
+      for (;;) {
+        const hit = (await received(path)).find(predicate);
+        if (hit) return hit;
+        if (Date.now() > until) throw new Error(`No request to ${path} arrived within ${timeoutMs} ms`);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    },
+    async stop() {
+      await standIn.app.close();
+      if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium package or set CHROMIUM_PATH');
+}
+
+let browser: Promise<Browser> | undefined;
+
+/** One headless Chromium per test file, started on first use. */
+export function sharedBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  return (browser ??= chromium.launch({ executablePath: findChromium(), headless: true, args }));
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (browser) await (await browser).close();
+  browser = undefined;
+}
+
+export interface Phone {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+/** A phone-sized page (380 x 844, touch) opened at the given address. */
+export async function openPhone(url: string, opts: { path?: string; waitForFirstScreen?: boolean } = {}): Promise<Phone> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 380, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  page.on('pageerror', (e) => consoleErrors.push(`pageerror: ${e.message}`));
+  await page.goto(url + (opts.path ?? '/'));
+  if (opts.waitForFirstScreen !== false) await page.locator('[data-route]').first().waitFor();
+  return { page, context, consoleErrors, close: () => context.close() };
+}
+
+/** Where screenshots go (git-ignored). */
+export const screenshotDir = join(root, 'e2e/screenshots');

@@ -1,0 +1,57 @@
+// The whole test run: type check, lint, unit and server tests, then the end-to-end suite
+// against a fresh build. Every step runs even when an earlier one fails, and the run ends
+// with one plain "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const results = `${root}.test-results`;
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const node = process.execPath;
+const bin = (pkg, file) => `${root}node_modules/${pkg}/${file}`;
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, args) {
+  console.log(`\n=== ${label} ===`);
+  const r = spawnSync(node, args, { cwd: root, stdio: 'inherit', env: process.env });
+  return r.status === 0;
+}
+
+function check(label, args) {
+  if (run(label, args)) passed++;
+  else {
+    failed++;
+    failures.push(label);
+  }
+}
+
+function suite(label, args, jsonFile) {
+  const ok = run(label, [...args, '--reporter=default', '--reporter=json', `--outputFile=${jsonFile}`]);
+  if (existsSync(jsonFile)) {
+    const report = JSON.parse(readFileSync(jsonFile, 'utf8'));
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+    if (!ok && (report.numFailedTests ?? 0) === 0) {
+      failed++; // a file that failed to load, or an error outside any test
+      failures.push(`${label} (errors outside tests)`);
+    } else if (!ok) failures.push(label);
+  } else if (!ok) {
+    failed++;
+    failures.push(label);
+  }
+}
+
+check('type check', [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
+check('lint', [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']);
+suite('unit and server tests', [bin('vitest', 'vitest.mjs'), 'run'], `${results}/unit.json`);
+suite('end-to-end tests', [bin('vitest', 'vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts'], `${results}/e2e.json`);
+
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

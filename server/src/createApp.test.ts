@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { verifyPassword } from '@server/auth/passwords';
+import { registerEnvelopeRoute } from '@server/envelope';
+import { createSession, resolveSession, revokeSession } from '@server/sessions';
+import type { TestStandIn } from '@server/testing/standInForTest';
+import { standInForTest } from '@server/testing/standInForTest';
+
+let s: TestStandIn;
+beforeAll(async () => {
+  s = await standInForTest();
+  registerEnvelopeRoute(s.app, s.deps, 'test/echo', { auth: 'user', handle: (ctx) => ({ status_code: 200, user: ctx.user.email, got: ctx.body }) });
+});
+afterAll(() => s.close());
+
+describe('stand-in start', () => {
+  it('seeds the demo company with generated passwords kept only as hashes', () => {
+    const direct = s.demoAccounts.find((a) => a.username === 'alex.morgan');
+    expect(direct?.password).toMatch(/^Tavin-/);
+    const row = s.deps.db.prepare('SELECT password_hash FROM users WHERE username = ?').get('alex.morgan') as { password_hash: string };
+    expect(row.password_hash).not.toContain(direct!.password!);
+    expect(verifyPassword(direct!.password!, row.password_hash)).toBe(true);
+    expect(verifyPassword('wrong', row.password_hash)).toBe(false);
+    expect(s.demoAccounts.find((a) => a.email === 'sam.rivera@tavin.demo')?.password).toBeNull();
+  });
+
+  it('serves the remote configuration with addresses of the host it was reached on', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/config/remote-config.json', headers: { host: 'phone.test:9000' } });
+    const cfg = res.json() as Record<string, string>;
+    expect(cfg.prod_base_url).toBe('http://phone.test:9000/api/');
+    expect(cfg.secret_key).toBe(s.deps.secrets.secretKey);
+    expect(cfg.secret_key).toHaveLength(16);
+  });
+});
+
+describe('envelope and sessions', () => {
+  it('opens the request, names the user from the token and seals the reply', async () => {
+    const token = createSession(s.deps.db, 1);
+    const r = await s.call('test/echo', { auth_token: `Bearer ${token} `, a: 1 });
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({ status_code: 200, user: 'alex.morgan@tavin.demo', got: { auth_token: `Bearer ${token} `, a: 1 } });
+  });
+
+  it.each([
+    { name: 'no token', token: () => '', code: 401 },
+    { name: 'an unknown token', token: () => 'Bearer nope', code: 401 },
+    { name: 'a signed-out token', token: () => { const t = createSession(s.deps.db, 2); revokeSession(s.deps.db, t, 'logout'); return `Bearer ${t}`; }, code: 401 },
+    { name: 'a token superseded by a newer sign-in', token: () => { const t = createSession(s.deps.db, 4); createSession(s.deps.db, 4); return `Bearer ${t}`; }, code: 43 },
+  ])('refuses $name with status_code $code', async ({ token, code }) => {
+    const r = await s.call('test/echo', { auth_token: token() });
+    expect((r.json as { status_code: number }).status_code).toBe(code);
+  });
+
+  it('answers a body that is not our envelope with a 400 status inside the reply', async () => {
+    const res = await s.app.inject({ method: 'POST', url: '/api/test/echo', payload: { encryptedRequest: 'bm90IG91cnM=' } });
+    expect(res.statusCode).toBe(200);
+    const opened = await s.deps.cipher.decrypt((res.json() as { response: string }).response);
+    expect(JSON.parse(opened)).toMatchObject({ status_code: 400 });
+  });
+
+  it('keeps the newest session live when the same user signs in twice', () => {
+    const older = createSession(s.deps.db, 5);
+    const newer = createSession(s.deps.db, 5);
+    expect(resolveSession(s.deps.db, `Bearer ${older}`).kind).toBe('refused');
+    expect(resolveSession(s.deps.db, `Bearer ${newer}`).kind).toBe('ok');
+  });
+});
+
+describe('test routes', () => {
+  it('lists what was received, in order, with the headers that matter', async () => {
+    await s.app.inject({ method: 'POST', url: '/__test__/reset-received' });
+    const token = createSession(s.deps.db, 1);
+    await s.call('test/echo', { auth_token: `Bearer ${token}`, n: 1 }, { authorization: `Bearer ${token} ` });
+    await s.call('test/echo', { auth_token: `Bearer ${token}`, n: 2 });
+    const res = await s.app.inject({ method: 'GET', url: '/__test__/received?path=test/echo', remoteAddress: '127.0.0.1' });
+    const rows = res.json() as Array<{ body: string; headers: { authorization: string | null } }>;
+    expect(rows.map((r) => JSON.parse(r.body).n)).toEqual([1, 2]);
+    expect(rows[0]!.headers.authorization).toBe(`Bearer ${token} `);
+  });
+
+  it('refuses them from outside the loopback', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/__test__/received', remoteAddress: '10.0.0.9' });
+    expect(res.statusCode).toBe(403);
+  });
+});
