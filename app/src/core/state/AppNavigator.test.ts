@@ -4,9 +4,9 @@ import { Get } from './Get';
 import { GetxController } from './GetxController';
 
 class ShellController extends GetxController {
-  closed = false;
+  wasClosed = false;
   override onClose() {
-    this.closed = true;
+    this.wasClosed = true;
   }
 }
 class DetailController extends GetxController {}
@@ -52,7 +52,7 @@ describe('navigator', () => {
     expect(Get.isRegistered(ShellController)).toBe(true); // still on the stack, below
     void nav.offAll(screen('sign in'), { name: '/' });
     expect(Get.isRegistered(ShellController)).toBe(false);
-    expect(shell.closed).toBe(true);
+    expect(shell.wasClosed).toBe(true);
   });
 
   it('closes the old stack’s controllers before the new binding runs on replace-all', () => {
@@ -62,8 +62,8 @@ describe('navigator', () => {
     void nav.offAllNamed('/baseview');
     const second = Get.find(ShellController);
     expect(second).not.toBe(first);
-    expect(first.closed).toBe(true);
-    expect(second.closed).toBe(false);
+    expect(first.wasClosed).toBe(true);
+    expect(second.wasClosed).toBe(false);
   });
 
   it('keeps a permanent controller registered by a route', () => {
