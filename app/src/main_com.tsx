@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import type { ArgbColor } from '@/core/config/AppConfigController';
 import { AppConfigController } from '@/core/config/AppConfigController';
+import { orientation } from '@/core/platform/orientation';
 import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
@@ -29,6 +30,7 @@ export async function main(flavour: FlavourValues): Promise<void> {
   appConfig.setStartGradiant(flavour.startGradient);
   appConfig.setEndGradiant(flavour.endGradient);
   document.title = flavour.appTitle;
+  void orientation.get().lockPortrait().catch(() => undefined);
 
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

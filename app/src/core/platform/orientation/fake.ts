@@ -1,0 +1,8 @@
+import type { OrientationLock } from './index';
+
+export class FakeOrientation implements OrientationLock {
+  locked = false;
+  async lockPortrait() {
+    this.locked = true;
+  }
+}

@@ -1,0 +1,6 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import type { OrientationLock } from './index';
+
+export const nativeOrientation = {
+  lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+} satisfies OrientationLock;

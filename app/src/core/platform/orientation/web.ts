@@ -1,0 +1,6 @@
+import type { OrientationLock } from './index';
+
+/** Browsers lock orientation only in full screen; the layout is portrait by design anyway. */
+export const webOrientation = {
+  lockPortrait: async () => {},
+} satisfies OrientationLock;

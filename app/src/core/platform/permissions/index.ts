@@ -1,0 +1,9 @@
+export type PermissionName = 'activityRecognition' | 'notifications';
+export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt';
+
+/** Runtime permissions and the system settings page of the app. */
+export interface Permissions {
+  status(name: PermissionName): Promise<PermissionState>;
+  request(name: PermissionName): Promise<PermissionState>;
+  openAppSettings(): Promise<void>;
+}
