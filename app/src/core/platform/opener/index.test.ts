@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { isOpenableScheme } from './index';
+
+describe('openable addresses', () => {
+  it.each([
+    ['https://example.com/a', true],
+    ['  http://example.com', true],
+    ['mailto:hr@example.com', true],
+    ['tel:+15550100', true],
+    ['sms:+15550100', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>x</script>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;end', false],
+    ['example.com', false],
+    ['', false],
+  ])('%j → %s', (url, ok) => {
+    expect(isOpenableScheme(url)).toBe(ok);
+  });
+});
