@@ -10,7 +10,22 @@ for (let i = 0; i < 64; i++) {
 const PAD = 61; // '='
 const latin1 = new TextDecoder('latin1');
 
+// Engines that have the built-in conversions (recent Chromium, Node 22+) use them.
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array) => string;
+}
+interface NativeFromBase64 {
+  fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
+}
+const nativeTo = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeFrom = (Uint8Array as unknown as NativeFromBase64).fromBase64;
+
 export function encodeBase64(bytes: Uint8Array): string {
+  if (nativeTo) return nativeTo.call(bytes);
+  return encodeBase64Portable(bytes);
+}
+
+export function encodeBase64Portable(bytes: Uint8Array): string {
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
   let o = 0;
@@ -47,6 +62,19 @@ export class Base64FormatError extends Error {
 }
 
 export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  if (nativeFrom) {
+    // Our format is strict: padded, no white space. The built-in is lenient about both.
+    if (text.length % 4 !== 0 || /[^A-Za-z0-9+/=]/.test(text)) throw new Base64FormatError('Invalid Base64');
+    try {
+      return nativeFrom(text);
+    } catch {
+      throw new Base64FormatError('Invalid Base64');
+    }
+  }
+  return decodeBase64Portable(text);
+}
+
+export function decodeBase64Portable(text: string): Uint8Array<ArrayBuffer> {
   const len = text.length;
   if (len % 4 !== 0) throw new Base64FormatError('Invalid Base64 length');
   let pad = 0;

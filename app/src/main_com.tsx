@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import type { ArgbColor } from '@/core/config/AppConfigController';
 import { AppConfigController } from '@/core/config/AppConfigController';
+import { initClientInfo } from '@/core/network_layer/client_info';
 import { orientation } from '@/core/platform/orientation';
 import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
@@ -24,6 +25,9 @@ export async function main(flavour: FlavourValues): Promise<void> {
   await RemoteConfigService.shared().initialise();
   const appConfig = Get.put(new AppConfigController(), { permanent: true });
   await openSharedPrefs();
+  await initClientInfo();
+  // The end-to-end builds drive the real client through a hook.
+  if (import.meta.env.VITE_GALLERY === '1') (await import('@/core/network_layer/test_hooks')).installNetworkTestHooks();
   appConfig.setAppTitle(flavour.appTitle);
   appConfig.setBuildFlavor(flavour.buildFlavor);
   appConfig.setAppColor(flavour.appColor);

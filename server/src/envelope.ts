@@ -113,3 +113,20 @@ export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: st
     return send(reply, deps, await endpoint.handle(ctx));
   });
 }
+
+/**
+ * Registers one GET endpoint under /api/<path>. A GET has no body: the session comes from
+ * the "authorization" header ("Bearer <token>").
+ */
+export function registerEnvelopeGetRoute(app: FastifyInstance, deps: Deps, path: string, endpoint: Endpoint): void {
+  app.get(`/api/${path}`, async (req, reply) => {
+    recordReceived(deps, req, path, '');
+    const ctx = { body: {}, req, deps } as RequestContext;
+    if (endpoint.auth === 'user') {
+      const session = resolveSession(deps.db, req.headers.authorization);
+      if (session.kind !== 'ok') return send(reply, deps, session.reply);
+      ctx.user = session.user;
+    }
+    return send(reply, deps, await endpoint.handle(ctx));
+  });
+}

@@ -21,7 +21,7 @@ export const ELSEWHERE = {
 /** The token as the app sends it: "Bearer " and the token, maybe with blanks around. */
 export function tokenOf(authToken: unknown): string {
   if (typeof authToken !== 'string') return '';
-  return authToken.replace(/^\s*Bearer\s+/i, '').trim();
+  return authToken.replace(/^\s*Bearer(?:\s+|$)/i, '').trim();
 }
 
 export function resolveSession(db: DB, authToken: unknown): SessionCheck {

@@ -4,6 +4,8 @@
 export const constants = {
   /** Session token is kept in the key-value store ("auth_token"); this is the signed-in user id. */
   sessionUserId: -1,
+  /** Session token of the sign-in in this run, in memory only (most requests read the stored one). */
+  sessionAuthToken: '',
   /** The user name from secure storage. */
   sessionUserName: '',
   /** Public IPv4 address of the device, for the error log. */

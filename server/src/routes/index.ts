@@ -1,17 +1,80 @@
 import type { FastifyInstance } from 'fastify';
+import type { BackendPath } from '@contract/api_paths';
+import { backendPath, distinctBackendPaths } from '@contract/api_paths';
 import type { Deps, Endpoint } from '@server/envelope';
-import { registerEnvelopeRoute } from '@server/envelope';
+import { registerEnvelopeGetRoute, registerEnvelopeRoute, sealReply } from '@server/envelope';
+import { appErrorLogEndpoint } from '@server/routes/error_log/error_log_routes';
+import { secretKeyEndpoint } from '@server/routes/general/general_routes';
+
+const at = (value: BackendPath) => backendPath(value);
 
 /**
- * Every encrypted endpoint the stand-in answers, by path. Each feature's routes module
- * adds its own entries here.
+ * Every endpoint the stand-in answers, by its path in the contract's endpoint table. Each
+ * feature's routes module adds its own entries here; every other path of the table answers
+ * "not available".
  */
 export function endpointHandlers(): Record<string, Endpoint> {
-  return {};
+  return {
+    [at('storeAppErrorLog')]: appErrorLogEndpoint,
+    [at('secretKey')]: secretKeyEndpoint,
+  };
 }
 
-export function registerApiRoutes(app: FastifyInstance, deps: Deps): void {
-  for (const [path, endpoint] of Object.entries(endpointHandlers())) {
-    registerEnvelopeRoute(app, deps, path, endpoint);
+/**
+ * Paths whose feature registers its own route because it is not an envelope call of the
+ * usual form (a multipart upload, say). Their placeholder is left out.
+ */
+export function selfRegisteredPaths(): ReadonlySet<string> {
+  return new Set();
+}
+
+export const NOT_AVAILABLE = { status_code: 501, message: 'This service is not available in the demo yet' };
+
+/** The answer of an endpoint the stand-in has no handler for: a failure the app shows as such. */
+export const notAvailableEndpoint: Endpoint = { auth: 'public', handle: () => NOT_AVAILABLE };
+
+export class UnknownEndpointError extends Error {}
+
+/** Registers every path of the endpoint table, and refuses a handler for a path it lacks. */
+export function registerApiRoutes(
+  app: FastifyInstance,
+  deps: Deps,
+  handlers: Record<string, Endpoint> = endpointHandlers(),
+  selfRegistered: ReadonlySet<string> = selfRegisteredPaths(),
+): void {
+  const table = distinctBackendPaths();
+  const known = new Set(table.map((e) => e.path));
+  for (const path of [...Object.keys(handlers), ...selfRegistered]) {
+    if (!known.has(path))
+      throw new UnknownEndpointError(`"${path}" is not in the endpoint table (contract/api_paths.ts)`);
   }
+  for (const { path, via } of table) {
+    if (selfRegistered.has(path)) continue;
+    const endpoint = handlers[path];
+    if (via === 'getData') registerEnvelopeGetRoute(app, deps, path, endpoint ?? notAvailableEndpoint);
+    else if (via === 'uploadPDFInMultiPart') registerUploadPlaceholder(app, deps, path, endpoint);
+    else registerEnvelopeRoute(app, deps, path, endpoint ?? notAvailableEndpoint);
+  }
+}
+
+/** A multipart upload without its handler yet: reads and drops the form, answers "not available". */
+function registerUploadPlaceholder(
+  app: FastifyInstance,
+  deps: Deps,
+  path: string,
+  endpoint: Endpoint | undefined,
+): void {
+  if (endpoint)
+    throw new UnknownEndpointError(
+      `"${path}" is a multipart upload; list it in selfRegisteredPaths and register its route`,
+    );
+  void app.register(async (scope) => {
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, undefined));
+    scope.post(`/api/${path}`, async (_req, reply) => {
+      await reply
+        .code(200)
+        .type('application/json')
+        .send(await sealReply(deps.cipher, NOT_AVAILABLE));
+    });
+  });
 }

@@ -1,0 +1,66 @@
+import { capability } from '@/core/platform/capability';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The body as received; the client decodes it by the reply's character set. */
+  bodyBytes: Uint8Array;
+}
+
+/** One HTTP exchange; rejects only when no reply arrived (network failure). */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+export const fetchTransport: HttpTransport = {
+  async send({ method, url, headers, body }) {
+    const reply = await fetch(url, { method, headers, body, cache: 'no-store' });
+    const replyHeaders: Record<string, string> = {};
+    reply.headers.forEach((value, name) => {
+      replyHeaders[name.toLowerCase()] = value;
+    });
+    return { status: reply.status, headers: replyHeaders, bodyBytes: new Uint8Array(await reply.arrayBuffer()) };
+  },
+};
+
+/** Records every request and answers with the next queued reply; for tests. */
+export class FakeHttpTransport implements HttpTransport {
+  readonly requests: HttpRequest[] = [];
+  private readonly replies: Array<(request: HttpRequest) => HttpReply | Promise<HttpReply>> = [];
+
+  /** Queues a reply; an Error makes that exchange fail like a lost connection. */
+  reply(next: HttpReply | Error | ((request: HttpRequest) => HttpReply | Promise<HttpReply>)): this {
+    this.replies.push(
+      typeof next === 'function'
+        ? next
+        : () => {
+            if (next instanceof Error) throw next;
+            return next;
+          },
+    );
+    return this;
+  }
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    this.requests.push(request);
+    const next = this.replies.shift();
+    if (!next) throw new TypeError('Failed to fetch');
+    return next(request);
+  }
+}
+
+export const httpTransport = capability<HttpTransport>({
+  native: () => fetchTransport,
+  web: () => fetchTransport,
+  fake: () => new FakeHttpTransport(),
+});

@@ -1,0 +1,68 @@
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { distinctBackendPaths } from '@contract/api_paths';
+import type { Endpoint } from '@server/envelope';
+import { NOT_AVAILABLE, notAvailableEndpoint, registerApiRoutes, UnknownEndpointError } from '@server/routes/index';
+
+const NOT_AVAILABLE_HANDLER = notAvailableEndpoint;
+import type { TestStandIn } from '@server/routes/standin_test_support';
+import { startTestStandIn } from '@server/routes/standin_test_support';
+
+let s: TestStandIn;
+beforeAll(async () => {
+  s = await startTestStandIn();
+});
+afterAll(() => s.close());
+
+describe('routes from the endpoint table', () => {
+  const table = distinctBackendPaths();
+
+  it('registers each of the 167 distinct paths of the current back end', async () => {
+    expect(table).toHaveLength(167);
+    for (const { path, via } of table) {
+      const res = await s.app.inject({
+        method: via === 'getData' ? 'GET' : 'POST',
+        url: `/api/${path}`,
+        payload: via === 'getData' ? undefined : {},
+      });
+      expect(res.statusCode, path).not.toBe(404);
+    }
+  });
+
+  it.each([
+    'v1/get-user-details',
+    'v1/GetPokitdok',
+    'v1/udpate_app_tour_status',
+    'v2/call-a-conceirge-data',
+    'v1/bswift',
+  ])('%s without a handler answers "not available" in the envelope, not a success', async (path) => {
+    const reply = await s.post(path, '{"auth_token":"Bearer x"}');
+    expect(reply).toMatchObject({ status: 200, json: NOT_AVAILABLE });
+  });
+
+  it('the upload path answers "not available" to a multipart form', async () => {
+    const boundary = 'b0undary';
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/v1/get-file',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: `--${boundary}\r\nContent-Disposition: form-data; name="encryptedRequest"\r\n\r\nx\r\n--${boundary}--\r\n`,
+    });
+    expect(res.statusCode).toBe(200);
+    const sealed = (JSON.parse(res.body) as { response: string }).response;
+    expect(JSON.parse(await s.deps.cipher.decrypt(sealed))).toEqual(NOT_AVAILABLE);
+  });
+
+  it('a path that differs from the table by one character is not served', async () => {
+    const res = await s.app.inject({ method: 'POST', url: '/api/v1/update_app_tour_status', payload: {} });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it.each<{ name: string; handlers: Record<string, Endpoint>; self: string[] }>([
+    { name: 'a handler for a path the table lacks', handlers: { 'v1/no-such-thing': NOT_AVAILABLE_HANDLER }, self: [] },
+    { name: 'a misspelt path', handlers: { 'v1/update_app_tour_status': NOT_AVAILABLE_HANDLER }, self: [] },
+    { name: 'a self-registered path the table lacks', handlers: {}, self: ['v1/upload'] },
+  ])('refuses $name at start', ({ handlers, self }) => {
+    expect(() => registerApiRoutes(Fastify(), s.deps, handlers, new Set(self))).toThrow(UnknownEndpointError);
+  });
+});
