@@ -1,6 +1,7 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { Get } from '@/core/state/Get';
+import { AppConstants } from '@/core/services/AppConstants';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { APIPath, APIPathHelper } from './APIPathHelper';
@@ -12,8 +13,14 @@ import { CipherKeyError, Encoder } from './Encoder';
 import type { HttpReply } from './http_transport';
 import { httpTransport } from './http_transport';
 import type { JsonBody, JsonValue } from './ordered_body';
-import { displayForm, encodeJson, JsonUnsupportedValueError, requestTextForErrorLog } from './ordered_body';
-import { getTimeZoneName, getTimeZoneOffset } from './time_zone';
+import {
+  displayForm,
+  encodeJson,
+  JsonUnsupportedValueError,
+  requestTextForErrorLog,
+  withoutCredentials,
+} from './ordered_body';
+import { getPlatformTimeZoneName, getTimeZoneName, getTimeZoneOffset } from './time_zone';
 
 export const APIMethod = {
   GET: 'GET',
@@ -48,27 +55,42 @@ function storedToken(): string {
   return typeof v === 'string' ? v : String(v);
 }
 
+/** The headers of an enveloped POST: the session header always ends in one blank. */
+function postHeaders(token: string): Record<string, string> {
+  return { 'content-type': 'application/json', authorization: `Bearer ${token} ` };
+}
+
 /** Whole seconds since the epoch, rounded up, as text. */
 export function requestTimeStamp(nowMs: number = Date.now()): string {
   return String(Math.ceil(nowMs / 1000));
 }
+
+function putPlatformFields(body: JsonBody, info: ClientInfo): void {
+  if (info.isAndroid) {
+    body.set('app_store_target', '');
+    body.set('play_store_target', info.packageName);
+    body.set('device_type', 'android');
+  } else {
+    body.set('device_type', 'ios');
+    body.set('app_store_target', info.packageName);
+    body.set('play_store_target', '');
+  }
+}
+
+/**
+ * The public call (before sign-in) differs in two members: "version_number" carries the
+ * build number, and "timeZoneName" the platform's own zone name.
+ */
+type Enrichment = 'signedIn' | 'public';
 
 /**
  * Adds the device, app and session members every request carries, in their fixed order.
  * The client has the last word: a key the caller already used keeps its place in the map
  * and takes the client's value.
  */
-function enrich(body: JsonBody, token: string, info: ClientInfo, nowMs: number): void {
+function enrich(body: JsonBody, token: string, info: ClientInfo, nowMs: number, kind: Enrichment = 'signedIn'): void {
   const put = (key: string, value: JsonValue) => body.set(key, value);
-  if (info.isAndroid) {
-    put('app_store_target', '');
-    put('play_store_target', info.packageName);
-    put('device_type', 'android');
-  } else {
-    put('device_type', 'ios');
-    put('app_store_target', info.packageName);
-    put('play_store_target', '');
-  }
+  putPlatformFields(body, info);
   const appConfig = Get.maybeFind(AppConfigController);
   if (appConfig) {
     put('os_version', appConfig.osVersion);
@@ -76,15 +98,49 @@ function enrich(body: JsonBody, token: string, info: ClientInfo, nowMs: number):
     put('os_name', appConfig.osName);
   }
   put('build_number', info.buildNumber);
-  put('version_number', info.versionName);
+  put('version_number', kind === 'public' ? info.buildNumber : info.versionName);
   put('version_name', info.versionName);
   put('time_stamp', requestTimeStamp(nowMs));
   put('is_flutter', '1');
   put('auth_token', `Bearer ${token}`);
-  put('timeZoneName', getTimeZoneName());
+  put('timeZoneName', kind === 'public' ? getPlatformTimeZoneName() : getTimeZoneName());
   put('timeZoneOffset', getTimeZoneOffset());
   put('new_ux', 'true');
 }
+
+/** The fields of a file upload: a fresh map, with the in-memory token of this sign-in. */
+function uploadFields(info: ClientInfo, nowMs: number): JsonBody {
+  const fields: JsonBody = new Map();
+  putPlatformFields(fields, info);
+  fields.set('build_number', info.buildNumber);
+  fields.set('version_number', info.buildNumber);
+  fields.set('version_name', info.versionName);
+  fields.set('time_stamp', requestTimeStamp(nowMs));
+  fields.set('is_flutter', '1');
+  fields.set('timeZoneName', getPlatformTimeZoneName());
+  fields.set('timeZoneOffset', getTimeZoneOffset());
+  fields.set('auth_token', `Bearer ${constants.sessionAuthToken}`);
+  fields.set('new_ux', 'true');
+  return fields;
+}
+
+/** The request text of a ready JSON body for the error log: without its credential members. */
+function jsonTextForErrorLog(jsonText: string): string {
+  try {
+    return encodeJson(withoutCredentials(JSON.parse(jsonText)) as JsonValue);
+  } catch {
+    // Text that is not JSON may hold anything; it is not passed on.
+    return '';
+  }
+}
+
+/** The address as the error log may see it: a query can hold a service key. */
+function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+const textForm = (v: unknown): string => (typeof v === 'string' ? v : displayForm(v));
 
 const latin1Text = (bytes: Uint8Array): string => {
   let out = '';
@@ -158,15 +214,10 @@ export class HttpClient {
       const reply = await httpTransport.get().send({
         method: 'POST',
         url,
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token} ` },
+        headers: postHeaders(token),
         body: requestText,
       });
-      const result = this._returnResponse(APIMethod.POST, reply);
-      if (result === undefined) return undefined;
-      if (!isJsonObject(result)) throw new TypeError(`The reply is not a JSON object: ${displayForm(result)}`);
-      const response = result.response;
-      if (response === undefined || response === null) return undefined;
-      return await Encoder.aes128Decode(typeof response === 'string' ? response : displayForm(response));
+      return await this.openedResponse(this._returnResponse(APIMethod.POST, reply));
     } catch (e) {
       if (e instanceof CipherKeyError) {
         logCipherFault(e);
@@ -181,8 +232,162 @@ export class HttpClient {
     }
   }
 
+  /**
+   * Posts a JSON text the caller has built, in the envelope, exactly as given: nothing is
+   * added to it. Results as `postData`.
+   */
+  async postDataTake(url: string, jsonText: string): Promise<string | undefined> {
+    if (!constants.isNetworkAvailable) return '';
+    const token = storedToken();
+    let requestText: string;
+    try {
+      requestText = encodeJson(new Map([['encryptedRequest', await this.encryptRequest(jsonText)]]));
+    } catch (e) {
+      if (e instanceof CipherKeyError) {
+        logCipherFault(e);
+        return undefined;
+      }
+      debugPrint('postData ' + String(e));
+      requestText = '';
+    }
+    try {
+      const reply = await httpTransport
+        .get()
+        .send({ method: 'POST', url, headers: postHeaders(token), body: requestText });
+      const text = await this.openedResponse(this._returnResponse(APIMethod.POST, reply));
+      debugPrint(url + ' ');
+      return text;
+    } catch (e) {
+      if (e instanceof CipherKeyError) {
+        logCipherFault(e);
+        return undefined;
+      }
+      debugPrint('postDataTake ' + String(e));
+      void sendAppErrorLog(String(e), '', url, jsonTextForErrorLog(jsonText));
+      return undefined;
+    }
+  }
+
+  /**
+   * The public call made before sign-in: enriched and sealed like `postData`, sent with the
+   * public service key instead of a session header. Gives the reply's "response" as it
+   * came, unopened; the empty text offline, nothing on failure or without a "response".
+   */
+  async postDataNew(url: string, body: JsonBody): Promise<string | undefined> {
+    if (!constants.isNetworkAvailable) return '';
+    const info = await clientInfoForRequest();
+    let requestText: string;
+    try {
+      enrich(body, storedToken(), info, Date.now(), 'public');
+      requestText = encodeJson(new Map([['encryptedRequest', await this.encryptRequest(encodeJson(body))]]));
+    } catch (e) {
+      if (e instanceof JsonUnsupportedValueError) throw e;
+      if (e instanceof CipherKeyError) {
+        logCipherFault(e);
+        return undefined;
+      }
+      requestText = '';
+    }
+    try {
+      const reply = await httpTransport.get().send({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/json', 'x-api-key': AppConstants.publicLogEventkey },
+        body: requestText,
+      });
+      const result = this._returnResponse(APIMethod.POST, reply);
+      debugPrint(url);
+      if (!isJsonObject(result) || result.response === undefined || result.response === null) return undefined;
+      return textForm(result.response);
+    } catch (e) {
+      debugPrint(`post ${url} ${String(e)}`);
+      void sendAppErrorLog(String(e), '', url, requestTextForErrorLog(body));
+      return undefined;
+    }
+  }
+
+  /** A GET of the back end with the session header; the opened "response", as `postData`. */
+  async getData(url: string): Promise<string | undefined> {
+    if (!constants.isNetworkAvailable) return '';
+    const token = storedToken();
+    try {
+      const reply = await httpTransport.get().send({
+        method: 'GET',
+        url,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      });
+      debugPrint(url);
+      const result = this._returnResponse(APIMethod.GET, reply);
+      if (result === undefined) return undefined;
+      if (!isJsonObject(result) || result.response === undefined || result.response === null) {
+        throw new TypeError(`The reply has no "response": ${displayForm(result)}`);
+      }
+      return await Encoder.aes128Decode(textForm(result.response));
+    } catch (e) {
+      if (e instanceof CipherKeyError) {
+        logCipherFault(e);
+        return undefined;
+      }
+      debugPrint(`get ${url} ${String(e)}`);
+      void sendAppErrorLog(String(e), '', url, '');
+      return undefined;
+    }
+  }
+
+  /**
+   * A plain GET of a public service: the body decoded as JSON whatever the status, or
+   * nothing (reported, with the address cut before its query) when it is not JSON.
+   */
+  async getUnEncryptedData(url: string): Promise<unknown> {
+    try {
+      const reply = await httpTransport.get().send({ method: 'GET', url, headers: {} });
+      return JSON.parse(decodeReplyBody(reply)) as unknown;
+    } catch (e) {
+      debugPrint('getUnEncryptedData ' + String(e));
+      void sendAppErrorLog(String(e), '', withoutQuery(url), '');
+      return undefined;
+    }
+  }
+
+  /**
+   * Uploads a file to "v1/get-file" as a multipart form: the sealed device and app fields
+   * in "encryptedRequest" and the content as the part "pdf", named after the last segment
+   * of its path. Gives the opened "response", or the empty text when there is none.
+   * Nothing is caught: every failure reaches the caller.
+   */
+  async uploadPDFInMultiPart(path: string, content: Blob): Promise<string> {
+    const url = APIPathHelper.getValue(APIPath.getFile);
+    const info = await clientInfoForRequest();
+    const form = new FormData();
+    form.append('encryptedRequest', await this.encryptRequest(encodeJson(uploadFields(info, Date.now()))));
+    const fileName = path.substring(path.lastIndexOf('/') + 1);
+    form.append('pdf', new Blob([content], { type: 'application/octet-stream' }), fileName);
+    // No content type of our own: the form's carries the multipart boundary.
+    const reply = await httpTransport.get().send({
+      method: 'POST',
+      url,
+      headers: { authorization: `Bearer ${constants.sessionAuthToken}` },
+      form,
+    });
+    debugPrint(decodeReplyBody(reply));
+    const result = this._returnResponse(APIMethod.POST, reply);
+    if (!isJsonObject(result) || result.response === undefined || result.response === null) return '';
+    const text = await Encoder.aes128Decode(textForm(result.response));
+    debugPrint(text);
+    return text;
+  }
+
   async encryptRequest(jsonText: string): Promise<string> {
     return Encoder.aes128Encode(jsonText);
+  }
+
+  /** The decrypted "response" of a mapped reply; nothing when there is no reply or no "response". */
+  private async openedResponse(result: unknown): Promise<string | undefined> {
+    if (result === undefined) return undefined;
+    if (!isJsonObject(result)) throw new TypeError(`The reply is not a JSON object: ${displayForm(result)}`);
+    const response = result.response;
+    if (response === undefined || response === null) return undefined;
+    return Encoder.aes128Decode(textForm(response));
   }
 
   /**

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { setDataFromGS } from '@/core/store/shared_prefs';
-import { sendAppErrorLog } from './common_api_calls';
+import { getActiveEmployeeCount, getEmployeeDetail, sendAppErrorLog, sendDeviceLog } from './common_api_calls';
 import type { NetworkFixture } from './network_test_fixture';
-import { ERROR_LOG, memberOrder, openedText, reply, sealedReply, settle, setUpNetwork } from './network_test_fixture';
+import {
+  BASE,
+  ERROR_LOG,
+  memberOrder,
+  openedText,
+  reply,
+  sealedReply,
+  settle,
+  setUpNetwork,
+} from './network_test_fixture';
 
 let net: NetworkFixture;
 beforeEach(async () => {
@@ -71,5 +80,109 @@ describe('sendAppErrorLog', () => {
     net = await setUpNetwork({ key: '' });
     await expect(sendAppErrorLog('e', '', 'u', '')).resolves.toBeUndefined();
     expect(net.transport.requests).toEqual([]);
+  });
+});
+
+describe('sendDeviceLog', () => {
+  it.each([
+    { platform: 'android' as const, deviceOs: '34', wireType: 'android' },
+    { platform: 'ios' as const, deviceOs: '17.4', wireType: 'ios' },
+    { platform: 'web' as const, deviceOs: '', wireType: 'ios' },
+  ])('on $platform sends the system level "$deviceOs"', async ({ platform, deviceOs, wireType }) => {
+    net = await setUpNetwork({
+      device: { platform, osVersion: '17.4', model: 'iPhone15,2', manufacturer: 'Google', androidSdkVersion: 34 },
+    });
+    constants.publicIpAddress = '198.51.100.9';
+    net.transport.reply(await sealedReply(net.cipher, { status_code: 200, message: 'ok' }));
+
+    expect(await sendDeviceLog('me@tavin.demo')).toMatchObject({ statusCode: 200, message: 'ok' });
+
+    const { order, json } = await report();
+    expect(net.transport.requests[0]!.url).toBe(`${BASE}v1/app-device-log`);
+    expect(order.slice(0, 4)).toEqual(['ip_address', 'email', 'device_type', 'device_os']);
+    // The client's enrichment has the last word on "device_type".
+    expect(json).toMatchObject({
+      ip_address: '198.51.100.9',
+      email: 'me@tavin.demo',
+      device_type: wireType,
+      device_os: deviceOs,
+    });
+  });
+
+  it.each([
+    { name: 'offline', offline: true, make: undefined },
+    { name: 'a reply without "status_code"', offline: false, make: () => reply(200, '{"response":"Success"}') },
+  ])('fails towards the caller when $name', async ({ offline, make }) => {
+    constants.isNetworkAvailable = !offline;
+    if (make) net.transport.reply(make());
+    await expect(sendDeviceLog('me@tavin.demo')).rejects.toThrow();
+  });
+});
+
+describe('getEmployeeDetail', () => {
+  class User {
+    constructor(readonly id: number) {}
+    static fromJson(json: unknown): User {
+      return new User((json as { id: number }).id);
+    }
+    toJson() {
+      return { id: this.id };
+    }
+  }
+
+  it('asks for the ids and decodes each user with the given decoder', async () => {
+    await setDataFromGS('auth_token', 'stored');
+    constants.sessionAuthToken = 'mem';
+    net.transport.reply(await sealedReply(net.cipher, { status_code: '200', data: [{ id: 4 }, { id: 2 }] }));
+
+    const result = await getEmployeeDetail([4, 2], User.fromJson);
+
+    expect(result.statusCode).toBe(200);
+    expect(result.users).toEqual([new User(4), new User(2)]);
+    const { order, json } = await report();
+    expect(order.slice(0, 2)).toEqual(['auth_token', 'ids']);
+    expect(json).toMatchObject({ auth_token: 'Bearer stored', ids: [4, 2] });
+  });
+
+  it('fails towards the caller when there is no reply', async () => {
+    constants.isNetworkAvailable = false;
+    await expect(getEmployeeDetail([1], User.fromJson)).rejects.toThrow();
+  });
+});
+
+describe('getActiveEmployeeCount', () => {
+  it.each([
+    { reply: { status_code: 200, data: 12 }, count: 12 },
+    { reply: { status_code: 200 }, count: 0 },
+  ])('gives $count for $reply', async ({ reply: answer, count }) => {
+    net.transport.reply(await sealedReply(net.cipher, answer));
+    expect(await getActiveEmployeeCount()).toBe(count);
+  });
+
+  it.each([{ data: '12' }, { data: 1.5 }, { data: null }])('refuses "data" of $data', async (answer) => {
+    net.transport.reply(await sealedReply(net.cipher, { status_code: 200, ...answer }));
+    await expect(getActiveEmployeeCount()).rejects.toThrow();
+  });
+
+  it.each([
+    { stored: undefined, sent: null },
+    { stored: 'dev-7', sent: 'dev-7' },
+  ])('sends the stored device id ($stored) in the common body', async ({ stored, sent }) => {
+    if (stored) await setDataFromGS('device_id', stored);
+    net.transport.reply(await sealedReply(net.cipher, { status_code: 200, data: 1 }));
+    await getActiveEmployeeCount();
+    const { order, json } = await report();
+    expect(net.transport.requests[0]!.url).toBe(`${BASE}v1/get-active-user-count`);
+    expect(order.slice(0, 8)).toEqual([
+      'version_name',
+      'time_stamp',
+      'device_id',
+      'device_type',
+      'version_number',
+      'auth_token',
+      'play_store_target',
+      'app_store_target',
+    ]);
+    expect(json.device_id).toBe(sent);
   });
 });

@@ -1,10 +1,24 @@
 import { constants } from '@/core/constants';
 import { GSKeys } from '@/core/store/gs_keys';
-import { getStringFromGS } from '@/core/store/shared_prefs';
+import { deviceInfo } from '@/core/platform/deviceInfo';
+import { getDataFromGS, getStringFromGS } from '@/core/store/shared_prefs';
 import { APIPath, APIPathHelper } from './APIPathHelper';
-import { AppErrorLogRequest } from './common_request_models';
-import { CommonNoParamRespnse, decodeReplyObject } from './common_response_models';
-import { HttpClient } from './HttpClient';
+import {
+  AppDeviceLogRequest,
+  AppErrorLogRequest,
+  BaseApiRequest,
+  GetEmployeeDetailRequest,
+} from './common_request_models';
+import type { EncodableRecord } from './common_response_models';
+import {
+  CommonNoParamRespnse,
+  decodeReplyObject,
+  GetEmployeeDetailResponse,
+  ReplyFormatError,
+} from './common_response_models';
+import { HttpClient, requestTimeStamp } from './HttpClient';
+import { ConfigRequest, ConfigResponse } from '@/core/config/config_models';
+import { clientInfoForRequest } from './client_info';
 
 export { requestTextForErrorLog } from './ordered_body';
 
@@ -32,4 +46,87 @@ export async function sendAppErrorLog(
     console.debug('sendAppErrorLog ' + String(e));
     return undefined;
   }
+}
+
+/**
+ * Asks the back end which build each platform should run and for the app's display
+ * values. Every reply sets the in-memory app icon address. A reply that is empty or not
+ * JSON (offline, say) fails the call; a failed post has been reported by the client.
+ */
+export async function configVersionAPI(): Promise<ConfigResponse> {
+  const info = await clientInfoForRequest();
+  const token = getStringFromGS(GSKeys.authToken);
+  const request = new ConfigRequest(
+    typeof token === 'string' ? token : String(token),
+    info.isAndroid ? '' : info.packageName,
+    info.isAndroid ? info.packageName : '',
+    requestTimeStamp(),
+    info.buildNumber,
+    info.versionName,
+  );
+  const reply = await HttpClient.instance.postData(APIPathHelper.getValue(APIPath.config), request.toJson());
+  const response = ConfigResponse.fromJson(decodeReplyObject(reply));
+  const icon = response.result?.fields.appIcon;
+  constants.appIconUrl = icon === undefined || icon === '' || icon === 'null' ? '' : icon;
+  return response;
+}
+
+// The calls below catch nothing: a missing reply (offline, or already reported by the
+// client) or a reply of the wrong shape ends the call with its error, for the caller.
+
+/**
+ * Tells the back end which device signed in: the make and model (or the machine
+ * identifier on iOS) and the system level. On the wire the client's enrichment gives
+ * "device_type" its platform word.
+ */
+export async function sendDeviceLog(email: string): Promise<CommonNoParamRespnse> {
+  const device = await deviceInfo.get().load();
+  let deviceOs = '';
+  let deviceType = '';
+  if (device.platform === 'android') {
+    deviceOs = device.androidSdkVersion === undefined ? '' : String(device.androidSdkVersion);
+    deviceType = `${device.manufacturer} ${device.model}`;
+  } else if (device.platform === 'ios') {
+    deviceType = device.model;
+    deviceOs = device.osVersion;
+  }
+  const request = new AppDeviceLogRequest(constants.publicIpAddress, email, deviceOs, deviceType);
+  const reply = await HttpClient.instance.postData(APIPathHelper.getValue(APIPath.storeDeviceLog), request.toJson());
+  return CommonNoParamRespnse.fromJson(decodeReplyObject(reply));
+}
+
+/** Colleagues' names and photos for the given user ids; `decodeUser` reads one user record. */
+export async function getEmployeeDetail<E extends EncodableRecord>(
+  ids: number[],
+  decodeUser: (json: unknown) => E,
+): Promise<GetEmployeeDetailResponse<E>> {
+  const request = new GetEmployeeDetailRequest(ids);
+  const reply = await HttpClient.instance.postData(APIPathHelper.getValue(APIPath.getUserDetail), request.toJson());
+  return GetEmployeeDetailResponse.fromJson(decodeReplyObject(reply), decodeUser);
+}
+
+/** The number of active employees of the user's company; 0 when the reply has no "data". */
+export async function getActiveEmployeeCount(): Promise<number> {
+  const info = await clientInfoForRequest();
+  const deviceId = getDataFromGS(GSKeys.deviceId);
+  const request = new BaseApiRequest({
+    versionName: info.versionName,
+    timeStamp: requestTimeStamp(),
+    deviceId: deviceId === undefined ? null : String(deviceId),
+    deviceType: info.isAndroid ? 'android' : 'ios',
+    versionNumber: info.buildNumber,
+    authToken: constants.sessionAuthToken,
+    playStoreTarget: info.isAndroid ? info.packageName : '',
+    appStoreTarget: info.isAndroid ? '' : info.packageName,
+  });
+  const reply = await HttpClient.instance.postData(
+    APIPathHelper.getValue(APIPath.getActiveUserCount),
+    request.toJson(),
+  );
+  const json = decodeReplyObject(reply);
+  if (!Object.prototype.hasOwnProperty.call(json, 'data')) return 0;
+  if (typeof json.data !== 'number' || !Number.isSafeInteger(json.data)) {
+    throw new ReplyFormatError('data is not a whole number');
+  }
+  return json.data;
 }

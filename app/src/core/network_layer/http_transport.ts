@@ -7,6 +7,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** A multipart form, sent instead of `body`; the transport sets its content type and boundary. */
+  form?: FormData;
 }
 
 export interface HttpReply {
@@ -23,8 +25,8 @@ export interface HttpTransport {
 }
 
 export const fetchTransport: HttpTransport = {
-  async send({ method, url, headers, body }) {
-    const reply = await fetch(url, { method, headers, body, cache: 'no-store' });
+  async send({ method, url, headers, body, form }) {
+    const reply = await fetch(url, { method, headers, body: form ?? body, cache: 'no-store' });
     const replyHeaders: Record<string, string> = {};
     reply.headers.forEach((value, name) => {
       replyHeaders[name.toLowerCase()] = value;

@@ -39,7 +39,14 @@ export interface NetworkFixture {
 }
 
 export async function setUpNetwork(
-  opts: { key?: string; iv?: string; device?: Partial<DeviceInfo>; offsetMinutes?: number; zoneId?: string } = {},
+  opts: {
+    key?: string;
+    iv?: string;
+    device?: Partial<DeviceInfo>;
+    offsetMinutes?: number;
+    zoneId?: string;
+    zoneAbbreviation?: string;
+  } = {},
 ): Promise<NetworkFixture> {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   keyValuePersistence.use(new MemoryKeyValuePersistence());
@@ -53,6 +60,7 @@ export async function setUpNetwork(
       secret_key: opts.key ?? KEY,
       secret_iv: opts.iv ?? IV,
       tenor_apikey: 'gifkey',
+      prod_public_log_event: 'public-key',
     }),
   );
   await RemoteConfigService.shared().initialise();
@@ -64,6 +72,7 @@ export async function setUpNetwork(
   deviceInfo.use(fakeDeviceInfo(opts.device));
   vi.spyOn(deviceTimeZone, 'offsetMinutes').mockReturnValue(opts.offsetMinutes ?? 330);
   vi.spyOn(deviceTimeZone, 'zoneId').mockReturnValue(opts.zoneId ?? 'Asia/Calcutta');
+  vi.spyOn(deviceTimeZone, 'abbreviation').mockReturnValue(opts.zoneAbbreviation ?? 'IST');
   constants.isNetworkAvailable = true;
   constants.publicIpAddress = '';
   constants.sessionAuthToken = '';

@@ -59,6 +59,15 @@ export const deviceTimeZone = {
       return undefined;
     }
   },
+  /** The zone's short name as the device shows it ("IST", "EST", "GMT+5:30"), or undefined. */
+  abbreviation(): string | undefined {
+    try {
+      const parts = new Intl.DateTimeFormat(undefined, { timeZoneName: 'short' }).formatToParts(new Date());
+      return parts.find((p) => p.type === 'timeZoneName')?.value || undefined;
+    } catch {
+      return undefined;
+    }
+  },
 };
 
 /** "+5:30", "-4:00", "+0:00", "-0:30": hours without a leading zero, minutes in two digits. */
@@ -86,4 +95,12 @@ export function timeZoneNameFor(offsetMinutes: number, zoneId: string | undefine
 /** The zone name for the device's current offset. */
 export function getTimeZoneName(): string | null {
   return timeZoneNameFor(deviceTimeZone.offsetMinutes(), deviceTimeZone.zoneId());
+}
+
+/**
+ * The platform's own name of the local zone, as the public calls send it: its short name,
+ * else the zone id; null when the device gives neither.
+ */
+export function getPlatformTimeZoneName(): string | null {
+  return deviceTimeZone.abbreviation() ?? deviceTimeZone.zoneId() ?? null;
 }

@@ -11,6 +11,8 @@ export interface DeviceInfo {
   osVersion: string;
   model: string;
   manufacturer: string;
+  /** The Android SDK level (34 for Android 14); absent on other platforms. */
+  androidSdkVersion?: number;
   /** A stable identifier of this installation. */
   identifier: string;
   isVirtual: boolean;

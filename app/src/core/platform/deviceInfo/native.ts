@@ -6,10 +6,12 @@ export const nativeDeviceInfo = {
     const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
     return {
       platform: info.platform,
-      osName: info.operatingSystem === 'ios' ? 'iOS' : info.operatingSystem === 'android' ? 'Android' : info.operatingSystem,
+      osName:
+        info.operatingSystem === 'ios' ? 'iOS' : info.operatingSystem === 'android' ? 'Android' : info.operatingSystem,
       osVersion: info.osVersion,
       model: info.model,
       manufacturer: info.manufacturer,
+      ...(info.androidSDKVersion !== undefined ? { androidSdkVersion: info.androidSDKVersion } : {}),
       identifier: id.identifier,
       isVirtual: info.isVirtual,
     };

@@ -1,0 +1,30 @@
+import type { Endpoint } from '@server/envelope';
+import { countActiveCompanyUsers, findCompanyUsers } from './user_directory_repository';
+
+/** More ids than any screen shows at once; a longer list is refused, not truncated. */
+export const MAX_IDS = 500;
+
+/** "v1/get-user-details": names and photos of colleagues, only of the caller's own company. */
+export const userDetailsEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, deps }) {
+    const ids = body.ids;
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id))) {
+      return { status_code: 400, message: 'Invalid request: ids must be a list of user ids' };
+    }
+    if (ids.length > MAX_IDS) return { status_code: 400, message: `Invalid request: at most ${MAX_IDS} ids` };
+    return {
+      status_code: 200,
+      message: 'User details',
+      data: findCompanyUsers(deps.db, user.companyId, ids as number[]),
+    };
+  },
+};
+
+/** "v1/get-active-user-count": how many active employees the caller's company has. */
+export const activeUserCountEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ user, deps }) {
+    return { status_code: 200, message: 'Active user count', data: countActiveCompanyUsers(deps.db, user.companyId) };
+  },
+};
