@@ -3,6 +3,7 @@ import { keyValuePersistence } from '@/core/platform/keyValue';
 import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
 import { secureStorage } from '@/core/platform/secureStorage';
 import { MemorySecureStorage } from '@/core/platform/secureStorage/fake';
+import { constants } from '@/core/constants';
 import {
   closeSharedPrefsForTesting,
   getBoolFromGS,
@@ -129,14 +130,19 @@ describe('migrate', () => {
     plain.legacy.set('flag', { kind: 'bool', value: true });
     plain.legacy.set('count', { kind: 'int', value: 3 });
     plain.legacy.set('password', { kind: 'text', value: 'Old-pass1!' });
+    plain.legacy.set('username', { kind: 'text', value: 'alex.morgan' });
+    plain.legacy.set('user_id', { kind: 'text', value: '1234' });
     await migrate();
     await sharedPrefsStore().flush();
     expect(getStringFromGS('name')).toBe('x');
     expect(getBoolFromGS('flag')).toBe(true);
     expect(getIntFromGS('count')).toBe(3);
     expect(plain.legacy.size).toBe(0);
-    expect(plain.saved.has('password')).toBe(false);
-    expect(getStringFromGS('password')).toBe('Old-pass1!');
+    // Credentials never touch the plain container: they land where the keychain service reads them.
+    expect([...plain.saved.keys()].sort()).toEqual(['count', 'flag', 'name']);
+    expect(secure.entries.get('password')).toBe('Old-pass1!');
+    expect(secure.entries.get('username')).toBe('alex.morgan');
+    expect(constants.sessionUserId).toBe(1234);
     await setDataFromGS('name', 'changed');
     await migrate();
     expect(getStringFromGS('name')).toBe('changed');

@@ -1,6 +1,8 @@
 import type { TypedValue, ValueKind } from '@/core/platform/keyValue';
 import { keyValuePersistence } from '@/core/platform/keyValue';
 import { secureStorage } from '@/core/platform/secureStorage';
+import { constants } from '@/core/constants';
+import { SecureKeys } from './gs_keys';
 import { KeyValueStore } from './KeyValueStore';
 
 // The app's one road to the key-value container. Missing keys read as the empty text, -1
@@ -127,6 +129,26 @@ export async function removeDataFromGSForPrefix(): Promise<void> {
 export async function migrate(): Promise<void> {
   const s = sharedPrefsStore();
   const entries = await s.persistence.legacyEntries();
-  for (const [key, value] of entries) await s.set(key, value);
+  for (const [key, value] of entries) {
+    if (isCredentialKey(key) && value.kind === 'text') {
+      // Credentials go straight to secure storage, under the names the keychain service reads.
+      await secureStorage.get().set(key, String(value.value));
+      if (key === SecureKeys.userId && /^\s*[+-]?\d+\s*$/.test(String(value.value))) {
+        constants.sessionUserId = Number(String(value.value).trim());
+      }
+    } else {
+      await s.set(key, value);
+    }
+  }
   void s.persistence.clearLegacy();
+}
+
+function isCredentialKey(key: string): boolean {
+  return (
+    key === SecureKeys.username ||
+    key === SecureKeys.userId ||
+    key === SecureKeys.password ||
+    key === SecureKeys.UserTouchIdStatus ||
+    key.endsWith('_RegisteredFaceunlock')
+  );
 }
