@@ -23,8 +23,8 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? pkg.config.buildNumber),
   },
-  server: { proxy: { '/api': standIn, '/config': standIn, '/pages': standIn, '/__test__': standIn } },
-  preview: { proxy: { '/api': standIn, '/config': standIn, '/pages': standIn } },
+  server: { proxy: { '/api': standIn, '/config': standIn, '/pages': standIn, '/ip': standIn, '/__test__': standIn } },
+  preview: { proxy: { '/api': standIn, '/config': standIn, '/pages': standIn, '/ip': standIn } },
   build: {
     outDir: process.env.APP_DIST ?? dir('./dist/app'),
     emptyOutDir: true,

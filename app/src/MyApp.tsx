@@ -1,35 +1,58 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { AppRoutes } from '@/AppRoutes';
+import { clearFocusOnPop, routeObserver } from '@/navigator_observers';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { NavigatorHost } from '@/core/state/NavigatorHost';
+import { EmptyOnError, NavigatorHost } from '@/core/state/NavigatorHost';
 import { installSystemBack } from '@/core/state/systemBack';
+import { lazyScreen } from '@/core/state/lazyScreen';
 import { platformKind } from '@/core/platform/capability';
+import { LauncherView } from '@/features/launcher/LauncherView';
 
-function FirstScreen() {
-  return <PlaceholderScreen feature="Sign in" note="The sign-in screen comes here." />;
-}
+/** The one locale of the app; the translation table holds its texts. */
+export const APP_LOCALE = 'en-US';
 
 let started = false;
 
-/** The app object: screen scaling, the navigator and its first route. */
+// The UI kit's gallery page: development builds, and builds made with VITE_GALLERY=1.
+const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
+
+/**
+ * The app object: screen scaling to the 380 x 844 design, the locale, the named routes
+ * with their observers, and the launcher as the first route "/".
+ */
 export function MyApp() {
   useEffect(() => {
+    document.documentElement.lang = APP_LOCALE;
     const stopScale = ScreenUtil.install();
     const stopBack = installSystemBack(appNavigator, { browserHistory: platformKind() === 'web' });
+    const stopObserving = routeObserver().attach(appNavigator, clearFocusOnPop);
     if (!started) {
       started = true;
-      void appNavigator.offAll(FirstScreen, { name: '/' });
+      appNavigator.setRoutes(AppRoutes.routes);
+      if (galleryEnabled && location.pathname === '/__gallery') {
+        void appNavigator.offAll(lazyScreen(() => import('@/core/ui/gallery/UiGalleryView')), { name: '/__gallery' });
+      } else {
+        void appNavigator.offAll(() => <LauncherView />, { name: '/' });
+      }
     }
     return () => {
       stopScale();
       stopBack();
+      stopObserving();
     };
   }, []);
   return (
     <IonApp>
-      <NavigatorHost />
+      <EmptyOnError>
+        <NavigatorHost />
+      </EmptyOnError>
     </IonApp>
   );
+}
+
+/** Lets a test mount the app object afresh; for tests. */
+export function resetMyAppForTesting(): void {
+  started = false;
 }

@@ -1,13 +1,17 @@
 import { setupIonicReact } from '@ionic/react';
+import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import type { ArgbColor } from '@/core/config/AppConfigController';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { initClientInfo } from '@/core/network_layer/client_info';
+import { fileLogger } from '@/core/platform/fileLogger';
 import { orientation } from '@/core/platform/orientation';
 import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
-import { openSharedPrefs } from '@/core/store/shared_prefs';
+import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
+import { migrate, openSharedPrefs } from '@/core/store/shared_prefs';
+import { StartupFailure } from '@/features/launcher/StartupFailure';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */
@@ -19,13 +23,24 @@ export interface FlavourValues {
   endGradient: ArgbColor;
 }
 
-/** Brings the app up in order, then shows it. */
-export async function main(flavour: FlavourValues): Promise<void> {
+/** The step-upload readings go to this log; support exports it. */
+export const ACTIVITY_TRACKER_LOGS = 'ActivityTrackerLogs';
+
+const debugPrint = (line: string) => console.debug(line);
+
+/**
+ * Brings the app up in order, then shows it. Only remote configuration may fail and be
+ * gone past; the object store must be open before any screen reads it.
+ */
+export async function main(flavour: FlavourValues): Promise<Root> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // The Firebase plugins start with the native app; nothing is initialised here.
   await RemoteConfigService.shared().initialise();
   const appConfig = Get.put(new AppConfigController(), { permanent: true });
   await openSharedPrefs();
   await initClientInfo();
+  // Started once the store is open, so that the call carries the stored session token.
+  void appConfig.loadAppLogo();
   // The end-to-end builds drive the real client through a hook.
   if (import.meta.env.VITE_GALLERY === '1') (await import('@/core/network_layer/test_hooks')).installNetworkTestHooks();
   appConfig.setAppTitle(flavour.appTitle);
@@ -34,9 +49,40 @@ export async function main(flavour: FlavourValues): Promise<void> {
   appConfig.setStartGradiant(flavour.startGradient);
   appConfig.setEndGradiant(flavour.endGradient);
   document.title = flavour.appTitle;
-  void orientation.get().lockPortrait().catch(() => undefined);
+  void orientation
+    .get()
+    .lockPortrait()
+    .catch(() => undefined);
 
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No #root element');
-  createRoot(root).render(<MyApp />);
+  const element = document.getElementById('root');
+  if (!element) throw new Error('No #root element');
+  const root = createRoot(element);
+
+  try {
+    // The old platform preferences are moved in before the credential move reads them, so
+    // no credential of an older release passes the plain key-value store afterwards.
+    await migrate();
+    await ensureHiveIsInitialised();
+  } catch (e) {
+    debugPrint('The local store could not be opened ' + String(e));
+    root.render(<StartupFailure />);
+    return root;
+  }
+
+  try {
+    await fileLogger.get().init({
+      levels: ['INFO', 'WARNING', 'ERROR', 'SEVERE'],
+      types: [ACTIVITY_TRACKER_LOGS],
+      keepDays: 14,
+      exportKeepDays: 3,
+    });
+  } catch (e) {
+    // The step log is for support; the app runs without it.
+    debugPrint('file logger ' + String(e));
+  }
+  if (import.meta.env.VITE_GALLERY === '1')
+    (await import('@/features/launcher/startup_test_hooks')).installStartupTestHooks();
+
+  root.render(<MyApp />);
+  return root;
 }

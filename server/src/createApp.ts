@@ -8,8 +8,10 @@ import { openDatabase } from '@server/db/database';
 import type { DemoAccount } from '@server/db/seed';
 import { seedDemoCompany } from '@server/db/seed';
 import type { Deps } from '@server/envelope';
+import { registerConfigVersionTestRoutes } from '@server/routes/config/config_version_routes';
 import { registerRemoteConfig } from '@server/routes/config/remote_config_routes';
 import { registerApiRoutes } from '@server/routes/index';
+import { registerIpLookup } from '@server/routes/outside/ip_lookup_routes';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
 import { loadOrCreateSecrets } from '@server/secrets';
 import type { Settings } from '@server/settings';
@@ -39,6 +41,8 @@ export async function createApp(settings: Settings): Promise<StandIn> {
 
   registerTestRoutes(app, deps);
   registerRemoteConfig(app, deps);
+  registerConfigVersionTestRoutes(app, deps);
+  registerIpLookup(app);
   registerApiRoutes(app, deps);
 
   app.setNotFoundHandler(async (req, reply) => {

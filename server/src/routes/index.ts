@@ -3,8 +3,33 @@ import type { BackendPath } from '@contract/api_paths';
 import { backendPath, distinctBackendPaths } from '@contract/api_paths';
 import type { Deps, Endpoint } from '@server/envelope';
 import { registerEnvelopeGetRoute, registerEnvelopeRoute, sealReply } from '@server/envelope';
+import { logoutEndpoint } from '@server/routes/auth/logout_routes';
+import { deleteUserEndpoint, mfaSettingEndpoint } from '@server/routes/auth/account_routes';
+import { validatePasswordEndpoint } from '@server/routes/auth/validate_password_routes';
+import {
+  tagsEndpoint,
+  tileCategoriesEndpoint,
+  tilesEndpoint,
+  userFeaturesEndpoint,
+  userTagsEndpoint,
+} from '@server/routes/provisional/catalogue_routes';
+import {
+  eventPointsEndpoint,
+  pointDetailsEndpoint,
+  remainingPointsEndpoint,
+} from '@server/routes/provisional/points_routes';
+import { profileEndpoint } from '@server/routes/provisional/profile_routes';
+import { configVersionEndpoint } from '@server/routes/config/config_version_routes';
 import { appErrorLogEndpoint } from '@server/routes/error_log/error_log_routes';
 import { secretKeyEndpoint } from '@server/routes/general/general_routes';
+import {
+  createLogEndpoint,
+  createLogPublicEndpoint,
+  createMultipleLogEndpoint,
+} from '@server/routes/analytics/analytics_routes';
+import { deviceLogEndpoint } from '@server/routes/device/device_log_routes';
+import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes';
+import { activeUserCountEndpoint, userDetailsEndpoint } from '@server/routes/users/user_directory_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -17,6 +42,27 @@ export function endpointHandlers(): Record<string, Endpoint> {
   return {
     [at('storeAppErrorLog')]: appErrorLogEndpoint,
     [at('secretKey')]: secretKeyEndpoint,
+    [at('config')]: configVersionEndpoint,
+    [at('logout')]: logoutEndpoint,
+    [at('validatePassword')]: validatePasswordEndpoint,
+    [at('deleteAccount')]: deleteUserEndpoint,
+    [at('updatemfaSettings')]: mfaSettingEndpoint,
+    // Provisional until their own issues: what a sign-in needs of tiles, profile and points.
+    [at('getTiles')]: tilesEndpoint,
+    [at('getUserFeatures')]: userFeaturesEndpoint,
+    [at('getTags')]: tagsEndpoint,
+    [at('getUserTags')]: userTagsEndpoint,
+    [at('getAppTileCategories')]: tileCategoriesEndpoint,
+    [at('getProfile')]: profileEndpoint,
+    [at('getEventPoints')]: eventPointsEndpoint,
+    [at('getPointDetails')]: pointDetailsEndpoint,
+    [at('gamificationUserRemaningPoint')]: remainingPointsEndpoint,
+    [at('storeDeviceLog')]: deviceLogEndpoint,
+    [at('getUserDetail')]: userDetailsEndpoint,
+    [at('getActiveUserCount')]: activeUserCountEndpoint,
+    [at('logAnalytics')]: createLogEndpoint,
+    [at('multilogAnalytics')]: createMultipleLogEndpoint,
+    [at('logPublicAnalytics')]: createLogPublicEndpoint,
   };
 }
 
@@ -25,7 +71,16 @@ export function endpointHandlers(): Record<string, Endpoint> {
  * usual form (a multipart upload, say). Their placeholder is left out.
  */
 export function selfRegisteredPaths(): ReadonlySet<string> {
-  return new Set();
+  return new Set(Object.keys(selfRegisteredRoutes()));
+}
+
+export type RouteRegistrar = (app: FastifyInstance, deps: Deps) => void;
+
+/** How each self-registered path registers its route. */
+export function selfRegisteredRoutes(): Record<string, RouteRegistrar> {
+  return {
+    [at('getFile')]: registerFileUploadRoute,
+  };
 }
 
 export const NOT_AVAILABLE = { status_code: 501, message: 'This service is not available in the demo yet' };
@@ -55,6 +110,8 @@ export function registerApiRoutes(
     else if (via === 'uploadPDFInMultiPart') registerUploadPlaceholder(app, deps, path, endpoint);
     else registerEnvelopeRoute(app, deps, path, endpoint ?? notAvailableEndpoint);
   }
+  const registrars = selfRegisteredRoutes();
+  for (const path of selfRegistered) registrars[path]?.(app, deps);
 }
 
 /** A multipart upload without its handler yet: reads and drops the form, answers "not available". */

@@ -1,3 +1,4 @@
+import { configVersionAPI } from '@/core/network_layer/common_api_calls';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 
@@ -41,5 +42,17 @@ export class AppConfigController extends GetxController {
   }
   setConsoleLogs(v: string) {
     this.consoleLogs.value = v;
+  }
+
+  /**
+   * Sets the logo from the configuration-version reply; a failed call leaves it empty.
+   * Start-up starts it, without waiting, once the key-value store is open, so that the
+   * call carries the stored session token.
+   */
+  loadAppLogo(): Promise<void> {
+    return configVersionAPI().then(
+      (reply) => this.setAppLogo(reply.result?.fields.appIcon ?? ''),
+      (e: unknown) => console.debug('config version for the logo ' + String(e)),
+    );
   }
 }

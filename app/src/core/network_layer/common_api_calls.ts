@@ -15,6 +15,7 @@ import {
   decodeReplyObject,
   GetEmployeeDetailResponse,
   ReplyFormatError,
+  SecretKeyResponse,
 } from './common_response_models';
 import { HttpClient, requestTimeStamp } from './HttpClient';
 import { ConfigRequest, ConfigResponse } from '@/core/config/config_models';
@@ -69,6 +70,25 @@ export async function configVersionAPI(): Promise<ConfigResponse> {
   const icon = response.result?.fields.appIcon;
   constants.appIconUrl = icon === undefined || icon === '' || icon === 'null' ? '' : icon;
   return response;
+}
+
+/**
+ * The launcher's GET of "general/hello" at every start; its reply is not used for the
+ * envelope key. No reply (offline, a failure the client reported) gives the empty record;
+ * only a reply that is not a JSON object fails the call.
+ */
+export async function secretKeyAPI(): Promise<SecretKeyResponse> {
+  const url = APIPathHelper.getValue(APIPath.secretKey);
+  let reply: string | undefined;
+  try {
+    reply = await HttpClient.instance.getData(url);
+  } catch (e) {
+    const stored = getStringFromGS(GSKeys.email);
+    void sendAppErrorLog(String(e), typeof stored === 'string' ? stored : String(stored), url, '');
+    reply = undefined;
+  }
+  if (reply === undefined || reply === '' || reply === 'null') return SecretKeyResponse.empty();
+  return SecretKeyResponse.fromJson(decodeReplyObject(reply));
 }
 
 // The calls below catch nothing: a missing reply (offline, or already reported by the

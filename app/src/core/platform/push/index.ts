@@ -1,4 +1,8 @@
 import type { Unsubscribe } from '@/core/platform/capability';
+import { capability } from '@/core/platform/capability';
+import { FakePush } from './fake';
+import { nativePush } from './native';
+import { WebPush } from './web';
 
 /** A push message's data members ("target_screen", "notification_id", "unread_count", …). */
 export type PushData = Record<string, string>;
@@ -15,7 +19,7 @@ export interface PushMessaging {
   /** The device's push token, or the empty text when there is none. */
   getToken(): Promise<string>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  /** The message whose tap started the app, if any. */
+  /** The message whose tap started the app, if any; the same answer every time it is asked. */
   getLaunchMessage(): Promise<PushMessage | null>;
   /** A message arriving while the app is in the foreground. */
   onMessage(listener: (m: PushMessage) => void): Unsubscribe;
@@ -23,3 +27,20 @@ export interface PushMessaging {
   onMessageOpened(listener: (m: PushMessage) => void): Unsubscribe;
   deleteToken(): Promise<void>;
 }
+
+/** Push data as texts: the services deliver numbers and flags in their own types. */
+export function pushDataOf(raw: unknown): PushData {
+  const out: PushData = {};
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return out;
+  for (const [k, v] of Object.entries(raw)) {
+    if (v === null || v === undefined) continue;
+    out[k] = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  }
+  return out;
+}
+
+export const push = capability<PushMessaging>({
+  native: () => nativePush(),
+  web: () => new WebPush(),
+  fake: () => new FakePush(),
+});

@@ -1,0 +1,41 @@
+import { AppConfigController } from '@/core/config/AppConfigController';
+import type { NamedRoute } from '@/core/state/AppNavigator';
+import { Get } from '@/core/state/Get';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { BaseView } from '@/features/shell/BaseView';
+import { BaseViewBinding } from '@/features/shell/BaseViewBinding';
+
+const placeholder = (feature: string) => () => (
+  <PlaceholderScreen feature={feature} note={`Placeholder: the ${feature.toLowerCase()} screen comes here.`} />
+);
+
+/** The app's named pages. Every other screen is pushed as a screen object. */
+export const AppRoutes = {
+  baseview: '/baseview',
+  userProfile: '/user-profile',
+  leaderBoard: '/leader-board',
+  landing: '/landing',
+  kovaRedemptionMainPage: '/kovaRedemptionMainPage',
+  productDetailPage: '/productDetailPage',
+  editAddress: '/editAddress',
+  checkoutPage: '/checkoutPage',
+  checkoutStatusPage: '/checkoutStatusPage',
+  wellness: '/Wellness',
+
+  routes: [
+    {
+      name: '/baseview',
+      page: () => <BaseView appConfig={Get.find(AppConfigController)} />,
+      binding: new BaseViewBinding(),
+    },
+    { name: '/user-profile', page: placeholder('User profile') },
+    { name: '/leader-board', page: placeholder('Leaderboard') },
+    { name: '/landing', page: placeholder('Rewards store') },
+    { name: '/kovaRedemptionMainPage', page: placeholder('Points redemption') },
+    { name: '/productDetailPage', page: placeholder('Product detail') },
+    { name: '/editAddress', page: placeholder('Delivery address') },
+    { name: '/checkoutPage', page: placeholder('Checkout') },
+    { name: '/checkoutStatusPage', page: placeholder('Checkout status') },
+    { name: '/Wellness', page: placeholder('Wellness') },
+  ] satisfies NamedRoute[],
+};

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfigController } from '@/core/config/AppConfigController';
+import { settle, setUpNetwork } from '@/core/network_layer/network_test_fixture';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { Get } from '@/core/state/Get';
+import { resetLauncherForTesting } from '@/features/launcher/launcher_state';
+import { resetUpdateCheckForTesting } from '@/features/shell/update_check';
+import { MyApp, resetMyAppForTesting } from './MyApp';
+
+function Broken(): never {
+  throw new Error('render failed: missing field');
+}
+
+beforeEach(async () => {
+  await setUpNetwork();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('', { status: 404 })),
+  );
+  appNavigator.reset();
+  resetMyAppForTesting();
+  resetLauncherForTesting();
+  resetUpdateCheckForTesting();
+  Get.put(new AppConfigController()).setAppTitle('Tavin +');
+});
+afterEach(async () => {
+  await settle();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('app object', () => {
+  it('starts on the launcher at "/" in the app locale', async () => {
+    render(<MyApp />);
+    expect((await screen.findAllByText('Sign in')).length).toBeGreaterThan(0);
+    expect(appNavigator.currentRoute).toBe('/');
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  it('shows an empty surface, never an error text, for a screen that fails to build', async () => {
+    const { container } = render(<MyApp />);
+    await act(async () => void appNavigator.push(() => <Broken />, { name: 'broken' }));
+    const route = container.querySelector('[data-route="broken"]');
+    expect(route?.querySelector('.empty-surface')).not.toBeNull();
+    expect(route?.textContent).toBe('');
+    expect(container.textContent).not.toContain('render failed');
+  });
+
+  it('replaces the whole stack with the shell on "/baseview"', async () => {
+    render(<MyApp />);
+    await act(async () => void appNavigator.offAllNamed('/baseview'));
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/baseview']);
+    expect((await screen.findAllByText('Tavin +')).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,66 @@
+import type { IDBPDatabase } from 'idb';
+import { openDB } from 'idb';
+import type { LogLine } from './fake';
+import type { FileLogger, LogLevel } from './index';
+import { DAY_MS } from './index';
+
+const DB_NAME = 'file-logs';
+const LINES = 'lines';
+const EXPORTS = 'exports';
+
+interface ExportRecord {
+  type: string;
+  at: number;
+  text: string;
+}
+
+/**
+ * The file log kept in IndexedDB: one line per entry, lines older than the retention
+ * period dropped at start, and an export that packs one log type as text.
+ */
+export class IndexedDbFileLogger implements FileLogger {
+  private db: Promise<IDBPDatabase> | undefined;
+  private options: Parameters<FileLogger['init']>[0] | undefined;
+
+  private open(): Promise<IDBPDatabase> {
+    return (this.db ??= openDB(DB_NAME, 1, {
+      upgrade(db) {
+        db.createObjectStore(LINES, { autoIncrement: true }).createIndex('at', 'at');
+        db.createObjectStore(EXPORTS, { autoIncrement: true }).createIndex('at', 'at');
+      },
+    }));
+  }
+
+  async init(opts: Parameters<FileLogger['init']>[0]): Promise<void> {
+    this.options = opts;
+    const db = await this.open();
+    const now = Date.now();
+    await dropOlderThan(db, LINES, now - opts.keepDays * DAY_MS);
+    await dropOlderThan(db, EXPORTS, now - opts.exportKeepDays * DAY_MS);
+  }
+
+  async log(type: string, level: LogLevel, text: string): Promise<void> {
+    if (!this.options?.types.includes(type) || !this.options.levels.includes(level)) return;
+    const line: LogLine = { type, level, text, at: Date.now() };
+    await (await this.open()).add(LINES, line);
+  }
+
+  async export(type: string): Promise<string> {
+    const db = await this.open();
+    const lines = ((await db.getAll(LINES)) as LogLine[]).filter((l) => l.type === type);
+    const text = lines.map((l) => `${new Date(l.at).toISOString()} [${l.level}] ${l.text}`).join('\n');
+    const record: ExportRecord = { type, at: Date.now(), text };
+    const key = await db.add(EXPORTS, record);
+    return `${EXPORTS}/${type}-${String(key)}.txt`;
+  }
+}
+
+async function dropOlderThan(db: IDBPDatabase, store: string, before: number): Promise<void> {
+  const tx = db.transaction(store, 'readwrite');
+  let cursor = await tx.store.index('at').openCursor(IDBKeyRange.upperBound(before, true));
+  while (cursor) {
+    await cursor.delete();
+    cursor = await cursor.continue();
+  }
+  await tx.done;
+}

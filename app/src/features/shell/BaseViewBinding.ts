@@ -1,0 +1,13 @@
+import type { Bindings } from '@/core/state/AppNavigator';
+
+/**
+ * The long-lived controllers of the shell and its main tabs, created at once when
+ * "/baseview" is pushed and removed with it, in this order (the shell controller finds
+ * the first one when it is made): EditTopFeatureController, BaseViewController,
+ * WellnessTrackerController, EvolveViewController, GamificationDashboardController,
+ * DashboardController, ConnectController, ExploreController. Each feature's issue
+ * registers its own here; none of them exists yet.
+ */
+export class BaseViewBinding implements Bindings {
+  dependencies(): void {}
+}

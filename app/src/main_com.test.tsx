@@ -1,0 +1,172 @@
+import { screen, waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfigController } from '@/core/config/AppConfigController';
+import { settle } from '@/core/network_layer/network_test_fixture';
+import { fileLogger } from '@/core/platform/fileLogger';
+import { MemoryFileLogger } from '@/core/platform/fileLogger/fake';
+import type { TypedValue } from '@/core/platform/keyValue';
+import { keyValuePersistence } from '@/core/platform/keyValue';
+import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
+import { orientation } from '@/core/platform/orientation';
+import { FakeOrientation } from '@/core/platform/orientation/fake';
+import { remoteConfig } from '@/core/platform/remoteConfig';
+import { FakeRemoteConfig } from '@/core/platform/remoteConfig/fake';
+import { secureStorage } from '@/core/platform/secureStorage';
+import { MemorySecureStorage } from '@/core/platform/secureStorage/fake';
+import { AppConstants } from '@/core/services/AppConstants';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { Get } from '@/core/state/Get';
+import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
+import { getDataFromGS } from '@/core/store/shared_prefs';
+import { closeSharedPrefsForTesting } from '@/core/store/shared_prefs';
+import { resetLauncherForTesting } from '@/features/launcher/launcher_state';
+import { resetUpdateCheckForTesting } from '@/features/shell/update_check';
+import { resetMyAppForTesting } from '@/MyApp';
+import { main } from './main_com';
+
+const TAVIN = {
+  appTitle: 'Tavin +',
+  buildFlavor: 'tavin',
+  appColor: 0xff0a5587,
+  startGradient: 0xff0a5587,
+  endGradient: 0xff00af86,
+};
+
+let order: string[];
+let plainWrites: string[];
+let secure: MemorySecureStorage;
+let root: Root | undefined;
+let storeNumber = 0;
+
+class RecordingPersistence extends MemoryKeyValuePersistence {
+  override async loadAll() {
+    order.push(
+      Get.isRegistered(AppConfigController) ? 'key-value store (configuration registered)' : 'key-value store',
+    );
+    return super.loadAll();
+  }
+  override async write(key: string, value: TypedValue) {
+    plainWrites.push(key);
+    return super.write(key, value);
+  }
+  override async legacyEntries() {
+    if (!order.includes('old preferences')) order.push('old preferences');
+    return super.legacyEntries();
+  }
+}
+
+function useStore(fail: boolean) {
+  class RecordingStore extends ObjectStore {
+    override async init() {
+      order.push('object store');
+      if (fail) throw new Error('IndexedDB refused');
+      return super.init();
+    }
+  }
+  setObjectStoreForTesting(new RecordingStore(`startup-test-${++storeNumber}`));
+}
+
+beforeEach(() => {
+  order = [];
+  plainWrites = [];
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('', { status: 404 })),
+  );
+  document.body.innerHTML = '<div id="root"></div>';
+  Get.reset();
+  appNavigator.reset();
+  resetMyAppForTesting();
+  resetLauncherForTesting();
+  resetUpdateCheckForTesting();
+  closeSharedPrefsForTesting();
+  AppConstants.resetForTesting();
+  const kv = new RecordingPersistence();
+  kv.legacy.set('password', { kind: 'text', value: 'old-secret' });
+  kv.legacy.set('email', { kind: 'text', value: 'ann@tavin.demo' });
+  keyValuePersistence.use(kv);
+  secureStorage.use((secure = new MemorySecureStorage()));
+  remoteConfig.use(
+    new (class extends FakeRemoteConfig {
+      override async fetchAndActivate() {
+        order.push('remote configuration');
+        return super.fetchAndActivate();
+      }
+    })({}, true),
+  );
+  orientation.use(
+    new (class extends FakeOrientation {
+      override async lockPortrait() {
+        order.push('portrait');
+        return super.lockPortrait();
+      }
+    })(),
+  );
+  fileLogger.use(
+    new (class extends MemoryFileLogger {
+      override async init(opts: Parameters<MemoryFileLogger['init']>[0]) {
+        order.push('file logger');
+        return super.init(opts);
+      }
+    })(),
+  );
+});
+
+afterEach(async () => {
+  await act(async () => root?.unmount());
+  root = undefined;
+  await settle();
+  setObjectStoreForTesting(undefined);
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('runs its steps in order and reaches the sign-in screen on defaults when remote configuration fails', async () => {
+    useStore(false);
+    root = await act(() => main(TAVIN));
+    expect(order).toEqual([
+      'remote configuration',
+      'key-value store (configuration registered)',
+      'portrait',
+      'old preferences',
+      'object store',
+      'file logger',
+    ]);
+    expect(
+      vi
+        .mocked(console.debug)
+        .mock.calls.filter(([l]) => l === 'Unable to fetch remote config. Cached or default values will be used'),
+    ).toHaveLength(1);
+    const config = Get.find(AppConfigController);
+    expect([config.appTitle.value, config.buildFlavor.value, config.appColor.value, config.endGradiant.value]).toEqual([
+      'Tavin +',
+      'tavin',
+      0xff0a5587,
+      0xff00af86,
+    ]);
+    expect((await screen.findAllByText('Sign in')).length).toBeGreaterThan(0);
+    expect(appNavigator.currentRoute).toBe('/');
+  });
+
+  it('moves an old password into secure storage without it ever reaching the plain store', async () => {
+    useStore(false);
+    root = await act(() => main(TAVIN));
+    await waitFor(() => expect(secure.entries.get('password')).toBe('old-secret'));
+    expect(getDataFromGS('email')).toBe('ann@tavin.demo');
+    expect(getDataFromGS('password')).toBeUndefined();
+    expect(plainWrites).not.toContain('password');
+  });
+
+  it('shows a start-up failure instead of screens when the object store cannot open', async () => {
+    useStore(true);
+    root = await act(() => main(TAVIN));
+    expect(await screen.findByText('Tavin + could not start')).toBeInTheDocument();
+    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(order).not.toContain('file logger');
+  });
+});
