@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, startStandIn } from '@e2e/fixtures';
 import { listAppErrorLog } from '@server/routes/error_log/error_log_repository';
-import { NOT_AVAILABLE } from '@server/routes/index';
 import { createSession } from '@server/sessions';
 
 // The real client in Chromium: enrichment, envelope, headers, the stand-in opening it, and
@@ -61,8 +60,10 @@ describe('request envelope', () => {
       ]);
     });
 
-    // No handler yet: the stand-in's answer is a failure in the envelope, opened by the app.
-    expect(JSON.parse(answer ?? '')).toEqual(NOT_AVAILABLE);
+    // The stand-in's answer, sealed, opened by the app.
+    const opened = JSON.parse(answer ?? '') as { status_code: number; data: Array<{ id: number }> };
+    expect(opened.status_code).toBe(200);
+    expect(opened.data.map((u) => u.id)).toEqual([2, 1]);
     const [received] = await standIn.received('v1/get-user-details');
     expect(received).toBeDefined();
     // The client asks for "Bearer <token> "; browsers drop a header's trailing blank.

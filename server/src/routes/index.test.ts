@@ -29,18 +29,15 @@ describe('routes from the endpoint table', () => {
     }
   });
 
-  it.each([
-    'v1/get-user-details',
-    'v1/GetPokitdok',
-    'v1/udpate_app_tour_status',
-    'v2/call-a-conceirge-data',
-    'v1/bswift',
-  ])('%s without a handler answers "not available" in the envelope, not a success', async (path) => {
-    const reply = await s.post(path, '{"auth_token":"Bearer x"}');
-    expect(reply).toMatchObject({ status: 200, json: NOT_AVAILABLE });
-  });
+  it.each(['v1/chatbot', 'v1/GetPokitdok', 'v1/udpate_app_tour_status', 'v2/call-a-conceirge-data', 'v1/bswift'])(
+    '%s without a handler answers "not available" in the envelope, not a success',
+    async (path) => {
+      const reply = await s.post(path, '{"auth_token":"Bearer x"}');
+      expect(reply).toMatchObject({ status: 200, json: NOT_AVAILABLE });
+    },
+  );
 
-  it('the upload path answers "not available" to a multipart form', async () => {
+  it('the upload path reads a multipart form and refuses one without a valid envelope', async () => {
     const boundary = 'b0undary';
     const res = await s.app.inject({
       method: 'POST',
@@ -50,7 +47,7 @@ describe('routes from the endpoint table', () => {
     });
     expect(res.statusCode).toBe(200);
     const sealed = (JSON.parse(res.body) as { response: string }).response;
-    expect(JSON.parse(await s.deps.cipher.decrypt(sealed))).toEqual(NOT_AVAILABLE);
+    expect(JSON.parse(await s.deps.cipher.decrypt(sealed))).toMatchObject({ status_code: 400 });
   });
 
   it('a path that differs from the table by one character is not served', async () => {
