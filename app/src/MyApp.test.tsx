@@ -35,7 +35,7 @@ afterEach(async () => {
 describe('app object', () => {
   it('starts on the launcher at "/" in the app locale', async () => {
     render(<MyApp />);
-    expect((await screen.findAllByText('Sign in')).length).toBeGreaterThan(0);
+    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
     expect(appNavigator.currentRoute).toBe('/');
     expect(document.documentElement.lang).toBe('en-US');
   });

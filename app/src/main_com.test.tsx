@@ -149,7 +149,7 @@ describe('start-up', () => {
       0xff0a5587,
       0xff00af86,
     ]);
-    expect((await screen.findAllByText('Sign in')).length).toBeGreaterThan(0);
+    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
     expect(appNavigator.currentRoute).toBe('/');
   });
 
@@ -166,7 +166,7 @@ describe('start-up', () => {
     useStore(true);
     root = await act(() => main(TAVIN));
     expect(await screen.findByText('Tavin + could not start')).toBeInTheDocument();
-    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'LOGIN' })).toBeNull();
     expect(order).not.toContain('file logger');
   });
 });

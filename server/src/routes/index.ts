@@ -7,6 +7,14 @@ import { logoutEndpoint } from '@server/routes/auth/logout_routes';
 import { deleteUserEndpoint, mfaSettingEndpoint } from '@server/routes/auth/account_routes';
 import { validatePasswordEndpoint } from '@server/routes/auth/validate_password_routes';
 import {
+  sendOtpSignUpEndpoint,
+  setAuthenticationModeEndpoint,
+  validateEmailEndpoint,
+  validateOtpEndpoint,
+  validateOtpForSignupEndpoint,
+} from '@server/routes/auth/otp_routes';
+import { userRegistrationEndpoint } from '@server/routes/auth/signup_routes';
+import {
   tagsEndpoint,
   tileCategoriesEndpoint,
   tilesEndpoint,
@@ -19,6 +27,12 @@ import {
   remainingPointsEndpoint,
 } from '@server/routes/provisional/points_routes';
 import { profileEndpoint } from '@server/routes/provisional/profile_routes';
+import {
+  chatbotDetailsEndpoint,
+  deliveryAddressEndpoint,
+  notificationListEndpoint,
+  rewardsCategoriesEndpoint,
+} from '@server/routes/provisional/shell_routes';
 import { configVersionEndpoint } from '@server/routes/config/config_version_routes';
 import { appErrorLogEndpoint } from '@server/routes/error_log/error_log_routes';
 import { secretKeyEndpoint } from '@server/routes/general/general_routes';
@@ -45,6 +59,12 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('config')]: configVersionEndpoint,
     [at('logout')]: logoutEndpoint,
     [at('validatePassword')]: validatePasswordEndpoint,
+    [at('setAuthenticationMode')]: setAuthenticationModeEndpoint,
+    [at('validateOtp')]: validateOtpEndpoint,
+    [at('validateEmail')]: validateEmailEndpoint,
+    [at('sendOtpForSignup')]: sendOtpSignUpEndpoint,
+    [at('validateOtpForSignUp')]: validateOtpForSignupEndpoint,
+    [at('updateUserNamePassword')]: userRegistrationEndpoint,
     [at('deleteAccount')]: deleteUserEndpoint,
     [at('updatemfaSettings')]: mfaSettingEndpoint,
     // Provisional until their own issues: what a sign-in needs of tiles, profile and points.
@@ -57,6 +77,11 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('getEventPoints')]: eventPointsEndpoint,
     [at('getPointDetails')]: pointDetailsEndpoint,
     [at('gamificationUserRemaningPoint')]: remainingPointsEndpoint,
+    // Provisional until their own issues: the other loads of the shell's start.
+    [at('getNotificationList')]: notificationListEndpoint,
+    [at('getChatbotDetails')]: chatbotDetailsEndpoint,
+    [at('getDeliverayAddress')]: deliveryAddressEndpoint,
+    [at('pelmarRewardsGetCategories')]: rewardsCategoriesEndpoint,
     [at('storeDeviceLog')]: deviceLogEndpoint,
     [at('getUserDetail')]: userDetailsEndpoint,
     [at('getActiveUserCount')]: activeUserCountEndpoint,

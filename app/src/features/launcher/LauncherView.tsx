@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LauncherState } from './launcher_state';
-import { SignInPlaceholder } from './SignInPlaceholder';
+import { NewLoginView } from '@/features/auth/NewLoginView';
 
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
@@ -25,5 +25,5 @@ export function LauncherView() {
       state.dispose();
     };
   }, [state]);
-  return <SignInPlaceholder />;
+  return <NewLoginView />;
 }

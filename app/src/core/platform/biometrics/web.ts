@@ -1,0 +1,115 @@
+import { decodeBase64, encodeBase64 } from '@contract/base64';
+import { FakeBiometrics } from './fake';
+import type { Biometrics } from './index';
+
+// In a browser the device's owner is checked with the platform authenticator (Touch ID,
+// Windows Hello, a phone's screen lock) through WebAuthn: the first check makes a
+// credential that only this device holds, later checks ask for it with user verification
+// required. Nothing leaves the device; this guards a local unlock, as it does on a phone.
+// A browser without a platform authenticator gets the double, which says unavailable
+// until an end-to-end build switches it on.
+
+const CREDENTIAL_KEY = 'biometrics.credentialId';
+const TIMEOUT_MS = 60_000;
+
+declare global {
+  interface Window {
+    /** The browser double, reachable only in the end-to-end builds. */
+    __tavinBiometrics?: FakeBiometrics;
+  }
+}
+
+const random = (n: number) => crypto.getRandomValues(new Uint8Array(n));
+
+export class WebAuthnBiometrics implements Biometrics {
+  private running: AbortController | null = null;
+
+  constructor(private readonly fallback: Biometrics) {}
+
+  private async hasPlatformAuthenticator(): Promise<boolean> {
+    try {
+      return (
+        typeof PublicKeyCredential !== 'undefined' &&
+        typeof PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable === 'function' &&
+        (await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  async availability() {
+    if (await this.hasPlatformAuthenticator()) return { available: true, kind: 'fingerprint' as const };
+    return this.fallback.availability();
+  }
+
+  async enrolledKinds() {
+    if (await this.hasPlatformAuthenticator()) return ['fingerprint' as const];
+    return this.fallback.enrolledKinds();
+  }
+
+  async isDeviceSupported() {
+    return (await this.hasPlatformAuthenticator()) || this.fallback.isDeviceSupported();
+  }
+
+  async authenticate(reason: string): Promise<boolean> {
+    if (!(await this.hasPlatformAuthenticator())) return this.fallback.authenticate(reason);
+    await this.cancel();
+    const abort = new AbortController();
+    this.running = abort;
+    try {
+      const stored = localStorage.getItem(CREDENTIAL_KEY);
+      if (stored) {
+        const found = await navigator.credentials.get({
+          signal: abort.signal,
+          publicKey: {
+            challenge: random(32),
+            allowCredentials: [{ type: 'public-key', id: decodeBase64(stored) }],
+            userVerification: 'required',
+            timeout: TIMEOUT_MS,
+          },
+        });
+        return found !== null;
+      }
+      const made = (await navigator.credentials.create({
+        signal: abort.signal,
+        publicKey: {
+          challenge: random(32),
+          rp: { name: document.title || 'Sign-in' },
+          user: { id: random(16), name: 'device-owner', displayName: reason },
+          pubKeyCredParams: [
+            { type: 'public-key', alg: -7 },
+            { type: 'public-key', alg: -257 },
+          ],
+          authenticatorSelection: {
+            authenticatorAttachment: 'platform',
+            userVerification: 'required',
+            residentKey: 'discouraged',
+          },
+          timeout: TIMEOUT_MS,
+        },
+      })) as PublicKeyCredential | null;
+      if (!made) return false;
+      localStorage.setItem(CREDENTIAL_KEY, encodeBase64(new Uint8Array(made.rawId)));
+      return true;
+    } catch (e) {
+      // Refused, timed out, cancelled or unknown credential: the platform said no.
+      console.debug('biometrics ' + (e instanceof Error ? e.name : String(e)));
+      return false;
+    } finally {
+      if (this.running === abort) this.running = null;
+    }
+  }
+
+  async cancel() {
+    this.running?.abort();
+    this.running = null;
+    await this.fallback.cancel();
+  }
+}
+
+export function createWebBiometrics(): Biometrics {
+  const double = new FakeBiometrics({ available: false, kinds: [], answer: false });
+  if (import.meta.env.VITE_GALLERY === '1') window.__tavinBiometrics = double;
+  return new WebAuthnBiometrics(double);
+}

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+
+type AuthState = { token: string; signedIn: boolean; personalBoxes: Record<string, number> };
+
+function account(standIn: StandInHandle, email: string): { username: string; password: string } {
+  const a = standIn.demoAccounts.find((d) => d.email === email);
+  if (!a?.password) throw new Error(`no demo password for ${email}`);
+  return { username: a.username, password: a.password };
+}
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Username', { exact: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+const authState = (page: Page) => page.evaluate(() => window.__tavinAuth!.state()) as Promise<AuthState>;
+const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+
+/** The live sessions of a user in the stand-in's database. */
+function liveTokens(standIn: StandInHandle, email: string): string[] {
+  return (
+    standIn.standIn.deps.db
+      .prepare(
+        'SELECT s.token FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email = ? AND s.revoked_at IS NULL',
+      )
+      .all(email) as Array<{ token: string }>
+  ).map((r) => r.token);
+}
+
+describe('sign-in', () => {
+  let standIn: StandInHandle;
+  const phones: Phone[] = [];
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    for (const p of phones) await p.close();
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  async function phone(): Promise<Page> {
+    const p = await openPhone(standIn.url);
+    phones.push(p);
+    await p.page.getByLabel('Username', { exact: true }).waitFor();
+    return p.page;
+  }
+
+  const consoleErrors = (page: Page) => phones.find((p) => p.page === page)?.consoleErrors ?? [];
+
+  it('signs the direct demo user in to the shell, and out again with no token or personal data left', async () => {
+    const page = await phone();
+    const alex = account(standIn, 'alex.morgan@tavin.demo');
+    await page.screenshot({ path: `${screenshotDir}/sign-in.png` });
+    await signIn(page, alex.username, alex.password);
+
+    await atRoute(page, '/baseview');
+    expect(new URL(page.url()).pathname).toBe('/baseview');
+    const [check] = await standIn.received('v2/validate-password');
+    expect(JSON.parse(check!.body)).toMatchObject({
+      username: alex.username,
+      password: alex.password,
+      auth_token: 'Bearer ',
+    });
+    const signedIn = await authState(page);
+    expect(signedIn).toMatchObject({ signedIn: true, personalBoxes: { UserProfile: 1 } });
+    expect(liveTokens(standIn, 'alex.morgan@tavin.demo')).toEqual([signedIn.token]);
+
+    await page.evaluate(() => window.__tavinAuth!.signOut());
+    await atRoute(page, '/');
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    expect(await authState(page)).toEqual({
+      token: '',
+      signedIn: false,
+      personalBoxes: { UserProfile: 0, FamilyDetails: 0, IdCardsList: 0, HiveBoxSearchKeywords: 0 },
+    });
+    await standIn.waitForRequest('v1/logout', (r) => JSON.parse(r.body).auth_token === `Bearer ${signedIn.token}`);
+    expect(liveTokens(standIn, 'alex.morgan@tavin.demo')).toEqual([]);
+    // The remembered user is filled in for the next sign-in.
+    expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe(alex.username);
+    expect(consoleErrors(page)).toEqual([]);
+  });
+
+  it('shows the back end’s message for a wrong password and counts the failure', async () => {
+    const page = await phone();
+    const jordan = account(standIn, 'jordan.lee@tavin.demo');
+    await signIn(page, jordan.username, `${jordan.password}-wrong`);
+    await page.getByText('Invalid username or password').waitFor();
+    expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('');
+    expect(await page.evaluate((id) => window.__tavinAuth!.loginFailures(id), jordan.username)).toBe(0);
+    await page.screenshot({ path: `${screenshotDir}/sign-in-wrong-password.png` });
+    expect(consoleErrors(page)).toEqual([]);
+  });
+
+  it('has the stand-in refuse the first device’s token with 43 once a second device signs in', async () => {
+    const alex = account(standIn, 'alex.morgan@tavin.demo');
+    const first = await phone();
+    await signIn(first, alex.username, alex.password);
+    await atRoute(first, '/baseview');
+    const second = await phone();
+    await signIn(second, alex.username, alex.password);
+    await atRoute(second, '/baseview');
+
+    const ask = (page: Page) =>
+      page.evaluate(async () => {
+        const net = window.__tavinNetwork!;
+        return JSON.parse(
+          (await net.postData(net.address('updatemfaSettings'), [['disable_otp_setting', 1]])) ?? '{}',
+        ) as {
+          status_code: number;
+        };
+      });
+    expect((await ask(first)).status_code).toBe(43);
+    expect((await ask(second)).status_code).toBe(200);
+  });
+});

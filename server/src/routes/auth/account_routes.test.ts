@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { TestStandIn } from '@server/routes/standin_test_support';
+import { startTestStandIn } from '@server/routes/standin_test_support';
+import { createSession, resolveSession } from '@server/sessions';
+
+let s: TestStandIn;
+beforeEach(async () => {
+  s = await startTestStandIn();
+});
+afterEach(() => s.close());
+
+type Reply = Record<string, unknown>;
+
+function jordan(): { id: number; email: string; password: string } {
+  const a = s.demoAccounts.find((d) => d.email === 'jordan.lee@tavin.demo');
+  const row = s.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(a?.email) as { id: number };
+  return { id: row.id, email: a?.email ?? '', password: a?.password ?? '' };
+}
+
+const post = async (path: string, body: Reply) => (await s.post(path, JSON.stringify(body))).json as Reply;
+const signInCheck = (username: string, password: string) =>
+  post('v2/validate-password', { username, password, auth_token: 'Bearer ' });
+
+describe('v1/mfa-setting', () => {
+  it('switches the one-time code off and on again for the next password sign-in', async () => {
+    const u = jordan();
+    const token = createSession(s.deps.db, u.id);
+    expect(await post('v1/mfa-setting', { auth_token: `Bearer ${token}`, disable_otp_setting: 1 })).toMatchObject({
+      status_code: 200,
+    });
+    expect(await signInCheck(u.email, u.password)).toMatchObject({
+      status_code: 200,
+      disable_mfa: true,
+      auth_token: expect.any(String),
+    });
+
+    const latest = (await signInCheck(u.email, u.password)).auth_token as string;
+    expect(await post('v1/mfa-setting', { auth_token: `Bearer ${latest}`, disable_otp_setting: 0 })).toMatchObject({
+      status_code: 200,
+    });
+    const reply = await signInCheck(u.email, u.password);
+    expect(reply).toMatchObject({ status_code: 200, disable_mfa: false });
+    expect(reply).not.toHaveProperty('auth_token');
+  });
+
+  it.each([{ value: 2 }, { value: 'on' }, { value: null }, { value: true }])(
+    'refuses disable_otp_setting $value and keeps the setting',
+    async ({ value }) => {
+      const u = jordan();
+      const token = createSession(s.deps.db, u.id);
+      expect(await post('v1/mfa-setting', { auth_token: `Bearer ${token}`, disable_otp_setting: value })).toMatchObject(
+        { status_code: 422 },
+      );
+      expect(s.deps.db.prepare('SELECT otp_disabled FROM users WHERE id = ?').get(u.id)).toEqual({ otp_disabled: 0 });
+    },
+  );
+
+  it('answers 401 without a live session', async () => {
+    expect(await post('v1/mfa-setting', { auth_token: 'Bearer ', disable_otp_setting: 1 })).toMatchObject({
+      status_code: 401,
+    });
+  });
+});
+
+describe('v1/delete-user', () => {
+  it('deletes the account with its reason, ends its sessions and refuses it at sign-in', async () => {
+    const u = jordan();
+    const token = createSession(s.deps.db, u.id);
+    const reply = await post('v1/delete-user', {
+      auth_token: `Bearer ${token}`,
+      reason: '  moving on ',
+      build_number: '42',
+      version_number: '1.0.0',
+    });
+    expect(reply).toMatchObject({ status_code: 200 });
+    expect(resolveSession(s.deps.db, token).kind).toBe('refused');
+    expect(s.deps.db.prepare('SELECT active, delete_reason FROM users WHERE id = ?').get(u.id)).toEqual({
+      active: 0,
+      delete_reason: '  moving on ',
+    });
+    expect(await signInCheck(u.email, u.password)).toMatchObject({ status_code: 404 });
+  });
+
+  it.each([{ reason: '' }, { reason: '   ' }, { reason: undefined }])(
+    'refuses the reason $reason and keeps the account',
+    async ({ reason }) => {
+      const u = jordan();
+      const token = createSession(s.deps.db, u.id);
+      expect(await post('v1/delete-user', { auth_token: `Bearer ${token}`, reason })).toMatchObject({
+        status_code: 422,
+      });
+      expect(resolveSession(s.deps.db, token).kind).toBe('ok');
+    },
+  );
+});

@@ -1,0 +1,40 @@
+import type { Endpoint } from '@server/envelope';
+import { revokeOtherSessions } from '@server/sessions';
+import { markUserDeleted, setOtpDisabled } from './auth_repository';
+
+export const AccountMessages = {
+  deleted: 'Your account has been deleted successfully',
+  reasonMissing: 'Please enter reason for delete account',
+  mfaUpdated: 'Two-factor setting updated successfully',
+  mfaInvalid: 'disable_otp_setting must be 0 or 1',
+} as const;
+
+/**
+ * "v1/delete-user": deletes the signed-in account with the reason given and ends all of
+ * its sessions. The row stays (inactive) with the reason, for the operator.
+ */
+export const deleteUserEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, deps }) {
+    const reason = typeof body.reason === 'string' ? body.reason : '';
+    if (reason.trim() === '') return { status_code: 422, message: AccountMessages.reasonMissing };
+    deps.db.transaction(() => {
+      markUserDeleted(deps.db, user.id, reason);
+      revokeOtherSessions(deps.db, user.id, null, 'deleted');
+    })();
+    deps.log(`account #${user.id} deleted`);
+    return { status_code: 200, message: AccountMessages.deleted };
+  },
+};
+
+/** "v1/mfa-setting": 1 lets the user sign in without a one-time code, 0 asks for it again. */
+export const mfaSettingEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, deps }) {
+    const raw = body.disable_otp_setting;
+    const value = typeof raw === 'string' && /^[01]$/.test(raw.trim()) ? Number(raw.trim()) : raw;
+    if (value !== 0 && value !== 1) return { status_code: 422, message: AccountMessages.mfaInvalid };
+    setOtpDisabled(deps.db, user.id, value);
+    return { status_code: 200, message: AccountMessages.mfaUpdated };
+  },
+};

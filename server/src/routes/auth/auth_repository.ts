@@ -1,0 +1,81 @@
+import type { DB } from '@server/db/database';
+
+/** A user row with the company values the sign-in reply carries. */
+export interface SignInUser {
+  id: number;
+  email: string;
+  username: string | null;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  photo_url: string;
+  password_hash: string | null;
+  otp_disabled: number;
+  is_family_user: number;
+  is_demo_account: number;
+  new_password_set: number;
+  password_changed_at: number | null;
+  created_at: number;
+  app_tour_flag: number;
+  employee_id: string;
+  dob: string;
+  gender: string;
+  address_line1: string;
+  address_line2: string;
+  city: string;
+  state: string;
+  zipcode: string;
+  company_name: string;
+  company_logo: string;
+  app_color: string;
+  app_dashboard_type: string;
+  header_color: string;
+  header_logo_url: string;
+  help_number: string;
+  allow_gamification: number;
+  allow_redeem: number;
+  allow_recognition: number;
+  allow_custom_challenge: number;
+  is_community_tile: number;
+  is_user_post: number;
+  show_all_employee_data: number;
+  dependent_post_enabled: number;
+  dependent_engage_enabled: number;
+  dependent_tracker_enabled: number;
+  dependent_redeemption_enabled: number;
+  dependent_challenge_leaderboard_enabled: number;
+  dependent_tracker_leaderboard_enabled: number;
+}
+
+const SELECT_USER = `
+  SELECT u.id, u.email, u.username, u.first_name, u.last_name, u.phone, u.photo_url, u.password_hash,
+         u.otp_disabled, u.is_family_user, u.is_demo_account, u.new_password_set, u.password_changed_at,
+         u.created_at, u.app_tour_flag, u.employee_id, u.dob, u.gender, u.address_line1, u.address_line2,
+         u.city, u.state, u.zipcode,
+         c.name AS company_name, c.logo_url AS company_logo, c.app_color, c.app_dashboard_type, c.header_color,
+         c.header_logo_url, c.help_number, c.allow_gamification, c.allow_redeem, c.allow_recognition,
+         c.allow_custom_challenge, c.is_community_tile, c.is_user_post, c.show_all_employee_data,
+         c.dependent_post_enabled, c.dependent_engage_enabled, c.dependent_tracker_enabled,
+         c.dependent_redeemption_enabled, c.dependent_challenge_leaderboard_enabled,
+         c.dependent_tracker_leaderboard_enabled
+    FROM users u JOIN companies c ON c.id = u.company_id`;
+
+/** The live account whose user name or e-mail is the identifier (letter case ignored). */
+export function findUserByIdentifier(db: DB, identifier: string): SignInUser | undefined {
+  return db
+    .prepare(`${SELECT_USER} WHERE u.active = 1 AND u.deleted_at IS NULL AND (u.email = ? OR u.username = ?)`)
+    .get(identifier, identifier) as SignInUser | undefined;
+}
+
+export function findUserById(db: DB, id: number): SignInUser | undefined {
+  return db.prepare(`${SELECT_USER} WHERE u.id = ?`).get(id) as SignInUser | undefined;
+}
+
+/** Marks the account deleted with its reason; it can no longer sign in. */
+export function markUserDeleted(db: DB, userId: number, reason: string, at = Date.now()): void {
+  db.prepare('UPDATE users SET active = 0, deleted_at = ?, delete_reason = ? WHERE id = ?').run(at, reason, userId);
+}
+
+export function setOtpDisabled(db: DB, userId: number, disabled: 0 | 1): void {
+  db.prepare('UPDATE users SET otp_disabled = ? WHERE id = ?').run(disabled, userId);
+}

@@ -1,0 +1,33 @@
+// Provisional replies for the other loads the shell makes at start. Each belongs to a
+// later issue, which replaces it: the notification lists to the notifications issue, the
+// assistant's details to the ID-card and assistant issue, the delivery address and the
+// store's categories to the rewards-store issue.
+import type { Endpoint } from '@server/envelope';
+
+/** "v2/get-notifications-list" (provisional, notifications issue): an empty list, nothing unread. */
+export const notificationListEndpoint: Endpoint = {
+  auth: 'user',
+  handle: () => ({ status_code: 200, message: 'Success', data: [], unread_count: 0 }),
+};
+
+/** "v1/chatbot/getChatbotDetails" (provisional, assistant issue). */
+export const chatbotDetailsEndpoint: Endpoint = {
+  auth: 'user',
+  handle: () => ({
+    status_code: 200,
+    message: 'Success',
+    data: { branding_color: '#0A5587', assistant_id: 'demo-assistant', name: 'Benefits assistant', avatar: '', suggestions: [] },
+  }),
+};
+
+/** "v1/pelmar-rewards/get-user-delivery-address" (provisional, rewards-store issue): no address yet. */
+export const deliveryAddressEndpoint: Endpoint = {
+  auth: 'user',
+  handle: () => ({ status_code: 200, message: 'Success', data: null }),
+};
+
+/** "v1/pelmar-rewards/get-categories" (provisional, rewards-store issue): no categories yet. */
+export const rewardsCategoriesEndpoint: Endpoint = {
+  auth: 'user',
+  handle: () => ({ status_code: 200, message: 'Success', data: [] }),
+};
