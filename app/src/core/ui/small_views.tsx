@@ -1,0 +1,136 @@
+// Small shared pieces of view: the app logo with its placeholder, mandatory-field labels,
+// the rounded "LEADERBOARD" button and the settings row with a switch.
+import { IonToggle } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { constants } from '@/core/constants';
+import { cssColor, material } from './app_colors';
+import { AssetImage, CachedImage } from './images';
+import { ShimmerBox } from './shimmer';
+import { FontFamilies, regularPrimaryFont } from './text_styles';
+import { isNullOrEmpty } from './value_helpers';
+
+/** A shimmering box where the logo will be, 100 high. */
+export function shimmerLogo(topMargin: number, width: number) {
+  console.debug('shimmer');
+  return (
+    <div data-testid="logo-shimmer" style={{ width, height: 100, marginTop: topMargin, marginBottom: 30 }}>
+      <ShimmerBox width={width} height={100} />
+    </div>
+  );
+}
+
+/**
+ * The company logo, 100 high; the fallback asset stands in while it loads and if it
+ * fails. No address yet: the shimmer.
+ */
+export function showAppLogo(
+  logoAddress: string | null | undefined,
+  iconPath: string,
+  topMargin: number,
+  width: number,
+) {
+  const empty = isNullOrEmpty(logoAddress);
+  console.debug('appLogoUrl appLogoUrl:' + String(logoAddress) + ' ' + String(empty) + ' iconPath:' + iconPath);
+  if (empty) return shimmerLogo(topMargin, width);
+  const fallback = <AssetImage path={iconPath} width={width} height={100} fit="contain" />;
+  return (
+    <div data-testid="app-logo" style={{ width, height: 100, marginTop: topMargin, marginBottom: 30 }}>
+      <CachedImage
+        src={logoAddress as string}
+        width={width}
+        height={100}
+        fit="contain"
+        placeholder={fallback}
+        errorWidget={fallback}
+        alt="Company logo"
+      />
+    </div>
+  );
+}
+
+const RED = '#F44336';
+
+/** The label of a mandatory field with a red asterisk after it. */
+export function lableWithredAstrisk(label: string) {
+  const style = regularPrimaryFont({ fontColor: material.black, fontFamily: FontFamilies.roman });
+  return (
+    <span style={style}>
+      {label}
+      <span style={{ display: 'inline-block', width: 2 }} />
+      <span style={{ color: RED }} aria-hidden="true">
+        *
+      </span>
+    </span>
+  );
+}
+
+/** The red asterisk before the label, size 12. */
+export function lableWithredAstriskPosLeft(label: string) {
+  const style = regularPrimaryFont({ fontColor: material.black, fontSize: 12 });
+  return (
+    <span style={style}>
+      <span style={{ color: RED }} aria-hidden="true">
+        *
+      </span>
+      {label}
+    </span>
+  );
+}
+
+/** The rounded "LEADERBOARD" button in the app colour. */
+export function blueRoundedBtn(onPressed: () => void) {
+  const app = cssColor(constants.appBgColor);
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        ...regularPrimaryFont({ fontColor: material.white, fontSize: 10 }),
+        letterSpacing: 0.75,
+        height: 30,
+        padding: '0 10px',
+        background: app,
+        border: `1px solid ${app}`,
+        borderRadius: 25,
+        cursor: 'pointer',
+      }}
+    >
+      LEADERBOARD
+    </button>
+  );
+}
+
+/** A settings row: title, optional subtitle and an iOS-style switch, green when on. */
+export function switchItem(
+  onChanged: (value: boolean) => void,
+  value: boolean,
+  title: string,
+  opts: { subtitle?: string } = {},
+) {
+  const hasTitle = !isNullOrEmpty(title);
+  const hasSubtitle = !isNullOrEmpty(opts.subtitle);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {hasTitle && <div style={regularPrimaryFont({ fontColor: material.black, fontSize: 16 })}>{title}</div>}
+        {hasSubtitle && (
+          <div
+            style={{
+              ...regularPrimaryFont({ fontColor: material.black, fontSize: 15, fontFamily: FontFamilies.book }),
+              marginTop: hasTitle ? 12 : 0,
+            }}
+          >
+            {opts.subtitle}
+          </div>
+        )}
+      </div>
+      <IonToggle
+        mode="ios"
+        checked={value}
+        aria-label={hasTitle ? title : (opts.subtitle ?? 'Switch')}
+        onIonChange={(e) => onChanged(e.detail.checked)}
+        style={{ ['--track-background-checked' as string]: cssColor(material.green), flex: 'none' } as CSSProperties}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+
+// The gallery's snack bars, with the bar colour each type must have.
+const SNACKBARS = [
+  { label: 'Information snack bar', message: 'Information: your profile was saved', background: 'rgb(26, 35, 126)' },
+  { label: 'Error snack bar', message: 'Error: the request could not be sent', background: 'rgb(244, 67, 54)' },
+  { label: 'Success snack bar', message: 'Success: 250 points redeemed', background: 'rgb(76, 175, 80)' },
+  { label: 'Other-type snack bar', message: 'Other type: a white bar', background: 'rgb(255, 255, 255)' },
+];
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${screenshotDir}/ui-gallery-${name}.png` });
+
+async function showSection(page: Page, name: string): Promise<void> {
+  await page.getByRole('region', { name }).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(150);
+}
+
+/** The background of the toast on display that shows the text. */
+async function toastBackground(page: Page, text: string): Promise<string> {
+  const toast = page.locator('ion-toast', { hasText: text });
+  return toast.evaluate((el) => {
+    const wrapper = el.shadowRoot?.querySelector('.toast-wrapper');
+    return wrapper ? getComputedStyle(wrapper).backgroundColor : '';
+  });
+}
+
+describe('UI gallery', () => {
+  let standIn: StandInHandle;
+  let phone: Phone;
+  let page: Page;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    phone = await openPhone(standIn.url, { path: '/__gallery' });
+    page = phone.page;
+    await page.getByRole('heading', { name: 'Snack bars' }).waitFor();
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  it('shows a snack bar of each type in its colour, and drops a suppressed one', async () => {
+    for (const [i, bar] of SNACKBARS.entries()) {
+      await page.getByRole('button', { name: bar.label, exact: true }).click();
+      const toast = page.getByText(bar.message);
+      await toast.waitFor({ state: 'visible' });
+      expect(await toastBackground(page, bar.message)).toBe(bar.background);
+      await page.waitForTimeout(1100); // let it finish sliding in
+      await shot(page, `snackbar-${i}`);
+      await page.getByRole('button', { name: 'Close snack bars' }).click();
+      await toast.waitFor({ state: 'hidden' });
+    }
+
+    await page.getByRole('button', { name: 'Suppressed snack bar' }).click();
+    await page.waitForTimeout(500);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Composer warning bar' }).click();
+    await page.getByText('Please clear the selected gif and select new one!').waitFor();
+    await page.waitForTimeout(1100);
+    await shot(page, 'snackbar-warning');
+    await page.getByRole('button', { name: 'Close snack bars' }).click();
+  });
+
+  it('closes the two-button dialog with the chosen answer', async () => {
+    await showSection(page, 'Dialogs');
+    await page.getByRole('button', { name: 'Two-button dialog', exact: true }).click();
+    // The modal's content is slotted into its shadow dialog, so it is looked up from the host.
+    await page.getByRole('dialog', { name: 'Tavin +' }).waitFor();
+    const dialog = page.locator('ion-modal.app-dialog');
+    await dialog.getByText('Are you sure you want to delete this member?').waitFor();
+    await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual(['YES', 'NO']);
+    await page.waitForTimeout(300);
+    await shot(page, 'dialog-two-buttons');
+
+    await dialog.getByRole('button', { name: 'NO' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe('Last choice: NO');
+  });
+
+  it('keeps the OK alert open on back and closes it on a tap outside without running OK', async () => {
+    await page.getByRole('button', { name: 'OK alert', exact: true }).click();
+    const dialog = page.locator('ion-modal.app-dialog');
+    await dialog.getByText('Your request has been sent to HR.').waitFor();
+    await page.goBack();
+    await page.waitForTimeout(400);
+    expect(await dialog.isVisible()).toBe(true);
+    await shot(page, 'dialog-ok-alert');
+
+    await page.mouse.click(10, 10);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByRole('status').first().textContent()).toBe('Last choice: NO');
+  });
+
+  it.each([
+    ['Plain two-button dialog', 'Do you want to exit the app?', 'Cancel', 'dialog-plain'],
+    ['Dialog with close button', 'A new version is available.', 'Close', 'dialog-close-button'],
+    ['Confirmation dialog', 'Your post may contain words that are not allowed.', 'Post anyway', 'dialog-confirmation'],
+    ['Dialog without buttons', 'Tap outside to close this card.', null, 'dialog-no-buttons'],
+  ])('opens the %s for a look', async (label, text, closeWith, name) => {
+    await page.getByRole('button', { name: label, exact: true }).click();
+    const dialog = page.locator('ion-modal.app-dialog');
+    await dialog.getByText(text).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, name);
+    if (closeWith) await dialog.getByRole('button', { name: closeWith, exact: true }).click();
+    else await page.mouse.click(10, 10);
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('shows the please-wait loader until its work is done', async () => {
+    await page.getByRole('button', { name: 'Please-wait loader' }).click();
+    const loader = page.getByRole('progressbar', { name: 'Please Wait' });
+    await loader.waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'dialog-please-wait');
+    await loader.waitFor({ state: 'detached', timeout: 8000 });
+  });
+
+  it('opens the image preview at the tapped image and goes back with its back button', async () => {
+    await page.getByRole('button', { name: 'Image preview' }).click();
+    await page.getByText('Preview', { exact: true }).waitFor();
+    await expect.poll(() => page.locator('[data-testid="preview-dots"] > span').count()).toBe(3);
+    expect(await page.locator('[data-testid="preview-dots"] > span').nth(1).getAttribute('data-current')).toBe('true');
+    const pager = page.locator('[data-testid="preview-pager"]');
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+    await page.waitForTimeout(300);
+    await shot(page, 'preview-images');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'Snack bars' }).waitFor();
+  });
+
+  it('shows loaders, indicators, pictures and icons without a missing asset', async () => {
+    await showSection(page, 'Loaders');
+    await page.getByRole('button', { name: 'Show loading veil' }).click();
+    await page.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor();
+    await shot(page, 'loaders');
+    for (const [section, name] of [
+      ['Progress indicators', 'indicators'],
+      ['Inline pictures', 'pictures'],
+      ['Icons', 'icons'],
+      ['Text and small views', 'texts'],
+    ] as const) {
+      await showSection(page, section);
+      await page.waitForTimeout(600);
+      await shot(page, name);
+    }
+    const broken = await page.evaluate(() =>
+      Array.from(document.images)
+        .filter((img) => img.complete && img.naturalWidth === 0)
+        .map((img) => img.getAttribute('src')),
+    );
+    expect(broken).toEqual([]);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});
