@@ -101,7 +101,9 @@ export const constants = {
   /** The channel of the one-time code in progress: "email" or "phone". */
   sessionVerifyMode: 'email' as string,
   /** The kind of sign-up in progress (only "email" exists). */
-  globalSignupflow: 'email' as 'email',
+  globalSignupflow: 'email' as const,
+  /** The signed-in user's e-mail, set by the home dashboard. */
+  sessionEmail: '',
 };
 
 export type Constants = typeof constants;

@@ -1,14 +1,184 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { MouseEvent } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import type { AppConfigController } from '@/core/config/AppConfigController';
-import { useRx } from '@/core/state/hooks';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { constants } from '@/core/constants';
+import { AppStreamer } from '@/core/state/AppStreamer';
+import { Get } from '@/core/state/Get';
+import { useController, useRx, useWillPop } from '@/core/state/hooks';
+import type { HiveFeature } from '@/core/store/records';
+import { cssColor, withAlpha } from '@/core/ui/app_colors';
+import { lightenAppColorOld } from '@/core/ui/color_helpers';
+import { getBottomBarIcons } from '@/core/ui/icons';
+import { svgDataUrl, svg_utility } from '@/core/ui/svg_utility';
+import { isValidURL } from '@/core/ui/value_helpers';
+import { launchURL } from './utility_links';
+import { BaseViewController } from './BaseViewController';
+import { NotificationBell, ShellAvatarButton } from './shell_header_parts';
+import { buildBody, FeaturePlaceholder } from './shell_bodies';
+import type { BodyChoice } from './shell_rules';
+import { FINDER_KEYS, SELF_HEADED_KEYS, SLOT_INDEXES } from './shell_rules';
+import { ToolsTray } from './ToolsTray';
+import './shell.css';
 
-/** The shell: header, body of the active tile, bottom bar, side menu and tools tray. */
-export function BaseView({ appConfig }: { appConfig: AppConfigController }) {
-  const title = useRx(appConfig.appTitle);
+const TINTED_ICON_KEYS = new Set(['home', 'connect', 'explore', 'evolve']);
+
+function BottomBarItem({
+  selected,
+  label,
+  iconKey,
+  tile,
+  onTap,
+}: {
+  selected: boolean;
+  label: string;
+  iconKey: string;
+  tile: HiveFeature;
+  onTap: () => void;
+}) {
+  const colour = selected ? constants.appBgColor : withAlpha(constants.appBgColor, 100);
   return (
-    <PlaceholderScreen
-      feature={title || 'Home'}
-      note="Placeholder: the shell with its dashboard, bottom bar, side menu and tools tray comes here."
-    />
+    <button type="button" className={`shell-slot${selected ? ' shell-slot-selected' : ''}`} aria-current={selected ? 'page' : undefined} onClick={onTap}>
+      <span className="shell-slot-icon" aria-hidden="true">
+        {getBottomBarIcons(iconKey, colour, { tile, useIconColor: TINTED_ICON_KEYS.has(iconKey.toLowerCase()) })}
+      </span>
+      <span className="shell-slot-label">{label}</span>
+    </button>
+  );
+}
+
+function BottomBar({ controller, highlighted }: { controller: BaseViewController; highlighted: number | undefined }) {
+  const tiles = constants.bottomBarTiles.slice(0, 4);
+  const slot = (i: number) => {
+    const tile = tiles[i];
+    if (!tile) return null;
+    return (
+      <BottomBarItem
+        key={`slot-${i}`}
+        selected={highlighted === SLOT_INDEXES[i]}
+        label={i === 0 ? constants.homeTitle : tile.displayName}
+        iconKey={i === 0 ? 'home' : tile.featureKey}
+        tile={tile}
+        onTap={() => controller.onBottomBarItemTapped(i, tile)}
+      />
+    );
+  };
+  return (
+    <nav className="shell-bottom-bar" aria-label="Main">
+      {slot(0)}
+      {slot(1)}
+      <span className="shell-centre-gap" />
+      {slot(2)}
+      {slot(3)}
+    </nav>
+  );
+}
+
+function CentreButton({ controller }: { controller: BaseViewController }) {
+  const closed = useRx(controller.toolsTrayClosed);
+  const picture = closed ? svg_utility.svgForCenterButton(constants.appBgColor) : svg_utility.svgForCenterCloseButton(constants.appBgColor);
+  return (
+    <div className="shell-centre">
+      <button
+        type="button"
+        className="shell-centre-button"
+        aria-label={closed ? `Open ${constants.toolsTitle}` : `Close ${constants.toolsTitle}`}
+        aria-expanded={!closed}
+        style={{ background: cssColor(lightenAppColorOld(constants.appBgColor)) }}
+        onClick={() => AppStreamer.instance.bottomCenterButtonClickStream.add(true)}
+      >
+        <img src={svgDataUrl(picture)} alt="" width={26} height={26} />
+      </button>
+      <span className={closed ? 'shell-centre-label' : 'shell-centre-label shell-centre-label-open'} aria-hidden="true">
+        {constants.toolsTitle}
+      </span>
+    </div>
+  );
+}
+
+function ShellHeader({ controller }: { controller: BaseViewController }) {
+  const title = useRx(controller.appBarTitle);
+  return (
+    <header
+      className={controller.showAppBar ? 'shell-header' : 'shell-header shell-header-hidden'}
+      style={{ background: cssColor(constants.appHeaderColor) }}
+    >
+      <NotificationBell controller={controller} />
+      <h1 className="shell-header-title">{title}</h1>
+      <ShellAvatarButton controller={controller} />
+    </header>
+  );
+}
+
+/** The three finder tiles: a web page inside the app, or once outside it, never both. */
+function FinderBody({ tile, controller }: { tile: HiveFeature; controller: BaseViewController }) {
+  const link = tile.reference ?? '';
+  const valid = isValidURL(link);
+  const outside = valid && tile.openWebsiteTileInApp !== 1;
+  useEffect(() => {
+    controller.appConfigController?.setConsoleLogs('tile ' + tile.displayName + ' url = ' + link);
+    if (valid && link.startsWith('http')) controller.appConfigController?.setConsoleLogs('url ' + link);
+    if (outside) void launchURL(link);
+  }, [tile, link, valid, outside, controller]);
+  if (!valid) return <p className="shell-not-configured">{tile.displayName + ' feature not configured properly'}</p>;
+  // The in-app page of the web-page issue stands here; a tile set to open outside shows only its name.
+  return <FeaturePlaceholder name={tile.displayName} />;
+}
+
+function Body({ controller, choice }: { controller: BaseViewController; choice: BodyChoice }) {
+  const tile = controller.activeTile;
+  if (tile && FINDER_KEYS.has(tile.featureKey)) return <FinderBody tile={tile} controller={controller} />;
+  if (choice.kind === 'dashboard' || choice.kind === 'benefitsDashboard') {
+    return (
+      <>
+        <div className="shell-dashboard-header" style={{ background: cssColor(constants.appHeaderColor) }}>
+          <NotificationBell controller={controller} />
+          <span className="shell-header-title">{choice.title ?? controller.appBarTitle.value}</span>
+          <ShellAvatarButton controller={controller} />
+        </div>
+        {buildBody(tile, choice)}
+      </>
+    );
+  }
+  return <>{buildBody(tile, choice)}</>;
+}
+
+/** A tap anywhere in the frame takes the keyboard away from a focused field. */
+function blurFieldOnTapOutside(e: MouseEvent): void {
+  if (e.target instanceof HTMLElement && e.target.closest('input, textarea')) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+}
+
+/** The frame a signed-in user lives in: header, the active tile's body, the bottom bar and the tools tray. */
+export function BaseView(_props: { appConfig?: AppConfigController }) {
+  const controller = useController(Get.find(BaseViewController));
+  const trayOpen = useRx(controller.traySheetOpen);
+  useRx(controller.appBarTitle);
+  useWillPop(() => controller.checkToShowExitDialog());
+  useEffect(() => {
+    controller.attachFrame(true);
+    return () => controller.attachFrame(false);
+  }, [controller]);
+
+  // The body is chosen first, so the slot it lights shows in the same render.
+  const choice = controller.chooseBody();
+  useLayoutEffect(() => controller.applyBody(choice));
+  const highlighted = choice.selectedBottomIndex ?? controller.selectedBottomIndex;
+  const key = controller.activeTile?.featureKey ?? 'dashboard';
+  return (
+    <IonPage className="shell-page">
+      <IonContent scrollY={false}>
+        <div className="shell-frame" onClick={blurFieldOnTapOutside}>
+          {!SELF_HEADED_KEYS.has(key) && <ShellHeader controller={controller} />}
+          <main className="shell-body">
+            <Body controller={controller} choice={choice} />
+          </main>
+          {trayOpen && <ToolsTray controller={controller} />}
+          <CentreButton controller={controller} />
+          <BottomBar controller={controller} highlighted={highlighted} />
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

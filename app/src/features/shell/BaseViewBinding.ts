@@ -1,4 +1,7 @@
 import type { Bindings } from '@/core/state/AppNavigator';
+import { Get } from '@/core/state/Get';
+import { EditTopFeatureController } from '@/features/onboarding/EditTopFeatureController';
+import { BaseViewController } from './BaseViewController';
 
 /**
  * The long-lived controllers of the shell and its main tabs, created at once when
@@ -6,8 +9,11 @@ import type { Bindings } from '@/core/state/AppNavigator';
  * the first one when it is made): EditTopFeatureController, BaseViewController,
  * WellnessTrackerController, EvolveViewController, GamificationDashboardController,
  * DashboardController, ConnectController, ExploreController. Each feature's issue
- * registers its own here; none of them exists yet.
+ * registers its own here.
  */
 export class BaseViewBinding implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.put(new EditTopFeatureController());
+    Get.put(new BaseViewController());
+  }
 }

@@ -1,0 +1,197 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward, closeCircle, search } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { constants } from '@/core/constants';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { useRx } from '@/core/state/hooks';
+import type { HiveFeature } from '@/core/store/records';
+import { cssColor } from '@/core/ui/app_colors';
+import { getTileIconForKeyFeatures } from '@/core/ui/icons';
+import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
+import type { BaseViewController } from './BaseViewController';
+import { FeaturePlaceholder } from './shell_bodies';
+
+export const FEATURES_INTERESTED = "Features I'm interested in";
+
+function ToolCard({ tile, controller }: { tile: HiveFeature; controller: BaseViewController }) {
+  return (
+    <button type="button" className="tools-card" onClick={() => controller.onToolCardTapped(tile)}>
+      <span className="tools-card-icon">{getTileIconForKeyFeatures(tile, 28, 28)}</span>
+      <span className="tools-card-name">{tile.displayName}</span>
+    </button>
+  );
+}
+
+function Columns({ controller, flat }: { controller: BaseViewController; flat: boolean }) {
+  const left = useRx(controller.leftTools);
+  const right = useRx(controller.rightTools);
+  if (left.length === 0 && right.length === 0) return null;
+  const side = left.length > 0 && right.length > 0 ? 'both' : left.length > 0 ? 'left' : 'right';
+  return (
+    <div className={`tools-columns tools-columns-${side}${flat ? ' tools-columns-flat' : ''}`}>
+      {left.length > 0 && (
+        <ul className="tools-column" aria-label="Left tools">
+          {left.map((t) => (
+            <li key={`${t.id}-${t.featureKey}`}>
+              <ToolCard tile={t} controller={controller} />
+            </li>
+          ))}
+        </ul>
+      )}
+      {right.length > 0 && (
+        <ul className="tools-column" aria-label="Right tools">
+          {right.map((t) => (
+            <li key={`${t.id}-${t.featureKey}`}>
+              <ToolCard tile={t} controller={controller} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function InterestedLink() {
+  if (constants.sessionIsBenefitsDashboard) return null;
+  return (
+    <button
+      type="button"
+      className="tools-interested"
+      style={{ color: cssColor(constants.appBgColor) }}
+      onClick={() => void appNavigator.push(() => <FeaturePlaceholder name="Features I'm interested in" withBack />, { name: 'FeaturesInterestedInView' })}
+    >
+      {FEATURES_INTERESTED}
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+function Chips({ controller }: { controller: BaseViewController }) {
+  const searching = useRx(controller.isSearching);
+  const selected = useRx(controller.selectedCategoryIndex);
+  const categories = constants.globalAppTileCategories;
+  if (searching || categories.length === 0) return <div className="tools-chips-empty" />;
+  return (
+    <div className="tools-chips" role="radiogroup" aria-label="Categories">
+      {categories.map((c, i) => (
+        <button
+          key={c.id}
+          type="button"
+          role="radio"
+          aria-checked={i === selected}
+          className={`tools-chip${i === selected ? ' tools-chip-selected' : ''}`}
+          style={i === selected ? { background: cssColor(constants.appBgColor), color: '#fff' } : undefined}
+          onClick={() => {
+            if (i !== selected) controller.onCategorySelected(i);
+          }}
+        >
+          {c.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The tile area: sections under the selected chip, or a flat view while searching. */
+function TileArea({ controller }: { controller: BaseViewController }) {
+  const features = useRx(controller.toolsTrayFeatures);
+  const searchText = useRx(controller.searchText);
+  const fieldText = useRx(controller.searchFieldText);
+  const selected = useRx(controller.selectedCategoryIndex);
+  const [loading, setLoading] = useState(constants.globalFeatures.length === 0);
+
+  useEffect(() => {
+    if (features.length === 0) controller.refillTrayFeatures(true);
+  }, [features, searchText, controller]);
+
+  useEffect(() => {
+    if (!loading) return;
+    let alive = true;
+    void postSignInLoads()
+      .getFeaturesFromAPICall()
+      .then(
+        (tiles) => {
+          if (!alive || !tiles) return;
+          controller.refillTrayFeatures(false);
+          setLoading(false);
+        },
+        (e: unknown) => console.debug('tools tray catalogue ' + String(e)),
+      );
+    return () => {
+      alive = false;
+    };
+  }, [loading, controller]);
+
+  if (loading) return <IonSpinner name="circular" aria-label="Loading tools" style={{ color: cssColor(constants.appBgColor) }} />;
+  const categories = constants.globalAppTileCategories;
+  if (fieldText === '' && categories.length > 0) {
+    const category = categories[selected];
+    const title = selected === 0 && category?.name === 'All' ? '' : (category?.name ?? '');
+    return (
+      <div className="tools-area">
+        <section className="tools-section" aria-label={title || 'All tools'}>
+          {title !== '' && <h2 className="tools-section-title">{title}</h2>}
+          <Columns controller={controller} flat={false} />
+        </section>
+        <InterestedLink />
+      </div>
+    );
+  }
+  return (
+    <div className="tools-area">
+      <Columns controller={controller} flat />
+      {fieldText.trim() === '' && <InterestedLink />}
+    </div>
+  );
+}
+
+function SearchBar({ controller }: { controller: BaseViewController }) {
+  const text = useRx(controller.searchFieldText);
+  const [hadTextOnOpen] = useState(text !== '');
+  return (
+    <div
+      className="tools-search"
+      style={{ borderColor: hadTextOnOpen ? cssColor(constants.appBgColor) : '#9e9e9e' }}
+    >
+      <IonIcon icon={search} aria-hidden="true" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        aria-label="Search Features"
+        placeholder="Search Features"
+        value={text}
+        onFocus={() => controller.onSearchFieldTapped()}
+        onChange={(e) => controller.onSearchTextChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') controller.onSearchTextChanged(e.currentTarget.value);
+        }}
+      />
+      <button
+        type="button"
+        aria-label="Clear search"
+        onClick={(e) => {
+          controller.clearSearch();
+          e.currentTarget.parentElement?.querySelector('input')?.blur();
+        }}
+      >
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The tools tray sheet over the lower part of the shell. */
+export function ToolsTray({ controller }: { controller: BaseViewController }) {
+  return (
+    <div className="tools-tray" role="dialog" aria-label="Tools tray">
+      <button type="button" className="tools-tray-strip" aria-label="Close tools tray" onClick={() => controller.onFloatingActionTapped()}>
+        <span className="tools-tray-handle" />
+      </button>
+      <SearchBar controller={controller} />
+      <Chips controller={controller} />
+      <div className="tools-tray-scroll">
+        <TileArea controller={controller} />
+      </div>
+    </div>
+  );
+}

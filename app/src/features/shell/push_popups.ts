@@ -1,0 +1,57 @@
+// The pop-ups that points and notification pushes show over the shell. The challenges
+// and notifications issues put their own pop-ups here with `setPushPopups`; until then
+// each one is a top snack bar with the push's own texts.
+import { numberToCommaFormatter } from '@/core/ui/value_helpers';
+import { showGetXSnackBar } from '@/core/ui/snack_bars';
+
+/** The values one push carries. */
+export interface PushValues {
+  randomId: string;
+  targetScreen: string;
+  activityName: string;
+  pointsEarned: string;
+  congratsMessage: string;
+  congratsTitle: string;
+  notiTitle: string;
+  notiBody: string;
+  challengeId: string;
+}
+
+/** A push event: its values, or only its "random_id" when the values are in the key-value store. */
+export type PushEvent = string | PushValues;
+
+export interface PushPopups {
+  showInstantGratificationForRecogntion(points: number, category: string, picture: string, message: string): void;
+  showCompletionPopUp(points: number, push: PushValues): Promise<void>;
+  showGamificationAwesomeDialog(message: string, title: string): void;
+  showGamificationAwesomeDialogRecogntion(title: string, message: string): void;
+  showApprovedChallenge(challengeId: number): Promise<void>;
+}
+
+const points = (n: number) => `${numberToCommaFormatter.format(n)} points`;
+
+const provisional: PushPopups = {
+  showInstantGratificationForRecogntion(n, _category, _picture, message) {
+    showGetXSnackBar(points(n), message, { type: 0 });
+  },
+  async showCompletionPopUp(n, push) {
+    showGetXSnackBar(n === 0 ? push.activityName : points(n), push.congratsMessage, { type: 0 });
+  },
+  showGamificationAwesomeDialog(message, title) {
+    showGetXSnackBar(title, message, { type: 0 });
+  },
+  showGamificationAwesomeDialogRecogntion(title, message) {
+    showGetXSnackBar(title, message, { type: 0 });
+  },
+  async showApprovedChallenge() {},
+};
+
+let current: PushPopups = provisional;
+
+export function pushPopups(): PushPopups {
+  return current;
+}
+
+export function setPushPopups(next: PushPopups | undefined): void {
+  current = next ?? provisional;
+}

@@ -1,0 +1,105 @@
+// A signed-in shell over the fake back end: the user's tiles, a token, a fresh shell
+// controller and the fakes its start reaches.
+import { vi } from 'vitest';
+import { constants } from '@/core/constants';
+import { lifecycle } from '@/core/platform/lifecycle';
+import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
+import { Get } from '@/core/state/Get';
+import { GSKeys } from '@/core/store/gs_keys';
+import { HiveFeature } from '@/core/store/records';
+import { setDataFromGS } from '@/core/store/shared_prefs';
+import type { SignInFixture } from '@/features/auth/auth_test_fixture';
+import { setUpSignIn } from '@/features/auth/auth_test_fixture';
+import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
+import { BaseViewController } from './BaseViewController';
+import type { PushPopups } from './push_popups';
+import { setPushPopups } from './push_popups';
+import { shellClock } from './shell_clock';
+import { setTileLauncher } from './tile_launcher';
+
+export function tile(featureKey: string, displayName: string, extra: Partial<HiveFeature> = {}): HiveFeature {
+  return new HiveFeature({
+    id: extra.id ?? Math.floor(Math.random() * 1e6),
+    featureKey,
+    displayName,
+    order: 1,
+    mappedTags: null,
+    mappedCategory: null,
+    userId: 7,
+    templateId: 1,
+    activeMsg: '',
+    inactiveMsg: '',
+    urlType: '',
+    reference: '',
+    originalName: displayName,
+    openWebsiteTileInApp: 1,
+    talkToDoctorDirectActionOnTile: '',
+    talkToDoctorAppstoreUrl: '',
+    talkToDoctorPlaystoreUrl: '',
+    rxShopLocallyUrl: '',
+    rx90daysTrialUrl: '',
+    termsUrl: '',
+    privacyUrl: '',
+    displayGenderFieldInApp: 1,
+    clientSSOInboundID: '',
+    abbrevName: '',
+    logo: '',
+    appInstanceId: 1,
+    ...extra,
+  });
+}
+
+export const BOTTOM_BAR = [tile('dashboard', 'Home'), tile('connect', 'Feed'), tile('explore', 'Resources'), tile('evolve', 'Challenges')];
+
+export interface ShellFixture extends SignInFixture {
+  life: FakeLifecycle;
+  popups: { [K in keyof PushPopups]: ReturnType<typeof vi.fn> };
+  launched: HiveFeature[];
+  start(): Promise<BaseViewController>;
+}
+
+export async function setUpShell(): Promise<ShellFixture> {
+  const f = await setUpSignIn();
+  const life = new FakeLifecycle();
+  lifecycle.use(life);
+  shellClock.offsetMs = 0;
+  shellClock.source = () => Date.now();
+  constants.bottomBarTiles = [...BOTTOM_BAR];
+  constants.globalFeatures = [...BOTTOM_BAR];
+  constants.sessionUserId = 7;
+  constants.sessionIsFamilyUser = 0;
+  constants.sessionAllowGamification = 1;
+  constants.sessionSignedIn = true;
+  await setDataFromGS(GSKeys.authToken, 'tok-1');
+  const base = postSignInLoads();
+  setPostSignInLoads({ ...base, getFeaturesFromAPICall: () => Promise.resolve([...constants.globalFeatures]), getProfile: () => Promise.resolve(null) });
+  const popups = {
+    showInstantGratificationForRecogntion: vi.fn(),
+    showCompletionPopUp: vi.fn(() => Promise.resolve()),
+    showGamificationAwesomeDialog: vi.fn(),
+    showGamificationAwesomeDialogRecogntion: vi.fn(),
+    showApprovedChallenge: vi.fn(() => Promise.resolve()),
+  };
+  setPushPopups(popups);
+  const launched: HiveFeature[] = [];
+  setTileLauncher({ tileSelected: (t) => void launched.push(t), logEventtoVAZ: () => {} });
+  return {
+    ...f,
+    life,
+    popups,
+    launched,
+    async start() {
+      const c = Get.put(new BaseViewController());
+      await c.started;
+      return c;
+    },
+  };
+}
+
+export function tearDownShellExtras(): void {
+  setPushPopups(undefined);
+  setTileLauncher(undefined);
+  setPostSignInLoads(undefined);
+  shellClock.offsetMs = 0;
+  shellClock.source = () => Date.now();
+}

@@ -1,0 +1,27 @@
+// What the end-to-end suite drives of the shell through the page. Installed only in the
+// builds that suite makes; a production build never loads this module.
+import { Get } from '@/core/state/Get';
+import { BaseViewController } from './BaseViewController';
+import { shellClock } from './shell_clock';
+
+export interface ShellTestHooks {
+  /** Moves the shell's clock forward, as if that much time had passed. */
+  moveClock(ms: number): void;
+  /** The remaining-points refresh that screens start after points change. */
+  refreshRemainingPoints(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __tavinShell?: ShellTestHooks;
+  }
+}
+
+export function installShellTestHooks(): void {
+  window.__tavinShell = {
+    moveClock(ms) {
+      shellClock.offsetMs += ms;
+    },
+    refreshRemainingPoints: () => Get.find(BaseViewController).getGamificationUserPointsRemaning(),
+  };
+}

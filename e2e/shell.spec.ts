@@ -1,0 +1,142 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { createSession } from '@server/sessions';
+
+const ALEX = 'alex.morgan@tavin.demo';
+const ELSEWHERE = 'You have logged in from another device. Multiple logins are not supported.';
+
+const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+const appDialogs = (page: Page) => page.locator('ion-modal.app-dialog');
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const slotLabels = (page: Page) => bottomBar(page).getByRole('button').allTextContents();
+const highlightedSlot = (page: Page) => bottomBar(page).locator('[aria-current="page"]').allTextContents();
+
+/** Tells the page it went to the background (hidden) or came back (visible), as the browser would. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+describe('shell', () => {
+  let standIn: StandInHandle;
+  let phone: Phone | undefined;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  async function signedIn(): Promise<Page> {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
+    if (!a?.password) throw new Error('no demo password for ' + ALEX);
+    await page.getByLabel('Username', { exact: true }).fill(a.username);
+    await page.getByLabel('Password', { exact: true }).fill(a.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await atRoute(page, '/baseview');
+    await bottomBar(page).waitFor();
+    return page;
+  }
+
+  it('shows the company bottom bar, switches tabs, and opens and searches the tools tray', async () => {
+    const page = await signedIn();
+    const labels = await slotLabels(page);
+    expect(labels.length).toBeGreaterThanOrEqual(2);
+    expect(labels.length).toBeLessThanOrEqual(4);
+    expect(labels[0]).toBe('Home');
+    expect(await highlightedSlot(page)).toEqual(['Home']);
+    await page.screenshot({ path: `${screenshotDir}/shell-home.png` });
+
+    const second = labels[1]!;
+    await bottomBar(page).getByRole('button', { name: second }).click();
+    await expect.poll(() => highlightedSlot(page)).toEqual([second]);
+    await page.getByRole('heading', { name: second }).waitFor();
+    await bottomBar(page).getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => highlightedSlot(page)).toEqual(['Home']);
+
+    // The tray lists the user's tools; a search narrows them by name, whatever the case.
+    await page.getByRole('button', { name: 'Open Tools' }).click();
+    const tray = page.getByRole('dialog', { name: 'Tools tray' });
+    await tray.waitFor();
+    const search = tray.getByRole('searchbox', { name: 'Search Features' });
+    await search.waitFor();
+    const cards = tray.locator('.tools-card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    const names = await cards.allTextContents();
+    await page.screenshot({ path: `${screenshotDir}/shell-tools-tray.png` });
+    const wanted = names[0]!;
+    const needle = wanted.slice(0, Math.min(4, wanted.length)).toUpperCase();
+    await search.fill(needle);
+    await expect
+      .poll(() => cards.allTextContents())
+      .toEqual(names.filter((n) => n.toLowerCase().includes(needle.toLowerCase())));
+    await search.fill('no tool is called this');
+    await expect.poll(() => cards.count()).toBe(0);
+    await tray.getByRole('button', { name: 'Clear search' }).click();
+    await expect.poll(() => cards.count()).toBe(names.length);
+
+    await page.getByRole('button', { name: 'Close Tools', exact: true }).click();
+    await expect.poll(() => tray.count()).toBe(0);
+    expect(phone!.consoleErrors).toEqual([]);
+  });
+
+  it('asks "Exit App?" on back from the dashboard and stays on "Cancel"', async () => {
+    const page = await signedIn();
+    await page.goBack();
+    const exit = appDialogs(page).filter({ hasText: 'Are you sure you want to exit the app?' });
+    await exit.waitFor();
+    expect(await exit.textContent()).toContain('Exit App?');
+    await page.screenshot({ path: `${screenshotDir}/shell-exit-dialog.png` });
+    await exit.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => exit.count()).toBe(0);
+    await atRoute(page, '/baseview');
+    expect(await highlightedSlot(page)).toEqual(['Home']);
+  });
+
+  it('returns to sign-in through the dialog when the stand-in answers 43', async () => {
+    const page = await signedIn();
+    const user = standIn.standIn.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number };
+    // The same account signs in on another device.
+    createSession(standIn.standIn.deps.db, user.id, 'other-device');
+    await page.evaluate(() => window.__tavinShell!.refreshRemainingPoints());
+    const dialog = appDialogs(page).filter({ hasText: ELSEWHERE });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['OK']);
+    await page.screenshot({ path: `${screenshotDir}/shell-signed-in-elsewhere.png` });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await atRoute(page, '/');
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    expect((await page.evaluate(() => window.__tavinAuth!.state())).signedIn).toBe(false);
+  });
+
+  it('signs out after more than 15 minutes away, and not after a short break', async () => {
+    const page = await signedIn();
+    await setVisibility(page, 'hidden');
+    await page.evaluate(() => window.__tavinShell!.moveClock(60_000));
+    await setVisibility(page, 'visible');
+    await page.waitForTimeout(800);
+    await atRoute(page, '/baseview');
+
+    const before = (await page.evaluate(() => window.__tavinAuth!.state())).token;
+    await setVisibility(page, 'hidden');
+    await page.evaluate(() => window.__tavinShell!.moveClock(15 * 60_000 + 1000));
+    await setVisibility(page, 'visible');
+    await atRoute(page, '/');
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    // The session ends as a manual sign-out does: the back end is told and the token is gone.
+    await standIn.waitForRequest('v1/logout', (r) => JSON.parse(r.body).auth_token === `Bearer ${before}`);
+    expect((await page.evaluate(() => window.__tavinAuth!.state())).token).toBe('');
+  });
+});
