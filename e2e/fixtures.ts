@@ -133,3 +133,37 @@ export async function openPhone(url: string, opts: { path?: string; waitForFirst
 
 /** Where screenshots go (git-ignored). */
 export const screenshotDir = join(root, 'e2e/screenshots');
+
+/** A one-time code the stand-in "delivered" (its outbox, test mode only). */
+export interface OutboxMessage {
+  id: number;
+  userId: number;
+  channel: 'email' | 'phone';
+  to: string;
+  purpose: 'login' | 'forgot' | 'signup';
+  code: string;
+  createdAt: number;
+}
+
+export async function outboxFor(standIn: StandInHandle, to: string): Promise<OutboxMessage[]> {
+  const reply = await fetch(`${standIn.url}/__test__/outbox?to=${encodeURIComponent(to)}`);
+  return (await reply.json()) as OutboxMessage[];
+}
+
+/**
+ * The newest code sent to the address, waiting until one newer than `after` (a message id)
+ * has arrived.
+ */
+export async function latestCode(
+  standIn: StandInHandle,
+  to: string,
+  opts: { after?: number; timeoutMs?: number } = {},
+): Promise<OutboxMessage> {
+  const until = Date.now() + (opts.timeoutMs ?? 10_000);
+  for (;;) {
+    const last = (await outboxFor(standIn, to)).at(-1);
+    if (last && last.id > (opts.after ?? 0)) return last;
+    if (Date.now() > until) throw new Error(`No code reached ${to} within the wait`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -12,6 +12,9 @@ import { Get } from '@/core/state/Get';
 import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
 import { migrate, openSharedPrefs } from '@/core/store/shared_prefs';
 import { StartupFailure } from '@/features/launcher/StartupFailure';
+import '@/features/auth/otp_screens';
+import '@/features/auth/password_screens';
+import '@/features/onboarding/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */

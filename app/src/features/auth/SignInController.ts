@@ -458,8 +458,9 @@ export class SignInController extends GetxController {
     await doDBCleanup();
     void notificationHousekeeping.removeBadge().catch(() => undefined);
     await pushSignInFlowScreen('SignupScreen', { emailOrPhone: 'email' });
-    // Back from the sign-up road, the screen starts again with a fresh controller.
-    void appNavigator.offAll(loginScreen, { name: SIGN_IN_ROUTE });
+    // Back from the sign-up road, the screen starts again with a fresh controller. A road
+    // that replaced the whole stack (a finished sign-up) closed this one and stays where it is.
+    if (!this.isClosed) void appNavigator.offAll(loginScreen, { name: SIGN_IN_ROUTE });
   }
 
   async contactSupport(): Promise<void> {

@@ -20,6 +20,8 @@ import { AuthRepository } from './AuthRepository';
 import { sendDeviceLog } from './device_log';
 import { DeleteAccountmRequest, UpdatemfaSettingRequest } from './account_models';
 import { ValidatePasswordRequest, ValidatePasswordResponse } from './validate_password_models';
+import { ChangePasswordRequest, ForgotPasswordRequest, ResetPasswordRequest, ResetPasswordResponse, ValidateServiceKeyuserResponse } from './password_models';
+import type { AppFields } from './otp_models';
 
 // The sign-in family's calls to the back end. Each posts through the one client (which
 // reports a failed post itself, without credentials) and decodes strictly: no reply, or a
@@ -166,4 +168,43 @@ export async function updateMFASettings(disableOtpSetting: 0 | 1): Promise<BaseA
 function decodeBase(url: string, json: JsonObject): BaseApiResponseObject {
   debugPrint(`${url} & ${JSON.stringify({ status_code: json.status_code, message: json.message })}`);
   return read(json, BaseApiResponseObject.fromJson);
+}
+
+/** The app fields of the pre-sign-in bodies of the forgot-password road. */
+async function forgotRoadFields(): Promise<AppFields> {
+  const pkg = await packageInfo.get().load();
+  const device = await deviceInfo
+    .get()
+    .load()
+    .catch(() => null);
+  return {
+    versionName: pkg.version,
+    timeStamp: requestTimeStamp(),
+    deviceId: storedText(GSKeys.deviceId),
+    isAndroid: device?.platform === 'android',
+    versionNumber: pkg.buildNumber,
+    authToken: storedToken(),
+    packageName: pkg.packageName,
+  };
+}
+
+/** "v2/forgot-password": who the typed user name or e-mail belongs to. */
+export async function forgotPasswordCall(username: string): Promise<ValidateServiceKeyuserResponse> {
+  const request = new ForgotPasswordRequest(await forgotRoadFields(), username);
+  const url = APIPathHelper.getValue(APIPath.forgotPassword);
+  return read(await postAndDecode(url, request.toJson(), username), ValidateServiceKeyuserResponse.fromJson);
+}
+
+/** "v2/reset-password": the new password, as typed, for the account the code proved. */
+export async function resetPasswordCall(userId: string, password: string, confirmPassword: string): Promise<ResetPasswordResponse> {
+  const request = new ResetPasswordRequest(await forgotRoadFields(), userId, password, confirmPassword);
+  const url = APIPathHelper.getValue(APIPath.resetPassword);
+  return read(await postAndDecode(url, request.toJson(), userId), ResetPasswordResponse.fromJson);
+}
+
+/** "v1/change-password": the signed-in user's new password, with the current one. */
+export async function callChangePasswordCall(password: string, confirmPassword: string, oldPassword: string): Promise<CommonNoParamRespnse> {
+  const request = new ChangePasswordRequest(requestTimeStamp(), storedToken(), oldPassword, password, confirmPassword);
+  const url = APIPathHelper.getValue(APIPath.changePassword);
+  return read(await postAndDecode(url, request.toJson(), constants.sessionEmail), CommonNoParamRespnse.fromJson);
 }

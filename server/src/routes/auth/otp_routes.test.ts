@@ -119,7 +119,7 @@ describe('the sign-up road', () => {
     expect((await post('v2/send-otp-sign-up', { username: SAM, mode: 'email', user_id: String(userId) })).status_code).toBe(409);
   });
 
-  it.each([
+  it.each<[string, Reply, string | null]>([
     ['a weak password', { password: 'weakpass', confirm_password: 'weakpass' }, RegistrationMessages.badPassword],
     ['a confirmation that differs', { confirm_password: 'Sunny-days8!' }, RegistrationMessages.mismatch],
     ['a user name with a dot', { username: 'sam.rivera' }, RegistrationMessages.badUsername],

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps } from '@server/envelope';
+import { registerOutboxTestRoute } from '@server/routes/auth/otp_routes';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -22,6 +23,7 @@ export function registerTestRoutes(app: FastifyInstance, deps: Deps): void {
     ) as Array<{ id: number; path: string; headers: string; body: string; received_at: number }>;
     return rows.map((r) => ({ id: r.id, path: r.path, headers: JSON.parse(r.headers) as unknown, body: r.body, receivedAt: r.received_at }));
   });
+  registerOutboxTestRoute(app, deps);
   app.post('/__test__/reset-received', async () => {
     deps.db.prepare('DELETE FROM received_requests').run();
     return { ok: true };

@@ -1,0 +1,150 @@
+import type { JsonObject } from '@/core/network_layer/common_response_models';
+import { asJsonObject, readStatusCode, ReplyFormatError } from '@/core/network_layer/common_response_models';
+import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
+import type { AppFields } from './otp_models';
+import { UpdateUsernamePasswordResponse } from './otp_models';
+import { LoginApiObject } from './validate_password_models';
+
+// The records of the forgot, reset and change-password calls.
+
+const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
+function optionalStatus(o: JsonObject): number | null {
+  return has(o, 'status_code') && o.status_code !== null ? readStatusCode(o.status_code) : null;
+}
+
+function optionalText(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new ReplyFormatError(`${key} is not text`);
+  return v;
+}
+
+/** The first eight members of the forgot and reset bodies. */
+function appFieldPairs(f: AppFields): Array<[string, JsonValue]> {
+  return [
+    ['version_name', f.versionName],
+    ['time_stamp', f.timeStamp],
+    ['device_id', f.deviceId],
+    ['device_type', f.isAndroid ? 'android' : 'ios'],
+    ['version_number', f.versionNumber],
+    ['auth_token', `Bearer ${f.authToken}`],
+    ['play_store_target', f.isAndroid ? f.packageName : ''],
+    ['app_store_target', f.isAndroid ? '' : f.packageName],
+  ];
+}
+
+/** The body of "v2/forgot-password". */
+export class ForgotPasswordRequest {
+  constructor(
+    readonly app: AppFields,
+    readonly username: string,
+  ) {}
+
+  toJson(): JsonBody {
+    return new Map<string, JsonValue>([...appFieldPairs(this.app), ['username', this.username]]);
+  }
+}
+
+/** The body of "v2/reset-password". */
+export class ResetPasswordRequest {
+  constructor(
+    readonly app: AppFields,
+    readonly userId: string,
+    readonly password: string,
+    readonly confirmPassword: string,
+  ) {}
+
+  toJson(): JsonBody {
+    return new Map<string, JsonValue>([
+      ...appFieldPairs(this.app),
+      ['user_id', this.userId],
+      ['password', this.password],
+      ['confirm_password', this.confirmPassword],
+    ]);
+  }
+}
+
+/** The body of "v1/change-password". */
+export class ChangePasswordRequest {
+  constructor(
+    readonly timeStamp: string,
+    readonly authToken: string,
+    readonly oldPassword: string,
+    readonly password: string,
+    readonly confirmPassword: string,
+  ) {}
+
+  toJson(): JsonBody {
+    return new Map<string, JsonValue>([
+      ['time_stamp', this.timeStamp],
+      ['auth_token', `Bearer ${this.authToken}`],
+      ['old_password', this.oldPassword],
+      ['password', this.password],
+      ['confirm_password', this.confirmPassword],
+    ]);
+  }
+}
+
+/** The reply of "v2/forgot-password": who the typed name or address belongs to. */
+export class ValidateServiceKeyuserResponse {
+  constructor(
+    readonly statusCode: number | null,
+    readonly message: string | null,
+    readonly email: string,
+    readonly userId: number,
+    readonly phone: string,
+  ) {}
+
+  static fromJson(json: unknown): ValidateServiceKeyuserResponse {
+    const o = asJsonObject(json);
+    const id = o.user_id;
+    let userId = -1;
+    if (id !== undefined && id !== null) {
+      if (typeof id !== 'number' || !Number.isInteger(id)) throw new ReplyFormatError('user_id is not a whole number');
+      userId = id;
+    }
+    return new ValidateServiceKeyuserResponse(
+      optionalStatus(o),
+      optionalText(o, 'message'),
+      optionalText(o, 'email') ?? '',
+      userId,
+      optionalText(o, 'phone') ?? '',
+    );
+  }
+
+  toJson(): JsonObject {
+    return { status_code: this.statusCode, message: this.message, email: this.email, user_id: this.userId, phone: this.phone };
+  }
+}
+
+/**
+ * The reply of "v2/reset-password": the registration's reply record, whose sign-in data
+ * stays absent when it cannot be read (the reset goes on without it), plus the user name of
+ * the account that was reset when the back end names it.
+ */
+export class ResetPasswordResponse extends UpdateUsernamePasswordResponse {
+  constructor(
+    statusCode: number | null,
+    message: string | null,
+    data: LoginApiObject | null,
+    readonly username: string,
+  ) {
+    super(statusCode, message, data);
+  }
+
+  static override fromJson(json: unknown): ResetPasswordResponse {
+    const o = asJsonObject(json);
+    const statusCode = optionalStatus(o);
+    let data: LoginApiObject | null = null;
+    if (statusCode === 200 && Object.keys(o).length > 2) {
+      try {
+        data = LoginApiObject.fromJson(o);
+      } catch (e) {
+        console.debug('reset password sign-in data ' + String(e));
+      }
+    }
+    const username = typeof o.username === 'string' ? o.username.trim() : '';
+    return new ResetPasswordResponse(statusCode, optionalText(o, 'message'), data, username);
+  }
+}
