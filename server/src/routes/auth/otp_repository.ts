@@ -7,7 +7,8 @@ import type { DB } from '@server/db/database';
 
 export type CodePurpose = 'login' | 'forgot' | 'signup';
 export type CodeChannel = 'email' | 'phone';
-export type GrantPurpose = 'register' | 'reset';
+/** 'password': the password was right and the sign-in waits for its code. */
+export type GrantPurpose = 'register' | 'reset' | 'password';
 
 export const CODE_LENGTH = 6;
 export const CODE_LIFETIME_MS = 10 * 60_000;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { resolveSession } from '@server/sessions';
-import { MAX_SENDS, outbox } from './otp_repository';
+import { MAX_SENDS, outbox, recordGrant } from './otp_repository';
 import { OtpMessages } from './otp_routes';
 import { RegistrationMessages } from './signup_routes';
 
@@ -23,7 +23,11 @@ const idOf = (email: string) => (s.deps.db.prepare('SELECT id FROM users WHERE e
 const lastCode = (to: string) => outbox(s.deps.db, to).at(-1)?.code ?? '';
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
+/** What a right password at "v2/validate-password" leaves behind for the code road. */
+const provePassword = (email = JORDAN) => recordGrant(s.deps.db, idOf(email), '', 'password');
+
 async function sendSignInCode(mode = 'email', userId = idOf(JORDAN)): Promise<Reply> {
+  provePassword();
   return post('v2/set-authentication-mode', { username: 'jordan.lee', mode, user_id: String(userId) });
 }
 
@@ -39,8 +43,23 @@ describe('the sign-in code', () => {
     const reply = await post('v2/validate-otp', { otp: code, username: 'jordan.lee' });
     expect(reply).toMatchObject({ status_code: 200, is_demo_account: 0, email: JORDAN, username: 'jordan.lee' });
     expect(resolveSession(s.deps.db, `Bearer ${String(reply.auth_token)}`).kind).toBe('ok');
-    // Used up: the same code does not sign in twice.
+    // Used up: the same code does not sign in twice, even after another right password.
+    provePassword();
     expect((await post('v2/validate-otp', { otp: code, username: 'jordan.lee' })).status_code).toBe(409);
+  });
+
+  it('neither sends nor accepts a sign-in code unless the password was just proven', async () => {
+    const refused = await post('v2/set-authentication-mode', { username: 'jordan.lee', mode: 'email', user_id: String(idOf(JORDAN)) });
+    expect(refused).toEqual({ status_code: 403, message: OtpMessages.passwordFirst });
+    expect(outbox(s.deps.db)).toHaveLength(0);
+
+    await sendSignInCode();
+    const code = lastCode(JORDAN);
+    s.deps.db.prepare("UPDATE grants SET used_at = 1 WHERE purpose = 'password'").run();
+    expect(await post('v2/validate-otp', { otp: code, username: 'jordan.lee' })).toEqual({
+      status_code: 403,
+      message: OtpMessages.passwordFirst,
+    });
   });
 
   it('sends by phone to the number on record and refuses a user id that is not the user name’s', async () => {

@@ -4,7 +4,7 @@ import { createSession } from '@server/sessions';
 import type { SignInUser } from './auth_repository';
 import { findUserByIdentifier } from './auth_repository';
 import type { CheckResult, CodeChannel, CodePurpose } from './otp_repository';
-import { checkCode, issueCode, outbox, recordGrant } from './otp_repository';
+import { checkCode, hasGrant, issueCode, outbox, recordGrant, takeGrant } from './otp_repository';
 import { accountMembers, nationalPhone, signInData } from './validate_password_routes';
 
 // The one-time code endpoints. The back end picks where a code goes from its own record of
@@ -15,6 +15,7 @@ export const OtpMessages = {
   sentEmail: 'An OTP has been sent to your registered email',
   sentPhone: 'An OTP has been sent to your registered phone number',
   noSuchAccount: 'We could not find this account. Please sign in again.',
+  passwordFirst: 'Please sign in with your username and password first.',
   noPhone: 'There is no phone number on this account. Please choose email.',
   tooManySends: 'You have requested too many codes. Please try again in a few minutes.',
   wrongCode: 'The OTP you entered is incorrect. Please try again.',
@@ -81,6 +82,7 @@ export const setAuthenticationModeEndpoint: Endpoint = {
   handle({ body, deps }) {
     const user = accountOf(deps, text(body, 'username'), idOf(body));
     if (!user || !user.password_hash) return { status_code: 404, message: OtpMessages.noSuchAccount };
+    if (!hasGrant(deps.db, user.id, '', 'password')) return { status_code: 403, message: OtpMessages.passwordFirst };
     return sendCode(deps, user, 'login', text(body, 'mode'));
   },
 };
@@ -94,8 +96,11 @@ export const validateOtpEndpoint: Endpoint = {
     if (identifier === '' || otp === '') return { status_code: 400, message: OtpMessages.badRequest };
     const user = findUserByIdentifier(deps.db, identifier);
     if (!user || !user.password_hash) return { status_code: 404, message: OtpMessages.noSuchAccount };
+    // A code alone never signs in: the password must have been proven for this sign-in.
+    if (!hasGrant(deps.db, user.id, '', 'password')) return { status_code: 403, message: OtpMessages.passwordFirst };
     const result = checkCode(deps.db, user.id, 'login', otp);
     if (result !== 'ok') return refusal(result);
+    if (!takeGrant(deps.db, user.id, '', 'password')) return { status_code: 403, message: OtpMessages.passwordFirst };
     const token = createSession(deps.db, user.id, deviceIdOf(body));
     deps.log(`code sign-in of user #${user.id}`);
     return {

@@ -1,6 +1,7 @@
 import { verifyPassword } from '@server/auth/passwords';
 import type { Endpoint, JsonObject } from '@server/envelope';
 import { createSession } from '@server/sessions';
+import { recordGrant } from './otp_repository';
 import type { SignInUser } from './auth_repository';
 import { findUserByIdentifier } from './auth_repository';
 
@@ -126,6 +127,8 @@ export const validatePasswordEndpoint: Endpoint = {
     const now = Date.now();
     const direct = user.is_demo_account === 1 || user.otp_disabled === 1;
     if (!direct) {
+      // The code road may go on only for an account whose password was just proven.
+      recordGrant(deps.db, user.id, '', 'password', now);
       return { status_code: 200, message: SignInMessages.codeNeeded, disable_mfa: false, ...accountMembers(user, now) };
     }
     const deviceId = typeof body.device_id === 'string' ? body.device_id : '';
