@@ -15,6 +15,7 @@ import { StartupFailure } from '@/features/launcher/StartupFailure';
 import '@/features/auth/otp_screens';
 import '@/features/auth/password_screens';
 import '@/features/onboarding/register';
+import '@/features/app_tour/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */

@@ -7,11 +7,13 @@ import { createEnvelopeCipher } from '@contract/envelope_cipher';
 import { openDatabase } from '@server/db/database';
 import type { DemoAccount } from '@server/db/seed';
 import { seedDemoCompany } from '@server/db/seed';
+import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import type { Deps } from '@server/envelope';
 import { registerConfigVersionTestRoutes } from '@server/routes/config/config_version_routes';
 import { registerRemoteConfig } from '@server/routes/config/remote_config_routes';
 import { registerApiRoutes } from '@server/routes/index';
 import { registerIpLookup } from '@server/routes/outside/ip_lookup_routes';
+import { registerTermsPages } from '@server/routes/pages/terms_pages';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
 import { loadOrCreateSecrets } from '@server/secrets';
 import type { Settings } from '@server/settings';
@@ -28,6 +30,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const db = openDatabase(join(settings.dataDir, 'standin.db'));
   const demoAccounts = seedDemoCompany(db, settings.dataDir);
+  seedTileCatalogue(db);
   const deps: Deps = {
     db,
     settings,
@@ -44,6 +47,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerConfigVersionTestRoutes(app, deps);
   registerIpLookup(app);
   registerApiRoutes(app, deps);
+  registerTermsPages(app);
 
   app.setNotFoundHandler(async (req, reply) => {
     const apiLike = /^\/(api|config|pages|old|__test__)\//.test(req.url);

@@ -104,6 +104,8 @@ export const constants = {
   globalSignupflow: 'email' as const,
   /** The signed-in user's e-mail, set by the home dashboard. */
   sessionEmail: '',
+  /** The chip the benefits hub selects when it opens ("plan_info" or "benefits_card"). */
+  selectedChilpIndexInBenefitsHub: '',
 };
 
 export type Constants = typeof constants;
