@@ -2,14 +2,13 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
-import { appNavigator } from '@/core/state/AppNavigator';
 import { useRx } from '@/core/state/hooks';
 import type { HiveFeature } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { getTileIconForKeyFeatures } from '@/core/ui/icons';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
+import { openFeaturesInterestedIn } from '@/features/onboarding/install';
 import type { BaseViewController } from './BaseViewController';
-import { FeaturePlaceholder } from './shell_bodies';
 
 export const FEATURES_INTERESTED = "Features I'm interested in";
 
@@ -58,7 +57,7 @@ function InterestedLink() {
       type="button"
       className="tools-interested"
       style={{ color: cssColor(constants.appBgColor) }}
-      onClick={() => void appNavigator.push(() => <FeaturePlaceholder name="Features I'm interested in" withBack />, { name: 'FeaturesInterestedInView' })}
+      onClick={() => void openFeaturesInterestedIn()}
     >
       {FEATURES_INTERESTED}
       <IonIcon icon={chevronForward} aria-hidden="true" />
