@@ -53,6 +53,6 @@ describe('app object', () => {
     render(<MyApp />);
     await act(async () => void appNavigator.offAllNamed('/baseview'));
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/baseview']);
-    expect((await screen.findAllByText('Tavin +')).length).toBeGreaterThan(0);
+    expect(await screen.findByRole('navigation', { name: 'Main' })).toBeInTheDocument();
   });
 });

@@ -14,6 +14,8 @@ import { registerRemoteConfig } from '@server/routes/config/remote_config_routes
 import { registerApiRoutes } from '@server/routes/index';
 import { registerIpLookup } from '@server/routes/outside/ip_lookup_routes';
 import { registerTermsPages } from '@server/routes/pages/terms_pages';
+import { registerPartnerPages } from '@server/routes/partner_sso/partner_sso_routes';
+import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
 import { loadOrCreateSecrets } from '@server/secrets';
 import type { Settings } from '@server/settings';
@@ -48,6 +50,8 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerIpLookup(app);
   registerApiRoutes(app, deps);
   registerTermsPages(app);
+  registerPartnerPages(app);
+  registerDocumentRoutes(app);
 
   app.setNotFoundHandler(async (req, reply) => {
     const apiLike = /^\/(api|config|pages|old|__test__)\//.test(req.url);

@@ -32,6 +32,7 @@ export function ChangePassword() {
         <PasswordEntry
           id="change-current"
           hint={tr('current_password_input')}
+          ariaLabel={ChangePasswordTexts.current}
           value={c.currentPassword}
           shown={c.isCurrentPwdVisible}
           onToggle={(v) => c.setCurrentPwdVisible(v)}
@@ -49,6 +50,7 @@ export function ChangePassword() {
         <PasswordEntry
           id="change-new"
           hint={tr('password_new_input')}
+          ariaLabel={ChangePasswordTexts.newPassword}
           value={c.newPassword}
           shown={c.isPwdVisible}
           onToggle={(v) => c.setPwdVisible(v)}
@@ -58,6 +60,7 @@ export function ChangePassword() {
         <PasswordEntry
           id="change-confirm"
           hint={ChangePasswordTexts.confirm}
+          ariaLabel={ChangePasswordTexts.confirm}
           value={c.confirmPassword}
           shown={c.isConfirmPwdVisible}
           onToggle={(v) => c.setConfirmPasswordVisible(v)}

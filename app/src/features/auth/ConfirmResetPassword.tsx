@@ -33,6 +33,7 @@ export function ConfirmResetPassword() {
         <PasswordEntry
           id="reset-password"
           hint={tr('password_input')}
+          ariaLabel={tr('password_input')}
           value={c.password}
           shown={c.isPwdVisible}
           onToggle={(v) => c.setPwdVisible(v)}
@@ -41,6 +42,7 @@ export function ConfirmResetPassword() {
         <PasswordEntry
           id="reset-confirm"
           hint={tr('confirm_password_field')}
+          ariaLabel={tr('confirm_password_field')}
           value={c.confirmPassword}
           shown={c.isConfirmPwdVisible}
           onToggle={(v) => c.setConfirmPasswordVisible(v)}

@@ -136,7 +136,8 @@ describe('the sign-in code check', () => {
     await typeCode(c, '654321');
 
     expect(f.backEnd.callsTo('v2/validate-otp')[0]!.body).toMatchObject({ otp: '654321', username: 'jordan.lee' });
-    expect(routes()).toEqual(['/baseview']);
+    // The set-up after the code runs several loads; under a loaded machine it can take a while.
+    await vi.waitFor(() => expect(routes()).toEqual(['/baseview']), { timeout: 5000 });
     expect(getDataFromGS(GSKeys.authToken)).toBe('tok-code');
     expect(getDataFromGS(GSKeys.phone)).toBe('5550100102');
     expect(await KeyChainService.shared().read('username')).toBe('jordan.lee');

@@ -40,7 +40,9 @@ export function hideKeyboard(): void {
 /** The phone as the channel screen wants it: "+1" and the formatted number, or nothing. */
 export function phoneForChannel(phone: string): string {
   const plain = convertFormatedNumberToPlain(phone);
-  return plain === '' ? '' : '+1' + formatPhoneNumber(plain);
+  if (plain === '') return '';
+  // A number that already has its country code would otherwise read "+1+1…".
+  return plain.startsWith('+') ? plain : '+1' + formatPhoneNumber(plain);
 }
 
 /** The forgot-password screen's controller: the e-mail entry and the account lookup. */

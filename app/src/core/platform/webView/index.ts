@@ -1,3 +1,8 @@
+import { capability, platformKind } from '@/core/platform/capability';
+import { FakeWebView } from './fake';
+import { nativeWebView } from './native';
+import { webWebView } from './web';
+
 /** What the page view may do with an address it is asked to load. */
 export type LinkDecision = 'load' | 'handToSystem' | 'refuse';
 
@@ -19,3 +24,14 @@ export interface InAppWebView {
   open(url: string, opts: { title?: string }): Promise<void>;
   close(): Promise<void>;
 }
+
+/** Whether pages are embedded in a frame of the app's own document (browser and tests). */
+export function pagesEmbedInFrame(): boolean {
+  return platformKind() !== 'native';
+}
+
+export const webView = capability<InAppWebView>({
+  native: () => nativeWebView,
+  web: () => webWebView,
+  fake: () => new FakeWebView(),
+});

@@ -1,0 +1,158 @@
+import type { Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { opener } from '@/core/platform/opener';
+import { decideLink } from './index';
+
+// A page embedded in a frame of the app. For pages of the app's own origin every link tap
+// passes the link rule first and the frame's history is kept here (the browser's would mix
+// with the app's own back action). Pages of other origins cannot be watched; the sandbox
+// keeps them from navigating the app or opening windows.
+
+/** The pages a frame has shown, and where in them it stands. */
+export class FrameHistory {
+  private entries: string[] = [];
+  private index = -1;
+
+  get current(): string | undefined {
+    return this.entries[this.index];
+  }
+
+  /** A new page: anything ahead of the current one is dropped. */
+  visit(url: string): void {
+    if (url === this.current) return;
+    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.index = this.entries.length - 1;
+  }
+
+  /** The page to show after going back, or nothing on the first page. */
+  back(): string | undefined {
+    if (this.index <= 0) return undefined;
+    this.index -= 1;
+    return this.current;
+  }
+
+  forward(): string | undefined {
+    if (this.index >= this.entries.length - 1) return undefined;
+    this.index += 1;
+    return this.current;
+  }
+}
+
+export interface FramedPageHandle {
+  back(): void;
+  forward(): void;
+  reload(): void;
+}
+
+/** The frame's own document when it is of the app's origin; nothing otherwise. */
+function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    const doc = frame.contentDocument;
+    // Reading the address throws for another origin.
+    return doc && frame.contentWindow?.location.href ? doc : null;
+  } catch {
+    return null;
+  }
+}
+
+export function FramedPage({
+  url,
+  title,
+  onProgress,
+  onRefused,
+  ref,
+}: {
+  url: string;
+  title: string;
+  /** 0 to 1. */
+  onProgress: (fraction: number) => void;
+  /** A link the page view may not open was tapped. */
+  onRefused: (url: string) => void;
+  ref?: Ref<FramedPageHandle>;
+}) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const history = useRef(new FrameHistory());
+  // The first address only: later pages are loaded by replacing the frame's location.
+  const [initial] = useState(() => (decideLink(url) === 'load' ? url : 'about:blank'));
+  const latest = useRef({ onProgress, onRefused });
+  useEffect(() => {
+    latest.current = { onProgress, onRefused };
+  });
+
+  const show = (next: string | undefined) => {
+    const w = frame.current?.contentWindow;
+    if (next === undefined || !w) return;
+    latest.current.onProgress(0.1);
+    // replace() keeps the frame's pages out of the app's own history.
+    w.location.replace(next);
+  };
+
+  useImperativeHandle(ref, () => ({
+    back: () => show(history.current.back()),
+    forward: () => show(history.current.forward()),
+    reload: () => show(history.current.current),
+  }));
+
+  useEffect(() => {
+    if (initial !== 'about:blank') {
+      history.current.visit(initial);
+      latest.current.onProgress(0.1);
+    } else {
+      latest.current.onRefused(url);
+      latest.current.onProgress(1);
+    }
+  }, [initial, url]);
+
+  const onLoad = () => {
+    const el = frame.current;
+    if (!el) return;
+    latest.current.onProgress(1);
+    const doc = sameOriginDocument(el);
+    if (!doc) return;
+    const reached = doc.location.href;
+    if (decideLink(reached) === 'load') history.current.visit(reached);
+    doc.addEventListener(
+      'click',
+      (event) => {
+        // The frame's nodes belong to its own window, so no instanceof checks here.
+        const target = event.target as { closest?: (selector: string) => Element | null } | null;
+        const anchor = target?.closest?.('a[href]');
+        const raw = anchor?.getAttribute('href');
+        if (raw === null || raw === undefined) return;
+        let href: string;
+        try {
+          href = new URL(raw, doc.baseURI).href;
+        } catch {
+          href = raw;
+        }
+        event.preventDefault();
+        switch (decideLink(href)) {
+          case 'load':
+            history.current.visit(href);
+            show(href);
+            break;
+          case 'handToSystem':
+            void opener.get().open(href, 'default');
+            break;
+          case 'refuse':
+            latest.current.onRefused(href);
+            break;
+        }
+      },
+      true,
+    );
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      className="framed-page"
+      title={title}
+      src={initial}
+      sandbox="allow-scripts allow-same-origin allow-forms"
+      referrerPolicy="no-referrer"
+      onLoad={onLoad}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+    />
+  );
+}

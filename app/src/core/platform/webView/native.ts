@@ -1,0 +1,51 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { opener } from '@/core/platform/opener';
+import type { InAppWebView } from './index';
+import { decideLink } from './index';
+
+// The plugin's view cannot stop a navigation before it starts; it reports each completed
+// one. A page that reaches an address the view must not show is closed at once, and a mail
+// or phone address goes on to the system opener.
+
+let watch: PluginListenerHandle | undefined;
+
+async function stopWatching(): Promise<void> {
+  const w = watch;
+  watch = undefined;
+  await w?.remove();
+}
+
+export const nativeWebView = {
+  async open(url, _opts) {
+    const decision = decideLink(url);
+    if (decision === 'handToSystem') {
+      await opener.get().open(url, 'default');
+      return;
+    }
+    if (decision !== 'load') throw new Error('Refused to open this address in the page view');
+    await stopWatching();
+    watch = await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+      const reached = data.url ?? '';
+      const next = decideLink(reached);
+      if (next === 'load') return;
+      void InAppBrowser.close().then(() => (next === 'handToSystem' ? opener.get().open(reached, 'default') : false));
+    });
+    await InAppBrowser.openInWebView({
+      url,
+      options: {
+        ...DefaultWebViewOptions,
+        showToolbar: true,
+        showNavigationButtons: true,
+        showURL: false,
+        mediaPlaybackRequiresUserAction: false,
+        android: { ...DefaultWebViewOptions.android, hardwareBack: true },
+        iOS: { ...DefaultWebViewOptions.iOS, allowInLineMediaPlayback: true },
+      },
+    });
+  },
+  async close() {
+    await stopWatching();
+    await InAppBrowser.close();
+  },
+} satisfies InAppWebView;

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { opener } from '@/core/platform/opener';
+import { FakeOpener } from '@/core/platform/opener/fake';
+
+type Listener = (data: { url?: string }) => void;
+const plugin = vi.hoisted(() => ({
+  listeners: [] as Array<(data: { url?: string }) => void>,
+  openInWebView: vi.fn(async () => undefined),
+  close: vi.fn(async () => undefined),
+}));
+vi.mock('@capacitor/inappbrowser', () => ({
+  DefaultWebViewOptions: { android: {}, iOS: {} },
+  InAppBrowser: {
+    openInWebView: plugin.openInWebView,
+    close: plugin.close,
+    addListener: vi.fn(async (_event: string, listener: Listener) => {
+      plugin.listeners.push(listener);
+      return { remove: async () => void plugin.listeners.splice(plugin.listeners.indexOf(listener), 1) };
+    }),
+  },
+}));
+
+const { nativeWebView } = await import('./native');
+const { webWebView } = await import('./web');
+
+afterEach(async () => {
+  await webWebView.close();
+  plugin.listeners.length = 0;
+  vi.clearAllMocks();
+});
+
+describe.each([
+  ['in a browser', webWebView],
+  ['on a phone', nativeWebView],
+])('the page view %s', (_name, view) => {
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'intent://scan#Intent;end'])(
+    'refuses %s',
+    async (url) => {
+      await expect(view.open(url, {})).rejects.toThrow();
+      expect(plugin.openInWebView).not.toHaveBeenCalled();
+      expect(document.querySelector('iframe')).toBeNull();
+    },
+  );
+
+  it('hands a mail address to the system opener instead of opening it', async () => {
+    const fake = new FakeOpener();
+    opener.use(fake);
+    await view.open('mailto:support@tavin.demo', {});
+    expect(fake.opened).toEqual([{ url: 'mailto:support@tavin.demo', mode: 'default' }]);
+  });
+});
+
+describe('the browser page view', () => {
+  it('shows the page in a sandboxed frame that cannot navigate the app, and closes', async () => {
+    await webWebView.open('https://example.com/terms', { title: 'Terms' });
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
+    expect(frame.src).toBe('https://example.com/terms');
+    await webWebView.close();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('the phone page view', () => {
+  it('closes when a page reaches an address it may not show, and passes a phone number on', async () => {
+    const fake = new FakeOpener();
+    opener.use(fake);
+    await nativeWebView.open('https://example.com/terms', {});
+    expect(plugin.openInWebView).toHaveBeenCalledTimes(1);
+    plugin.listeners[0]!({ url: 'https://example.com/privacy' });
+    expect(plugin.close).not.toHaveBeenCalled();
+    plugin.listeners[0]!({ url: 'tel:+15550100100' });
+    await vi.waitFor(() => expect(fake.opened).toEqual([{ url: 'tel:+15550100100', mode: 'default' }]));
+    plugin.listeners[0]!({ url: 'javascript:alert(1)' });
+    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledTimes(2));
+    expect(fake.opened).toHaveLength(1);
+  });
+});

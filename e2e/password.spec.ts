@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { closeBrowser, latestCode, openPhone, outboxFor, screenshotDir, startStandIn } from '@e2e/fixtures';
+
+const ALEX = 'alex.morgan@tavin.demo';
+const PRIYA = 'priya.shah@tavin.demo';
+const NEW_PASSWORD = 'Fresh-start7!';
+const REFUSED_LINK = "This link can't be opened in the app.";
+
+const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+
+describe('forgot, reset and change password; terms and privacy', () => {
+  let standIn: StandInHandle;
+  const phones: Phone[] = [];
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    for (const p of phones) await p.close();
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  async function phone(): Promise<Phone> {
+    const p = await openPhone(standIn.url);
+    phones.push(p);
+    await p.page.getByLabel('Username', { exact: true }).waitFor();
+    return p;
+  }
+
+  async function signIn(page: Page, username: string, password: string): Promise<void> {
+    await page.getByLabel('Username', { exact: true }).fill(username);
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    // A colleague without chosen features lands on the onboarding wizard instead of the shell.
+    await page
+      .locator('[data-route="/baseview"]:not(.ion-page-hidden), [data-route="MainOnboarding"]:not(.ion-page-hidden)')
+      .first()
+      .waitFor();
+    expect(await page.evaluate(() => window.__tavinAuth!.state().signedIn)).toBe(true);
+  }
+
+  const account = (email: string) => standIn.demoAccounts.find((a) => a.email === email)!;
+
+  it('lets a user who forgot the password reset it with a code from the outbox and sign in with the new one', async () => {
+    const { page, consoleErrors } = await phone();
+    await page.getByRole('button', { name: 'Forgot Username/Password' }).click();
+    await atRoute(page, 'ForgotPasswordView');
+    await page.getByLabel('Email', { exact: true }).fill(ALEX);
+    await page.getByRole('button', { name: 'Verify' }).click();
+
+    await page.getByText('How would you like to verify yourself?').waitFor();
+    const before = (await outboxFor(standIn, ALEX)).at(-1)?.id ?? 0;
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await atRoute(page, 'OtpVerificationView');
+    const sent = await latestCode(standIn, ALEX, { after: before });
+    expect(sent).toMatchObject({ purpose: 'forgot', channel: 'email' });
+    await page.getByLabel('One-time code').fill(sent.code);
+
+    await atRoute(page, 'ConfirmResetPassword');
+    await page.getByLabel('Please enter your password', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByLabel('Confirm Password', { exact: true }).fill(NEW_PASSWORD);
+    await page.screenshot({ path: `${screenshotDir}/reset-password.png` });
+    await page.getByRole('button', { name: 'Proceed' }).click();
+
+    await page.getByText('Your password has been reset. Please sign in with your new password.').first().waitFor();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    const [resetCall] = await standIn.received('v2/reset-password');
+    expect(JSON.parse(resetCall!.body)).toMatchObject({ user_id: String(sent.userId), password: NEW_PASSWORD });
+    // The resend and the code check of this road used the account's e-mail.
+    const [send] = await standIn.received('v2/send-otp-forgot-password');
+    expect(JSON.parse(send!.body)).toMatchObject({ username: ALEX, user_id: String(sent.userId) });
+
+    await signIn(page, 'alex.morgan', NEW_PASSWORD);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('has the reset endpoint refuse a request that no accepted code granted', async () => {
+    const cipher = standIn.standIn.deps.cipher;
+    const userId = (standIn.standIn.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(PRIYA) as { id: number }).id;
+    const request = { user_id: String(userId), password: NEW_PASSWORD, confirm_password: NEW_PASSWORD, auth_token: 'Bearer ' };
+    const res = await fetch(`${standIn.url}/api/v2/reset-password`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ encryptedRequest: await cipher.encrypt(JSON.stringify(request)) }),
+    });
+    const reply = JSON.parse(await cipher.decrypt(((await res.json()) as { response: string }).response)) as Record<string, unknown>;
+    expect(reply.status_code).toBe(403);
+    // The old password still signs in.
+    const { page } = await phone();
+    await signIn(page, 'priya.shah', account(PRIYA).password!);
+  });
+
+  it('refuses a change of password with a wrong current one, showing the back end’s message, then changes it', async () => {
+    const { page, consoleErrors } = await phone();
+    await signIn(page, 'priya.shah', account(PRIYA).password!);
+    await page.evaluate(() => window.__tavinPassword!.openChangePassword());
+    await atRoute(page, 'ChangePassword');
+
+    await page.getByLabel('Your Current Password', { exact: true }).fill('Not-mine1!');
+    await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByLabel('Confirm New Password', { exact: true }).fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Your current password is incorrect.').first().waitFor();
+    await page.screenshot({ path: `${screenshotDir}/change-password-refused.png` });
+    expect(await page.getByLabel('Your Current Password', { exact: true }).inputValue()).toBe('Not-mine1!');
+
+    await page.getByLabel('Your Current Password', { exact: true }).fill(account(PRIYA).password!);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Password changed. Please sign in again.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    await signIn(page, 'priya.shah', NEW_PASSWORD);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('opens the terms page, follows its links in the view and refuses a javascript: link', async () => {
+    const { page, consoleErrors } = await phone();
+    await page.evaluate(() =>
+      window.__tavinPassword!.openTermsPrivacy({ displayName: 'Terms & Privacy', termsUrl: null, privacyUrl: null }),
+    );
+    await atRoute(page, 'TnCMain');
+    await page.getByRole('tab', { name: 'Terms of Use' }).waitFor();
+    const terms = page.frameLocator('iframe[title="Terms of Use"]');
+    await terms.getByRole('heading', { name: 'Terms of Use' }).waitFor();
+
+    await terms.getByRole('link', { name: 'Legacy print view' }).click();
+    await page.getByText(REFUSED_LINK).first().waitFor();
+    const frame = page.frames().find((f) => f.url().endsWith('/pages/terms'))!;
+    expect(await frame.title()).toBe('Terms of Use');
+    await page.screenshot({ path: `${screenshotDir}/terms-refused-link.png` });
+
+    await terms.getByRole('link', { name: 'Read the privacy policy' }).click();
+    await terms.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    await page.getByRole('button', { name: 'Previous page' }).first().click();
+    await terms.getByRole('heading', { name: 'Terms of Use' }).waitFor();
+
+    await page.getByRole('tab', { name: 'Privacy Policy' }).click();
+    await page.frameLocator('iframe[title="Privacy Policy"]').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+});
