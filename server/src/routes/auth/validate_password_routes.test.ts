@@ -124,6 +124,9 @@ describe('v2/validate-password', () => {
         password_expiration_days: 0,
       });
       expect(await check(a.email, a.password + 'x')).not.toHaveProperty('password_expired');
+      // Only the correct password opened the reset road.
+      const grants = s.deps.db.prepare("SELECT COUNT(*) AS n FROM grants WHERE purpose = 'reset' AND used_at IS NULL").get() as { n: number };
+      expect(grants.n).toBe(1);
     } finally {
       s.deps.db.prepare('UPDATE users SET password_changed_at = NULL WHERE email = ?').run(a.email);
     }

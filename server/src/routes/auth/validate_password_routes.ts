@@ -125,6 +125,11 @@ export const validatePasswordEndpoint: Endpoint = {
       return { status_code: 422, message: SignInMessages.wrongPassword };
 
     const now = Date.now();
+    if (expiry(user, now).expired) {
+      // The expired-password road goes straight to the reset screen; the proven password
+      // stands in for the code that the forgot road proves.
+      recordGrant(deps.db, user.id, typeof body.device_id === 'string' ? body.device_id : '', 'reset', now);
+    }
     const direct = user.is_demo_account === 1 || user.otp_disabled === 1;
     if (!direct) {
       // The code road may go on only for an account whose password was just proven.
