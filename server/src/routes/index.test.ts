@@ -2,7 +2,14 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distinctBackendPaths } from '@contract/api_paths';
 import type { Endpoint } from '@server/envelope';
-import { NOT_AVAILABLE, notAvailableEndpoint, registerApiRoutes, UnknownEndpointError } from '@server/routes/index';
+import {
+  endpointHandlers,
+  NOT_AVAILABLE,
+  notAvailableEndpoint,
+  registerApiRoutes,
+  selfRegisteredPaths,
+  UnknownEndpointError,
+} from '@server/routes/index';
 
 const NOT_AVAILABLE_HANDLER = notAvailableEndpoint;
 import type { TestStandIn } from '@server/routes/standin_test_support';
@@ -29,7 +36,13 @@ describe('routes from the endpoint table', () => {
     }
   });
 
-  it.each(['v1/chatbot', 'v1/GetPokitdok', 'v1/udpate_app_tour_status', 'v2/call-a-conceirge-data', 'v1/bswift'])(
+  // Whatever paths have no handler yet; the list shrinks as features arrive.
+  const unhandled = table
+    .filter((e) => e.via !== 'getData' && !(e.path in endpointHandlers()) && !selfRegisteredPaths().has(e.path))
+    .map((e) => e.path)
+    .slice(0, 5);
+
+  it.each(unhandled)(
     '%s without a handler answers "not available" in the envelope, not a success',
     async (path) => {
       const reply = await s.post(path, '{"auth_token":"Bearer x"}');
