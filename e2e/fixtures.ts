@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { StandIn } from '@server/createApp';
 import { createApp } from '@server/createApp';
@@ -166,4 +167,34 @@ export async function latestCode(
     if (Date.now() > until) throw new Error(`No code reached ${to} within the wait`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/**
+ * A stand-in for the whole spec file and phones opened on the sign-in screen, closed when
+ * the file ends. Call once at the top of a describe block.
+ */
+export function signInSuite(): { readonly standIn: StandInHandle; readonly phones: readonly Phone[]; phone(): Promise<Phone> } {
+  let standIn: StandInHandle | undefined;
+  const phones: Phone[] = [];
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    for (const p of phones) await p.close();
+    await closeBrowser();
+    await standIn?.stop();
+  });
+  return {
+    phones,
+    get standIn() {
+      if (!standIn) throw new Error('The stand-in starts in beforeAll');
+      return standIn;
+    },
+    async phone() {
+      const p = await openPhone(this.standIn.url);
+      phones.push(p);
+      await p.page.getByLabel('Username', { exact: true }).waitFor();
+      return p;
+    },
+  };
 }

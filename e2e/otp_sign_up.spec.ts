@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, latestCode, openPhone, outboxFor, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
 
 type AuthState = { token: string; signedIn: boolean };
 
@@ -15,29 +14,13 @@ const atRoute = (page: Page, route: string) => page.locator(`[data-route="${rout
 const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('one-time codes and sign-up', () => {
-  let standIn: StandInHandle;
-  const phones: Phone[] = [];
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    for (const p of phones) await p.close();
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
-  async function phone(): Promise<Phone> {
-    const p = await openPhone(standIn.url);
-    phones.push(p);
-    await p.page.getByLabel('Username', { exact: true }).waitFor();
-    return p;
-  }
+  const suite = signInSuite();
+  const phone = () => suite.phone();
 
   /** Password sign-in of the code user up to the code screen; gives the id of the code sent. */
   async function toCodeScreen(page: Page): Promise<number> {
-    const jordan = standIn.demoAccounts.find((a) => a.email === JORDAN)!;
-    const before = (await outboxFor(standIn, JORDAN)).at(-1)?.id ?? 0;
+    const jordan = suite.standIn.demoAccounts.find((a) => a.email === JORDAN)!;
+    const before = (await outboxFor(suite.standIn, JORDAN)).at(-1)?.id ?? 0;
     await page.getByLabel('Username', { exact: true }).fill(jordan.username);
     await page.getByLabel('Password', { exact: true }).fill(jordan.password!);
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -53,19 +36,19 @@ describe('one-time codes and sign-up', () => {
   it('signs the code user in with the password and the code from the outbox, to the shell', async () => {
     const { page, consoleErrors } = await phone();
     const before = await toCodeScreen(page);
-    const sent = await latestCode(standIn, JORDAN, { after: before });
+    const sent = await latestCode(suite.standIn, JORDAN, { after: before });
     expect(sent).toMatchObject({ channel: 'email', purpose: 'login' });
     await page.screenshot({ path: `${screenshotDir}/otp-code.png` });
     await page.getByLabel('One-time code').fill(sent.code);
 
     await atRoute(page, '/baseview');
-    const [check] = await standIn.received('v2/validate-otp');
+    const [check] = await suite.standIn.received('v2/validate-otp');
     expect(JSON.parse(check!.body)).toMatchObject({ otp: sent.code, username: 'jordan.lee' });
     const state = await authState(page);
     expect(state.signedIn).toBe(true);
     expect(state.token).not.toBe('');
     // The code never travels to the error log.
-    const reports = await standIn.received('v1/app-error-log');
+    const reports = await suite.standIn.received('v1/app-error-log');
     expect(reports.filter((r) => r.body.includes(sent.code))).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
@@ -73,7 +56,7 @@ describe('one-time codes and sign-up', () => {
   it('shows the back end’s message for a wrong code, and the stand-in locks the code at the third', async () => {
     const { page } = await phone();
     const before = await toCodeScreen(page);
-    const sent = await latestCode(standIn, JORDAN, { after: before });
+    const sent = await latestCode(suite.standIn, JORDAN, { after: before });
     const field = page.getByLabel('One-time code');
 
     await field.fill(wrongOf(sent.code));
@@ -89,11 +72,11 @@ describe('one-time codes and sign-up', () => {
     await atRoute(page, '/');
     await page.getByLabel('Username', { exact: true }).waitFor();
 
-    const row = standIn.standIn.deps.db
+    const row = suite.standIn.standIn.deps.db
       .prepare('SELECT failures, used_at FROM otp_codes WHERE user_id = ? ORDER BY id DESC LIMIT 1')
       .get(sent.userId) as { failures: number; used_at: number | null };
     expect(row).toEqual({ failures: 3, used_at: null });
-    const checks = (await standIn.received('v2/validate-otp')).map((r) => JSON.parse(r.body).otp as string);
+    const checks = (await suite.standIn.received('v2/validate-otp')).map((r) => JSON.parse(r.body).otp as string);
     expect(checks.slice(-3)).not.toContain(sent.code);
   });
 
@@ -107,10 +90,10 @@ describe('one-time codes and sign-up', () => {
     await page.getByText('How would you like to verify yourself?').waitFor();
     // The back end sent the phone masked; the e-mail is the one typed.
     await page.getByRole('radio', { name: 'Phone +1 ***-***-0103' }).waitFor();
-    const before = (await outboxFor(standIn, SAM)).at(-1)?.id ?? 0;
+    const before = (await outboxFor(suite.standIn, SAM)).at(-1)?.id ?? 0;
     await page.getByRole('button', { name: 'Proceed' }).click();
     await page.getByText(`An OTP has been sent to ${SAM}`).waitFor();
-    const sent = await latestCode(standIn, SAM, { after: before });
+    const sent = await latestCode(suite.standIn, SAM, { after: before });
     expect(sent.purpose).toBe('signup');
     await page.getByLabel('One-time code').fill(sent.code);
 
@@ -126,9 +109,9 @@ describe('one-time codes and sign-up', () => {
     const state = await authState(page);
     expect(state.signedIn).toBe(true);
     expect(state.token).not.toBe('');
-    const [registration] = await standIn.received('v2/user-registration');
+    const [registration] = await suite.standIn.received('v2/user-registration');
     expect(JSON.parse(registration!.body)).toMatchObject({ username: 'sam_rivera', user_id: String(sent.userId) });
-    const user = standIn.standIn.deps.db.prepare('SELECT username, new_password_set FROM users WHERE email = ?').get(SAM);
+    const user = suite.standIn.standIn.deps.db.prepare('SELECT username, new_password_set FROM users WHERE email = ?').get(SAM);
     expect(user).toEqual({ username: 'sam_rivera', new_password_set: 1 });
     expect(consoleErrors).toEqual([]);
   });

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, latestCode, openPhone, outboxFor, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const PRIYA = 'priya.shah@tavin.demo';
@@ -11,24 +10,8 @@ const REFUSED_LINK = "This link can't be opened in the app.";
 const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 describe('forgot, reset and change password; terms and privacy', () => {
-  let standIn: StandInHandle;
-  const phones: Phone[] = [];
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    for (const p of phones) await p.close();
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
-  async function phone(): Promise<Phone> {
-    const p = await openPhone(standIn.url);
-    phones.push(p);
-    await p.page.getByLabel('Username', { exact: true }).waitFor();
-    return p;
-  }
+  const suite = signInSuite();
+  const phone = () => suite.phone();
 
   async function signIn(page: Page, username: string, password: string): Promise<void> {
     await page.getByLabel('Username', { exact: true }).fill(username);
@@ -42,7 +25,7 @@ describe('forgot, reset and change password; terms and privacy', () => {
     expect(await page.evaluate(() => window.__tavinAuth!.state().signedIn)).toBe(true);
   }
 
-  const account = (email: string) => standIn.demoAccounts.find((a) => a.email === email)!;
+  const account = (email: string) => suite.standIn.demoAccounts.find((a) => a.email === email)!;
 
   it('lets a user who forgot the password reset it with a code from the outbox and sign in with the new one', async () => {
     const { page, consoleErrors } = await phone();
@@ -52,10 +35,10 @@ describe('forgot, reset and change password; terms and privacy', () => {
     await page.getByRole('button', { name: 'Verify' }).click();
 
     await page.getByText('How would you like to verify yourself?').waitFor();
-    const before = (await outboxFor(standIn, ALEX)).at(-1)?.id ?? 0;
+    const before = (await outboxFor(suite.standIn, ALEX)).at(-1)?.id ?? 0;
     await page.getByRole('button', { name: 'Proceed' }).click();
     await atRoute(page, 'OtpVerificationView');
-    const sent = await latestCode(standIn, ALEX, { after: before });
+    const sent = await latestCode(suite.standIn, ALEX, { after: before });
     expect(sent).toMatchObject({ purpose: 'forgot', channel: 'email' });
     await page.getByLabel('One-time code').fill(sent.code);
 
@@ -67,10 +50,10 @@ describe('forgot, reset and change password; terms and privacy', () => {
 
     await page.getByText('Your password has been reset. Please sign in with your new password.').first().waitFor();
     await page.getByLabel('Username', { exact: true }).waitFor();
-    const [resetCall] = await standIn.received('v2/reset-password');
+    const [resetCall] = await suite.standIn.received('v2/reset-password');
     expect(JSON.parse(resetCall!.body)).toMatchObject({ user_id: String(sent.userId), password: NEW_PASSWORD });
     // The resend and the code check of this road used the account's e-mail.
-    const [send] = await standIn.received('v2/send-otp-forgot-password');
+    const [send] = await suite.standIn.received('v2/send-otp-forgot-password');
     expect(JSON.parse(send!.body)).toMatchObject({ username: ALEX, user_id: String(sent.userId) });
 
     await signIn(page, 'alex.morgan', NEW_PASSWORD);
@@ -78,10 +61,10 @@ describe('forgot, reset and change password; terms and privacy', () => {
   });
 
   it('has the reset endpoint refuse a request that no accepted code granted', async () => {
-    const cipher = standIn.standIn.deps.cipher;
-    const userId = (standIn.standIn.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(PRIYA) as { id: number }).id;
+    const cipher = suite.standIn.standIn.deps.cipher;
+    const userId = (suite.standIn.standIn.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(PRIYA) as { id: number }).id;
     const request = { user_id: String(userId), password: NEW_PASSWORD, confirm_password: NEW_PASSWORD, auth_token: 'Bearer ' };
-    const res = await fetch(`${standIn.url}/api/v2/reset-password`, {
+    const res = await fetch(`${suite.standIn.url}/api/v2/reset-password`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ encryptedRequest: await cipher.encrypt(JSON.stringify(request)) }),

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import type { StandInHandle } from '@e2e/fixtures';
+import { screenshotDir, signInSuite } from '@e2e/fixtures';
 
 type AuthState = { token: string; signedIn: boolean; personalBoxes: Record<string, number> };
 
@@ -32,36 +32,20 @@ function liveTokens(standIn: StandInHandle, email: string): string[] {
 }
 
 describe('sign-in', () => {
-  let standIn: StandInHandle;
-  const phones: Phone[] = [];
+  const suite = signInSuite();
+  const phone = async (): Promise<Page> => (await suite.phone()).page;
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    for (const p of phones) await p.close();
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
-  async function phone(): Promise<Page> {
-    const p = await openPhone(standIn.url);
-    phones.push(p);
-    await p.page.getByLabel('Username', { exact: true }).waitFor();
-    return p.page;
-  }
-
-  const consoleErrors = (page: Page) => phones.find((p) => p.page === page)?.consoleErrors ?? [];
+  const consoleErrors = (page: Page) => suite.phones.find((p) => p.page === page)?.consoleErrors ?? [];
 
   it('signs the direct demo user in to the shell, and out again with no token or personal data left', async () => {
     const page = await phone();
-    const alex = account(standIn, 'alex.morgan@tavin.demo');
+    const alex = account(suite.standIn, 'alex.morgan@tavin.demo');
     await page.screenshot({ path: `${screenshotDir}/sign-in.png` });
     await signIn(page, alex.username, alex.password);
 
     await atRoute(page, '/baseview');
     expect(new URL(page.url()).pathname).toBe('/baseview');
-    const [check] = await standIn.received('v2/validate-password');
+    const [check] = await suite.standIn.received('v2/validate-password');
     expect(JSON.parse(check!.body)).toMatchObject({
       username: alex.username,
       password: alex.password,
@@ -69,7 +53,7 @@ describe('sign-in', () => {
     });
     const signedIn = await authState(page);
     expect(signedIn).toMatchObject({ signedIn: true, personalBoxes: { UserProfile: 1 } });
-    expect(liveTokens(standIn, 'alex.morgan@tavin.demo')).toEqual([signedIn.token]);
+    expect(liveTokens(suite.standIn, 'alex.morgan@tavin.demo')).toEqual([signedIn.token]);
 
     await page.evaluate(() => window.__tavinAuth!.signOut());
     await atRoute(page, '/');
@@ -79,8 +63,8 @@ describe('sign-in', () => {
       signedIn: false,
       personalBoxes: { UserProfile: 0, FamilyDetails: 0, IdCardsList: 0, HiveBoxSearchKeywords: 0 },
     });
-    await standIn.waitForRequest('v1/logout', (r) => JSON.parse(r.body).auth_token === `Bearer ${signedIn.token}`);
-    expect(liveTokens(standIn, 'alex.morgan@tavin.demo')).toEqual([]);
+    await suite.standIn.waitForRequest('v1/logout', (r) => JSON.parse(r.body).auth_token === `Bearer ${signedIn.token}`);
+    expect(liveTokens(suite.standIn, 'alex.morgan@tavin.demo')).toEqual([]);
     // The remembered user is filled in for the next sign-in.
     expect(await page.getByLabel('Username', { exact: true }).inputValue()).toBe(alex.username);
     expect(consoleErrors(page)).toEqual([]);
@@ -88,7 +72,7 @@ describe('sign-in', () => {
 
   it('shows the back end’s message for a wrong password and counts the failure', async () => {
     const page = await phone();
-    const jordan = account(standIn, 'jordan.lee@tavin.demo');
+    const jordan = account(suite.standIn, 'jordan.lee@tavin.demo');
     await signIn(page, jordan.username, `${jordan.password}-wrong`);
     await page.getByText('Invalid username or password').waitFor();
     expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('');
@@ -98,7 +82,7 @@ describe('sign-in', () => {
   });
 
   it('has the stand-in refuse the first device’s token with 43 once a second device signs in', async () => {
-    const alex = account(standIn, 'alex.morgan@tavin.demo');
+    const alex = account(suite.standIn, 'alex.morgan@tavin.demo');
     const first = await phone();
     await signIn(first, alex.username, alex.password);
     await atRoute(first, '/baseview');
