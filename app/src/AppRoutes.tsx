@@ -4,6 +4,7 @@ import { Get } from '@/core/state/Get';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { BaseView } from '@/features/shell/BaseView';
 import { BaseViewBinding } from '@/features/shell/BaseViewBinding';
+import { AppTourMainPage } from '@/features/app_tour/AppTourMainPage';
 
 const placeholder = (feature: string) => () => (
   <PlaceholderScreen feature={feature} note={`Placeholder: the ${feature.toLowerCase()} screen comes here.`} />
@@ -12,6 +13,7 @@ const placeholder = (feature: string) => () => (
 /** The app's named pages. Every other screen is pushed as a screen object. */
 export const AppRoutes = {
   baseview: '/baseview',
+  appTour: '/app_tour',
   userProfile: '/user-profile',
   leaderBoard: '/leader-board',
   landing: '/landing',
@@ -28,6 +30,7 @@ export const AppRoutes = {
       page: () => <BaseView appConfig={Get.find(AppConfigController)} />,
       binding: new BaseViewBinding(),
     },
+    { name: '/app_tour', page: () => <AppTourMainPage /> },
     { name: '/user-profile', page: placeholder('User profile') },
     { name: '/leader-board', page: placeholder('Leaderboard') },
     { name: '/landing', page: placeholder('Rewards store') },

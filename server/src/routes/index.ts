@@ -15,12 +15,20 @@ import {
 } from '@server/routes/auth/otp_routes';
 import { userRegistrationEndpoint } from '@server/routes/auth/signup_routes';
 import {
+  changePasswordEndpoint,
+  forgotPasswordEndpoint,
+  resetPasswordEndpoint,
+  sendOtpForgotPasswordEndpoint,
+  validateOtpForgotPasswordEndpoint,
+} from '@server/routes/auth/password_reset_routes';
+import {
+  storeUserFeaturesEndpoint,
+  storeUserTagsEndpoint,
   tagsEndpoint,
-  tileCategoriesEndpoint,
-  tilesEndpoint,
   userFeaturesEndpoint,
   userTagsEndpoint,
-} from '@server/routes/provisional/catalogue_routes';
+} from '@server/routes/onboarding/onboarding_routes';
+import { tileCategoriesEndpoint, tilesEndpoint } from '@server/routes/tiles/tile_routes';
 import {
   eventPointsEndpoint,
   pointDetailsEndpoint,
@@ -44,6 +52,13 @@ import {
 import { deviceLogEndpoint } from '@server/routes/device/device_log_routes';
 import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes';
 import { activeUserCountEndpoint, userDetailsEndpoint } from '@server/routes/users/user_directory_routes';
+import { getAppTourStatusEndpoint, updateAppTourStatusEndpoint } from '@server/routes/app_tour/app_tour_routes';
+import {
+  bswiftEndpoint,
+  planInformationEndpoint,
+  pokitdokEndpoint,
+  ssoRedirectEndpoint,
+} from '@server/routes/partner_sso/partner_sso_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -55,6 +70,13 @@ const at = (value: BackendPath) => backendPath(value);
 export function endpointHandlers(): Record<string, Endpoint> {
   return {
     [at('storeAppErrorLog')]: appErrorLogEndpoint,
+    [at('getTiles')]: tilesEndpoint,
+    [at('getAppTileCategories')]: tileCategoriesEndpoint,
+    [at('getTags')]: tagsEndpoint,
+    [at('getUserTags')]: userTagsEndpoint,
+    [at('getUserFeatures')]: userFeaturesEndpoint,
+    [at('storeUserFeatures')]: storeUserFeaturesEndpoint,
+    [at('storeuserTags')]: storeUserTagsEndpoint,
     [at('secretKey')]: secretKeyEndpoint,
     [at('config')]: configVersionEndpoint,
     [at('logout')]: logoutEndpoint,
@@ -65,14 +87,14 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('sendOtpForSignup')]: sendOtpSignUpEndpoint,
     [at('validateOtpForSignUp')]: validateOtpForSignupEndpoint,
     [at('updateUserNamePassword')]: userRegistrationEndpoint,
+    [at('forgotPassword')]: forgotPasswordEndpoint,
+    [at('sendOtpForgotPassword')]: sendOtpForgotPasswordEndpoint,
+    [at('validateOtpForgotPassword')]: validateOtpForgotPasswordEndpoint,
+    [at('resetPassword')]: resetPasswordEndpoint,
+    [at('changePassword')]: changePasswordEndpoint,
     [at('deleteAccount')]: deleteUserEndpoint,
     [at('updatemfaSettings')]: mfaSettingEndpoint,
-    // Provisional until their own issues: what a sign-in needs of tiles, profile and points.
-    [at('getTiles')]: tilesEndpoint,
-    [at('getUserFeatures')]: userFeaturesEndpoint,
-    [at('getTags')]: tagsEndpoint,
-    [at('getUserTags')]: userTagsEndpoint,
-    [at('getAppTileCategories')]: tileCategoriesEndpoint,
+    // Provisional until their own issues: what a sign-in needs of the profile and points.
     [at('getProfile')]: profileEndpoint,
     [at('getEventPoints')]: eventPointsEndpoint,
     [at('getPointDetails')]: pointDetailsEndpoint,
@@ -88,6 +110,12 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('logAnalytics')]: createLogEndpoint,
     [at('multilogAnalytics')]: createMultipleLogEndpoint,
     [at('logPublicAnalytics')]: createLogPublicEndpoint,
+    [at('getAppTourStatus')]: getAppTourStatusEndpoint,
+    [at('updateAppTourStatus')]: updateAppTourStatusEndpoint,
+    [at('ssoRedirectURL')]: ssoRedirectEndpoint,
+    [at('bswift')]: bswiftEndpoint,
+    [at('getPokitdok')]: pokitdokEndpoint,
+    [at('getAllPlanInformation')]: planInformationEndpoint,
   };
 }
 

@@ -24,6 +24,7 @@ import {
   showGetxAlertDialog,
   showGetxProgressLoader,
 } from './dialogs';
+import { disallowScreenshots, download, isScreenCapturingEnable, openLocalFile, showDownloadProgress } from './downloads';
 import { switchItem } from './small_views';
 import { showSnackBar } from './snack_bars';
 import {
@@ -139,4 +140,10 @@ export const utility = {
   changeDate,
   ddMMMMYYYY,
   formtterWithtime,
+
+  download,
+  showDownloadProgress,
+  openLocalFile,
+  isScreenCapturingEnable,
+  disallowScreenshots,
 };

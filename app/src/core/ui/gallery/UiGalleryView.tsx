@@ -29,6 +29,7 @@ import {
   TripleColorCircularProgress,
 } from '@/core/ui/percent_indicators';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
+import { LayoutAndCoachGallery } from './LayoutAndCoachGallery';
 import {
   blueRoundedBtn,
   lableWithredAstrisk,
@@ -446,6 +447,10 @@ export default function UiGalleryView() {
               </span>
             ))}
           </div>
+        </Section>
+
+        <Section title="Layout views and coach marks">
+          <LayoutAndCoachGallery onChoice={(what) => setLastChoice(what)} />
         </Section>
 
         <Section title="Text and small views">

@@ -1,0 +1,150 @@
+// The home dashboard's coach-mark tour: the welcome dialog once, then one coach mark per
+// section in a fixed order, each step's flag sent as it is done. Until the dashboard's own
+// screen lands, a provisional dashboard with the same sections hosts it.
+import { IonIcon } from '@ionic/react';
+import { checkmark, star } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { constants } from '@/core/constants';
+import { cssColor } from '@/core/ui/app_colors';
+import { GlobalKey, ShowCaseWidget } from '@/core/ui/showcase_views/ShowCaseWidget';
+import type { ShowCaseWidgetState } from '@/core/ui/showcase_views/ShowCaseWidget';
+import { Showcase } from '@/core/ui/showcase_views/Showcase';
+import type { AppTourStepKey, AppTourUpdate, ShowcaseModel } from './app_tour_models';
+import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags } from './app_tour_models';
+import { AppTourProvider, checkAllAppTourShown, getAppTourData, skipAllAppTour } from './AppTourProvider';
+import { showCustomAppTourDialog } from './CustomAppTourDialog';
+import './app_tour.css';
+
+/** The dashboard's steps, in the order they are shown. */
+export const DASHBOARD_STEP_ORDER: AppTourStepKey[] = ['tools', 'messages', 'challenges', 'resources', 'earn_points'];
+
+/** The models of the steps that have a text, keyed by step key. */
+export function dashboardShowcaseModels(): Map<AppTourStepKey, ShowcaseModel> {
+  const out = new Map<AppTourStepKey, ShowcaseModel>();
+  for (const key of DASHBOARD_STEP_ORDER) {
+    const messages = getAppTourData(key);
+    if (messages) out.set(key, { featureKey: key, key: new GlobalKey(key), appTourMessages: messages });
+  }
+  return out;
+}
+
+/** The named update value that marks a step as done. */
+export function stepUpdate(step: AppTourStepKey): AppTourUpdate {
+  const flag = STEP_FLAGS[step];
+  const param = (Object.keys(APP_TOUR_PARAMS) as Array<keyof typeof APP_TOUR_PARAMS>).find((p) => APP_TOUR_PARAMS[p] === flag)!;
+  return { [param]: 1 };
+}
+
+/** Whether this session runs the dashboard tour at all. */
+function tourWanted(): boolean {
+  return constants.sessionAppTourFlag !== 0 && constants.sessionIsDemoAccount !== 1 && constants.sessionIsFamilyUser !== 1;
+}
+
+const checkIcon = () => <IonIcon icon={checkmark} style={{ width: 30, height: 30, color: cssColor(constants.appBgColor) }} aria-hidden="true" />;
+
+export function DashboardTourHost({ children }: { children: (models: Map<AppTourStepKey, ShowcaseModel>) => ReactNode }) {
+  const [models] = useState(dashboardShowcaseModels);
+  const host = useRef<ShowCaseWidgetState | null>(null);
+  const started = useRef(false);
+  const stateRef = useCallback((s: ShowCaseWidgetState | null) => {
+    host.current = s;
+  }, []);
+
+  const startCoachMarks = useCallback(() => {
+    const keys = DASHBOARD_STEP_ORDER.filter((k) => !appTourFlags.isShown(STEP_FLAGS[k]))
+      .map((k) => models.get(k)?.key)
+      .filter((k): k is GlobalKey => k !== undefined);
+    if (keys.length > 0) host.current?.startShowCase(keys);
+    else void checkAllAppTourShown();
+  }, [models]);
+
+  useEffect(() => {
+    if (started.current || !tourWanted()) return;
+    started.current = true;
+    let dialog: { close(): Promise<void> } | null = null;
+    void (async () => {
+      if (await checkAllAppTourShown()) return;
+      if (appTourFlags.isShown('dashboard_alert')) {
+        startCoachMarks();
+        return;
+      }
+      appTourFlags.set('dashboard_alert', 1);
+      void new AppTourProvider().updateAppTourStatus({ dashboardAlertShown: 1, dashboardAlertNextBtnShown: 1, appTourStatus: 0 });
+      dialog = showCustomAppTourDialog({ image: checkIcon(), onNext: startCoachMarks, onSkip: () => void skipAllAppTour() });
+    })();
+    return () => void dialog?.close();
+  }, [startCoachMarks]);
+
+  // The completeness check reads the flags the step replies bring, so it waits for them.
+  const pending = useRef<Array<Promise<void>>>([]);
+  const onStepCompleted = useCallback(
+    (_index: number, key: GlobalKey) => {
+      const step = [...models.values()].find((m) => m.key === key)?.featureKey;
+      if (step) pending.current.push(new AppTourProvider().updateAppTourStatus(stepUpdate(step)));
+    },
+    [models],
+  );
+  const onFinished = useCallback(() => {
+    const waiting = pending.current;
+    pending.current = [];
+    void Promise.all(waiting).then(() => checkAllAppTourShown());
+  }, []);
+
+  return (
+    <ShowCaseWidget stateRef={stateRef} onStepCompleted={onStepCompleted} onFinished={onFinished}>
+      {children(models)}
+    </ShowCaseWidget>
+  );
+}
+
+/** A coach-mark target for one dashboard step, or the child alone when the step has no text. */
+export function DashboardStep({ models, step, children, circle }: { models: Map<AppTourStepKey, ShowcaseModel>; step: AppTourStepKey; children: ReactNode; circle?: boolean }) {
+  const model = models.get(step);
+  if (!model) return <>{children}</>;
+  return (
+    <Showcase
+      targetKey={model.key}
+      title={model.appTourMessages.message}
+      icon={checkIcon()}
+      shape={circle ? 'circle' : undefined}
+      overlayPadding={{ left: 5, top: 5, right: 5, bottom: 5 }}
+      onSkip={() => void skipAllAppTour()}
+    >
+      {children}
+    </Showcase>
+  );
+}
+
+const SECTIONS: Array<{ step: AppTourStepKey; title: () => string }> = [
+  { step: 'tools', title: () => 'Your ' + constants.toolsTitle },
+  { step: 'messages', title: () => 'Your Messages' },
+  { step: 'challenges', title: () => 'Your Challenges' },
+  { step: 'resources', title: () => 'Your Resources' },
+];
+
+/** The provisional home dashboard: its sections as empty cards, hosting the tour. */
+export function ProvisionalDashboard() {
+  return (
+    <DashboardTourHost>
+      {(models) => (
+        <div className="tour-dashboard">
+          <h1 className="tour-dashboard-title">Home dashboard</h1>
+          <DashboardStep models={models} step="earn_points" circle>
+            <span className="tour-dashboard-points" aria-label="Your points" style={{ background: cssColor(constants.appBgColor) }}>
+              <IonIcon icon={star} aria-hidden="true" /> {constants.gamUserRemaningPonints.value}
+            </span>
+          </DashboardStep>
+          {SECTIONS.map((s) => (
+            <DashboardStep key={s.step} models={models} step={s.step}>
+              <section className="tour-dashboard-section" aria-label={s.title()}>
+                <h2>{s.title()}</h2>
+                <p>Nothing here yet.</p>
+              </section>
+            </DashboardStep>
+          ))}
+        </div>
+      )}
+    </DashboardTourHost>
+  );
+}

@@ -1,0 +1,4 @@
+// Imported once by the app's entry: puts the first-run tour in place.
+import { installAppTour } from './install';
+
+installAppTour();

@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+
+const FLAGS = [
+  'app_tour_home_page',
+  'explore',
+  'evolve',
+  'messages',
+  'tools',
+  'star_points',
+  'app_tour_status',
+  'dashboard_alert_next_btn',
+  'dashboard_alert',
+  'dashboard_reward_alert',
+  'dashboard_alert_btn_status',
+  'reward_search',
+  'reward_new_product',
+  'reward_category',
+  'reward_popular_product',
+  'reward_app_tour_status',
+] as const;
+
+/** The coach marks of the dashboard, in the order they must appear. */
+const COACH_MARKS = [
+  /^"Your Tools" provides seamless access/,
+  /^"Your Messages" will show your most important updates/,
+  /^"Your Challenges" guides you to build habits/,
+  /^"Your Resources" provides quick access/,
+  /^Complete activities to earn points & redeem rewards/,
+];
+
+const EMAIL = 'alex.morgan@tavin.demo';
+const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+
+describe('first-run tour', () => {
+  let standIn: StandInHandle;
+  const phones: Phone[] = [];
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    // The demo company switches the tour on for the account these tests sign in with.
+    standIn.standIn.deps.db.prepare('UPDATE users SET app_tour_flag = 1 WHERE email = ?').run(EMAIL);
+  });
+  beforeEach(() => {
+    // Each test meets the account as a first-time user.
+    standIn.standIn.deps.db.prepare('DELETE FROM app_tour_status').run();
+  });
+  afterAll(async () => {
+    for (const p of phones) await p.close();
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  function account(email: string) {
+    const a = standIn.demoAccounts.find((d) => d.email === email);
+    if (!a?.password) throw new Error(`no demo password for ${email}`);
+    return a;
+  }
+
+  function storedFlags(email: string): Record<string, number> {
+    const row = standIn.standIn.deps.db
+      .prepare(`SELECT ${FLAGS.join(', ')} FROM app_tour_status t JOIN users u ON u.id = t.user_id WHERE u.email = ?`)
+      .get(email) as Record<string, number> | undefined;
+    return row ?? {};
+  }
+
+  async function signIn(email: string): Promise<Phone> {
+    const phone = await openPhone(standIn.url);
+    phones.push(phone);
+    const a = account(email);
+    const { page } = phone;
+    await page.getByLabel('Username', { exact: true }).fill(a.username);
+    await page.getByLabel('Password', { exact: true }).fill(a.password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    return phone;
+  }
+
+  it('walks a first-time user through the page and every coach mark in order, and not again', async () => {
+    const email = EMAIL;
+    const { page, consoleErrors } = await signIn(email);
+    await atRoute(page, '/app_tour');
+    await page.getByText('Experience is now personalized to you!').waitFor();
+    await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).app_tour_home_page === 1);
+    await page.screenshot({ path: `${screenshotDir}/app-tour-page.png` });
+    await page.getByRole('button', { name: 'Next' }).click();
+
+    await atRoute(page, '/baseview');
+    await page.getByRole('dialog', { name: 'Welcome to your dashboard' }).waitFor();
+    // The modal's content is slotted into its shadow dialog, so it is looked up from the host.
+    const welcome = page.locator('ion-modal.app-dialog');
+    await welcome.getByText(/^Welcome to your dashboard!/).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/app-tour-welcome.png` });
+    expect(await welcome.getByText('Skip', { exact: true }).count()).toBe(0);
+    await welcome.getByRole('button', { name: 'Next' }).click();
+
+    for (const text of COACH_MARKS) {
+      const tip = page.getByTestId('coach-overlay');
+      await tip.getByText(text).waitFor();
+      if (text === COACH_MARKS[1]) await page.screenshot({ path: `${screenshotDir}/app-tour-coach-mark.png` });
+      expect(await page.getByTestId('coach-overlay').count()).toBe(1);
+      await tip.getByRole('button', { name: 'Next' }).click();
+    }
+    await page.getByTestId('coach-overlay').waitFor({ state: 'detached' });
+    await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).app_tour_status === 1);
+    expect(storedFlags(email)).toMatchObject({
+      app_tour_home_page: 1,
+      dashboard_alert: 1,
+      tools: 1,
+      messages: 1,
+      evolve: 1,
+      explore: 1,
+      star_points: 1,
+      app_tour_status: 1,
+      reward_app_tour_status: 0,
+    });
+
+    await page.evaluate(() => window.__tavinAuth!.signOut());
+    await page.getByLabel('Password', { exact: true }).fill(account(email).password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await atRoute(page, '/baseview');
+    await page.getByRole('region', { name: 'Your Messages' }).waitFor();
+    expect(await page.getByRole('dialog', { name: 'Welcome to your dashboard' }).count()).toBe(0);
+    expect(await page.getByTestId('coach-overlay').count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('lets a first-time user skip the whole tour from its page', async () => {
+    const email = EMAIL;
+    const { page, consoleErrors } = await signIn(email);
+    await atRoute(page, '/app_tour');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await atRoute(page, '/baseview');
+    const skip = await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).reward_search === 1);
+    const sent = JSON.parse(skip.body) as Record<string, unknown>;
+    expect(FLAGS.filter((f) => sent[f] !== 1)).toEqual([]);
+    expect(Object.values(storedFlags(email))).toEqual(FLAGS.map(() => 1));
+    await page.getByRole('region', { name: 'Your Messages' }).waitFor();
+    expect(await page.getByRole('dialog', { name: 'Welcome to your dashboard' }).count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('ends the dashboard tour from a coach mark’s close button', async () => {
+    const email = EMAIL;
+    const { page } = await signIn(email);
+    await atRoute(page, '/app_tour');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('dialog', { name: 'Welcome to your dashboard' }).waitFor();
+    await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Next' }).click();
+    const tip = page.getByTestId('coach-overlay');
+    await tip.getByText(COACH_MARKS[0]!).waitFor();
+    await tip.getByRole('button', { name: 'Next' }).click();
+    await tip.getByText(COACH_MARKS[1]!).waitFor();
+    await tip.getByRole('button', { name: 'Skip tour' }).click();
+    await tip.waitFor({ state: 'detached' });
+    await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).reward_app_tour_status === 1);
+    expect(storedFlags(email)).toMatchObject({ tools: 1, messages: 1, app_tour_status: 1, reward_app_tour_status: 1 });
+  });
+});
