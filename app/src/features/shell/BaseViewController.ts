@@ -31,6 +31,7 @@ import type { CityRecord, CountryRecord, StateRecord } from './shell_loads';
 import { dataObject, shellLoads } from './shell_loads';
 import type { BodyChoice } from './shell_rules';
 import { BODY_KEYS, MAIN_TAB_KEYS, bodyFor, inMemoryHomeTile, matchingTools, orderTools, profilePercentage, SLOT_INDEXES } from './shell_rules';
+import { setactiveTile as routeTappedPush } from './push_target_routing';
 import { tileLauncher } from './tile_launcher';
 
 export const EXIT_TITLE = 'Exit App?';
@@ -145,7 +146,8 @@ export class BaseViewController extends GetxController {
     start('getFeatures', () => this.getFeatures());
     start('getGamificationUserPointsRemaning', () => this.getGamificationUserPointsRemaning());
     this.addAppStreamListeners();
-    this.setactiveTile();
+    const routed = this.setactiveTile().catch((e: unknown) => console.debug('setactiveTile ' + String(e)));
+    loads.push(routed);
     ReusableWidgetsState.kCurrentView = this.currentViewFor(this.activeTile);
     start('checkForUdpates', () => import('./update_check').then((m) => m.checkForUdpates()));
     this.wellnessConsent = getBoolFromGS(GSKeys.WellnessConsent);
@@ -338,20 +340,9 @@ export class BaseViewController extends GetxController {
 
   // ---- push target on start ---------------------------------------------------------
 
-  setactiveTile(): void {
-    this.selectedBottomIndex = 1;
-    this.appBarTitle.value = 'Hi, ' + this.firstName.value;
-    const target = getStringFromGS(GSKeys.targetScreen);
-    this.appConfigController?.setConsoleLogs(String(target));
-    if (getBoolFromGS(GSKeys.clickedNotification)) {
-      // Opening the screen a tapped notification names belongs to push routing; the shell
-      // shows the feed for a notification it cannot place.
-      const tile =
-        target === 'Gamification'
-          ? this.findTile('evolve')
-          : this.findTile(String(target)) ?? this.findTile('connect');
-      if (tile) this.activeTile = tile;
-    }
+  /** The first tile, or the screen a tapped notification asks for; the tile is set before it yields. */
+  setactiveTile(): Promise<void> {
+    return routeTappedPush(this);
   }
 
   // ---- time on the current tab ------------------------------------------------------

@@ -1,44 +1,28 @@
-// The road every tile takes that is not a shell body: the tile launcher. The launcher's
-// own issue puts the full launcher in place with `setTileLauncher`; until then tiles open
-// their feature's placeholder screen, and main tabs go to the shell body.
-import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import { appNavigator } from '@/core/state/AppNavigator';
-import { AppStreamer } from '@/core/state/AppStreamer';
+// The road every tile takes that is not a shell body. Callers reach the launcher through
+// `tileLauncher()`, so tests can put their own in place with `setTileLauncher`.
 import type { HiveFeature } from '@/core/store/records';
-import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { FeaturePlaceholder } from './shell_bodies';
-import { MAIN_TAB_KEYS } from './shell_rules';
+import type { TileSelectedOptions } from './tile_selected';
+import { logEventtoVAZ, tileSelected } from './tile_selected';
 
 export interface TileLauncher {
   /** Opens a tile; `onReturn` runs when the opened screen closes. */
-  tileSelected(tile: HiveFeature, opts: { onReturn?: () => void; timeSpent: number; goBackAuto?: boolean; closeTray?: () => void }): void;
-  /** The tile-open analytics event. */
+  tileSelected(tile: HiveFeature, opts: TileSelectedOptions): void | Promise<void>;
+  /** The tile-open analytics events. */
   logEventtoVAZ(tile: HiveFeature, timeSpent: number): void;
 }
 
-const provisional: TileLauncher = {
-  tileSelected(tile, opts) {
-    if (MAIN_TAB_KEYS.has(tile.featureKey)) {
-      opts.closeTray?.();
-      AppStreamer.instance.featureChangeStream.add(tile);
-      return;
-    }
-    this.logEventtoVAZ(tile, opts.timeSpent);
-    void appNavigator
-      .push(() => <FeaturePlaceholder name={tile.displayName} withBack />, { name: tile.featureKey })
-      .then(() => opts.onReturn?.());
-  },
-  logEventtoVAZ(tile, timeSpent) {
-    void VAZUtil.sendNavigateEvent(tile.featureKey, ReusableWidgetsState.kCurrentView, 'tile_selected', timeSpent);
-  },
+// Reached through functions: the launcher and the shell controller import each other.
+const standard: TileLauncher = {
+  tileSelected: (tile, opts) => tileSelected(tile, opts),
+  logEventtoVAZ: (tile, timeSpent) => logEventtoVAZ(tile, timeSpent),
 };
 
-let current: TileLauncher = provisional;
+let current: TileLauncher | undefined;
 
 export function tileLauncher(): TileLauncher {
-  return current;
+  return current ?? standard;
 }
 
 export function setTileLauncher(next: TileLauncher | undefined): void {
-  current = next ?? provisional;
+  current = next;
 }

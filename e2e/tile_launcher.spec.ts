@@ -1,0 +1,134 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+
+const ALEX = 'alex.morgan@tavin.demo';
+const NOT_CONFIGURED = 'This service is not configured. Please contact your HR';
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.example.retirement';
+
+const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const highlightedSlot = (page: Page) => bottomBar(page).locator('[aria-current="page"]').allTextContents();
+
+describe('tile launcher', () => {
+  let standIn: StandInHandle;
+  let phone: Phone | undefined;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    // One tool whose link is a script address: the launcher must refuse it.
+    standIn.standIn.deps.db
+      .prepare("UPDATE tiles SET reference = 'javascript:alert(1)', open_website_tile_in_app = 0 WHERE feature_key = 'find_a_dentist'")
+      .run();
+  });
+  afterEach(async () => {
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  async function signIn(page: Page): Promise<void> {
+    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
+    if (!a?.password) throw new Error('no demo password for ' + ALEX);
+    await page.getByLabel('Username', { exact: true }).fill(a.username);
+    await page.getByLabel('Password', { exact: true }).fill(a.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await atRoute(page, '/baseview');
+    await bottomBar(page).waitFor();
+  }
+
+  async function openTool(page: Page, name: string): Promise<void> {
+    const tray = page.getByRole('dialog', { name: 'Tools tray' });
+    if ((await tray.count()) === 0) await page.getByRole('button', { name: 'Open Tools' }).click();
+    await tray.getByRole('searchbox', { name: 'Search Features' }).fill(name);
+    await tray.locator('.tools-card').filter({ hasText: name }).first().click();
+  }
+
+  async function back(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await atRoute(page, '/baseview');
+  }
+
+  it('opens tools of each road kind: in-app page, partner site, store page, notice, refusal', async () => {
+    phone = await openPhone(standIn.url);
+    const { page, context } = phone;
+    // Outside addresses open in new tabs; the store is not reachable from here, so it answers itself.
+    await context.route('https://play.google.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }));
+    await signIn(page);
+
+    await openTool(page, 'Medical Research');
+    const webScreen = page.getByRole('region', { name: 'Medical Research' });
+    await webScreen.waitFor();
+    expect(await webScreen.textContent()).toContain('Address: https://research.example.com/');
+    await page.screenshot({ path: `${screenshotDir}/tile-launcher-in-app-page.png` });
+    await back(page);
+
+    const partnerTab = context.waitForEvent('page');
+    await openTool(page, 'Benefits Portal');
+    const partner = await partnerTab;
+    await partner.waitForLoadState();
+    const address = new URL(partner.url());
+    expect(address.origin).toBe(new URL(standIn.url).origin);
+    expect(address.pathname).toBe('/pages/partner/bswiftsso');
+    expect(partner.url()).toContain('&&feature_key=bswiftsso&&app_instance_id=');
+    await partner.getByRole('heading', { name: 'bswift Benefits Portal' }).waitFor();
+    const asked = await standIn.received('v1/sso-redirect-url');
+    expect(asked.map((r) => JSON.parse(r.body).feature_key)).toEqual(['bswiftsso']);
+    await partner.close();
+
+    const storeTab = context.waitForEvent('page');
+    await openTool(page, 'Retirement');
+    const store = await storeTab;
+    expect(store.url()).toBe(STORE_PAGE);
+    await store.close();
+
+    // A notice comes first; the screen opens only after "OK".
+    await openTool(page, 'Call for Help');
+    const notice = page.locator('ion-modal.app-dialog').filter({ hasText: 'Our helpline is open 8am to 8pm on weekdays.' });
+    await notice.waitFor();
+    await page.screenshot({ path: `${screenshotDir}/tile-launcher-notice.png` });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('region', { name: 'Call for Help' }).waitFor();
+    await back(page);
+
+    const pagesBefore = context.pages().length;
+    await openTool(page, 'Find a Dentist');
+    await page.getByText(NOT_CONFIGURED).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/tile-launcher-refusal.png` });
+    expect(context.pages().length).toBe(pagesBefore);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('opens the target of a tapped notification once; the next start shows the dashboard', async () => {
+    phone = await openPhone(standIn.url, { waitForFirstScreen: false });
+    const { page } = phone;
+    await page.addInitScript(() => {
+      // The app is started by the tap only the first time; later loads are plain starts.
+      if (sessionStorage.getItem('tapped') === null) {
+        sessionStorage.setItem('tapped', '1');
+        window.__tavinTestLaunchPush = { data: { target_screen: 'Gamification' } };
+      }
+    });
+    await page.reload();
+    await page.locator('[data-route]').first().waitFor();
+    await signIn(page);
+    // The shell's body is the challenges tab (its slot stays on the first place).
+    await page.getByRole('heading', { name: 'Challenges', exact: true }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/tile-launcher-push-target.png` });
+
+    await page.reload();
+    await page.locator('[data-route]').first().waitFor();
+    await signIn(page);
+    // The dashboard's sections show, and the tap's keys are gone.
+    await page.getByText('Your Tools', { exact: true }).waitFor();
+    const keys = await page.evaluate(() => ['target_screen', 'clickedNotification'].map((k) => window.__tavinStartup!.stored(k)));
+    expect(keys).toEqual([undefined, undefined]);
+    expect(await page.getByRole('heading', { name: 'Challenges', exact: true }).count()).toBe(0);
+    expect(await highlightedSlot(page)).toEqual(['Home']);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

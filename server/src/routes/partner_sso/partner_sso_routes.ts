@@ -1,0 +1,108 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Endpoint } from '@server/envelope';
+
+// The partner sign-on calls of the demo: each answers the address of a partner page that
+// the stand-in serves itself, on the app's own origin. The pages carry no script.
+
+export const PARTNER_PAGE_PATH = '/pages/partner';
+
+/** Partner pages by name; a sign-on address names one of these and nothing else. */
+export const PARTNER_PAGES: Readonly<Record<string, string>> = {
+  bswift: 'bswift Benefits Enrollment',
+  bswiftsso: 'bswift Benefits Portal',
+  ultipro: 'UltiPro Payroll',
+  discovery_benefits: 'Discovery Benefits HSA & FSA',
+  pokitdok: 'PokitDok Find Care',
+};
+
+const FEATURE_KEY = /^[a-z0-9_]{1,64}$/;
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The origin the app reached the stand-in on; a host header of any other form is not used. */
+function originOf(req: FastifyRequest): string | undefined {
+  const host = req.headers.host;
+  if (typeof host !== 'string' || !HOST.test(host)) return undefined;
+  return `${req.protocol}://${host}`;
+}
+
+/** The partner page's address; it carries its own query, as partner sign-on addresses do. */
+export function partnerAddress(req: FastifyRequest, name: string, userId: number): string | undefined {
+  const origin = originOf(req);
+  return origin ? `${origin}${PARTNER_PAGE_PATH}/${name}?user=${userId}` : undefined;
+}
+
+const NOT_CONFIGURED = { status_code: 400, message: 'This partner is not configured for your company' };
+
+function redirectTo(req: FastifyRequest, name: string, userId: number) {
+  const url = partnerAddress(req, name, userId);
+  return url ? { status_code: 200, redirect_url: url, message: 'Success' } : NOT_CONFIGURED;
+}
+
+/** "v1/sso-redirect-url": the sign-on address for a partner tile's feature key. */
+export const ssoRedirectEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, req }) {
+    const key = body.feature_key;
+    if (typeof key !== 'string' || !FEATURE_KEY.test(key) || !(key in PARTNER_PAGES)) return NOT_CONFIGURED;
+    return redirectTo(req, key, user.id);
+  },
+};
+
+/**
+ * "v1/bswift": with an e-mail the bswift sign-on, without it the plain bswift call. The
+ * sign-on is for the signed-in user only; another person's e-mail is refused.
+ */
+export const bswiftEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, req }) {
+    if ('email' in body) {
+      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+      if (email !== user.email.toLowerCase()) return { status_code: 400, message: 'The e-mail does not match your account' };
+      return redirectTo(req, 'bswiftsso', user.id);
+    }
+    return redirectTo(req, 'bswift', user.id);
+  },
+};
+
+/** "v1/GetPokitdok". */
+export const pokitdokEndpoint: Endpoint = {
+  auth: 'user',
+  handle: ({ user, req }) => redirectTo(req, 'pokitdok', user.id),
+};
+
+/** "v1/get-all-plan-info": the plan-information partner. */
+export const planInformationEndpoint: Endpoint = {
+  auth: 'user',
+  handle: ({ user, req }) => redirectTo(req, 'discovery_benefits', user.id),
+};
+
+const POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'; form-action 'none'";
+
+function partnerPage(title: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>body { font-family: system-ui, sans-serif; margin: 16px; line-height: 1.5; color: #222; }</style>
+</head>
+<body>
+<h1>${title}</h1>
+<p>You are signed on to the partner site of the demo company.</p>
+</body>
+</html>`;
+}
+
+/** The partner pages; a name outside the list is not found. */
+export function registerPartnerPages(app: FastifyInstance): void {
+  app.get<{ Params: { name: string } }>(`${PARTNER_PAGE_PATH}/:name`, async (req, reply) => {
+    const title = Object.prototype.hasOwnProperty.call(PARTNER_PAGES, req.params.name) ? PARTNER_PAGES[req.params.name] : undefined;
+    if (!title) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply
+      .header('content-security-policy', POLICY)
+      .header('x-content-type-options', 'nosniff')
+      .type('text/html; charset=utf-8')
+      .send(partnerPage(title));
+  });
+}
