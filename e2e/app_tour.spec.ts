@@ -2,25 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
 
-const FLAGS = [
-  'app_tour_home_page',
-  'explore',
-  'evolve',
-  'messages',
-  'tools',
-  'star_points',
-  'app_tour_status',
-  'dashboard_alert_next_btn',
-  'dashboard_alert',
-  'dashboard_reward_alert',
-  'dashboard_alert_btn_status',
-  'reward_search',
-  'reward_new_product',
-  'reward_category',
-  'reward_popular_product',
-  'reward_app_tour_status',
-] as const;
+const FLAGS = APP_TOUR_FLAG_KEYS;
 
 /** The coach marks of the dashboard, in the order they must appear. */
 const COACH_MARKS = [

@@ -3,28 +3,12 @@ import type { JsonObject } from '@/core/network_layer/common_response_models';
 import { ReplyFormatError, readStatusCode } from '@/core/network_layer/common_response_models';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { Rx } from '@/core/state/Rx';
+import type { AppTourFlagKey } from '@contract/app_tour_flags';
+import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
 
-/** The sixteen flags by their JSON key, in the order an update sends them. */
-export const APP_TOUR_FLAG_KEYS = [
-  'app_tour_home_page',
-  'explore',
-  'evolve',
-  'messages',
-  'tools',
-  'star_points',
-  'app_tour_status',
-  'dashboard_alert_next_btn',
-  'dashboard_alert',
-  'dashboard_reward_alert',
-  'dashboard_alert_btn_status',
-  'reward_search',
-  'reward_new_product',
-  'reward_category',
-  'reward_popular_product',
-  'reward_app_tour_status',
-] as const;
+export { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
+export type { AppTourFlagKey } from '@contract/app_tour_flags';
 
-export type AppTourFlagKey = (typeof APP_TOUR_FLAG_KEYS)[number];
 
 /** The named values of an update, each mapped to the flag it sends. */
 export const APP_TOUR_PARAMS = {

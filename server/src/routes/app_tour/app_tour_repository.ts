@@ -1,24 +1,8 @@
+import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
 import type { DB } from '@server/db/database';
 
 /** The tour flags, in the order the app sends them; also the table's column names. */
-export const TOUR_FLAGS = [
-  'app_tour_home_page',
-  'explore',
-  'evolve',
-  'messages',
-  'tools',
-  'star_points',
-  'app_tour_status',
-  'dashboard_alert_next_btn',
-  'dashboard_alert',
-  'dashboard_reward_alert',
-  'dashboard_alert_btn_status',
-  'reward_search',
-  'reward_new_product',
-  'reward_category',
-  'reward_popular_product',
-  'reward_app_tour_status',
-] as const;
+export const TOUR_FLAGS = APP_TOUR_FLAG_KEYS;
 
 export type TourFlag = (typeof TOUR_FLAGS)[number];
 export type TourFlags = Record<TourFlag, number>;
