@@ -1,10 +1,10 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import type { NamedRoute } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
-import { BaseView } from '@/features/shell/BaseView';
-import { BaseViewBinding } from '@/features/shell/BaseViewBinding';
+import { lazyScreen } from '@/core/state/lazyScreen';
 import { AppTourMainPage } from '@/features/app_tour/AppTourMainPage';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { BaseViewBinding } from '@/features/shell/BaseViewBinding';
 
 const placeholder = (feature: string) => () => (
   <PlaceholderScreen feature={feature} note={`Placeholder: the ${feature.toLowerCase()} screen comes here.`} />
@@ -27,7 +27,12 @@ export const AppRoutes = {
   routes: [
     {
       name: '/baseview',
-      page: () => <BaseView appConfig={Get.find(AppConfigController)} />,
+      // The shell's screens load with their route, not with the sign-in screen.
+      page: lazyScreen(async () => {
+        const { BaseView } = await import('@/features/shell/BaseView');
+        const Shell = () => <BaseView appConfig={Get.find(AppConfigController)} />;
+        return { default: Shell };
+      }),
       binding: new BaseViewBinding(),
     },
     { name: '/app_tour', page: () => <AppTourMainPage /> },

@@ -8,12 +8,12 @@ await app.listen({ host: settings.host, port: settings.port });
 const url = `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.port}/`;
 console.log(`\nTavin + is running at ${url}  (stand-in back end and app on one port)\n`);
 if (demoAccounts.length > 0) {
-  console.log('Demo accounts (generated on first start; data in server/data):');
+  console.log(`Demo accounts (generated on first start; data in ${settings.dataDir}):`);
   for (const a of demoAccounts) {
     const who = a.username ? `user name ${a.username}` : `e-mail ${a.email}`;
     console.log(`  - ${a.role}: ${who}${a.password ? `  password ${a.password}` : ''}`);
   }
-  console.log('');
+  console.log('One-time codes are printed here as they are sent.\n');
 }
 
 const stop = () => void app.close().then(() => process.exit(0));

@@ -33,6 +33,7 @@ import type { BodyChoice } from './shell_rules';
 import { BODY_KEYS, MAIN_TAB_KEYS, bodyFor, inMemoryHomeTile, matchingTools, orderTools, profilePercentage, SLOT_INDEXES } from './shell_rules';
 import { setactiveTile as routeTappedPush } from './push_target_routing';
 import { tileLauncher } from './tile_launcher';
+import { checkForUdpates } from './update_check';
 
 export const EXIT_TITLE = 'Exit App?';
 export const EXIT_MESSAGE = 'Are you sure you want to exit the app?';
@@ -149,7 +150,7 @@ export class BaseViewController extends GetxController {
     const routed = this.setactiveTile().catch((e: unknown) => console.debug('setactiveTile ' + String(e)));
     loads.push(routed);
     ReusableWidgetsState.kCurrentView = this.currentViewFor(this.activeTile);
-    start('checkForUdpates', () => import('./update_check').then((m) => m.checkForUdpates()));
+    start('checkForUdpates', () => checkForUdpates());
     this.wellnessConsent = getBoolFromGS(GSKeys.WellnessConsent);
     start('getProfile', () => this.getProfile());
     this.toolsTrayFeatures.value = [...constants.globalFeatures];
@@ -365,7 +366,7 @@ export class BaseViewController extends GetxController {
     }
     if (state !== 'resumed') return;
     console.debug('call config api');
-    void import('./update_check').then((m) => m.checkForUdpates()).catch((e: unknown) => console.debug(String(e)));
+    void checkForUdpates().catch((e: unknown) => console.debug(String(e)));
     const pausedAt = getIntFromGS(GSKeys.appPauseTime);
     if (pausedAt < 0) return;
     if (shellClock.now() - pausedAt > 900_000) {
