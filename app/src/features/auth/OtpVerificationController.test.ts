@@ -149,7 +149,7 @@ describe('the sign-in code check', () => {
     f.backEnd.on('v2/validate-otp', goodCode({ new_password_set: false }));
     const c = await controller();
     await typeCode(c);
-    expect(routes()).toEqual(['ExistingUserView']);
+    await vi.waitFor(() => expect(routes()).toEqual(['ExistingUserView']), { timeout: 5000 });
     expect(appNavigator.arguments).toEqual([{ email: 'jordan.lee' }]);
   });
 
@@ -162,10 +162,16 @@ describe('the sign-in code check', () => {
     f.backEnd.on('v2/validate-otp', answer);
     const c = await controller();
     await typeCode(c);
-    expect(snackTexts()).toContain(message);
+    // The reply is handled through several asynchronous steps; wait for its end state.
+    await vi.waitFor(
+      () => {
+        expect(snackTexts()).toContain(message);
+        expect(c.isLoading.value).toBe(false);
+        expect(routes().filter((r) => r !== '')).toEqual(route);
+      },
+      { timeout: 5000 },
+    );
     if (message !== OtpTexts.unfinished) expect(c.codeField.value).toBe('');
-    expect(c.isLoading.value).toBe(false);
-    expect(routes().filter((r) => r !== '')).toEqual(route);
   });
 
   it('refuses a fourth check after three counted replies, without asking the back end', async () => {

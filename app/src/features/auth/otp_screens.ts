@@ -1,21 +1,26 @@
-import { createElement } from 'react';
-import { ExistingUserView, SignupexistingUserView } from './CredentialsViews';
-import { OtpVerificationView } from './OtpVerificationView';
-import { SignupScreen } from './SignupScreen';
-import { SignupotpVerificationView } from './SignupotpVerificationView';
+import { lazyScreen } from '@/core/state/lazyScreen';
 import { registerSignInFlowScreen } from './sign_in_flow';
-import { VerifyWithEmailOrPhoneNo } from './VerifyWithEmailOrPhoneNo';
 
-// The screens of the code and sign-up roads take their places on the sign-in road.
+// The screens of the code and sign-up roads take their places on the sign-in road. Their
+// code loads when a user first takes that road.
+
+const verifyChannel = lazyScreen(() => import('./VerifyWithEmailOrPhoneNo').then((m) => ({ default: m.VerifyWithEmailOrPhoneNo })));
+const otpVerification = lazyScreen(() => import('./OtpVerificationView').then((m) => ({ default: m.OtpVerificationView })));
+const signup = lazyScreen(() => import('./SignupScreen').then((m) => ({ default: m.SignupScreen })));
+const signupOtp = lazyScreen(() =>
+  import('./SignupotpVerificationView').then((m) => ({ default: m.SignupotpVerificationView })),
+);
+const signupCredentials = lazyScreen(() => import('./CredentialsViews').then((m) => ({ default: m.SignupexistingUserView })));
+const existingCredentials = lazyScreen(() => import('./CredentialsViews').then((m) => ({ default: m.ExistingUserView })));
 
 export function registerOtpSignUpScreens(): () => void {
   const removals = [
-    registerSignInFlowScreen('VerifyWithEmailOrPhoneNo', () => createElement(VerifyWithEmailOrPhoneNo)),
-    registerSignInFlowScreen('OtpVerificationView', () => createElement(OtpVerificationView)),
-    registerSignInFlowScreen('SignupScreen', () => createElement(SignupScreen)),
-    registerSignInFlowScreen('SignupotpVerificationView', () => createElement(SignupotpVerificationView)),
-    registerSignInFlowScreen('SignupexistingUserView', () => createElement(SignupexistingUserView)),
-    registerSignInFlowScreen('ExistingUserView', () => createElement(ExistingUserView)),
+    registerSignInFlowScreen('VerifyWithEmailOrPhoneNo', verifyChannel),
+    registerSignInFlowScreen('OtpVerificationView', otpVerification),
+    registerSignInFlowScreen('SignupScreen', signup),
+    registerSignInFlowScreen('SignupotpVerificationView', signupOtp),
+    registerSignInFlowScreen('SignupexistingUserView', signupCredentials),
+    registerSignInFlowScreen('ExistingUserView', existingCredentials),
   ];
   return () => removals.forEach((remove) => remove());
 }

@@ -1,24 +1,26 @@
-import { createElement } from 'react';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { ChangePassword } from './ChangePasswordView';
-import { ConfirmResetPassword } from './ConfirmResetPassword';
-import { ForgotPasswordView } from './ForgotPasswordView';
+import { lazyScreen } from '@/core/state/lazyScreen';
 import { registerSignInFlowScreen } from './sign_in_flow';
+
+// Each screen's code loads when it is first opened.
+const forgot = lazyScreen(() => import('./ForgotPasswordView').then((m) => ({ default: m.ForgotPasswordView })));
+const reset = lazyScreen(() => import('./ConfirmResetPassword').then((m) => ({ default: m.ConfirmResetPassword })));
+const change = lazyScreen(() => import('./ChangePasswordView').then((m) => ({ default: m.ChangePassword })));
 
 // The forgot and reset screens take their places on the sign-in road; the change-password
 // screen is opened by the account settings.
 
 export function registerPasswordScreens(): () => void {
   const removals = [
-    registerSignInFlowScreen('ForgotPasswordView', () => createElement(ForgotPasswordView)),
-    registerSignInFlowScreen('ConfirmResetPassword', () => createElement(ConfirmResetPassword)),
+    registerSignInFlowScreen('ForgotPasswordView', forgot),
+    registerSignInFlowScreen('ConfirmResetPassword', reset),
   ];
   return () => removals.forEach((remove) => remove());
 }
 
 /** Pushes the change-password screen over the current one. */
 export function openChangePassword(): Promise<unknown> {
-  return appNavigator.push(() => createElement(ChangePassword), { name: 'ChangePassword' });
+  return appNavigator.push(change, { name: 'ChangePassword' });
 }
 
 registerPasswordScreens();
