@@ -9,6 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
+const proxyTo = (paths: string[]) => Object.fromEntries(paths.map((p) => [p, { target: standIn, xfwd: true }]));
 
 export default defineConfig({
   plugins: [react()],
@@ -23,8 +24,10 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? pkg.config.buildNumber),
   },
-  server: { proxy: { '/api': standIn, '/config': standIn, '/pages': standIn, '/ip': standIn, '/__test__': standIn } },
-  preview: { proxy: { '/api': standIn, '/config': standIn, '/pages': standIn, '/ip': standIn } },
+  // The stand-in builds the addresses it hands out from the forwarded host, so the app keeps
+  // talking to the dev server's own origin.
+  server: { proxy: proxyTo(['/api', '/config', '/pages', '/ip', '/__test__']) },
+  preview: { proxy: proxyTo(['/api', '/config', '/pages', '/ip']) },
   build: {
     outDir: process.env.APP_DIST ?? dir('./dist/app'),
     emptyOutDir: true,

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Deps } from '@server/envelope';
+import { requestOrigin } from '@server/request_origin';
 
-/** The origin the app used to reach us, so addresses work on any port. */
+/** The origin the app used to reach us; a malformed host falls back to this machine. */
 export function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? `127.0.0.1`}`;
+  return requestOrigin(req) ?? 'http://127.0.0.1';
 }
 
 /** Stands in for the remote-configuration service: the seven keys the app reads. */

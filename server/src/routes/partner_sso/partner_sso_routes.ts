@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requestOrigin } from '@server/request_origin';
 import type { Endpoint } from '@server/envelope';
 
 // The partner sign-on calls of the demo: each answers the address of a partner page that
@@ -16,14 +17,7 @@ export const PARTNER_PAGES: Readonly<Record<string, string>> = {
 };
 
 const FEATURE_KEY = /^[a-z0-9_]{1,64}$/;
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The origin the app reached the stand-in on; a host header of any other form is not used. */
-function originOf(req: FastifyRequest): string | undefined {
-  const host = req.headers.host;
-  if (typeof host !== 'string' || !HOST.test(host)) return undefined;
-  return `${req.protocol}://${host}`;
-}
+const originOf = requestOrigin;
 
 /** The partner page's address; it carries its own query, as partner sign-on addresses do. */
 export function partnerAddress(req: FastifyRequest, name: string, userId: number): string | undefined {
@@ -57,7 +51,8 @@ export const bswiftEndpoint: Endpoint = {
   handle({ body, user, req }) {
     if ('email' in body) {
       const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-      if (email !== user.email.toLowerCase()) return { status_code: 400, message: 'The e-mail does not match your account' };
+      if (email !== user.email.toLowerCase())
+        return { status_code: 400, message: 'The e-mail does not match your account' };
       return redirectTo(req, 'bswiftsso', user.id);
     }
     return redirectTo(req, 'bswift', user.id);
@@ -97,7 +92,9 @@ function partnerPage(title: string): string {
 /** The partner pages; a name outside the list is not found. */
 export function registerPartnerPages(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(`${PARTNER_PAGE_PATH}/:name`, async (req, reply) => {
-    const title = Object.prototype.hasOwnProperty.call(PARTNER_PAGES, req.params.name) ? PARTNER_PAGES[req.params.name] : undefined;
+    const title = Object.prototype.hasOwnProperty.call(PARTNER_PAGES, req.params.name)
+      ? PARTNER_PAGES[req.params.name]
+      : undefined;
     if (!title) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply
       .header('content-security-policy', POLICY)
