@@ -28,7 +28,11 @@ export interface StandInHandle {
   /** What the stand-in opened, oldest first; only one path when given. */
   received(path?: string): Promise<ReceivedRequest[]>;
   /** Waits until a request to the path arrives (and the predicate holds). */
-  waitForRequest(path: string, predicate?: (r: ReceivedRequest) => boolean, timeoutMs?: number): Promise<ReceivedRequest>;
+  waitForRequest(
+    path: string,
+    predicate?: (r: ReceivedRequest) => boolean,
+    timeoutMs?: number,
+  ): Promise<ReceivedRequest>;
   stop(): Promise<void>;
 }
 
@@ -78,7 +82,7 @@ function findChromium(): string {
       // not this one
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium package or set CHROMIUM_PATH');
+  throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH");
 }
 
 let browser: Promise<Browser> | undefined;
@@ -110,7 +114,10 @@ export interface Phone {
 }
 
 /** A phone-sized page (380 x 844, touch) opened at the given address. */
-export async function openPhone(url: string, opts: { path?: string; waitForFirstScreen?: boolean } = {}): Promise<Phone> {
+export async function openPhone(
+  url: string,
+  opts: { path?: string; waitForFirstScreen?: boolean } = {},
+): Promise<Phone> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -170,10 +177,14 @@ export async function latestCode(
 }
 
 /**
- * A stand-in for the whole spec file and phones opened on the sign-in screen, closed when
+ * A stand-in for the whole test file and phones opened on the sign-in screen, closed when
  * the file ends. Call once at the top of a describe block.
  */
-export function signInSuite(): { readonly standIn: StandInHandle; readonly phones: readonly Phone[]; phone(): Promise<Phone> } {
+export function signInSuite(): {
+  readonly standIn: StandInHandle;
+  readonly phones: readonly Phone[];
+  phone(): Promise<Phone>;
+} {
   let standIn: StandInHandle | undefined;
   const phones: Phone[] = [];
   beforeAll(async () => {

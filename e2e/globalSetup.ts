@@ -5,7 +5,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Builds the app once for the whole run, as production builds it, plus the development
- * gallery route. Each run builds afresh so that no spec ever meets a stale bundle.
+ * gallery route. Each run builds afresh so that no test ever meets a stale bundle.
  */
 export default function setup(): void {
   const appDist = process.env.APP_DIST ?? `${root}dist/e2e`;

@@ -24,7 +24,7 @@ export interface RecordListKind {
 }
 export type FieldKind = 'text' | 'int' | 'double' | 'bool' | 'dateTime' | 'textList' | RecordListKind;
 
-export interface FieldSpec {
+export interface FieldRule {
   readonly index: number;
   readonly kind: FieldKind;
   readonly nullable: boolean;
@@ -49,7 +49,7 @@ type KindFor<V> =
               : never;
 
 /** One field's entry, checked against the field's declared type. */
-export interface FieldSpecFor<V> extends FieldSpec {
+export interface FieldRuleFor<V> extends FieldRule {
   readonly kind: KindFor<V>;
   readonly nullable: null extends V ? true : false;
   readonly readDefault?: Plain<V>;
@@ -64,7 +64,7 @@ export type RecordFields<T> = {
 export type WithOptional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
 
 /** The complete field table of a record type: the compiler checks that no field is left out. */
-export type FieldTable<T> = { readonly [K in keyof RecordFields<T>]-?: FieldSpecFor<RecordFields<T>[K]> };
+export type FieldTable<T> = { readonly [K in keyof RecordFields<T>]-?: FieldRuleFor<RecordFields<T>[K]> };
 
 /** A required field (never null in memory or on disk). */
 export function req<K extends FieldKind, D = never>(index: number, kind: K, readDefault?: D) {
@@ -113,7 +113,7 @@ class NotAnInteger {
   constructor(readonly value: unknown) {}
 }
 
-export interface CompiledField extends FieldSpec {
+export interface CompiledField extends FieldRule {
   readonly name: string;
 }
 
@@ -148,8 +148,8 @@ export abstract class RecordAdapter<T extends object> implements TypeAdapter<T> 
     private readonly build: (fields: RecordFields<T>) => T,
   ) {
     if (!Number.isInteger(typeId) || typeId < 0 || typeId > 255) throw new RangeError(`Bad type id ${typeId}`);
-    const fields = Object.entries(table as Record<string, FieldSpec>)
-      .map(([name, spec]) => ({ ...spec, name }))
+    const fields = Object.entries(table as Record<string, FieldRule>)
+      .map(([name, rule]) => ({ ...rule, name }))
       .sort((a, b) => a.index - b.index);
     if (fields.length > 255) throw new RangeError('A record type has at most 255 fields');
     for (let i = 0; i < fields.length; i++) {

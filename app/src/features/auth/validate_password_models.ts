@@ -10,7 +10,7 @@ import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 /** 'number': a whole number sent as a number or as decimal text. */
 type FieldKind = 'text' | 'int' | 'flag' | 'number';
 
-interface FieldSpec {
+interface FieldRule {
   key: string;
   kind: FieldKind;
   /** The value when the key is missing; absent (null) otherwise. */
@@ -21,29 +21,29 @@ interface FieldSpec {
 
 const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
-function readField(o: JsonObject, spec: FieldSpec): string | number | boolean | null {
-  if (!has(o, spec.key)) return spec.missing ?? null;
-  const v = o[spec.key];
-  if (v === null || v === undefined) return spec.nullAs ?? null;
-  switch (spec.kind) {
+function readField(o: JsonObject, rule: FieldRule): string | number | boolean | null {
+  if (!has(o, rule.key)) return rule.missing ?? null;
+  const v = o[rule.key];
+  if (v === null || v === undefined) return rule.nullAs ?? null;
+  switch (rule.kind) {
     case 'text':
-      if (typeof v !== 'string') throw new ReplyFormatError(`${spec.key} is not text`);
+      if (typeof v !== 'string') throw new ReplyFormatError(`${rule.key} is not text`);
       return v;
     case 'flag':
-      if (typeof v !== 'boolean') throw new ReplyFormatError(`${spec.key} is not a flag`);
+      if (typeof v !== 'boolean') throw new ReplyFormatError(`${rule.key} is not a flag`);
       return v;
     case 'int':
       if (typeof v !== 'number' || !Number.isInteger(v))
-        throw new ReplyFormatError(`${spec.key} is not a whole number`);
+        throw new ReplyFormatError(`${rule.key} is not a whole number`);
       return v;
     case 'number':
       return readStatusCode(v);
   }
 }
 
-const text = (key: string, extra: Partial<FieldSpec> = {}): FieldSpec => ({ key, kind: 'text', ...extra });
-const int = (key: string, extra: Partial<FieldSpec> = {}): FieldSpec => ({ key, kind: 'int', ...extra });
-const flag = (key: string, extra: Partial<FieldSpec> = {}): FieldSpec => ({ key, kind: 'flag', ...extra });
+const text = (key: string, extra: Partial<FieldRule> = {}): FieldRule => ({ key, kind: 'text', ...extra });
+const int = (key: string, extra: Partial<FieldRule> = {}): FieldRule => ({ key, kind: 'int', ...extra });
+const flag = (key: string, extra: Partial<FieldRule> = {}): FieldRule => ({ key, kind: 'flag', ...extra });
 
 // ---- DashboardHeader and CompanyDetail ------------------------------------------------
 
@@ -147,7 +147,7 @@ const LOGIN_FIELDS = {
   allowRedeem: int('allow_redeem', { missing: 0, nullAs: 0 }),
   allowRecognition: int('allow_recognition', { missing: 0, nullAs: 0 }),
   allowCustomChallenge: int('allow_custom_challenge', { missing: 0, nullAs: 0 }),
-} satisfies Record<string, FieldSpec>;
+} satisfies Record<string, FieldRule>;
 
 type LoginScalarName = keyof typeof LOGIN_FIELDS;
 type TextFields =
@@ -207,8 +207,8 @@ export class LoginApiObject extends fieldRecord<LoginApiFields>() {
   static fromJson(json: unknown): LoginApiObject {
     const o = asJsonObject(json);
     const fields: Record<string, unknown> = {};
-    for (const [name, spec] of Object.entries(LOGIN_FIELDS)) {
-      fields[name] = readField(o, spec);
+    for (const [name, rule] of Object.entries(LOGIN_FIELDS)) {
+      fields[name] = readField(o, rule);
       if (name === NESTED_AFTER) {
         fields.dashboardHeader = o.dashboard_header == null ? null : DashboardHeader.fromJson(o.dashboard_header);
         fields.companyDetails = o.company_details == null ? null : CompanyDetail.fromJson(o.company_details);
@@ -222,9 +222,9 @@ export class LoginApiObject extends fieldRecord<LoginApiFields>() {
 
   toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const [name, spec] of Object.entries(LOGIN_FIELDS)) {
+    for (const [name, rule] of Object.entries(LOGIN_FIELDS)) {
       const value = this[name as LoginScalarName];
-      out[spec.key] = spec.key === 'auth_token' ? `Bearer ${value ?? ''}` : value;
+      out[rule.key] = rule.key === 'auth_token' ? `Bearer ${value ?? ''}` : value;
       if (name === NESTED_AFTER) {
         out.dashboard_header = this.dashboardHeader?.toJson() ?? null;
         out.company_details = this.companyDetails?.toJson() ?? null;
@@ -243,7 +243,7 @@ const REPLY_FIELDS = {
   username: text('username', { missing: '', nullAs: '' }),
   phone: text('phone', { missing: '', nullAs: '' }),
   message: text('message', { missing: '', nullAs: '' }),
-} satisfies Record<string, FieldSpec>;
+} satisfies Record<string, FieldRule>;
 
 // Read in every reply, with or without sign-in data: a code sign-in needs the user id and
 // the expiry flag, and the new-password marker is stored on both roads.
@@ -253,7 +253,7 @@ const ACCOUNT_FIELDS = {
   showChangePasswordPopup: flag('show_change_password_popup', { missing: false }),
   passwordExpirationDays: { key: 'password_expiration_days', kind: 'number', missing: 0 },
   passwordExpired: flag('password_expired', { missing: false }),
-} satisfies Record<string, FieldSpec>;
+} satisfies Record<string, FieldRule>;
 
 /** The reply of the password check (and of the sign-in code check). */
 export class ValidatePasswordResponse {
@@ -275,7 +275,7 @@ export class ValidatePasswordResponse {
 
   static fromJson(json: unknown): ValidatePasswordResponse {
     const o = asJsonObject(json);
-    const r = (spec: FieldSpec) => readField(o, spec);
+    const r = (rule: FieldRule) => readField(o, rule);
     const disableMfa = r(REPLY_FIELDS.disableMfa) as boolean | null;
     const withData = has(o, 'is_demo_account') || disableMfa === true;
     const statusCode = r(REPLY_FIELDS.statusCode) as number | null;
