@@ -23,7 +23,9 @@ export function decodeReplyObject(text: string | undefined): JsonObject {
   return asJsonObject(JSON.parse(text ?? ''));
 }
 
-const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+/** Whether the reply names the member at all (a null member is named). */
+export const hasKey = (o: JsonObject, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+const has = hasKey;
 
 /**
  * "status_code" arrives as a number or as numeric text. A whole number is taken as it is,
@@ -44,12 +46,13 @@ export function readStatusCode(value: unknown): number {
 }
 
 /** For records where the status code may be missing: absent or null gives none. */
-function readOptionalStatusCode(o: JsonObject): number | null {
+export function readOptionalStatusCode(o: JsonObject): number | null {
   if (!has(o, 'status_code') || o.status_code === null) return null;
   return readStatusCode(o.status_code);
 }
 
-function readOptionalText(o: JsonObject, key: string): string | null {
+/** Absent or null gives none; any other non-text fails the reply. */
+export function readOptionalText(o: JsonObject, key: string): string | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw new ReplyFormatError(`${key} is not text`);

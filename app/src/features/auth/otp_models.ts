@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/network_layer/common_response_models';
-import { asJsonObject, readStatusCode, ReplyFormatError } from '@/core/network_layer/common_response_models';
+import { asJsonObject, readOptionalStatusCode, ReplyFormatError } from '@/core/network_layer/common_response_models';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import { LoginApiObject } from './validate_password_models';
 
@@ -24,11 +24,7 @@ export function signUpFlowText(flow: SignUpFlow): string {
   return `SignUpFlow.${flow}`;
 }
 
-const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);
-
-function optionalStatus(o: JsonObject): number | null {
-  return has(o, 'status_code') && o.status_code !== null ? readStatusCode(o.status_code) : null;
-}
+const optionalStatus = readOptionalStatusCode;
 
 function textOr(o: JsonObject, key: string, missing: string | null): string | null {
   const v = o[key];
@@ -50,7 +46,8 @@ export interface AppFields {
   packageName: string;
 }
 
-function appFieldPairs(f: AppFields): Array<[string, JsonValue]> {
+/** The first eight members of the pre-sign-in bodies. */
+export function appFieldPairs(f: AppFields): Array<[string, JsonValue]> {
   return [
     ['version_name', f.versionName],
     ['time_stamp', f.timeStamp],
@@ -125,7 +122,13 @@ export class ValidateEmailResponse {
   }
 
   toJson(): JsonObject {
-    return { status_code: this.statusCode, message: this.message, email: this.email, phone: this.phone, user_id: this.userId };
+    return {
+      status_code: this.statusCode,
+      message: this.message,
+      email: this.email,
+      phone: this.phone,
+      user_id: this.userId,
+    };
   }
 }
 

@@ -1,38 +1,19 @@
 import type { JsonObject } from '@/core/network_layer/common_response_models';
-import { asJsonObject, readStatusCode, ReplyFormatError } from '@/core/network_layer/common_response_models';
+import {
+  asJsonObject,
+  readOptionalStatusCode,
+  readOptionalText,
+  ReplyFormatError,
+} from '@/core/network_layer/common_response_models';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import type { AppFields } from './otp_models';
-import { UpdateUsernamePasswordResponse } from './otp_models';
+import { appFieldPairs, UpdateUsernamePasswordResponse } from './otp_models';
 import { LoginApiObject } from './validate_password_models';
 
 // The records of the forgot, reset and change-password calls.
 
-const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);
-
-function optionalStatus(o: JsonObject): number | null {
-  return has(o, 'status_code') && o.status_code !== null ? readStatusCode(o.status_code) : null;
-}
-
-function optionalText(o: JsonObject, key: string): string | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new ReplyFormatError(`${key} is not text`);
-  return v;
-}
-
-/** The first eight members of the forgot and reset bodies. */
-function appFieldPairs(f: AppFields): Array<[string, JsonValue]> {
-  return [
-    ['version_name', f.versionName],
-    ['time_stamp', f.timeStamp],
-    ['device_id', f.deviceId],
-    ['device_type', f.isAndroid ? 'android' : 'ios'],
-    ['version_number', f.versionNumber],
-    ['auth_token', `Bearer ${f.authToken}`],
-    ['play_store_target', f.isAndroid ? f.packageName : ''],
-    ['app_store_target', f.isAndroid ? '' : f.packageName],
-  ];
-}
+const optionalStatus = readOptionalStatusCode;
+const optionalText = readOptionalText;
 
 /** The body of "v2/forgot-password". */
 export class ForgotPasswordRequest {
@@ -114,7 +95,13 @@ export class ValidateServiceKeyuserResponse {
   }
 
   toJson(): JsonObject {
-    return { status_code: this.statusCode, message: this.message, email: this.email, user_id: this.userId, phone: this.phone };
+    return {
+      status_code: this.statusCode,
+      message: this.message,
+      email: this.email,
+      user_id: this.userId,
+      phone: this.phone,
+    };
   }
 }
 

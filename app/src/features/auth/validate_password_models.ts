@@ -1,6 +1,6 @@
 import { constants } from '@/core/constants';
 import type { JsonObject } from '@/core/network_layer/common_response_models';
-import { asJsonObject, readStatusCode, ReplyFormatError } from '@/core/network_layer/common_response_models';
+import { asJsonObject, hasKey, readStatusCode, ReplyFormatError } from '@/core/network_layer/common_response_models';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 
 // The password check's request and the sign-in reply records. Readers are strict: a value
@@ -19,7 +19,7 @@ interface FieldRule {
   nullAs?: string | number | boolean;
 }
 
-const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+const has = hasKey;
 
 function readField(o: JsonObject, rule: FieldRule): string | number | boolean | null {
   if (!has(o, rule.key)) return rule.missing ?? null;

@@ -1,12 +1,12 @@
 // Strict readers for the catalogue replies. A member of the wrong type fails the whole
 // reply (the caller keeps what it had); an absent member and a null one are told apart,
 // because several members take different values for the two.
-import { ReplyFormatError, readStatusCode } from '@/core/network_layer/common_response_models';
+import { hasKey, ReplyFormatError, readStatusCode } from '@/core/network_layer/common_response_models';
 import { displayForm } from '@/core/network_layer/ordered_body';
 
 export type JsonObject = Record<string, unknown>;
 
-export const hasKey = (o: JsonObject, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+export { hasKey };
 
 export function asObject(json: unknown, what = 'record'): JsonObject {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
