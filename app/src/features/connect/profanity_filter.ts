@@ -16,3 +16,9 @@ export class ProfanityFilter {
     return this.words.some((word) => forms(word.trim().toLowerCase()).some((f) => tokens.has(f)));
   }
 }
+
+/** What a sending screen shows on a hit: comments and captions, and posts and recognitions. */
+export const STOP_WORD_MESSAGES = {
+  comment: 'Please update the comment and do not use bad words',
+  message: 'Please update the message and do not use bad words',
+} as const;

@@ -35,7 +35,8 @@ export function readSizedImage(raw: string): SizedImage {
   return { address: el.textContent ?? '', width: numberAttribute(el, 'width'), height: numberAttribute(el, 'height') };
 }
 
-function InlineImage({ address, onTap }: { address: string; onTap: MarkupTap | undefined }) {
+/** An image tag (`GifsText`) or a sized one (`SmallGifsText`): the picture, tappable when given a handler. */
+function GifsText({ address, onTap }: { address: string; onTap: MarkupTap | undefined }) {
   const img = (
     <img
       src={address}
@@ -57,7 +58,8 @@ function InlineImage({ address, onTap }: { address: string; onTap: MarkupTap | u
   );
 }
 
-function RewardBadge({ raw, style, forEditing }: { raw: string; style: CSSProperties; forEditing: boolean }) {
+/** A reward tag: a points badge and the name, or one bold run while editing. */
+function RewardMentionsText({ raw, style, forEditing }: { raw: string; style: CSSProperties; forEditing: boolean }) {
   const app = cssColor(constants.appBgColor);
   const texts = rewardTagTexts(raw);
   const rewardStyle: CSSProperties = { ...style, color: app, fontWeight: 700 };
@@ -83,7 +85,8 @@ function RewardBadge({ raw, style, forEditing }: { raw: string; style: CSSProper
   );
 }
 
-function Hashtag({ raw, style, onTap }: { raw: string; style: CSSProperties; onTap: MarkupTap | undefined }) {
+/** A hashtag, blue when its word is a known one. */
+function HashtagText({ raw, style, onTap }: { raw: string; style: CSSProperties; onTap: MarkupTap | undefined }) {
   const shown: CSSProperties = isKnownHashtag(raw, constants.hashTagsGlobal) ? { ...style, color: MENTION_BLUE } : style;
   if (!onTap) {
     return (
@@ -112,24 +115,33 @@ function Hashtag({ raw, style, onTap }: { raw: string; style: CSSProperties; onT
   );
 }
 
+/** A user tag: "@" and the name in blue. */
+function AtMentionsText({ raw, style }: { raw: string; style: CSSProperties }) {
+  return (
+    <span data-markup="mention" style={{ ...style, color: MENTION_BLUE }}>
+      {userTagLabel(raw)}
+    </span>
+  );
+}
+
+function SmallGifsText({ raw, onTap }: { raw: string; onTap: MarkupTap | undefined }) {
+  return <GifsText address={readSizedImage(raw).address} onTap={onTap} />;
+}
+
 function tokenView(t: MarkupToken, style: CSSProperties, forEditing: boolean, onTap: MarkupTap | undefined): ReactNode {
   switch (t.kind) {
     case 'plain':
       return t.raw;
     case 'userTag':
-      return (
-        <span data-markup="mention" style={{ ...style, color: MENTION_BLUE }}>
-          {userTagLabel(t.raw)}
-        </span>
-      );
+      return <AtMentionsText raw={t.raw} style={style} />;
     case 'rewardTag':
-      return <RewardBadge raw={t.raw} style={style} forEditing={forEditing} />;
+      return <RewardMentionsText raw={t.raw} style={style} forEditing={forEditing} />;
     case 'image':
-      return <InlineImage address={imageTagAddress(t.raw)} onTap={onTap} />;
+      return <GifsText address={imageTagAddress(t.raw)} onTap={onTap} />;
     case 'sizedImage':
-      return <InlineImage address={readSizedImage(t.raw).address} onTap={onTap} />;
+      return <SmallGifsText raw={t.raw} onTap={onTap} />;
     case 'hashtag':
-      return <Hashtag raw={t.raw} style={style} onTap={onTap} />;
+      return <HashtagText raw={t.raw} style={style} onTap={onTap} />;
   }
 }
 
