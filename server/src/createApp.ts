@@ -8,6 +8,7 @@ import { openDatabase } from '@server/db/database';
 import type { DemoAccount } from '@server/db/seed';
 import { seedDemoCompany } from '@server/db/seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
+import { seedStopWords } from '@server/routes/stop_words/stop_word_repository';
 import type { Deps } from '@server/envelope';
 import { registerConfigVersionTestRoutes } from '@server/routes/config/config_version_routes';
 import { registerRemoteConfig } from '@server/routes/config/remote_config_routes';
@@ -33,6 +34,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   const db = openDatabase(join(settings.dataDir, 'standin.db'));
   const demoAccounts = seedDemoCompany(db, settings.dataDir);
   seedTileCatalogue(db);
+  seedStopWords(db);
   const deps: Deps = {
     db,
     settings,

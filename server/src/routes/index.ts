@@ -59,6 +59,7 @@ import {
   pokitdokEndpoint,
   ssoRedirectEndpoint,
 } from '@server/routes/partner_sso/partner_sso_routes';
+import { stopWordsEndpoint } from '@server/routes/stop_words/stop_word_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -116,6 +117,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('bswift')]: bswiftEndpoint,
     [at('getPokitdok')]: pokitdokEndpoint,
     [at('getAllPlanInformation')]: planInformationEndpoint,
+    [at('stopwords')]: stopWordsEndpoint,
   };
 }
 

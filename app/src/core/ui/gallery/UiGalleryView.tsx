@@ -115,7 +115,8 @@ const SIDE_MENU_KEYS = [
   'user_profile',
 ];
 
-export default function UiGalleryView() {
+/** `children`: the features' own sections, shown after the kit's. */
+export default function UiGalleryView({ children }: { children?: ReactNode }) {
   // The screens take the app colour from the build configuration at sign-in; do the same here.
   const [appColor] = useState(() => {
     constants.appBgColor = appConfig().appColor.value;
@@ -467,6 +468,7 @@ export default function UiGalleryView() {
           </div>
           <div style={{ height: 40 }} />
         </Section>
+        {children}
       </IonContent>
     </>
   );

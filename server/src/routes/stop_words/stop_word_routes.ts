@@ -1,0 +1,10 @@
+import type { Endpoint } from '@server/envelope';
+import { companyStopWords } from './stop_word_repository';
+
+/** "v1/get-stop-words": the caller's company's stop words. */
+export const stopWordsEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ user, deps }) {
+    return { status_code: 200, message: 'Stop words', words: companyStopWords(deps.db, user.companyId) };
+  },
+};
