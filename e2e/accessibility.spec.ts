@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 import { signInSuite } from '@e2e/fixtures';
 
 const zoom = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
@@ -19,7 +20,7 @@ async function pinchOut(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-describe('accessibility of the sign-in screen', () => {
+describe('accessibility', () => {
   const suite = signInSuite();
 
   it('zooms in on a pinch, keeping the other viewport settings', async () => {
@@ -61,5 +62,43 @@ describe('accessibility of the sign-in screen', () => {
       return scroller.scrollHeight - Math.ceil(end - scroller.getBoundingClientRect().top + scroller.scrollTop);
     });
     expect(spill).toBeLessThanOrEqual(0);
+  });
+
+  it('has the axe check fail on a serious finding and excuse only the listed brand colours', async () => {
+    const page = await (await suite.phone()).context.newPage();
+    await page.setContent(
+      '<html lang="en"><head><title>Check</title></head><body><main><h1>Check</h1>' +
+        '<div id="error"></div><div id="other"></div><button id="unnamed"></button></main></body></html>',
+    );
+    // The same white on red in the error snack bar, and in a bar the list does not name.
+    await page.evaluate(() => {
+      for (const [id, type] of [
+        ['error', 'snackbar-type-1'],
+        ['other', 'snackbar-type-9'],
+      ] as const) {
+        const host = document.createElement('ion-toast');
+        host.className = type;
+        const message = document.createElement('div');
+        message.className = 'toast-message';
+        message.textContent = 'Saved';
+        Object.assign(message.style, { background: '#f44336', color: '#ffffff', fontSize: '14px' });
+        host.attachShadow({ mode: 'open' }).append(message);
+        document.getElementById(id)!.append(host);
+      }
+    });
+    const failure = await expectNoAxeViolations(page, 'fixture').then(
+      () => '',
+      (e: Error) => e.message,
+    );
+    const findings = failure.split('\n').slice(1).map((line) => line.trim().split(' ')[0]);
+    expect(findings.sort()).toEqual(['button-name', 'color-contrast']);
+    expect(failure).toContain('.snackbar-type-9');
+
+    await page.evaluate(() => {
+      document.getElementById('other')!.remove();
+      document.getElementById('unnamed')!.remove();
+    });
+    await expectNoAxeViolations(page, 'fixture with the listed colour only');
+    await page.close();
   });
 });

@@ -70,6 +70,7 @@ describe('first-run tour', () => {
     await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).app_tour_home_page === 1);
     await page.screenshot({ path: `${screenshotDir}/app-tour-page.png` });
     await expectNoAxeViolations(page, 'tour page');
+    expect(await page.getByRole('main').count()).toBe(1);
     await page.getByRole('button', { name: 'Next' }).click();
 
     await atRoute(page, '/baseview');

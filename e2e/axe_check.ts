@@ -26,7 +26,7 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
   {
     rule: 'color-contrast',
     target: ['ion-toast.snackbar-type-3', '.toast-message'],
-    reason: `white on the success green #4caf50 measures 2.78:1; ${BRAND_COLOURS}`,
+    reason: `white on the success green #4caf50 measures 2.77:1; ${BRAND_COLOURS}`,
   },
 ];
 

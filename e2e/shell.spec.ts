@@ -60,6 +60,7 @@ describe('shell', () => {
     expect(await highlightedSlot(page)).toEqual(['Home']);
     await page.screenshot({ path: `${screenshotDir}/shell-home.png` });
     await expectNoAxeViolations(page, 'shell home');
+    expect(await page.getByRole('main').count()).toBe(1);
 
     const second = labels[1]!;
     await bottomBar(page).getByRole('button', { name: second }).click();
