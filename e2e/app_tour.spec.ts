@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const FLAGS = APP_TOUR_FLAG_KEYS;
 
@@ -68,6 +69,8 @@ describe('first-run tour', () => {
     await page.getByText('Experience is now personalized to you!').waitFor();
     await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).app_tour_home_page === 1);
     await page.screenshot({ path: `${screenshotDir}/app-tour-page.png` });
+    await expectNoAxeViolations(page, 'tour page');
+    expect(await page.getByRole('main').count()).toBe(1);
     await page.getByRole('button', { name: 'Next' }).click();
 
     await atRoute(page, '/baseview');
@@ -76,6 +79,7 @@ describe('first-run tour', () => {
     const welcome = page.locator('ion-modal.app-dialog');
     await welcome.getByText(/^Welcome to your dashboard!/).waitFor();
     await page.screenshot({ path: `${screenshotDir}/app-tour-welcome.png` });
+    await expectNoAxeViolations(page, 'tour welcome dialog');
     expect(await welcome.getByText('Skip', { exact: true }).count()).toBe(0);
     await welcome.getByRole('button', { name: 'Next' }).click();
 
@@ -83,6 +87,7 @@ describe('first-run tour', () => {
       const tip = page.getByTestId('coach-overlay');
       await tip.getByText(text).waitFor();
       if (text === COACH_MARKS[1]) await page.screenshot({ path: `${screenshotDir}/app-tour-coach-mark.png` });
+      await expectNoAxeViolations(page, `coach mark ${COACH_MARKS.indexOf(text) + 1}`);
       expect(await page.getByTestId('coach-overlay').count()).toBe(1);
       await tip.getByRole('button', { name: 'Next' }).click();
     }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 
 type TilesState = {
   catalogue: string[];
@@ -47,6 +48,25 @@ describe('onboarding', () => {
     await standIn?.stop();
   });
 
+  it('lets the keyboard reach the pages and move them on with the arrow keys', async () => {
+    const phone = await openPhone(standIn.url);
+    phones.push(phone);
+    const { page } = phone;
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    await signIn(standIn, page, FIRST_TIMER);
+    await atRoute(page, 'MainOnboarding');
+    await visiblePage(page, 'Welcome').getByText('Welcome to the Tavin Demo Co Employee App!').waitFor();
+
+    // The welcome page holds no control, so the first Tab lands on the pages themselves.
+    await page.keyboard.press('Tab');
+    const pages = page.getByRole('region', { name: 'Onboarding pages' });
+    await expect.poll(() => pages.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('img', { name: 'Page 2 of 3' }).waitFor();
+    await visiblePage(page, 'Topics').getByRole('heading', { name: 'What topics interest you?' }).waitFor();
+    await phone.close();
+  });
+
   it('takes a first-time user through topics and features into the app, with the choices at the back end and the tools in place', async () => {
     const phone = await openPhone(standIn.url);
     phones.push(phone);
@@ -57,6 +77,7 @@ describe('onboarding', () => {
     await atRoute(page, 'MainOnboarding');
     await visiblePage(page, 'Welcome').getByText('Welcome to the Tavin Demo Co Employee App!').waitFor();
     await page.screenshot({ path: `${screenshotDir}/onboarding-welcome.png` });
+    await expectNoAxeViolations(page, 'onboarding welcome');
     await page.getByRole('button', { name: 'Next' }).click();
 
     const topics = visiblePage(page, 'Topics');
@@ -64,12 +85,14 @@ describe('onboarding', () => {
     for (const name of TOPICS) await topics.getByRole('button', { name, exact: true }).click();
     await expect.poll(() => topics.getByRole('button', { pressed: true }).count()).toBe(2);
     await page.screenshot({ path: `${screenshotDir}/onboarding-topics.png` });
+    await expectNoAxeViolations(page, 'onboarding topic picker');
     await page.getByRole('button', { name: 'Next' }).click();
 
     const features = visiblePage(page, 'Features');
     await features.getByRole('heading', { name: 'What features interest you?' }).waitFor();
     for (const [name] of FEATURES) await features.getByRole('button', { name, exact: true }).click();
     await page.screenshot({ path: `${screenshotDir}/onboarding-features.png` });
+    await expectNoAxeViolations(page, 'onboarding feature picker');
     await page.getByRole('button', { name: 'Next' }).click();
     await atRoute(page, '/baseview');
 

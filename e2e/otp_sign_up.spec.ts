@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 
 type AuthState = { token: string; signedIn: boolean };
 
@@ -27,6 +28,7 @@ describe('one-time codes and sign-up', () => {
     await page.getByText('How would you like to verify yourself?').waitFor();
     // Before the code is proved the address shows masked.
     await page.getByText('jor******ee@tavin.demo').first().waitFor();
+    await expectNoAxeViolations(page, 'verification method picker');
     await page.getByRole('button', { name: 'Proceed' }).click();
     await atRoute(page, 'OtpVerificationView');
     await page.getByText('An OTP has been sent to jor******ee@tavin.demo').waitFor();
@@ -39,6 +41,7 @@ describe('one-time codes and sign-up', () => {
     const sent = await latestCode(suite.standIn, JORDAN, { after: before });
     expect(sent).toMatchObject({ channel: 'email', purpose: 'login' });
     await page.screenshot({ path: `${screenshotDir}/otp-code.png` });
+    await expectNoAxeViolations(page, 'one-time code');
     await page.getByLabel('One-time code').fill(sent.code);
 
     await atRoute(page, '/baseview');
@@ -63,11 +66,13 @@ describe('one-time codes and sign-up', () => {
     await page.getByText(WRONG_CODE_MESSAGE).first().waitFor();
     await expect.poll(() => field.inputValue()).toBe('');
     await page.screenshot({ path: `${screenshotDir}/otp-wrong-code.png` });
+    await expectNoAxeViolations(page, 'one-time code with the wrong-code message');
 
     await field.fill(wrongOf(wrongOf(sent.code)));
     await expect.poll(() => field.inputValue()).toBe('');
     await field.fill(wrongOf(wrongOf(wrongOf(sent.code))));
     await page.getByText(LOCKED_MESSAGE).first().waitFor();
+    await expectNoAxeViolations(page, 'locked code message');
     // A locked code ends the attempt on a fresh sign-in screen.
     await atRoute(page, '/');
     await page.getByLabel('Username', { exact: true }).waitFor();
@@ -83,7 +88,11 @@ describe('one-time codes and sign-up', () => {
   it('signs a new employee up: e-mail, code, user name and password, then signed in', async () => {
     const { page, consoleErrors } = await phone();
     await page.getByRole('button', { name: /Sign Up/ }).click();
+    await page.getByRole('button', { name: 'Agree' }).waitFor();
+    await expectNoAxeViolations(page, 'sign-up terms');
     await page.getByRole('button', { name: 'Agree' }).click();
+    await page.getByLabel('Email', { exact: true }).waitFor();
+    await expectNoAxeViolations(page, 'sign-up e-mail');
     await page.getByLabel('Email', { exact: true }).fill(SAM);
     await page.getByRole('button', { name: 'Verify' }).click();
 
@@ -103,6 +112,7 @@ describe('one-time codes and sign-up', () => {
     await page.getByLabel('Password', { exact: true }).fill('Sunny-days9!');
     await page.getByLabel('Confirm Password', { exact: true }).fill('Sunny-days9!');
     await page.screenshot({ path: `${screenshotDir}/sign-up-credentials.png` });
+    await expectNoAxeViolations(page, 'sign-up credentials');
     await page.getByRole('button', { name: 'Proceed' }).click();
 
     await atRoute(page, 'MainOnboarding');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const PRIYA = 'priya.shah@tavin.demo';
@@ -31,6 +32,7 @@ describe('forgot, reset and change password; terms and privacy', () => {
     const { page, consoleErrors } = await phone();
     await page.getByRole('button', { name: 'Forgot Username/Password' }).click();
     await atRoute(page, 'ForgotPasswordView');
+    await expectNoAxeViolations(page, 'forgot password');
     await page.getByLabel('Email', { exact: true }).fill(ALEX);
     await page.getByRole('button', { name: 'Verify' }).click();
 
@@ -46,9 +48,11 @@ describe('forgot, reset and change password; terms and privacy', () => {
     await page.getByLabel('Please enter your password', { exact: true }).fill(NEW_PASSWORD);
     await page.getByLabel('Confirm Password', { exact: true }).fill(NEW_PASSWORD);
     await page.screenshot({ path: `${screenshotDir}/reset-password.png` });
+    await expectNoAxeViolations(page, 'reset password');
     await page.getByRole('button', { name: 'Proceed' }).click();
 
     await page.getByText('Your password has been reset. Please sign in with your new password.').first().waitFor();
+    await expectNoAxeViolations(page, 'sign-in with the password-reset message');
     await page.getByLabel('Username', { exact: true }).waitFor();
     const [resetCall] = await suite.standIn.received('v2/reset-password');
     expect(JSON.parse(resetCall!.body)).toMatchObject({ user_id: String(sent.userId), password: NEW_PASSWORD });
@@ -88,11 +92,13 @@ describe('forgot, reset and change password; terms and privacy', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Your current password is incorrect.').first().waitFor();
     await page.screenshot({ path: `${screenshotDir}/change-password-refused.png` });
+    await expectNoAxeViolations(page, 'change password with the refusal message');
     expect(await page.getByLabel('Your Current Password', { exact: true }).inputValue()).toBe('Not-mine1!');
 
     await page.getByLabel('Your Current Password', { exact: true }).fill(account(PRIYA).password!);
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Password changed. Please sign in again.').waitFor();
+    await expectNoAxeViolations(page, 'password-changed dialog');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByLabel('Username', { exact: true }).waitFor();
     await signIn(page, 'priya.shah', NEW_PASSWORD);
@@ -108,12 +114,14 @@ describe('forgot, reset and change password; terms and privacy', () => {
     await page.getByRole('tab', { name: 'Terms of Use' }).waitFor();
     const terms = page.frameLocator('iframe[title="Terms of Use"]');
     await terms.getByRole('heading', { name: 'Terms of Use' }).waitFor();
+    await expectNoAxeViolations(page, 'terms');
 
     await terms.getByRole('link', { name: 'Legacy print view' }).click();
     await page.getByText(REFUSED_LINK).first().waitFor();
     const frame = page.frames().find((f) => f.url().endsWith('/pages/terms'))!;
     expect(await frame.title()).toBe('Terms of Use');
     await page.screenshot({ path: `${screenshotDir}/terms-refused-link.png` });
+    await expectNoAxeViolations(page, 'terms with the refused-link message');
 
     await terms.getByRole('link', { name: 'Read the privacy policy' }).click();
     await terms.getByRole('heading', { name: 'Privacy Policy' }).waitFor();

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { createSession } from '@server/sessions';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const ELSEWHERE = 'You have logged in from another device. Multiple logins are not supported.';
@@ -58,11 +59,14 @@ describe('shell', () => {
     expect(labels[0]).toBe('Home');
     expect(await highlightedSlot(page)).toEqual(['Home']);
     await page.screenshot({ path: `${screenshotDir}/shell-home.png` });
+    await expectNoAxeViolations(page, 'shell home');
+    expect(await page.getByRole('main').count()).toBe(1);
 
     const second = labels[1]!;
     await bottomBar(page).getByRole('button', { name: second }).click();
     await expect.poll(() => highlightedSlot(page)).toEqual([second]);
     await page.getByRole('heading', { name: second }).waitFor();
+    await expectNoAxeViolations(page, `shell ${second} tab`);
     await bottomBar(page).getByRole('button', { name: 'Home' }).click();
     await expect.poll(() => highlightedSlot(page)).toEqual(['Home']);
 
@@ -76,12 +80,14 @@ describe('shell', () => {
     await expect.poll(() => cards.count()).toBeGreaterThan(0);
     const names = await cards.allTextContents();
     await page.screenshot({ path: `${screenshotDir}/shell-tools-tray.png` });
+    await expectNoAxeViolations(page, 'tools tray');
     const wanted = names[0]!;
     const needle = wanted.slice(0, Math.min(4, wanted.length)).toUpperCase();
     await search.fill(needle);
     await expect
       .poll(() => cards.allTextContents())
       .toEqual(names.filter((n) => n.toLowerCase().includes(needle.toLowerCase())));
+    await expectNoAxeViolations(page, 'tools tray search');
     await search.fill('no tool is called this');
     await expect.poll(() => cards.count()).toBe(0);
     await tray.getByRole('button', { name: 'Clear search' }).click();
@@ -92,6 +98,38 @@ describe('shell', () => {
     expect(phone!.consoleErrors).toEqual([]);
   });
 
+  it('takes the keyboard into the tools tray, keeps it there, and gives it back to the button on close', async () => {
+    const page = await signedIn();
+    // The avatar is named by the initials it shows.
+    await page.getByRole('button', { name: 'AM, Profile', exact: true }).first().waitFor();
+    const hasFocus = (l: Locator) => l.evaluate((el) => el === document.activeElement);
+    const insideTray = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'));
+
+    await page.getByRole('button', { name: 'Open Tools' }).focus();
+    await page.keyboard.press('Enter');
+    const tray = page.getByRole('dialog', { name: 'Tools tray' });
+    const search = tray.getByRole('searchbox', { name: 'Search Features' });
+    await expect.poll(() => hasFocus(search)).toBe(true);
+    // Focus put there by the tray is not a tap on the field: the category chips stay.
+    await tray.getByRole('radiogroup', { name: 'Categories' }).waitFor();
+    await expect.poll(() => tray.locator('.tools-card').count()).toBeGreaterThan(0);
+
+    // Round the tray's controls and past either end, forwards and backwards.
+    const controls = await tray.locator('button, input').count();
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i <= controls; i++) {
+        await page.keyboard.press(key);
+        expect(await insideTray(), `${key} ${i + 1}`).toBe('Tools tray');
+      }
+    }
+
+    await tray.getByRole('button', { name: 'Close tools tray' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => tray.count()).toBe(0);
+    await expect.poll(() => hasFocus(page.getByRole('button', { name: 'Open Tools' }))).toBe(true);
+    expect(phone!.consoleErrors).toEqual([]);
+  });
+
   it('asks "Exit App?" on back from the dashboard and stays on "Cancel"', async () => {
     const page = await signedIn();
     await page.goBack();
@@ -99,6 +137,7 @@ describe('shell', () => {
     await exit.waitFor();
     expect(await exit.textContent()).toContain('Exit App?');
     await page.screenshot({ path: `${screenshotDir}/shell-exit-dialog.png` });
+    await expectNoAxeViolations(page, 'exit dialog');
     await exit.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => exit.count()).toBe(0);
     await atRoute(page, '/baseview');
@@ -115,6 +154,7 @@ describe('shell', () => {
     await dialog.waitFor();
     expect(await dialog.getByRole('button').allTextContents()).toEqual(['OK']);
     await page.screenshot({ path: `${screenshotDir}/shell-signed-in-elsewhere.png` });
+    await expectNoAxeViolations(page, 'signed-in-elsewhere dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await atRoute(page, '/');
     await page.getByLabel('Username', { exact: true }).waitFor();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandInHandle } from '@e2e/fixtures';
 import { screenshotDir, signInSuite } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 
 type AuthState = { token: string; signedIn: boolean; personalBoxes: Record<string, number> };
 
@@ -41,6 +42,7 @@ describe('sign-in', () => {
     const page = await phone();
     const alex = account(suite.standIn, 'alex.morgan@tavin.demo');
     await page.screenshot({ path: `${screenshotDir}/sign-in.png` });
+    await expectNoAxeViolations(page, 'sign-in');
     await signIn(page, alex.username, alex.password);
 
     await atRoute(page, '/baseview');
@@ -53,6 +55,7 @@ describe('sign-in', () => {
     });
     const signedIn = await authState(page);
     expect(signedIn).toMatchObject({ signedIn: true, personalBoxes: { UserProfile: 1 } });
+    await expectNoAxeViolations(page, 'shell after sign-in');
     expect(liveTokens(suite.standIn, 'alex.morgan@tavin.demo')).toEqual([signedIn.token]);
 
     await page.evaluate(() => window.__tavinAuth!.signOut());
@@ -78,6 +81,7 @@ describe('sign-in', () => {
     expect(await page.getByLabel('Password', { exact: true }).inputValue()).toBe('');
     expect(await page.evaluate((id) => window.__tavinAuth!.loginFailures(id), jordan.username)).toBe(0);
     await page.screenshot({ path: `${screenshotDir}/sign-in-wrong-password.png` });
+    await expectNoAxeViolations(page, 'sign-in with the wrong-password message');
     expect(consoleErrors(page)).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // The app's start in Chromium against the stand-in: the object store's boxes and markers
 // over a first start, a second start of the same build and the first start of a new one,
@@ -106,6 +107,7 @@ describe('start-up', () => {
     const buttons = dialog.getByRole('button');
     expect(await buttons.allTextContents()).toEqual(['OK']);
     await page.screenshot({ path: `${screenshotDir}/startup-forced-update.png` });
+    await expectNoAxeViolations(page, 'forced-update dialog');
 
     await page.goBack();
     await page.mouse.click(10, 10);
@@ -128,6 +130,7 @@ describe('start-up', () => {
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('Tavin +');
     expect(await dialog.getByRole('button').allTextContents()).toEqual(['Update', 'Remind Later']);
+    await expectNoAxeViolations(page, 'optional-update dialog');
     await dialog.getByRole('button', { name: 'Remind Later' }).click();
     await expect.poll(() => dialogs(page).count()).toBe(0);
     const today = await page.evaluate(() => window.__tavinStartup!.stored('udpatedAlertshownTime'));

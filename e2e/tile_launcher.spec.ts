@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const NOT_CONFIGURED = 'This service is not configured. Please contact your HR';
@@ -65,6 +66,7 @@ describe('tile launcher', () => {
     await webScreen.waitFor();
     expect(await webScreen.textContent()).toContain('Address: https://research.example.com/');
     await page.screenshot({ path: `${screenshotDir}/tile-launcher-in-app-page.png` });
+    await expectNoAxeViolations(page, 'in-app web page');
     await back(page);
 
     const partnerTab = context.waitForEvent('page');
@@ -91,6 +93,7 @@ describe('tile launcher', () => {
     const notice = page.locator('ion-modal.app-dialog').filter({ hasText: 'Our helpline is open 8am to 8pm on weekdays.' });
     await notice.waitFor();
     await page.screenshot({ path: `${screenshotDir}/tile-launcher-notice.png` });
+    await expectNoAxeViolations(page, 'tool notice dialog');
     await notice.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('region', { name: 'Call for Help' }).waitFor();
     await back(page);
@@ -99,6 +102,7 @@ describe('tile launcher', () => {
     await openTool(page, 'Find a Dentist');
     await page.getByText(NOT_CONFIGURED).waitFor();
     await page.screenshot({ path: `${screenshotDir}/tile-launcher-refusal.png` });
+    await expectNoAxeViolations(page, 'tool refusal message');
     expect(context.pages().length).toBe(pagesBefore);
     expect(phone.consoleErrors).toEqual([]);
   });
@@ -119,6 +123,7 @@ describe('tile launcher', () => {
     // The shell's body is the challenges tab (its slot stays on the first place).
     await page.getByRole('heading', { name: 'Challenges', exact: true }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/tile-launcher-push-target.png` });
+    await expectNoAxeViolations(page, 'challenges tab from a notification');
 
     await page.reload();
     await page.locator('[data-route]').first().waitFor();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // The gallery's snack bars, with the bar colour each type must have.
 const SNACKBARS = [
@@ -52,6 +53,7 @@ describe('UI gallery', () => {
       expect(await toastBackground(page, bar.message)).toBe(bar.background);
       await page.waitForTimeout(1100); // let it finish sliding in
       await shot(page, `snackbar-${i}`);
+      await expectNoAxeViolations(page, bar.label);
       await page.getByRole('button', { name: 'Close snack bars' }).click();
       await toast.waitFor({ state: 'hidden' });
     }
@@ -77,6 +79,7 @@ describe('UI gallery', () => {
     await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual(['YES', 'NO']);
     await page.waitForTimeout(300);
     await shot(page, 'dialog-two-buttons');
+    await expectNoAxeViolations(page, 'two-button dialog');
 
     await dialog.getByRole('button', { name: 'NO' }).click();
     await dialog.waitFor({ state: 'detached' });

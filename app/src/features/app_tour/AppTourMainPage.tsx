@@ -103,7 +103,7 @@ export function AppTourMainPage() {
   return (
     <IonPage className="tour-page">
       <IonContent>
-        <main className="tour-list">
+        <div className="tour-list">
           <TopImageWithbullets pointsPerDollar={pointsPerDollar} benefitsCard={benefitsCard} />
           <h1 className="tour-headline" style={{ fontSize: sp(20) }}>
             <span style={regularPrimaryFont({ fontSize: sp(20) })}>Your </span>
@@ -123,7 +123,7 @@ export function AppTourMainPage() {
             <Line label="Your Rewards:" text=" Cash in points to redeem gift cards, experiences, & more" />
           )}
           <div className="tour-bar-space" />
-        </main>
+        </div>
         <nav className="tour-bar" slot="fixed" aria-label="Tour">
           <button type="button" style={linkStyle} disabled={leaving} onClick={() => void skip()}>
             Skip

@@ -185,7 +185,8 @@ export function MainOnboarding() {
   return (
     <CircularLoadingView isLoading={finishing}>
       <div className="onboarding-screen">
-        <div className="onboarding-pages" ref={pages}>
+        {/* The pages swipe sideways; keyboard users reach the same scroller and move it with the arrow keys. */}
+        <div className="onboarding-pages" ref={pages} role="region" aria-label="Onboarding pages" tabIndex={0}>
           {page(0, 'Welcome', <WelcomePage controller={controller} />)}
           {page(1, 'Topics', <TopicsPage controller={controller} />)}
           {page(2, 'Features', <FeaturesPage controller={controller} />)}

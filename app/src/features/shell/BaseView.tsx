@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { MouseEvent } from 'react';
-import { useEffect, useLayoutEffect } from 'react';
+import type { MouseEvent, RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -74,12 +74,13 @@ function BottomBar({ controller, highlighted }: { controller: BaseViewController
   );
 }
 
-function CentreButton({ controller }: { controller: BaseViewController }) {
+function CentreButton({ controller, button }: { controller: BaseViewController; button: RefObject<HTMLButtonElement | null> }) {
   const closed = useRx(controller.toolsTrayClosed);
   const picture = closed ? svg_utility.svgForCenterButton(constants.appBgColor) : svg_utility.svgForCenterCloseButton(constants.appBgColor);
   return (
     <div className="shell-centre">
       <button
+        ref={button}
         type="button"
         className="shell-centre-button"
         aria-label={closed ? `Open ${constants.toolsTitle}` : `Close ${constants.toolsTitle}`}
@@ -154,6 +155,7 @@ function blurFieldOnTapOutside(e: MouseEvent): void {
 export function BaseView(_props: { appConfig?: AppConfigController }) {
   const controller = useController(Get.find(BaseViewController));
   const trayOpen = useRx(controller.traySheetOpen);
+  const centreButton = useRef<HTMLButtonElement>(null);
   useRx(controller.appBarTitle);
   useWillPop(() => controller.checkToShowExitDialog());
   useEffect(() => {
@@ -171,11 +173,12 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
       <IonContent scrollY={false}>
         <div className="shell-frame" onClick={blurFieldOnTapOutside}>
           {!SELF_HEADED_KEYS.has(key) && <ShellHeader controller={controller} />}
-          <main className="shell-body">
+          {/* Ionic's content is the page's main landmark already. */}
+          <div className="shell-body">
             <Body controller={controller} choice={choice} />
-          </main>
-          {trayOpen && <ToolsTray controller={controller} />}
-          <CentreButton controller={controller} />
+          </div>
+          {trayOpen && <ToolsTray controller={controller} opener={centreButton} />}
+          <CentreButton controller={controller} button={centreButton} />
           <BottomBar controller={controller} highlighted={highlighted} />
         </div>
       </IonContent>

@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, search } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import type { KeyboardEvent, RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
 import { useRx } from '@/core/state/hooks';
 import type { HiveFeature } from '@/core/store/records';
@@ -144,7 +145,20 @@ function TileArea({ controller }: { controller: BaseViewController }) {
   );
 }
 
-function SearchBar({ controller }: { controller: BaseViewController }) {
+/** Set while the tray itself puts focus in the search field, which is not a tap on it. */
+let focusingFromTray = false;
+
+function focusSearchField(field: HTMLInputElement | null): void {
+  if (!field) return;
+  focusingFromTray = true;
+  try {
+    field.focus({ preventScroll: true });
+  } finally {
+    focusingFromTray = false;
+  }
+}
+
+function SearchBar({ controller, field }: { controller: BaseViewController; field: RefObject<HTMLInputElement | null> }) {
   const text = useRx(controller.searchFieldText);
   const [hadTextOnOpen] = useState(text !== '');
   return (
@@ -154,12 +168,15 @@ function SearchBar({ controller }: { controller: BaseViewController }) {
     >
       <IonIcon icon={search} aria-hidden="true" />
       <input
+        ref={field}
         type="search"
         enterKeyHint="search"
         aria-label="Search Features"
         placeholder="Search Features"
         value={text}
-        onFocus={() => controller.onSearchFieldTapped()}
+        onFocus={() => {
+          if (!focusingFromTray) controller.onSearchFieldTapped();
+        }}
         onChange={(e) => controller.onSearchTextChanged(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') controller.onSearchTextChanged(e.currentTarget.value);
@@ -179,14 +196,74 @@ function SearchBar({ controller }: { controller: BaseViewController }) {
   );
 }
 
+const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !(el as HTMLButtonElement).disabled && el.closest('[inert], [hidden]') === null,
+  );
+}
+
+/** Tab and Shift+Tab go round the tray's own controls. */
+function keepTabInside(e: KeyboardEvent<HTMLElement>): void {
+  if (e.key !== 'Tab') return;
+  const all = focusablesIn(e.currentTarget);
+  const first = all[0];
+  const last = all[all.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (e.shiftKey && active === first) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && active === last) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * While the tray is open the keyboard works inside it: it starts in the search field,
+ * focus that strays to the shell behind comes back, and on close it returns to the
+ * button that opened the tray.
+ */
+function useTrayFocus(
+  tray: RefObject<HTMLDivElement | null>,
+  field: RefObject<HTMLInputElement | null>,
+  opener: RefObject<HTMLElement | null>,
+): void {
+  useLayoutEffect(() => {
+    const el = tray.current;
+    if (!el) return;
+    const back = opener.current;
+    focusSearchField(field.current);
+    const frame = el.parentElement;
+    const pullBack = (e: FocusEvent) => {
+      const target = e.target;
+      if (!(target instanceof Node) || el.contains(target) || target === back) return;
+      if (frame?.contains(target)) focusSearchField(field.current);
+    };
+    document.addEventListener('focusin', pullBack);
+    return () => {
+      document.removeEventListener('focusin', pullBack);
+      const active = document.activeElement;
+      const focusWasInTray = active === null || active === document.body || el.contains(active);
+      // A tool that opened its own screen keeps the focus it gave.
+      if (focusWasInTray && back?.isConnected && back.closest('.ion-page-hidden') === null) back.focus({ preventScroll: true });
+    };
+  }, [tray, field, opener]);
+}
+
 /** The tools tray sheet over the lower part of the shell. */
-export function ToolsTray({ controller }: { controller: BaseViewController }) {
+export function ToolsTray({ controller, opener }: { controller: BaseViewController; opener: RefObject<HTMLElement | null> }) {
+  const tray = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  useTrayFocus(tray, field, opener);
   return (
-    <div className="tools-tray" role="dialog" aria-label="Tools tray">
+    <div ref={tray} className="tools-tray" role="dialog" aria-modal="true" aria-label="Tools tray" onKeyDown={keepTabInside}>
       <button type="button" className="tools-tray-strip" aria-label="Close tools tray" onClick={() => controller.onFloatingActionTapped()}>
         <span className="tools-tray-handle" />
       </button>
-      <SearchBar controller={controller} />
+      <SearchBar controller={controller} field={field} />
       <Chips controller={controller} />
       <div className="tools-tray-scroll">
         <TileArea controller={controller} />

@@ -10,13 +10,13 @@ import { svgDataUrl, svgStringNotificationUnread } from '@/core/ui/svg_utility';
 import { getuserInitialsFromUsername } from '@/core/ui/value_helpers';
 import type { BaseViewController } from './BaseViewController';
 
-function Initials({ first, last }: { first: string; last: string }) {
+function Initials({ initials }: { initials: string }) {
   return (
     <span
       className="shell-avatar-initials"
       style={{ border: `1px solid ${cssColor(lightenAppColor(constants.appBgColor))}`, color: cssColor(constants.appBgColor) }}
     >
-      {getuserInitialsFromUsername(first + ' ' + last)}
+      {initials}
     </span>
   );
 }
@@ -29,8 +29,11 @@ export function ShellAvatarButton({ controller }: { controller: BaseViewControll
   const storedPhoto = useRx(controller.profileImageUrl);
   const photo = controller.userProfile?.profileUrl ?? storedPhoto;
   const percent = controller.getProfilePercentage();
+  const initials = getuserInitialsFromUsername(first + ' ' + last);
+  // The name starts with the initials the button shows (a photo that fails falls back to
+  // them), so a voice command that reads them finds it; the level ring stays out of it.
   return (
-    <button type="button" className="shell-avatar" aria-label="Profile" onClick={() => void controller.onAvatarTapped()}>
+    <button type="button" className="shell-avatar" aria-label={`${initials}, Profile`} onClick={() => void controller.onAvatarTapped()}>
       <CircularPercentIndicator
         percent={percent}
         diameter={38}
@@ -43,9 +46,9 @@ export function ShellAvatarButton({ controller }: { controller: BaseViewControll
         center={
           <span className="shell-avatar-photo">
             {photo ? (
-              <CachedImage src={photo} width={34} height={34} fit="cover" errorWidget={<Initials first={first} last={last} />} />
+              <CachedImage src={photo} width={34} height={34} fit="cover" errorWidget={<Initials initials={initials} />} />
             ) : (
-              <Initials first={first} last={last} />
+              <Initials initials={initials} />
             )}
           </span>
         }

@@ -77,7 +77,7 @@ describe('targets on screen', () => {
     );
   }
 
-  it('shows only the active target’s tooltip, and Next moves to the next one', async () => {
+  it('shows only the active target’s tooltip; Next, or a tap anywhere on the card, moves on once', async () => {
     let state: ShowCaseWidgetState | null = null;
     render(<Screen onState={(s) => (state = s)} />);
     expect(screen.queryByTestId('coach-overlay')).toBeNull();
@@ -87,6 +87,9 @@ describe('targets on screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(await screen.findByText('Second tip')).toBeTruthy();
     expect(screen.queryByText('First tip')).toBeNull();
+    fireEvent.click(screen.getByText('Second tip'));
+    await act(async () => {});
+    expect(screen.queryByTestId('coach-overlay')).toBeNull();
   });
 
   it('a tap on the highlighted target ends the sequence before its own handler runs', async () => {

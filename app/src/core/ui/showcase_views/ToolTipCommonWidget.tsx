@@ -36,29 +36,23 @@ export function ToolTipCommonWidget({
   const textId = useId();
   return (
     <div className="coach-card" style={{ maxWidth: '80vw' }}>
-      <div
-        className="coach-card-body"
-        role="button"
-        tabIndex={0}
-        aria-label="Next"
-        aria-describedby={title ? textId : undefined}
-        onClick={() => onNext?.()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onNext?.();
-          }
-        }}
-      >
+      {/* A tap anywhere on the card moves on; the "Next" line is the button that keyboards and
+          screen readers use, named by its own text. */}
+      <div className="coach-card-body" onClick={() => onNext?.()}>
         {title && (
           <p id={textId} className="coach-card-title" style={regularPrimaryFont()}>
             {title}
           </p>
         )}
-        <span className="coach-card-next" style={{ ...boldPrimaryFont({ fontColor: color }), color: cssColor(color) }}>
+        <button
+          type="button"
+          className="coach-card-next"
+          aria-describedby={title ? textId : undefined}
+          style={{ ...boldPrimaryFont({ fontColor: color }), color: cssColor(color) }}
+        >
           Next
           <IonIcon icon={arrowForward} aria-hidden="true" style={{ color: cssColor(color) }} />
-        </span>
+        </button>
       </div>
       <button
         type="button"

@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults, RunOptions } from 'axe-core';
+import type { Frame, Page } from 'playwright-core';
+
+/**
+ * A finding the app lives with on purpose: the rule, the flagged element and why. The
+ * target is read as axe writes one: selectors from the outermost shadow host inwards, the
+ * last one matching the flagged element itself.
+ */
+export interface AllowedFinding {
+  rule: string;
+  target: readonly string[];
+  reason: string;
+}
+
+const BRAND_COLOURS = 'the company\'s own snack-bar colour, kept as given (see the README accessibility note)';
+
+/** Contrast shortfalls of the app's given colours; nothing else is excused. */
+export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
+  {
+    rule: 'color-contrast',
+    target: ['ion-toast.snackbar-type-1', '.toast-message'],
+    reason: `white on the error red #f44336 measures 3.68:1; ${BRAND_COLOURS}`,
+  },
+  {
+    rule: 'color-contrast',
+    target: ['ion-toast.snackbar-type-3', '.toast-message'],
+    reason: `white on the success green #4caf50 measures 2.77:1; ${BRAND_COLOURS}`,
+  },
+];
+
+/** What one finding looks like in a failure message. */
+export interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const RUN_OPTIONS: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+  resultTypes: ['violations'],
+  elementRef: true,
+};
+
+type AxeWindow = Window & { axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> } };
+
+async function inject(frame: Frame): Promise<void> {
+  const present = await frame.evaluate(() => typeof (window as AxeWindow).axe === 'object').catch(() => true);
+  if (!present) await frame.evaluate(axeSource);
+}
+
+/**
+ * Checks the page as it stands against WCAG 2.0 and 2.1 A and AA with axe, once the
+ * screen has come to rest (no finite animation or transition running), and fails on any
+ * serious or critical violation that the allow-list does not name.
+ */
+export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  // Frames of our own pages are checked with the page; axe talks to its copy in each.
+  for (const frame of page.frames()) await inject(frame);
+  const findings = await page.evaluate(
+    async ({ options, allowed }) => {
+      const results = await (window as AxeWindow).axe!.run(document, options);
+      const out: Finding[] = [];
+      for (const v of results.violations) {
+        if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+        for (const node of v.nodes) {
+          const el = (node as { element?: Element }).element;
+          const matches = (target: readonly string[]) => {
+            let current: Element | undefined = el;
+            for (let i = target.length - 1; i >= 0; i--) {
+              if (!current?.matches(target[i]!)) return false;
+              const root = current.getRootNode();
+              current = root instanceof ShadowRoot ? root.host : undefined;
+            }
+            return current === undefined;
+          };
+          const excused = allowed.some((a) => a.rule === v.id && matches(a.target));
+          if (excused) continue;
+          out.push({
+            rule: v.id,
+            impact: v.impact,
+            target: JSON.stringify(node.target),
+            summary: node.failureSummary?.replace(/\s+/g, ' ').trim() ?? v.help,
+          });
+        }
+      }
+      return out;
+    },
+    { options: RUN_OPTIONS, allowed: ALLOWED_FINDINGS },
+  );
+  if (findings.length > 0) {
+    const lines = findings.map((f) => `  ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`);
+    throw new Error(`Accessibility violations on "${label}":\n${lines.join('\n')}`);
+  }
+}
