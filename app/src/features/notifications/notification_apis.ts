@@ -33,7 +33,11 @@ export class UpdateNotificationStatusRequest {
  */
 export async function updateNotificationStatus(id: string): Promise<UpdateNotificationObject> {
   const url = APIPathHelper.getValue(APIPath.updateNotificationStatus);
-  const body = new UpdateNotificationStatusRequest(id, requestTimeStamp(), String(getStringFromGS(GSKeys.authToken))).toJson();
+  const body = new UpdateNotificationStatusRequest(
+    id,
+    requestTimeStamp(),
+    String(getStringFromGS(GSKeys.authToken)),
+  ).toJson();
   const requestText = requestTextForErrorLog(body);
   let reply: string | undefined;
   try {

@@ -202,7 +202,11 @@ export class ReactionMap {
 
   static fromJson(json: unknown): ReactionMap {
     const o = asObject(json, 'reaction summary');
-    return new ReactionMap(readText(o, 'reaction_key'), readInt(o, 'total'), readList(o, 'users', ReactedUser.fromJson));
+    return new ReactionMap(
+      readText(o, 'reaction_key'),
+      readInt(o, 'total'),
+      readList(o, 'users', ReactedUser.fromJson),
+    );
   }
 
   toJson(): JsonObject {
@@ -231,7 +235,9 @@ function distinctIds(ids: Array<number | null>): number[] {
 
 /** The colleagues a payload names are looked up on their own; nobody waits for it. */
 function prefetchDirectory(ids: number[]): void {
-  new EmployeeDataProvider().fetchDetailForId(ids).catch((e: unknown) => console.debug('fetchDetailForId ' + String(e)));
+  new EmployeeDataProvider()
+    .fetchDetailForId(ids)
+    .catch((e: unknown) => console.debug('fetchDetailForId ' + String(e)));
 }
 
 export interface NotificationsFields {

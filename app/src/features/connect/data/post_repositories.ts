@@ -50,7 +50,10 @@ const notReported = (m: HiveOEHubMessage) => m.isInappropriate !== 1;
 
 /** Deletes the first record in key order whose message id is the number; tells whether one was found. */
 function deleteByMessageId(box: Box<HiveOEHubMessage>, messageId: number): boolean {
-  const found = box.get(messageId)?.messageId === messageId ? box.get(messageId) : box.values.find((m) => m.messageId === messageId);
+  const found =
+    box.get(messageId)?.messageId === messageId
+      ? box.get(messageId)
+      : box.values.find((m) => m.messageId === messageId);
   if (!found) return false;
   void box.delete(found.key!);
   return true;
@@ -126,7 +129,12 @@ export class PinnedMessageRepositry {
   }
 
   getPinnedMessagesfromHive(now = Date.now()): HiveOEHubMessage[] {
-    return readList(this.box, 'lastchangedOn', (m, t) => notDeleted(m) && notReported(m) && isLive(m.expiryDate, t), now);
+    return readList(
+      this.box,
+      'lastchangedOn',
+      (m, t) => notDeleted(m) && notReported(m) && isLive(m.expiryDate, t),
+      now,
+    );
   }
 
   getPinnedMessageFromHiveForId(messageId: number): HiveOEHubMessage | null {
@@ -154,7 +162,12 @@ export class TagMessageRepositry {
   }
 
   getMessagesfromHive(now = Date.now()): HiveOEHubMessage[] {
-    return readList(this.box, 'lastchangedOn', (m, t) => notDeleted(m) && notReported(m) && isLive(m.expiryDate, t), now);
+    return readList(
+      this.box,
+      'lastchangedOn',
+      (m, t) => notDeleted(m) && notReported(m) && isLive(m.expiryDate, t),
+      now,
+    );
   }
 
   getMessageFromHiveForId(messageId: number): HiveOEHubMessage | null {

@@ -51,7 +51,10 @@ const nonEmptyElseKept = (value: (c: WriteContext) => string): Rule => ({
   update: (c, stored) => (value(c) !== '' ? value(c) : stored),
 });
 
-const p = <K extends keyof NotificationsFields>(key: K) => (c: WriteContext) => c.post[key];
+const p =
+  <K extends keyof NotificationsFields>(key: K) =>
+  (c: WriteContext) =>
+    c.post[key];
 const empty = () => '';
 
 /** Compact JSON of a list that has entries; the empty text otherwise. */
