@@ -6,6 +6,7 @@ import { HiveCommonKeys } from '@/core/store/HiveCommonRepositry';
 import { HiveCommon } from '@/core/store/HiveCommon';
 import { HiveUserProfile } from '@/core/store/records';
 import { LOST, NO_REPLY, restoreMocks, settle, setUpConnect, USER_ID } from '@/features/connect/connect_test_fixture';
+import { doDBCleanup } from '@/features/auth/sign_out';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { EmployeeDataProvider } from './EmployeeDataProvider';
 import { dropDownUsersMap, Employees, globalUsersMap } from './Employees';
@@ -170,5 +171,17 @@ describe('mentionable colleagues', () => {
     void f2();
     await settle();
     expect(globalUsersMap.has(4)).toBe(true);
+  });
+
+  it('is dropped with the directory by the user-data clean-up, so the next user never sees it', async () => {
+    updateUSerSuggestion([known(3)]);
+    userSuggestions.filtereduserSuggestionsGlobal.value = [known(4)];
+    await doDBCleanup();
+    expect([
+      globalUsersMap.size,
+      dropDownUsersMap.size,
+      userSuggestions.userSuggestionsGlobal.length,
+      userSuggestions.filtereduserSuggestionsGlobal.value.length,
+    ]).toEqual([0, 0, 0, 0]);
   });
 });

@@ -11,6 +11,7 @@ import { Rx } from '@/core/state/Rx';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
+import { registerSessionCacheReset } from '@/features/auth/sign_out';
 import type { JsonObject } from '@/features/tiles/json_readers';
 import { asObject, readList, readOptionalStatus, readText } from '@/features/tiles/json_readers';
 import { dropDownUsersMap, Employees, globalUsersMap } from './Employees';
@@ -22,6 +23,13 @@ export const userSuggestions = {
   /** The last company search reply. */
   filtereduserSuggestionsGlobal: new Rx<Employees[]>([]),
 };
+
+// The lists name the signed-in user's colleagues: the user-data clean-up drops them with
+// the directory's maps, so the next user of the device never sees them.
+registerSessionCacheReset(() => {
+  userSuggestions.userSuggestionsGlobal = [];
+  userSuggestions.filtereduserSuggestionsGlobal.value = [];
+});
 
 export class UserSuggestionRequestObject {
   constructor(
