@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createEnvelopeCipher } from '@contract/envelope_cipher';
 import { openDatabase } from '@server/db/database';
 import type { DemoAccount } from '@server/db/seed';
-import { seedDemoCompany } from '@server/db/seed';
+import { SEED_COMPANIES, seedCompanies } from '@server/db/seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedStopWords } from '@server/routes/stop_words/stop_word_repository';
 import type { Deps } from '@server/envelope';
@@ -32,8 +32,8 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   mkdirSync(settings.dataDir, { recursive: true });
   const secrets = loadOrCreateSecrets(settings.dataDir);
   const db = openDatabase(join(settings.dataDir, 'standin.db'));
-  const demoAccounts = seedDemoCompany(db, settings.dataDir);
-  seedTileCatalogue(db);
+  const demoAccounts = seedCompanies(db, settings.dataDir);
+  for (const company of SEED_COMPANIES) seedTileCatalogue(db, company.id);
   seedStopWords(db);
   const deps: Deps = {
     db,

@@ -93,7 +93,7 @@ export const constants = {
   chatMessageList: [] as unknown[],
   /** The user directory by user id, and the one of the mention drop-down. */
   globalUsersMap: new Map<number, unknown>(),
-  dropDownUsersMap: new Map<string, unknown>(),
+  dropDownUsersMap: new Map<number, unknown>(),
   /** The sign-in family of screens draws the Dunmere look. */
   isDunmereBuild: false,
   /** The account information screen was opened by a sign-in (it then asks to save). */

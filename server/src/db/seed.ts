@@ -11,7 +11,45 @@ export interface DemoAccount {
   password: string | null;
 }
 
-const COMPANY = {
+interface SeedUser {
+  /** Set for the accounts the README and start-up name; colleagues have none. */
+  role?: string;
+  email: string;
+  username: string | null;
+  first: string;
+  last: string;
+  phone: string;
+  otpDisabled?: 0 | 1;
+  /** A demo account that signs in with a generated password. */
+  hasPassword?: boolean;
+  /** A family member (dependant) of an employee. */
+  family?: 1;
+  /** 0 keeps the user out of mention and recognition lists. */
+  mentionable?: 0;
+}
+
+interface SeedCompany {
+  id: number;
+  name: string;
+  flavour: string;
+  logo_url: string;
+  app_color: string;
+  gradient_start: string;
+  gradient_end: string;
+  users: SeedUser[];
+}
+
+const colleague = (first: string, last: string, n: number, extra: Partial<SeedUser> = {}): SeedUser => ({
+  email: `${first}.${last}`.toLowerCase().replace(/[^a-z.]/g, '') + '@tavin.demo',
+  username: null,
+  first,
+  last,
+  phone: `+155501002${String(n).padStart(2, '0')}`,
+  ...extra,
+});
+
+/** The demo company: the five demo accounts first (ids 1 to 5), then their colleagues. */
+export const DEMO_COMPANY: SeedCompany = {
   id: 1,
   name: 'Tavin Demo Co',
   flavour: 'tavin',
@@ -19,26 +57,115 @@ const COMPANY = {
   app_color: '0xFF0A5587',
   gradient_start: '0xFF0A5587',
   gradient_end: '0xFF00AF86',
+  users: [
+    {
+      role: 'direct sign-in (no code)',
+      email: 'alex.morgan@tavin.demo',
+      username: 'alex.morgan',
+      first: 'Alex',
+      last: 'Morgan',
+      phone: '+15550100101',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+    {
+      role: 'sign-in with one-time code',
+      email: 'jordan.lee@tavin.demo',
+      username: 'jordan.lee',
+      first: 'Jordan',
+      last: 'Lee',
+      phone: '+15550100102',
+      otpDisabled: 0,
+      hasPassword: true,
+    },
+    {
+      role: 'new employee (sign up first)',
+      email: 'sam.rivera@tavin.demo',
+      username: null,
+      first: 'Sam',
+      last: 'Rivera',
+      phone: '+15550100103',
+      otpDisabled: 0,
+      hasPassword: false,
+    },
+    {
+      role: 'colleague',
+      email: 'priya.shah@tavin.demo',
+      username: 'priya.shah',
+      first: 'Priya',
+      last: 'Shah',
+      phone: '+15550100104',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+    {
+      role: 'colleague',
+      email: 'diego.alvarez@tavin.demo',
+      username: 'diego.alvarez',
+      first: 'Diego',
+      last: 'Alvarez',
+      phone: '+15550100105',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+    colleague('Maya', 'Morgan', 6, { family: 1 }),
+    colleague('Noah', 'Lee', 7, { family: 1 }),
+    colleague('Ava', 'Rivera', 8, { family: 1 }),
+    colleague('Ethan', 'Brooks', 9),
+    colleague('Olivia', 'Chen', 10),
+    colleague('Liam', 'Patel', 11),
+    colleague('Sophia', 'Nguyen', 12),
+    colleague('Mason', 'Clarke', 13),
+    colleague('Isabella', 'Rossi', 14),
+    colleague('Lucas', 'Kim', 15),
+    colleague('Mia', 'Johnson', 16),
+    colleague('Amelia', 'Okafor', 17),
+    colleague('James', "O'Neill", 18),
+    colleague('Harper', 'Diaz', 19),
+    colleague('Benjamin', 'Wright', 20, { phone: '' }),
+    // A new starter whose names are not in the system yet.
+    { email: 'new.starter@tavin.demo', username: null, first: '', last: '', phone: '+15550100221' },
+    colleague('Charlotte', 'Dubois', 22),
+    colleague('Henry', 'Adeyemi', 23),
+    colleague('Zoe', 'Martin', 24),
+    colleague('Wellbeing', 'Desk', 25, { mentionable: 0 }),
+  ],
 };
 
-interface SeedUser {
-  role: string;
-  email: string;
-  username: string | null;
-  first: string;
-  last: string;
-  phone: string;
-  otpDisabled: 0 | 1;
-  hasPassword: boolean;
-}
+/** A second company: none of its objects may reach a user of the demo company, nor the other way. */
+export const OTHER_COMPANY: SeedCompany = {
+  id: 2,
+  name: 'Northwind Outfitters',
+  flavour: 'tavin',
+  logo_url: '/assets/demo/company-logo.svg',
+  app_color: '0xFF2E7D32',
+  gradient_start: '0xFF2E7D32',
+  gradient_end: '0xFF81C784',
+  users: [
+    {
+      role: 'another company (sees nothing of the demo company)',
+      email: 'casey.quinn@northwind.demo',
+      username: 'casey.quinn',
+      first: 'Casey',
+      last: 'Quinn',
+      phone: '+15550200101',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+    { email: 'morgan.hayes@northwind.demo', username: null, first: 'Morgan', last: 'Hayes', phone: '+15550200102' },
+    { email: 'riley.park@northwind.demo', username: null, first: 'Riley', last: 'Park', phone: '+15550200103' },
+    {
+      email: 'jamie.fox@northwind.demo',
+      username: null,
+      first: 'Jamie',
+      last: 'Fox',
+      phone: '+15550200104',
+      family: 1,
+    },
+  ],
+};
 
-const USERS: SeedUser[] = [
-  { role: 'direct sign-in (no code)', email: 'alex.morgan@tavin.demo', username: 'alex.morgan', first: 'Alex', last: 'Morgan', phone: '+15550100101', otpDisabled: 1, hasPassword: true },
-  { role: 'sign-in with one-time code', email: 'jordan.lee@tavin.demo', username: 'jordan.lee', first: 'Jordan', last: 'Lee', phone: '+15550100102', otpDisabled: 0, hasPassword: true },
-  { role: 'new employee (sign up first)', email: 'sam.rivera@tavin.demo', username: null, first: 'Sam', last: 'Rivera', phone: '+15550100103', otpDisabled: 0, hasPassword: false },
-  { role: 'colleague', email: 'priya.shah@tavin.demo', username: 'priya.shah', first: 'Priya', last: 'Shah', phone: '+15550100104', otpDisabled: 1, hasPassword: true },
-  { role: 'colleague', email: 'diego.alvarez@tavin.demo', username: 'diego.alvarez', first: 'Diego', last: 'Alvarez', phone: '+15550100105', otpDisabled: 1, hasPassword: true },
-];
+export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY];
 
 /** A password that satisfies the app's credential rules. */
 function demoPassword(): string {
@@ -46,32 +173,50 @@ function demoPassword(): string {
 }
 
 /**
- * Seeds the demo company once. Passwords are generated here and kept only as hashes in
- * the database; the plain texts go to a file in the data folder so that start-up can
- * print them. Nothing secret is committed.
+ * Seeds each company and each of its users that the database does not hold yet (matched
+ * by e-mail), so a data folder of an older stand-in gains the new ones. Passwords are
+ * generated here and kept only as hashes in the database; the plain texts go to a file in
+ * the data folder so that start-up can print them. Nothing secret is committed.
  */
-export function seedDemoCompany(db: DB, dataDir: string): DemoAccount[] {
+export function seedCompanies(db: DB, dataDir: string): DemoAccount[] {
   const file = join(dataDir, 'demo-credentials.json');
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM companies').get() as { n: number };
-  if (seeded.n > 0) {
-    return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as DemoAccount[]) : [];
-  }
-  const accounts: DemoAccount[] = [];
+  const known = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as DemoAccount[]) : [];
+  const added: DemoAccount[] = [];
+  const insertCompany = db.prepare(
+    `INSERT OR IGNORE INTO companies (id, name, flavour, logo_url, app_color, gradient_start, gradient_end)
+     VALUES (@id, @name, @flavour, @logo_url, @app_color, @gradient_start, @gradient_end)`,
+  );
+  const exists = db.prepare('SELECT 1 FROM users WHERE email = ?');
+  const insertUser = db.prepare(
+    `INSERT INTO users (company_id, email, username, first_name, last_name, phone, password_hash, otp_disabled,
+       is_family_user, mentionable, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
   db.transaction(() => {
-    db.prepare(
-      `INSERT INTO companies (id, name, flavour, logo_url, app_color, gradient_start, gradient_end)
-       VALUES (@id, @name, @flavour, @logo_url, @app_color, @gradient_start, @gradient_end)`,
-    ).run(COMPANY);
-    const insert = db.prepare(
-      `INSERT INTO users (company_id, email, username, first_name, last_name, phone, password_hash, otp_disabled, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const u of USERS) {
-      const password = u.hasPassword ? demoPassword() : null;
-      insert.run(COMPANY.id, u.email, u.username, u.first, u.last, u.phone, password ? hashPassword(password) : null, u.otpDisabled, Date.now());
-      accounts.push({ role: u.role, email: u.email, username: u.username ?? '', password });
+    for (const { users, ...company } of SEED_COMPANIES) {
+      insertCompany.run(company);
+      for (const u of users) {
+        if (exists.get(u.email)) continue;
+        const password = u.hasPassword ? demoPassword() : null;
+        insertUser.run(
+          company.id,
+          u.email,
+          u.username,
+          u.first,
+          u.last,
+          u.phone,
+          password ? hashPassword(password) : null,
+          u.otpDisabled ?? 0,
+          u.family ?? 0,
+          u.mentionable ?? 1,
+          Date.now(),
+        );
+        if (u.role) added.push({ role: u.role, email: u.email, username: u.username ?? '', password });
+      }
     }
   })();
-  writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });
+  // A re-created account's new password replaces the one the file still names.
+  const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];
+  if (added.length > 0 || !existsSync(file)) writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });
   return accounts;
 }

@@ -51,7 +51,12 @@ import {
 } from '@server/routes/analytics/analytics_routes';
 import { deviceLogEndpoint } from '@server/routes/device/device_log_routes';
 import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes';
-import { activeUserCountEndpoint, userDetailsEndpoint } from '@server/routes/users/user_directory_routes';
+import {
+  activeUserCountEndpoint,
+  userDetailsEndpoint,
+  userSuggestionsEndpoint,
+} from '@server/routes/users/user_directory_routes';
+import { updateNotificationStatusEndpoint } from '@server/routes/notifications/notification_status_routes';
 import { getAppTourStatusEndpoint, updateAppTourStatusEndpoint } from '@server/routes/app_tour/app_tour_routes';
 import {
   bswiftEndpoint,
@@ -108,6 +113,8 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('storeDeviceLog')]: deviceLogEndpoint,
     [at('getUserDetail')]: userDetailsEndpoint,
     [at('getActiveUserCount')]: activeUserCountEndpoint,
+    [at('userSuggestion')]: userSuggestionsEndpoint,
+    [at('updateNotificationStatus')]: updateNotificationStatusEndpoint,
     [at('logAnalytics')]: createLogEndpoint,
     [at('multilogAnalytics')]: createMultipleLogEndpoint,
     [at('logPublicAnalytics')]: createLogPublicEndpoint,

@@ -347,8 +347,13 @@ export function seedTileCatalogue(db: DB, companyId = 1): void {
       for (const topic of t.topics ?? []) insertTileTag.run(id, tagIds.get(topic)!);
     });
 
+    // The seeded choices belong to users of this company only.
     const userId = (email: string) =>
-      (db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined)?.id;
+      (
+        db.prepare('SELECT id FROM users WHERE email = ? AND company_id = ?').get(email, companyId) as
+          | { id: number }
+          | undefined
+      )?.id;
     const chooseFeature = db.prepare('INSERT INTO user_features (user_id, tile_id, sort_order) VALUES (?, ?, ?)');
     const chooseTopic = db.prepare('INSERT INTO user_tags (user_id, tag_id) VALUES (?, ?)');
     for (const [email, choice] of Object.entries(CHOSEN)) {

@@ -127,14 +127,8 @@ describe('v3/get-tiles', () => {
 
   it('answers only the caller’s company, and refuses an unknown token', async () => {
     const db = s.deps.db;
-    db.prepare(`INSERT INTO companies (id, name, flavour) VALUES (2, 'Other Co', 'other')`).run();
-    const other = Number(
-      db
-        .prepare(
-          `INSERT INTO users (company_id, email, first_name, last_name, created_at) VALUES (2, 'o@other.demo', 'O', 'P', 0)`,
-        )
-        .run().lastInsertRowid,
-    );
+    const other = (db.prepare(`SELECT id FROM users WHERE company_id = 2 ORDER BY id LIMIT 1`).get() as { id: number }).id;
+    // The second company is seeded with its own catalogue; seeding it again adds nothing.
     seedTileCatalogue(db, 2);
     db.prepare(`UPDATE tiles SET display_name = 'Other feed' WHERE company_id = 2 AND feature_key = 'connect'`).run();
     const mine = await ask<TilesReply>('v3/get-tiles');

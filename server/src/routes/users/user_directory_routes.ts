@@ -1,10 +1,13 @@
 import type { Endpoint } from '@server/envelope';
-import { countActiveCompanyUsers, findCompanyUsers } from './user_directory_repository';
+import { countActiveCompanyUsers, findCompanyUsers, searchMentionableUsers } from './user_directory_repository';
 
 /** More ids than any screen shows at once; a longer list is refused, not truncated. */
 export const MAX_IDS = 500;
 
-/** "v1/get-user-details": names and photos of colleagues, only of the caller's own company. */
+/**
+ * "v1/get-user-details": names and photos of colleagues, only of the caller's own company:
+ * one record per id, in the order asked, repeats included.
+ */
 export const userDetailsEndpoint: Endpoint = {
   auth: 'user',
   handle({ body, user, deps }) {
@@ -26,5 +29,31 @@ export const activeUserCountEndpoint: Endpoint = {
   auth: 'user',
   handle({ user, deps }) {
     return { status_code: 200, message: 'Active user count', data: countActiveCompanyUsers(deps.db, user.companyId) };
+  },
+};
+
+/** Longer than any name; a longer search text is refused. */
+export const MAX_SEARCH = 100;
+
+/**
+ * "v1/get-user-suggestions": the colleagues the caller may mention or recognise, searched by
+ * name; "exclude_dependent" 1 leaves out family members.
+ */
+export const userSuggestionsEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, deps }) {
+    const { search } = body;
+    const exclude = body.exclude_dependent ?? 0;
+    if (typeof search !== 'string' || search.length > MAX_SEARCH) {
+      return { status_code: 400, message: 'Invalid request: search must be a text', employees: [] };
+    }
+    if (exclude !== 0 && exclude !== 1) {
+      return { status_code: 400, message: 'Invalid request: exclude_dependent must be 0 or 1', employees: [] };
+    }
+    return {
+      status_code: 200,
+      message: 'User suggestions',
+      employees: searchMentionableUsers(deps.db, user.companyId, user.id, search, exclude === 1),
+    };
   },
 };

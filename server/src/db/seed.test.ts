@@ -1,0 +1,85 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDatabase } from './database';
+import type { DB } from './database';
+import { DEMO_COMPANY, OTHER_COMPANY, seedCompanies } from './seed';
+
+const dirs: string[] = [];
+const dbs: DB[] = [];
+function freshFolder(): { db: DB; dir: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'seed-test-'));
+  const db = openDatabase(join(dir, 'standin.db'));
+  dirs.push(dir);
+  dbs.push(db);
+  return { db, dir };
+}
+afterEach(() => {
+  for (const db of dbs.splice(0)) db.close();
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+interface Row {
+  id: number;
+  company_id: number;
+  email: string;
+  username: string | null;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  otp_disabled: number;
+  is_family_user: number;
+  mentionable: number;
+  has_password: number;
+}
+const users = (db: DB) =>
+  db
+    .prepare(
+      `SELECT id, company_id, email, username, first_name, last_name, phone, otp_disabled, is_family_user, mentionable,
+              password_hash IS NOT NULL AS has_password FROM users ORDER BY id`,
+    )
+    .all() as Row[];
+
+describe('the seed by company', () => {
+  it('keeps the five demo accounts first and as they were, among about 25 colleagues of the demo company', () => {
+    const { db, dir } = freshFolder();
+    const accounts = seedCompanies(db, dir);
+    const rows = users(db);
+    expect(rows.slice(0, 5).map((r) => [r.id, r.username, r.otp_disabled, r.has_password])).toEqual([
+      [1, 'alex.morgan', 1, 1],
+      [2, 'jordan.lee', 0, 1],
+      [3, null, 0, 0],
+      [4, 'priya.shah', 1, 1],
+      [5, 'diego.alvarez', 1, 1],
+    ]);
+    const demo = rows.filter((r) => r.company_id === DEMO_COMPANY.id);
+    expect(demo.length).toBeGreaterThanOrEqual(20);
+    expect(demo.filter((r) => r.is_family_user === 1).length).toBeGreaterThanOrEqual(2);
+    expect(demo.filter((r) => r.first_name === '' && r.last_name === '')).toHaveLength(1);
+    expect(demo.filter((r) => r.phone === '')).toHaveLength(1);
+    expect(demo.filter((r) => r.mentionable === 0)).toHaveLength(1);
+    // Only the named accounts sign in; colleagues have no password.
+    expect(rows.filter((r) => r.has_password === 1).map((r) => r.email)).toEqual(
+      accounts.filter((a) => a.password !== null).map((a) => a.email),
+    );
+    expect(rows.filter((r) => r.company_id === OTHER_COMPANY.id).length).toBe(OTHER_COMPANY.users.length);
+  });
+
+  it('adds nothing on a second start, and gives an older data folder the users it lacks', () => {
+    const { db, dir } = freshFolder();
+    const first = seedCompanies(db, dir);
+    expect(seedCompanies(db, dir)).toEqual(first);
+    expect(users(db)).toHaveLength(DEMO_COMPANY.users.length + OTHER_COMPANY.users.length);
+
+    // An older stand-in seeded only the first company's first five users.
+    db.prepare('DELETE FROM users WHERE id > 5').run();
+    db.prepare('DELETE FROM companies WHERE id = 2').run();
+    const again = seedCompanies(db, dir);
+    expect(users(db)).toHaveLength(DEMO_COMPANY.users.length + OTHER_COMPANY.users.length);
+    // The five kept their passwords; the re-created account has a new one, named once.
+    expect(again.slice(0, 5)).toEqual(first.slice(0, 5));
+    expect(again.map((a) => a.email)).toEqual(first.map((a) => a.email));
+    expect(again.at(-1)?.password).not.toBe(first.at(-1)?.password);
+  });
+});
