@@ -16,14 +16,14 @@ const ask = (token: string) => s.post('v1/get-stop-words', JSON.stringify({ auth
 describe('v1/get-stop-words', () => {
   it("answers the caller's company's words only", async () => {
     const db = s.deps.db;
-    db.prepare(`INSERT INTO companies (id, name, flavour) VALUES (2, 'Other Co', 'other')`).run();
+    db.prepare(`INSERT INTO companies (id, name, flavour) VALUES (99, 'Other Co', 'other')`).run();
     const outsider = Number(
       db
-        .prepare(`INSERT INTO users (company_id, email, first_name, last_name, created_at) VALUES (2, 'o@other.demo', 'O', 'P', 0)`)
+        .prepare(`INSERT INTO users (company_id, email, first_name, last_name, created_at) VALUES (99, 'o@other.demo', 'O', 'P', 0)`)
         .run().lastInsertRowid,
     );
     seedStopWords(db);
-    db.prepare(`INSERT INTO stop_words (company_id, word) VALUES (2, 'rival')`).run();
+    db.prepare(`INSERT INTO stop_words (company_id, word) VALUES (99, 'rival')`).run();
 
     expect((await ask(s.signIn().token)).json).toEqual({ status_code: 200, message: 'Stop words', words: [...DEMO_STOP_WORDS] });
     const other = (await ask(createSession(db, outsider))).json as { words: string[] };
