@@ -2,6 +2,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashPassword } from '@server/auth/passwords';
 import { randomText } from '@server/secrets';
+import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -71,6 +72,7 @@ export function seedDemoCompany(db: DB, dataDir: string): DemoAccount[] {
       insert.run(COMPANY.id, u.email, u.username, u.first, u.last, u.phone, password ? hashPassword(password) : null, u.otpDisabled, Date.now());
       accounts.push({ role: u.role, email: u.email, username: u.username ?? '', password });
     }
+    seedDemoChallenges(db, COMPANY.id, Date.now());
   })();
   writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });
   return accounts;

@@ -59,6 +59,14 @@ import {
   pokitdokEndpoint,
   ssoRedirectEndpoint,
 } from '@server/routes/partner_sso/partner_sso_routes';
+import {
+  challengeDetailEndpoint,
+  challengeStreaksEndpoint,
+  customisedChallengesEndpoint,
+  dashboardChallengesEndpoint,
+  evolveDashboardPointsEndpoint,
+  participationEndpoint,
+} from '@server/routes/challenges/challenge_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -116,6 +124,12 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('bswift')]: bswiftEndpoint,
     [at('getPokitdok')]: pokitdokEndpoint,
     [at('getAllPlanInformation')]: planInformationEndpoint,
+    [at('getCustomisedChallenges')]: customisedChallengesEndpoint,
+    [at('getCustomChallengeDetail')]: challengeDetailEndpoint,
+    [at('getCustomChallengeStreakDetail')]: challengeStreaksEndpoint,
+    [at('updateUserParticipationStatus')]: participationEndpoint,
+    [at('getEvolveDashboardPoints')]: evolveDashboardPointsEndpoint,
+    [at('getActiveChallengesForDashboard')]: dashboardChallengesEndpoint,
   };
 }
 
