@@ -66,8 +66,7 @@ export abstract class ChallengeBoxRepo {
   async addChallengeStreaksToHiveDB(streaks: Streaks[] | null, id: number, listRefresh: boolean): Promise<void> {
     const cached = this.getChallenge(id);
     if (!cached) return;
-    await this.streaksRepo.deleteAllFromDBForChallenge(id);
-    for (const s of streaks ?? []) await this.streaksRepo.addStreakToHiveDB(s, id, listRefresh);
+    await this.streaksRepo.replaceWindows(streaks, id, listRefresh);
     cached.hiveStreaks = this.streaksRepo.sortedCopies(id);
     await cached.save();
   }

@@ -70,10 +70,48 @@ export class StreaksRepo {
     await found.save();
   }
 
+  /**
+   * Replaces the challenge's windows with a reply's list: one window per number, a
+   * repeated number updating the first as `addStreakToHiveDB` would, each window written
+   * once. Settles when storage has them.
+   */
+  replaceWindows(windows: Streaks[] | null, id: number, listRefresh: boolean): Promise<void> {
+    const removed = this.deleteAllFromDBForChallenge(id);
+    const merged = new Map<number, HiveStreak>();
+    for (const w of windows ?? []) {
+      if (w.streak === null) continue;
+      const found = merged.get(w.streak);
+      if (!found) {
+        merged.set(
+          w.streak,
+          new HiveStreak({
+            challengeId: id,
+            streak: w.streak,
+            startDate: w.startDate ?? '',
+            endDate: w.endDate ?? '',
+            streakStatus: w.streakStatus ?? '',
+            logTime: w.logTime ?? '',
+            interval: w.interval,
+            availableForLog: w.availableForLog ?? true,
+            storedFromList: listRefresh,
+          }),
+        );
+        continue;
+      }
+      found.interval = w.interval;
+      found.availableForLog = w.availableForLog ?? true;
+      found.logTime = w.logTime ?? '';
+      if (w.streakStatus !== null) found.streakStatus = w.streakStatus;
+      if (w.startDate !== null) found.startDate = w.startDate;
+      if (w.endDate !== null) found.endDate = w.endDate;
+    }
+    const added = this.box.addAll(merged.values());
+    return Promise.all([removed, added]).then(() => undefined);
+  }
+
   /** Replaces the challenge's windows and gives copies of them, ascending by number. */
   getStreaksAdded(windows: Streaks[] | null, id: number): HiveStreak[] {
-    void this.deleteAllFromDBForChallenge(id);
-    for (const w of windows ?? []) void this.addStreakToHiveDB(w, id, true);
+    void this.replaceWindows(windows, id, true);
     return this.sortedCopies(id);
   }
 

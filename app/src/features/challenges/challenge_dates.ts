@@ -10,9 +10,20 @@ const DATE_PREFIX = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})/;
 const DATE_TIME =
   /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?\s*$/;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function validDay(y: number, m: number, d: number): boolean {
   if (m < 1 || m > 12 || d < 1) return false;
-  return d <= new Date(y, m, 0).getDate();
+  const leap = m === 2 && ((y % 4 === 0 && y % 100 !== 0) || y % 400 === 0);
+  return d <= DAYS_IN_MONTH[m - 1]! + (leap ? 1 : 0);
+}
+
+/** The date at the start of a text as one comparable number (yyyymmdd); none when unreadable. */
+function dayKey(text: string): number | null {
+  const m = DATE_PREFIX.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  return validDay(y, mo, d) ? y * 10_000 + mo * 100 + d : null;
 }
 
 /**
@@ -72,10 +83,6 @@ export function challengeEndMoment(endDate: string | null | undefined, logtime: 
   return parseDateTime(end);
 }
 
-function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /**
  * Whether a cached challenge is listed: no end date keeps it whatever else it says;
  * otherwise its status must be "active" or "default" (any case), it must not be
@@ -90,7 +97,9 @@ export function isListed(
   const status = (c.status ?? '').toLowerCase();
   if (status !== 'active' && status !== 'default') return false;
   if (!isBlankValue(c.deletedAt)) return false;
-  const end = parseLocalDate(c.endDate);
+  // Midnight of a later day lies after now, and today counts whatever the hour: so the
+  // end day is compared with today's.
+  const end = dayKey(c.endDate);
   if (end === null) return true;
-  return sameLocalDay(end, now) || end.getTime() > now.getTime();
+  return end >= now.getFullYear() * 10_000 + (now.getMonth() + 1) * 100 + now.getDate();
 }
