@@ -136,3 +136,21 @@ describe('number texts', () => {
     expect(dartDoubleToString(n)).toBe(standard);
   });
 });
+
+describe('debug form', () => {
+  it('reads back into the same record, leaving out the user\'s three counts', () => {
+    const first = ChallengeData.fromJson(
+      challengeJson(3, {
+        associated_post: { message_id: 5, target_screen: 's', target_screen_param: 'p' },
+        streaks: [{ streak: 1, interval: 2 }],
+        enrolled_users_count: 4,
+        user_completed_target: '2',
+        challenge_target: 1.5,
+      }),
+    );
+    const json = first.toJson();
+    expect(['enrolled_users_count', 'user_completed_target', 'is_current_month_challenge'].filter((k) => k in json)).toEqual([]);
+    const again = ChallengeData.fromJson(json);
+    expect({ ...again, userCompletedTarget: '2', enrolledUsersCount: 4 }).toEqual(first);
+  });
+});

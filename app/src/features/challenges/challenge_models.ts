@@ -307,7 +307,7 @@ export class ChallengeData {
     return c;
   }
 
-  /** The same keys, for debug output; the three counts of the user are left out. */
+  /** The same keys, for debug output; the user's three counts are left out. */
   toJson(): JsonObject {
     const out: JsonObject = {
       challenge_description_action_url: this.challengeDescriptionActionUrl,
@@ -324,6 +324,8 @@ export class ChallengeData {
       description: this.description,
       verification_prompt: this.verificationPrompt,
       target_audience: this.targetAudience,
+      audience_filter_value: this.audienceFilterValue,
+      audience_app_instance_ids: this.audienceAppInstanceIds,
       challenge_points: this.challengePoints,
       thumbnail: this.thumbnail,
       completion_update_frequency: this.completionUpdateFrequency,
@@ -332,21 +334,48 @@ export class ChallengeData {
       status: this.status,
       upload_proof: this.uploadProof,
       challenge_type: this.challengeType,
+      challenge_description_target_screen_param: this.challengeDescriptionTargetScreenParam,
+      challenge_description_target_screen: this.challengeDescriptionTargetScreen,
+      challenge_description_cta_text: this.challengeDescriptionCtaText,
+      target_screen_param: this.targetScreenParam,
       target_screen: this.targetScreen,
+      target_feature_id: this.targetFeatureId,
+      challenge_desc_target_feature_id: this.challengeDescTargetFeatureId,
+      challenge_cta_text: this.challengeCtaText,
       action_url: this.actionUrl,
       employer_id: this.employerId,
       category_id: this.categoryId,
+      send_reminder: this.sendReminder,
+      reminder_update_frequency: this.reminderUpdateFrequency,
+      reminder_update_period: this.reminderUpdatePeriod,
+      timezone: this.timezone,
+      created_by: this.createdBy,
+      is_community_post: this.isCommunityPost,
+      is_aggregated_post: this.isAggregatedPost,
+      total_streaks: this.totalStreaks,
       start_date: this.startDate,
       end_date: this.endDate,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
       deleted_at: this.deletedAt,
       log_time: this.logTime,
       challenge_target: this.challengeTarget,
       challenge_target_unit: this.challengeTargetUnit,
-      user_status: this.userStatus,
-      category: this.category,
-      vaz_event_name: this.vazEventName,
     });
     if (this.challengeVerificationJson) out.challenge_verification_json = this.challengeVerificationJson.toJson();
+    Object.assign(out, {
+      user_status: this.userStatus,
+      category: this.category,
+      activity_name: this.activityName,
+      activity_display_name: this.activityDisplayName,
+      vaz_event_name: this.vazEventName,
+      congrats_message: this.congratsMessage,
+      time_in_seconds: this.timeInSeconds,
+      priority: this.priority,
+      challenge_priority: this.challengePriority,
+      interval: this.interval,
+      sort_challenge_by_date: this.sortChallengeByDate,
+    });
     return out;
   }
 }
