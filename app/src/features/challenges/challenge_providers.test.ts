@@ -3,6 +3,7 @@ import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, NO_REPLY, setUpTiles, settle } from '@/features/tiles/tiles_test_fixture';
+import { doDBCleanup } from '@/features/auth/sign_out';
 import { routingServices } from '@/features/shell/push_target_routing';
 import { ChallengeData } from './challenge_models';
 import { listenToCustomiseChallengeStream } from './challenge_refresh';
@@ -241,5 +242,18 @@ describe('what other features read', () => {
     expect(routingServices.getCachedChallenge(5)?.userStatus).toBe('joined');
     f.routes.on(DETAIL, { status_code: 200, data: challengeJson(6, { end_date: '2030-01-01' }) });
     expect((await routingServices.getCustomChallengeDetail(6))?.endDate).toBe('2030-01-01');
+  });
+
+  it('sign-out drops the app-wide challenge values and the cached challenges', async () => {
+    installChallenges();
+    f.routes.on(CATALOGUE, { status_code: 200, challenges: [challengeJson(3)] });
+    f.routes.on(POINTS, { status_code: 200, data: { total_points_earned_this_month: 9 } });
+    const provider = new CustomChallengesProvider(clock);
+    new CustomChallengesRepo(clock).addChallengesToDB((await provider.getCustomChallenges()).challenges!);
+    await provider.getEvolvePoints();
+    challengeState.globalDashboardEvolveItemsPending.value = 4;
+    await doDBCleanup();
+    expect([challengeState.lastCustomisedChallenges, challengeState.lastEvolvePoints, challengeState.globalDashboardEvolveItemsPending.value]).toEqual([null, null, 0]);
+    expect(new CustomChallengesRepo(clock).getChallenge(3)).toBeNull();
   });
 });
