@@ -5,8 +5,7 @@ import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { displayForm } from '@/core/network_layer/ordered_body';
 import type { JsonObject } from '@/features/tiles/json_readers';
 import { hasKey } from '@/features/tiles/json_readers';
-
-export type Presence<T> = { kind: 'absent' } | { kind: 'null' } | { kind: 'value'; value: T };
+import { parseReal } from './number_text';
 
 /** True or false; absent and null give none. */
 export function readBool(o: JsonObject, key: string): boolean | null {
@@ -28,15 +27,8 @@ export function readCeilInt(o: JsonObject, key: string): number {
   const v = o[key];
   if (typeof v === 'number' && Number.isFinite(v)) return Math.ceil(v);
   if (typeof v === 'string') {
-    const n = Number(v.trim());
-    if (v.trim() !== '' && Number.isFinite(n)) return Math.ceil(n);
+    const n = parseReal(v);
+    if (n !== null && Number.isFinite(n)) return Math.ceil(n);
   }
   return 0;
-}
-
-/** Whether a key is absent, present with null, or has a value. */
-export function presence(o: JsonObject, key: string): Presence<unknown> {
-  if (!hasKey(o, key)) return { kind: 'absent' };
-  if (o[key] === null) return { kind: 'null' };
-  return { kind: 'value', value: o[key] };
 }

@@ -80,6 +80,7 @@ describe('catalogue reply', () => {
     [6.1, 7],
     [null, 0],
     ['many', 0],
+    ['0x10', 0],
   ])('monthly_remaining_points %j gives %d', (given, expected) => {
     expect(CustomisedChallengesResponse.fromJson({ status_code: 200, monthly_remaining_points: given }).monthlyRemainingPoints).toBe(expected);
   });
