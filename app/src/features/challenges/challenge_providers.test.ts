@@ -5,6 +5,7 @@ import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, NO_REPLY, setUpTiles, settle } from '@/features/tiles/tiles_test_fixture';
 import { doDBCleanup } from '@/features/auth/sign_out';
 import { routingServices } from '@/features/shell/push_target_routing';
+import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
 import { ChallengeData } from './challenge_models';
 import { listenToCustomiseChallengeStream } from './challenge_refresh';
 import { challengeState } from './challenge_state';
@@ -234,6 +235,15 @@ describe('what other features read', () => {
     await vi.waitFor(() => expect(f.routes.bodies(DASHBOARD)).toHaveLength(1));
     await settle();
     expect(new CustomChallengesRepo(clock).getChallenge(5)).not.toBeNull();
+  });
+
+  it('the launcher finds the cached standard challenge records by event name', () => {
+    installChallenges();
+    const repo = new CustomChallengesRepo(clock);
+    repo.addDefaultChallengesToDB([ChallengeData.fromJson(challengeJson(4, { challenge_type: 'standard', vaz_event_name: 'rx_pricing' }))]);
+    expect(standardChallengeReports.getDefautChallengeByKey('rx_pricing')).toBe(repo.getDefautChallengeByKey('rx_pricing'));
+    expect(standardChallengeReports.getDefautChallengeByKey('hr_support')).toBeNull();
+    expect(standardChallengeReports.getAllDefautChallenge().map((d) => d.vazEventName)).toEqual(['rx_pricing']);
   });
 
   it('routing finds a challenge in the cache, else by its detail', async () => {
