@@ -29,7 +29,7 @@ export interface StandIn {
 /** Builds the stand-in back end without listening; main.ts and the tests start it. */
 export async function createApp(settings: Settings): Promise<StandIn> {
   mkdirSync(settings.dataDir, { recursive: true });
-  const secrets = loadOrCreateSecrets(settings.dataDir);
+  const secrets = loadOrCreateSecrets(settings.dataDir, settings.secretKeyLength);
   const db = openDatabase(join(settings.dataDir, 'standin.db'));
   const demoAccounts = seedDemoCompany(db, settings.dataDir);
   seedTileCatalogue(db);
