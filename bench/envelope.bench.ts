@@ -1,5 +1,6 @@
 // The envelope's cost: the app's Encoder sealing and opening a 1 MB JSON text against raw
-// WebCrypto AES-CBC on the same bytes, in the same process.
+// WebCrypto AES-CBC on the same bytes, in the same process; and the software AES that a
+// 24-byte key takes against the WebCrypto path of a 16-byte key.
 import { createEnvelopeCipher } from '@contract/envelope_cipher';
 import { keyValuePersistence } from '@/core/platform/keyValue';
 import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
@@ -16,6 +17,7 @@ import { medianMs } from './measure';
 
 const KEY = 'BenchKey12345678';
 const IV = 'BenchIv123456789';
+const KEY_24 = 'BenchKey24Bytes123456789';
 
 /** A JSON text of about `bytes` bytes shaped like a feed reply, with some non-ASCII text. */
 function jsonText(bytes: number): string {
@@ -74,6 +76,19 @@ export default async function envelopeBench(): Promise<BenchRow[]> {
       name: `envelope seal+open ${label}`,
       ratio: appMs / rawMs,
       detail: `Encoder ${appMs.toFixed(1)} ms (${(mb / (appMs / 1000)).toFixed(0)} MB/s) vs raw WebCrypto ${rawMs.toFixed(1)} ms, median of ${rounds}${repeat > 1 ? ` × ${repeat} bodies` : ''}`,
+    });
+  }
+  {
+    const text = jsonText(1 << 20);
+    const roundTrip = (cipher: ReturnType<typeof createEnvelopeCipher>) => async () => {
+      if ((await cipher.decrypt(await cipher.encrypt(text))) !== text) throw new Error('round trip changed the text');
+    };
+    const softwareMs = await medianMs(roundTrip(createEnvelopeCipher(KEY_24, IV)), 9);
+    const webCryptoMs = await medianMs(roundTrip(createEnvelopeCipher(KEY, IV)), 9);
+    rows.push({
+      name: 'envelope 24-byte key seal+open 1 MB JSON',
+      ratio: softwareMs / webCryptoMs,
+      detail: `software AES-192 ${softwareMs.toFixed(1)} ms vs WebCrypto AES-128 ${webCryptoMs.toFixed(1)} ms, median of 9`,
     });
   }
   // Guard against a cipher that quietly stopped matching the back end's.

@@ -24,6 +24,13 @@ const ENRICHMENT = [
   'new_ux',
 ];
 
+/** The scripts the page has fetched so far, by file name. */
+async function fetchedScripts(phone: Phone): Promise<string[]> {
+  const urls = await phone.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  return urls.filter((u) => u.endsWith('.js')).map((u) => u.slice(u.lastIndexOf('/') + 1));
+}
+const SOFTWARE_AES = /^aes-.*\.js$/;
+
 /** Member names in the order they were sent (JSON.parse would move numeric-looking keys). */
 function memberOrder(jsonText: string): string[] {
   return [...jsonText.matchAll(/(?:^\{|,)"((?:[^"\\]|\\.)*)":/g)].map((m) => JSON.parse(`"${m[1]}"`) as string);
@@ -82,6 +89,8 @@ describe('request envelope', () => {
     expect(body.time_stamp).toMatch(/^\d{10}$/);
     expect(body.timeZoneOffset).toMatch(/^[+-]\d{1,2}:\d{2}$/);
     expect(typeof body.timeZoneName).toBe('string');
+    // A 16-byte key stays on WebCrypto: the software AES is never fetched.
+    expect((await fetchedScripts(phone)).filter((f) => SOFTWARE_AES.test(f))).toEqual([]);
   });
 
   it('a failed request is reported once, without the token or any credential, and stored', async () => {
@@ -111,5 +120,39 @@ describe('request envelope', () => {
     expect(listAppErrorLog(standIn.standIn.deps.db)[0]).toMatchObject({ userId, url: sent.url, request: sent.request });
     // The browser logs the 404 itself; nothing else went wrong in the page.
     expect(phone.consoleErrors.filter((e) => !/status of 404/.test(e))).toEqual([]);
+  });
+});
+
+describe('request envelope with a 24-byte key', () => {
+  let standIn: StandInHandle;
+  let phone: Phone;
+
+  beforeAll(async () => {
+    standIn = await startStandIn({ secretKeyLength: 24 });
+    const db = standIn.standIn.deps.db;
+    const userId = (db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as { id: number }).id;
+    phone = await openPhone(standIn.url);
+    await phone.page.waitForFunction(() => window.__tavinNetwork !== undefined);
+    await phone.page.evaluate((t) => window.__tavinNetwork!.store('auth_token', t), createSession(db, userId));
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await closeBrowser();
+    await standIn.stop();
+  });
+
+  it('seals and opens a request with AES-192, fetching the software AES for it', async () => {
+    expect(standIn.standIn.deps.secrets.secretKey).toHaveLength(24);
+    const answer = await phone.page.evaluate(async () => {
+      const net = window.__tavinNetwork!;
+      return net.postData(net.address('getUserDetail'), [['ids', [2, 1]]]);
+    });
+    const opened = JSON.parse(answer ?? '') as { status_code: number; data: Array<{ id: number }> };
+    expect(opened.status_code).toBe(200);
+    expect(opened.data.map((u) => u.id)).toEqual([2, 1]);
+    const [received] = await standIn.received('v1/get-user-details');
+    expect(JSON.parse(received!.body)).toMatchObject({ ids: [2, 1], is_flutter: '1' });
+    expect((await fetchedScripts(phone)).filter((f) => SOFTWARE_AES.test(f))).toHaveLength(1);
+    expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import type { StandIn } from '@server/createApp';
 import { createApp } from '@server/createApp';
 import type { DemoAccount } from '@server/db/seed';
+import type { Settings } from '@server/settings';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -36,11 +37,24 @@ export interface StandInHandle {
   stop(): Promise<void>;
 }
 
-/** Starts the stand-in on a free loopback port with a fresh database, in test mode. */
-export async function startStandIn(opts: { dataDir?: string } = {}): Promise<StandInHandle> {
+/**
+ * Starts the stand-in on a free loopback port with a fresh database, in test mode; a test may
+ * pick the length of the envelope key it generates.
+ */
+export async function startStandIn(
+  opts: { dataDir?: string } & Pick<Settings, 'secretKeyLength'> = {},
+): Promise<StandInHandle> {
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'standin-e2e-'));
   const appDist = process.env.APP_DIST ?? join(root, 'dist/e2e');
-  const standIn = await createApp({ host: '127.0.0.1', port: 0, dataDir, appDist, testMode: true, quiet: true });
+  const standIn = await createApp({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    appDist,
+    testMode: true,
+    quiet: true,
+    secretKeyLength: opts.secretKeyLength,
+  });
   await standIn.app.listen({ host: '127.0.0.1', port: 0 });
   const address = standIn.app.server.address();
   if (!address || typeof address === 'string') throw new Error('Stand-in has no port');

@@ -1,3 +1,4 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '@server/auth/passwords';
 import { registerEnvelopeRoute } from '@server/envelope';
@@ -80,5 +81,33 @@ describe('test routes', () => {
   it('refuses them from outside the loopback', async () => {
     const res = await s.app.inject({ method: 'GET', url: '/__test__/received', remoteAddress: '10.0.0.9' });
     expect(res.statusCode).toBe(403);
+  });
+});
+
+describe('a stand-in with a 24-byte key', () => {
+  it('hands out the key and speaks AES-192 with it', async () => {
+    const s24 = await standInForTest({ secretKeyLength: 24 });
+    try {
+      const cfg = (await s24.app.inject({ method: 'GET', url: '/config/remote-config.json' })).json() as Record<string, string>;
+      expect(cfg.secret_key).toHaveLength(24);
+      // Sealed and opened by Node's own AES, so the stand-in is held to the cipher, not to itself.
+      const key = Buffer.from(cfg.secret_key!);
+      const iv = Buffer.from(cfg.secret_iv!);
+      const token = createSession(s24.deps.db, 1);
+      const seal = createCipheriv('aes-192-cbc', key, iv);
+      const json = JSON.stringify({ auth_token: `Bearer ${token}`, ids: [2, 1] });
+      const encryptedRequest = Buffer.concat([seal.update(json, 'utf8'), seal.final()]).toString('base64');
+      const res = await s24.app.inject({ method: 'POST', url: '/api/v1/get-user-details', payload: { encryptedRequest } });
+      const open = createDecipheriv('aes-192-cbc', key, iv);
+      const sealed = Buffer.from((res.json() as { response: string }).response, 'base64');
+      const reply = JSON.parse(Buffer.concat([open.update(sealed), open.final()]).toString('utf8')) as {
+        status_code: number;
+        data: Array<{ id: number }>;
+      };
+      expect(reply.status_code).toBe(200);
+      expect(reply.data.map((u) => u.id)).toEqual([2, 1]);
+    } finally {
+      await s24.close();
+    }
   });
 });

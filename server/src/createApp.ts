@@ -34,7 +34,7 @@ export interface StandIn {
 /** Builds the stand-in back end without listening; main.ts and the tests start it. */
 export async function createApp(settings: Settings): Promise<StandIn> {
   mkdirSync(settings.dataDir, { recursive: true });
-  const secrets = loadOrCreateSecrets(settings.dataDir);
+  const secrets = loadOrCreateSecrets(settings.dataDir, settings.secretKeyLength);
   const db = openDatabase(join(settings.dataDir, 'standin.db'));
   const demoAccounts = seedCompanies(db, settings.dataDir);
   for (const company of SEED_COMPANIES) seedTileCatalogue(db, company.id);

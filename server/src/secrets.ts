@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 /** Values the stand-in hands out through remote configuration, generated on first start. */
 export interface StandInSecrets {
-  /** AES key text of the request envelope (16 ASCII characters: AES-128). */
+  /** AES key text of the request envelope (16 ASCII characters, AES-128, unless asked otherwise). */
   secretKey: string;
   secretIv: string;
   /** The "x-api-key" of the public analytics call. */
@@ -21,12 +21,13 @@ export function randomText(length: number): string {
   return out;
 }
 
-export function loadOrCreateSecrets(dataDir: string): StandInSecrets {
+/** The folder's secrets; on first start new ones, with an envelope key of `keyLength` characters. */
+export function loadOrCreateSecrets(dataDir: string, keyLength: 16 | 24 | 32 = 16): StandInSecrets {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, 'secrets.json');
   if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as StandInSecrets;
   const secrets: StandInSecrets = {
-    secretKey: randomText(16),
+    secretKey: randomText(keyLength),
     secretIv: randomText(16),
     publicLogEventKey: randomText(32),
     tenorApiKey: randomText(24),

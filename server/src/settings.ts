@@ -11,6 +11,8 @@ export interface Settings {
   testMode: boolean;
   /** Quiet console (tests). */
   quiet: boolean;
+  /** Bytes of a newly generated envelope key (16 unless a test asks for AES-192 or -256). */
+  secretKeyLength?: 16 | 24 | 32;
 }
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));

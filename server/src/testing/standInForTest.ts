@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { StandIn } from '@server/createApp';
 import { createApp } from '@server/createApp';
 import { openEnvelope } from '@server/envelope';
+import type { Settings } from '@server/settings';
 
 export interface TestStandIn extends StandIn {
   /** Posts an enveloped JSON body and opens the reply. */
@@ -11,10 +12,10 @@ export interface TestStandIn extends StandIn {
   close(): Promise<void>;
 }
 
-/** A stand-in on a fresh database in a temporary folder, driven in-process. */
-export async function standInForTest(): Promise<TestStandIn> {
+/** A stand-in on a fresh database in a temporary folder, driven in-process; a test may pick the key length. */
+export async function standInForTest(opts: Pick<Settings, 'secretKeyLength'> = {}): Promise<TestStandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'standin-test-'));
-  const s = await createApp({ host: '127.0.0.1', port: 0, dataDir, appDist: '/nonexistent', testMode: true, quiet: true });
+  const s = await createApp({ host: '127.0.0.1', port: 0, dataDir, appDist: '/nonexistent', testMode: true, quiet: true, ...opts });
   return {
     ...s,
     async call(path, body, headers = {}) {

@@ -40,7 +40,7 @@ describe('Encoder', () => {
   });
 
   it.each([
-    { key: '0123456789abcdef01234567', iv: IV },
+    { key: '0123456789abcdef0123', iv: IV },
     { key: '', iv: IV },
     { key: KEY, iv: '' },
   ])('refuses key of $key.length bytes and IV of $iv.length bytes as a bad key', async ({ key, iv }) => {

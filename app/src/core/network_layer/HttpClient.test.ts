@@ -281,7 +281,7 @@ describe('postData replies', () => {
 
   it.each([
     { name: 'a missing key', key: '', iv: undefined },
-    { name: 'a 24-byte key', key: '0123456789abcdef01234567', iv: undefined },
+    { name: 'a 20-byte key', key: '0123456789abcdef0123', iv: undefined },
     { name: 'a short IV', key: undefined, iv: 'short' },
   ])('with $name: no request, no report, no throw, one log line without the values', async ({ key, iv }) => {
     net = await setUpNetwork({ key, iv });
