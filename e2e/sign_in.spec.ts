@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandInHandle } from '@e2e/fixtures';
 import { screenshotDir, signInSuite } from '@e2e/fixtures';
+import { tokenHash } from '@server/sessions';
 
 type AuthState = { token: string; signedIn: boolean; personalBoxes: Record<string, number> };
 
@@ -20,15 +21,15 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 const authState = (page: Page) => page.evaluate(() => window.__tavinAuth!.state()) as Promise<AuthState>;
 const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
-/** The live sessions of a user in the stand-in's database. */
+/** The live sessions of a user in the stand-in's database, by the hash it keeps of each token. */
 function liveTokens(standIn: StandInHandle, email: string): string[] {
   return (
     standIn.standIn.deps.db
       .prepare(
-        'SELECT s.token FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email = ? AND s.revoked_at IS NULL',
+        'SELECT s.token_hash FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email = ? AND s.revoked_at IS NULL',
       )
-      .all(email) as Array<{ token: string }>
-  ).map((r) => r.token);
+      .all(email) as Array<{ token_hash: string }>
+  ).map((r) => r.token_hash);
 }
 
 describe('sign-in', () => {
@@ -53,7 +54,7 @@ describe('sign-in', () => {
     });
     const signedIn = await authState(page);
     expect(signedIn).toMatchObject({ signedIn: true, personalBoxes: { UserProfile: 1 } });
-    expect(liveTokens(suite.standIn, 'alex.morgan@tavin.demo')).toEqual([signedIn.token]);
+    expect(liveTokens(suite.standIn, 'alex.morgan@tavin.demo')).toEqual([tokenHash(signedIn.token)]);
 
     await page.evaluate(() => window.__tavinAuth!.signOut());
     await atRoute(page, '/');

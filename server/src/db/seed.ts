@@ -50,13 +50,16 @@ function demoPassword(): string {
  * the database; the plain texts go to a file in the data folder so that start-up can
  * print them. Nothing secret is committed.
  */
-export function seedDemoCompany(db: DB, dataDir: string): DemoAccount[] {
+export async function seedDemoCompany(db: DB, dataDir: string): Promise<DemoAccount[]> {
   const file = join(dataDir, 'demo-credentials.json');
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM companies').get() as { n: number };
   if (seeded.n > 0) {
     return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as DemoAccount[]) : [];
   }
   const accounts: DemoAccount[] = [];
+  // Hashed before the transaction: the hashing is asynchronous, a transaction is not.
+  const passwords = USERS.map((u) => (u.hasPassword ? demoPassword() : null));
+  const hashes = await Promise.all(passwords.map((p) => (p ? hashPassword(p) : null)));
   db.transaction(() => {
     db.prepare(
       `INSERT INTO companies (id, name, flavour, logo_url, app_color, gradient_start, gradient_end)
@@ -66,11 +69,11 @@ export function seedDemoCompany(db: DB, dataDir: string): DemoAccount[] {
       `INSERT INTO users (company_id, email, username, first_name, last_name, phone, password_hash, otp_disabled, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const u of USERS) {
-      const password = u.hasPassword ? demoPassword() : null;
-      insert.run(COMPANY.id, u.email, u.username, u.first, u.last, u.phone, password ? hashPassword(password) : null, u.otpDisabled, Date.now());
+    USERS.forEach((u, i) => {
+      const password = passwords[i] ?? null;
+      insert.run(COMPANY.id, u.email, u.username, u.first, u.last, u.phone, hashes[i] ?? null, u.otpDisabled, Date.now());
       accounts.push({ role: u.role, email: u.email, username: u.username ?? '', password });
-    }
+    });
   })();
   writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });
   return accounts;

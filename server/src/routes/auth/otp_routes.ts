@@ -5,7 +5,7 @@ import type { SignInUser } from './auth_repository';
 import { findUserByIdentifier } from './auth_repository';
 import type { CheckResult, CodeChannel, CodePurpose } from './otp_repository';
 import { checkCode, hasGrant, issueCode, outbox, recordGrant, takeGrant } from './otp_repository';
-import { accountMembers, nationalPhone, signInData } from './validate_password_routes';
+import { accountMembers, grantOwnCredentials, nationalPhone, signInData } from './validate_password_routes';
 
 // The one-time code endpoints. The back end picks where a code goes from its own record of
 // the account (the request only names the channel), checks that the user name and user id
@@ -56,7 +56,7 @@ function sendCode(deps: Deps, user: SignInUser, purpose: CodePurpose, mode: stri
   const channel: CodeChannel = mode === 'phone' ? 'phone' : 'email';
   const destination = channel === 'phone' ? user.phone : user.email;
   if (destination === '') return { status_code: 422, message: OtpMessages.noPhone };
-  const result = issueCode(deps.db, user.id, purpose, channel, destination);
+  const result = issueCode(deps.db, user.id, purpose, channel, destination, deps.settings.testMode);
   if (result.kind === 'limited') return { status_code: 429, message: OtpMessages.tooManySends };
   // What a mail or text service would carry; the console is where the demo reads it.
   deps.log(`one-time code for ${destination} (${purpose}): ${result.code}`);
@@ -101,6 +101,7 @@ export const validateOtpEndpoint: Endpoint = {
     const result = checkCode(deps.db, user.id, 'login', otp);
     if (result !== 'ok') return refusal(result);
     if (!takeGrant(deps.db, user.id, '', 'password')) return { status_code: 403, message: OtpMessages.passwordFirst };
+    grantOwnCredentials(deps.db, user, deviceIdOf(body));
     const token = createSession(deps.db, user.id, deviceIdOf(body));
     deps.log(`code sign-in of user #${user.id}`);
     return {

@@ -12,11 +12,11 @@ export interface DirectoryEntry {
   is_dependent: number;
 }
 
-/** The users of one company with these ids, in the order asked; unknown ids are left out. */
+/** The live users of one company with these ids, in the order asked; unknown and deleted ids are left out. */
 export function findCompanyUsers(db: DB, companyId: number, ids: readonly number[]): DirectoryEntry[] {
   const find = db.prepare(
     `SELECT id, first_name, last_name, email, photo_url, username, is_family_user
-       FROM users WHERE id = ? AND company_id = ?`,
+       FROM users WHERE id = ? AND company_id = ? AND active = 1 AND deleted_at IS NULL`,
   );
   const out: DirectoryEntry[] = [];
   const seen = new Set<number>();
