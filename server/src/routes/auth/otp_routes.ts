@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps, Endpoint, JsonObject } from '@server/envelope';
+import { clientKey, recordFailure, throttledReply, waitFor } from '@server/auth/sign_in_throttle';
 import { createSession } from '@server/sessions';
 import type { SignInUser } from './auth_repository';
 import { findUserByIdentifier } from './auth_repository';
@@ -114,14 +115,23 @@ export const validateOtpEndpoint: Endpoint = {
   },
 };
 
-/** "v2/validate-email": step one of the sign-up; nothing but masked contact data goes back. */
+/**
+ * "v2/validate-email": step one of the sign-up; nothing but masked contact data goes back.
+ * Unknown addresses count against the client address as sign-in misses do.
+ */
 export const validateEmailEndpoint: Endpoint = {
   auth: 'public',
-  handle({ body, deps }) {
+  handle({ body, deps, req }) {
     const email = text(body, 'email');
     if (email === '') return { status_code: 400, message: OtpMessages.badRequest };
+    const client = clientKey(req.ip);
+    const wait = waitFor(deps.db, client);
+    if (wait > 0) return throttledReply(wait);
     const user = findUserByIdentifier(deps.db, email);
-    if (!user || user.email.toLowerCase() !== email.toLowerCase()) return { status_code: 404, message: OtpMessages.emailNotFound };
+    if (!user || user.email.toLowerCase() !== email.toLowerCase()) {
+      recordFailure(deps.db, [client]);
+      return { status_code: 404, message: OtpMessages.emailNotFound };
+    }
     if (user.password_hash) return { status_code: 201, message: OtpMessages.alreadyRegistered };
     // The e-mail is the caller's own text; the phone shows only its last digits.
     return { status_code: 200, message: OtpMessages.emailFound, email, phone: maskPhone(user.phone), user_id: user.id };
