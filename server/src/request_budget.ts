@@ -7,8 +7,7 @@ import type { DB } from '@server/db/database';
 export function takeFromBudget(db: DB, key: string, perWindow: number, windowMs: number, now = Date.now()): boolean {
   return db.transaction((): boolean => {
     const row = db.prepare('SELECT window_start, used FROM request_budget WHERE key = ?').get(key) as
-      | { window_start: number; used: number }
-      | undefined;
+      { window_start: number; used: number } | undefined;
     if (!row || now - row.window_start >= windowMs) {
       db.prepare(
         `INSERT INTO request_budget (key, window_start, used) VALUES (?, ?, 1)

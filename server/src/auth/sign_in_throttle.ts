@@ -56,9 +56,9 @@ function policyOf(key: string): ThrottlePolicy {
 
 /** Milliseconds until the key may try again; 0 when it may now. */
 export function waitFor(db: DB, key: string, now = Date.now()): number {
-  const row = db.prepare('SELECT failures, last_failure_at, locked_until FROM sign_in_throttle WHERE key = ?').get(key) as
-    | Row
-    | undefined;
+  const row = db
+    .prepare('SELECT failures, last_failure_at, locked_until FROM sign_in_throttle WHERE key = ?')
+    .get(key) as Row | undefined;
   if (!row) return 0;
   const policy = policyOf(key);
   if (now - row.last_failure_at >= policy.forgetAfterMs) return 0;

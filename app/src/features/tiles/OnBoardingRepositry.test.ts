@@ -136,7 +136,11 @@ describe('OnBoardingRepositry.getFeaturesFromAPICall', () => {
     fx.routes.on(
       'v3/get-tiles',
       catalogue([tileJson(1, 'connect'), { ...tileJson(2, 'chatbot'), id: 'two' }], {
-        dashboard_tiles: [tileJson(11, 'wellness'), tileJson(12, 'chatbot', { order_number: 'first' }), tileJson(13, 'rewards')],
+        dashboard_tiles: [
+          tileJson(11, 'wellness'),
+          tileJson(12, 'chatbot', { order_number: 'first' }),
+          tileJson(13, 'rewards'),
+        ],
       }),
     );
     await repo().getFeaturesFromAPICall();

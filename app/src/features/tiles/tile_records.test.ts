@@ -94,7 +94,13 @@ describe('TilesListResponse.fromJson', () => {
     let deep: unknown = 'x';
     for (let i = 0; i < 50_000; i++) deep = [deep];
     const r = TilesListResponse.fromJson({
-      tiles: [{ id: 1 }, { id: 'two' }, 'not a tile', { id: 3, mapped_tags: 'x' }, { id: 4, status: deep, order_number: deep }],
+      tiles: [
+        { id: 1 },
+        { id: 'two' },
+        'not a tile',
+        { id: 3, mapped_tags: 'x' },
+        { id: 4, status: deep, order_number: deep },
+      ],
       bottom_bar_tiles: [{ id: 5, idcard_feature_template_id: 'seven' }],
     });
     expect(r.tiles!.map((t) => t.id)).toEqual([1, 4]);

@@ -30,7 +30,9 @@ async function post(path: string, body: Reply, remoteAddress = '203.0.113.9'): P
     url: `/api/${path}`,
     remoteAddress,
     headers: { 'content-type': 'application/json' },
-    payload: JSON.stringify({ encryptedRequest: await s.deps.cipher.encrypt(JSON.stringify({ auth_token: 'Bearer ', ...body })) }),
+    payload: JSON.stringify({
+      encryptedRequest: await s.deps.cipher.encrypt(JSON.stringify({ auth_token: 'Bearer ', ...body })),
+    }),
   });
   return JSON.parse(await s.deps.cipher.decrypt((JSON.parse(res.body) as { response: string }).response)) as Reply;
 }
@@ -42,7 +44,8 @@ const account = (email: string) => {
 };
 const signIn = (username: string, password: string, from?: string, extra: Reply = {}) =>
   post('v2/validate-password', { username, password, device_id: 'phone-1', ...extra }, from);
-const isThrottled = (r: Reply) => r.status_code === 422 && String(r.message).startsWith('Too many failed sign-in attempts');
+const isThrottled = (r: Reply) =>
+  r.status_code === 422 && String(r.message).startsWith('Too many failed sign-in attempts');
 /** Moves the throttle's record an hour back, as if the guesses were long ago. */
 const forgetGuesses = () =>
   s.deps.db.prepare('UPDATE sign_in_throttle SET last_failure_at = last_failure_at - 3600000, locked_until = 0').run();
@@ -69,7 +72,9 @@ describe('password guesses', () => {
   it('meets a burst of parallel guesses with the same delay', async () => {
     const alex = account(ALEX);
     const replies = await Promise.all(Array.from({ length: 40 }, (_, i) => signIn(alex.username, `Wrong-${i}b!`)));
-    expect(replies.filter((r) => r.message === SignInMessages.wrongPassword).length).toBeLessThanOrEqual(ACCOUNT_POLICY.free + 1);
+    expect(replies.filter((r) => r.message === SignInMessages.wrongPassword).length).toBeLessThanOrEqual(
+      ACCOUNT_POLICY.free + 1,
+    );
     expect(replies.filter(isThrottled).length).toBeGreaterThan(0);
   });
 
@@ -77,33 +82,45 @@ describe('password guesses', () => {
     const jordan = account(JORDAN);
     for (let i = 0; i < ACCOUNT_POLICY.lockAt; i++) {
       // Each guess waits out the delay before it, as a patient stranger would.
-      s.deps.db.prepare('UPDATE sign_in_throttle SET last_failure_at = last_failure_at - ? WHERE key = ?').run(
-        ACCOUNT_POLICY.maxDelayMs,
-        `account:${jordan.id}`,
-      );
+      s.deps.db
+        .prepare('UPDATE sign_in_throttle SET last_failure_at = last_failure_at - ? WHERE key = ?')
+        .run(ACCOUNT_POLICY.maxDelayMs, `account:${jordan.id}`);
       await signIn(jordan.username, `Wrong-${i}c!`, '198.51.100.66');
     }
     expect(isThrottled(await signIn(jordan.username, jordan.password))).toBe(true);
-    const lock = s.deps.db.prepare('SELECT locked_until - last_failure_at AS ms FROM sign_in_throttle WHERE key = ?').get(`account:${jordan.id}`) as {
+    const lock = s.deps.db
+      .prepare('SELECT locked_until - last_failure_at AS ms FROM sign_in_throttle WHERE key = ?')
+      .get(`account:${jordan.id}`) as {
       ms: number;
     };
     expect(lock.ms).toBeLessThanOrEqual(15 * 60_000);
 
     await post('v2/send-otp-forgot-password', { username: jordan.email, mode: 'email', user_id: String(jordan.id) });
     const code = outbox(s.deps.db, jordan.email).at(-1)!.code;
-    expect(await post('v2/validate-otp-forgot-password', { otp: code, username: jordan.email, device_id: 'phone-1' })).toMatchObject({
+    expect(
+      await post('v2/validate-otp-forgot-password', { otp: code, username: jordan.email, device_id: 'phone-1' }),
+    ).toMatchObject({
       status_code: 200,
     });
     const fresh = 'Fresh-start7!';
     expect(
-      await post('v2/reset-password', { user_id: String(jordan.id), password: fresh, confirm_password: fresh, device_id: 'phone-1' }),
+      await post('v2/reset-password', {
+        user_id: String(jordan.id),
+        password: fresh,
+        confirm_password: fresh,
+        device_id: 'phone-1',
+      }),
     ).toMatchObject({ status_code: 200 });
-    expect(await signIn(jordan.username, fresh)).toMatchObject({ status_code: 200, message: SignInMessages.codeNeeded });
+    expect(await signIn(jordan.username, fresh)).toMatchObject({
+      status_code: 200,
+      message: SignInMessages.codeNeeded,
+    });
   });
 
   it('slows probing for accounts from one client address, leaving other addresses alone', async () => {
     const answers: Reply[] = [];
-    for (let i = 0; i < CLIENT_POLICY.free + 3; i++) answers.push(await signIn(`nobody${i}@tavin.demo`, 'Whatever1!', '192.0.2.50'));
+    for (let i = 0; i < CLIENT_POLICY.free + 3; i++)
+      answers.push(await signIn(`nobody${i}@tavin.demo`, 'Whatever1!', '192.0.2.50'));
     expect(answers.slice(0, CLIENT_POLICY.free).every((r) => r.status_code === 404)).toBe(true);
     expect(answers.slice(CLIENT_POLICY.free + 1).some(isThrottled)).toBe(true);
     // The forgot-password and sign-up lookups answer the same address the same way.
@@ -154,15 +171,22 @@ describe('sessions', () => {
 
   it('answers 401 through the envelope to a session dated 400 days back', async () => {
     const token = createSession(s.deps.db, userId());
-    s.deps.db.prepare('UPDATE sessions SET created_at = ?, last_seen_at = ?').run(Date.now() - 400 * DAY, Date.now() - 60_000);
-    expect(await post('v1/mfa-setting', { auth_token: `Bearer ${token}`, disable_otp_setting: 1 })).toMatchObject({ status_code: 401 });
+    s.deps.db
+      .prepare('UPDATE sessions SET created_at = ?, last_seen_at = ?')
+      .run(Date.now() - 400 * DAY, Date.now() - 60_000);
+    expect(await post('v1/mfa-setting', { auth_token: `Bearer ${token}`, disable_otp_setting: 1 })).toMatchObject({
+      status_code: 401,
+    });
   });
 
   it('prunes sessions that can only answer 401, and keeps a fresh superseded one answering 43', () => {
     const db = s.deps.db;
     const id = userId();
     const old = createSession(db, id);
-    db.prepare('UPDATE sessions SET created_at = ?, last_seen_at = ?').run(Date.now() - 400 * DAY, Date.now() - 400 * DAY);
+    db.prepare('UPDATE sessions SET created_at = ?, last_seen_at = ?').run(
+      Date.now() - 400 * DAY,
+      Date.now() - 400 * DAY,
+    );
     const superseded = createSession(db, id);
     createSession(db, id);
     expect(db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?').get(tokenHash(old))).toEqual({ n: 0 });
@@ -183,7 +207,11 @@ describe('one-time codes', () => {
   it('keeps the sign-in code road open while a stranger spends the forgot-password budget and tries', async () => {
     const jordan = account(JORDAN);
     const sendForgot = () =>
-      post('v2/send-otp-forgot-password', { username: jordan.email, mode: 'email', user_id: String(jordan.id) }, '198.51.100.7');
+      post(
+        'v2/send-otp-forgot-password',
+        { username: jordan.email, mode: 'email', user_id: String(jordan.id) },
+        '198.51.100.7',
+      );
     for (let i = 0; i < MAX_ACCOUNT_FAILURES + 2; i++) {
       // A fresh code every third wrong try, past the per-code lock, until the account's tries run out.
       if (i % 3 === 0) {
@@ -192,7 +220,11 @@ describe('one-time codes', () => {
       }
       const sent = outbox(s.deps.db, jordan.email).at(-1)!.code;
       const wrong = sent === '000000' ? '000001' : '000000';
-      await post('v2/validate-otp-forgot-password', { otp: wrong, username: jordan.email, device_id: 'x' }, '198.51.100.7');
+      await post(
+        'v2/validate-otp-forgot-password',
+        { otp: wrong, username: jordan.email, device_id: 'x' },
+        '198.51.100.7',
+      );
     }
     s.deps.db.prepare("DELETE FROM otp_sends WHERE purpose = 'forgot'").run();
     const sends = [];
@@ -200,13 +232,21 @@ describe('one-time codes', () => {
     expect(sends).toEqual([...Array(MAX_SENDS).fill(200), 429]);
 
     expect(await signIn(jordan.username, jordan.password)).toMatchObject({ status_code: 200 });
-    expect(await post('v2/set-authentication-mode', { username: jordan.username, mode: 'email', user_id: String(jordan.id) })).toEqual({
+    expect(
+      await post('v2/set-authentication-mode', {
+        username: jordan.username,
+        mode: 'email',
+        user_id: String(jordan.id),
+      }),
+    ).toEqual({
       status_code: 200,
       message: OtpMessages.sentEmail,
     });
     const code = outbox(s.deps.db, jordan.email).at(-1)!;
     expect(code.purpose).toBe('login');
-    expect(await post('v2/validate-otp', { otp: code.code, username: jordan.username, device_id: 'phone-1' })).toMatchObject({
+    expect(
+      await post('v2/validate-otp', { otp: code.code, username: jordan.username, device_id: 'phone-1' }),
+    ).toMatchObject({
       status_code: 200,
       message: OtpMessages.signedIn,
     });
@@ -215,7 +255,14 @@ describe('one-time codes', () => {
   it('keeps no usable code in the database outside test mode; the console line is the delivery', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'standin-live-'));
     const lines: string[] = [];
-    const live = await createApp({ host: '127.0.0.1', port: 0, dataDir, appDist: '/nonexistent', testMode: false, quiet: true });
+    const live = await createApp({
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      appDist: '/nonexistent',
+      testMode: false,
+      quiet: true,
+    });
     live.deps.log = (line) => void lines.push(line);
     try {
       const db = live.deps.db;
@@ -225,7 +272,9 @@ describe('one-time codes', () => {
         url: '/api/v2/send-otp-forgot-password',
         headers: { 'content-type': 'application/json' },
         payload: JSON.stringify({
-          encryptedRequest: await live.deps.cipher.encrypt(JSON.stringify({ username: JORDAN, mode: 'email', user_id: String(jordan.id) })),
+          encryptedRequest: await live.deps.cipher.encrypt(
+            JSON.stringify({ username: JORDAN, mode: 'email', user_id: String(jordan.id) }),
+          ),
         }),
       });
       expect(res.statusCode).toBe(200);
@@ -246,18 +295,35 @@ describe('an expired password', () => {
     const alex = account(ALEX);
     s.deps.db.prepare('UPDATE users SET password_changed_at = ? WHERE id = ?').run(Date.now() - 31 * DAY, alex.id);
     const reply = await signIn(alex.username, alex.password);
-    expect(reply).toMatchObject({ status_code: 200, password_expired: true, disable_mfa: false, user_id: alex.id, email: ALEX });
+    expect(reply).toMatchObject({
+      status_code: 200,
+      password_expired: true,
+      disable_mfa: false,
+      user_id: alex.id,
+      email: ALEX,
+    });
     expect(reply).not.toHaveProperty('auth_token');
     expect(reply).not.toHaveProperty('is_demo_account');
     expect(s.deps.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
     // Nor may the code road go on from it.
-    expect(await post('v2/set-authentication-mode', { username: alex.username, mode: 'email', user_id: String(alex.id) })).toMatchObject({
+    expect(
+      await post('v2/set-authentication-mode', { username: alex.username, mode: 'email', user_id: String(alex.id) }),
+    ).toMatchObject({
       status_code: 403,
     });
     const fresh = 'Fresh-start7!';
     expect(
-      await post('v2/reset-password', { user_id: String(alex.id), password: fresh, confirm_password: fresh, device_id: 'phone-1' }),
+      await post('v2/reset-password', {
+        user_id: String(alex.id),
+        password: fresh,
+        confirm_password: fresh,
+        device_id: 'phone-1',
+      }),
     ).toMatchObject({ status_code: 200 });
-    expect(await signIn(alex.username, fresh)).toMatchObject({ status_code: 200, password_expired: false, auth_token: expect.any(String) });
+    expect(await signIn(alex.username, fresh)).toMatchObject({
+      status_code: 200,
+      password_expired: false,
+      auth_token: expect.any(String),
+    });
   });
 });

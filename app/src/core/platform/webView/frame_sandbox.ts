@@ -21,4 +21,5 @@ export function frameSandbox(url: string, appOrigin: string = window.location.or
 }
 
 /** Whether a frame's sandbox lets its page run script. */
-export const sandboxRunsScript = (tokens: string | null): boolean => (tokens ?? '').split(/\s+/).includes('allow-scripts');
+export const sandboxRunsScript = (tokens: string | null): boolean =>
+  (tokens ?? '').split(/\s+/).includes('allow-scripts');
