@@ -261,10 +261,14 @@ function pathsOf(
   prefix: Array<string | number> = [],
   out: Array<Array<string | number>> = [],
 ): Array<Array<string | number>> {
-  if (prefix.length > 8) return out;
-  if (Array.isArray(value)) value.forEach((v, i) => (out.push([...prefix, i]), pathsOf(v, [...prefix, i], out)));
-  else if (value !== null && typeof value === 'object')
-    for (const [k, v] of Object.entries(value)) (out.push([...prefix, k]), pathsOf(v, [...prefix, k], out));
+  if (prefix.length > 8 || value === null || typeof value !== 'object') return out;
+  const entries: Array<[string | number, Json]> = Array.isArray(value)
+    ? value.map((v, i) => [i, v])
+    : Object.entries(value);
+  for (const [k, v] of entries) {
+    out.push([...prefix, k]);
+    pathsOf(v, [...prefix, k], out);
+  }
   return out;
 }
 
@@ -328,8 +332,10 @@ describe.each(READERS)('the reply reader $name', ({ read, sample }) => {
         try {
           read(reply);
         } catch (e) {
-          if (!(e instanceof ReplyFormatError)) throw new Error(`threw ${String(e)} instead of the format error`);
-          if (!sameState(before, sharedState())) throw new Error('changed shared state before refusing the reply');
+          if (!(e instanceof ReplyFormatError))
+            throw new Error(`threw ${String(e)} instead of the format error`, { cause: e });
+          if (!sameState(before, sharedState()))
+            throw new Error('changed shared state before refusing the reply', { cause: e });
         }
       }),
       { seed: 19, numRuns: 400 },
