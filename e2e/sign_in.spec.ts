@@ -82,6 +82,34 @@ describe('sign-in', () => {
     expect(consoleErrors(page)).toEqual([]);
   });
 
+  it('takes a direct user with an expired password to the new-password screen, with no session, and signs in after the reset', async () => {
+    const page = await phone();
+    const diego = account(suite.standIn, 'diego.alvarez@tavin.demo');
+    const db = suite.standIn.standIn.deps.db;
+    db.prepare('UPDATE users SET password_changed_at = ? WHERE email = ?').run(Date.now() - 31 * 86_400_000, 'diego.alvarez@tavin.demo');
+    await signIn(page, diego.username, diego.password);
+    await page.getByRole('dialog', { name: 'Time to Update Your Password!' }).waitFor();
+    expect(liveTokens(suite.standIn, 'diego.alvarez@tavin.demo')).toEqual([]);
+    expect((await authState(page)).token).toBe('');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+
+    await atRoute(page, 'ConfirmResetPassword');
+    const fresh = 'Fresh-start7!';
+    await page.getByLabel('Please enter your password', { exact: true }).fill(fresh);
+    await page.getByLabel('Confirm Password', { exact: true }).fill(fresh);
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByText('Your password has been reset. Please sign in with your new password.').first().waitFor();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+
+    await signIn(page, diego.username, fresh);
+    await page
+      .locator('[data-route="/baseview"]:not(.ion-page-hidden), [data-route="MainOnboarding"]:not(.ion-page-hidden)')
+      .first()
+      .waitFor();
+    expect(liveTokens(suite.standIn, 'diego.alvarez@tavin.demo')).toHaveLength(1);
+    expect(consoleErrors(page)).toEqual([]);
+  });
+
   it('has the stand-in refuse the first device’s token with 43 once a second device signs in', async () => {
     const alex = account(suite.standIn, 'alex.morgan@tavin.demo');
     const first = await phone();
