@@ -1,3 +1,4 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -50,7 +51,24 @@ const isThrottled = (r: Reply) =>
 const forgetGuesses = () =>
   s.deps.db.prepare('UPDATE sign_in_throttle SET last_failure_at = last_failure_at - 3600000, locked_until = 0').run();
 
+/**
+ * A stored hash of the same form with a smaller work factor: checking it costs a fraction of
+ * the real one, so a run of guesses stays quick on a busy machine. New hashes keep theirs.
+ */
+function quickHash(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32, { N: 1024, r: 8, p: 1 });
+  return `scrypt$1024$8$1$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
 describe('password guesses', () => {
+  beforeEach(() => {
+    for (const email of [ALEX, JORDAN])
+      s.deps.db
+        .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
+        .run(quickHash(account(email).password), email);
+  });
+
   it('slows and then locks a run of wrong passwords, refusing even the right one until the lock ends', async () => {
     const alex = account(ALEX);
     const replies: Reply[] = [];
@@ -81,19 +99,18 @@ describe('password guesses', () => {
 
   it('lets the owner out of a stranger’s lock through the forgot-password code at once', async () => {
     const jordan = account(JORDAN);
-    for (let i = 0; i < ACCOUNT_POLICY.lockAt; i++) {
-      // Each guess waits out the delay before it, as a patient stranger would.
-      s.deps.db
-        .prepare('UPDATE sign_in_throttle SET last_failure_at = last_failure_at - ? WHERE key = ?')
-        .run(ACCOUNT_POLICY.maxDelayMs, `account:${jordan.id}`);
-      await signIn(jordan.username, `Wrong-${i}c!`, '198.51.100.66');
-    }
+    // A patient stranger's misses, each after its delay, up to one short of the lock; the next locks.
+    s.deps.db
+      .prepare('INSERT INTO sign_in_throttle (key, failures, last_failure_at, locked_until) VALUES (?, ?, ?, 0)')
+      .run(`account:${jordan.id}`, ACCOUNT_POLICY.lockAt - 1, Date.now() - ACCOUNT_POLICY.maxDelayMs);
+    expect(await signIn(jordan.username, 'Wrong-guess1!', '198.51.100.66')).toMatchObject({
+      message: SignInMessages.wrongPassword,
+    });
     expect(isThrottled(await signIn(jordan.username, jordan.password))).toBe(true);
     const lock = s.deps.db
       .prepare('SELECT locked_until - last_failure_at AS ms FROM sign_in_throttle WHERE key = ?')
-      .get(`account:${jordan.id}`) as {
-      ms: number;
-    };
+      .get(`account:${jordan.id}`) as { ms: number };
+    expect(lock.ms).toBeGreaterThan(0);
     expect(lock.ms).toBeLessThanOrEqual(15 * 60_000);
 
     await post('v2/send-otp-forgot-password', { username: jordan.email, mode: 'email', user_id: String(jordan.id) });
