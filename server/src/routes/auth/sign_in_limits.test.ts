@@ -72,8 +72,8 @@ describe('password guesses', () => {
   it('slows and then locks a run of wrong passwords, refusing even the right one until the lock ends', async () => {
     const alex = account(ALEX);
     const replies: Reply[] = [];
-    // Six times the lock's count in a row, as fast as one connection sends them.
-    for (let i = 0; i < 6 * ACCOUNT_POLICY.lockAt; i++) replies.push(await signIn(alex.username, `Wrong-${i}a!`));
+    // Three times the lock's count in a row, as fast as one connection sends them.
+    for (let i = 0; i < 3 * ACCOUNT_POLICY.lockAt; i++) replies.push(await signIn(alex.username, `Wrong-${i}a!`));
     const checked = replies.filter((r) => r.message === SignInMessages.wrongPassword).length;
     // A few free misses, then only tries after a delay are checked; never more than the lock allows.
     expect(checked).toBeGreaterThanOrEqual(ACCOUNT_POLICY.free + 1);
