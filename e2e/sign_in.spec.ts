@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { StandInHandle } from '@e2e/fixtures';
 import { screenshotDir, signInSuite } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { tokenHash } from '@server/sessions';
 
 type AuthState = { token: string; signedIn: boolean; personalBoxes: Record<string, number> };
 
@@ -21,15 +22,15 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 const authState = (page: Page) => page.evaluate(() => window.__tavinAuth!.state()) as Promise<AuthState>;
 const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
-/** The live sessions of a user in the stand-in's database. */
+/** The live sessions of a user in the stand-in's database, by the hash it keeps of each token. */
 function liveTokens(standIn: StandInHandle, email: string): string[] {
   return (
     standIn.standIn.deps.db
       .prepare(
-        'SELECT s.token FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email = ? AND s.revoked_at IS NULL',
+        'SELECT s.token_hash FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.email = ? AND s.revoked_at IS NULL',
       )
-      .all(email) as Array<{ token: string }>
-  ).map((r) => r.token);
+      .all(email) as Array<{ token_hash: string }>
+  ).map((r) => r.token_hash);
 }
 
 describe('sign-in', () => {
@@ -56,7 +57,7 @@ describe('sign-in', () => {
     const signedIn = await authState(page);
     expect(signedIn).toMatchObject({ signedIn: true, personalBoxes: { UserProfile: 1 } });
     await expectNoAxeViolations(page, 'shell after sign-in');
-    expect(liveTokens(suite.standIn, 'alex.morgan@tavin.demo')).toEqual([signedIn.token]);
+    expect(liveTokens(suite.standIn, 'alex.morgan@tavin.demo')).toEqual([tokenHash(signedIn.token)]);
 
     await page.evaluate(() => window.__tavinAuth!.signOut());
     await atRoute(page, '/');
@@ -82,6 +83,34 @@ describe('sign-in', () => {
     expect(await page.evaluate((id) => window.__tavinAuth!.loginFailures(id), jordan.username)).toBe(0);
     await page.screenshot({ path: `${screenshotDir}/sign-in-wrong-password.png` });
     await expectNoAxeViolations(page, 'sign-in with the wrong-password message');
+    expect(consoleErrors(page)).toEqual([]);
+  });
+
+  it('takes a direct user with an expired password to the new-password screen, with no session, and signs in after the reset', async () => {
+    const page = await phone();
+    const diego = account(suite.standIn, 'diego.alvarez@tavin.demo');
+    const db = suite.standIn.standIn.deps.db;
+    db.prepare('UPDATE users SET password_changed_at = ? WHERE email = ?').run(Date.now() - 31 * 86_400_000, 'diego.alvarez@tavin.demo');
+    await signIn(page, diego.username, diego.password);
+    await page.getByRole('dialog', { name: 'Time to Update Your Password!' }).waitFor();
+    expect(liveTokens(suite.standIn, 'diego.alvarez@tavin.demo')).toEqual([]);
+    expect((await authState(page)).token).toBe('');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+
+    await atRoute(page, 'ConfirmResetPassword');
+    const fresh = 'Fresh-start7!';
+    await page.getByLabel('Please enter your password', { exact: true }).fill(fresh);
+    await page.getByLabel('Confirm Password', { exact: true }).fill(fresh);
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByText('Your password has been reset. Please sign in with your new password.').first().waitFor();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+
+    await signIn(page, diego.username, fresh);
+    await page
+      .locator('[data-route="/baseview"]:not(.ion-page-hidden), [data-route="MainOnboarding"]:not(.ion-page-hidden)')
+      .first()
+      .waitFor();
+    expect(liveTokens(suite.standIn, 'diego.alvarez@tavin.demo')).toHaveLength(1);
     expect(consoleErrors(page)).toEqual([]);
   });
 

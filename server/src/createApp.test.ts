@@ -14,13 +14,13 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 describe('stand-in start', () => {
-  it('seeds the demo company with generated passwords kept only as hashes', () => {
+  it('seeds the demo company with generated passwords kept only as hashes', async () => {
     const direct = s.demoAccounts.find((a) => a.username === 'alex.morgan');
     expect(direct?.password).toMatch(/^Tavin-/);
     const row = s.deps.db.prepare('SELECT password_hash FROM users WHERE username = ?').get('alex.morgan') as { password_hash: string };
     expect(row.password_hash).not.toContain(direct!.password!);
-    expect(verifyPassword(direct!.password!, row.password_hash)).toBe(true);
-    expect(verifyPassword('wrong', row.password_hash)).toBe(false);
+    expect(await verifyPassword(direct!.password!, row.password_hash)).toBe(true);
+    expect(await verifyPassword('wrong', row.password_hash)).toBe(false);
     expect(s.demoAccounts.find((a) => a.email === 'sam.rivera@tavin.demo')?.password).toBeNull();
   });
 

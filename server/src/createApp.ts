@@ -33,10 +33,13 @@ export interface StandIn {
 
 /** Builds the stand-in back end without listening; main.ts and the tests start it. */
 export async function createApp(settings: Settings): Promise<StandIn> {
-  mkdirSync(settings.dataDir, { recursive: true });
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   const secrets = loadOrCreateSecrets(settings.dataDir, settings.secretKeyLength);
   const db = openDatabase(join(settings.dataDir, 'standin.db'));
-  const demoAccounts = seedCompanies(db, settings.dataDir);
+  const demoAccounts = await seedCompanies(db, settings.dataDir);
+  // The outbox stands in for mail and text delivery only in test mode; otherwise the
+  // console line is the delivery and no usable code is kept.
+  if (!settings.testMode) db.prepare('DELETE FROM otp_outbox').run();
   for (const company of SEED_COMPANIES) seedTileCatalogue(db, company.id);
   seedStopWords(db);
   const clock = new StandInClock();

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { DB } from '@server/db/database';
 
 export interface SessionUser {
@@ -18,49 +18,100 @@ export const ELSEWHERE = {
   message: 'You have logged in from another device. Multiple logins are not supported.',
 };
 
+const DAY_MS = 86_400_000;
+/** A session unused for this long has ended. */
+export const SESSION_IDLE_MS = 30 * DAY_MS;
+/** A session ends this long after it began, however often it is used. */
+export const SESSION_ABSOLUTE_MS = 90 * DAY_MS;
+/** Use is recorded at most this often, so a busy session does not write on every request. */
+const TOUCH_EVERY_MS = 60_000;
+
 /** The token as the app sends it: "Bearer " and the token, maybe with blanks around. */
 export function tokenOf(authToken: unknown): string {
   if (typeof authToken !== 'string') return '';
   return authToken.replace(/^\s*Bearer(?:\s+|$)/i, '').trim();
 }
 
-export function resolveSession(db: DB, authToken: unknown): SessionCheck {
+/** What the database keeps of a token: a stolen database file holds no usable session. */
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('base64url');
+}
+
+interface SessionRow {
+  id: number;
+  user_id: number;
+  created_at: number;
+  last_seen_at: number;
+  revoked_at: number | null;
+  reason: string | null;
+  company_id: number;
+  email: string;
+  active: number;
+}
+
+export function resolveSession(db: DB, authToken: unknown, now = Date.now()): SessionCheck {
   const token = tokenOf(authToken);
   if (!token) return { kind: 'refused', reply: EXPIRED };
   const row = db
     .prepare(
-      `SELECT s.user_id, s.revoked_at, s.reason, u.company_id, u.email, u.active
-         FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token = ?`,
+      `SELECT s.id, s.user_id, s.created_at, s.last_seen_at, s.revoked_at, s.reason, u.company_id, u.email, u.active
+         FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
     )
-    .get(token) as
-    | { user_id: number; revoked_at: number | null; reason: string | null; company_id: number; email: string; active: number }
-    | undefined;
+    .get(tokenHash(token)) as SessionRow | undefined;
   if (!row || !row.active) return { kind: 'refused', reply: EXPIRED };
   if (row.revoked_at !== null) return { kind: 'refused', reply: row.reason === 'superseded' ? ELSEWHERE : EXPIRED };
+  if (now - row.last_seen_at >= SESSION_IDLE_MS || now - row.created_at >= SESSION_ABSOLUTE_MS) {
+    db.prepare(`UPDATE sessions SET revoked_at = ?, reason = 'expired' WHERE id = ? AND revoked_at IS NULL`).run(now, row.id);
+    return { kind: 'refused', reply: EXPIRED };
+  }
+  if (now - row.last_seen_at >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(now, row.id);
   return { kind: 'ok', user: { id: row.user_id, companyId: row.company_id, email: row.email, token } };
 }
 
+/**
+ * Drops sessions that can no longer answer anything but 401: past either lifetime, or
+ * ended longer ago than the idle lifetime (a superseded one answers 43 until then).
+ */
+export function pruneSessions(db: DB, now = Date.now()): number {
+  return db
+    .prepare(
+      `DELETE FROM sessions
+        WHERE created_at <= ? OR last_seen_at <= ? OR (revoked_at IS NOT NULL AND revoked_at <= ?)`,
+    )
+    .run(now - SESSION_ABSOLUTE_MS, now - SESSION_IDLE_MS, now - SESSION_IDLE_MS).changes;
+}
+
 /** Starts a session; an older live session of the same user is superseded (it answers 43). */
-export function createSession(db: DB, userId: number, deviceId = ''): string {
+export function createSession(db: DB, userId: number, deviceId = '', now = Date.now()): string {
   const token = randomBytes(32).toString('base64url');
-  const now = Date.now();
   db.transaction(() => {
+    pruneSessions(db, now);
     db.prepare(`UPDATE sessions SET revoked_at = ?, reason = 'superseded' WHERE user_id = ? AND revoked_at IS NULL`).run(now, userId);
-    db.prepare('INSERT INTO sessions (token, user_id, device_id, created_at) VALUES (?, ?, ?, ?)').run(token, userId, deviceId, now);
+    db.prepare('INSERT INTO sessions (token_hash, user_id, device_id, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?)').run(
+      tokenHash(token),
+      userId,
+      deviceId,
+      now,
+      now,
+    );
   })();
   return token;
 }
 
 export function revokeSession(db: DB, token: string, reason: string): void {
-  db.prepare('UPDATE sessions SET revoked_at = ?, reason = ? WHERE token = ? AND revoked_at IS NULL').run(Date.now(), reason, token);
+  db.prepare('UPDATE sessions SET revoked_at = ?, reason = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
+    Date.now(),
+    reason,
+    tokenHash(token),
+  );
 }
 
 /** Ends every live session of a user except one (after a password change). */
 export function revokeOtherSessions(db: DB, userId: number, keepToken: string | null, reason: string): void {
-  db.prepare('UPDATE sessions SET revoked_at = ?, reason = ? WHERE user_id = ? AND revoked_at IS NULL AND token IS NOT ?').run(
+  db.prepare('UPDATE sessions SET revoked_at = ?, reason = ? WHERE user_id = ? AND revoked_at IS NULL AND token_hash IS NOT ?').run(
     Date.now(),
     reason,
     userId,
-    keepToken,
+    keepToken === null ? null : tokenHash(keepToken),
   );
 }

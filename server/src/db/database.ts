@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { readdirSync, readFileSync } from 'node:fs';
+import { chmodSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export type DB = Database.Database;
@@ -8,6 +8,12 @@ const MIGRATIONS = fileURLToPath(new URL('./migrations/', import.meta.url));
 
 /** Opens the database and applies the numbered migrations it has not seen yet, in order. */
 export function openDatabase(file: string): DB {
+  // Owner-only from the first byte: SQLite gives its -wal and -shm files the database
+  // file's mode, so they follow. A file made by an older start is tightened here.
+  if (file !== ':memory:') {
+    if (!existsSync(file)) writeFileSync(file, '', { mode: 0o600, flag: 'a' });
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

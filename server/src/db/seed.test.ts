@@ -42,9 +42,9 @@ const users = (db: DB) =>
     .all() as Row[];
 
 describe('the seed by company', () => {
-  it('keeps the five demo accounts first and as they were, among about 25 colleagues of the demo company', () => {
+  it('keeps the five demo accounts first and as they were, among about 25 colleagues of the demo company', async () => {
     const { db, dir } = freshFolder();
-    const accounts = seedCompanies(db, dir);
+    const accounts = await seedCompanies(db, dir);
     const rows = users(db);
     expect(rows.slice(0, 5).map((r) => [r.id, r.username, r.otp_disabled, r.has_password])).toEqual([
       [1, 'alex.morgan', 1, 1],
@@ -66,16 +66,16 @@ describe('the seed by company', () => {
     expect(rows.filter((r) => r.company_id === OTHER_COMPANY.id).length).toBe(OTHER_COMPANY.users.length);
   });
 
-  it('adds nothing on a second start, and gives an older data folder the users it lacks', () => {
+  it('adds nothing on a second start, and gives an older data folder the users it lacks', async () => {
     const { db, dir } = freshFolder();
-    const first = seedCompanies(db, dir);
-    expect(seedCompanies(db, dir)).toEqual(first);
+    const first = await seedCompanies(db, dir);
+    expect(await seedCompanies(db, dir)).toEqual(first);
     expect(users(db)).toHaveLength(DEMO_COMPANY.users.length + OTHER_COMPANY.users.length);
 
     // An older stand-in seeded only the first company's first five users.
     db.prepare('DELETE FROM users WHERE id > 5').run();
     db.prepare('DELETE FROM companies WHERE id = 2').run();
-    const again = seedCompanies(db, dir);
+    const again = await seedCompanies(db, dir);
     expect(users(db)).toHaveLength(DEMO_COMPANY.users.length + OTHER_COMPANY.users.length);
     // The five kept their passwords; the re-created account has a new one, named once.
     expect(again.slice(0, 5)).toEqual(first.slice(0, 5));

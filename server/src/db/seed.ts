@@ -179,7 +179,7 @@ function demoPassword(): string {
  * generated here and kept only as hashes in the database; the plain texts go to a file in
  * the data folder so that start-up can print them. Nothing secret is committed.
  */
-export function seedCompanies(db: DB, dataDir: string): DemoAccount[] {
+export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccount[]> {
   const file = join(dataDir, 'demo-credentials.json');
   const known = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as DemoAccount[]) : [];
   const added: DemoAccount[] = [];
@@ -193,12 +193,23 @@ export function seedCompanies(db: DB, dataDir: string): DemoAccount[] {
        is_family_user, mentionable, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  // Hashed before the transaction: the hashing is asynchronous, a transaction is not.
+  const fresh = SEED_COMPANIES.flatMap((c) => c.users.filter((u) => !exists.get(u.email)));
+  const passwords = new Map(fresh.map((u) => [u.email, u.hasPassword ? demoPassword() : null]));
+  const hashes = new Map(
+    await Promise.all(
+      fresh.map(async (u) => {
+        const p = passwords.get(u.email) ?? null;
+        return [u.email, p ? await hashPassword(p) : null] as const;
+      }),
+    ),
+  );
   db.transaction(() => {
     for (const { users, ...company } of SEED_COMPANIES) {
       insertCompany.run(company);
       for (const u of users) {
-        if (exists.get(u.email)) continue;
-        const password = u.hasPassword ? demoPassword() : null;
+        if (!passwords.has(u.email) || exists.get(u.email)) continue;
+        const password = passwords.get(u.email) ?? null;
         insertUser.run(
           company.id,
           u.email,
@@ -206,7 +217,7 @@ export function seedCompanies(db: DB, dataDir: string): DemoAccount[] {
           u.first,
           u.last,
           u.phone,
-          password ? hashPassword(password) : null,
+          hashes.get(u.email) ?? null,
           u.otpDisabled ?? 0,
           u.family ?? 0,
           u.mentionable ?? 1,

@@ -75,14 +75,20 @@ export function encodeJson(value: JsonValue): string {
  * The plain display form used in error reports: {key: value, list: [1, 2]}, texts without
  * quotes, nested maps and lists shown the same way.
  */
-export function displayForm(value: unknown): string {
+export function displayForm(value: unknown, depth = 0): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value !== 'object') return String(value);
-  if (Array.isArray(value)) return `[${value.map(displayForm).join(', ')}]`;
+  // A reply can nest as deep as it likes; the text form stops before the stack would.
+  if (depth >= DISPLAY_DEPTH) return '…';
+  const inner = (v: unknown) => displayForm(v, depth + 1);
+  if (Array.isArray(value)) return `[${value.map(inner).join(', ')}]`;
   const entries = value instanceof Map ? [...(value as Map<unknown, unknown>)] : Object.entries(value);
-  return `{${entries.map(([k, v]) => `${displayForm(k)}: ${displayForm(v)}`).join(', ')}}`;
+  return `{${entries.map(([k, v]) => `${inner(k)}: ${inner(v)}`).join(', ')}}`;
 }
+
+/** How deep the text form of a value goes; deeper parts show as "…". */
+export const DISPLAY_DEPTH = 64;
 
 // Words that mark a member as a credential wherever they appear in its name:
 // "password", "confirm_password", "encrypted_password", "otp", "newPin", "passwd_token".

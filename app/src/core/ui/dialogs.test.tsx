@@ -32,7 +32,8 @@ function pressBack(): 'dialog' | 'screen' {
   return top.who;
 }
 
-const tapOutside = () => fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
+/** Taps the top dialog's barrier once it has mounted (the dialog host can be there before it). */
+const tapOutside = async () => fireEvent.click((await screen.findAllByTestId('dialog-barrier')).at(-1)!);
 const dialogCount = () => document.querySelectorAll('[role="dialog"]').length;
 
 function setFlavour(flavour: string): void {
@@ -54,7 +55,7 @@ describe('OK alerts', () => {
     expect(pressBack()).toBe('dialog');
     expect(dialogCount()).toBe(1);
 
-    tapOutside();
+    await tapOutside();
     await waitFor(() => expect(dialogCount()).toBe(0));
     expect(onOk).not.toHaveBeenCalled();
   });
@@ -73,7 +74,7 @@ describe('OK alerts', () => {
   it('ignores taps outside when dismiss is false', async () => {
     showGetxAlertDialog('Tavin +', 'Stay here', undefined, { dismiss: false });
     await screen.findByText('Stay here');
-    tapOutside();
+    await tapOutside();
     expect(pressBack()).toBe('dialog');
     expect(dialogCount()).toBe(1);
   });
@@ -102,19 +103,20 @@ describe('two-option dialogs', () => {
 
   it('shows no buttons for empty labels, so only a tap outside closes it', async () => {
     showGetXAlertDialogWithTwoOptions('', undefined, 'Nothing to choose', '', { btnNo: '' });
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog.querySelectorAll('button')).toHaveLength(0);
-    tapOutside();
+    // The message is rendered with the buttons, so once it shows, the buttons would too.
+    const message = await screen.findByText('Nothing to choose');
+    expect(message.closest('[role="dialog"]')!.querySelectorAll('button')).toHaveLength(0);
+    await tapOutside();
     await waitFor(() => expect(dialogCount()).toBe(0));
   });
 
   it.each([
     ['a tap outside leaves it open', true, () => tapOutside()],
-    ['the back action still closes it', false, () => pressBack()],
+    ['the back action still closes it', false, async () => void pressBack()],
   ])('with dismiss false, %s', async (_, stays, act) => {
     showGetXAlertDialogWithTwoOptions('Yes', undefined, 'Sure?', 'Tavin +', { dismiss: false });
     await screen.findByText('Sure?');
-    act();
+    await act();
     if (stays) expect(dialogCount()).toBe(1);
     else await waitFor(() => expect(dialogCount()).toBe(0));
   });

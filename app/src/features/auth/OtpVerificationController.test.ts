@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { GSKeyPatterns, GSKeys } from '@/core/store/gs_keys';
@@ -10,6 +10,9 @@ import { ValidateOtpForSignupRequest, ValidateOtpRequest } from './otp_models';
 import type { Json, SignInFixture } from './auth_test_fixture';
 import { answerCatalogues, setUpSignIn, settleAll, snackTexts, tearDownSignIn } from './auth_test_fixture';
 import { OtpTexts, OtpVerificationController } from './OtpVerificationController';
+import { hiveBox } from '@/core/store/hive_utility';
+import { tileLoads } from '@/features/tiles/tile_loads';
+import { postSignInLoads, setPostSignInLoads } from './post_sign_in_loads';
 import { RetryType } from './retry_limits';
 
 let f: SignInFixture;
@@ -142,6 +145,36 @@ describe('the sign-in code check', () => {
     expect(getDataFromGS(GSKeys.phone)).toBe('5550100102');
     expect(await KeyChainService.shared().read('username')).toBe('jordan.lee');
     expect(getDataFromGS(GSKeyPatterns.retryCount(RetryType.verifyOTPLogin, 'jordan.lee'))).toBeUndefined();
+  });
+
+  it('signs in past a catalogue tile that cannot be read, storing the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The catalogue's own loads, as the app installs them.
+    const before = postSignInLoads();
+    setPostSignInLoads(tileLoads(before));
+    onTestFinished(() => setPostSignInLoads(before));
+    answerCatalogues(f.backEnd);
+    f.backEnd.on('v3/get-tiles', {
+      status_code: 200,
+      tiles: [
+        { id: 2, feature_key: 'connect', display_name: 'Feed', order: 2, app_instance_id: 1 },
+        { id: 3, feature_key: 'rewards', status: [[[{}]]], order: 'third' },
+      ],
+      dashboard_tiles: [],
+      bottom_bar_tiles: [],
+    });
+    f.backEnd.on('v2/validate-otp', goodCode());
+    await setDataFromGS(GSKeyPatterns.newPasswordSet(JORDAN), true);
+    const c = await controller();
+    await typeCode(c);
+    await vi.waitFor(() => expect(routes()).toEqual(['/baseview']));
+    expect(snackTexts()).not.toContain(OtpTexts.unfinished);
+    expect(getDataFromGS(GSKeys.authToken)).toBe('tok-code');
+    // One line for the bad tile each time the catalogue is read.
+    expect(warn).toHaveBeenCalled();
+    expect(warn.mock.calls.every((call) => String(call[0]).includes('tiles[1]'))).toBe(true);
+    expect(hiveBox('HiveTiles').keys).toEqual([2]);
+    warn.mockRestore();
   });
 
   it('sends an account without its own password to the credentials set-up', async () => {

@@ -240,6 +240,8 @@ export class UpdateUsernamePasswordResponse {
     const o = asJsonObject(json);
     const statusCode = optionalStatus(o);
     const data = statusCode === 200 && Object.keys(o).length > 2 ? LoginApiObject.fromJson(o) : null;
-    return new UpdateUsernamePasswordResponse(statusCode, textOr(o, 'message', null), data);
+    const reply = new UpdateUsernamePasswordResponse(statusCode, textOr(o, 'message', null), data);
+    data?.applySessionValues();
+    return reply;
   }
 }

@@ -132,6 +132,8 @@ export class ResetPasswordResponse extends UpdateUsernamePasswordResponse {
       }
     }
     const username = typeof o.username === 'string' ? o.username.trim() : '';
-    return new ResetPasswordResponse(statusCode, optionalText(o, 'message'), data, username);
+    const reply = new ResetPasswordResponse(statusCode, optionalText(o, 'message'), data, username);
+    data?.applySessionValues();
+    return reply;
   }
 }

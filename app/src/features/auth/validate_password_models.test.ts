@@ -108,6 +108,12 @@ describe('the sign-in reply', () => {
     expect(() => read(json)).toThrow(ReplyFormatError);
   });
 
+  it('changes no session value when a member after the sign-in data is unreadable', () => {
+    const json = directReply({ app_dashboard_type: 'benefits', is_tolka_user: 1, password_expired: 'no' });
+    expect(() => read(json)).toThrow(ReplyFormatError);
+    expect([constants.sessionIsBenefitsDashboard, constants.sessionIsTolkaUser]).toEqual([false, 0]);
+  });
+
   it('writes "auth_token" back as a bearer token', () => {
     expect(read(directReply()).toJson()).toMatchObject({
       auth_token: 'Bearer tok-direct',

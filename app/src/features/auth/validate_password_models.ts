@@ -203,7 +203,14 @@ function fieldRecord<T extends object>(): new (fields: T) => T {
 
 /** The user's identity, company, colours, links, feature flags and session token. */
 export class LoginApiObject extends fieldRecord<LoginApiFields>() {
-  /** Also sets the two session values the reader owns: the benefits-dashboard and native-store flags. */
+  /** "is_tolka_user" when the reply carries it; a session value, not a stored member. */
+  tolkaUser: number | null = null;
+
+  /**
+   * Reads the sign-in data and changes nothing else: the reply that holds it applies the
+   * session values (`applySessionValues`) only once the whole reply has been read, so a
+   * reply refused half-way leaves the session as it was.
+   */
   static fromJson(json: unknown): LoginApiObject {
     const o = asJsonObject(json);
     const fields: Record<string, unknown> = {};
@@ -214,10 +221,16 @@ export class LoginApiObject extends fieldRecord<LoginApiFields>() {
         fields.companyDetails = o.company_details == null ? null : CompanyDetail.fromJson(o.company_details);
       }
     }
-    const tolka = readField(o, int('is_tolka_user'));
-    constants.sessionIsBenefitsDashboard = fields.appDashboardType === 'benefits';
-    if (tolka !== null) constants.sessionIsTolkaUser = tolka as number;
-    return new LoginApiObject(fields as unknown as LoginApiFields);
+    const tolka = readField(o, int('is_tolka_user')) as number | null;
+    const data = new LoginApiObject(fields as unknown as LoginApiFields);
+    data.tolkaUser = tolka;
+    return data;
+  }
+
+  /** Sets the two session values the sign-in data owns: the benefits-dashboard and native-store flags. */
+  applySessionValues(): void {
+    constants.sessionIsBenefitsDashboard = this.appDashboardType === 'benefits';
+    if (this.tolkaUser !== null) constants.sessionIsTolkaUser = this.tolkaUser;
   }
 
   toJson(): JsonObject {
@@ -284,7 +297,7 @@ export class ValidatePasswordResponse {
     const phone = r(REPLY_FIELDS.phone) as string;
     const message = r(REPLY_FIELDS.message) as string;
     const data = withData ? LoginApiObject.fromJson(o) : null;
-    return new ValidatePasswordResponse(
+    const reply = new ValidatePasswordResponse(
       statusCode,
       disableMfa,
       email,
@@ -298,6 +311,9 @@ export class ValidatePasswordResponse {
       r(ACCOUNT_FIELDS.passwordExpirationDays) as number,
       r(ACCOUNT_FIELDS.passwordExpired) as boolean | null,
     );
+    // Read whole: only now may the session values change.
+    data?.applySessionValues();
+    return reply;
   }
 
   /** Whether the account signs in without a one-time code (a demo account, or the code switched off). */

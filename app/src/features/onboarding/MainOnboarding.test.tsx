@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { NavigatorHost } from '@/core/state/NavigatorHost';
@@ -40,11 +40,15 @@ describe('MainOnboarding', () => {
     expect(screen.getByRole('img', { name: 'Page 3 of 3' })).toBeInTheDocument();
     await click('Fitness');
     await click('Next');
-    await act(() => settle());
-    expect(appNavigator.currentRoute).toBe('/baseview');
-    expect(fx.routes.bodies('v1/store-user-features').map((b) => b.tiles)).toEqual([
-      [{ id: 102, feature_key: 'wellness', order: 0 }],
-    ]);
+    // The store call and the move to the app run on their own; wait for both.
+    await act(() =>
+      vi.waitFor(() => {
+        expect(appNavigator.currentRoute).toBe('/baseview');
+        expect(fx.routes.bodies('v1/store-user-features').map((b) => b.tiles)).toEqual([
+          [{ id: 102, feature_key: 'wellness', order: 0 }],
+        ]);
+      }),
+    );
   });
 
   it('refuses the system back action on every page', async () => {

@@ -41,8 +41,16 @@ describe('idle sign-out on return to the foreground', () => {
     await settleAll();
     // The sign-in screen follows only after half a second.
     expect(constants.sessionSignedIn).toBe(true);
+    // Timers fire in the order they are due, so the half-second one has run by the end of
+    // this one; the sign-out it starts is then waited for by its state, not by rounds.
     await new Promise((r) => setTimeout(r, 550));
-    await settleAll();
+    if (signedOut)
+      await vi.waitFor(() => {
+        expect(getStringFromGS(GSKeys.authToken)).toBe('');
+        expect(appNavigator.currentRoute).toBe('/');
+        expect(f.backEnd.callsTo('v1/logout')).toHaveLength(1);
+      });
+    else await settleAll();
     expect(constants.sessionSignedIn).toBe(!signedOut);
     expect(appNavigator.currentRoute === '/').toBe(signedOut);
     // The session ends as a manual sign-out would: the back end is told and the token goes.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { hiveBox } from '@/core/store/hive_utility';
 import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
@@ -111,7 +111,7 @@ describe('OnBoardingRepositry.getFeaturesFromAPICall', () => {
 
   it.each([
     { why: 'offline', set: () => void (constants.isNetworkAvailable = false) },
-    { why: 'a malformed reply', set: () => fx.routes.on('v3/get-tiles', { tiles: [{ id: 'x' }] }) },
+    { why: 'a malformed reply', set: () => fx.routes.on('v3/get-tiles', { tiles: { id: 'x' } }) },
   ])('writes nothing and fails when $why', async ({ set }) => {
     await load(catalogue([tileJson(1, 'connect')], { bottom_bar_tiles: [tileJson(21, 'connect')] }));
     set();
@@ -131,15 +131,23 @@ describe('OnBoardingRepositry.getFeaturesFromAPICall', () => {
     expect(record).toMatchObject({ userId: USER_ID, order: 4, displayName: 'Renamed' });
   });
 
-  it('stops a dashboard save at a non-numeric order number and keeps what came before', async () => {
+  it('leaves out a tile that cannot be read or ordered, with one log line each, and stores the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fx.routes.on(
       'v3/get-tiles',
-      catalogue([], {
-        dashboard_tiles: [tileJson(11, 'wellness'), tileJson(12, 'chatbot', { order_number: 'first' })],
+      catalogue([tileJson(1, 'connect'), { ...tileJson(2, 'chatbot'), id: 'two' }], {
+        dashboard_tiles: [
+          tileJson(11, 'wellness'),
+          tileJson(12, 'chatbot', { order_number: 'first' }),
+          tileJson(13, 'rewards'),
+        ],
       }),
     );
-    await expect(repo().getFeaturesFromAPICall()).rejects.toThrow(/radix-10/);
-    expect(hiveBox('HiveTilesDashboard').keys).toEqual([11]);
+    await repo().getFeaturesFromAPICall();
+    expect(hiveBox('HiveTiles').keys).toEqual([1]);
+    expect(hiveBox('HiveTilesDashboard').keys).toEqual([11, 13]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it.each([

@@ -329,7 +329,15 @@ function writeOrderedTiles(box: Box<HiveFeature>, tiles: Features[]): void {
   for (const tile of tiles) {
     keepTalkToDoctorValues(tile);
     const key = tile.id ?? -1;
-    const order = orderNumberOf(tile);
+    let order: number;
+    try {
+      order = orderNumberOf(tile);
+    } catch (e) {
+      if (!(e instanceof ReplyFormatError)) throw e;
+      // As an unreadable tile is: left out, the rest of the catalogue stored.
+      console.warn(`get-tiles: ordered tile ${key} left out, ${e.message}`);
+      continue;
+    }
     const first = written.get(key);
     if (first) {
       updateHiveFeature(first, tile, order, null);

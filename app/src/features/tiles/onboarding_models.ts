@@ -101,6 +101,18 @@ export class UserTiles {
   }
 }
 
+/**
+ * This reply's "status_code": a number or numeric text, fractions rounded up, anything
+ * else 0; text that is no number is the reply's format error, not a raw parse failure.
+ */
+function userFeaturesStatus(v: unknown): number {
+  try {
+    return convertJsonResponseStringToInt(v);
+  } catch {
+    throw new ReplyFormatError(`status_code "${String(v)}" is not a number`);
+  }
+}
+
 export class UserFeaturesListResponse {
   constructor(
     readonly statusCode: number = 0,
@@ -111,7 +123,7 @@ export class UserFeaturesListResponse {
   static fromJson(json: unknown): UserFeaturesListResponse {
     const o = asObject(json, 'reply');
     return new UserFeaturesListResponse(
-      convertJsonResponseStringToInt(o.status_code),
+      userFeaturesStatus(hasKey(o, 'status_code') ? o.status_code : undefined),
       readText(o, 'message'),
       readList(o, 'tiles', UserTiles.fromJson),
     );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { Features, FeatureContents, TilesListResponse } from './tile_records';
@@ -89,8 +89,36 @@ describe('TilesListResponse.fromJson', () => {
     expect([constants.toolsTitle, constants.homeTitle]).toEqual(['Tools', 'Start']);
   });
 
-  it('fails the whole reply for one bad tile, and leaves the titles alone', () => {
-    expect(() => TilesListResponse.fromJson({ tiles: [{ id: 1 }, { id: 'two' }] })).toThrow(ReplyFormatError);
+  it('leaves out each tile that cannot be read, with one log line each, and reads the rest', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let deep: unknown = 'x';
+    for (let i = 0; i < 50_000; i++) deep = [deep];
+    const r = TilesListResponse.fromJson({
+      tiles: [
+        { id: 1 },
+        { id: 'two' },
+        'not a tile',
+        { id: 3, mapped_tags: 'x' },
+        { id: 4, status: deep, order_number: deep },
+      ],
+      bottom_bar_tiles: [{ id: 5, idcard_feature_template_id: 'seven' }],
+    });
+    expect(r.tiles!.map((t) => t.id)).toEqual([1, 4]);
+    expect(r.tiles![1]!.status.length).toBeLessThan(1000);
+    expect(r.bottomBarTiles).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(4);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('tiles[1]'),
+      expect.stringContaining('tiles[2]'),
+      expect.stringContaining('tiles[3]'),
+      expect.stringContaining('bottom_bar_tiles[0]'),
+    ]);
+    expect(constants.toolsTitle).toBe('Tools');
+    warn.mockRestore();
+  });
+
+  it('fails the whole reply for a tile list that is no list, and leaves the titles alone', () => {
+    expect(() => TilesListResponse.fromJson({ tiles: { id: 1 } })).toThrow(ReplyFormatError);
     expect(constants.toolsTitle).toBe('before');
   });
 

@@ -1,9 +1,11 @@
 // The tile catalogue reply ("v3/get-tiles") and its records. Decoding is strict: a member
-// of the wrong type fails the whole reply, so nothing half-read reaches the tile boxes.
+// of the wrong type fails its tile (left out of the catalogue) or, outside the tiles, the
+// whole reply, so nothing half-read reaches the tile boxes.
 import { constants } from '@/core/constants';
 import type { JsonObject } from './json_readers';
 import {
   asObject,
+  hasKey,
   readInt,
   readList,
   readNumericInt,
@@ -250,6 +252,27 @@ export class Features {
   }
 }
 
+/**
+ * The readable tiles of a catalogue list. A tile that cannot be read is left out with one
+ * log line: one bad tile must not keep the rest of the catalogue (and the sign-in that
+ * stores it) from every user of its company. A list that is no list still fails the reply.
+ */
+function readTiles(o: JsonObject, key: string): Features[] | null {
+  if (!hasKey(o, key) || o[key] === null) return null;
+  const v = o[key];
+  if (!Array.isArray(v)) throw new ReplyFormatError(`${key} is not a list`);
+  const tiles: Features[] = [];
+  v.forEach((element, i) => {
+    try {
+      tiles.push(Features.fromJson(element));
+    } catch (e) {
+      if (!(e instanceof ReplyFormatError)) throw e;
+      console.warn(`get-tiles: ${key}[${i}] left out, it cannot be read (${e.message})`);
+    }
+  });
+  return tiles;
+}
+
 /** The reply of "v3/get-tiles". */
 export class TilesListResponse {
   constructor(
@@ -277,9 +300,9 @@ export class TilesListResponse {
       readText(o, 'message'),
       tools === '' ? 'Tools' : tools,
       home === '' ? 'Home' : home,
-      readList(o, 'tiles', Features.fromJson),
-      readList(o, 'dashboard_tiles', Features.fromJson),
-      readList(o, 'bottom_bar_tiles', Features.fromJson),
+      readTiles(o, 'tiles'),
+      readTiles(o, 'dashboard_tiles'),
+      readTiles(o, 'bottom_bar_tiles'),
     );
     constants.toolsTitle = reply.bottomBarYourToolsText ?? 'Tools';
     constants.homeTitle = reply.bottomBarHomeText ?? 'Home';

@@ -14,10 +14,14 @@ export const CODE_LENGTH = 6;
 export const CODE_LIFETIME_MS = 10 * 60_000;
 /** Wrong tries a single code takes; the last of them locks it. */
 export const MAX_CODE_FAILURES = 3;
-/** Wrong tries an account takes over all its codes within the window before every check is refused. */
+/**
+ * Wrong tries an account takes over all its codes of one purpose within the window before
+ * every check of that purpose is refused. Budgets are kept per purpose, so the public
+ * forgot-password road can never use up the sign-in road's sends or tries.
+ */
 export const MAX_ACCOUNT_FAILURES = 10;
 export const ACCOUNT_FAILURE_WINDOW_MS = 24 * 60 * 60_000;
-/** Codes an account may be sent within the window. */
+/** Codes of one purpose an account may be sent within the window. */
 export const MAX_SENDS = 5;
 export const SEND_WINDOW_MS = 15 * 60_000;
 export const GRANT_LIFETIME_MS = 10 * 60_000;
@@ -36,8 +40,10 @@ export type IssueResult = { kind: 'sent'; code: string } | { kind: 'limited' };
 
 /**
  * Sends a new code (older unused ones of the same purpose stop working), unless the
- * account has had its share of codes lately. The destination is the caller's choice from
- * the account's own record, never from the request.
+ * account has had its share of codes of that purpose lately. The destination is the
+ * caller's choice from the account's own record, never from the request. Only in test mode
+ * does the code go to the outbox the end-to-end suite reads; otherwise nothing stored
+ * holds a usable code.
  */
 export function issueCode(
   db: DB,
@@ -45,12 +51,13 @@ export function issueCode(
   purpose: CodePurpose,
   channel: CodeChannel,
   destination: string,
+  keepInOutbox: boolean,
   now = Date.now(),
 ): IssueResult {
   return db.transaction((): IssueResult => {
     const recent = db
-      .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE user_id = ? AND sent_at > ?')
-      .get(userId, now - SEND_WINDOW_MS) as { n: number };
+      .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE user_id = ? AND purpose = ? AND sent_at > ?')
+      .get(userId, purpose, now - SEND_WINDOW_MS) as { n: number };
     if (recent.n >= MAX_SENDS) return { kind: 'limited' };
     db.prepare('UPDATE otp_codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(now, userId, purpose);
     const code = newCode();
@@ -63,9 +70,11 @@ export function issueCode(
     );
     db.prepare('UPDATE otp_codes SET code_hash = ? WHERE id = ?').run(hashCode(id, code), id);
     db.prepare('INSERT INTO otp_sends (user_id, purpose, sent_at) VALUES (?, ?, ?)').run(userId, purpose, now);
-    db.prepare(
-      'INSERT INTO otp_outbox (user_id, channel, destination, purpose, code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(userId, channel, destination, purpose, code, now);
+    if (keepInOutbox) {
+      db.prepare(
+        'INSERT INTO otp_outbox (user_id, channel, destination, purpose, code, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(userId, channel, destination, purpose, code, now);
+    }
     return { kind: 'sent', code };
   })();
 }
@@ -79,10 +88,10 @@ interface CodeRow {
   failures: number;
 }
 
-function accountFailures(db: DB, userId: number, now: number): number {
+function accountFailures(db: DB, userId: number, purpose: CodePurpose, now: number): number {
   const row = db
-    .prepare('SELECT COALESCE(SUM(failures), 0) AS n FROM otp_codes WHERE user_id = ? AND created_at > ?')
-    .get(userId, now - ACCOUNT_FAILURE_WINDOW_MS) as { n: number };
+    .prepare('SELECT COALESCE(SUM(failures), 0) AS n FROM otp_codes WHERE user_id = ? AND purpose = ? AND created_at > ?')
+    .get(userId, purpose, now - ACCOUNT_FAILURE_WINDOW_MS) as { n: number };
   return row.n;
 }
 
@@ -95,7 +104,7 @@ export function checkCode(db: DB, userId: number, purpose: CodePurpose, typed: s
       )
       .get(userId, purpose) as CodeRow | undefined;
     if (!row) return 'none';
-    if (row.failures >= MAX_CODE_FAILURES || accountFailures(db, userId, now) >= MAX_ACCOUNT_FAILURES) return 'locked';
+    if (row.failures >= MAX_CODE_FAILURES || accountFailures(db, userId, purpose, now) >= MAX_ACCOUNT_FAILURES) return 'locked';
     if (row.expires_at <= now) return 'expired';
     const expected = Buffer.from(row.code_hash, 'base64');
     const actual = Buffer.from(hashCode(row.id, typed.trim()), 'base64');

@@ -153,12 +153,35 @@ describe('the sign-up road', () => {
     expect((await register(userId)).status_code).toBe(200);
   });
 
-  it('lets the signed-in user set new credentials without a grant, but not another user', async () => {
+  it('never takes a session alone for new credentials', async () => {
     await sendSignInCode();
     const session = await post('v2/validate-otp', { otp: lastCode(JORDAN), username: 'jordan.lee' });
     const token = `Bearer ${String(session.auth_token)}`;
-    expect((await register(idOf(JORDAN), { username: 'jordan_new', auth_token: token })).status_code).toBe(200);
-    expect((await register(idOf(SAM), { auth_token: token })).status_code).toBe(403);
+    // Jordan chose their own password: a stolen token cannot replace it, nor set Sam's.
+    expect(await register(idOf(JORDAN), { username: 'jordan_new', auth_token: token })).toMatchObject({ status_code: 409 });
+    expect(await register(idOf(SAM), { auth_token: token })).toMatchObject({ status_code: 403 });
+    expect(resolveSession(s.deps.db, token).kind).toBe('ok');
+    const jordan = s.demoAccounts.find((a) => a.email === JORDAN)!;
+    expect((await post('v2/validate-password', { username: 'jordan.lee', password: jordan.password })).status_code).toBe(200);
+  });
+
+  it('takes the sign-in that proved a company-set password as the grant, on that device, once', async () => {
+    s.deps.db.prepare('UPDATE users SET new_password_set = 0 WHERE email = ?').run(JORDAN);
+    const jordan = s.demoAccounts.find((a) => a.email === JORDAN)!;
+    const onPhone = { device_id: 'phone-a' };
+    expect((await post('v2/validate-password', { username: 'jordan.lee', password: jordan.password, ...onPhone })).status_code).toBe(200);
+    // The password alone is not enough: the grant comes with the session the code starts.
+    expect((await register(idOf(JORDAN), { username: 'jordan_new', ...onPhone })).status_code).toBe(403);
+    await post('v2/set-authentication-mode', { username: 'jordan.lee', mode: 'email', user_id: String(idOf(JORDAN)) });
+    const session = await post('v2/validate-otp', { otp: lastCode(JORDAN), username: 'jordan.lee', ...onPhone });
+    const token = `Bearer ${String(session.auth_token)}`;
+
+    expect((await register(idOf(JORDAN), { username: 'jordan_new', auth_token: token, device_id: 'phone-b' })).status_code).toBe(403);
+    const done = await register(idOf(JORDAN), { username: 'jordan_new', auth_token: token, ...onPhone });
+    expect(done).toMatchObject({ status_code: 200, username: 'jordan_new', new_password_set: true });
+    expect(await register(idOf(JORDAN), { username: 'jordan_other', auth_token: String(done.auth_token), ...onPhone })).toMatchObject({
+      status_code: 409,
+    });
   });
 });
 

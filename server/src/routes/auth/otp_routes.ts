@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Deps, Endpoint, JsonObject } from '@server/envelope';
+import { clientKey, recordFailure, throttledReply, waitFor } from '@server/auth/sign_in_throttle';
 import { createSession } from '@server/sessions';
 import type { SignInUser } from './auth_repository';
 import { findUserByIdentifier } from './auth_repository';
 import type { CheckResult, CodeChannel, CodePurpose } from './otp_repository';
 import { checkCode, hasGrant, issueCode, outbox, recordGrant, takeGrant } from './otp_repository';
-import { accountMembers, nationalPhone, signInData } from './validate_password_routes';
+import { accountMembers, grantOwnCredentials, nationalPhone, signInData } from './validate_password_routes';
 
 // The one-time code endpoints. The back end picks where a code goes from its own record of
 // the account (the request only names the channel), checks that the user name and user id
@@ -56,7 +57,7 @@ function sendCode(deps: Deps, user: SignInUser, purpose: CodePurpose, mode: stri
   const channel: CodeChannel = mode === 'phone' ? 'phone' : 'email';
   const destination = channel === 'phone' ? user.phone : user.email;
   if (destination === '') return { status_code: 422, message: OtpMessages.noPhone };
-  const result = issueCode(deps.db, user.id, purpose, channel, destination);
+  const result = issueCode(deps.db, user.id, purpose, channel, destination, deps.settings.testMode);
   if (result.kind === 'limited') return { status_code: 429, message: OtpMessages.tooManySends };
   // What a mail or text service would carry; the console is where the demo reads it.
   deps.log(`one-time code for ${destination} (${purpose}): ${result.code}`);
@@ -101,6 +102,7 @@ export const validateOtpEndpoint: Endpoint = {
     const result = checkCode(deps.db, user.id, 'login', otp);
     if (result !== 'ok') return refusal(result);
     if (!takeGrant(deps.db, user.id, '', 'password')) return { status_code: 403, message: OtpMessages.passwordFirst };
+    grantOwnCredentials(deps.db, user, deviceIdOf(body));
     const token = createSession(deps.db, user.id, deviceIdOf(body));
     deps.log(`code sign-in of user #${user.id}`);
     return {
@@ -113,14 +115,23 @@ export const validateOtpEndpoint: Endpoint = {
   },
 };
 
-/** "v2/validate-email": step one of the sign-up; nothing but masked contact data goes back. */
+/**
+ * "v2/validate-email": step one of the sign-up; nothing but masked contact data goes back.
+ * Unknown addresses count against the client address as sign-in misses do.
+ */
 export const validateEmailEndpoint: Endpoint = {
   auth: 'public',
-  handle({ body, deps }) {
+  handle({ body, deps, req }) {
     const email = text(body, 'email');
     if (email === '') return { status_code: 400, message: OtpMessages.badRequest };
+    const client = clientKey(req.ip);
+    const wait = waitFor(deps.db, client);
+    if (wait > 0) return throttledReply(wait);
     const user = findUserByIdentifier(deps.db, email);
-    if (!user || user.email.toLowerCase() !== email.toLowerCase()) return { status_code: 404, message: OtpMessages.emailNotFound };
+    if (!user || user.email.toLowerCase() !== email.toLowerCase()) {
+      recordFailure(deps.db, [client]);
+      return { status_code: 404, message: OtpMessages.emailNotFound };
+    }
     if (user.password_hash) return { status_code: 201, message: OtpMessages.alreadyRegistered };
     // The e-mail is the caller's own text; the phone shows only its last digits.
     return { status_code: 200, message: OtpMessages.emailFound, email, phone: maskPhone(user.phone), user_id: user.id };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
-import { createSession, resolveSession } from '@server/sessions';
+import { createSession, resolveSession, tokenHash } from '@server/sessions';
 import { outbox } from './otp_repository';
 import { PasswordMessages } from './password_reset_routes';
 
@@ -147,7 +147,7 @@ describe('v1/change-password', () => {
     const other = createSession(s.deps.db, u.id, 'other-phone');
     const token = createSession(s.deps.db, u.id, 'this-phone');
     // The newer session superseded the other one already; make it live to see the revocation.
-    s.deps.db.prepare('UPDATE sessions SET revoked_at = NULL, reason = NULL WHERE token = ?').run(other);
+    s.deps.db.prepare('UPDATE sessions SET revoked_at = NULL, reason = NULL WHERE token_hash = ?').run(tokenHash(other));
     expect(await change(token, u.password)).toEqual({ status_code: 200, message: PasswordMessages.changed });
     expect(resolveSession(s.deps.db, `Bearer ${other}`).kind).toBe('refused');
     expect(resolveSession(s.deps.db, `Bearer ${token}`).kind).toBe('ok');

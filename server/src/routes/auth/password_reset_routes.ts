@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from '@server/auth/passwords';
 import type { Deps, Endpoint, JsonObject } from '@server/envelope';
+import { accountKey, clearFailures, clientKey, recordFailure, throttledReply, waitFor } from '@server/auth/sign_in_throttle';
 import { revokeOtherSessions } from '@server/sessions';
 import type { SignInUser } from './auth_repository';
 import { findUserById, findUserByIdentifier } from './auth_repository';
@@ -53,12 +54,22 @@ function passwordRuleBreach(password: string, confirmation: string): JsonObject 
   return undefined;
 }
 
-/** "v2/forgot-password": who the typed user name or e-mail is; the phone goes back masked. */
+/**
+ * "v2/forgot-password": who the typed user name or e-mail is; the phone goes back masked.
+ * The e-mail goes back whole: the app sends it on to the code request and keeps it. Unknown
+ * names count against the client address as sign-in misses do, which slows probing.
+ */
 export const forgotPasswordEndpoint: Endpoint = {
   auth: 'public',
-  handle({ body, deps }) {
+  handle({ body, deps, req }) {
+    const client = clientKey(req.ip);
+    const wait = waitFor(deps.db, client);
+    if (wait > 0) return throttledReply(wait);
     const found = registeredAccount(deps, trimmed(body, 'username'));
-    if (!isUser(found)) return found;
+    if (!isUser(found)) {
+      if (found.status_code === 404) recordFailure(deps.db, [client]);
+      return found;
+    }
     return {
       status_code: 200,
       message: PasswordMessages.found,
@@ -80,7 +91,7 @@ export const sendOtpForgotPasswordEndpoint: Endpoint = {
     const channel: CodeChannel = trimmed(body, 'mode') === 'phone' ? 'phone' : 'email';
     const destination = channel === 'phone' ? found.phone : found.email;
     if (destination === '') return { status_code: 422, message: OtpMessages.noPhone };
-    const sent = issueCode(deps.db, found.id, 'forgot', channel, destination);
+    const sent = issueCode(deps.db, found.id, 'forgot', channel, destination, deps.settings.testMode);
     if (sent.kind === 'limited') return { status_code: 429, message: OtpMessages.tooManySends };
     deps.log(`one-time code for ${destination} (forgot): ${sent.code}`);
     return { status_code: 200, message: channel === 'phone' ? OtpMessages.sentPhone : OtpMessages.sentEmail };
@@ -115,7 +126,7 @@ export const validateOtpForgotPasswordEndpoint: Endpoint = {
  */
 export const resetPasswordEndpoint: Endpoint = {
   auth: 'public',
-  handle({ body, deps }) {
+  async handle({ body, deps }) {
     const db = deps.db;
     const userId = idOf(body);
     const user = userId === null ? undefined : findUserById(db, userId);
@@ -126,15 +137,18 @@ export const resetPasswordEndpoint: Endpoint = {
     const breach = passwordRuleBreach(password, text(body, 'confirm_password'));
     if (breach) return breach;
 
+    const hash = await hashPassword(password);
     const now = Date.now();
     const saved = db.transaction(() => {
       if (!takeGrant(db, user.id, deviceId, 'reset', now)) return false;
       db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ?, new_password_set = 1 WHERE id = ?').run(
-        hashPassword(password),
+        hash,
         now,
         user.id,
       );
       revokeOtherSessions(db, user.id, null, 'password reset');
+      // The new password is proven by its code: a sign-in lock left by a stranger ends here.
+      clearFailures(db, accountKey(user.id));
       return true;
     })();
     if (!saved) return { status_code: 403, message: PasswordMessages.noGrant };
@@ -151,19 +165,20 @@ export const resetPasswordEndpoint: Endpoint = {
 /** "v1/change-password": the signed-in user, with the current password; other sessions end. */
 export const changePasswordEndpoint: Endpoint = {
   auth: 'user',
-  handle({ body, deps, user: session }) {
+  async handle({ body, deps, user: session }) {
     const db = deps.db;
     const user = findUserById(db, session.id);
     const current = text(body, 'old_password');
     if (!user || current === '') return { status_code: 400, message: PasswordMessages.badRequest };
-    if (!verifyPassword(current, user.password_hash)) return { status_code: 422, message: PasswordMessages.wrongCurrent };
+    if (!(await verifyPassword(current, user.password_hash))) return { status_code: 422, message: PasswordMessages.wrongCurrent };
     const password = text(body, 'password');
     const breach = passwordRuleBreach(password, text(body, 'confirm_password'));
     if (breach) return breach;
+    const hash = await hashPassword(password);
     const now = Date.now();
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ?, new_password_set = 1 WHERE id = ?').run(
-        hashPassword(password),
+        hash,
         now,
         user.id,
       );

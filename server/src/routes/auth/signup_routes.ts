@@ -1,6 +1,6 @@
 import { hashPassword } from '@server/auth/passwords';
 import type { Endpoint, JsonObject } from '@server/envelope';
-import { createSession, resolveSession } from '@server/sessions';
+import { createSession } from '@server/sessions';
 import { findUserByIdentifier, findUserById } from './auth_repository';
 import { hasGrant, takeGrant } from './otp_repository';
 import { deviceIdOf } from './otp_routes';
@@ -29,27 +29,23 @@ export function isStrongPassword(p: string): boolean {
 const text = (body: JsonObject, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
 /**
- * "v2/user-registration": sets the user name and password. Allowed for the signed-in user
- * themselves (first sign-in with a company-set password), or without a session only with
- * the grant recorded when this device proved the sign-up code for this user, and only for
- * an account that has no credentials yet. The reply signs the user in.
+ * "v2/user-registration": sets the user name and password, every time against the
+ * short-lived grant of this user and device: a proven sign-up code for an account without
+ * credentials, or the sign-in that just proved a company-set password. A session alone is
+ * never enough, so a stolen token cannot take the account over. The reply signs the user in.
  */
 export const userRegistrationEndpoint: Endpoint = {
   auth: 'public',
-  handle({ body, deps }) {
+  async handle({ body, deps }) {
     const db = deps.db;
     const rawId = body.user_id;
     const userId = typeof rawId === 'number' ? rawId : typeof rawId === 'string' && /^\d+$/.test(rawId.trim()) ? Number(rawId) : NaN;
     const user = Number.isSafeInteger(userId) ? findUserById(db, userId) : undefined;
     if (!user) return { status_code: 404, message: RegistrationMessages.noSuchAccount };
 
-    const session = resolveSession(db, body.auth_token);
-    const bySession = session.kind === 'ok' && session.user.id === user.id;
     const deviceId = deviceIdOf(body);
-    if (!bySession) {
-      if (user.password_hash) return { status_code: 409, message: RegistrationMessages.alreadyRegistered };
-      if (!hasGrant(db, user.id, deviceId, 'register')) return { status_code: 403, message: RegistrationMessages.noGrant };
-    }
+    if (user.password_hash && user.new_password_set === 1) return { status_code: 409, message: RegistrationMessages.alreadyRegistered };
+    if (!hasGrant(db, user.id, deviceId, 'register')) return { status_code: 403, message: RegistrationMessages.noGrant };
 
     const username = text(body, 'username').trim();
     const password = text(body, 'password');
@@ -63,12 +59,13 @@ export const userRegistrationEndpoint: Endpoint = {
     if (!isStrongPassword(password)) return { status_code: 422, message: RegistrationMessages.badPassword };
     if (password !== text(body, 'confirm_password')) return { status_code: 422, message: RegistrationMessages.mismatch };
 
+    const hash = await hashPassword(password);
     const now = Date.now();
     const saved = db.transaction(() => {
-      if (!bySession && !takeGrant(db, user.id, deviceId, 'register', now)) return false;
+      if (!takeGrant(db, user.id, deviceId, 'register', now)) return false;
       db.prepare(
         'UPDATE users SET username = COALESCE(?, username), password_hash = ?, new_password_set = 1, password_changed_at = ? WHERE id = ?',
-      ).run(asEmail ? null : username, hashPassword(password), now, user.id);
+      ).run(asEmail ? null : username, hash, now, user.id);
       return true;
     })();
     if (!saved) return { status_code: 403, message: RegistrationMessages.noGrant };

@@ -1,5 +1,15 @@
 import { verifyPassword } from '@server/auth/passwords';
+import type { DB } from '@server/db/database';
 import type { Endpoint, JsonObject } from '@server/envelope';
+import {
+  accountKey,
+  clearFailures,
+  clientKey,
+  forgiveOne,
+  recordFailure,
+  throttledReply,
+  waitFor,
+} from '@server/auth/sign_in_throttle';
 import { createSession } from '@server/sessions';
 import { recordGrant } from './otp_repository';
 import type { SignInUser } from './auth_repository';
@@ -16,6 +26,7 @@ export const SignInMessages = {
   direct: 'Login successful',
   codeNeeded: 'Please verify your account with a one-time code',
   badRequest: 'Please enter your username and password',
+  expired: 'Your password has expired. Please set a new password.',
 } as const;
 
 const text = (body: JsonObject, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
@@ -35,6 +46,15 @@ function expiry(user: SignInUser, now: number): { expired: boolean; daysLeft: nu
   const setAt = user.password_changed_at ?? user.created_at;
   const daysLeft = PASSWORD_LIFETIME_DAYS - Math.floor((now - setAt) / DAY_MS);
   return { expired: daysLeft <= 0, daysLeft: Math.max(0, daysLeft) };
+}
+
+/**
+ * A company-set password leads from the sign-in to the own-credentials screen; the sign-in
+ * that just proved the password (and its code) is that screen's grant, as a proven code is
+ * on the sign-up road.
+ */
+export function grantOwnCredentials(db: DB, user: SignInUser, deviceId: string, now = Date.now()): void {
+  if (user.new_password_set !== 1) recordGrant(db, user.id, deviceId, 'register', now);
 }
 
 /** The account members every accepted reply carries, with or without a session. */
@@ -110,34 +130,56 @@ export function signInData(user: SignInUser, token: string): JsonObject {
  * "v2/validate-password": checks a user name or e-mail with its password. Only a direct
  * sign-in (a demo account, or the one-time code switched off) gets a session here; every
  * other account gets its identity without a token, and its session comes from the code
- * check. A new session supersedes the user's older one, which then answers 43.
+ * check. A new session supersedes the user's older one, which then answers 43. An expired
+ * password gets no session on either road, only the grant of the reset screen.
+ *
+ * Tries are throttled per account and per client address (unknown names count for the
+ * address, so probing for accounts is slowed as well); a throttled try answers 422 with
+ * its message and its password is not checked.
  */
 export const validatePasswordEndpoint: Endpoint = {
   auth: 'public',
-  handle({ body, deps }) {
+  async handle({ body, deps, req }) {
+    const db = deps.db;
     const identifier = text(body, 'username').trim();
     const password = text(body, 'password');
     if (identifier === '' || password === '') return { status_code: 400, message: SignInMessages.badRequest };
-    const user = findUserByIdentifier(deps.db, identifier);
-    if (!user) return { status_code: 404, message: SignInMessages.notFound };
+    const client = clientKey(req.ip);
+    const clientWait = waitFor(db, client);
+    if (clientWait > 0) return throttledReply(clientWait);
+    const user = findUserByIdentifier(db, identifier);
+    if (!user) {
+      recordFailure(db, [client]);
+      return { status_code: 404, message: SignInMessages.notFound };
+    }
     if (!user.password_hash) return { status_code: 403, message: SignInMessages.notSetUp };
-    if (!verifyPassword(password, user.password_hash))
+    const account = accountKey(user.id);
+    const accountWait = waitFor(db, account);
+    if (accountWait > 0) return throttledReply(accountWait);
+    // Counted before the (asynchronous) check, so a burst of parallel guesses meets the
+    // delay as surely as a run of sequential ones; a right password takes it back.
+    recordFailure(db, [account, client]);
+    if (!(await verifyPassword(password, user.password_hash)))
       return { status_code: 422, message: SignInMessages.wrongPassword };
+    clearFailures(db, account);
+    forgiveOne(db, client);
 
     const now = Date.now();
+    const deviceId = typeof body.device_id === 'string' ? body.device_id : '';
     if (expiry(user, now).expired) {
       // The expired-password road goes straight to the reset screen; the proven password
-      // stands in for the code that the forgot road proves.
-      recordGrant(deps.db, user.id, typeof body.device_id === 'string' ? body.device_id : '', 'reset', now);
+      // stands in for the code that the forgot road proves. No session and no code road.
+      recordGrant(db, user.id, deviceId, 'reset', now);
+      return { status_code: 200, message: SignInMessages.expired, disable_mfa: false, ...accountMembers(user, now) };
     }
     const direct = user.is_demo_account === 1 || user.otp_disabled === 1;
     if (!direct) {
       // The code road may go on only for an account whose password was just proven.
-      recordGrant(deps.db, user.id, '', 'password', now);
+      recordGrant(db, user.id, '', 'password', now);
       return { status_code: 200, message: SignInMessages.codeNeeded, disable_mfa: false, ...accountMembers(user, now) };
     }
-    const deviceId = typeof body.device_id === 'string' ? body.device_id : '';
-    const token = createSession(deps.db, user.id, deviceId);
+    grantOwnCredentials(db, user, deviceId, now);
+    const token = createSession(db, user.id, deviceId);
     deps.log(`direct sign-in of user #${user.id}`);
     return {
       status_code: 200,

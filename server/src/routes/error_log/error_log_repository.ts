@@ -17,6 +17,9 @@ export interface AppErrorLogRow extends AppErrorLogEntry {
   receivedAt: number;
 }
 
+/** The error log keeps this many reports, dropping the oldest. */
+export const MAX_ERROR_LOG_ROWS = 5000;
+
 export function insertAppErrorLog(db: DB, e: AppErrorLogEntry, now = Date.now()): number {
   const r = db
     .prepare(
@@ -35,7 +38,9 @@ export function insertAppErrorLog(db: DB, e: AppErrorLogEntry, now = Date.now())
       e.buildNumber,
       now,
     );
-  return Number(r.lastInsertRowid);
+  const id = Number(r.lastInsertRowid);
+  db.prepare('DELETE FROM app_error_log WHERE id <= ?').run(id - MAX_ERROR_LOG_ROWS);
+  return id;
 }
 
 export function listAppErrorLog(db: DB): AppErrorLogRow[] {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { listAppErrorLog } from '@server/routes/error_log/error_log_repository';
+import { insertAppErrorLog, listAppErrorLog, MAX_ERROR_LOG_ROWS } from '@server/routes/error_log/error_log_repository';
+import { LONG_TEXT, REPORTS_PER_MINUTE, SHORT_TEXT } from '@server/routes/error_log/error_log_routes';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 
@@ -10,6 +11,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => {
   s.deps.db.prepare('DELETE FROM app_error_log').run();
+  s.deps.db.prepare('DELETE FROM request_budget').run();
 });
 
 const report = (extra: Record<string, unknown> = {}) =>
@@ -56,6 +58,50 @@ describe('v1/app-error-log', () => {
   ])('refuses $name and stores nothing', async ({ body }) => {
     expect(await s.post('v1/app-error-log', body)).toMatchObject({ json: { status_code: 400 } });
     expect(listAppErrorLog(s.deps.db)).toEqual([]);
+  });
+
+  it('cuts an oversized report to its caps and stores it', async () => {
+    const huge = 'x'.repeat(2 * 1024 * 1024);
+    expect(await s.post('v1/app-error-log', report({ error_data: huge, request: huge, url: huge, email: huge }))).toMatchObject({
+      json: { status_code: 200 },
+    });
+    const [row] = listAppErrorLog(s.deps.db);
+    expect([row!.errorData.length, row!.request.length, row!.url.length, row!.email.length]).toEqual([
+      LONG_TEXT,
+      LONG_TEXT,
+      SHORT_TEXT,
+      SHORT_TEXT,
+    ]);
+  });
+
+  it('limits the reports of one client address a minute, not those of another', async () => {
+    const from = async (remoteAddress: string) => {
+      const res = await s.app.inject({
+        method: 'POST',
+        url: '/api/v1/app-error-log',
+        remoteAddress,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ encryptedRequest: await s.deps.cipher.encrypt(report()) }),
+      });
+      const sealed = (JSON.parse(res.body) as { response: string }).response;
+      return (JSON.parse(await s.deps.cipher.decrypt(sealed)) as { status_code: number }).status_code;
+    };
+    const answers = [];
+    for (let i = 0; i <= REPORTS_PER_MINUTE; i++) answers.push(await from('198.51.100.1'));
+    expect(answers).toEqual([...Array(REPORTS_PER_MINUTE).fill(200), 429]);
+    expect(await from('198.51.100.2')).toBe(200);
+    expect(listAppErrorLog(s.deps.db)).toHaveLength(REPORTS_PER_MINUTE + 1);
+  });
+
+  it('keeps only the newest rows', () => {
+    const entry = { userId: null, errorData: 'e', ipAddress: '', email: '', url: '', request: '', deviceType: '', versionName: '', buildNumber: '' };
+    s.deps.db.transaction(() => {
+      for (let i = 0; i < MAX_ERROR_LOG_ROWS + 5; i++) insertAppErrorLog(s.deps.db, { ...entry, errorData: `e${i}` });
+    })();
+    const rows = listAppErrorLog(s.deps.db);
+    expect(rows).toHaveLength(MAX_ERROR_LOG_ROWS);
+    expect(rows[0]!.errorData).toBe('e5');
+    expect(rows.at(-1)!.errorData).toBe(`e${MAX_ERROR_LOG_ROWS + 4}`);
   });
 
   it('never writes the report to the console', async () => {

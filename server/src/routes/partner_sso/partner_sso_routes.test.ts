@@ -52,7 +52,7 @@ describe('partner sign-on addresses', () => {
     expect(other.redirect_url).toBeUndefined();
   });
 
-  it.each([['rx'], ['../../etc'], ['<b>'], [''], [42]])('refuses the feature key %j without an address', async (key) => {
+  it.each([['rx'], ['../../etc'], ['<b>'], [''], [42], ['constructor'], ['__proto__'], ['hasOwnProperty'], ['toString']])('refuses the feature key %j without an address', async (key) => {
     const reply = await ask('v1/sso-redirect-url', { feature_key: key });
     expect(reply.status_code).toBe(400);
     expect(reply.redirect_url).toBeUndefined();
@@ -60,7 +60,9 @@ describe('partner sign-on addresses', () => {
 
   it('answers 401 to an unknown token and serves no page outside the list', async () => {
     expect((await ask('v1/GetPokitdok', {}, 'nope')).status_code).toBe(401);
-    const res = await s.app.inject({ method: 'GET', url: '/pages/partner/constructor' });
-    expect(res.statusCode).toBe(404);
+    for (const name of ['constructor', '__proto__', 'toString']) {
+      const res = await s.app.inject({ method: 'GET', url: `/pages/partner/${name}` });
+      expect(res.statusCode).toBe(404);
+    }
   });
 });

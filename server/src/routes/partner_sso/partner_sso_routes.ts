@@ -7,14 +7,17 @@ import type { Endpoint } from '@server/envelope';
 
 export const PARTNER_PAGE_PATH = '/pages/partner';
 
-/** Partner pages by name; a sign-on address names one of these and nothing else. */
-export const PARTNER_PAGES: Readonly<Record<string, string>> = {
-  bswift: 'bswift Benefits Enrollment',
-  bswiftsso: 'bswift Benefits Portal',
-  ultipro: 'UltiPro Payroll',
-  discovery_benefits: 'Discovery Benefits HSA & FSA',
-  pokitdok: 'PokitDok Find Care',
-};
+/**
+ * Partner pages by name; a sign-on address names one of these and nothing else. A Map, so
+ * a name such as "constructor" or "__proto__" never finds an object's inherited member.
+ */
+export const PARTNER_PAGES: ReadonlyMap<string, string> = new Map([
+  ['bswift', 'bswift Benefits Enrollment'],
+  ['bswiftsso', 'bswift Benefits Portal'],
+  ['ultipro', 'UltiPro Payroll'],
+  ['discovery_benefits', 'Discovery Benefits HSA & FSA'],
+  ['pokitdok', 'PokitDok Find Care'],
+]);
 
 const FEATURE_KEY = /^[a-z0-9_]{1,64}$/;
 const originOf = requestOrigin;
@@ -37,7 +40,7 @@ export const ssoRedirectEndpoint: Endpoint = {
   auth: 'user',
   handle({ body, user, req }) {
     const key = body.feature_key;
-    if (typeof key !== 'string' || !FEATURE_KEY.test(key) || !(key in PARTNER_PAGES)) return NOT_CONFIGURED;
+    if (typeof key !== 'string' || !FEATURE_KEY.test(key) || !PARTNER_PAGES.has(key)) return NOT_CONFIGURED;
     return redirectTo(req, key, user.id);
   },
 };
@@ -92,9 +95,7 @@ function partnerPage(title: string): string {
 /** The partner pages; a name outside the list is not found. */
 export function registerPartnerPages(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(`${PARTNER_PAGE_PATH}/:name`, async (req, reply) => {
-    const title = Object.prototype.hasOwnProperty.call(PARTNER_PAGES, req.params.name)
-      ? PARTNER_PAGES[req.params.name]
-      : undefined;
+    const title = PARTNER_PAGES.get(req.params.name);
     if (!title) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply
       .header('content-security-policy', POLICY)

@@ -44,11 +44,13 @@ function entry(r: UserRow): DirectoryEntry {
 
 /**
  * The users of one company with these ids: one record per id asked, in the order asked,
- * repeats included (the app lines records up with the ids it sent). Ids of unknown users
- * and of other companies give no record.
+ * repeats included (the app lines records up with the ids it sent). Ids of unknown or deleted
+ * users and of other companies give no record.
  */
 export function findCompanyUsers(db: DB, companyId: number, ids: readonly number[]): DirectoryEntry[] {
-  const find = db.prepare(`SELECT ${COLUMNS} FROM users WHERE id = ? AND company_id = ?`);
+  const find = db.prepare(
+    `SELECT ${COLUMNS} FROM users WHERE id = ? AND company_id = ? AND active = 1 AND deleted_at IS NULL`,
+  );
   const found = new Map<number, DirectoryEntry | undefined>();
   const out: DirectoryEntry[] = [];
   for (const id of ids) {

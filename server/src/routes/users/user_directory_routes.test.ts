@@ -63,6 +63,16 @@ describe('v1/get-user-details', () => {
   it('refuses a token that names no session', async () => {
     expect((await details([1], 'unknown')).json).toMatchObject({ status_code: 401 });
   });
+
+  it('leaves out a deleted account, as it leaves out an unknown id', async () => {
+    s.deps.db.prepare("UPDATE users SET active = 0, deleted_at = 1, delete_reason = 'left' WHERE id = 3").run();
+    try {
+      const data = ((await details([3, 1])).json as { data: Array<{ id: number }> }).data;
+      expect(data.map((u) => u.id)).toEqual([1]);
+    } finally {
+      s.deps.db.prepare('UPDATE users SET active = 1, deleted_at = NULL, delete_reason = NULL WHERE id = 3').run();
+    }
+  });
 });
 
 describe('v1/get-user-suggestions', () => {

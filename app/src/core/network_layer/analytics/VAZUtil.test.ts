@@ -242,8 +242,10 @@ describe('each entry queues its record', () => {
     const [log] = a.repo.getLogs();
     expect(a.repo.getLogCount()).toBe(1);
     if (order) expect(memberOrder(log!.logText)).toEqual(order);
+    expect(log!.logText).not.toContain('mem');
     expect(JSON.parse(log!.logText)).toMatchObject({
-      auth_token: 'Bearer mem',
+      // The token's member keeps its place, empty: the upload puts the live token in.
+      auth_token: '',
       dateTime: String(T0 / 1000),
       time_stamp: String(T0 / 1000),
       timeZoneName: 'Asia/Kolkata',

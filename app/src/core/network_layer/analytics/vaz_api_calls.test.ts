@@ -110,6 +110,18 @@ describe('the queue goes up in batches of at most ten', () => {
     ]);
   });
 
+  it('queues an event without the session token and uploads it with the token of the sign-in it goes up with', async () => {
+    constants.sessionAuthToken = 'first-session';
+    await logEvent('Home', 'Open', 'Navigate', 'Login', 'Home', 0);
+    expect(a.repo.getLogs().map((l) => l.logText).join('\n')).not.toContain('first-session');
+
+    constants.sessionAuthToken = 'second-session';
+    a.transport.reply(SUCCESS());
+    await syncLogsToServer();
+    const data = (await opened(uploads()[0]!)).data as string[];
+    expect(JSON.parse(data[0]!)).toMatchObject({ auth_token: 'Bearer second-session', screenName: 'Home' });
+  });
+
   it('sends nothing for an empty queue', async () => {
     expect(await syncLogsToServer()).toBe('');
     expect(a.transport.requests).toEqual([]);

@@ -52,6 +52,13 @@ function stamp(token: string, nowMs = Date.now()): EventStamp {
   };
 }
 
+/**
+ * The stamp of an event that waits in the queue: its token member stays in its place but
+ * empty, so the stored queue never holds a session token (it would outlive the session);
+ * the upload puts in the token of the sign-in it goes up with.
+ */
+const queuedStamp = (nowMs = Date.now()): EventStamp => ({ ...stamp('', nowMs), authToken: '' });
+
 async function device(): Promise<EventDevice> {
   const info = await clientInfoForRequest();
   return {
@@ -195,7 +202,7 @@ export async function logEvent(
       return;
     }
     const record = new AnalyticsRequest(
-      stamp(constants.sessionAuthToken),
+      queuedStamp(),
       names(screenName, eventName, eventType, fromScreenName, toScreenName),
       timeSpentOnScreen,
       opts.searchId ?? '',
@@ -223,7 +230,7 @@ export async function logEventWithTemplate(
       return;
     }
     const record = new AnalyticsRequestWithTemplate(
-      stamp(constants.sessionAuthToken),
+      queuedStamp(),
       names(screenName, eventName, eventType, fromScreenName, toScreenName),
       timeSpentOnScreen,
       template,
@@ -245,7 +252,7 @@ export async function logEventChallenge(
 ): Promise<void> {
   try {
     const record = new ChallengeAnalyticsRequest(
-      stamp(constants.sessionAuthToken),
+      queuedStamp(),
       await device(),
       names(screenName, eventName, eventType, fromScreenName, toScreenName),
       timeSpentOnScreen,
@@ -268,7 +275,7 @@ export async function logEventMessageTapped(
 ): Promise<void> {
   try {
     const record = new AnalyticsRequestMessageTapped(
-      stamp(constants.sessionAuthToken),
+      queuedStamp(),
       names(screenName, eventName, eventType, fromScreenName, toScreenName),
       timeSpentOnScreen,
       notificationId,
@@ -281,7 +288,7 @@ export async function logEventMessageTapped(
 
 export async function logOpenCloseToolsTray(screenName: string, eventName: string, openclose: boolean): Promise<void> {
   try {
-    const record = new ToolsTrayAnalyticRequest(stamp(constants.sessionAuthToken), screenName, eventName, openclose);
+    const record = new ToolsTrayAnalyticRequest(queuedStamp(), screenName, eventName, openclose);
     await enqueue(encodeJson(record.toJson()));
   } catch {
     // Analytics never disturbs the screen that sends it.
@@ -290,7 +297,7 @@ export async function logOpenCloseToolsTray(screenName: string, eventName: strin
 
 export async function logGlobalSearchEvent(screenName: string, eventName: string, searchId: EventId): Promise<void> {
   try {
-    const record = new GlobalSearchAnalyticRequest(stamp(constants.sessionAuthToken), screenName, eventName, searchId);
+    const record = new GlobalSearchAnalyticRequest(queuedStamp(), screenName, eventName, searchId);
     await enqueue(encodeJson(record.toJson()));
   } catch {
     // Analytics never disturbs the screen that sends it.

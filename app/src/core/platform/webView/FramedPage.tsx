@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { opener } from '@/core/platform/opener';
+import { frameSandbox, sandboxRunsScript } from './frame_sandbox';
 import { decideLink } from './index';
 
 // A page embedded in a frame of the app. For pages of the app's own origin every link tap
@@ -74,6 +75,7 @@ export function FramedPage({
   const history = useRef(new FrameHistory());
   // The first address only: later pages are loaded by replacing the frame's location.
   const [initial] = useState(() => (decideLink(url) === 'load' ? url : 'about:blank'));
+  const [initialSandbox] = useState(() => frameSandbox(initial));
   const latest = useRef({ onProgress, onRefused });
   useEffect(() => {
     latest.current = { onProgress, onRefused };
@@ -83,6 +85,8 @@ export function FramedPage({
     const w = frame.current?.contentWindow;
     if (next === undefined || !w) return;
     latest.current.onProgress(0.1);
+    // The sandbox takes effect with the navigation that follows, so it fits the next page.
+    frame.current?.setAttribute('sandbox', frameSandbox(next));
     // replace() keeps the frame's pages out of the app's own history.
     w.location.replace(next);
   };
@@ -110,6 +114,11 @@ export function FramedPage({
     const doc = sameOriginDocument(el);
     if (!doc) return;
     const reached = doc.location.href;
+    if (decideLink(reached) === 'load' && sandboxRunsScript(el.getAttribute('sandbox'))) {
+      // A page of another origin led the frame to one of ours: show it again without script.
+      show(reached);
+      return;
+    }
     if (decideLink(reached) === 'load') history.current.visit(reached);
     doc.addEventListener(
       'click',
@@ -149,7 +158,7 @@ export function FramedPage({
       className="framed-page"
       title={title}
       src={initial}
-      sandbox="allow-scripts allow-same-origin allow-forms"
+      sandbox={initialSandbox}
       referrerPolicy="no-referrer"
       onLoad={onLoad}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

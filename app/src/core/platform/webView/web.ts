@@ -1,9 +1,11 @@
 import type { InAppWebView } from './index';
 import { decideLink } from './index';
 import { opener } from '@/core/platform/opener';
+import { frameSandbox } from './frame_sandbox';
 
 // In a browser the page view is a frame over the app with a close button. The frame is
-// sandboxed: its page may run its own script but cannot navigate the app or open windows.
+// sandboxed: it cannot navigate the app or open windows, and a page of the app's own
+// origin runs no script (see frame_sandbox.ts).
 
 let overlay: HTMLElement | undefined;
 
@@ -29,7 +31,7 @@ export const webWebView = {
     close.addEventListener('click', () => void webWebView.close());
     const frame = document.createElement('iframe');
     frame.title = opts.title ?? 'Web page';
-    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    frame.setAttribute('sandbox', frameSandbox(url));
     frame.style.cssText = 'flex:1;border:0;width:100%';
     frame.src = url;
     root.append(close, frame);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { opener } from '@/core/platform/opener';
 import { FakeOpener } from '@/core/platform/opener/fake';
+import { frameSandbox, sandboxRunsScript } from './frame_sandbox';
 
 type Listener = (data: { url?: string }) => void;
 const plugin = vi.hoisted(() => ({
@@ -50,7 +51,30 @@ describe.each([
   });
 });
 
+describe('the frame sandbox', () => {
+  const APP = 'https://app.tavin.test';
+  it.each([
+    ['a page of the app’s own origin', `${APP}/pages/terms`, false],
+    ['an address relative to the app', '/pages/partner/bswift', false],
+    ['the blank page, which takes the app’s origin', 'about:blank', false],
+    ['the app’s host on another port', 'https://app.tavin.test:8443/x', true],
+    ['another site', 'https://example.com/terms', true],
+  ])('lets %s run script: %s', (_name, url, scripts) => {
+    const tokens = frameSandbox(url, APP);
+    expect(sandboxRunsScript(tokens)).toBe(scripts);
+    // Never both tokens for the app's own origin; always kept apart from the app's navigation.
+    expect(tokens.split(' ')).toEqual(expect.arrayContaining(['allow-same-origin', 'allow-forms']));
+    expect(tokens).not.toMatch(/allow-top-navigation|allow-popups/);
+  });
+});
+
 describe('the browser page view', () => {
+  it('shows a page of the app’s own origin without script', async () => {
+    await webWebView.open(`${window.location.origin}/pages/terms`, { title: 'Terms' });
+    expect(document.querySelector('iframe')!.getAttribute('sandbox')).toBe('allow-same-origin allow-forms');
+    await webWebView.close();
+  });
+
   it('shows the page in a sandboxed frame that cannot navigate the app, and closes', async () => {
     await webWebView.open('https://example.com/terms', { title: 'Terms' });
     const frame = document.querySelector('iframe')!;

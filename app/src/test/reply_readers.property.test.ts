@@ -1,0 +1,344 @@
+// Every reply reader of the app, run over generated replies: each either returns its record
+// or throws the one format error (ReplyFormatError), and a refused reply leaves the shared
+// state (the session constants, the tour flags) as it found it. A new reader joins by adding
+// a row to READERS with a reply it accepts; the generator mutates that reply from there.
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ConfigResponse } from '@/core/config/config_models';
+import { constants } from '@/core/constants';
+import {
+  asJsonObject,
+  BaseApiResponseObject,
+  CommonNoParamRespnse,
+  GetEmployeeDetailResponse,
+  ReplyFormatError,
+  SecretKeyResponse,
+} from '@/core/network_layer/common_response_models';
+import { appTourFlags, GetAppTourResponse } from '@/features/app_tour/app_tour_models';
+import {
+  UpdateUsernamePasswordResponse,
+  ValidateEmailResponse,
+  ValidateOtpSignupResponse,
+} from '@/features/auth/otp_models';
+import { ResetPasswordResponse, ValidateServiceKeyuserResponse } from '@/features/auth/password_models';
+import { ValidatePasswordResponse } from '@/features/auth/validate_password_models';
+import {
+  GetAppTileCategoriesResponse,
+  TagsListResponse,
+  UserFeaturesListResponse,
+  UserTagsListResponse,
+} from '@/features/tiles/onboarding_models';
+import { TilesListResponse } from '@/features/tiles/tile_records';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+interface ReaderCase {
+  name: string;
+  /** The reader as its request function calls it, on the parsed reply. */
+  read: (json: unknown) => unknown;
+  /** A reply the reader accepts; generated replies start from it. */
+  sample: Json;
+}
+
+const SIGN_IN_DATA: { [key: string]: Json } = {
+  is_demo_account: 0,
+  auth_token: 'tok',
+  app_dashboard_type: 'benefits',
+  first_name: 'Alex',
+  last_name: 'Morgan',
+  user_id: 7,
+  feedback_version: 0,
+  dashboard_header: { logoImageUrl: '', bgColor: 'FF0A5587', headerColor: '' },
+  company_details: { company_name: 'Tavin Demo Co', company_logo: '' },
+  help: 0,
+  app_tour_flag: 0,
+  wellness_start_date: '',
+  is_tolka_user: 1,
+  allow_gamification: 1,
+};
+
+const TILE: { [key: string]: Json } = {
+  id: 1,
+  app_instance_id: 1,
+  app_tile_id: 101,
+  feature_key: 'connect',
+  display_name: 'Feed',
+  order: 1,
+  order_number: '1',
+  status: '1',
+  category_id: 2,
+  idcard_feature_template_id: '3',
+  mapped_tags: [{ id: 1, name: 'Wellness' }],
+  mapped_category: [{ id: 2, name: 'Benefits' }],
+  feature_contents: { body: ['a', 'b'] },
+  contact_data: [{ name: 'Help', phone: '555' }],
+  tools_order_section: 'left',
+  tools_order: 1,
+};
+
+const READERS: ReaderCase[] = [
+  { name: 'CommonNoParamRespnse', read: CommonNoParamRespnse.fromJson, sample: { status_code: 200, message: 'ok' } },
+  {
+    name: 'BaseApiResponseObject',
+    read: BaseApiResponseObject.fromJson,
+    sample: { status_code: '200', message: 'ok' },
+  },
+  { name: 'SecretKeyResponse', read: SecretKeyResponse.fromJson, sample: { status_code: 200, secret_key: 'k' } },
+  {
+    name: 'GetEmployeeDetailResponse',
+    read: (json) => GetEmployeeDetailResponse.fromJson(json, (u) => ({ toJson: () => asJsonObject(u) })),
+    sample: { status_code: 200, message: 'ok', data: [{ id: 1, first_name: 'A' }] },
+  },
+  {
+    name: 'ConfigResponse',
+    read: ConfigResponse.fromJson,
+    sample: {
+      status_code: 200,
+      error: '',
+      result: {
+        android_build_number: 3,
+        ios_build_mandatory: false,
+        play_store_url: 'https://x',
+        timeInterval: 12,
+        aboutus: { title: 'About', url: 'https://a' },
+        terms: { title: 'Terms', url: 'https://t' },
+      },
+    },
+  },
+  {
+    name: 'GetAppTourResponse',
+    read: (json) => GetAppTourResponse.fromJson(asJsonObject(json)),
+    sample: { status_code: 200, message: 'ok', app_tour_data: { dashboard: 1, connect: 0 } },
+  },
+  {
+    name: 'ValidatePasswordResponse (direct)',
+    read: ValidatePasswordResponse.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      disable_mfa: true,
+      email: 'a@b.c',
+      username: 'a',
+      phone: '5',
+      ...SIGN_IN_DATA,
+      new_password_set: true,
+      password_expiration_days: 3,
+      password_expired: false,
+    },
+  },
+  {
+    name: 'ValidatePasswordResponse (code)',
+    read: ValidatePasswordResponse.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      disable_mfa: false,
+      email: 'a@b.c',
+      user_id: 8,
+      new_password_set: true,
+      password_expired: true,
+    },
+  },
+  {
+    name: 'ValidateServiceKeyuserResponse',
+    read: ValidateServiceKeyuserResponse.fromJson,
+    sample: { status_code: 200, message: 'ok', email: 'a@b.c', user_id: 7, phone: '***1' },
+  },
+  {
+    name: 'ValidateEmailResponse',
+    read: ValidateEmailResponse.fromJson,
+    sample: { status_code: 200, message: 'ok', email: 'a@b.c', user_id: 7, phone: '***1' },
+  },
+  {
+    name: 'ValidateOtpSignupResponse',
+    read: ValidateOtpSignupResponse.fromJson,
+    sample: { status_code: 200, message: 'ok', email: 'a@b.c' },
+  },
+  {
+    name: 'UpdateUsernamePasswordResponse',
+    read: UpdateUsernamePasswordResponse.fromJson,
+    sample: { status_code: 200, message: 'ok', ...SIGN_IN_DATA },
+  },
+  {
+    name: 'ResetPasswordResponse',
+    read: ResetPasswordResponse.fromJson,
+    sample: { status_code: 200, message: 'ok', username: 'a', ...SIGN_IN_DATA },
+  },
+  {
+    name: 'TilesListResponse',
+    read: TilesListResponse.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      bottom_bar_your_tools_text: 'Tools',
+      bottom_bar_home_text: 'Home',
+      tiles: [TILE],
+      dashboard_tiles: [TILE],
+      bottom_bar_tiles: [TILE],
+    },
+  },
+  {
+    name: 'TagsListResponse',
+    read: TagsListResponse.fromJson,
+    sample: { tags: [{ id: 1, name: 'Wellness', description: 'd' }] },
+  },
+  {
+    name: 'UserTagsListResponse',
+    read: UserTagsListResponse.fromJson,
+    sample: { tags: [{ tag_id: 1, name: 'Wellness', user_id: 7 }] },
+  },
+  {
+    name: 'UserFeaturesListResponse',
+    read: UserFeaturesListResponse.fromJson,
+    sample: {
+      status_code: '200',
+      message: 'ok',
+      tiles: [
+        {
+          user_id: 7,
+          app_tiles_id: 2,
+          feature_key: 'connect',
+          display_name: 'Feed',
+          original_name: 'connect',
+          order: 1,
+        },
+      ],
+    },
+  },
+  {
+    name: 'GetAppTileCategoriesResponse',
+    read: GetAppTileCategoriesResponse.fromJson,
+    sample: { status_code: 200, categories: [{ id: 1, name: 'Benefits' }] },
+  },
+];
+
+// ---- the generator -------------------------------------------------------------------------
+
+/** A value nested `depth` lists (or objects) deep: the shape that once overflowed the stack. */
+function deeplyNested(depth: number, asObject: boolean): Json {
+  let v: Json = 'x';
+  for (let i = 0; i < depth; i++) v = asObject ? { v } : [v];
+  return v;
+}
+
+const awkwardText = fc.constantFrom(
+  '',
+  ' ',
+  '200',
+  ' 200 ',
+  '200.5',
+  '-1',
+  '1e3',
+  '0x1F',
+  'abc',
+  'NaN',
+  'Infinity',
+  'null',
+  'true',
+  '__proto__',
+  '\u0000',
+  '٣',
+);
+const awkwardNumber = fc.constantFrom(0, -1, 1.5, 2 ** 53, -(2 ** 53), Number.MAX_VALUE, 1e-300);
+
+const anyValue: fc.Arbitrary<Json> = fc.oneof(
+  { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<Json> },
+  { weight: 3, arbitrary: awkwardText },
+  { weight: 2, arbitrary: awkwardNumber },
+  { weight: 2, arbitrary: fc.constantFrom<Json>(null, true, false, [], {}) },
+  {
+    weight: 1,
+    arbitrary: fc.tuple(fc.integer({ min: 2_000, max: 20_000 }), fc.boolean()).map(([d, o]) => deeplyNested(d, o)),
+  },
+);
+
+const REMOVE = Symbol('remove');
+type Edit = readonly [pathPick: number, value: Json | typeof REMOVE];
+
+/** Every place in a reply a value sits at, as key paths. */
+function pathsOf(
+  value: Json,
+  prefix: Array<string | number> = [],
+  out: Array<Array<string | number>> = [],
+): Array<Array<string | number>> {
+  if (prefix.length > 8 || value === null || typeof value !== 'object') return out;
+  const entries: Array<[string | number, Json]> = Array.isArray(value)
+    ? value.map((v, i) => [i, v])
+    : Object.entries(value);
+  for (const [k, v] of entries) {
+    out.push([...prefix, k]);
+    pathsOf(v, [...prefix, k], out);
+  }
+  return out;
+}
+
+function applyEdit(reply: Json, [pick, value]: Edit): Json {
+  const paths = pathsOf(reply);
+  if (paths.length === 0) return value === REMOVE ? reply : value;
+  const path = paths[pick % paths.length]!;
+  let parent = reply as Record<string | number, Json>;
+  for (const step of path.slice(0, -1)) parent = parent[step] as Record<string | number, Json>;
+  const last = path[path.length - 1]!;
+  if (value !== REMOVE) parent[last] = value;
+  else if (Array.isArray(parent)) parent.splice(Number(last), 1);
+  else delete parent[last];
+  return reply;
+}
+
+/** A sample with a few of its values replaced or removed, or now and then no object at all. */
+const replyFrom = (sample: Json): fc.Arbitrary<unknown> =>
+  fc.oneof(
+    {
+      weight: 9,
+      arbitrary: fc
+        .array(fc.tuple(fc.nat(), fc.oneof(anyValue, fc.constant(REMOVE))), { minLength: 1, maxLength: 4 })
+        .map((edits) => edits.reduce<Json>(applyEdit, structuredClone(sample))),
+    },
+    { weight: 1, arbitrary: anyValue },
+  );
+
+// ---- the shared state a reader may change only once it has read its whole reply ------------
+
+function sharedState(): unknown[] {
+  const c = constants as unknown as Record<string, unknown>;
+  return [...Object.keys(c).map((k) => [k, c[k]]), ['appTourFlags', appTourFlags.values, appTourFlags.version.value]];
+}
+
+function sameState(before: unknown[], after: unknown[]): boolean {
+  if (before.length !== after.length) return false;
+  return before.every((entry, i) => {
+    const a = entry as unknown[];
+    const b = after[i] as unknown[];
+    return a.length === b.length && a.every((v, j) => Object.is(v, b[j]));
+  });
+}
+
+// Readers log what they leave out; thousands of generated replies would flood the output.
+beforeAll(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterAll(() => vi.restoreAllMocks());
+
+describe.each(READERS)('the reply reader $name', ({ read, sample }) => {
+  it('accepts its sample reply', () => {
+    expect(() => read(structuredClone(sample))).not.toThrow();
+  });
+
+  it('returns its record or throws the format error, and changes nothing shared before the end', () => {
+    fc.assert(
+      fc.property(replyFrom(sample), (reply) => {
+        const before = sharedState();
+        try {
+          read(reply);
+        } catch (e) {
+          if (!(e instanceof ReplyFormatError))
+            throw new Error(`threw ${String(e)} instead of the format error`, { cause: e });
+          if (!sameState(before, sharedState()))
+            throw new Error('changed shared state before refusing the reply', { cause: e });
+        }
+      }),
+      { seed: 19, numRuns: 400 },
+    );
+  });
+});
