@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { CustomisedChallengesResponse, DashboardChallengesResponse } from '@/features/challenges/challenge_replies';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
-import { createSession } from '@server/sessions';
+import { createSession, tokenHash } from '@server/sessions';
 import { addDays, dayText } from './day_texts';
 import { addLedgerEntry } from './points_ledger';
 import { storeStreakWindows } from './streak_windows';
@@ -197,7 +197,7 @@ describe('home dashboard', () => {
     const other = otherCompany();
     const ids = Array.from({ length: 18 }, (_, i) => addChallenge(other.companyId, { title: `Running ${i}` }));
     addChallenge(other.companyId, { title: 'Later', start_date: dayText(addDays(new Date(), 3)) });
-    const user = s.deps.db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(other.token) as { user_id: number };
+    const user = s.deps.db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(tokenHash(other.token)) as { user_id: number };
     s.deps.db
       .prepare(`INSERT INTO user_challenges (user_id, challenge_id, user_status, updated_at) VALUES (?, ?, 'dropped', 0)`)
       .run(user.user_id, ids[0]);
@@ -219,7 +219,7 @@ describe('home dashboard', () => {
 describe('Evolve points', () => {
   it('sums the ledger for the month and the year of the clock, per category', async () => {
     const other = otherCompany();
-    const user = (s.deps.db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(other.token) as { user_id: number }).user_id;
+    const user = (s.deps.db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(tokenHash(other.token)) as { user_id: number }).user_id;
     const at = (y: number, m: number, d: number) => new Date(y, m, d, 12).getTime();
     addLedgerEntry(s.deps.db, { userId: user, points: 30, category: 'Unity', activityName: 'a', earnedOn: at(2026, 2, 2) });
     addLedgerEntry(s.deps.db, { userId: user, points: 20, category: 'Growth', activityName: 'b', earnedOn: at(2026, 2, 31) });
