@@ -10,6 +10,7 @@ import type { HiveFeature } from '@/core/store/records';
 import { cssColor, withAlpha } from '@/core/ui/app_colors';
 import { lightenAppColorOld } from '@/core/ui/color_helpers';
 import { getBottomBarIcons } from '@/core/ui/icons';
+import { KEEP_CLEAR_ATTRIBUTE } from '@/core/ui/snack_bars';
 import { svgDataUrl, svg_utility } from '@/core/ui/svg_utility';
 import { isValidURL } from '@/core/ui/value_helpers';
 import { launchURL } from './utility_links';
@@ -64,7 +65,7 @@ function BottomBar({ controller, highlighted }: { controller: BaseViewController
     );
   };
   return (
-    <nav className="shell-bottom-bar" aria-label="Main">
+    <nav className="shell-bottom-bar" aria-label="Main" {...{ [KEEP_CLEAR_ATTRIBUTE]: '' }}>
       {slot(0)}
       {slot(1)}
       <span className="shell-centre-gap" />
@@ -78,7 +79,7 @@ function CentreButton({ controller }: { controller: BaseViewController }) {
   const closed = useRx(controller.toolsTrayClosed);
   const picture = closed ? svg_utility.svgForCenterButton(constants.appBgColor) : svg_utility.svgForCenterCloseButton(constants.appBgColor);
   return (
-    <div className="shell-centre">
+    <div className="shell-centre" {...{ [KEEP_CLEAR_ATTRIBUTE]: '' }}>
       <button
         type="button"
         className="shell-centre-button"
