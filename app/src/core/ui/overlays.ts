@@ -238,13 +238,3 @@ export const overlayPresenters: { toast: ToastPresenter; modal: ModalPresenter }
   toast: isTest ? plainToastPresenter : ionicToastPresenter,
   modal: isTest ? plainModalPresenter : ionicModalPresenter,
 };
-
-const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover';
-
-/** The top-most Ionic overlay on display (toasts excluded), or null when none is. */
-export function topPresentedOverlay(): HTMLElement | null {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>(IONIC_OVERLAYS)).filter(
-    (o) => !o.classList.contains('overlay-hidden'),
-  );
-  return shown[shown.length - 1] ?? null;
-}

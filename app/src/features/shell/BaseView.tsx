@@ -6,6 +6,7 @@ import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { useController, useRx, useWillPop } from '@/core/state/hooks';
+import { addBackClosable } from '@/core/state/systemBack';
 import type { HiveFeature } from '@/core/store/records';
 import { cssColor, withAlpha } from '@/core/ui/app_colors';
 import { lightenAppColorOld } from '@/core/ui/color_helpers';
@@ -157,6 +158,17 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
   const trayOpen = useRx(controller.traySheetOpen);
   useRx(controller.appBarTitle);
   useWillPop(() => controller.checkToShowExitDialog());
+  // Back and Escape close an open tray before they reach the shell's own back handling.
+  useEffect(() => {
+    if (!trayOpen) return;
+    return addBackClosable({
+      label: 'Tools tray',
+      backDismissible: true,
+      close: () => {
+        if (!controller.toolsTrayClosed.value) controller.onFloatingActionTapped();
+      },
+    });
+  }, [trayOpen, controller]);
   useEffect(() => {
     controller.attachFrame(true);
     return () => controller.attachFrame(false);
