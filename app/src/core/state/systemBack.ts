@@ -45,8 +45,8 @@ export interface BackClosable {
   /** False: back and Escape leave it open (and do nothing else). */
   readonly backDismissible: boolean;
   close(): void;
-  /** Its Ionic host, when it is one: an Ionic overlay above it (an alert) then closes first. */
-  readonly host?: HTMLElement | null;
+  /** What it shows, when an Ionic overlay holds it: any other Ionic overlay on top (an alert) closes first. */
+  readonly content?: HTMLElement | null;
 }
 
 const overlays: BackClosable[] = [];
@@ -66,7 +66,7 @@ function topOverlay(): BackClosable | undefined {
   const top = overlays[overlays.length - 1];
   if (!top) return undefined;
   const ionic = topIonicOverlay();
-  if (ionic && ionic !== top.host && !top.host?.contains(ionic)) return undefined;
+  if (ionic && !(top.content && ionic.contains(top.content))) return undefined;
   return top;
 }
 
@@ -84,7 +84,7 @@ function installOverlayListeners(): void {
     (ev as CustomEvent<BackButtonDetail>).detail.register(OVERLAY_BACK_PRIORITY, () => closeTopOverlay(top));
   });
   document.addEventListener('keydown', (ev) => {
-    if (ev.key !== 'Escape' || ev.defaultPrevented) return;
+    if (ev.key !== "Escape" || ev.defaultPrevented) return;
     const top = topOverlay();
     if (!top) return;
     ev.preventDefault();

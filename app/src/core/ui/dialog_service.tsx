@@ -138,9 +138,7 @@ export function openDialog(build: (controls: DialogControls) => ReactNode, opts:
     label: opts.label,
     backDismissible: dialog.backDismissible,
     close: () => void dialog.close(),
-    get host() {
-      return dialog.shown?.host ?? null;
-    },
+    content: element,
   });
   void presenting.then(
     (shown) => {

@@ -48,9 +48,16 @@ export interface ShownToast extends ShownOverlay {
   height(): number;
 }
 
+/** How a bar is placed: asked as it starts to slide in, and again whenever the screen changes under it. */
+export interface ToastPlacement {
+  /** The raise for a bar of this height. */
+  lift(height: number): number;
+  /** Called as the bar starts to slide in, with what moves it from then on. */
+  entered?(bar: Pick<ShownToast, 'setLift' | 'height'>): void;
+}
+
 export interface ToastPresenter {
-  /** `lift(height)` gives the raise for a bar of that height, asked before it slides in. */
-  present(request: ToastRequest, lift?: (height: number) => number): Promise<ShownToast>;
+  present(request: ToastRequest, placement?: ToastPlacement): Promise<ShownToast>;
 }
 
 export interface ModalRequest {
@@ -73,7 +80,7 @@ function slide(baseEl: HTMLElement, from: string, to: string, ms: number, opacit
 }
 
 export const ionicToastPresenter: ToastPresenter = {
-  async present(req, lift) {
+  async present(req, placement) {
     defineToast();
     const offset = `translateY(calc(-${req.bottomMargin}px - var(--ion-safe-area-bottom, 0px)))`;
     let quick = false;
@@ -99,13 +106,18 @@ export const ionicToastPresenter: ToastPresenter = {
       })),
       enterAnimation: (el: HTMLElement) => {
         wrapper = rootOf(el).querySelector<HTMLElement>('.toast-wrapper');
-        if (wrapper) wrapper.style.transition = 'translate 200ms ease-out';
-        if (lift && wrapper) setLift(lift(wrapper.getBoundingClientRect().height));
+        if (placement && wrapper) {
+          setLift(placement.lift(wrapper.getBoundingClientRect().height));
+          placement.entered?.({ setLift, height: () => wrapper?.getBoundingClientRect().height ?? 0 });
+        }
+        // A raised bar fades in where it stays rather than slide up across what it is raised above.
+        if (raised > 0) return slide(el, offset, offset, req.slideMs, [0, 1]);
         return slide(el, 'translateY(100%)', offset, req.slideMs, [1, 1]);
       },
       leaveAnimation: (el: HTMLElement) => {
-        const below = raised > 0 ? `translateY(calc(100% + ${raised}px))` : 'translateY(100%)';
-        return slide(el, offset, below, quick ? 0 : req.slideMs, [1, 1]);
+        // A raised bar fades where it is rather than slide down across what it was raised above.
+        if (raised > 0) return slide(el, offset, offset, quick ? 0 : req.slideMs, [1, 0]);
+        return slide(el, offset, 'translateY(100%)', quick ? 0 : req.slideMs, [1, 1]);
       },
     });
     const dismissed = toast.onDidDismiss().then(() => undefined);
@@ -188,7 +200,7 @@ function plainOverlay(content: HTMLElement, className: string, label?: string, r
 
 /** Snack bars as plain elements in the document, dismissed by their timer. */
 export const plainToastPresenter: ToastPresenter = {
-  async present(req, lift) {
+  async present(req, placement) {
     const el = document.createElement('div');
     el.setAttribute('role', 'status');
     el.dataset.durationMs = String(req.durationMs);
@@ -206,7 +218,8 @@ export const plainToastPresenter: ToastPresenter = {
     const setLift = (px: number) => {
       el.dataset.liftPx = String(px);
     };
-    setLift(lift ? lift(el.getBoundingClientRect().height) : 0);
+    setLift(placement ? placement.lift(el.getBoundingClientRect().height) : 0);
+    placement?.entered?.({ setLift, height: () => el.getBoundingClientRect().height });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const restart = (ms: number) => {
       if (timer !== undefined) clearTimeout(timer);

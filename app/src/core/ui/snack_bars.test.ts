@@ -135,10 +135,24 @@ describe('queue rules', () => {
     screen('channel');
     showGetXSnackBar('', 'An OTP has been sent');
     showGetXSnackBar('', 'Still waiting');
-    await flush();
+    await vi.advanceTimersByTimeAsync(1500);
     screen('code');
     await flush();
     expect(messages()).toEqual(['An OTP has been sent']);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(messages()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toEqual([]);
+  });
+
+  it('takes the reason for leaving, raised as the screen is left, to the next screen at once', async () => {
+    screen('code');
+    showGetXSnackBar('', 'Wrong code', { type: 1 });
+    await vi.advanceTimersByTimeAsync(1500);
+    showGetXSnackBar('', 'Your code is locked', { type: 1 });
+    void appNavigator.offAll(() => null, { name: '/' });
+    await flush();
+    expect(messages()).toEqual(['Your code is locked']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(messages()).toEqual([]);
   });

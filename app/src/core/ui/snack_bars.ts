@@ -1,6 +1,7 @@
 // The app's snack bars. One at a time, each on the screen that raised it:
 // - a new one waits until the one on display has gone, so a burst is read in order;
-// - a message still waiting when its screen is left is dropped, and a bar raised on a screen
+// - a message still waiting when its screen is left is dropped (one raised as the screen is
+//   left, the reason for leaving, goes on to the next screen), and a bar raised on a screen
 //   the user has since left gives way at once to a message of the screen on display;
 // - a message of the same text as the one on display starts its time again instead of
 //   queueing behind it (and a text already waiting is not queued twice);
@@ -39,6 +40,9 @@ export const KEEP_CLEAR_ATTRIBUTE = 'data-snackbar-keep-clear';
 /** What a bar must stay clear of: marked elements and the buttons of open dialogs. */
 const KEEP_CLEAR_SELECTOR = `[${KEEP_CLEAR_ATTRIBUTE}], ion-modal:not(.overlay-hidden) button, .plain-modal button`;
 
+/** A message raised this shortly before its screen is left is the reason for leaving: it goes along. */
+export const CARRIED_OVER_MS = 1000;
+
 /** Gap kept between a bar and what it moves above. */
 const CLEAR_GAP_PX = 8;
 
@@ -51,11 +55,16 @@ export interface Span {
  * How far to raise a bar of `barHeight` that sits `margin` above the bottom of a
  * `viewportHeight` screen so that it overlaps none of the spans; never off the top.
  */
-export function snackBarLift(viewportHeight: number, barHeight: number, margin: number, obstacles: readonly Span[]): number {
+export function snackBarLift(
+  viewportHeight: number,
+  barHeight: number,
+  margin: number,
+  obstacles: readonly Span[],
+): number {
   const spans = obstacles.filter((o) => o.bottom > o.top).sort((a, b) => b.bottom - a.bottom);
   const highest = Math.max(0, viewportHeight - margin - barHeight);
   let lift = 0;
-  for (let moved = true; moved; ) {
+  for (let moved = true; moved;) {
     moved = false;
     const barBottom = viewportHeight - margin - lift;
     const barTop = barBottom - barHeight;
@@ -88,8 +97,11 @@ interface Queued {
   screen: boolean;
   /** The route on display when it was raised. */
   owner: string;
+  raisedAt: number;
   cancelled: boolean;
   shown?: ShownToast;
+  /** What moves it, from the moment it starts to slide in. */
+  bar?: Pick<ShownToast, 'setLift' | 'height'>;
   /** A repeat came while it was still being presented. */
   restartWhenShown?: boolean;
   settle: () => void;
@@ -104,33 +116,30 @@ const sameText = (a: ToastRequest, b: ToastRequest) => a.message === b.message &
 const sameLook = (a: ToastRequest, b: ToastRequest) => a.cssClass.join(' ') === b.cssClass.join(' ');
 
 // Layout changes (a screen pushed, a dialog opened) while a bar shows may put something
-// under it; it is placed again on the next frame.
+// under it; it is placed again at once, before the change is painted.
 let layoutWatch: MutationObserver | undefined;
-let placeQueued = false;
 
 function placeCurrent(): void {
-  placeQueued = false;
-  const item = current;
-  if (item?.shown) item.shown.setLift(liftFor(item.request, item.shown.height()));
-}
-
-function schedulePlace(): void {
-  if (placeQueued) return;
-  placeQueued = true;
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(placeCurrent);
-  else setTimeout(placeCurrent, 0);
+  const bar = current?.bar;
+  if (current && bar) bar.setLift(liftFor(current.request, bar.height()));
 }
 
 function watchLayout(on: boolean): void {
   if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
   if (on && !layoutWatch) {
-    layoutWatch = new MutationObserver(schedulePlace);
-    layoutWatch.observe(document.body, { childList: true, subtree: true });
-    window.addEventListener('resize', schedulePlace);
+    layoutWatch = new MutationObserver(placeCurrent);
+    // Screens below the top one stay in the document, hidden by a class: watch that too.
+    layoutWatch.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'hidden', 'style'],
+    });
+    window.addEventListener('resize', placeCurrent);
   } else if (!on && layoutWatch) {
     layoutWatch.disconnect();
     layoutWatch = undefined;
-    window.removeEventListener('resize', schedulePlace);
+    window.removeEventListener('resize', placeCurrent);
   }
 }
 
@@ -144,12 +153,18 @@ function pump(): void {
     return;
   }
   current = next;
-  overlayPresenters.toast.present(next.request, (h) => liftFor(next.request, h)).then(
+  watchLayout(true);
+  const placement = {
+    lift: (h: number) => liftFor(next.request, h),
+    entered: (bar: Pick<ShownToast, 'setLift' | 'height'>) => void (next.bar = bar),
+  };
+  overlayPresenters.toast.present(next.request, placement).then(
     (shown) => {
       next.shown = shown;
+      next.bar = shown;
       if (next.cancelled) void shown.dismiss({ quick: true });
       else if (next.restartWhenShown) shown.restart(next.request.durationMs);
-      watchLayout(true);
+      placeCurrent();
       void shown.dismissed.then(() => done(next));
     },
     (e: unknown) => {
@@ -168,10 +183,11 @@ function done(item: Queued): void {
   pump();
 }
 
-/** Takes the bar on display away at once, so the next one shows without waiting. */
+/** Takes the bar on display away at once; the next one shows without waiting for it to go. */
 function giveWay(item: Queued): void {
   item.cancelled = true;
   void item.shown?.dismiss({ quick: true });
+  if (current === item) current = undefined;
 }
 
 function dropWaiting(item: Queued): void {
@@ -199,6 +215,7 @@ function enqueue(request: ToastRequest, screen = false): SnackbarHandle {
   if (showing && sameText(showing.request, request)) {
     if (sameLook(showing.request, request)) {
       showing.owner = owner;
+      showing.raisedAt = Date.now();
       showing.request = request;
       if (showing.shown) showing.shown.restart(request.durationMs);
       else showing.restartWhenShown = true;
@@ -208,16 +225,19 @@ function enqueue(request: ToastRequest, screen = false): SnackbarHandle {
   const waiting = queue.find((q) => !q.cancelled && sameText(q.request, request) && sameLook(q.request, request));
   if (waiting) {
     waiting.owner = owner;
+    waiting.raisedAt = Date.now();
     waiting.request = request;
     return handleOf(waiting);
   }
   let settle!: () => void;
   const closed = new Promise<void>((r) => (settle = r));
-  const item: Queued = { request, screen, owner, cancelled: false, settle, closed };
+  const item: Queued = { request, screen, owner, raisedAt: Date.now(), cancelled: false, settle, closed };
   // A bar of the same text in another look, or one from a screen already left, gives way.
   if (showing && (sameText(showing.request, request) || showing.owner !== owner)) {
     queue.unshift(item);
     giveWay(showing);
+    pump();
+    return handleOf(item);
   } else {
     queue.push(item);
   }
@@ -225,10 +245,21 @@ function enqueue(request: ToastRequest, screen = false): SnackbarHandle {
   return handleOf(item);
 }
 
-/** Leaving a screen drops the messages it left waiting. */
+/** Leaving a screen drops the messages it left waiting, except one raised as it was left. */
 function onScreenChange(): void {
   const here = screenOnDisplay();
-  for (const item of [...queue]) if (item.owner !== here) dropWaiting(item);
+  const now = Date.now();
+  for (const item of [...queue]) {
+    if (item.owner === here) continue;
+    if (now - item.raisedAt < CARRIED_OVER_MS) item.owner = here;
+    else dropWaiting(item);
+  }
+  // A carried message now belongs here: a bar left over from an earlier screen makes way for it.
+  const showing = current && !current.cancelled ? current : undefined;
+  if (showing && showing.owner !== here && queue.some((q) => q.owner === here && !q.cancelled)) {
+    giveWay(showing);
+    pump();
+  }
 }
 appNavigator.subscribe(onScreenChange);
 
