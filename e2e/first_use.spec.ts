@@ -159,11 +159,13 @@ describe('first use', () => {
     expect(await overlapLog(page)).toEqual([]);
   });
 
-  it('keeps every snack bar off the bottom bar after a code sign-in, and Enter sends a typed code once', async () => {
+  it('keeps every snack bar off the bottom bar after a code sign-in, and sends the code once', async () => {
     const page = await phone({ record: true });
     const before = await toCodeScreen(page);
     const sent = await latestCode(standIn, JORDAN, { after: before });
     await page.getByLabel('One-time code').fill(sent.code);
+    // Enter after the sixth digit has sent the code adds nothing.
+    await page.keyboard.press('Enter');
     await atRoute(page, '/baseview');
     await bottomBar(page).waitFor();
     await noSnackBar(page);
