@@ -14,6 +14,7 @@ import { registerConfigVersionTestRoutes } from '@server/routes/config/config_ve
 import { registerRemoteConfig } from '@server/routes/config/remote_config_routes';
 import { registerApiRoutes } from '@server/routes/index';
 import { registerIpLookup } from '@server/routes/outside/ip_lookup_routes';
+import { registerHelpPages } from '@server/routes/pages/help_pages';
 import { registerTermsPages } from '@server/routes/pages/terms_pages';
 import { registerPartnerPages } from '@server/routes/partner_sso/partner_sso_routes';
 import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
@@ -62,6 +63,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerIpLookup(app);
   registerApiRoutes(app, deps);
   registerTermsPages(app);
+  registerHelpPages(app);
   registerPartnerPages(app);
   registerDocumentRoutes(app);
 

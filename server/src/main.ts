@@ -1,17 +1,17 @@
 import { createApp } from '@server/createApp';
+import { currentDemoAccounts } from '@server/db/seed';
 import { settingsFromEnv } from '@server/settings';
 
 const settings = settingsFromEnv();
-const { app, demoAccounts } = await createApp(settings);
+const { app, deps, demoAccounts } = await createApp(settings);
 await app.listen({ host: settings.host, port: settings.port });
 
 const url = `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.port}/`;
 console.log(`\nTavin + is running at ${url}  (stand-in back end and app on one port)\n`);
 if (demoAccounts.length > 0) {
   console.log(`Demo accounts (generated on first start; data in ${settings.dataDir}):`);
-  for (const a of demoAccounts) {
-    const who = a.username ? `user name ${a.username}` : `e-mail ${a.email}`;
-    console.log(`  - ${a.role}: ${who}${a.password ? `  password ${a.password}` : ''}`);
+  for (const a of await currentDemoAccounts(deps.db, demoAccounts)) {
+    console.log(`  - ${a.role}: ${a.who}${a.password ? `  ${a.password}` : ''}`);
   }
   console.log('One-time codes are printed here as they are sent.\n');
 }

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hashPassword } from '@server/auth/passwords';
+import { hashPassword, verifyPassword } from '@server/auth/passwords';
 import { randomText } from '@server/secrets';
 import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
 import type { DB } from './database';
@@ -232,4 +232,34 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];
   if (added.length > 0 || !existsSync(file)) writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });
   return accounts;
+}
+
+/** One line of the demo list as it holds now. */
+export interface DemoAccountLine {
+  role: string;
+  who: string;
+  password: string;
+}
+
+/**
+ * The demo accounts as they stand in the database, not as seeded: a password changed or
+ * reset in the app says so (the seeded one is refused by then), and an employee who has
+ * signed up shows the user name chosen, with the password chosen at sign-up.
+ */
+export async function currentDemoAccounts(db: DB, accounts: readonly DemoAccount[]): Promise<DemoAccountLine[]> {
+  const find = db.prepare('SELECT username, password_hash FROM users WHERE email = ?');
+  return Promise.all(
+    accounts.map(async (a) => {
+      const row = find.get(a.email) as { username: string | null; password_hash: string | null } | undefined;
+      const username = row?.username ?? (a.username || null);
+      const who = username ? `user name ${username}` : `e-mail ${a.email}`;
+      if (a.password === null) {
+        return row?.password_hash
+          ? { role: 'new employee (signed up in the app)', who, password: 'password chosen at sign-up' }
+          : { role: a.role, who, password: '' };
+      }
+      const seededHolds = await verifyPassword(a.password, row?.password_hash);
+      return { role: a.role, who, password: seededHolds ? `password ${a.password}` : 'password changed in the app' };
+    }),
+  );
 }

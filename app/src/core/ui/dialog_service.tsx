@@ -2,11 +2,12 @@
 // taps outside it and for the system back action, and closes dialogs top first.
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { overlayPresenters, topPresentedOverlay } from './overlays';
+import { addBackClosable, OVERLAY_BACK_PRIORITY } from '@/core/state/systemBack';
+import { overlayPresenters } from './overlays';
 import type { ShownOverlay } from './overlays';
 
-/** Above Ionic's own overlay handler (100) and the navigator (10), so a dialog decides first. */
-export const DIALOG_BACK_PRIORITY = 101;
+/** Dialogs take the back action before the navigator and Ionic's own overlays. */
+export const DIALOG_BACK_PRIORITY = OVERLAY_BACK_PRIORITY;
 
 export interface DialogOptions {
   /** Name read by assistive technology. */
@@ -44,26 +45,6 @@ interface OpenDialog extends DialogHandle {
 }
 
 const stack: OpenDialog[] = [];
-let backListenerInstalled = false;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
-}
-
-function installBackListener(): void {
-  if (backListenerInstalled || typeof document === 'undefined') return;
-  backListenerInstalled = true;
-  document.addEventListener('ionBackButton', (ev) => {
-    const top = stack[stack.length - 1];
-    if (!top) return;
-    // Another overlay (say an Ionic alert of a screen) above our dialog closes first.
-    const topOverlay = topPresentedOverlay();
-    if (topOverlay && top.shown?.host && topOverlay !== top.shown.host) return;
-    (ev as CustomEvent<BackButtonDetail>).detail.register(DIALOG_BACK_PRIORITY, () => {
-      if (top.backDismissible) void top.close();
-    });
-  });
-}
 
 function DialogFrame({
   children,
@@ -92,7 +73,6 @@ function DialogFrame({
  * outside or the back action closes it (where allowed), or the caller closes the handle.
  */
 export function openDialog(build: (controls: DialogControls) => ReactNode, opts: DialogOptions): DialogHandle {
-  installBackListener();
   const element = document.createElement('div');
   element.className = 'app-dialog-content';
   const root = createRoot(element);
@@ -102,9 +82,11 @@ export function openDialog(build: (controls: DialogControls) => ReactNode, opts:
   let closing = false;
   const presenting = overlayPresenters.modal.present({ element, label: opts.label });
 
+  let leaveBackRule = () => {};
   const finish = () => {
     if (!open) return;
     open = false;
+    leaveBackRule();
     const i = stack.indexOf(dialog);
     if (i >= 0) stack.splice(i, 1);
     // Unmount outside the click that closed it.
@@ -124,6 +106,7 @@ export function openDialog(build: (controls: DialogControls) => ReactNode, opts:
     async close() {
       if (!open || closing) return closed;
       closing = true;
+      leaveBackRule();
       element.inert = true;
       const wasOpen = stack.indexOf(dialog);
       if (wasOpen >= 0) stack.splice(wasOpen, 1);
@@ -151,6 +134,12 @@ export function openDialog(build: (controls: DialogControls) => ReactNode, opts:
     </DialogFrame>,
   );
   stack.push(dialog);
+  leaveBackRule = addBackClosable({
+    label: opts.label,
+    backDismissible: dialog.backDismissible,
+    close: () => void dialog.close(),
+    content: element,
+  });
   void presenting.then(
     (shown) => {
       dialog.shown = shown;

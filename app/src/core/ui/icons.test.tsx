@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -54,11 +54,11 @@ describe('tile icons', () => {
     expect(picture(getTileIconForKeyFeatures({ featureKey: 'home' }, 30, 30))).toBe('icon:home');
   });
 
-  it('falls back to the profile icon when a vector asset cannot be drawn', () => {
+  it('falls back to the profile icon when a vector asset cannot be drawn and no copy of it is kept', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { container } = render(<>{getTileIconForKey('no_such_feature', 24, 24)}</>);
     fireEvent.error(container.querySelector('img')!);
-    expect(container.querySelector('img')!.getAttribute('src')).toBe('/' + PROFILE_ICON);
+    await waitFor(() => expect(container.querySelector('img')!.getAttribute('src')).toBe('/' + PROFILE_ICON));
   });
 });
 

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { imageCache } from '@/core/platform/imageCache';
 import type { ArgbColor } from './app_colors';
 import { app_colors_css, cssColor } from './app_colors';
 import { ShimmerBox } from './shimmer';
@@ -12,6 +13,35 @@ import { ShimmerBox } from './shimmer';
 export function assetUrl(path: string): string {
   if (/^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+/**
+ * Shows `src`, keeps a copy on the device once it has loaded, and shows the kept copy when
+ * it cannot be loaded (the back end out of reach); `onFailed` runs only when there is none.
+ */
+export function useKeptPicture(src: string, onFailed?: () => void): { shown: string; onLoad: () => void; onError: () => void } {
+  const [copy, setCopy] = useState<{ src: string; copy: string } | null>(null);
+  const shown = copy?.src === src ? copy.copy : src;
+  const keepable = !/^(?:data|blob):/i.test(src);
+  return {
+    shown,
+    onLoad() {
+      if (keepable && shown === src) void imageCache.get().keep(src);
+    },
+    onError() {
+      if (!keepable || shown !== src) {
+        onFailed?.();
+        return;
+      }
+      imageCache
+        .get()
+        .localCopy(src)
+        .then(
+          (kept) => (kept ? setCopy({ src, copy: kept }) : onFailed?.()),
+          () => onFailed?.(),
+        );
+    },
+  };
 }
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -62,6 +92,7 @@ export function CachedImage({
     phase: 'loading',
   });
   const phase = state.src === src ? state.phase : 'loading';
+  const picture = useKeptPicture(src, () => setState({ src, phase: 'failed' }));
   if (phase === 'failed') {
     return (
       <span
@@ -82,12 +113,15 @@ export function CachedImage({
         </span>
       )}
       <img
-        src={src}
+        src={picture.shown}
         alt={alt}
         aria-hidden={alt === '' ? true : undefined}
         draggable={false}
-        onLoad={() => setState({ src, phase: 'loaded' })}
-        onError={() => setState({ src, phase: 'failed' })}
+        onLoad={() => {
+          picture.onLoad();
+          setState({ src, phase: 'loaded' });
+        }}
+        onError={picture.onError}
         style={{ width: '100%', height: '100%', objectFit: fit, opacity: phase === 'loaded' ? 1 : 0, display: 'block' }}
       />
     </span>
@@ -106,15 +140,17 @@ interface AssetProps {
 
 /** A raster or vector asset in its own colours. */
 export function AssetImage({ path, width, height, fit = 'contain', alt = '', onError }: AssetProps) {
+  const picture = useKeptPicture(assetUrl(path), onError);
   return (
     <img
-      src={assetUrl(path)}
+      src={picture.shown}
       alt={alt}
       aria-hidden={alt === '' ? true : undefined}
       draggable={false}
       width={width}
       height={height}
-      onError={onError}
+      onLoad={picture.onLoad}
+      onError={picture.onError}
       style={{ width, height, objectFit: fit, display: 'inline-block', flex: 'none' }}
     />
   );
@@ -149,16 +185,20 @@ export function TintedAsset({ path, width, height, color, onError }: AssetProps 
 /** A vector asset with a shimmer over its box until it has loaded. */
 export function ShimmeredAsset({ path, width, height, onError }: AssetProps) {
   const [loaded, setLoaded] = useState(false);
+  const picture = useKeptPicture(assetUrl(path), onError);
   return (
     <span style={box(width, height)}>
       {!loaded && <ShimmerBox width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} />}
       <img
-        src={assetUrl(path)}
+        src={picture.shown}
         alt=""
         aria-hidden="true"
         draggable={false}
-        onLoad={() => setLoaded(true)}
-        onError={onError}
+        onLoad={() => {
+          picture.onLoad();
+          setLoaded(true);
+        }}
+        onError={picture.onError}
         style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', opacity: loaded ? 1 : 0 }}
       />
     </span>

@@ -36,8 +36,28 @@ export interface ShownOverlay {
   readonly host: HTMLElement | null;
 }
 
+/** A snack bar on display: besides closing, its time can start again and it can move up. */
+export interface ShownToast extends ShownOverlay {
+  /** Closes it; `quick` skips the slide, for a bar that gives way to a newer one. */
+  dismiss(opts?: { quick?: boolean }): Promise<void>;
+  /** Starts its display time again from now. */
+  restart(durationMs: number): void;
+  /** Raises it this many px above its bottom margin (0: back in place). */
+  setLift(px: number): void;
+  /** Its height in px, when it has been laid out. */
+  height(): number;
+}
+
+/** How a bar is placed: asked as it starts to slide in, and again whenever the screen changes under it. */
+export interface ToastPlacement {
+  /** The raise for a bar of this height. */
+  lift(height: number): number;
+  /** Called as the bar starts to slide in, with what moves it from then on. */
+  entered?(bar: Pick<ShownToast, 'setLift' | 'height'>): void;
+}
+
 export interface ToastPresenter {
-  present(request: ToastRequest): Promise<ShownOverlay>;
+  present(request: ToastRequest, placement?: ToastPlacement): Promise<ShownToast>;
 }
 
 export interface ModalRequest {
@@ -60,13 +80,22 @@ function slide(baseEl: HTMLElement, from: string, to: string, ms: number, opacit
 }
 
 export const ionicToastPresenter: ToastPresenter = {
-  async present(req) {
+  async present(req, placement) {
     defineToast();
     const offset = `translateY(calc(-${req.bottomMargin}px - var(--ion-safe-area-bottom, 0px)))`;
+    let quick = false;
+    let wrapper: HTMLElement | null = null;
+    let raised = 0;
+    const setLift = (px: number) => {
+      raised = px;
+      // The slide animates `transform`; the raise uses `translate`, so neither undoes the other.
+      if (wrapper) wrapper.style.translate = px > 0 ? `0 -${px}px` : '';
+    };
     const toast = await toastController.create({
       header: req.header,
       message: req.message,
-      duration: req.durationMs,
+      // The display time is kept here, so that a repeat of the message can start it again.
+      duration: 0,
       position: 'bottom',
       cssClass: req.cssClass,
       icon: req.icon,
@@ -75,17 +104,41 @@ export const ionicToastPresenter: ToastPresenter = {
         handler: b.handler,
         htmlAttributes: { 'aria-label': b.ariaLabel ?? b.text },
       })),
-      enterAnimation: (el: HTMLElement) => slide(el, 'translateY(100%)', offset, req.slideMs, [1, 1]),
-      leaveAnimation: (el: HTMLElement) => slide(el, offset, 'translateY(100%)', req.slideMs, [1, 1]),
+      enterAnimation: (el: HTMLElement) => {
+        wrapper = rootOf(el).querySelector<HTMLElement>('.toast-wrapper');
+        if (placement && wrapper) {
+          setLift(placement.lift(wrapper.getBoundingClientRect().height));
+          placement.entered?.({ setLift, height: () => wrapper?.getBoundingClientRect().height ?? 0 });
+        }
+        // A raised bar fades in where it stays rather than slide up across what it is raised above.
+        if (raised > 0) return slide(el, offset, offset, req.slideMs, [0, 1]);
+        return slide(el, 'translateY(100%)', offset, req.slideMs, [1, 1]);
+      },
+      leaveAnimation: (el: HTMLElement) => {
+        // A raised bar fades where it is rather than slide down across what it was raised above.
+        if (raised > 0) return slide(el, offset, offset, quick ? 0 : req.slideMs, [1, 0]);
+        return slide(el, offset, 'translateY(100%)', quick ? 0 : req.slideMs, [1, 1]);
+      },
     });
     const dismissed = toast.onDidDismiss().then(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = (ms: number) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = ms > 0 ? setTimeout(() => void toast.dismiss(), ms) : undefined;
+    };
+    void dismissed.then(() => restart(0));
     await toast.present();
+    restart(req.durationMs);
     return {
       host: toast,
       dismissed,
-      async dismiss() {
+      async dismiss(opts) {
+        quick = opts?.quick === true;
         await toast.dismiss();
       },
+      restart,
+      setLift,
+      height: () => wrapper?.getBoundingClientRect().height ?? 0,
     };
   },
 };
@@ -147,7 +200,7 @@ function plainOverlay(content: HTMLElement, className: string, label?: string, r
 
 /** Snack bars as plain elements in the document, dismissed by their timer. */
 export const plainToastPresenter: ToastPresenter = {
-  async present(req) {
+  async present(req, placement) {
     const el = document.createElement('div');
     el.setAttribute('role', 'status');
     el.dataset.durationMs = String(req.durationMs);
@@ -162,9 +215,25 @@ export const plainToastPresenter: ToastPresenter = {
     m.textContent = req.message;
     el.appendChild(m);
     const shown = plainOverlay(el, ['plain-toast', ...req.cssClass].join(' '));
-    const timer = setTimeout(() => void shown.dismiss(), req.durationMs);
+    const setLift = (px: number) => {
+      el.dataset.liftPx = String(px);
+    };
+    setLift(placement ? placement.lift(el.getBoundingClientRect().height) : 0);
+    placement?.entered?.({ setLift, height: () => el.getBoundingClientRect().height });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = (ms: number) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => void shown.dismiss(), ms);
+    };
+    restart(req.durationMs);
     void shown.dismissed.then(() => clearTimeout(timer));
-    return shown;
+    return {
+      ...shown,
+      dismiss: () => shown.dismiss(),
+      restart,
+      setLift,
+      height: () => el.getBoundingClientRect().height,
+    };
   },
 };
 
@@ -182,13 +251,3 @@ export const overlayPresenters: { toast: ToastPresenter; modal: ModalPresenter }
   toast: isTest ? plainToastPresenter : ionicToastPresenter,
   modal: isTest ? plainModalPresenter : ionicModalPresenter,
 };
-
-const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker-legacy, ion-popover';
-
-/** The top-most Ionic overlay on display (toasts excluded), or null when none is. */
-export function topPresentedOverlay(): HTMLElement | null {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>(IONIC_OVERLAYS)).filter(
-    (o) => !o.classList.contains('overlay-hidden'),
-  );
-  return shown[shown.length - 1] ?? null;
-}

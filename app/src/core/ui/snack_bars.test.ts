@@ -7,7 +7,9 @@ import {
   showGetXSnackBar,
   showScreenSnackbar,
   showSnackBar,
+  snackBarLift,
 } from '@/core/ui/snack_bars';
+import { appNavigator } from '@/core/state/AppNavigator';
 
 const shown = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.plain-toast')).map((el) => ({
@@ -24,6 +26,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(async () => {
+  appNavigator.reset();
   await closeAllSnackbars();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -121,5 +124,96 @@ describe('screen snack bars', () => {
       expect.objectContaining({ message: 'Please clear the selected gif and select new one!', ms: 3000 }),
     ]);
     expect(shown()[0]!.classes).toContain('app-warning-snackbar');
+  });
+});
+
+describe('queue rules', () => {
+  const messages = () => shown().map((s) => s.message);
+  const screen = (name: string) => void appNavigator.push(() => null, { name });
+
+  it('drops what a screen left waiting, and keeps the bar on display', async () => {
+    screen('channel');
+    showGetXSnackBar('', 'An OTP has been sent');
+    showGetXSnackBar('', 'Still waiting');
+    await vi.advanceTimersByTimeAsync(1500);
+    screen('code');
+    await flush();
+    expect(messages()).toEqual(['An OTP has been sent']);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(messages()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toEqual([]);
+  });
+
+  it('takes the reason for leaving, raised as the screen is left, to the next screen at once', async () => {
+    screen('code');
+    showGetXSnackBar('', 'Wrong code', { type: 1 });
+    await vi.advanceTimersByTimeAsync(1500);
+    showGetXSnackBar('', 'Your code is locked', { type: 1 });
+    void appNavigator.offAll(() => null, { name: '/' });
+    await flush();
+    expect(messages()).toEqual(['Your code is locked']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toEqual([]);
+  });
+
+  it('lets a bar of a screen already left give way at once to the screen on display', async () => {
+    screen('channel');
+    showGetXSnackBar('', 'An OTP has been sent');
+    await flush();
+    screen('code');
+    showGetXSnackBar('', 'Wrong code', { type: 1 });
+    await flush();
+    expect(messages()).toEqual(['Wrong code']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toEqual([]);
+  });
+
+  it('queues messages of the same screen behind each other', async () => {
+    screen('code');
+    showGetXSnackBar('', 'A new code was sent');
+    showGetXSnackBar('', 'Wrong code');
+    await flush();
+    expect(messages()).toEqual(['A new code was sent']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toEqual(['Wrong code']);
+  });
+
+  it('starts the time of the bar on display again for a repeat of its text, instead of queueing it', async () => {
+    showGetXSnackBar('', 'Wrong code', { type: 1 });
+    await vi.advanceTimersByTimeAsync(2000);
+    showGetXSnackBar('', 'Wrong code', { type: 1 });
+    await flush();
+    expect(messages()).toEqual(['Wrong code']);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(messages()).toEqual(['Wrong code']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(messages()).toEqual([]);
+  });
+
+  it('replaces the bar on display by the same text in another look, and never queues a waiting text twice', async () => {
+    showGetXSnackBar('', 'Saved', { type: 0 });
+    showGetXSnackBar('', 'Next');
+    showGetXSnackBar('', 'Next');
+    await flush();
+    showGetXSnackBar('', 'Saved', { type: 3 });
+    await flush();
+    expect(shown()).toEqual([expect.objectContaining({ message: 'Saved' })]);
+    expect(shown()[0]!.classes).toContain('snackbar-type-3');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toEqual(['Next']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toEqual([]);
+  });
+
+  it.each<[string, number, number, Array<{ top: number; bottom: number }>, number]>([
+    ['nothing below it', 60, 10, [], 0],
+    ['a dialog button in the middle of the screen', 60, 10, [{ top: 400, bottom: 440 }], 0],
+    ['the bottom bar', 60, 10, [{ top: 764, bottom: 844 }], 844 - 10 - (764 - 8)],
+    ['dialog buttons stacked just above the bottom bar', 60, 10, [{ top: 764, bottom: 844 }, { top: 700, bottom: 750 }], 844 - 10 - (700 - 8)],
+    ['a button that covers the whole screen', 60, 10, [{ top: 0, bottom: 844 }], 844 - 10 - 60],
+    ['an empty box', 60, 10, [{ top: 800, bottom: 800 }], 0],
+  ])('raises a bar clear of %s', (_name, height, margin, spans, lift) => {
+    expect(snackBarLift(844, height, margin, spans)).toBe(lift);
   });
 });

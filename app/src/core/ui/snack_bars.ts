@@ -1,7 +1,14 @@
-// The app's snack bars. One at a time: a new one waits until the one on display has gone,
-// so a burst of messages is read in order instead of piling up over each other.
+// The app's snack bars. One at a time, each on the screen that raised it:
+// - a new one waits until the one on display has gone, so a burst is read in order;
+// - a message still waiting when its screen is left is dropped (one raised as the screen is
+//   left, the reason for leaving, goes on to the next screen), and a bar raised on a screen
+//   the user has since left gives way at once to a message of the screen on display;
+// - a message of the same text as the one on display starts its time again instead of
+//   queueing behind it (and a text already waiting is not queued twice);
+// - a bar never covers a dialog's buttons or the bottom bar: it moves up above them.
 import { warning } from 'ionicons/icons';
-import type { ShownOverlay, ToastRequest } from './overlays';
+import { appNavigator } from '@/core/state/AppNavigator';
+import type { ShownToast, ToastRequest } from './overlays';
 import { overlayPresenters } from './overlays';
 import { isNullOrEmpty } from './value_helpers';
 
@@ -27,16 +34,114 @@ export interface SnackbarHandle {
   readonly closed: Promise<void>;
 }
 
+/** Marks an element a snack bar must not cover (the bottom bar). */
+export const KEEP_CLEAR_ATTRIBUTE = 'data-snackbar-keep-clear';
+
+/** What a bar must stay clear of: marked elements and the buttons of open dialogs. */
+const KEEP_CLEAR_SELECTOR = `[${KEEP_CLEAR_ATTRIBUTE}], ion-modal:not(.overlay-hidden) button, .plain-modal button`;
+
+/** A message raised this shortly before its screen is left is the reason for leaving: it goes along. */
+export const CARRIED_OVER_MS = 1000;
+
+/** Gap kept between a bar and what it moves above. */
+const CLEAR_GAP_PX = 8;
+
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * How far to raise a bar of `barHeight` that sits `margin` above the bottom of a
+ * `viewportHeight` screen so that it overlaps none of the spans; never off the top.
+ */
+export function snackBarLift(
+  viewportHeight: number,
+  barHeight: number,
+  margin: number,
+  obstacles: readonly Span[],
+): number {
+  const spans = obstacles.filter((o) => o.bottom > o.top).sort((a, b) => b.bottom - a.bottom);
+  const highest = Math.max(0, viewportHeight - margin - barHeight);
+  let lift = 0;
+  for (let moved = true; moved;) {
+    moved = false;
+    const barBottom = viewportHeight - margin - lift;
+    const barTop = barBottom - barHeight;
+    for (const o of spans) {
+      if (o.top < barBottom && o.bottom > barTop) {
+        lift = viewportHeight - margin - (o.top - CLEAR_GAP_PX);
+        moved = lift < highest;
+        break;
+      }
+    }
+  }
+  return Math.min(lift, highest);
+}
+
+function keepClearSpans(): Span[] {
+  if (typeof document === 'undefined') return [];
+  return Array.from(document.querySelectorAll(KEEP_CLEAR_SELECTOR)).flatMap((el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 ? [{ top: r.top, bottom: r.bottom }] : [];
+  });
+}
+
+function liftFor(request: ToastRequest, height: number): number {
+  if (typeof window === 'undefined' || height <= 0) return 0;
+  return snackBarLift(window.innerHeight, height, request.bottomMargin, keepClearSpans());
+}
+
 interface Queued {
   request: ToastRequest;
   screen: boolean;
+  /** The route on display when it was raised. */
+  owner: string;
+  raisedAt: number;
   cancelled: boolean;
-  shown?: ShownOverlay;
+  shown?: ShownToast;
+  /** What moves it, from the moment it starts to slide in. */
+  bar?: Pick<ShownToast, 'setLift' | 'height'>;
+  /** A repeat came while it was still being presented. */
+  restartWhenShown?: boolean;
   settle: () => void;
+  readonly closed: Promise<void>;
 }
 
 const queue: Queued[] = [];
 let current: Queued | undefined;
+
+const screenOnDisplay = (): string => appNavigator.current?.id ?? '';
+const sameText = (a: ToastRequest, b: ToastRequest) => a.message === b.message && (a.header ?? '') === (b.header ?? '');
+const sameLook = (a: ToastRequest, b: ToastRequest) => a.cssClass.join(' ') === b.cssClass.join(' ');
+
+// Layout changes (a screen pushed, a dialog opened) while a bar shows may put something
+// under it; it is placed again at once, before the change is painted.
+let layoutWatch: MutationObserver | undefined;
+
+function placeCurrent(): void {
+  const bar = current?.bar;
+  if (current && bar) bar.setLift(liftFor(current.request, bar.height()));
+}
+
+function watchLayout(on: boolean): void {
+  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
+  if (on && !layoutWatch) {
+    layoutWatch = new MutationObserver(placeCurrent);
+    // Screens below the top one stay in the document, hidden by a class: watch that too.
+    layoutWatch.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'hidden', 'style'],
+    });
+    window.addEventListener('resize', placeCurrent);
+  } else if (!on && layoutWatch) {
+    layoutWatch.disconnect();
+    layoutWatch = undefined;
+    window.removeEventListener('resize', placeCurrent);
+  }
+}
 
 function pump(): void {
   if (current) return;
@@ -48,10 +153,18 @@ function pump(): void {
     return;
   }
   current = next;
-  overlayPresenters.toast.present(next.request).then(
+  watchLayout(true);
+  const placement = {
+    lift: (h: number) => liftFor(next.request, h),
+    entered: (bar: Pick<ShownToast, 'setLift' | 'height'>) => void (next.bar = bar),
+  };
+  overlayPresenters.toast.present(next.request, placement).then(
     (shown) => {
       next.shown = shown;
-      if (next.cancelled) void shown.dismiss();
+      next.bar = shown;
+      if (next.cancelled) void shown.dismiss({ quick: true });
+      else if (next.restartWhenShown) shown.restart(next.request.durationMs);
+      placeCurrent();
       void shown.dismissed.then(() => done(next));
     },
     (e: unknown) => {
@@ -63,30 +176,92 @@ function pump(): void {
 
 function done(item: Queued): void {
   item.settle();
-  if (current === item) current = undefined;
+  if (current === item) {
+    current = undefined;
+    watchLayout(false);
+  }
   pump();
 }
 
-function enqueue(request: ToastRequest, screen = false): SnackbarHandle {
-  let settle!: () => void;
-  const closed = new Promise<void>((r) => (settle = r));
-  const item: Queued = { request, screen, cancelled: false, settle };
-  queue.push(item);
-  pump();
+/** Takes the bar on display away at once; the next one shows without waiting for it to go. */
+function giveWay(item: Queued): void {
+  item.cancelled = true;
+  void item.shown?.dismiss({ quick: true });
+  if (current === item) current = undefined;
+}
+
+function dropWaiting(item: Queued): void {
+  const i = queue.indexOf(item);
+  if (i >= 0) queue.splice(i, 1);
+  item.cancelled = true;
+  item.settle();
+}
+
+function handleOf(item: Queued): SnackbarHandle {
   return {
-    closed,
+    closed: item.closed,
     async close() {
       item.cancelled = true;
       if (item.shown) await item.shown.dismiss();
-      else if (current !== item) {
-        const i = queue.indexOf(item);
-        if (i >= 0) queue.splice(i, 1);
-        item.settle();
-      }
-      return closed;
+      else if (current !== item) dropWaiting(item);
+      return item.closed;
     },
   };
 }
+
+function enqueue(request: ToastRequest, screen = false): SnackbarHandle {
+  const owner = screenOnDisplay();
+  const showing = current && !current.cancelled ? current : undefined;
+  if (showing && sameText(showing.request, request)) {
+    if (sameLook(showing.request, request)) {
+      showing.owner = owner;
+      showing.raisedAt = Date.now();
+      showing.request = request;
+      if (showing.shown) showing.shown.restart(request.durationMs);
+      else showing.restartWhenShown = true;
+      return handleOf(showing);
+    }
+  }
+  const waiting = queue.find((q) => !q.cancelled && sameText(q.request, request) && sameLook(q.request, request));
+  if (waiting) {
+    waiting.owner = owner;
+    waiting.raisedAt = Date.now();
+    waiting.request = request;
+    return handleOf(waiting);
+  }
+  let settle!: () => void;
+  const closed = new Promise<void>((r) => (settle = r));
+  const item: Queued = { request, screen, owner, raisedAt: Date.now(), cancelled: false, settle, closed };
+  // A bar of the same text in another look, or one from a screen already left, gives way.
+  if (showing && (sameText(showing.request, request) || showing.owner !== owner)) {
+    queue.unshift(item);
+    giveWay(showing);
+    pump();
+    return handleOf(item);
+  } else {
+    queue.push(item);
+  }
+  pump();
+  return handleOf(item);
+}
+
+/** Leaving a screen drops the messages it left waiting, except one raised as it was left. */
+function onScreenChange(): void {
+  const here = screenOnDisplay();
+  const now = Date.now();
+  for (const item of [...queue]) {
+    if (item.owner === here) continue;
+    if (now - item.raisedAt < CARRIED_OVER_MS) item.owner = here;
+    else dropWaiting(item);
+  }
+  // A carried message now belongs here: a bar left over from an earlier screen makes way for it.
+  const showing = current && !current.cancelled ? current : undefined;
+  if (showing && showing.owner !== here && queue.some((q) => q.owner === here && !q.cancelled)) {
+    giveWay(showing);
+    pump();
+  }
+}
+appNavigator.subscribe(onScreenChange);
 
 /**
  * The app-wide snack bar request for a title and a message, or null when nothing is to be

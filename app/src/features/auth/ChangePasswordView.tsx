@@ -65,6 +65,7 @@ export function ChangePassword() {
           shown={c.isConfirmPwdVisible}
           onToggle={(v) => c.setConfirmPasswordVisible(v)}
           enterKeyHint="done"
+          onSubmit={() => void c.validateChangePassword()}
         />
         <button
           type="button"

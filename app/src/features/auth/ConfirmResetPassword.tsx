@@ -47,6 +47,7 @@ export function ConfirmResetPassword() {
           shown={c.isConfirmPwdVisible}
           onToggle={(v) => c.setConfirmPasswordVisible(v)}
           enterKeyHint="done"
+          onSubmit={() => void c.validateEmail(argText(c.args, 'email'), c.password.value, c.confirmPassword.value)}
         />
         <button
           type="button"

@@ -1,3 +1,4 @@
+import { submitOnEnter } from '@/core/ui/submit_on_enter';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { constants } from '@/core/constants';
@@ -37,9 +38,10 @@ export function ForgotPasswordView() {
               autoCapitalize="none"
               autoComplete="username"
               spellCheck={false}
-              enterKeyHint="next"
+              enterKeyHint="go"
               value={text}
               onChange={(e) => c.onEntryChanged(e.target.value)}
+              onKeyDown={submitOnEnter(() => void c.verifyPressed())}
             />
           </div>
           <IonIcon icon={checkmarkCircle} aria-hidden="true" data-changed={changed} style={{ color: changed ? '#4CAF50' : '#9E9E9E' }} />

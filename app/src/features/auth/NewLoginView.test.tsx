@@ -5,6 +5,7 @@ import { NavigatorHost } from '@/core/state/NavigatorHost';
 import type { SignInFixture } from './auth_test_fixture';
 import { setUpSignIn, settleAll, tearDownSignIn } from './auth_test_fixture';
 import { loginScreen } from './NewLoginView';
+import { getWrongAttemptsCount, RetryType } from './retry_limits';
 
 let f: SignInFixture;
 beforeEach(async () => {
@@ -43,6 +44,26 @@ describe('the sign-in screen', () => {
     await settleAll();
     await waitFor(() => expect(password).toHaveValue(''));
     expect(await screen.findByText('Invalid username or password')).toBeInTheDocument();
+  });
+
+  it('signs in by Enter in the password field through the button\'s handler, once however often Enter comes', async () => {
+    f.backEnd.on('v2/validate-password', { status_code: 401, message: 'Invalid username or password' });
+    showScreen();
+    const name = screen.getByLabelText('Username');
+    const password = screen.getByLabelText('Password');
+    fireEvent.change(name, { target: { value: 'alex.morgan@tavin.demo' } });
+    fireEvent.keyDown(name, { key: 'Enter' });
+    expect(document.activeElement).toBe(password);
+    expect(f.backEnd.callsTo('v2/validate-password')).toHaveLength(0);
+    fireEvent.change(password, { target: { value: 'Secret-pass1!' } });
+    fireEvent.keyDown(password, { key: 'Enter' });
+    fireEvent.keyDown(password, { key: 'Enter' });
+    fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    await settleAll();
+    expect(await screen.findByText('Invalid username or password')).toBeInTheDocument();
+    expect(f.backEnd.callsTo('v2/validate-password')).toHaveLength(1);
+    // The counter starts at -1 when nothing is stored: one counted failure leaves 0.
+    expect(getWrongAttemptsCount(RetryType.login, 'alex.morgan@tavin.demo')).toBe(0);
   });
 
   it('asks before leaving on the back key and never pops itself', async () => {

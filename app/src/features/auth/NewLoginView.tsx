@@ -1,3 +1,4 @@
+import { submitOnEnter } from '@/core/ui/submit_on_enter';
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, checkmarkCircle, eye, eyeOff, scanOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -94,7 +95,7 @@ export function NewLoginView() {
           onFocus={() => c.onUserNameFocused()}
           onChange={(e) => c.onUserNameChanged(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
+            if (e.key === 'Enter') document.getElementById('login-password')?.focus();
           }}
         />
         <span className="login-field__tick" data-valid={identifierValid} aria-hidden="true">
@@ -118,9 +119,7 @@ export function NewLoginView() {
           spellCheck={false}
           enterKeyHint="done"
           onChange={(e) => c.onPasswordChanged(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
-          }}
+          onKeyDown={submitOnEnter(() => void c.signIn())}
         />
         <button
           type="button"

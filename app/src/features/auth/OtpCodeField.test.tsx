@@ -20,6 +20,20 @@ afterEach(cleanup);
 const boxes = () => [...document.querySelectorAll('.otp-code__box')].map((b) => b.textContent);
 
 describe('the six-box code field', () => {
+  it('sends a complete code by Enter the way its sixth digit does, and leaves a partial one', () => {
+    const completed = vi.fn();
+    render(<OtpCodeField value="123" onChanged={() => {}} onCompleted={completed} highlightColor={0xff0a5587} />);
+    fireEvent.keyDown(screen.getByLabelText('One-time code'), { key: 'Enter' });
+    expect(completed).not.toHaveBeenCalled();
+    cleanup();
+    render(<OtpCodeField value="123456" onChanged={() => {}} onCompleted={completed} highlightColor={0xff0a5587} />);
+    const input = screen.getByLabelText('One-time code');
+    input.focus();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(completed).toHaveBeenCalledExactlyOnceWith('123456');
+    expect(document.activeElement).not.toBe(input);
+  });
+
   it('keeps digits only, shows each as a dot and completes once, on the sixth digit', () => {
     const completed = vi.fn();
     render(<Harness onCompleted={completed} />);

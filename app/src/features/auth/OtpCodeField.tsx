@@ -49,6 +49,13 @@ export function OtpCodeField({
         autoFocus={autoFocus}
         maxLength={OTP_LENGTH}
         value={value}
+        onKeyDown={(e) => {
+          // Enter sends a complete code the way its sixth digit does; a partial one waits.
+          if (e.key !== 'Enter' || value.length !== OTP_LENGTH) return;
+          e.preventDefault();
+          input.current?.blur();
+          onCompleted(value);
+        }}
         onChange={(e) => {
           const digits = e.target.value.replace(/\D/g, '').slice(0, OTP_LENGTH);
           if (digits === value) return;

@@ -1,3 +1,4 @@
+import { submitOnEnter } from '@/core/ui/submit_on_enter';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -76,9 +77,10 @@ export function SignupScreen() {
             autoCorrect="off"
             autoCapitalize="none"
             spellCheck={false}
-            enterKeyHint="next"
+            enterKeyHint="go"
             value={email}
             onChange={(e) => c.onEmailChanged(e.target.value)}
+            onKeyDown={submitOnEnter(() => void c.validateEmail(argText(firstArgument(args), 'emailOrPhone')))}
           />
           <IonIcon icon={checkmarkCircle} aria-hidden="true" data-valid={valid} style={{ color: valid ? '#4CAF50' : '#9E9E9E', fontSize: 24 }} />
         </div>

@@ -1,5 +1,6 @@
 import type { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
+import { AppConstants } from '@/core/services/AppConstants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { GetxController } from '@/core/state/GetxController';
@@ -23,8 +24,23 @@ export const SignupTexts = {
   noReply: 'We could not reach the server. Please try again in a moment.',
 } as const;
 
-/** The product's web site, home of the terms and privacy pages. */
-export const PRODUCT_SITE: string = String(import.meta.env.VITE_PRODUCT_SITE ?? 'https://tavin.demo');
+/** Where the back end's host keeps its copy of the product site, when no build names one. */
+const BACK_END_PRODUCT_SITE = '/pages/site';
+
+/**
+ * The product's web site, home of the terms and privacy pages: the build setting
+ * VITE_PRODUCT_SITE, else the copy the back end's host serves (so the links always open).
+ */
+export function productSite(): string {
+  const configured = import.meta.env.VITE_PRODUCT_SITE as string | undefined;
+  if (configured) return configured.replace(/\/+$/, '');
+  const here = typeof window === 'undefined' ? 'http://localhost/' : window.location.href;
+  try {
+    return new URL(BACK_END_PRODUCT_SITE, new URL(AppConstants.baseURL, here)).href;
+  } catch {
+    return new URL(BACK_END_PRODUCT_SITE, here).href;
+  }
+}
 
 /** The phone text of the channel screen: "+1" and the formatted number when it has ten characters. */
 export function signUpPhoneText(phone: string): string {
@@ -69,7 +85,7 @@ export class SignupWithEmailController extends GetxController {
       beforeLogin: true,
       email: '',
     });
-    return `${PRODUCT_SITE}${page === 'terms' ? '/terms-of-use/' : '/privacy-policy/'}`;
+    return `${productSite()}${page === 'terms' ? '/terms-of-use/' : '/privacy-policy/'}`;
   }
 
   private get timeOnScreen(): number {

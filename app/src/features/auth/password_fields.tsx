@@ -1,3 +1,4 @@
+import { submitOnEnter } from '@/core/ui/submit_on_enter';
 import { IonIcon } from '@ionic/react';
 import { eye, eyeOff, informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -26,6 +27,7 @@ export function PasswordEntry({
   onToggle,
   enterKeyHint,
   onChange,
+  onSubmit,
 }: {
   id: string;
   hint: string;
@@ -35,6 +37,8 @@ export function PasswordEntry({
   onToggle: (visible: boolean) => void;
   enterKeyHint: 'next' | 'done';
   onChange?: (text: string) => void;
+  /** The form's main action, run by Enter in its last field. */
+  onSubmit?: () => void;
 }) {
   const text = useRx(value);
   const visible = useRx(shown);
@@ -57,7 +61,9 @@ export function PasswordEntry({
         onPaste={blockClipboard}
         onChange={(e) => (onChange ? onChange(e.target.value) : setText(value, e.target.value))}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && enterKeyHint === 'done') hideKeyboard();
+          if (e.key !== 'Enter' || enterKeyHint !== 'done') return;
+          if (onSubmit) submitOnEnter(onSubmit)(e);
+          else hideKeyboard();
         }}
       />
       <button

@@ -6,10 +6,12 @@ import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { useController, useRx, useWillPop } from '@/core/state/hooks';
+import { addBackClosable } from '@/core/state/systemBack';
 import type { HiveFeature } from '@/core/store/records';
 import { cssColor, withAlpha } from '@/core/ui/app_colors';
 import { lightenAppColorOld } from '@/core/ui/color_helpers';
 import { getBottomBarIcons } from '@/core/ui/icons';
+import { KEEP_CLEAR_ATTRIBUTE } from '@/core/ui/snack_bars';
 import { svgDataUrl, svg_utility } from '@/core/ui/svg_utility';
 import { isValidURL } from '@/core/ui/value_helpers';
 import { launchURL } from './utility_links';
@@ -64,7 +66,7 @@ function BottomBar({ controller, highlighted }: { controller: BaseViewController
     );
   };
   return (
-    <nav className="shell-bottom-bar" aria-label="Main">
+    <nav className="shell-bottom-bar" aria-label="Main" {...{ [KEEP_CLEAR_ATTRIBUTE]: '' }}>
       {slot(0)}
       {slot(1)}
       <span className="shell-centre-gap" />
@@ -78,7 +80,7 @@ function CentreButton({ controller, button }: { controller: BaseViewController; 
   const closed = useRx(controller.toolsTrayClosed);
   const picture = closed ? svg_utility.svgForCenterButton(constants.appBgColor) : svg_utility.svgForCenterCloseButton(constants.appBgColor);
   return (
-    <div className="shell-centre">
+    <div className="shell-centre" {...{ [KEEP_CLEAR_ATTRIBUTE]: '' }}>
       <button
         ref={button}
         type="button"
@@ -158,6 +160,17 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
   const centreButton = useRef<HTMLButtonElement>(null);
   useRx(controller.appBarTitle);
   useWillPop(() => controller.checkToShowExitDialog());
+  // Back and Escape close an open tray before they reach the shell's own back handling.
+  useEffect(() => {
+    if (!trayOpen) return;
+    return addBackClosable({
+      label: 'Tools tray',
+      backDismissible: true,
+      close: () => {
+        if (!controller.toolsTrayClosed.value) controller.onFloatingActionTapped();
+      },
+    });
+  }, [trayOpen, controller]);
   useEffect(() => {
     controller.attachFrame(true);
     return () => controller.attachFrame(false);

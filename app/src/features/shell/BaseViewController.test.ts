@@ -308,15 +308,27 @@ describe('tools tray search', () => {
     expect(c.selectedCategoryIndex.value).toBe(1);
   });
 
-  it('a card tap opens its tile a second later', async () => {
+  it('a card tap opens its tile a second later, shows the card pressed meanwhile, and ignores a second tap', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const c = Get.put(new BaseViewController());
     const rx = tile('rx', 'Prescriptions');
+    const dental = tile('dental', 'Dental');
     c.onToolCardTapped(rx);
-    vi.advanceTimersByTime(999);
+    expect(c.pressedToolCard.value).toBe(rx);
+    vi.advanceTimersByTime(500);
+    c.onToolCardTapped(rx);
+    c.onToolCardTapped(dental);
+    vi.advanceTimersByTime(499);
     expect(f.launched).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(f.launched).toEqual([rx]);
+    expect(c.pressedToolCard.value).toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(f.launched).toEqual([rx]);
+    // Once the wait is over, a card taps as before.
+    c.onToolCardTapped(dental);
+    vi.advanceTimersByTime(1000);
+    expect(f.launched).toEqual([rx, dental]);
     vi.useRealTimers();
   });
 });

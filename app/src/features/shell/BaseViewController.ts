@@ -103,6 +103,8 @@ export class BaseViewController extends GetxController {
   readonly searchFieldText = new Rx('');
   readonly toolsTrayFeatures = new Rx<HiveFeature[]>([]);
   readonly leftTools = new Rx<HiveFeature[]>([]);
+  /** The card whose tile opens at the end of the tap's wait; other taps meanwhile are ignored. */
+  readonly pressedToolCard = new Rx<HiveFeature | null>(null);
   readonly rightTools = new Rx<HiveFeature[]>([]);
   readonly selectedCategoryIndex = new Rx(0);
   readonly hasUnreadNotifications = new Rx(false);
@@ -543,9 +545,15 @@ export class BaseViewController extends GetxController {
     this.toolsOrder();
   }
 
-  /** A card tap opens its tile a second later. */
+  /**
+   * A card tap opens its tile a second later. The card shows it was pressed for that second,
+   * and a second tap meanwhile (on it or another card) is ignored, so a tile opens once.
+   */
   onToolCardTapped(tile: HiveFeature): void {
+    if (this.pressedToolCard.value) return;
+    this.pressedToolCard.value = tile;
     setTimeout(() => {
+      this.pressedToolCard.value = null;
       if (this.isClosed) return;
       tileLauncher().tileSelected(tile, { timeSpent: this.getTimeSpent(), goBackAuto: true, closeTray: () => this.closeTrayIfOpen() });
     }, 1000);

@@ -14,8 +14,14 @@ import type { BaseViewController } from './BaseViewController';
 export const FEATURES_INTERESTED = "Features I'm interested in";
 
 function ToolCard({ tile, controller }: { tile: HiveFeature; controller: BaseViewController }) {
+  const pressed = useRx(controller.pressedToolCard) === tile;
   return (
-    <button type="button" className="tools-card" onClick={() => controller.onToolCardTapped(tile)}>
+    <button
+      type="button"
+      className={pressed ? 'tools-card tools-card-pressed' : 'tools-card'}
+      aria-busy={pressed || undefined}
+      onClick={() => controller.onToolCardTapped(tile)}
+    >
       <span className="tools-card-icon">{getTileIconForKeyFeatures(tile, 28, 28)}</span>
       <span className="tools-card-name">{tile.displayName}</span>
     </button>

@@ -6,13 +6,15 @@ import type { FastifyInstance } from 'fastify';
 
 export const TERMS_PATH = '/pages/terms';
 export const PRIVACY_PATH = '/pages/privacy';
+/** The product's web site as the demo serves it; the app adds "/terms-of-use/" and "/privacy-policy/". */
+export const PRODUCT_SITE_PATH = '/pages/site';
 
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'; form-action 'none'";
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -60,15 +62,20 @@ const CONTACT_BODY = `
 <p>Tavin + support answers on working days.</p>
 <ul class="links"><li><a href="${TERMS_PATH}">Back to the terms of use</a></li></ul>`;
 
-const PAGES: Record<string, { title: string; body: string }> = {
+export type Pages = Record<string, { title: string; body: string }>;
+
+const PAGES: Pages = {
   [TERMS_PATH]: { title: 'Terms of Use', body: TERMS_BODY },
   [`${TERMS_PATH}/contact`]: { title: 'Contact details', body: CONTACT_BODY },
   [PRIVACY_PATH]: { title: 'Privacy Policy', body: PRIVACY_BODY },
+  // The sign-up consent links go to the product site's own copies.
+  [`${PRODUCT_SITE_PATH}/terms-of-use/`]: { title: 'Terms of Use', body: TERMS_BODY },
+  [`${PRODUCT_SITE_PATH}/privacy-policy/`]: { title: 'Privacy Policy', body: PRIVACY_BODY },
 };
 
-/** Registers the terms and privacy pages. */
-export function registerTermsPages(app: FastifyInstance): void {
-  for (const [path, { title, body }] of Object.entries(PAGES)) {
+/** Serves fixed pages under the no-script policy. */
+export function registerPages(app: FastifyInstance, pages: Pages): void {
+  for (const [path, { title, body }] of Object.entries(pages)) {
     const html = page(title, body);
     app.get(path, async (_req, reply) =>
       reply
@@ -78,4 +85,9 @@ export function registerTermsPages(app: FastifyInstance): void {
         .send(html),
     );
   }
+}
+
+/** Registers the terms and privacy pages. */
+export function registerTermsPages(app: FastifyInstance): void {
+  registerPages(app, PAGES);
 }

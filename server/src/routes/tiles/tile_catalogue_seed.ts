@@ -1,6 +1,7 @@
 // The demo company's catalogue: every feature the app knows, placed in the bottom bar, the
 // dashboard's tools section and the tools tray, with folders and partner tiles; its topics
 // and tile categories; and the choices of the demo users who have been through onboarding.
+import { PRIVACY_PATH, TERMS_PATH } from '@server/routes/pages/terms_pages';
 import type { DB } from '@server/db/database';
 
 /** App tile numbers are kept apart from tile ids, so a mix-up of the two shows. */
@@ -100,7 +101,8 @@ const TILES: SeedTile[] = [
     key: 'terms_privacy',
     name: 'Terms & Privacy',
     category: 'Help',
-    extra: { terms_url: web('terms'), privacy_url: web('privacy') },
+    // The stand-in's own pages; the tile reply gives them as full addresses.
+    extra: { terms_url: TERMS_PATH, privacy_url: PRIVACY_PATH },
   },
   { key: 'setting_geofencing', name: 'Settings', category: 'Work' },
   {

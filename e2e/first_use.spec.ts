@@ -1,0 +1,359 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { closeBrowser, latestCode, openPhone, outboxFor, screenshotDir, startStandIn } from '@e2e/fixtures';
+
+// What a newcomer meets on a first use, at phone size: messages on the screen that raised
+// them, links that open, back and Enter, the focus ring, the launch paint, and pictures
+// that stay when the back end is out of reach.
+
+const ALEX = 'alex.morgan@tavin.demo';
+const JORDAN = 'jordan.lee@tavin.demo';
+const WRONG_CODE_MESSAGE = 'The OTP you entered is incorrect. Please try again.';
+const SENT_MESSAGE = 'An OTP has been sent to your registered email';
+
+const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+interface ToastEvent {
+  text: string;
+  kind: 'added' | 'removed';
+  at: number;
+  route: string;
+}
+
+/**
+ * Records, in the page, each snack bar added and removed (with the route on display), and
+ * on every frame whether a bar on display overlaps the bottom bar or a dialog's buttons.
+ */
+async function recordSnackBars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: ToastEvent[]; __overlaps: string[] };
+    w.__toasts = [];
+    w.__overlaps = [];
+    const route = () =>
+      Array.from(document.querySelectorAll('[data-route]:not(.ion-page-hidden)'))
+        .map((e) => e.getAttribute('data-route'))
+        .pop() ?? '';
+    const textOf = (t: Element) => String((t as unknown as { message?: string }).message ?? '');
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        for (const n of Array.from(c.addedNodes))
+          if (n instanceof Element && n.tagName === 'ION-TOAST')
+            w.__toasts.push({ text: textOf(n), kind: 'added', at: performance.now(), route: route() });
+        for (const n of Array.from(c.removedNodes))
+          if (n instanceof Element && n.tagName === 'ION-TOAST')
+            w.__toasts.push({ text: textOf(n), kind: 'removed', at: performance.now(), route: route() });
+      }
+    }).observe(document, { childList: true, subtree: true });
+    const overlaps = (a: DOMRect, b: DOMRect) => a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
+    const sample = () => {
+      for (const t of Array.from(document.querySelectorAll('ion-toast'))) {
+        const bar = t.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+        if (!bar || bar.height === 0) continue;
+        const clear = Array.from(document.querySelectorAll('nav[aria-label="Main"], ion-modal:not(.overlay-hidden) button'));
+        for (const el of clear) {
+          const r = el.getBoundingClientRect();
+          if (r.height > 0 && overlaps(bar, r)) w.__overlaps.push(`${textOf(t)} over ${el.tagName} ${el.textContent ?? ''}`);
+        }
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const toastLog = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: ToastEvent[] }).__toasts);
+const overlapLog = (page: Page) => page.evaluate(() => (window as unknown as { __overlaps: string[] }).__overlaps);
+const noSnackBar = (page: Page) => page.locator('ion-toast').first().waitFor({ state: 'detached' });
+
+describe('first use', () => {
+  let standIn: StandInHandle;
+  const phones: Phone[] = [];
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterEach(async () => {
+    for (const p of phones.splice(0)) await p.close();
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  async function phone(opts: { record?: boolean } = {}): Promise<Page> {
+    const p = await openPhone(standIn.url, { waitForFirstScreen: false });
+    phones.push(p);
+    if (opts.record) {
+      await recordSnackBars(p.page);
+      await p.page.reload();
+    }
+    await p.page.getByLabel('Username', { exact: true }).waitFor();
+    return p.page;
+  }
+
+  function account(email: string) {
+    const a = standIn.demoAccounts.find((d) => d.email === email);
+    if (!a?.password) throw new Error('no demo password for ' + email);
+    return a;
+  }
+
+  async function toCodeScreen(page: Page): Promise<number> {
+    const jordan = account(JORDAN);
+    const before = (await outboxFor(standIn, JORDAN)).at(-1)?.id ?? 0;
+    await page.getByLabel('Username', { exact: true }).fill(jordan.username);
+    await page.getByLabel('Password', { exact: true }).fill(jordan.password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await atRoute(page, 'OtpVerificationView');
+    return before;
+  }
+
+  async function signInDirect(page: Page): Promise<void> {
+    const alex = account(ALEX);
+    await page.getByLabel('Username', { exact: true }).fill(alex.username);
+    await page.getByLabel('Password', { exact: true }).fill(alex.password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await atRoute(page, '/baseview');
+    await bottomBar(page).waitFor();
+  }
+
+  it('shows a wrong code’s message at once, on its own screen, and none of it after leaving', async () => {
+    const page = await phone({ record: true });
+    const before = await toCodeScreen(page);
+    // The channel screen's "sent" message is still on display as the code screen opens.
+    await page.locator('ion-toast').filter({ hasText: SENT_MESSAGE }).waitFor();
+    const sent = await latestCode(standIn, JORDAN, { after: before });
+    const field = page.getByLabel('One-time code');
+    await field.fill(wrongOf(sent.code));
+    await page.locator('ion-toast').filter({ hasText: WRONG_CODE_MESSAGE }).waitFor();
+
+    // The earlier screen's bar gives way: it goes, and the wrong code's message stays.
+    await page.locator('ion-toast').filter({ hasText: SENT_MESSAGE }).waitFor({ state: 'detached' });
+    await page.locator('ion-toast').filter({ hasText: WRONG_CODE_MESSAGE }).waitFor();
+    const log = await toastLog(page);
+    const sentAdded = log.find((e) => e.text === SENT_MESSAGE && e.kind === 'added')!;
+    const wrongAdded = log.find((e) => e.text === WRONG_CODE_MESSAGE && e.kind === 'added')!;
+    const reply = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) => r.name.endsWith('/v2/validate-otp'))
+          ?.responseEnd ?? -1,
+    );
+    console.log(`wrong code: message on screen ${Math.round(wrongAdded.at - reply)} ms after the reply`);
+    expect(wrongAdded.route).toBe('OtpVerificationView');
+    // The wrong code's message did not wait for the earlier bar's 3 seconds to run out.
+    if (reply < sentAdded.at + 3000) expect(wrongAdded.at).toBeLessThan(sentAdded.at + 3000);
+    await page.screenshot({ path: `${screenshotDir}/first-use-wrong-code.png` });
+
+    // Two more wrong codes lock the code and end on the sign-in screen.
+    await field.fill(wrongOf(wrongOf(sent.code)));
+    await expect.poll(() => field.inputValue()).toBe('');
+    await field.fill(wrongOf(wrongOf(wrongOf(sent.code))));
+    await atRoute(page, '/');
+    await noSnackBar(page);
+    const after = (await toastLog(page)).filter((e) => e.kind === 'added' && e.route === '/');
+    // Only the reason for leaving may follow the user there; the wrong-code message does not.
+    expect(after.map((e) => e.text)).not.toContain(WRONG_CODE_MESSAGE);
+    expect(await overlapLog(page)).toEqual([]);
+  });
+
+  it('keeps every snack bar off the bottom bar after a code sign-in, and sends the code once', async () => {
+    const page = await phone({ record: true });
+    const before = await toCodeScreen(page);
+    const sent = await latestCode(standIn, JORDAN, { after: before });
+    await page.getByLabel('One-time code').fill(sent.code);
+    // Enter after the sixth digit has sent the code adds nothing.
+    await page.keyboard.press('Enter');
+    await atRoute(page, '/baseview');
+    await bottomBar(page).waitFor();
+    await noSnackBar(page);
+    expect(await overlapLog(page)).toEqual([]);
+    const checks = (await standIn.received('v2/validate-otp')).filter((r) => JSON.parse(r.body).otp === sent.code);
+    expect(checks).toHaveLength(1);
+  });
+
+  it('signs in by Enter in the password field, once, and shows a focus ring on the focused field and button', async () => {
+    const page = await phone();
+    const alex = account(ALEX);
+    const sentBefore = (await standIn.received('v2/validate-password')).length;
+    await page.getByLabel('Username', { exact: true }).focus();
+    await page.keyboard.type(alex.username);
+    const ring = (selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).boxShadow);
+    expect(await ring('.login-field:has(#login-username)')).toMatch(/rgb/);
+    expect(await ring('.login-field:has(#login-password)')).toBe('none');
+    await page.screenshot({ path: `${screenshotDir}/first-use-focus-ring.png` });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('login-password');
+    await page.keyboard.type(alex.password!);
+    await page.keyboard.press('Tab');
+    const outline = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      return `${el.getAttribute('aria-label') ?? ''}|${getComputedStyle(el).outlineStyle}`;
+    });
+    expect(outline).toBe('Show password|solid');
+    await page.screenshot({ path: `${screenshotDir}/first-use-focus-ring-button.png` });
+    await page.getByLabel('Password', { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await atRoute(page, '/baseview');
+    expect((await standIn.received('v2/validate-password')).length - sentBefore).toBe(1);
+  });
+
+  it('closes the tools tray with back and with Escape, without asking to exit', async () => {
+    const page = await phone();
+    await signInDirect(page);
+    const tray = page.getByRole('dialog', { name: 'Tools tray' });
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await page.getByRole('button', { name: 'Open Tools' }).click();
+      await tray.waitFor();
+      await close();
+      await tray.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Open Tools' }).waitFor();
+      expect(await page.getByText('Exit App?').count()).toBe(0);
+    }
+    // With the tray closed, back on the dashboard asks as before.
+    await page.goBack();
+    await page.getByText('Exit App?').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Exit App?').waitFor({ state: 'detached' });
+  });
+
+  it('shows a tool card pressed for its wait and opens its tile once for two taps', async () => {
+    const page = await phone();
+    await signInDirect(page);
+    await page.getByRole('button', { name: 'Open Tools' }).click();
+    const card = page.getByRole('dialog', { name: 'Tools tray' }).getByRole('button', { name: 'Terms & Privacy' });
+    await card.click();
+    await expect.poll(() => card.getAttribute('aria-busy')).toBe('true');
+    await page.screenshot({ path: `${screenshotDir}/first-use-card-pressed.png` });
+    await card.click({ force: true });
+    await atRoute(page, 'TnCMain');
+    await page.getByRole('tab', { name: 'Privacy Policy' }).waitFor();
+    expect(await page.locator('[data-route="TnCMain"]').count()).toBe(1);
+  });
+
+  it('follows every help and legal link to a page the stand-in serves', async () => {
+    const page = await phone();
+    const context = page.context();
+    const opened = async (tap: () => Promise<void>, heading: string) => {
+      const [tab] = await Promise.all([context.waitForEvent('page'), tap()]);
+      await tab.waitForLoadState();
+      expect(new URL(tab.url()).origin).toBe(standIn.url);
+      await tab.getByRole('heading', { name: heading }).waitFor();
+      await tab.close();
+    };
+    await opened(() => page.getByRole('button', { name: /Contact Support/ }).click(), 'Contact Support');
+
+    // The sign-up consent dialog's two links.
+    await page.getByRole('button', { name: /Sign Up/ }).click();
+    await opened(() => page.getByRole('button', { name: 'Terms & conditions' }).click(), 'Terms of Use');
+    await opened(() => page.getByRole('button', { name: 'Privacy Policy' }).click(), 'Privacy Policy');
+    await page.getByRole('button', { name: 'Agree' }).click();
+
+    // The code screen's support link.
+    await page.goBack();
+    await toCodeScreen(page);
+    await opened(() => page.getByRole('button', { name: 'Trouble logging in? Contact Support' }).click(), 'Contact Support');
+
+    // The recovery page of the remote configuration.
+    const remote = (await (await fetch(`${standIn.url}/config/remote-config.json`)).json()) as Record<string, string>;
+    const recovery = await context.newPage();
+    await recovery.goto(remote.wlhub_recovery_page!);
+    await recovery.getByRole('heading', { name: 'Recover your account' }).waitFor();
+    await recovery.close();
+  });
+
+  it('shows the Terms & Privacy tool’s own pages in its frames', async () => {
+    const page = await phone();
+    await signInDirect(page);
+    await page.getByRole('button', { name: 'Open Tools' }).click();
+    await page.getByRole('dialog', { name: 'Tools tray' }).getByRole('button', { name: 'Terms & Privacy' }).click();
+    await atRoute(page, 'TnCMain');
+    await page.frameLocator('iframe[title="Terms of Use"]').getByRole('heading', { name: 'Terms of Use' }).waitFor();
+    await page.getByRole('tab', { name: 'Privacy Policy' }).click();
+    await page.frameLocator('iframe[title="Privacy Policy"]').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/first-use-terms-tool.png` });
+  });
+});
+
+describe('first use, start and offline', () => {
+  afterAll(closeBrowser);
+
+  it('paints the partner colour and logo before any script runs, and the app replaces it', async () => {
+    const standIn = await startStandIn();
+    // A page of the stand-in without scripts, so that the start below is the first one.
+    const p = await openPhone(standIn.url, { path: '/pages/terms', waitForFirstScreen: false });
+    try {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await p.page.route('**/*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const start = p.page.goto(standIn.url + '/');
+      await p.page.locator('.launch-paint svg').waitFor({ state: 'attached' });
+      const shot = `${screenshotDir}/first-use-launch-paint.png`;
+      await p.page.screenshot({ path: shot });
+      const paint = await p.page.locator('.launch-paint').evaluate((el) => ({
+        colour: getComputedStyle(el).backgroundColor,
+        logo: el.querySelector('svg')!.getBoundingClientRect().width,
+        scripts: document.querySelectorAll('[data-route]').length,
+      }));
+      expect(paint).toEqual({ colour: 'rgb(207, 222, 231)', logo: expect.any(Number), scripts: 0 });
+      expect(paint.logo).toBeGreaterThan(100);
+      release();
+      await start;
+      await p.page.getByLabel('Username', { exact: true }).waitFor();
+      expect(await p.page.locator('.launch-paint').count()).toBe(0);
+    } finally {
+      await p.close();
+      await standIn.stop();
+    }
+  });
+
+  it('shows the tray’s icons from the kept copies once the stand-in has stopped', async () => {
+    const standIn = await startStandIn();
+    const p = await openPhone(standIn.url);
+    try {
+      const { page } = p;
+      const alex = standIn.demoAccounts.find((d) => d.email === ALEX)!;
+      await page.getByLabel('Username', { exact: true }).fill(alex.username);
+      await page.getByLabel('Password', { exact: true }).fill(alex.password!);
+      await page.getByRole('button', { name: 'LOGIN' }).click();
+      await atRoute(page, '/baseview');
+      const tray = page.getByRole('dialog', { name: 'Tools tray' });
+      const icons = tray.locator('.tools-card-icon img');
+      const drawn = () => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+      const iconSources = () => icons.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''));
+
+      await page.getByRole('button', { name: 'Open Tools' }).click();
+      await expect.poll(() => icons.count()).toBeGreaterThan(0);
+      await expect.poll(async () => (await drawn()).every(Boolean)).toBe(true);
+      const assets = (await iconSources()).filter((s) => s.startsWith('/assets/'));
+      expect(assets.length).toBeGreaterThan(0);
+      const keptAll = () =>
+        page.evaluate(async (wanted) => {
+          const cache = await caches.open('tavin-images-v1');
+          const kept = (await cache.keys()).map((r) => new URL(r.url).pathname);
+          return wanted.every((w) => kept.includes(w));
+        }, assets);
+      await expect.poll(keptAll).toBe(true);
+      await page.getByRole('button', { name: 'Close Tools', exact: true }).click();
+      await tray.waitFor({ state: 'detached' });
+
+      await standIn.standIn.app.close();
+      // Nothing of the stand-in's host answers any more, not even the browser's own cache.
+      await page.route(`${standIn.url}/**`, (route) => route.abort('connectionrefused'));
+      await page.getByRole('button', { name: 'Open Tools' }).click();
+      await expect.poll(() => icons.count()).toBeGreaterThan(0);
+      await expect.poll(async () => (await drawn()).every(Boolean)).toBe(true);
+      expect((await iconSources()).some((s) => s.startsWith('data:'))).toBe(true);
+      await page.screenshot({ path: `${screenshotDir}/first-use-tray-offline.png` });
+    } finally {
+      await p.close();
+      await standIn.stop().catch(() => undefined);
+    }
+  });
+});
