@@ -1,12 +1,9 @@
 import { constants } from '@/core/constants';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import { sendAppErrorLog } from '@/core/network_layer/common_api_calls';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import {
-  BaseApiResponseObject,
-  CommonNoParamRespnse,
-  decodeReplyObject,
-} from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { BaseApiResponseObject, CommonNoParamRespnse } from '@/core/network_layer/common_response_models';
+import { decodeReplyObject } from '@/core/network_layer/json_readers';
 import { CommonNoPramRequest } from '@/core/network_layer/common_request_models';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';

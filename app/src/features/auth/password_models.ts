@@ -1,10 +1,5 @@
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import {
-  asJsonObject,
-  readOptionalStatusCode,
-  readOptionalText,
-  ReplyFormatError,
-} from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asJsonObject, readInt, readOptionalStatusCode, readText } from '@/core/network_layer/json_readers';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import type { AppFields } from './otp_models';
 import { appFieldPairs, UpdateUsernamePasswordResponse } from './otp_models';
@@ -13,7 +8,7 @@ import { LoginApiObject } from './validate_password_models';
 // The records of the forgot, reset and change-password calls.
 
 const optionalStatus = readOptionalStatusCode;
-const optionalText = readOptionalText;
+const optionalText = readText;
 
 /** The body of "v2/forgot-password". */
 export class ForgotPasswordRequest {
@@ -79,12 +74,7 @@ export class ValidateServiceKeyuserResponse {
 
   static fromJson(json: unknown): ValidateServiceKeyuserResponse {
     const o = asJsonObject(json);
-    const id = o.user_id;
-    let userId = -1;
-    if (id !== undefined && id !== null) {
-      if (typeof id !== 'number' || !Number.isInteger(id)) throw new ReplyFormatError('user_id is not a whole number');
-      userId = id;
-    }
+    const userId = readInt(o, 'user_id', { absent: -1, nul: -1 });
     return new ValidateServiceKeyuserResponse(
       optionalStatus(o),
       optionalText(o, 'message'),

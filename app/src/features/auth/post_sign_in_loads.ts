@@ -5,13 +5,8 @@
 import { constants } from '@/core/constants';
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import {
-  asJsonObject,
-  decodeReplyObject,
-  readStatusCode,
-  ReplyFormatError,
-} from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asJsonObject, decodeReplyObject, readStatusCode, ReplyFormatError } from '@/core/network_layer/json_readers';
 import { CommonNoParamRequest } from '@/core/network_layer/common_request_models';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import { packageInfo } from '@/core/platform/packageInfo';

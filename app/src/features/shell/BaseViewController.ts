@@ -1,7 +1,7 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
 import type { AppBadge } from '@/core/platform/badge';
 import { lifecycle } from '@/core/platform/lifecycle';
 import type { LifecycleState } from '@/core/platform/lifecycle';

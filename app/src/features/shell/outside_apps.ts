@@ -1,8 +1,8 @@
 // Partner tiles that lead out of the app: the partner sign-on calls, the address they give,
 // and the launcher of other installed apps with its table of known apps.
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import { decodeReplyObject, readStatusCode } from '@/core/network_layer/common_response_models';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
+import { decodeReplyObject, readOptionalStatusCode } from '@/core/network_layer/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { appLauncher } from '@/core/platform/appLauncher';
@@ -92,7 +92,7 @@ function commonBody(extra: Array<[string, string]> = []): JsonBody {
 }
 
 function readRedirect(json: JsonObject): RedirectReply {
-  const statusCode = json.status_code === undefined || json.status_code === null ? undefined : readStatusCode(json.status_code);
+  const statusCode = readOptionalStatusCode(json) ?? undefined;
   const url = json.redirect_url;
   const message = json.message;
   return {

@@ -4,8 +4,8 @@
 // the same calls and hands back the decoded reply, so the shell can cache and apply it.
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import { asJsonObject, decodeReplyObject, readStatusCode } from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asJsonObject, decodeReplyObject, readStatusCode } from '@/core/network_layer/json_readers';
 import { CommonNoParamRequest } from '@/core/network_layer/common_request_models';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonValue } from '@/core/network_layer/ordered_body';

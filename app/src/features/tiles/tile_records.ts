@@ -1,18 +1,18 @@
 // The tile catalogue reply ("v3/get-tiles") and its records. Decoding is strict: a member
 // of the wrong type fails the whole reply, so nothing half-read reaches the tile boxes.
 import { constants } from '@/core/constants';
-import type { JsonObject } from './json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
 import {
   asObject,
   readInt,
   readList,
   readNumericInt,
-  readOptionalStatus,
+  readOptionalStatusCode,
   readRecord,
   readText,
   readTextForm,
-} from './json_readers';
-import { ReplyFormatError } from '@/core/network_layer/common_response_models';
+  ReplyFormatError,
+} from '@/core/network_layer/json_readers';
 
 const EMPTY_OR_NONE = { absent: '', nul: null } as const;
 
@@ -273,7 +273,7 @@ export class TilesListResponse {
     const tools = readText(o, 'bottom_bar_your_tools_text');
     const home = readText(o, 'bottom_bar_home_text');
     const reply = new TilesListResponse(
-      readOptionalStatus(o),
+      readOptionalStatusCode(o),
       readText(o, 'message'),
       tools === '' ? 'Tools' : tools,
       home === '' ? 'Home' : home,
