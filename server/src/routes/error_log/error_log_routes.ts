@@ -1,6 +1,7 @@
 import type { Endpoint, JsonObject } from '@server/envelope';
 import { resolveSession } from '@server/sessions';
 import { insertAppErrorLog } from './error_log_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 const REQUIRED = ['error_data', 'ip_address', 'email', 'url', 'request'] as const;
 
@@ -32,4 +33,9 @@ export const appErrorLogEndpoint: Endpoint = {
     deps.log(`app error log #${id} stored`);
     return { status_code: 200, message: 'Error log saved successfully' };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const errorLogEndpoints: EndpointTable = {
+  storeAppErrorLog: appErrorLogEndpoint,
 };

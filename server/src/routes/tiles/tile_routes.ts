@@ -1,5 +1,6 @@
 import type { Endpoint } from '@server/envelope';
 import { companyCatalogue, companyTileCategories } from './tile_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** "v3/get-tiles": the caller's company catalogue with its dashboard and bottom-bar sections. */
 export const tilesEndpoint: Endpoint = {
@@ -24,4 +25,10 @@ export const tileCategoriesEndpoint: Endpoint = {
   handle({ user, deps }) {
     return { status_code: 200, message: 'Tile categories', categories: companyTileCategories(deps.db, user.companyId) };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const tileEndpoints: EndpointTable = {
+  getTiles: tilesEndpoint,
+  getAppTileCategories: tileCategoriesEndpoint,
 };

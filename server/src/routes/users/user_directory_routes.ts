@@ -1,5 +1,6 @@
 import type { Endpoint } from '@server/envelope';
 import { countActiveCompanyUsers, findCompanyUsers } from './user_directory_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** More ids than any screen shows at once; a longer list is refused, not truncated. */
 export const MAX_IDS = 500;
@@ -27,4 +28,10 @@ export const activeUserCountEndpoint: Endpoint = {
   handle({ user, deps }) {
     return { status_code: 200, message: 'Active user count', data: countActiveCompanyUsers(deps.db, user.companyId) };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const userDirectoryEndpoints: EndpointTable = {
+  getUserDetail: userDetailsEndpoint,
+  getActiveUserCount: activeUserCountEndpoint,
 };
