@@ -1,6 +1,6 @@
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { syncLogsToServer } from '@/core/network_layer/analytics/vaz_api_calls';
-import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys, SecureKeys } from '@/core/store/gs_keys';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import { removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
@@ -21,14 +21,6 @@ export const AccountTexts = {
 } as const;
 
 const SCREEN = 'setting_geofencing';
-
-/** A dead or superseded session sends the user back to sign in, like every other call. */
-function publishSessionEnd(reply: BaseApiResponseObject): boolean {
-  if (reply.statusCode === 401) AppStreamer.instance.sessionExpiredStream.add(true);
-  else if (reply.statusCode === 43) AppStreamer.instance.multipleLoginStream.add(true);
-  else return false;
-  return true;
-}
 
 function failureText(e: unknown, fallback: string): string {
   return e instanceof CallFailedError && e.kind === 'offline' ? AccountTexts.offline : fallback;
@@ -52,7 +44,7 @@ export async function deleteAccount(reason: string, setProgress: (on: boolean) =
       return false;
     }
     if (reply.statusCode !== 200) {
-      if (!publishSessionEnd(reply)) showGetXSnackBar('', reply.message || AccountTexts.deleteFailed, { type: 1 });
+      if (!publishSessionEnd(reply.statusCode)) showGetXSnackBar('', reply.message || AccountTexts.deleteFailed, { type: 1 });
       return false;
     }
     // Only now: the step upload pauses while "loggedOut" is true.
@@ -82,7 +74,7 @@ export async function updateTwoFactorSetting(bypass: boolean): Promise<boolean> 
     return false;
   }
   if (reply.statusCode !== 200) {
-    if (!publishSessionEnd(reply)) showGetXSnackBar('', reply.message || AccountTexts.mfaFailed, { type: 1 });
+    if (!publishSessionEnd(reply.statusCode)) showGetXSnackBar('', reply.message || AccountTexts.mfaFailed, { type: 1 });
     return false;
   }
   await setDataFromGS(GSKeys.otpDisabled, bypass);

@@ -1,9 +1,9 @@
+import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { syncLogsToServer } from '@/core/network_layer/analytics/vaz_api_calls';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { GSKeys, GSKeyPatterns } from '@/core/store/gs_keys';
 import type { HiveBoxName } from '@/core/store/hive_utility';
@@ -88,8 +88,8 @@ export async function signOutManually(): Promise<void> {
       if (r.statusCode === 200) {
         await new AuthRepository().clearTilesDataFromDB();
         void VAZUtil.sendLogoutEvent(false);
-      } else if (r.statusCode === 401) {
-        AppStreamer.instance.sessionExpiredStream.add(true);
+      } else {
+        publishSessionEnd(r.statusCode, SessionEndRoutes.expiredOnly);
       }
     },
     (e: unknown) => console.debug('logout api error ' + String(e)),

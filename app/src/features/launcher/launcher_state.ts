@@ -1,3 +1,4 @@
+import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
 import { secretKeyAPI } from '@/core/network_layer/common_api_calls';
 import type { Unsubscribe } from '@/core/platform/capability';
@@ -86,8 +87,7 @@ export async function handlePushNavigation(now: number = Date.now()): Promise<vo
   if (now - pausedAt <= IDLE_LIMIT_MS) return;
   callLogoutAPI().then(
     (reply) => {
-      if (reply.statusCode === 401) AppStreamer.instance.sessionExpiredStream.add(true);
-      else debugPrint('Logout api ' + String(reply.statusCode));
+      if (!publishSessionEnd(reply.statusCode, SessionEndRoutes.expiredOnly)) debugPrint('Logout api ' + String(reply.statusCode));
     },
     (e: unknown) => debugPrint('Logout api catchError ' + String(e)),
   );

@@ -1,3 +1,4 @@
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -221,10 +222,8 @@ export class BaseViewController extends GetxController {
       const remaining = num(dataObject(reply.json)?.total_points_remaining);
       if (remaining !== undefined) constants.gamUserRemaningPonints.value = remaining;
       this.update();
-    } else if (reply.status === 401) {
-      AppStreamer.instance.sessionExpiredStream.add(true);
-    } else if (reply.status === 43) {
-      AppStreamer.instance.multipleLoginStream.add(true);
+    } else {
+      publishSessionEnd(reply.status);
     }
   }
 
@@ -244,10 +243,8 @@ export class BaseViewController extends GetxController {
       if (reply.status === 200) {
         await cache.addtoHiveDB(HiveCommonKeys.gamUserPointsRemaning, JSON.stringify(reply.json));
         constants.gamUserRemaningPonints.value = num(dataObject(reply.json)?.total_points_remaining) ?? 0;
-      } else if (reply.status === 401) {
-        AppStreamer.instance.sessionExpiredStream.add(true);
-      } else if (reply.status === 43) {
-        AppStreamer.instance.multipleLoginStream.add(true);
+      } else {
+        publishSessionEnd(reply.status);
       }
     } catch (e) {
       console.debug('remaining points ' + String(e));
