@@ -18,10 +18,10 @@ import { AssetImage, CachedImage } from '@/core/ui/images';
 import { useScreenSize } from '@/core/ui/ScreenUtil';
 import { boldPrimaryFont, mediumPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
-import { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/push_target_routing';
-import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
-import { dataObject, shellLoads } from '@/features/shell/shell_loads';
+import { BaseViewController } from './BaseViewController';
+import { routingServices } from './push_target_routing';
+import { NotificationBell, ShellAvatarButton } from './shell_header_parts';
+import { dataObject, shellLoads } from './shell_loads';
 import './common_header.css';
 
 /** The help site's activity-tracker FAQ pages: settings of the build. */
