@@ -15,9 +15,9 @@ import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { AuthRepository } from './AuthRepository';
 import { sendDeviceLog } from './device_log';
-import { DeleteAccountmRequest, UpdatemfaSettingRequest } from './account_models';
+import { DeleteAccountmRequest, UpdatemfaSettingRequest } from '@/features/auth/account/account_models';
 import { ValidatePasswordRequest, ValidatePasswordResponse } from './validate_password_models';
-import { ChangePasswordRequest, ForgotPasswordRequest, ResetPasswordRequest, ResetPasswordResponse, ValidateServiceKeyuserResponse } from './password_models';
+import { ChangePasswordRequest, ForgotPasswordRequest, ResetPasswordRequest, ResetPasswordResponse, ValidateServiceKeyuserResponse } from '@/features/auth/password/password_models';
 import type { AppFields } from './otp_models';
 
 // The sign-in family's calls to the back end. Each posts through the one client (which

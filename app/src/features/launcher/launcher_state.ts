@@ -17,7 +17,7 @@ import { lookUpPublicIp } from './ip_lookup';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { callLogoutAPI } from '@/features/auth/mfa_apis';
-import { goToLoginpage } from '@/features/auth/sign_out';
+import { goToLoginpage } from '@/features/auth/account/sign_out';
 import { listenToCustomiseChallengeStream, NotificationService } from './pending_services';
 
 const debugPrint = (line: string) => console.debug(line);

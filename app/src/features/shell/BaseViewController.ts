@@ -23,7 +23,7 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import { AuthRepository, openHiveBox } from '@/features/auth/AuthRepository';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
-import { goToLoginpage } from '@/features/auth/sign_out';
+import { goToLoginpage } from '@/features/auth/account/sign_out';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { pushPopups } from './push_popups';
 import type { PushEvent, PushValues } from './push_popups';
