@@ -130,7 +130,10 @@ describe('analytics from the UI kit', () => {
     expect(events).toContainEqual(
       expect.objectContaining({ screenName: 'preview_screen', eventName: 'back_click', eventType: 'UserAction' }),
     );
-    await expect.poll(() => listAnalyticsEvents(db).filter((e) => e.kind === 'batch').length).toBe(10);
+    // Stored for the signed-in user (the navigate event after it may follow in a second batch).
+    await expect
+      .poll(() => listAnalyticsEvents(db).filter((e) => e.eventName === 'back_click' && e.eventType === 'UserAction'))
+      .toEqual([expect.objectContaining({ kind: 'batch', userId })]);
     expect(phone.consoleErrors).toEqual([]);
   });
 });
