@@ -3,6 +3,8 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const ALIAS_ONLY = { group: ['../../*'], message: 'Import through the path alias (@/, @contract/, @server/).' };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'server/data/**', '.data/**', 'coverage/**'] },
   js.configs.recommended,
@@ -15,9 +17,31 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      'no-restricted-imports': ['error', { patterns: [ALIAS_ONLY] }],
+    },
+  },
+  {
+    // The core sits below every feature: a feature plugs into the core's seams, never the reverse.
+    files: ['app/src/core/**/*.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['../../*'], message: 'Import through the path alias (@/, @contract/, @server/).' }] },
+        {
+          patterns: [
+            ALIAS_ONLY,
+            {
+              group: ['@/features', '@/features/**', '**/features/**'],
+              message: 'app/src/core never imports a feature; give the core a seam that the feature fills.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^@\\/|\\/)features(\\/|$)/]',
+          message: 'app/src/core never loads a feature, not even lazily.',
+        },
       ],
     },
   },

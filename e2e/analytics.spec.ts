@@ -90,3 +90,50 @@ describe('analytics', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 });
+
+// The UI kit's own views report through the same queue once the app has started.
+describe('analytics from the UI kit', () => {
+  let standIn: StandInHandle;
+  let phone: Phone;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    phone = await openPhone(standIn.url, { path: '/__gallery' });
+    await phone.page.getByRole('heading', { name: 'Snack bars' }).waitFor();
+    await phone.page.waitForFunction(() => window.__tavinNetwork !== undefined);
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await closeBrowser();
+    await standIn.stop();
+  });
+
+  it("the image preview's back button reaches the stand-in as a user action", async () => {
+    const db = standIn.standIn.deps.db;
+    const userId = (db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as { id: number }).id;
+    const { page } = phone;
+    await page.evaluate((t) => window.__tavinNetwork!.store('auth_token', t), createSession(db, userId));
+    // Nine waiting, so the kit's event is the tenth and starts the upload.
+    await page.evaluate(async () => {
+      for (let i = 0; i < 9; i++)
+        await window.__tavinNetwork!.analytics.sendNavigateEvent(`gallery ${i}`, 'ui', 'open', i);
+    });
+
+    await page.getByRole('button', { name: 'Image preview' }).click();
+    await page.getByText('Preview', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const batch = await standIn.waitForRequest('v1/analytics/create-multiple-log');
+    const events = (JSON.parse(batch.body) as { data: string[] }).data.map(
+      (e) => JSON.parse(e) as Record<string, unknown>,
+    );
+    expect(events).toContainEqual(
+      expect.objectContaining({ screenName: 'preview_screen', eventName: 'back_click', eventType: 'UserAction' }),
+    );
+    // Stored for the signed-in user (the navigate event after it may follow in a second batch).
+    await expect
+      .poll(() => listAnalyticsEvents(db).filter((e) => e.eventName === 'back_click' && e.eventType === 'UserAction'))
+      .toEqual([expect.objectContaining({ kind: 'batch', userId })]);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+});

@@ -161,4 +161,17 @@ describe('UI gallery', () => {
     expect(broken).toEqual([]);
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it('shows the sections features add, loaded with the page', async () => {
+    const section = page.getByRole('region', { name: 'App tour' });
+    await section.scrollIntoViewIfNeeded();
+    await section.getByRole('button', { name: 'Welcome dialog' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Welcome to your dashboard' });
+    await dialog.waitFor();
+    // The modal's content is slotted into its shadow dialog, so it is looked up from the host.
+    await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Skip tour' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe('Last choice: welcome skip');
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

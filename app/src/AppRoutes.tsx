@@ -38,8 +38,9 @@ export const AppRoutes = {
     { name: '/app_tour', page: () => <AppTourMainPage /> },
     { name: '/user-profile', page: placeholder('User profile') },
     { name: '/leader-board', page: placeholder('Leaderboard') },
-    { name: '/landing', page: placeholder('Rewards store') },
-    { name: '/kovaRedemptionMainPage', page: placeholder('Points redemption') },
+    { name: '/landing', page: placeholder('Store landing') },
+    // The rewards store's shell: its tabs, with the landing page among them.
+    { name: '/kovaRedemptionMainPage', page: placeholder('Rewards store') },
     { name: '/productDetailPage', page: placeholder('Product detail') },
     { name: '/editAddress', page: placeholder('Delivery address') },
     { name: '/checkoutPage', page: placeholder('Checkout') },

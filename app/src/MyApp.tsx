@@ -18,21 +18,6 @@ let started = false;
 // The UI kit's gallery page: development builds, and builds made with VITE_GALLERY=1.
 const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1';
 
-/** The kit's gallery with the features' sections after it. */
-async function loadGallery() {
-  const [{ default: UiGalleryView }, { MarkupGallery }] = await Promise.all([
-    import('@/core/ui/gallery/UiGalleryView'),
-    import('@/features/connect/markup/MarkupGallery'),
-  ]);
-  return {
-    default: () => (
-      <UiGalleryView>
-        <MarkupGallery />
-      </UiGalleryView>
-    ),
-  };
-}
-
 /**
  * The app object: screen scaling to the 380 x 844 design, the locale, the named routes
  * with their observers, and the launcher as the first route "/".
@@ -47,7 +32,7 @@ export function MyApp() {
       started = true;
       appNavigator.setRoutes(AppRoutes.routes);
       if (galleryEnabled && location.pathname === '/__gallery') {
-        void appNavigator.offAll(lazyScreen(loadGallery), { name: '/__gallery' });
+        void appNavigator.offAll(lazyScreen(() => import('@/core/ui/gallery/UiGalleryView')), { name: '/__gallery' });
       } else {
         void appNavigator.offAll(() => <LauncherView />, { name: '/' });
       }

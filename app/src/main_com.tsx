@@ -4,19 +4,22 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import type { ArgbColor } from '@/core/config/AppConfigController';
 import { AppConfigController } from '@/core/config/AppConfigController';
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { initClientInfo } from '@/core/network_layer/client_info';
 import { fileLogger } from '@/core/platform/fileLogger';
 import { orientation } from '@/core/platform/orientation';
 import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
+import { installUiAnalytics } from '@/core/ui/ui_analytics';
 import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
 import { migrate, openSharedPrefs } from '@/core/store/shared_prefs';
 import { StartupFailure } from '@/features/launcher/StartupFailure';
-import '@/features/auth/otp_screens';
-import '@/features/auth/password_screens';
+import '@/features/auth/codes/otp_screens';
+import '@/features/auth/password/password_screens';
 import '@/features/onboarding/register';
 import '@/features/app_tour/register';
 import '@/features/challenges/register';
+import '@/features/connect/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */
@@ -73,6 +76,14 @@ export async function main(flavour: FlavourValues): Promise<Root> {
     root.render(<StartupFailure />);
     return root;
   }
+
+  // The UI kit's own views (the image preview, say) report through the analytics queue,
+  // which lives in the store opened above.
+  installUiAnalytics({
+    sendUserActionEvent: (action, screen) => void VAZUtil.sendUserActionEvent(action, screen),
+    sendNavigateEvent: (toScreen, fromScreen, eventName, timeOnScreenMs) =>
+      void VAZUtil.sendNavigateEvent(toScreen, fromScreen, eventName, timeOnScreenMs),
+  });
 
   try {
     await fileLogger.get().init({

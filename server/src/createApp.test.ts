@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '@server/auth/passwords';
 import { registerEnvelopeRoute } from '@server/envelope';
 import { createSession, resolveSession, revokeSession } from '@server/sessions';
-import type { TestStandIn } from '@server/testing/standInForTest';
-import { standInForTest } from '@server/testing/standInForTest';
+import type { TestStandIn } from '@server/routes/standin_test_support';
+import { startTestStandIn } from '@server/routes/standin_test_support';
 
 let s: TestStandIn;
 beforeAll(async () => {
-  s = await standInForTest();
+  s = await startTestStandIn();
   registerEnvelopeRoute(s.app, s.deps, 'test/echo', { auth: 'user', handle: (ctx) => ({ status_code: 200, user: ctx.user.email, got: ctx.body }) });
 });
 afterAll(() => s.close());
@@ -36,7 +36,7 @@ describe('stand-in start', () => {
 describe('envelope and sessions', () => {
   it('opens the request, names the user from the token and seals the reply', async () => {
     const token = createSession(s.deps.db, 1);
-    const r = await s.call('test/echo', { auth_token: `Bearer ${token} `, a: 1 });
+    const r = await s.post('test/echo', { auth_token: `Bearer ${token} `, a: 1 });
     expect(r.status).toBe(200);
     expect(r.json).toEqual({ status_code: 200, user: 'alex.morgan@tavin.demo', got: { auth_token: `Bearer ${token} `, a: 1 } });
   });
@@ -47,7 +47,7 @@ describe('envelope and sessions', () => {
     { name: 'a signed-out token', token: () => { const t = createSession(s.deps.db, 2); revokeSession(s.deps.db, t, 'logout'); return `Bearer ${t}`; }, code: 401 },
     { name: 'a token superseded by a newer sign-in', token: () => { const t = createSession(s.deps.db, 4); createSession(s.deps.db, 4); return `Bearer ${t}`; }, code: 43 },
   ])('refuses $name with status_code $code', async ({ token, code }) => {
-    const r = await s.call('test/echo', { auth_token: token() });
+    const r = await s.post('test/echo', { auth_token: token() });
     expect((r.json as { status_code: number }).status_code).toBe(code);
   });
 
@@ -70,8 +70,8 @@ describe('test routes', () => {
   it('lists what was received, in order, with the headers that matter', async () => {
     await s.app.inject({ method: 'POST', url: '/__test__/reset-received' });
     const token = createSession(s.deps.db, 1);
-    await s.call('test/echo', { auth_token: `Bearer ${token}`, n: 1 }, { authorization: `Bearer ${token} ` });
-    await s.call('test/echo', { auth_token: `Bearer ${token}`, n: 2 });
+    await s.post('test/echo', { auth_token: `Bearer ${token}`, n: 1 }, { authorization: `Bearer ${token} ` });
+    await s.post('test/echo', { auth_token: `Bearer ${token}`, n: 2 });
     const res = await s.app.inject({ method: 'GET', url: '/__test__/received?path=test/echo', remoteAddress: '127.0.0.1' });
     const rows = res.json() as Array<{ body: string; headers: { authorization: string | null } }>;
     expect(rows.map((r) => JSON.parse(r.body).n)).toEqual([1, 2]);
@@ -86,7 +86,7 @@ describe('test routes', () => {
 
 describe('a stand-in with a 24-byte key', () => {
   it('hands out the key and speaks AES-192 with it', async () => {
-    const s24 = await standInForTest({ secretKeyLength: 24 });
+    const s24 = await startTestStandIn({ secretKeyLength: 24 });
     try {
       const cfg = (await s24.app.inject({ method: 'GET', url: '/config/remote-config.json' })).json() as Record<string, string>;
       expect(cfg.secret_key).toHaveLength(24);

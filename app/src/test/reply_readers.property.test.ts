@@ -20,7 +20,7 @@ import {
   ValidateEmailResponse,
   ValidateOtpSignupResponse,
 } from '@/features/auth/otp_models';
-import { ResetPasswordResponse, ValidateServiceKeyuserResponse } from '@/features/auth/password_models';
+import { ResetPasswordResponse, ValidateServiceKeyuserResponse } from '@/features/auth/password/password_models';
 import { ValidatePasswordResponse } from '@/features/auth/validate_password_models';
 import {
   GetAppTileCategoriesResponse,

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distinctBackendPaths } from '@contract/api_paths';
 import type { Endpoint } from '@server/envelope';
 import {
+  byPath,
+  DuplicateEndpointError,
   endpointHandlers,
   NOT_AVAILABLE,
   notAvailableEndpoint,
@@ -74,5 +76,19 @@ describe('routes from the endpoint table', () => {
     { name: 'a self-registered path the table lacks', handlers: {}, self: ['v1/upload'] },
   ])('refuses $name at start', ({ handlers, self }) => {
     expect(() => registerApiRoutes(Fastify(), s.deps, handlers, new Set(self))).toThrow(UnknownEndpointError);
+  });
+});
+
+describe('feature endpoint tables merged by path', () => {
+  const one: Endpoint = { auth: 'public', handle: () => ({ status_code: 200 }) };
+  const other: Endpoint = { auth: 'public', handle: () => ({ status_code: 201 }) };
+
+  it('refuses two handlers for one path, even under two keys that share it', () => {
+    expect(() => byPath([{ getTiles: one }, { getTiles: other }])).toThrow(DuplicateEndpointError);
+    expect(() => byPath([{ bswift: one }, { bswiftsso: other }])).toThrow(DuplicateEndpointError);
+  });
+
+  it('takes keys that share a path when they name the same handler', () => {
+    expect(byPath([{ bswift: one, bswiftsso: one }])).toEqual({ 'v1/bswift': one });
   });
 });

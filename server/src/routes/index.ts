@@ -3,144 +3,88 @@ import type { BackendPath } from '@contract/api_paths';
 import { backendPath, distinctBackendPaths } from '@contract/api_paths';
 import type { Deps, Endpoint } from '@server/envelope';
 import { registerEnvelopeGetRoute, registerEnvelopeRoute, sealReply } from '@server/envelope';
-import { logoutEndpoint } from '@server/routes/auth/logout_routes';
-import { deleteUserEndpoint, mfaSettingEndpoint } from '@server/routes/auth/account_routes';
-import { validatePasswordEndpoint } from '@server/routes/auth/validate_password_routes';
-import {
-  sendOtpSignUpEndpoint,
-  setAuthenticationModeEndpoint,
-  validateEmailEndpoint,
-  validateOtpEndpoint,
-  validateOtpForSignupEndpoint,
-} from '@server/routes/auth/otp_routes';
-import { userRegistrationEndpoint } from '@server/routes/auth/signup_routes';
-import {
-  changePasswordEndpoint,
-  forgotPasswordEndpoint,
-  resetPasswordEndpoint,
-  sendOtpForgotPasswordEndpoint,
-  validateOtpForgotPasswordEndpoint,
-} from '@server/routes/auth/password_reset_routes';
-import {
-  storeUserFeaturesEndpoint,
-  storeUserTagsEndpoint,
-  tagsEndpoint,
-  userFeaturesEndpoint,
-  userTagsEndpoint,
-} from '@server/routes/onboarding/onboarding_routes';
-import { tileCategoriesEndpoint, tilesEndpoint } from '@server/routes/tiles/tile_routes';
-import {
-  eventPointsEndpoint,
-  pointDetailsEndpoint,
-  remainingPointsEndpoint,
-} from '@server/routes/provisional/points_routes';
-import { profileEndpoint } from '@server/routes/provisional/profile_routes';
-import {
-  chatbotDetailsEndpoint,
-  deliveryAddressEndpoint,
-  notificationListEndpoint,
-  rewardsCategoriesEndpoint,
-} from '@server/routes/provisional/shell_routes';
-import { configVersionEndpoint } from '@server/routes/config/config_version_routes';
-import { appErrorLogEndpoint } from '@server/routes/error_log/error_log_routes';
-import { secretKeyEndpoint } from '@server/routes/general/general_routes';
-import {
-  createLogEndpoint,
-  createLogPublicEndpoint,
-  createMultipleLogEndpoint,
-} from '@server/routes/analytics/analytics_routes';
-import { deviceLogEndpoint } from '@server/routes/device/device_log_routes';
+import { errorLogEndpoints } from '@server/routes/error_log/error_log_routes';
+import { tileEndpoints } from '@server/routes/tiles/tile_routes';
+import { onboardingEndpoints } from '@server/routes/onboarding/onboarding_routes';
+import { generalEndpoints } from '@server/routes/general/general_routes';
+import { configVersionEndpoints } from '@server/routes/config/config_version_routes';
+import { logoutEndpoints } from '@server/routes/auth/logout_routes';
+import { validatePasswordEndpoints } from '@server/routes/auth/validate_password_routes';
+import { otpEndpoints } from '@server/routes/auth/otp_routes';
+import { signupEndpoints } from '@server/routes/auth/signup_routes';
+import { passwordResetEndpoints } from '@server/routes/auth/password_reset_routes';
+import { accountEndpoints } from '@server/routes/auth/account_routes';
+import { profileEndpoints } from '@server/routes/provisional/profile_routes';
+import { pointsEndpoints } from '@server/routes/provisional/points_routes';
+import { shellEndpoints } from '@server/routes/provisional/shell_routes';
+import { deviceLogEndpoints } from '@server/routes/device/device_log_routes';
+import { userDirectoryEndpoints } from '@server/routes/users/user_directory_routes';
+import { analyticsEndpoints } from '@server/routes/analytics/analytics_routes';
+import { appTourEndpoints } from '@server/routes/app_tour/app_tour_routes';
+import { partnerSsoEndpoints } from '@server/routes/partner_sso/partner_sso_routes';
 import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes';
-import {
-  activeUserCountEndpoint,
-  userDetailsEndpoint,
-  userSuggestionsEndpoint,
-} from '@server/routes/users/user_directory_routes';
-import { updateNotificationStatusEndpoint } from '@server/routes/notifications/notification_status_routes';
-import { getAppTourStatusEndpoint, updateAppTourStatusEndpoint } from '@server/routes/app_tour/app_tour_routes';
-import {
-  bswiftEndpoint,
-  planInformationEndpoint,
-  pokitdokEndpoint,
-  ssoRedirectEndpoint,
-} from '@server/routes/partner_sso/partner_sso_routes';
-import { stopWordsEndpoint } from '@server/routes/stop_words/stop_word_routes';
-import {
-  challengeDetailEndpoint,
-  challengeStreaksEndpoint,
-  customisedChallengesEndpoint,
-  dashboardChallengesEndpoint,
-  evolveDashboardPointsEndpoint,
-  participationEndpoint,
-} from '@server/routes/challenges/challenge_routes';
+import type { EndpointTable } from '@server/routes/endpoint_table';
+import { notificationStatusEndpoints } from '@server/routes/notifications/notification_status_routes';
+import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
+import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
 /**
- * Every endpoint the stand-in answers, by its path in the contract's endpoint table. Each
- * feature's routes module adds its own entries here; every other path of the table answers
- * "not available".
+ * Every endpoint the stand-in answers, by its path in the contract's endpoint table: each
+ * feature's routes module keeps its own table by endpoint key, listed here once. Every other
+ * path of the table answers "not available".
  */
 export function endpointHandlers(): Record<string, Endpoint> {
-  return {
-    [at('storeAppErrorLog')]: appErrorLogEndpoint,
-    [at('getTiles')]: tilesEndpoint,
-    [at('getAppTileCategories')]: tileCategoriesEndpoint,
-    [at('getTags')]: tagsEndpoint,
-    [at('getUserTags')]: userTagsEndpoint,
-    [at('getUserFeatures')]: userFeaturesEndpoint,
-    [at('storeUserFeatures')]: storeUserFeaturesEndpoint,
-    [at('storeuserTags')]: storeUserTagsEndpoint,
-    [at('secretKey')]: secretKeyEndpoint,
-    [at('config')]: configVersionEndpoint,
-    [at('logout')]: logoutEndpoint,
-    [at('validatePassword')]: validatePasswordEndpoint,
-    [at('setAuthenticationMode')]: setAuthenticationModeEndpoint,
-    [at('validateOtp')]: validateOtpEndpoint,
-    [at('validateEmail')]: validateEmailEndpoint,
-    [at('sendOtpForSignup')]: sendOtpSignUpEndpoint,
-    [at('validateOtpForSignUp')]: validateOtpForSignupEndpoint,
-    [at('updateUserNamePassword')]: userRegistrationEndpoint,
-    [at('forgotPassword')]: forgotPasswordEndpoint,
-    [at('sendOtpForgotPassword')]: sendOtpForgotPasswordEndpoint,
-    [at('validateOtpForgotPassword')]: validateOtpForgotPasswordEndpoint,
-    [at('resetPassword')]: resetPasswordEndpoint,
-    [at('changePassword')]: changePasswordEndpoint,
-    [at('deleteAccount')]: deleteUserEndpoint,
-    [at('updatemfaSettings')]: mfaSettingEndpoint,
-    // Provisional until their own issues: what a sign-in needs of the profile and points.
-    [at('getProfile')]: profileEndpoint,
-    [at('getEventPoints')]: eventPointsEndpoint,
-    [at('getPointDetails')]: pointDetailsEndpoint,
-    [at('gamificationUserRemaningPoint')]: remainingPointsEndpoint,
-    // Provisional until their own issues: the other loads of the shell's start.
-    [at('getNotificationList')]: notificationListEndpoint,
-    [at('getChatbotDetails')]: chatbotDetailsEndpoint,
-    [at('getDeliverayAddress')]: deliveryAddressEndpoint,
-    [at('pelmarRewardsGetCategories')]: rewardsCategoriesEndpoint,
-    [at('storeDeviceLog')]: deviceLogEndpoint,
-    [at('getUserDetail')]: userDetailsEndpoint,
-    [at('getActiveUserCount')]: activeUserCountEndpoint,
-    [at('userSuggestion')]: userSuggestionsEndpoint,
-    [at('updateNotificationStatus')]: updateNotificationStatusEndpoint,
-    [at('logAnalytics')]: createLogEndpoint,
-    [at('multilogAnalytics')]: createMultipleLogEndpoint,
-    [at('logPublicAnalytics')]: createLogPublicEndpoint,
-    [at('getAppTourStatus')]: getAppTourStatusEndpoint,
-    [at('updateAppTourStatus')]: updateAppTourStatusEndpoint,
-    [at('ssoRedirectURL')]: ssoRedirectEndpoint,
-    [at('bswift')]: bswiftEndpoint,
-    [at('getPokitdok')]: pokitdokEndpoint,
-    [at('getAllPlanInformation')]: planInformationEndpoint,
-    [at('stopwords')]: stopWordsEndpoint,
-    [at('getCustomisedChallenges')]: customisedChallengesEndpoint,
-    [at('getCustomChallengeDetail')]: challengeDetailEndpoint,
-    [at('getCustomChallengeStreakDetail')]: challengeStreaksEndpoint,
-    [at('updateUserParticipationStatus')]: participationEndpoint,
-    [at('getEvolveDashboardPoints')]: evolveDashboardPointsEndpoint,
-    [at('getActiveChallengesForDashboard')]: dashboardChallengesEndpoint,
-  };
+  return byPath([
+    errorLogEndpoints,
+    tileEndpoints,
+    onboardingEndpoints,
+    generalEndpoints,
+    configVersionEndpoints,
+    logoutEndpoints,
+    validatePasswordEndpoints,
+    otpEndpoints,
+    signupEndpoints,
+    passwordResetEndpoints,
+    accountEndpoints,
+    // Provisional until their own issues: what a sign-in and the shell's start need of the
+    // profile, the points and the other start-up loads.
+    profileEndpoints,
+    pointsEndpoints,
+    shellEndpoints,
+    deviceLogEndpoints,
+    userDirectoryEndpoints,
+    analyticsEndpoints,
+    appTourEndpoints,
+    partnerSsoEndpoints,
+    notificationStatusEndpoints,
+    stopWordEndpoints,
+    challengeEndpoints,
+  ]);
 }
+
+/**
+ * The tables merged by path. Two handlers for one path are a mistake, not an override (keys
+ * that share a path may name the same handler).
+ */
+export function byPath(tables: readonly EndpointTable[]): Record<string, Endpoint> {
+  const handlers: Record<string, Endpoint> = {};
+  const owner = new Map<string, BackendPath>();
+  for (const table of tables) {
+    for (const [key, endpoint] of Object.entries(table) as Array<[BackendPath, Endpoint]>) {
+      const path = at(key);
+      const first = owner.get(path);
+      if (first !== undefined && handlers[path] !== endpoint)
+        throw new DuplicateEndpointError(`"${key}" and "${first}" both answer "${path}"`);
+      owner.set(path, key);
+      handlers[path] = endpoint;
+    }
+  }
+  return handlers;
+}
+
+export class DuplicateEndpointError extends Error {}
 
 /**
  * Paths whose feature registers its own route because it is not an envelope call of the

@@ -1,5 +1,11 @@
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import { asJsonObject, readStatusCode, ReplyFormatError } from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import {
+  asJsonObject,
+  readNumericInt,
+  readStatusCode,
+  readText,
+  ReplyFormatError,
+} from '@/core/network_layer/json_readers';
 import type { RequestMapable } from '@/core/network_layer/common_request_models';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 
@@ -28,21 +34,12 @@ export class ConfigRequest implements RequestMapable {
 
 const has = (o: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(o, key) && o[key] !== null;
 
-function optText(o: JsonObject, key: string): string | undefined {
-  if (!has(o, key)) return undefined;
-  const v = o[key];
-  if (typeof v !== 'string') throw new ReplyFormatError(`${key} is not text`);
-  return v;
-}
+const UNSET = { absent: undefined, nul: undefined };
+
+const optText = (o: JsonObject, key: string): string | undefined => readText(o, key, UNSET);
 
 /** A whole number as a number or as numeric text: the back end sends both. */
-function optInt(o: JsonObject, key: string): number | undefined {
-  if (!has(o, key)) return undefined;
-  const v = o[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  throw new ReplyFormatError(`${key} is not a whole number`);
-}
+const optInt = (o: JsonObject, key: string): number | undefined => readNumericInt(o, key, UNSET);
 
 function optBool(o: JsonObject, key: string): boolean | undefined {
   if (!has(o, key)) return undefined;

@@ -10,13 +10,8 @@ import {
   GetEmployeeDetailRequest,
 } from './common_request_models';
 import type { EncodableRecord } from './common_response_models';
-import {
-  CommonNoParamRespnse,
-  decodeReplyObject,
-  GetEmployeeDetailResponse,
-  ReplyFormatError,
-  SecretKeyResponse,
-} from './common_response_models';
+import { CommonNoParamRespnse, GetEmployeeDetailResponse, SecretKeyResponse } from './common_response_models';
+import { decodeReplyObject, ReplyFormatError } from './json_readers';
 import { HttpClient, requestTimeStamp } from './HttpClient';
 import { ConfigRequest, ConfigResponse } from '@/core/config/config_models';
 import { clientInfoForRequest } from './client_info';

@@ -1,24 +1,19 @@
 // Loading and changing the user's tour flags, whether the dashboard and rewards tours are
 // complete, skipping the whole tour, and the coach-mark texts of the tour steps.
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
-import { AppStreamer } from '@/core/state/AppStreamer';
-import type { AppTourStepKey, AppTourUpdate, GetAppTourResponse } from './app_tour_models';
+import type { AppTourStepKey, AppTourUpdate } from './app_tour_models';
 import { AppTourMessages, appTourFlags, everyFlag } from './app_tour_models';
 import { callGetAppTourData, callUpdateAppTourStatus } from './app_tour_api_calls';
 
 const debugPrint = (line: string) => console.debug(line);
-
-function publishSessionState(reply: GetAppTourResponse): void {
-  if (reply.statusCode === 401) AppStreamer.instance.sessionExpiredStream.add(true);
-  else if (reply.statusCode === 43) AppStreamer.instance.multipleLoginStream.add(true);
-}
 
 /** Holds no state: the flags live in `appTourFlags`. */
 export class AppTourProvider {
   /** Loads the flags; a failed or unreadable reply leaves them as they were. */
   async getAppTourCurrentStatus(): Promise<void> {
     try {
-      publishSessionState(await callGetAppTourData());
+      publishSessionEnd((await callGetAppTourData()).statusCode);
     } catch (e) {
       debugPrint('getAppTourCurrentStatus ' + String(e));
     }
@@ -27,7 +22,7 @@ export class AppTourProvider {
   /** Sends only the flags given; a reply with "app_tour_data" replaces all of them in memory. */
   async updateAppTourStatus(values: AppTourUpdate): Promise<void> {
     try {
-      publishSessionState(await callUpdateAppTourStatus(values));
+      publishSessionEnd((await callUpdateAppTourStatus(values)).statusCode);
     } catch (e) {
       debugPrint('updateAppTourStatus ' + String(e));
     }

@@ -3,7 +3,7 @@
 import { constants } from '@/core/constants';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import { sendAppErrorLog } from '@/core/network_layer/common_api_calls';
-import { decodeReplyObject } from '@/core/network_layer/common_response_models';
+import { decodeReplyObject } from '@/core/network_layer/json_readers';
 import { HttpClient } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { requestTextForErrorLog } from '@/core/network_layer/ordered_body';

@@ -1,6 +1,6 @@
 // The tour flags as the back end keeps them, and the records of the two tour calls.
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import { ReplyFormatError, readStatusCode } from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asObject, readInt, readOptionalStatusCode } from '@/core/network_layer/json_readers';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { Rx } from '@/core/state/Rx';
 import type { AppTourFlagKey } from '@contract/app_tour_flags';
@@ -100,10 +100,7 @@ export class UpdateAppTourRequestObject {
 }
 
 function readFlag(data: JsonObject, key: AppTourFlagKey): number {
-  const v = data[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new ReplyFormatError(`${key} is not a whole number`);
-  return v;
+  return readInt(data, key, { absent: 0, nul: 0 });
 }
 
 /** The reply of both tour calls. Decoding a reply with "app_tour_data" sets every flag. */
@@ -115,12 +112,12 @@ export class GetAppTourResponse {
 
   /** Reads the record; the flags change only once the whole reply has been read. */
   static fromJson(json: JsonObject): GetAppTourResponse {
-    const statusCode = json.status_code === undefined || json.status_code === null ? null : readStatusCode(json.status_code);
+    const statusCode = readOptionalStatusCode(json);
     const message = typeof json.message === 'string' ? json.message : null;
     const data = json.app_tour_data;
     if (data !== undefined && data !== null) {
-      if (typeof data !== 'object' || Array.isArray(data)) throw new ReplyFormatError('app_tour_data is not an object');
-      const flags = Object.fromEntries(APP_TOUR_FLAG_KEYS.map((k) => [k, readFlag(data as JsonObject, k)])) as AppTourFlags;
+      const flagData = asObject(data, 'app_tour_data');
+      const flags = Object.fromEntries(APP_TOUR_FLAG_KEYS.map((k) => [k, readFlag(flagData, k)])) as AppTourFlags;
       appTourFlags.replaceAll(flags);
     }
     return new GetAppTourResponse(statusCode, message);

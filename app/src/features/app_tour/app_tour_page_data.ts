@@ -1,7 +1,7 @@
 // What the tour page reads besides the session: whether the user has the benefits card,
 // and how many points make a dollar, from the cached points record and then the back end.
+import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
-import { AppStreamer } from '@/core/state/AppStreamer';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { dataObject, shellLoads } from '@/features/shell/shell_loads';
@@ -43,8 +43,8 @@ export async function loadTourPagePoints(onPointsPerDollar: (value: number) => v
       const remaining = dataObject(reply.json)?.total_points_remaining;
       if (typeof remaining === 'number') constants.gamUserRemaningPonints.value = remaining;
       onPointsPerDollar(pointsPerDollarOf(reply.json));
-    } else if (reply.status === 401) {
-      AppStreamer.instance.sessionExpiredStream.add(true);
+    } else {
+      publishSessionEnd(reply.status, SessionEndRoutes.expiredOnly);
     }
   } catch (e) {
     console.debug('get point details api catchError ' + String(e));

@@ -24,7 +24,7 @@ import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { createElement } from 'react';
 import { setAppTour } from './app_tour_bridge';
 import { setPostSignInLoads } from './post_sign_in_loads';
-import { BASEVIEW_ROUTE } from './session_setup';
+import { BASEVIEW_ROUTE } from '@/features/auth/sign_in/session_setup';
 
 export type Json = Record<string, unknown>;
 /** A reply JSON, an Error (the exchange fails like a lost connection) or a raw HTTP reply. */

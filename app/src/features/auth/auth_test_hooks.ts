@@ -5,7 +5,7 @@ import { objectStore } from '@/core/store/ObjectStore';
 import { GSKeyPatterns } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS } from '@/core/store/shared_prefs';
 import { RetryType } from './retry_limits';
-import { PERSONAL_BOXES, sessionEndSettled, signOutManually } from './sign_out';
+import { PERSONAL_BOXES, sessionEndSettled, signOutManually } from '@/features/auth/account/sign_out';
 
 export interface AuthTestHooks {
   /** The settings menu's sign-out after "YES"; settles when the clean-up has finished. */

@@ -1,12 +1,9 @@
 import { constants } from '@/core/constants';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import { sendAppErrorLog } from '@/core/network_layer/common_api_calls';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import {
-  BaseApiResponseObject,
-  CommonNoParamRespnse,
-  decodeReplyObject,
-} from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { BaseApiResponseObject, CommonNoParamRespnse } from '@/core/network_layer/common_response_models';
+import { decodeReplyObject } from '@/core/network_layer/json_readers';
 import { CommonNoPramRequest } from '@/core/network_layer/common_request_models';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
@@ -18,9 +15,9 @@ import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { AuthRepository } from './AuthRepository';
 import { sendDeviceLog } from './device_log';
-import { DeleteAccountmRequest, UpdatemfaSettingRequest } from './account_models';
+import { DeleteAccountmRequest, UpdatemfaSettingRequest } from '@/features/auth/account/account_models';
 import { ValidatePasswordRequest, ValidatePasswordResponse } from './validate_password_models';
-import { ChangePasswordRequest, ForgotPasswordRequest, ResetPasswordRequest, ResetPasswordResponse, ValidateServiceKeyuserResponse } from './password_models';
+import { ChangePasswordRequest, ForgotPasswordRequest, ResetPasswordRequest, ResetPasswordResponse, ValidateServiceKeyuserResponse } from '@/features/auth/password/password_models';
 import type { AppFields } from './otp_models';
 
 // The sign-in family's calls to the back end. Each posts through the one client (which

@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import { asJsonObject, readOptionalStatusCode, ReplyFormatError } from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asJsonObject, readInt, readOptionalStatusCode, readText } from '@/core/network_layer/json_readers';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import { LoginApiObject } from './validate_password_models';
 
@@ -27,11 +27,7 @@ export function signUpFlowText(flow: SignUpFlow): string {
 const optionalStatus = readOptionalStatusCode;
 
 function textOr(o: JsonObject, key: string, missing: string | null): string | null {
-  const v = o[key];
-  if (v === undefined) return missing;
-  if (v === null) return missing === '' ? '' : null;
-  if (typeof v !== 'string') throw new ReplyFormatError(`${key} is not text`);
-  return v;
+  return readText(o, key, { absent: missing, nul: missing === '' ? '' : null });
 }
 
 /** The fields the app adds to every pre-sign-in body; the client sets its own values over most of them. */
@@ -106,12 +102,7 @@ export class ValidateEmailResponse {
 
   static fromJson(json: unknown): ValidateEmailResponse {
     const o = asJsonObject(json);
-    const id = o.user_id;
-    let userId = -1;
-    if (id !== undefined && id !== null) {
-      if (typeof id !== 'number' || !Number.isInteger(id)) throw new ReplyFormatError('user_id is not a whole number');
-      userId = id;
-    }
+    const userId = readInt(o, 'user_id', { absent: -1, nul: -1 });
     return new ValidateEmailResponse(
       optionalStatus(o),
       textOr(o, 'message', null),

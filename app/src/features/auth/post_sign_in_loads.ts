@@ -2,20 +2,15 @@
 // place. They belong to the tiles, profile and points issues, which put their own
 // implementation here with `setPostSignInLoads`; until then the provisional one below
 // makes the same calls and keeps only what the sign-in itself reads.
+import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import {
-  asJsonObject,
-  decodeReplyObject,
-  readStatusCode,
-  ReplyFormatError,
-} from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asJsonObject, decodeReplyObject, readStatusCode, ReplyFormatError } from '@/core/network_layer/json_readers';
 import { CommonNoParamRequest } from '@/core/network_layer/common_request_models';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import { packageInfo } from '@/core/platform/packageInfo';
-import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveBoxName, HiveBoxTypes } from '@/core/store/hive_utility';
 import { objectStore } from '@/core/store/ObjectStore';
@@ -113,11 +108,6 @@ const byName = (a: HiveFeature, b: HiveFeature) => a.displayName.localeCompare(b
 const byOrder = (a: HiveFeature, b: HiveFeature) => a.order - b.order;
 const tagByName = (a: HiveTag, b: HiveTag) => a.name.localeCompare(b.name);
 
-function publishSessionEnd(status: number): void {
-  if (status === 401) AppStreamer.instance.sessionExpiredStream.add(true);
-  if (status === 43) AppStreamer.instance.multipleLoginStream.add(true);
-}
-
 const provisional: PostSignInLoads = {
   async callToAppGetTilesCategories() {
     const o = await postCommon(APIPath.getAppTileCategories);
@@ -200,7 +190,7 @@ const provisional: PostSignInLoads = {
     const status = readStatusCode(o.status_code);
     if (status !== 200) {
       // Both a dead and a superseded session send the user back to sign in.
-      if (status === 401 || status === 43) AppStreamer.instance.sessionExpiredStream.add(true);
+      publishSessionEnd(status, SessionEndRoutes.bothToSignIn);
       return null;
     }
     const d = o.data === undefined || o.data === null ? {} : asJsonObject(o.data);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
-import { ReplyFormatError } from '@/core/network_layer/common_response_models';
+import { ReplyFormatError } from '@/core/network_layer/json_readers';
 import { codeReply, directReply } from './auth_test_fixture';
 import { ValidatePasswordRequest, ValidatePasswordResponse } from './validate_password_models';
 

@@ -1,6 +1,6 @@
 import { constants } from '@/core/constants';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import { asJsonObject, hasKey, readStatusCode, ReplyFormatError } from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asJsonObject, hasKey, readFlag, readInt, readNumericInt, readText } from '@/core/network_layer/json_readers';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 
 // The password check's request and the sign-in reply records. Readers are strict: a value
@@ -19,26 +19,10 @@ interface FieldRule {
   nullAs?: string | number | boolean;
 }
 
-const has = hasKey;
+const READERS = { text: readText, int: readInt, flag: readFlag, number: readNumericInt } as const;
 
 function readField(o: JsonObject, rule: FieldRule): string | number | boolean | null {
-  if (!has(o, rule.key)) return rule.missing ?? null;
-  const v = o[rule.key];
-  if (v === null || v === undefined) return rule.nullAs ?? null;
-  switch (rule.kind) {
-    case 'text':
-      if (typeof v !== 'string') throw new ReplyFormatError(`${rule.key} is not text`);
-      return v;
-    case 'flag':
-      if (typeof v !== 'boolean') throw new ReplyFormatError(`${rule.key} is not a flag`);
-      return v;
-    case 'int':
-      if (typeof v !== 'number' || !Number.isInteger(v))
-        throw new ReplyFormatError(`${rule.key} is not a whole number`);
-      return v;
-    case 'number':
-      return readStatusCode(v);
-  }
+  return READERS[rule.kind](o, rule.key, { absent: rule.missing ?? null, nul: rule.nullAs ?? null });
 }
 
 const text = (key: string, extra: Partial<FieldRule> = {}): FieldRule => ({ key, kind: 'text', ...extra });
@@ -290,7 +274,7 @@ export class ValidatePasswordResponse {
     const o = asJsonObject(json);
     const r = (rule: FieldRule) => readField(o, rule);
     const disableMfa = r(REPLY_FIELDS.disableMfa) as boolean | null;
-    const withData = has(o, 'is_demo_account') || disableMfa === true;
+    const withData = hasKey(o, 'is_demo_account') || disableMfa === true;
     const statusCode = r(REPLY_FIELDS.statusCode) as number | null;
     const email = r(REPLY_FIELDS.email) as string;
     const username = r(REPLY_FIELDS.username) as string;

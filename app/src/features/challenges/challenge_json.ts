@@ -3,8 +3,8 @@
 // the record and the reply that carries it.
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { displayForm } from '@/core/network_layer/ordered_body';
-import type { JsonObject } from '@/features/tiles/json_readers';
-import { hasKey } from '@/features/tiles/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { hasKey } from '@/core/network_layer/json_readers';
 import { parseReal } from './number_text';
 
 /** True or false; absent and null give none. */

@@ -1,8 +1,8 @@
 // A challenge as the back end sends it (inside the catalogue, detail, dashboard and some
 // log replies), with its streak windows, linked feed post and recurrence note.
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
-import type { JsonObject } from '@/features/tiles/json_readers';
-import { asObject, hasKey, readInt, readList, readText } from '@/features/tiles/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asObject, hasKey, readInt, readList, readText } from '@/core/network_layer/json_readers';
 import { readBool, readNumberOrText } from './challenge_json';
 import { decimelToString, parseReal } from './number_text';
 

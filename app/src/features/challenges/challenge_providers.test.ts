@@ -3,7 +3,7 @@ import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, NO_REPLY, setUpTiles, settle } from '@/features/tiles/tiles_test_fixture';
-import { doDBCleanup } from '@/features/auth/sign_out';
+import { doDBCleanup } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/shell/push_target_routing';
 import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
 import { ChallengeData } from './challenge_models';

@@ -2,8 +2,8 @@
 // so the caller keeps what it had.
 import { constants } from '@/core/constants';
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
-import type { JsonObject } from '@/features/tiles/json_readers';
-import { asObject, hasKey, readInt, readList, readOptionalStatus, readText } from '@/features/tiles/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asObject, hasKey, readInt, readList, readOptionalStatusCode, readText } from '@/core/network_layer/json_readers';
 import { readBool, readCeilInt } from './challenge_json';
 import { ChallengeData, Streaks } from './challenge_models';
 
@@ -57,7 +57,7 @@ export class CustomisedChallengesResponse {
 
   static fromJson(json: unknown): CustomisedChallengesResponse {
     const o = asObject(json, 'reply');
-    const statusCode = readOptionalStatus(o);
+    const statusCode = readOptionalStatusCode(o);
     const message = readText(o, 'message');
     let monthly: CategoryWiseMonthlyData | null = null;
     try {
@@ -100,7 +100,7 @@ export class ChallngeDetailResponse {
   static fromJson(json: unknown): ChallngeDetailResponse {
     const o = asObject(json, 'reply');
     const data = o.data === undefined || o.data === null ? null : ChallengeData.fromJson(o.data);
-    return new ChallngeDetailResponse(readOptionalStatus(o), readText(o, 'message'), data);
+    return new ChallngeDetailResponse(readOptionalStatusCode(o), readText(o, 'message'), data);
   }
 }
 
@@ -116,7 +116,7 @@ export class ChallngeDetailStreak {
   static fromJson(json: unknown): ChallngeDetailStreak {
     const o = asObject(json, 'reply');
     return new ChallngeDetailStreak(
-      readOptionalStatus(o),
+      readOptionalStatusCode(o),
       readText(o, 'message'),
       readBool(o, 'is_user_allowed_to_log'),
       readList(o, 'streaks', (e) => Streaks.fromJson(e)),
@@ -173,7 +173,7 @@ export class DashboardEvolvePointsResponse {
   static fromJson(json: unknown): DashboardEvolvePointsResponse {
     const o = asObject(json, 'reply');
     const data = o.data === undefined || o.data === null ? null : EvolvePoints.fromJson(o.data);
-    return new DashboardEvolvePointsResponse(readOptionalStatus(o), readText(o, 'message'), data);
+    return new DashboardEvolvePointsResponse(readOptionalStatusCode(o), readText(o, 'message'), data);
   }
 }
 
@@ -191,7 +191,7 @@ export class DashboardChallengesResponse {
   /** A reply without "status_code" fails: the dashboard then keeps what it showed. */
   static fromJson(json: unknown): DashboardChallengesResponse {
     const o = asObject(json, 'reply');
-    const statusCode = readOptionalStatus(o);
+    const statusCode = readOptionalStatusCode(o);
     if (statusCode === null) throw new ReplyFormatError('status_code is missing');
     return new DashboardChallengesResponse(
       statusCode,

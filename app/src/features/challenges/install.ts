@@ -1,5 +1,5 @@
 // Puts the challenge caches behind the seams other features read them through.
-import { registerSessionCacheReset } from '@/features/auth/sign_out';
+import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/shell/push_target_routing';
 import type { HiveDefaultChallenge } from '@/core/store/records';
 import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';

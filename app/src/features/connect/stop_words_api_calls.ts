@@ -6,8 +6,8 @@ import { decodeReplyObject } from '@/core/network_layer/common_response_models';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
-import type { JsonObject } from '@/features/tiles/json_readers';
-import { asObject, readList, readOptionalStatus, readText } from '@/features/tiles/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asObject, readList, readOptionalStatusCode, readText } from '@/core/network_layer/json_readers';
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 
 const asWord = (v: unknown): string => {
@@ -26,7 +26,7 @@ export class StopWordsObj {
 
   static fromJson(json: unknown): StopWordsObj {
     const o = asObject(json, 'stop words');
-    return new StopWordsObj(readOptionalStatus(o), readText(o, 'message'), readList(o, 'words', asWord));
+    return new StopWordsObj(readOptionalStatusCode(o), readText(o, 'message'), readList(o, 'words', asWord));
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LauncherState } from './launcher_state';
-import { NewLoginView } from '@/features/auth/NewLoginView';
+import { NewLoginView } from '@/features/auth/sign_in/NewLoginView';
 
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {

@@ -1,3 +1,4 @@
+import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
 import { secretKeyAPI } from '@/core/network_layer/common_api_calls';
 import type { Unsubscribe } from '@/core/platform/capability';
@@ -16,7 +17,7 @@ import { lookUpPublicIp } from './ip_lookup';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { callLogoutAPI } from '@/features/auth/mfa_apis';
-import { goToLoginpage } from '@/features/auth/sign_out';
+import { goToLoginpage } from '@/features/auth/account/sign_out';
 import { listenToCustomiseChallengeStream } from '@/features/challenges/challenge_refresh';
 import { NotificationService } from './pending_services';
 
@@ -87,8 +88,7 @@ export async function handlePushNavigation(now: number = Date.now()): Promise<vo
   if (now - pausedAt <= IDLE_LIMIT_MS) return;
   callLogoutAPI().then(
     (reply) => {
-      if (reply.statusCode === 401) AppStreamer.instance.sessionExpiredStream.add(true);
-      else debugPrint('Logout api ' + String(reply.statusCode));
+      if (!publishSessionEnd(reply.statusCode, SessionEndRoutes.expiredOnly)) debugPrint('Logout api ' + String(reply.statusCode));
     },
     (e: unknown) => debugPrint('Logout api catchError ' + String(e)),
   );

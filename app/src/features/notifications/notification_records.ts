@@ -3,8 +3,8 @@
 // strict: a member of the wrong type fails the whole reply.
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { convertJsonResponseStringToInt } from '@/core/ui/value_helpers';
-import type { JsonObject } from '@/features/tiles/json_readers';
-import { asObject, hasKey, readList, readOptionalStatus, readText, readTextForm } from '@/features/tiles/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asObject, hasKey, readList, readOptionalStatusCode, readText, readTextForm } from '@/core/network_layer/json_readers';
 
 /** A number, or numeric text, rounded up; nothing, "", "null" and anything else give 0. */
 function idReading(o: JsonObject, key: string): number {
@@ -196,7 +196,7 @@ export class MyNotificationObject {
       return e;
     });
     return new MyNotificationObject(
-      readOptionalStatus(o),
+      readOptionalStatusCode(o),
       readText(o, 'message', { absent: '', nul: null }) ?? '',
       countText(o, 'unread_count'),
       readList(o, 'data', NotifObject.fromJson),
@@ -222,7 +222,7 @@ export class UpdateNotificationObject {
 
   static fromJson(json: unknown): UpdateNotificationObject {
     const o = asObject(json, 'reply');
-    return new UpdateNotificationObject(readOptionalStatus(o), readText(o, 'message'), countText(o, 'unread_count'));
+    return new UpdateNotificationObject(readOptionalStatusCode(o), readText(o, 'message'), countText(o, 'unread_count'));
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,8 @@
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
 import type { AppBadge } from '@/core/platform/badge';
 import { lifecycle } from '@/core/platform/lifecycle';
 import type { LifecycleState } from '@/core/platform/lifecycle';
@@ -22,7 +23,7 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import { AuthRepository, openHiveBox } from '@/features/auth/AuthRepository';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
-import { goToLoginpage } from '@/features/auth/sign_out';
+import { goToLoginpage } from '@/features/auth/account/sign_out';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { pushPopups } from './push_popups';
 import type { PushEvent, PushValues } from './push_popups';
@@ -223,10 +224,8 @@ export class BaseViewController extends GetxController {
       const remaining = num(dataObject(reply.json)?.total_points_remaining);
       if (remaining !== undefined) constants.gamUserRemaningPonints.value = remaining;
       this.update();
-    } else if (reply.status === 401) {
-      AppStreamer.instance.sessionExpiredStream.add(true);
-    } else if (reply.status === 43) {
-      AppStreamer.instance.multipleLoginStream.add(true);
+    } else {
+      publishSessionEnd(reply.status);
     }
   }
 
@@ -246,10 +245,8 @@ export class BaseViewController extends GetxController {
       if (reply.status === 200) {
         await cache.addtoHiveDB(HiveCommonKeys.gamUserPointsRemaning, JSON.stringify(reply.json));
         constants.gamUserRemaningPonints.value = num(dataObject(reply.json)?.total_points_remaining) ?? 0;
-      } else if (reply.status === 401) {
-        AppStreamer.instance.sessionExpiredStream.add(true);
-      } else if (reply.status === 43) {
-        AppStreamer.instance.multipleLoginStream.add(true);
+      } else {
+        publishSessionEnd(reply.status);
       }
     } catch (e) {
       console.debug('remaining points ' + String(e));

@@ -1,13 +1,13 @@
 // Partner tiles that lead out of the app: the partner sign-on calls, the address they give,
 // and the launcher of other installed apps with its table of known apps.
+import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import { decodeReplyObject, readStatusCode } from '@/core/network_layer/common_response_models';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
+import { decodeReplyObject, readOptionalStatusCode } from '@/core/network_layer/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { appLauncher } from '@/core/platform/appLauncher';
 import { deviceInfo } from '@/core/platform/deviceInfo';
-import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveFeature } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
@@ -92,7 +92,7 @@ function commonBody(extra: Array<[string, string]> = []): JsonBody {
 }
 
 function readRedirect(json: JsonObject): RedirectReply {
-  const statusCode = json.status_code === undefined || json.status_code === null ? undefined : readStatusCode(json.status_code);
+  const statusCode = readOptionalStatusCode(json) ?? undefined;
   const url = json.redirect_url;
   const message = json.message;
   return {
@@ -135,7 +135,7 @@ export async function takeOutsideForSSO(tile: HiveFeature): Promise<void> {
   try {
     const reply = await partnerCalls.ssoApi(tile.featureKey);
     if (reply.statusCode === 200) await launchURL(partnerSignOnAddress(reply, tile));
-    else if (reply.statusCode === 43) AppStreamer.instance.sessionExpiredStream.add(true);
+    else publishSessionEnd(reply.statusCode, SessionEndRoutes.supersededToSignIn);
   } catch (e) {
     console.debug('takeOutsideForSSO ' + String(e));
   }
@@ -169,7 +169,7 @@ export async function takeOutsideForNonSSO(tile: HiveFeature): Promise<void> {
   try {
     const reply = await call();
     if (reply.statusCode === 200) await launchURL(reply.redirectUrl ?? 'NA');
-    else if (reply.statusCode === 43) AppStreamer.instance.sessionExpiredStream.add(true);
+    else publishSessionEnd(reply.statusCode, SessionEndRoutes.supersededToSignIn);
   } catch (e) {
     console.debug('takeOutsideForNonSSO ' + String(e));
   }

@@ -2,10 +2,11 @@
 // (notifications, points, assistant, rewards store). Those features put their own
 // implementation here with `setShellLoads`; until then the provisional one below makes
 // the same calls and hands back the decoded reply, so the shell can cache and apply it.
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import type { JsonObject } from '@/core/network_layer/common_response_models';
-import { asJsonObject, decodeReplyObject, readStatusCode } from '@/core/network_layer/common_response_models';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asJsonObject, decodeReplyObject, readStatusCode } from '@/core/network_layer/json_readers';
 import { CommonNoParamRequest } from '@/core/network_layer/common_request_models';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonValue } from '@/core/network_layer/ordered_body';
@@ -92,8 +93,7 @@ const CITIES: Record<string, string[]> = {
 const provisional: ShellLoads = {
   async refreshgetMessagesAPI(listType) {
     const reply = await post(APIPath.getNotificationList, { type: listType, offset: 0, limit: 20 });
-    if (reply.status === 401) AppStreamer.instance.sessionExpiredStream.add(true);
-    if (reply.status === 43) AppStreamer.instance.multipleLoginStream.add(true);
+    publishSessionEnd(reply.status);
     if (reply.status !== 200) return false;
     const unread = reply.json.unread_count;
     if (typeof unread === 'number') AppStreamer.instance.unreadMessageCountStream.add(unread);

@@ -1,3 +1,4 @@
+import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { ConfigResponse, ResultFields } from '@/core/config/config_models';
@@ -6,7 +7,6 @@ import { configVersionAPI } from '@/core/network_layer/common_api_calls';
 import { deviceInfo } from '@/core/platform/deviceInfo';
 import { opener } from '@/core/platform/opener';
 import { packageInfo } from '@/core/platform/packageInfo';
-import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
@@ -77,7 +77,7 @@ async function runCheck(): Promise<void> {
     keep(showGetxAlertDialogForAppNotFound(reply.error + ' Please contact HR Admin for further details.'));
     return;
   }
-  if (reply.statusCode === 401) AppStreamer.instance.sessionExpiredStream.add(true);
+  publishSessionEnd(reply.statusCode, SessionEndRoutes.expiredOnly);
 
   const result = reply.result?.fields;
   constants.contactSupportUrl = result?.contactSupport ?? '';

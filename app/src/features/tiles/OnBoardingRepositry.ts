@@ -1,7 +1,7 @@
 // The tile catalogue on the device: the three tile boxes, the user's chosen features marked
 // inside "HiveTiles", and the app-wide tile lists set after each load.
 import { constants } from '@/core/constants';
-import { ReplyFormatError } from '@/core/network_layer/common_response_models';
+import { ReplyFormatError } from '@/core/network_layer/json_readers';
 import type { Box } from '@/core/store/Box';
 import { GSKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';

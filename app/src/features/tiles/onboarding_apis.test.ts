@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
-import { ReplyFormatError } from '@/core/network_layer/common_response_models';
+import { ReplyFormatError } from '@/core/network_layer/json_readers';
 import { onboarding_apis, STORE_FAILED_MESSAGE } from './onboarding_apis';
 import { Tags, UserfeatureRequestObject } from './onboarding_models';
 import { LOST, NO_REPLY, restoreMocks, setUpTiles, settle } from './tiles_test_fixture';

@@ -1,9 +1,16 @@
 // Records of the topic, user-feature and tile-category calls and of the two store calls.
 import { convertJsonResponseStringToInt } from '@/core/ui/value_helpers';
-import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
-import type { JsonObject } from './json_readers';
-import { asObject, hasKey, readInt, readList, readOptionalStatus, readText } from './json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import {
+  asObject,
+  hasKey,
+  readInt,
+  readList,
+  readOptionalStatusCode,
+  readText,
+  ReplyFormatError,
+} from '@/core/network_layer/json_readers';
 
 /** One topic of the catalogue; also an element of the topics store call. */
 export class Tags {
@@ -156,7 +163,7 @@ export class GetAppTileCategoriesResponse {
         if (id === null || name === null) throw new ReplyFormatError('a category needs an id and a name');
         return { id, name };
       }) ?? [];
-    return new GetAppTileCategoriesResponse(hasKey(o, 'status_code') ? readOptionalStatus(o) : null, categories);
+    return new GetAppTileCategoriesResponse(readOptionalStatusCode(o), categories);
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
-import { ReplyFormatError } from '@/core/network_layer/common_response_models';
+import { ReplyFormatError } from '@/core/network_layer/json_readers';
 import { Features, FeatureContents, TilesListResponse } from './tile_records';
 import { newHiveFeature } from './OnBoardingRepositry';
 

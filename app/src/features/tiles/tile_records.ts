@@ -2,19 +2,19 @@
 // of the wrong type fails its tile (left out of the catalogue) or, outside the tiles, the
 // whole reply, so nothing half-read reaches the tile boxes.
 import { constants } from '@/core/constants';
-import type { JsonObject } from './json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
 import {
   asObject,
   hasKey,
   readInt,
   readList,
   readNumericInt,
-  readOptionalStatus,
+  readOptionalStatusCode,
   readRecord,
   readText,
   readTextForm,
-} from './json_readers';
-import { ReplyFormatError } from '@/core/network_layer/common_response_models';
+  ReplyFormatError,
+} from '@/core/network_layer/json_readers';
 
 const EMPTY_OR_NONE = { absent: '', nul: null } as const;
 
@@ -296,7 +296,7 @@ export class TilesListResponse {
     const tools = readText(o, 'bottom_bar_your_tools_text');
     const home = readText(o, 'bottom_bar_home_text');
     const reply = new TilesListResponse(
-      readOptionalStatus(o),
+      readOptionalStatusCode(o),
       readText(o, 'message'),
       tools === '' ? 'Tools' : tools,
       home === '' ? 'Home' : home,

@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Endpoint, JsonObject } from '@server/envelope';
 import { PLAIN_SUCCESS, RawReply } from '@server/envelope';
 import { insertAnalyticsEvents } from './analytics_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** More events than one batch of the app ever carries (ten); a larger one is refused. */
 export const MAX_BATCH = 50;
@@ -84,4 +85,11 @@ export const createLogPublicEndpoint: Endpoint = {
     insertAnalyticsEvents(deps.db, 'public', [{ userId: null, email, event: withoutToken(body) }]);
     return PLAIN_SUCCESS;
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const analyticsEndpoints: EndpointTable = {
+  logAnalytics: createLogEndpoint,
+  multilogAnalytics: createMultipleLogEndpoint,
+  logPublicAnalytics: createLogPublicEndpoint,
 };

@@ -1,6 +1,7 @@
 import type { Endpoint, JsonObject } from '@server/envelope';
 import type { TourFlags } from './app_tour_repository';
 import { readTourFlags, TOUR_FLAGS, updateTourFlags } from './app_tour_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 export const AppTourMessages = {
   loaded: 'App tour status',
@@ -36,4 +37,10 @@ export const updateAppTourStatusEndpoint: Endpoint = {
     updateTourFlags(deps.db, user.id, changes);
     return { status_code: 200, message: AppTourMessages.updated, app_tour_data: readTourFlags(deps.db, user.id) };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const appTourEndpoints: EndpointTable = {
+  getAppTourStatus: getAppTourStatusEndpoint,
+  updateAppTourStatus: updateAppTourStatusEndpoint,
 };

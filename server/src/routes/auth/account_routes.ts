@@ -1,6 +1,7 @@
 import type { Endpoint } from '@server/envelope';
 import { revokeOtherSessions } from '@server/sessions';
 import { markUserDeleted, setOtpDisabled } from './auth_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 export const AccountMessages = {
   deleted: 'Your account has been deleted successfully',
@@ -37,4 +38,10 @@ export const mfaSettingEndpoint: Endpoint = {
     setOtpDisabled(deps.db, user.id, value);
     return { status_code: 200, message: AccountMessages.mfaUpdated };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const accountEndpoints: EndpointTable = {
+  deleteAccount: deleteUserEndpoint,
+  updatemfaSettings: mfaSettingEndpoint,
 };

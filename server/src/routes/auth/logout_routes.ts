@@ -1,5 +1,6 @@
 import type { Endpoint } from '@server/envelope';
 import { revokeSession } from '@server/sessions';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /**
  * "v1/logout": ends the session the token names, so the token is refused from now on. A
@@ -11,4 +12,9 @@ export const logoutEndpoint: Endpoint = {
     revokeSession(deps.db, user.token, 'logout');
     return { status_code: 200, message: 'Logged out successfully' };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const logoutEndpoints: EndpointTable = {
+  logout: logoutEndpoint,
 };

@@ -7,6 +7,7 @@ import { findUserByIdentifier } from './auth_repository';
 import type { CheckResult, CodeChannel, CodePurpose } from './otp_repository';
 import { checkCode, hasGrant, issueCode, outbox, recordGrant, takeGrant } from './otp_repository';
 import { accountMembers, grantOwnCredentials, nationalPhone, signInData } from './validate_password_routes';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 // The one-time code endpoints. The back end picks where a code goes from its own record of
 // the account (the request only names the channel), checks that the user name and user id
@@ -177,3 +178,12 @@ export const validateOtpForSignupEndpoint: Endpoint = {
 export function registerOutboxTestRoute(app: FastifyInstance, deps: Deps): void {
   app.get<{ Querystring: { to?: string } }>('/__test__/outbox', async (req) => outbox(deps.db, req.query.to));
 }
+
+/** This module's endpoints by their key in the endpoint table. */
+export const otpEndpoints: EndpointTable = {
+  setAuthenticationMode: setAuthenticationModeEndpoint,
+  validateOtp: validateOtpEndpoint,
+  validateEmail: validateEmailEndpoint,
+  sendOtpForSignup: sendOtpSignUpEndpoint,
+  validateOtpForSignUp: validateOtpForSignupEndpoint,
+};

@@ -8,6 +8,7 @@ import type { CodeChannel } from './otp_repository';
 import { checkCode, hasGrant, issueCode, recordGrant, takeGrant } from './otp_repository';
 import { deviceIdOf, maskPhone, OtpMessages, refusal } from './otp_routes';
 import { isStrongPassword, RegistrationMessages } from './signup_routes';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 // The forgotten-password road and the password change. A reset needs the grant this
 // stand-in recorded when the same device proved the forgot-password code for that user; the
@@ -187,4 +188,13 @@ export const changePasswordEndpoint: Endpoint = {
     deps.log(`password changed for user #${user.id}`);
     return { status_code: 200, message: PasswordMessages.changed };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const passwordResetEndpoints: EndpointTable = {
+  forgotPassword: forgotPasswordEndpoint,
+  sendOtpForgotPassword: sendOtpForgotPasswordEndpoint,
+  validateOtpForgotPassword: validateOtpForgotPasswordEndpoint,
+  resetPassword: resetPasswordEndpoint,
+  changePassword: changePasswordEndpoint,
 };

@@ -5,6 +5,7 @@ import { findUserByIdentifier, findUserById } from './auth_repository';
 import { hasGrant, takeGrant } from './otp_repository';
 import { deviceIdOf } from './otp_routes';
 import { accountMembers, signInData } from './validate_password_routes';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 export const RegistrationMessages = {
   done: 'Your username and password have been set',
@@ -81,4 +82,9 @@ export const userRegistrationEndpoint: Endpoint = {
       ...signInData(updated, token),
     };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const signupEndpoints: EndpointTable = {
+  updateUserNamePassword: userRegistrationEndpoint,
 };

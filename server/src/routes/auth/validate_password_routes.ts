@@ -14,6 +14,7 @@ import { createSession } from '@server/sessions';
 import { recordGrant } from './otp_repository';
 import type { SignInUser } from './auth_repository';
 import { findUserByIdentifier } from './auth_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** A password is good for this long after it was set. */
 export const PASSWORD_LIFETIME_DAYS = 30;
@@ -189,4 +190,9 @@ export const validatePasswordEndpoint: Endpoint = {
       ...signInData(user, token),
     };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const validatePasswordEndpoints: EndpointTable = {
+  validatePassword: validatePasswordEndpoint,
 };

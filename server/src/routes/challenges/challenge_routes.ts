@@ -1,3 +1,4 @@
+import type { EndpointTable } from '@server/routes/endpoint_table';
 // The challenge endpoints: catalogue, detail, streak windows, joining and leaving, the
 // home dashboard's active challenges and the Evolve points. The user always comes from
 // the token; a challenge of another company, a withdrawn or an unknown one is refused.
@@ -159,4 +160,14 @@ export const dashboardChallengesEndpoint: Endpoint = {
       ...shared,
     };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const challengeEndpoints: EndpointTable = {
+  getCustomisedChallenges: customisedChallengesEndpoint,
+  getCustomChallengeDetail: challengeDetailEndpoint,
+  getCustomChallengeStreakDetail: challengeStreaksEndpoint,
+  updateUserParticipationStatus: participationEndpoint,
+  getEvolveDashboardPoints: evolveDashboardPointsEndpoint,
+  getActiveChallengesForDashboard: dashboardChallengesEndpoint,
 };

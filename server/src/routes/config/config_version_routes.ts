@@ -5,6 +5,7 @@ import { originOf } from '@server/routes/config/remote_config_routes';
 import { resolveSession } from '@server/sessions';
 import type { AppConfigRow } from './config_version_repository';
 import { AppConfigPatchError, findAppConfig, updateAppConfig, validatePatch } from './config_version_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 export const APP_NOT_FOUND = 'App not found.';
 
@@ -91,3 +92,8 @@ export function registerConfigVersionTestRoutes(app: FastifyInstance, deps: Deps
     }
   });
 }
+
+/** This module's endpoints by their key in the endpoint table. */
+export const configVersionEndpoints: EndpointTable = {
+  config: configVersionEndpoint,
+};

@@ -1,6 +1,7 @@
 import type { Endpoint, JsonObject } from '@server/envelope';
 import { resolveSession } from '@server/sessions';
 import { insertDeviceLog } from './device_log_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 const REQUIRED = ['ip_address', 'email', 'device_type', 'device_os'] as const;
 
@@ -29,4 +30,9 @@ export const deviceLogEndpoint: Endpoint = {
     });
     return { status_code: 200, message: 'Device log saved successfully' };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const deviceLogEndpoints: EndpointTable = {
+  storeDeviceLog: deviceLogEndpoint,
 };

@@ -2,6 +2,7 @@ import type { Endpoint, JsonObject } from '@server/envelope';
 import { takeFromBudget } from '@server/request_budget';
 import { resolveSession } from '@server/sessions';
 import { insertAppErrorLog } from './error_log_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 const REQUIRED = ['error_data', 'ip_address', 'email', 'url', 'request'] as const;
 
@@ -49,4 +50,9 @@ export const appErrorLogEndpoint: Endpoint = {
     deps.log(`app error log #${id} stored`);
     return { status_code: 200, message: ErrorLogMessages.saved };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const errorLogEndpoints: EndpointTable = {
+  storeAppErrorLog: appErrorLogEndpoint,
 };

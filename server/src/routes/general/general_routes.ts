@@ -1,5 +1,6 @@
 import type { Endpoint } from '@server/envelope';
 import { resolveSession } from '@server/sessions';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** The token of an "authorization" header; browsers send "Bearer " without its blank. */
 export function headerToken(header: string | undefined): string {
@@ -21,4 +22,9 @@ export const secretKeyEndpoint: Endpoint = {
     }
     return { secret_key: '', status_code: 200 };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const generalEndpoints: EndpointTable = {
+  secretKey: secretKeyEndpoint,
 };

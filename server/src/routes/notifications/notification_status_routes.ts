@@ -1,3 +1,4 @@
+import type { EndpointTable } from '@server/routes/endpoint_table';
 import type { Endpoint } from '@server/envelope';
 import { countUnread, setNotificationRead } from './notification_repository';
 
@@ -32,4 +33,9 @@ export const updateNotificationStatusEndpoint: Endpoint = {
       unread_count: String(countUnread(deps.db, user.id)),
     };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const notificationStatusEndpoints: EndpointTable = {
+  updateNotificationStatus: updateNotificationStatusEndpoint,
 };

@@ -8,6 +8,7 @@ import {
   userFeatures,
   userTags,
 } from './onboarding_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** The app lets a user follow at most this many topics; the back end holds to it as well. */
 export const MAX_TOPICS = 10;
@@ -79,4 +80,13 @@ export const storeUserTagsEndpoint: Endpoint = {
     replaceUserTags(deps.db, user.id, ids);
     return { status_code: 200, message: 'Tags saved successfully' };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const onboardingEndpoints: EndpointTable = {
+  getTags: tagsEndpoint,
+  getUserTags: userTagsEndpoint,
+  getUserFeatures: userFeaturesEndpoint,
+  storeUserFeatures: storeUserFeaturesEndpoint,
+  storeuserTags: storeUserTagsEndpoint,
 };

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requestOrigin } from '@server/request_origin';
 import type { Endpoint } from '@server/envelope';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 // The partner sign-on calls of the demo: each answers the address of a partner page that
 // the stand-in serves itself, on the app's own origin. The pages carry no script.
@@ -104,3 +105,11 @@ export function registerPartnerPages(app: FastifyInstance): void {
       .send(partnerPage(title));
   });
 }
+
+/** This module's endpoints by their key in the endpoint table. */
+export const partnerSsoEndpoints: EndpointTable = {
+  ssoRedirectURL: ssoRedirectEndpoint,
+  bswift: bswiftEndpoint,
+  getPokitdok: pokitdokEndpoint,
+  getAllPlanInformation: planInformationEndpoint,
+};

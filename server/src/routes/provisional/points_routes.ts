@@ -1,6 +1,7 @@
 // Provisional until the points and gamification issue: a user with no points yet and an
 // empty table of points per action. That issue brings the points ledger and its tables.
 import type { Endpoint } from '@server/envelope';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** "v1/gamification/event-points-list" (provisional). */
 export const eventPointsEndpoint: Endpoint = {
@@ -18,4 +19,11 @@ export const pointDetailsEndpoint: Endpoint = {
 export const remainingPointsEndpoint: Endpoint = {
   auth: 'user',
   handle: () => ({ status_code: 200, message: 'Success', data: { total_points_remaining: 0 } }),
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const pointsEndpoints: EndpointTable = {
+  getEventPoints: eventPointsEndpoint,
+  getPointDetails: pointDetailsEndpoint,
+  gamificationUserRemaningPoint: remainingPointsEndpoint,
 };

@@ -3,6 +3,7 @@
 // (levels, job title, photo upload) and its editing.
 import type { Endpoint } from '@server/envelope';
 import { findUserById } from '@server/routes/auth/auth_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 export const profileEndpoint: Endpoint = {
   auth: 'user',
@@ -33,4 +34,9 @@ export const profileEndpoint: Endpoint = {
       },
     };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const profileEndpoints: EndpointTable = {
+  getProfile: profileEndpoint,
 };

@@ -3,6 +3,7 @@
 // assistant's details to the ID-card and assistant issue, the delivery address and the
 // store's categories to the rewards-store issue.
 import type { Endpoint } from '@server/envelope';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** "v2/get-notifications-list" (provisional, notifications issue): an empty list, nothing unread. */
 export const notificationListEndpoint: Endpoint = {
@@ -30,4 +31,12 @@ export const deliveryAddressEndpoint: Endpoint = {
 export const rewardsCategoriesEndpoint: Endpoint = {
   auth: 'user',
   handle: () => ({ status_code: 200, message: 'Success', data: [] }),
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const shellEndpoints: EndpointTable = {
+  getNotificationList: notificationListEndpoint,
+  getChatbotDetails: chatbotDetailsEndpoint,
+  getDeliverayAddress: deliveryAddressEndpoint,
+  pelmarRewardsGetCategories: rewardsCategoriesEndpoint,
 };

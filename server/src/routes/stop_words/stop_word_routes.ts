@@ -1,3 +1,4 @@
+import type { EndpointTable } from '@server/routes/endpoint_table';
 import type { Endpoint } from '@server/envelope';
 import { companyStopWords } from './stop_word_repository';
 
@@ -7,4 +8,9 @@ export const stopWordsEndpoint: Endpoint = {
   handle({ user, deps }) {
     return { status_code: 200, message: 'Stop words', words: companyStopWords(deps.db, user.companyId) };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const stopWordEndpoints: EndpointTable = {
+  stopwords: stopWordsEndpoint,
 };

@@ -2,6 +2,7 @@ import type { Endpoint } from '@server/envelope';
 import { originOf } from '@server/routes/config/remote_config_routes';
 import type { TileJson } from './tile_repository';
 import { companyCatalogue, companyTileCategories } from './tile_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** A tile's legal addresses that this host serves ("/pages/…") go out as full addresses. */
 function withFullAddresses(origin: string) {
@@ -33,4 +34,10 @@ export const tileCategoriesEndpoint: Endpoint = {
   handle({ user, deps }) {
     return { status_code: 200, message: 'Tile categories', categories: companyTileCategories(deps.db, user.companyId) };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const tileEndpoints: EndpointTable = {
+  getTiles: tilesEndpoint,
+  getAppTileCategories: tileCategoriesEndpoint,
 };

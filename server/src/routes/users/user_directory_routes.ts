@@ -1,5 +1,6 @@
 import type { Endpoint } from '@server/envelope';
 import { countActiveCompanyUsers, findCompanyUsers, searchMentionableUsers } from './user_directory_repository';
+import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** More ids than any screen shows at once; a longer list is refused, not truncated. */
 export const MAX_IDS = 500;
@@ -56,4 +57,11 @@ export const userSuggestionsEndpoint: Endpoint = {
       employees: searchMentionableUsers(deps.db, user.companyId, user.id, search, exclude === 1),
     };
   },
+};
+
+/** This module's endpoints by their key in the endpoint table. */
+export const userDirectoryEndpoints: EndpointTable = {
+  getUserDetail: userDetailsEndpoint,
+  getActiveUserCount: activeUserCountEndpoint,
+  userSuggestion: userSuggestionsEndpoint,
 };

@@ -9,7 +9,6 @@ import { CustomTabView, MySeparator } from '@/core/ui/layout_views';
 import { GlobalKey, ShowCaseWidget } from '@/core/ui/showcase_views/ShowCaseWidget';
 import type { ShowCaseWidgetState } from '@/core/ui/showcase_views/ShowCaseWidget';
 import { Showcase } from '@/core/ui/showcase_views/Showcase';
-import { showCustomAppTourDialog } from '@/features/app_tour/CustomAppTourDialog';
 
 const FIRST = new GlobalKey('gallery-first');
 const SECOND = new GlobalKey('gallery-second');
@@ -28,13 +27,6 @@ export function LayoutAndCoachGallery({ onChoice }: { onChoice: (what: string) =
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
         <IonButton size="small" fill="outline" onClick={() => host.current?.startShowCase([FIRST, SECOND])}>
           Start coach marks
-        </IonButton>
-        <IonButton
-          size="small"
-          fill="outline"
-          onClick={() => showCustomAppTourDialog({ onNext: () => onChoice('welcome next'), onSkip: () => onChoice('welcome skip') })}
-        >
-          Welcome dialog
         </IonButton>
         <IonButton
           size="small"

@@ -1,8 +1,8 @@
 // Development page that shows every piece of the UI kit at phone size, each dialog and
 // snack bar opened by its own button, so that each can be looked at and screenshotted.
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { constants } from '@/core/constants';
 import { AppContainerHelper, container_helper } from '@/core/ui/AppContainerHelper';
 import { cssColor, material } from '@/core/ui/app_colors';
@@ -30,6 +30,8 @@ import {
 } from '@/core/ui/percent_indicators';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { LayoutAndCoachGallery } from './LayoutAndCoachGallery';
+import type { GallerySectionProps } from './gallery_sections';
+import { gallerySections } from './gallery_sections';
 import {
   blueRoundedBtn,
   lableWithredAstrisk,
@@ -115,8 +117,13 @@ const SIDE_MENU_KEYS = [
   'user_profile',
 ];
 
-/** `children`: the features' own sections, shown after the kit's. */
-export default function UiGalleryView({ children }: { children?: ReactNode }) {
+/** The features' sections, each loaded once when the page first draws it. */
+function featureSections(): Array<{ title: string; Body: ComponentType<GallerySectionProps> }> {
+  return gallerySections().map((s) => ({ title: s.title, Body: lazy(s.load) }));
+}
+
+export default function UiGalleryView() {
+  const [fromFeatures] = useState(featureSections);
   // The screens take the app colour from the build configuration at sign-in; do the same here.
   const [appColor] = useState(() => {
     constants.appBgColor = appConfig().appColor.value;
@@ -468,7 +475,14 @@ export default function UiGalleryView({ children }: { children?: ReactNode }) {
           </div>
           <div style={{ height: 40 }} />
         </Section>
-        {children}
+
+        {fromFeatures.map(({ title, Body }) => (
+          <Section key={title} title={title}>
+            <Suspense fallback={<p>Loading…</p>}>
+              <Body onChoice={setLastChoice} />
+            </Suspense>
+          </Section>
+        ))}
       </IonContent>
     </>
   );

@@ -4,16 +4,16 @@
 // one wherever the two read differently.
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { displayForm } from '@/core/network_layer/ordered_body';
-import type { JsonObject } from '@/features/tiles/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
 import {
   asObject,
   hasKey,
   readInt,
   readList,
   readNumericInt,
-  readOptionalStatus,
+  readOptionalStatusCode,
   readText,
-} from '@/features/tiles/json_readers';
+} from '@/core/network_layer/json_readers';
 import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
 
 const ONE_WHEN_MISSING = { absent: 1, nul: 1 };
@@ -454,7 +454,7 @@ export class MessageApiObject {
     const o = asObject(json, 'reply');
     if (o.status_code === '') throw new ReplyFormatError('status_code is the empty text');
     return new MessageApiObject(
-      readOptionalStatus(o),
+      readOptionalStatusCode(o),
       readList(o, 'notifications', Notifications.fromJson),
       hasKey(o, 'message') ? displayForm(o.message) : null,
     );

@@ -1,7 +1,7 @@
 // One colleague of the shared user directory, and the app-wide maps that hold them.
 import { constants } from '@/core/constants';
-import type { JsonObject } from '@/features/tiles/json_readers';
-import { asObject, readInt, readText } from '@/features/tiles/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asObject, readInt, readText } from '@/core/network_layer/json_readers';
 
 /** A full name of the parts that are there: never "Ann null", never a stray blank. */
 export function joinNames(first: string | null | undefined, last: string | null | undefined): string {

@@ -6,7 +6,7 @@ import { HiveCommonKeys } from '@/core/store/HiveCommonRepositry';
 import { HiveCommon } from '@/core/store/HiveCommon';
 import { HiveUserProfile } from '@/core/store/records';
 import { LOST, NO_REPLY, restoreMocks, settle, setUpConnect, USER_ID } from '@/features/connect/connect_test_fixture';
-import { doDBCleanup } from '@/features/auth/sign_out';
+import { doDBCleanup } from '@/features/auth/account/sign_out';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { EmployeeDataProvider } from './EmployeeDataProvider';
 import { dropDownUsersMap, Employees, globalUsersMap } from './Employees';

@@ -11,9 +11,9 @@ import { Rx } from '@/core/state/Rx';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
-import { registerSessionCacheReset } from '@/features/auth/sign_out';
-import type { JsonObject } from '@/features/tiles/json_readers';
-import { asObject, readList, readOptionalStatus, readText } from '@/features/tiles/json_readers';
+import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asObject, readList, readOptionalStatusCode, readText } from '@/core/network_layer/json_readers';
 import { dropDownUsersMap, Employees, globalUsersMap } from './Employees';
 
 /** The suggestion lists; like the maps they live for the process. */
@@ -64,7 +64,7 @@ export class UserSuggestionListObj {
   static fromJson(json: unknown): UserSuggestionListObj {
     const o = asObject(json, 'reply');
     return new UserSuggestionListObj(
-      readOptionalStatus(o),
+      readOptionalStatusCode(o),
       readList(o, 'employees', Employees.fromJson) ?? [],
       readText(o, 'message'),
     );

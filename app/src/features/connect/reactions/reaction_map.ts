@@ -1,7 +1,7 @@
 // The per-reaction counts a post (or a content item or a challenge-leader row) carries as
 // the JSON text "reaction_map", and the small icon summaries drawn from it.
-import type { JsonObject } from '@/features/tiles/json_readers';
-import { asObject, readInt, readList, readText } from '@/features/tiles/json_readers';
+import type { JsonObject } from '@/core/network_layer/json_readers';
+import { asObject, readInt, readList, readText } from '@/core/network_layer/json_readers';
 import { reactionMapWithCircledAssets } from './reaction_set';
 
 export class ReactedUser {

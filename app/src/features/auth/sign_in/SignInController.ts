@@ -1,0 +1,559 @@
+import { AppConfigController } from '@/core/config/AppConfigController';
+import { constants } from '@/core/constants';
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import type { BiometryKind } from '@/core/platform/biometrics/index';
+import { BiometricPlatformError, biometrics } from '@/core/platform/biometrics/index';
+import { fileLogger } from '@/core/platform/fileLogger/index';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { Get } from '@/core/state/Get';
+import { GetxController } from '@/core/state/GetxController';
+import { Rx } from '@/core/state/Rx';
+import { GSKeyPatterns, GSKeys, SecureKeys } from '@/core/store/gs_keys';
+import { KeyChainService } from '@/core/store/KeyChainService';
+import { getBoolFromGS, getStringFromGS, migrate, setDataFromGS } from '@/core/store/shared_prefs';
+import { showAlertDialog } from '@/core/ui/dialogs';
+import { tr } from '@/core/ui/LocaleString';
+import { ScreenUtil } from '@/core/ui/ScreenUtil';
+import { showGetXSnackBar } from '@/core/ui/snack_bars';
+import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
+import { checkForUdpates } from '@/features/shell/update_check';
+import { launchURL } from '@/features/shell/utility_links';
+import { AuthRepository } from '@/features/auth/AuthRepository';
+import { isValidEmail, isValidUsername } from '@/features/auth/credential_rules';
+import { ReusableWidgetsState } from '@/core/ui/reusable_state';
+import { CallFailedError, validatePasswordAPI } from '@/features/auth/mfa_apis';
+import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
+import { checkUserISValid, cleanWrongAttempts, countFailedAttempt, RetryType } from '@/features/auth/retry_limits';
+import { redirectBasedOnAppTourShown, setDeviceInfo, successfullyLoggedInParseData } from './session_setup';
+import { notificationHousekeeping, pushSignInFlowScreen, replaceWithSignInFlowScreen } from '@/features/auth/sign_in_flow';
+import { openCaregiverLoginFlowDialog, openPasswordExpiredDialog } from './sign_in_dialogs';
+import { doDBCleanup, goToLoginpage, SIGN_IN_ROUTE } from '@/features/auth/account/sign_out';
+import { loginScreen } from './NewLoginView';
+import type { ValidatePasswordResponse } from '@/features/auth/validate_password_models';
+
+export const SupportState = { unknown: 'unknown', supported: 'supported', unsupported: 'unsupported' } as const;
+export type SupportState = (typeof SupportState)[keyof typeof SupportState];
+
+export const SignInTexts = {
+  enterEmail: 'Please enter Email ID',
+  enterPassword: 'Please enter password',
+  threeFailures:
+    "Login attempt unsuccessful. You've entered an incorrect password 3 times. For security reasons, we suggest you reset your password by clicking on 'Forgot username/password'.",
+  couldNotLogin: 'Could not login',
+  wrongCredentials: 'The username or password is incorrect.',
+  offline: 'You are offline. Please check your connection and try again.',
+  noReply: 'We could not reach the server. Please try again in a moment.',
+  serverError: 'Something went wrong on our side. Please try again in a moment.',
+  unfinished: 'We could not finish signing you in. Please try again in a moment.',
+} as const;
+
+/** The replies of the password check that mean wrong credentials. */
+const WRONG_CREDENTIALS = new Set([401, 422]);
+/** The one reply that means no such account. */
+const NOT_FOUND = 404;
+/** After a manual sign-out the automatic prompt waits this long, so someone else can sign in. */
+export const BIOMETRIC_PROMPT_DELAY_MS = 2000;
+
+const SCREEN = 'Login';
+
+/** Moves the focus off the fields, which hides the keyboard. */
+function hideKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The sign-in screen's controller: fills in the remembered user, checks the password
+ * with the back end, counts failures, offers biometric sign-in and routes the result.
+ * Every visit to the screen gets a fresh one.
+ */
+export class SignInController extends GetxController {
+  readonly userNameController = new Rx('');
+  readonly passwordController = new Rx('');
+  readonly userName = new Rx('');
+  email = '';
+  password = '';
+  readonly isIdentifierValid = new Rx(false);
+  readonly isPasswordVisible = new Rx(false);
+  readonly isLoading = new Rx(false);
+  isUserNameEdited = false;
+  wrongAttemptCount = 0;
+  logoPath = 'assets/logo.png';
+  readonly screenHeight = ScreenUtil.screenHeight;
+  screentime = 0;
+  readonly appConfig: AppConfigController;
+
+  readonly supportState = new Rx<SupportState>(SupportState.unknown);
+  readonly showBiometricOption = new Rx(false);
+  biometricPromptStarted = false;
+  biometricTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly biometric = biometrics.get();
+
+  /** Settles when the start sequence's credential fill-in is done; for tests. */
+  credentialsFilled: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    this.appConfig = Get.isRegistered(AppConfigController)
+      ? Get.find(AppConfigController)
+      : Get.put(new AppConfigController());
+  }
+
+  override onInit(): void {
+    setDeviceInfo();
+    const flavour = this.appConfig.buildFlavor.value;
+    constants.isDunmereBuild = flavour === 'dunmere';
+    // The other screens of the road fall back to the build's own logo; so does this one.
+    this.logoPath = constants.isDunmereBuild
+      ? `assets/${flavour}/ic_logo.png`
+      : `assets/${flavour}/ic_small_app_logo.png`;
+    constants.appBgColor = this.appConfig.appColor.value;
+    this.screentime = Date.now();
+    this.removeCache();
+    void setDataFromGS(GSKeys.appPauseTime, -1);
+    this.credentialsFilled = this.getUserCredentials().catch((e: unknown) =>
+      console.debug('getUserCredentials ' + String(e)),
+    );
+    void this.localAuth();
+  }
+
+  override onReady(): void {
+    void checkForUdpates();
+  }
+
+  override onClose(): void {
+    this.cancelBiometricTimer();
+  }
+
+  private get timeOnScreen(): number {
+    return Date.now() - this.screentime;
+  }
+
+  removeCache(): void {
+    void new AuthRepository().clearUserReference();
+    void notificationHousekeeping.removeBadge().catch(() => undefined);
+  }
+
+  async getUserCredentials(): Promise<void> {
+    await migrate();
+    this.email = getStringFromGS(GSKeys.email);
+    const keychain = KeyChainService.shared();
+    const stored = await keychain.read(SecureKeys.username);
+    this.password = await keychain.read(SecureKeys.password);
+    // Someone who started typing meanwhile keeps what they typed.
+    if (this.isUserNameEdited) return;
+    this.userName.value = stored !== '' ? stored : this.email;
+    this.userNameController.value = this.userName.value !== '' ? this.userName.value : this.email;
+    this.isIdentifierValid.value = isValidEmail(this.userName.value) || isValidUsername(this.userName.value);
+    void this.getSavedPassword();
+    const field = this.userNameController.value;
+    // Asked only so that a failure count 24 hours old is cleared; the sign-in is never blocked here.
+    if (field !== '') await checkUserISValid(RetryType.login, field);
+  }
+
+  changeLoadingState(value: boolean): void {
+    this.isLoading.value = value;
+    this.update();
+  }
+
+  // ---- the fields ------------------------------------------------------------------------
+
+  onUserNameChanged(text: string): void {
+    this.showBiometricOption.value = false;
+    this.isUserNameEdited = true;
+    this.email = text;
+    this.userName.value = text;
+    this.userNameController.value = text;
+    this.isIdentifierValid.value = isValidEmail(text) || isValidUsername(text);
+    this.update();
+  }
+
+  onUserNameFocused(): void {
+    this.cancelBiometricTimer();
+  }
+
+  onPasswordChanged(text: string): void {
+    this.passwordController.value = text;
+  }
+
+  togglePasswordVisible(): void {
+    this.isPasswordVisible.value = !this.isPasswordVisible.value;
+  }
+
+  /** The sign-in button. */
+  signIn(): Promise<void> {
+    const run = this.validateEmail(this.userNameController.value, this.passwordController.value);
+    hideKeyboard();
+    return run;
+  }
+
+  // ---- the sign-in -----------------------------------------------------------------------
+
+  async validateEmail(identifier: string, password: string): Promise<void> {
+    hideKeyboard();
+    // A second tap while a check runs would count one typed password twice.
+    if (this.isLoading.value) return;
+    void fileLogger
+      .get()
+      .log('ActivityTrackerLogs', 'INFO', 'Logged in user is ' + identifier)
+      .catch(() => undefined);
+    if (isNullOrEmpty(identifier)) {
+      showGetXSnackBar('', SignInTexts.enterEmail, { type: 1 });
+      return;
+    }
+    if (isNullOrEmpty(password)) {
+      showGetXSnackBar('', SignInTexts.enterPassword, { type: 1 });
+      return;
+    }
+    this.changeLoadingState(true);
+    let reply: ValidatePasswordResponse;
+    try {
+      reply = await validatePasswordAPI(identifier, password);
+    } catch (e) {
+      this.passwordController.value = '';
+      this.changeLoadingState(false);
+      this.showCallFailure(e);
+      return;
+    }
+    await this.handleReply(reply, identifier, password);
+  }
+
+  /** A lost or unreadable reply says nothing about the password, so it is never counted. */
+  private showCallFailure(e: unknown): void {
+    console.debug('validate-password ' + String(e));
+    const kind = e instanceof CallFailedError ? e.kind : 'noReply';
+    showGetXSnackBar('', kind === 'offline' ? SignInTexts.offline : SignInTexts.noReply, { type: 1 });
+  }
+
+  private async handleReply(reply: ValidatePasswordResponse, identifier: string, password: string): Promise<void> {
+    this.passwordController.value = '';
+    const status = reply.statusCode;
+    if (status === 200) {
+      await this.onAccepted(reply, identifier, password);
+      return;
+    }
+    if (status !== null && WRONG_CREDENTIALS.has(status)) {
+      this.wrongAttemptCount = await countFailedAttempt(RetryType.login, identifier);
+      if (this.wrongAttemptCount >= 2) {
+        showAlertDialog(this.appConfig.appTitle.value, SignInTexts.threeFailures, undefined);
+      }
+      // The expired-password road opens only after a correct password.
+      showGetXSnackBar('', reply.message !== '' ? reply.message : SignInTexts.wrongCredentials, { type: 1 });
+      this.changeLoadingState(false);
+      return;
+    }
+    this.changeLoadingState(false);
+    if (status === NOT_FOUND) {
+      this.showCaregiverDialog(this.userNameController.value);
+      return;
+    }
+    showGetXSnackBar('', reply.message !== '' ? reply.message : SignInTexts.serverError, { type: 1 });
+  }
+
+  private async onAccepted(reply: ValidatePasswordResponse, identifier: string, password: string): Promise<void> {
+    const data = reply.data;
+    const direct = reply.isDirectSignIn;
+    // A reply the next step cannot use is refused before anything is stored.
+    if ((direct && (data === null || isNullOrEmpty(data.authToken))) || (!direct && reply.userId === null)) {
+      this.changeLoadingState(false);
+      showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
+      return;
+    }
+    await setDataFromGS(GSKeys.loggedOut, false);
+    if (this.isUserNameEdited) {
+      await doDBCleanup();
+      this.isUserNameEdited = false;
+    }
+    if (direct && data) {
+      // The session token is kept only for a direct sign-in; the code check brings its own.
+      await setDataFromGS(GSKeys.authToken, data.authToken);
+      constants.sessionAuthToken = data.authToken ?? '';
+      constants.sessionUserId = data.userId ?? 0;
+    }
+    void setDataFromGS(GSKeys.otpDisabled, reply.disableMfa);
+    void cleanWrongAttempts(RetryType.login, identifier);
+    await setDataFromGS(GSKeys.email, reply.email);
+    await KeyChainService.shared().write(SecureKeys.password, password);
+    void setDataFromGS(GSKeyPatterns.newPasswordSet(reply.email), reply.newPasswordSet);
+
+    if (direct && data) {
+      void setDataFromGS(GSKeys.phone, reply.phone);
+      await KeyChainService.shared().write(SecureKeys.username, reply.username);
+      constants.sessionUserFullName = `${data.firstName ?? ''} ${data.lastName ?? ''}`;
+      try {
+        await successfullyLoggedInParseData(reply.email, data);
+      } catch (e) {
+        await this.abandonSession(e);
+        return;
+      }
+      void this.loadFeatureCatalogue().catch((e: unknown) => console.debug('loadFeatureCatalogue ' + String(e)));
+      void this.loadTagCatalogue().catch((e: unknown) => console.debug('loadTagCatalogue ' + String(e)));
+      void this.goToNextStep();
+      return;
+    }
+
+    const phone = reply.phone === '' ? '' : '+1' + formatPhoneNumber(convertFormatedNumberToPlain(reply.phone));
+    this.changeLoadingState(false);
+    if (reply.passwordExpired === true) {
+      this.openChangePwd(reply);
+      return;
+    }
+    void pushSignInFlowScreen('VerifyWithEmailOrPhoneNo', {
+      email: reply.email,
+      phone,
+      isSignIn: true,
+      username: this.userName.value,
+      forgotPasswordMode: false,
+      userId: String(reply.userId),
+      isSignup: false,
+    });
+  }
+
+  /** A set-up that failed half-way leaves no session behind. */
+  private async abandonSession(e: unknown): Promise<void> {
+    console.debug('session set-up ' + String(e));
+    this.changeLoadingState(false);
+    showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
+    await goToLoginpage();
+  }
+
+  async loadFeatureCatalogue(): Promise<void> {
+    const loads = postSignInLoads();
+    constants.globalFeatures = loads.getAllFeaturesFromDB();
+    if (constants.globalFeatures.length === 0) await loads.getFeaturesFromAPICall();
+    constants.bottomBarTiles = loads.getAllBottomBarTiles();
+    constants.dashboardTiles = loads.getAllDashboardTiles();
+  }
+
+  async loadTagCatalogue(): Promise<void> {
+    const loads = postSignInLoads();
+    constants.globalTags = loads.getAllTagsFromDB();
+    if (constants.globalTags.length === 0) constants.globalTags = (await loads.getTagsFromAPICall()) ?? [];
+  }
+
+  /** The routing after a direct sign-in. */
+  async goToNextStep(): Promise<void> {
+    const loads = postSignInLoads();
+    try {
+      if (loads.eventPointsTableIsEmpty() && constants.sessionAllowGamification === 1) {
+        void loads.callToGetEventPoints().catch((e: unknown) => console.debug('event points ' + String(e)));
+      }
+      await loads.getUserTagsFromAPICall();
+      constants.globalUserFeatures = (await loads.getUserFeaturesFromAPICall()) ?? [];
+      let profile = new AuthRepository().getLoggedInHiveUser();
+      if (!profile || profile.firstName === '' || profile.lastName === '') profile = await loads.getProfile();
+
+      if (profile && constants.globalUserFeatures.length === 0 && constants.globalUserTags.length === 0) {
+        void VAZUtil.sendNavigateEvent('Onboarding', SCREEN, 'Login', this.timeOnScreen, {
+          beforeLogin: true,
+          email: this.email,
+        });
+        this.sendLoginAction();
+        this.changeLoadingState(false);
+        ReusableWidgetsState.kCurrentView = 'MainOnboarding';
+        void pushSignInFlowScreen('MainOnboarding', { isSignup: true });
+        return;
+      }
+      if (profile && profile.firstName !== '' && profile.lastName !== '') {
+        void VAZUtil.sendNavigateEvent('dashboard', SCREEN, 'Login', this.timeOnScreen);
+        this.sendLoginAction();
+        this.changeLoadingState(false);
+        ReusableWidgetsState.kCurrentView = 'dashboard';
+        redirectBasedOnAppTourShown();
+        return;
+      }
+      void VAZUtil.sendNavigateEvent('Profile', SCREEN, 'Login', this.timeOnScreen, {
+        beforeLogin: true,
+        email: this.email,
+      });
+      this.changeLoadingState(false);
+      this.sendLoginAction();
+      constants.accountInfoFromSignIn = true;
+      ReusableWidgetsState.kCurrentView = 'AccountInfoView';
+      replaceWithSignInFlowScreen('AccountInfoView', { showsave: true });
+    } catch (e) {
+      // The loads after the session set-up failed: stay here and say so.
+      console.debug('goToNextStep ' + String(e));
+      this.changeLoadingState(false);
+      showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
+    }
+  }
+
+  private sendLoginAction(): void {
+    void VAZUtil.sendUserActionEvent('Login', SCREEN, { beforeLogin: true, sendImmidealty: true });
+  }
+
+  // ---- dialogs and links -----------------------------------------------------------------
+
+  showCaregiverDialog(identifier: string): void {
+    void VAZUtil.sendPopupEvent('caregiver login recovery popup', { beforeLogin: true, email: identifier });
+    openCaregiverLoginFlowDialog({
+      enteredEmail: identifier,
+      appConfig: this.appConfig,
+      onEmailCorrect: () => {
+        this.clearUserNameField();
+        void VAZUtil.sendUserActionEvent('EmailIsCorrect', 'caregiver login recovery popup', {
+          beforeLogin: true,
+          email: identifier,
+        });
+        void VAZUtil.sendNavigateEvent(
+          'caregiver login recovery',
+          'caregiver login recovery popup',
+          'ButtonClick',
+          this.timeOnScreen,
+          {
+            beforeLogin: true,
+            email: identifier,
+          },
+        );
+        void launchURL(constants.contactSupportUrl);
+      },
+      onUpdateEmail: () => {
+        this.clearUserNameField();
+        void VAZUtil.sendUserActionEvent('EmailIsWrong', 'caregiver login recovery popup', {
+          beforeLogin: true,
+          email: identifier,
+        });
+        void VAZUtil.sendNavigateEvent('Sign Up', 'caregiver login recovery popup', 'EmailIsWrong', this.timeOnScreen, {
+          beforeLogin: true,
+          email: identifier,
+        });
+      },
+    });
+  }
+
+  private clearUserNameField(): void {
+    this.userNameController.value = '';
+  }
+
+  openChangePwd(reply: ValidatePasswordResponse): void {
+    const username = this.userNameController.value;
+    openPasswordExpiredDialog(() => {
+      void VAZUtil.sendUserActionEvent('okpressed', 'setting_geofencing');
+      void VAZUtil.sendNavigateEvent('UpdatePasswordScreen', 'Sign Up', 'OtpForgotPasswordClick', this.timeOnScreen, {
+        beforeLogin: true,
+        email: this.email,
+      });
+      void pushSignInFlowScreen('ConfirmResetPassword', { email: reply.email, userId: String(reply.userId), username });
+    });
+  }
+
+  openForgotPassword(): void {
+    this.cancelBiometricTimer();
+    void VAZUtil.sendNavigateEvent('ForgotPasswordScreen', SCREEN, 'ForgotPasswordScreen', this.timeOnScreen, {
+      beforeLogin: true,
+      email: this.userNameController.value.trim(),
+    });
+    void pushSignInFlowScreen('ForgotPasswordView', {});
+  }
+
+  async openSignUp(): Promise<void> {
+    this.cancelBiometricTimer();
+    void VAZUtil.sendNavigateEvent('Activate_yourself', SCREEN, 'Activate_yourself', this.timeOnScreen, {
+      beforeLogin: true,
+      email: this.userNameController.value.trim(),
+    });
+    await notificationHousekeeping.cancelAllLocalNotifications().catch(() => undefined);
+    await new AuthRepository().clearUserReference();
+    await doDBCleanup();
+    void notificationHousekeeping.removeBadge().catch(() => undefined);
+    await pushSignInFlowScreen('SignupScreen', { emailOrPhone: 'email' });
+    // Back from the sign-up road, the screen starts again with a fresh controller. A road
+    // that replaced the whole stack (a finished sign-up) closed this one and stays where it is.
+    if (!this.isClosed) void appNavigator.offAll(loginScreen, { name: SIGN_IN_ROUTE });
+  }
+
+  async contactSupport(): Promise<void> {
+    this.cancelBiometricTimer();
+    void VAZUtil.sendUserActionEvent('contact_support', SCREEN, { email: this.userNameController.value });
+    if (constants.contactSupportUrl === '') await checkForUdpates();
+    await launchURL(constants.contactSupportUrl);
+  }
+
+  // ---- biometric sign-in -------------------------------------------------------------------
+
+  async localAuth(): Promise<void> {
+    await this.getAvailableBiometrics();
+    try {
+      if (await this.biometric.isDeviceSupported()) this.supportState.value = SupportState.supported;
+    } catch (e) {
+      console.debug('isDeviceSupported ' + String(e));
+    }
+  }
+
+  async getAvailableBiometrics(): Promise<BiometryKind[]> {
+    try {
+      return await this.biometric.enrolledKinds();
+    } catch (e) {
+      if (!(e instanceof BiometricPlatformError)) console.debug('getAvailableBiometrics ' + String(e));
+      showGetXSnackBar('', e instanceof Error ? e.message : '', { type: 0 });
+      return [];
+    }
+  }
+
+  async shouldShowFaceunlockOption(): Promise<boolean> {
+    const keychain = KeyChainService.shared();
+    const saved = await keychain.read(SecureKeys.password);
+    return saved !== '' && (await keychain.read(SecureKeys.UserTouchIdStatus)) === '1';
+  }
+
+  async getSavedPassword(): Promise<void> {
+    const answer = await this.shouldShowFaceunlockOption();
+    if (this.isClosed) return;
+    this.showBiometricOption.value = answer && !this.isUserNameEdited;
+    this.update();
+    if (!this.showBiometricOption.value || this.biometricPromptStarted) return;
+    this.biometricPromptStarted = true;
+    if (getBoolFromGS(GSKeys.loggedOut)) {
+      this.biometricTimer = setTimeout(() => {
+        this.biometricTimer = undefined;
+        void this.callAuthFrom();
+      }, BIOMETRIC_PROMPT_DELAY_MS);
+    } else {
+      void this.callAuthFrom();
+    }
+  }
+
+  async authenticate(): Promise<boolean> {
+    try {
+      return await this.biometric.authenticate(tr('touch_id_message'));
+    } catch (e) {
+      console.debug('authenticate ' + String(e));
+      return false;
+    }
+  }
+
+  /** The identifier the saved password belongs to. */
+  private get rememberedIdentifier(): string {
+    return this.userName.value !== '' ? this.userName.value : this.email;
+  }
+
+  async callAuthFrom(): Promise<void> {
+    const passed = await this.authenticate();
+    // The saved password belongs to the remembered user only, never to a typed name.
+    if (!passed || this.isClosed || this.isUserNameEdited) return;
+    await this.validateEmail(this.rememberedIdentifier, this.password);
+  }
+
+  async cancelAuthentication(): Promise<boolean> {
+    await this.biometric.cancel();
+    return true;
+  }
+
+  /** The biometric button in the password row. */
+  async onBiometricButton(): Promise<void> {
+    this.cancelBiometricTimer();
+    await this.cancelAuthentication();
+    if (!(await this.authenticate())) {
+      showGetXSnackBar('', SignInTexts.couldNotLogin, { type: 1 });
+      return;
+    }
+    if (this.isUserNameEdited) return;
+    await this.validateEmail(this.rememberedIdentifier, this.password);
+  }
+
+  cancelBiometricTimer(): void {
+    if (this.biometricTimer !== undefined) clearTimeout(this.biometricTimer);
+    this.biometricTimer = undefined;
+  }
+}

@@ -1,0 +1,4 @@
+// Imported once by the app's entry: puts the feed's pieces in place.
+import { installConnect } from './install';
+
+installConnect();
