@@ -8,6 +8,8 @@ export interface BenchRow {
   name: string;
   /** The app's time divided by the baseline's time (1.0 = as fast as the baseline). */
   ratio: number;
+  /** The ratio the app aims to stay within, when there is one. */
+  goal?: string;
   detail: string;
 }
 
@@ -26,5 +28,7 @@ for (const file of files) {
 }
 
 const width = Math.max(10, ...rows.map((r) => r.name.length));
-console.log(`\n${'benchmark'.padEnd(width)}  ratio   detail`);
-for (const r of rows) console.log(`${r.name.padEnd(width)}  ${r.ratio.toFixed(2).padStart(5)}   ${r.detail}`);
+console.log(`\n${'benchmark'.padEnd(width)}  ratio  goal     detail`);
+for (const r of rows) {
+  console.log(`${r.name.padEnd(width)}  ${r.ratio.toFixed(2).padStart(5)}  ${(r.goal ?? '').padEnd(7)}  ${r.detail}`);
+}

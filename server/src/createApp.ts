@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
@@ -43,6 +44,8 @@ export async function createApp(settings: Settings): Promise<StandIn> {
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
+  // Before every route, so that the app's files and the API replies alike go out compressed.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
 
   registerTestRoutes(app, deps);
   registerRemoteConfig(app, deps);
