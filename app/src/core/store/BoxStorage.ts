@@ -71,6 +71,21 @@ export class BoxStorage {
     return chunks.map((c) => c.data);
   }
 
+  /**
+   * The chunks of several boxes, in one read transaction: start-up loads every box at
+   * once, and each transaction costs a round through the browser's storage thread.
+   */
+  async readMany(boxes: readonly string[]): Promise<Uint8Array[][]> {
+    const db = await this.open();
+    const tx = db.transaction(CHUNKS);
+    const all = await Promise.all(boxes.map((box) => tx.store.getAll(boxRange(box))));
+    await tx.done;
+    return all.map((chunks, i) => {
+      this.noteSeqs(boxes[i]!, chunks);
+      return chunks.map((c) => c.data);
+    });
+  }
+
   /** Appends a chunk; with `replace`, the box's earlier chunks are dropped in the same transaction. */
   async write(box: string, data: Uint8Array<ArrayBuffer> | null, replace: boolean): Promise<void> {
     // The hot path of every box write: plain requests, one completion to wait for.
@@ -110,6 +125,15 @@ export class BoxStorage {
   /** Removes every chunk of a box; a box with none is no error. */
   delete(box: string): Promise<void> {
     return this.write(box, null, true);
+  }
+
+  /** Removes every chunk of several boxes, in the given order, in one transaction. */
+  async deleteMany(boxes: readonly string[]): Promise<void> {
+    const db = unwrap(await this.open());
+    const tx = db.transaction(CHUNKS, 'readwrite', WRITE);
+    const store = tx.objectStore(CHUNKS);
+    for (const box of boxes) store.delete(boxRange(box));
+    await completion(tx);
   }
 
   async close(): Promise<void> {

@@ -62,13 +62,15 @@ async function initialise(): Promise<void> {
     inBackground(setDataFromGS(GSKeys.newux, true));
     // The next sync of these lists starts without a time stamp.
     for (const key of STAMPS_RESET_ON_NEW_BUILD) void removeDataFromGS(key);
-    for (const name of BOXES_DELETED_ON_NEW_BUILD) await store.deleteBoxFromDisk(name);
+    // One storage transaction for all of them, deleted in the table's order.
+    await store.deleteBoxesFromDisk(BOXES_DELETED_ON_NEW_BUILD);
   }
 
   for (const adapter of allAdapters()) {
     if (!store.isAdapterRegistered(adapter.typeId)) store.registerAdapter(adapter);
   }
-  for (const { name } of HiveBoxes) await store.openBox(name);
+  // One read of storage for all 36; the boxes are made in the table's order.
+  await store.openBoxes(HiveBoxes.map((b) => b.name));
 }
 
 // ---- credential move ---------------------------------------------------------------------
