@@ -70,12 +70,15 @@ async function openOnce(url: string): Promise<StartupRun> {
       const ready = window.__benchFieldReady!;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ready && new URL(e.name).pathname.endsWith('.js'))
+        .filter(
+          (e) => (e as PerformanceResourceTiming).responseEnd <= ready && new URL(e.name).pathname.endsWith('.js'),
+        )
         .map((e) => e.name);
       const heap = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
       return {
         fieldReady: ready,
-        firstContentfulPaint: performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? NaN,
+        firstContentfulPaint:
+          performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? NaN,
         scripts,
         heapBytes: heap,
       };

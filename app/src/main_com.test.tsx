@@ -134,7 +134,11 @@ describe('start-up', () => {
       new Set(['object store', 'remote configuration', 'key-value store (configuration registered)']),
     );
     // The object store's own start-up asks for the database again and gets the open one.
-    expect(order.slice(3).filter((step) => step !== 'object store')).toEqual(['portrait', 'old preferences', 'file logger']);
+    expect(order.slice(3).filter((step) => step !== 'object store')).toEqual([
+      'portrait',
+      'old preferences',
+      'file logger',
+    ]);
     expect(
       vi
         .mocked(console.debug)

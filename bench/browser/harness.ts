@@ -66,7 +66,8 @@ export async function buildPage(config: InlineConfig): Promise<void> {
 export async function runInPage<T>(page: Page, name: string, arg?: unknown): Promise<T> {
   await page.waitForFunction(() => (window as unknown as { bench?: unknown }).bench !== undefined);
   return page.evaluate(
-    ([n, a]) => (window as unknown as { bench: Record<string, (x: unknown) => Promise<unknown>> }).bench[n as string]!(a),
+    ([n, a]) =>
+      (window as unknown as { bench: Record<string, (x: unknown) => Promise<unknown>> }).bench[n as string]!(a),
     [name, arg] as const,
   ) as Promise<T>;
 }

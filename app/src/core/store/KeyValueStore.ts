@@ -82,7 +82,9 @@ export class KeyValueStore {
   remove(key: string): Promise<void> {
     if (!this.opened) throw new StoreNotOpenError();
     this.values.delete(key);
-    return this.enqueue(() => (SECRET_KEYS.has(key) ? this.secure.remove(SECRET_PREFIX + key) : this.plain.remove(key)));
+    return this.enqueue(() =>
+      SECRET_KEYS.has(key) ? this.secure.remove(SECRET_PREFIX + key) : this.plain.remove(key),
+    );
   }
 
   /** Resolves when every change so far has reached the device. */

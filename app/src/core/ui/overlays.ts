@@ -1,11 +1,6 @@
 // The two kinds of overlay the kit shows: toasts (snack bars) and modals (dialogs). On a
-// phone and in the browser they are Ionic overlays; unit tests get plain DOM stand-ins so
-// that dialogs render into jsdom and snack bars can be inspected.
-import { createAnimation } from '@ionic/react';
-import type { Animation } from '@ionic/react';
-import { modalController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+// phone and in the browser they are Ionic overlays, loaded on first use; unit tests get
+// plain DOM stand-ins so that dialogs render into jsdom and snack bars can be inspected.
 import './ui_kit.css';
 
 export interface ToastButtonSpec {
@@ -49,81 +44,6 @@ export interface ModalRequest {
 export interface ModalPresenter {
   present(request: ModalRequest): Promise<ShownOverlay>;
 }
-
-const rootOf = (el: HTMLElement): ShadowRoot | HTMLElement => el.shadowRoot ?? el;
-
-function slide(baseEl: HTMLElement, from: string, to: string, ms: number, opacity: [number, number]): Animation {
-  const wrapper = rootOf(baseEl).querySelector('.toast-wrapper');
-  const move = createAnimation();
-  if (wrapper) move.addElement(wrapper).fromTo('transform', from, to).fromTo('opacity', opacity[0], opacity[1]);
-  return createAnimation().easing('cubic-bezier(0.25, 0.1, 0.25, 1)').duration(ms).addAnimation(move);
-}
-
-export const ionicToastPresenter: ToastPresenter = {
-  async present(req) {
-    defineToast();
-    const offset = `translateY(calc(-${req.bottomMargin}px - var(--ion-safe-area-bottom, 0px)))`;
-    const toast = await toastController.create({
-      header: req.header,
-      message: req.message,
-      duration: req.durationMs,
-      position: 'bottom',
-      cssClass: req.cssClass,
-      icon: req.icon,
-      buttons: req.buttons?.map((b) => ({
-        text: b.text,
-        handler: b.handler,
-        htmlAttributes: { 'aria-label': b.ariaLabel ?? b.text },
-      })),
-      enterAnimation: (el: HTMLElement) => slide(el, 'translateY(100%)', offset, req.slideMs, [1, 1]),
-      leaveAnimation: (el: HTMLElement) => slide(el, offset, 'translateY(100%)', req.slideMs, [1, 1]),
-    });
-    const dismissed = toast.onDidDismiss().then(() => undefined);
-    await toast.present();
-    return {
-      host: toast,
-      dismissed,
-      async dismiss() {
-        await toast.dismiss();
-      },
-    };
-  },
-};
-
-export const ionicModalPresenter: ModalPresenter = {
-  async present(req) {
-    defineModal();
-    const modal = await modalController.create({
-      component: req.element,
-      cssClass: 'app-dialog',
-      backdropDismiss: false,
-      showBackdrop: false,
-      keyboardClose: true,
-      htmlAttributes: { 'aria-label': req.label },
-      enterAnimation: (el: HTMLElement) => {
-        const wrapper = rootOf(el).querySelector('.modal-wrapper');
-        const a = createAnimation();
-        if (wrapper) a.addElement(wrapper).fromTo('opacity', 0.01, 1).fromTo('transform', 'scale(0.96)', 'scale(1)');
-        return createAnimation().addElement(el).easing('ease-out').duration(180).addAnimation(a);
-      },
-      leaveAnimation: (el: HTMLElement) => {
-        const wrapper = rootOf(el).querySelector('.modal-wrapper');
-        const a = createAnimation();
-        if (wrapper) a.addElement(wrapper).fromTo('opacity', 1, 0);
-        return createAnimation().addElement(el).easing('ease-in').duration(140).addAnimation(a);
-      },
-    });
-    const dismissed = modal.onDidDismiss().then(() => undefined);
-    await modal.present();
-    return {
-      host: modal,
-      dismissed,
-      async dismiss() {
-        await modal.dismiss();
-      },
-    };
-  },
-};
 
 function plainOverlay(content: HTMLElement, className: string, label?: string, role?: string): ShownOverlay {
   const host = document.createElement('div');
@@ -174,6 +94,43 @@ export const plainModalPresenter: ModalPresenter = {
     return plainOverlay(req.element, 'plain-modal', req.label, 'dialog');
   },
 };
+
+interface Presenter<R> {
+  present(request: R): Promise<ShownOverlay>;
+}
+
+/**
+ * A presenter whose module loads on the first request. Requests made while it loads wait
+ * for the same load and are presented in the order they were made. Should the module fail
+ * to load (offline with a new build on the server, say), that request is shown by the
+ * plain presenter instead of being lost, and the next request tries the load again.
+ */
+export function lazyPresenter<R>(load: () => Promise<Presenter<R>>, fallback: Presenter<R>): Presenter<R> {
+  let loading: Promise<Presenter<R>> | undefined;
+  return {
+    present(request) {
+      const current = (loading ??= load());
+      return current.then(
+        (presenter) => presenter.present(request),
+        (e: unknown) => {
+          if (loading === current) loading = undefined;
+          console.debug('overlay module ' + String(e));
+          return fallback.present(request);
+        },
+      );
+    },
+  };
+}
+
+export const ionicToastPresenter: ToastPresenter = lazyPresenter(
+  async () => (await import('./ionic_overlays')).ionicToastPresenter,
+  plainToastPresenter,
+);
+
+export const ionicModalPresenter: ModalPresenter = lazyPresenter(
+  async () => (await import('./ionic_overlays')).ionicModalPresenter,
+  plainModalPresenter,
+);
 
 const isTest = import.meta.env.MODE === 'test';
 

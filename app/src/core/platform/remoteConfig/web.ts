@@ -115,7 +115,8 @@ export class WebRemoteConfig implements RemoteConfigSource {
       // Copies of earlier releases hold the values alone, with no fetch time: used as a
       // fallback, fetched again.
       if (typeof record.values === 'object' && record.values !== null) {
-        const fetchedAt = typeof record.fetchedAt === 'number' && Number.isFinite(record.fetchedAt) ? record.fetchedAt : undefined;
+        const fetchedAt =
+          typeof record.fetchedAt === 'number' && Number.isFinite(record.fetchedAt) ? record.fetchedAt : undefined;
         return { fetchedAt, values: textValues(record.values as Record<string, unknown>) };
       }
       return { fetchedAt: undefined, values: textValues(record) };
