@@ -114,7 +114,9 @@ export const GSKeys = {
 export type RetryName = 'login' | 'resendOTP' | 'verifyOTPLogin' | 'verifyOTPResetPassword';
 export type NotificationListType = 'PRIORITY' | 'NON-PRIORITY';
 export type CompletionPopupKind =
-  'daily_challenge_completion' | 'weekly_challenge_completion' | 'monthly_challenge_completion';
+  | 'daily_challenge_completion'
+  | 'weekly_challenge_completion'
+  | 'monthly_challenge_completion';
 
 /** Keys made of parts. */
 export const GSKeyPatterns = {
