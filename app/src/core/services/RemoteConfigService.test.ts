@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { remoteConfig } from '@/core/platform/remoteConfig';
 import { FakeRemoteConfig } from '@/core/platform/remoteConfig/fake';
@@ -66,7 +67,7 @@ describe('browser remote configuration', () => {
   const HOUR = 60 * 60 * 1000;
   const NOW = Date.UTC(2026, 0, 15, 9, 0);
   let storage: MemorySecureStorage;
-  let fetchMock: ReturnType<typeof vi.spyOn<typeof globalThis, 'fetch'>>;
+  let fetchMock: MockInstance<typeof fetch>;
   beforeEach(() => {
     storage = new MemorySecureStorage();
     secureStorage.use(storage);
