@@ -11,9 +11,8 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { createApp } from '@server/createApp';
 import type { BenchRow } from './run';
-import { buildPage, closeBenchBrowser, median, phoneContext, root } from './browser/harness';
+import { buildPage, median, phoneContext, root } from './browser/harness';
 
-export const KEEP = process.env.BENCH_KEEP;
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 11);
 const CPU_SLOWDOWN = 4;
 const BLANK_BASE = '/__blank/';
@@ -167,8 +166,6 @@ export default async function startupBench(): Promise<BenchRow[]> {
       await standIn.app.close();
     }
   } finally {
-    await closeBenchBrowser();
-    if (!KEEP) rmSync(out, { recursive: true, force: true });
-    else console.log(out);
+    rmSync(out, { recursive: true, force: true });
   }
 }

@@ -1,7 +1,11 @@
 // The benchmarks' browser mode: pages built by Vite, opened in Debian's Chromium through
 // playwright-core, so that IndexedDB, WebCrypto and rendering are the browser's own.
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -76,4 +80,65 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+export interface BenchPageRow {
+  name: string;
+  appMs: number;
+  rawMs: number;
+  detail: string;
+}
+
+let benchPage: Promise<{ url: string; close: () => Promise<void> }> | undefined;
+
+/** Builds bench/pages once per run and serves it from a local server. */
+function benchPageServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  return (benchPage ??= (async () => {
+    const out = mkdtempSync(join(tmpdir(), 'bench-pages-'));
+    const dir = (p: string) => join(root, p);
+    await buildPage({
+      configFile: false,
+      root: dir('bench/pages'),
+      resolve: { alias: { '@/': dir('app/src/'), '@contract/': dir('contract/') } },
+      define: {
+        __APP_ID__: JSON.stringify('com.tavinplus.app'),
+        __APP_NAME__: JSON.stringify('Tavin +'),
+        __APP_VERSION__: JSON.stringify('1.0.0'),
+        __APP_BUILD_NUMBER__: JSON.stringify('42'),
+      },
+      build: { outDir: out, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4096 },
+    });
+    const app = Fastify({ logger: false });
+    await app.register(fastifyStatic, { root: out });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    if (!address || typeof address === 'string') throw new Error('The bench page server has no port');
+    return {
+      url: `http://127.0.0.1:${address.port}/`,
+      async close() {
+        await app.close();
+        rmSync(out, { recursive: true, force: true });
+      },
+    };
+  })());
+}
+
+/** Runs one of the bench page's measurements in a fresh browser context. */
+export async function measureInBrowser(name: string): Promise<BenchPageRow[]> {
+  const server = await benchPageServer();
+  const context = await phoneContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    return await runInPage<BenchPageRow[]>(page, name);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Stops the bench page server and the browser; the runner calls it once at the end. */
+export async function closeBrowserMode(): Promise<void> {
+  if (benchPage) await (await benchPage).close();
+  benchPage = undefined;
+  await closeBenchBrowser();
 }
