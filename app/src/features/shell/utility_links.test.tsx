@@ -83,7 +83,8 @@ describe('launchURL', () => {
   it('shows the mail alert with one "OK" when nothing can send mail', async () => {
     system.refuse = ['mailto:'];
     await launchURL('hr@tavin.demo');
-    expect(await screen.findByRole('dialog')).toHaveTextContent(MAIL_NOT_CONFIGURED);
+    // The dialog's host is there before its content has rendered.
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveTextContent(MAIL_NOT_CONFIGURED));
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(openDialogs()).toEqual([]));
     expect(system.opened).toEqual([]);
