@@ -65,6 +65,10 @@ async function openOnce(url: string): Promise<StartupRun> {
     await page.addInitScript({ content: watchField(FIELD) });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchFieldReady !== undefined, undefined, { timeout: 60_000 });
+    // The paint is reported once the frame is presented, which may come just after.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
+    );
     return await page.evaluate(() => {
       const ready = window.__benchFieldReady!;
       const scripts = performance
