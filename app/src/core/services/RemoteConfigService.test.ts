@@ -98,6 +98,7 @@ describe('browser remote configuration', () => {
     expect(rc.getString('prod_base_url')).toBe(base);
     if (requests > 0) {
       // The fetched copy is kept with its time, so the next start within the interval makes no request.
+      await rc.saved;
       await at(NOW + HOUR).fetchAndActivate();
       expect(fetchMock).toHaveBeenCalledTimes(requests);
     }

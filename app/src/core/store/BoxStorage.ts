@@ -76,9 +76,29 @@ export class BoxStorage {
    * once, and each transaction costs a round through the browser's storage thread.
    */
   async readMany(boxes: readonly string[]): Promise<Uint8Array[][]> {
+    return this.deleteThenReadMany([], boxes);
+  }
+
+  /**
+   * Deletes some boxes in one transaction and reads others in a second one, created right
+   * after it: IndexedDB runs the read after the deletion, so the reads see it, without a
+   * round of waiting in between. A failed deletion fails the whole call.
+   */
+  async deleteThenReadMany(deleted: readonly string[], boxes: readonly string[]): Promise<Uint8Array[][]> {
     const db = await this.open();
+    let deleting: Promise<void> = Promise.resolve();
+    if (deleted.length > 0) {
+      const raw = unwrap(db).transaction(CHUNKS, 'readwrite', WRITE);
+      const store = raw.objectStore(CHUNKS);
+      for (const box of deleted) store.delete(boxRange(box));
+      deleting = completion(raw);
+      deleting.catch(() => undefined);
+    }
     const tx = db.transaction(CHUNKS);
-    const all = await Promise.all(boxes.map((box) => tx.store.getAll(boxRange(box))));
+    const reads = Promise.all(boxes.map((box) => tx.store.getAll(boxRange(box))));
+    reads.catch(() => undefined);
+    await deleting;
+    const all = await reads;
     await tx.done;
     return all.map((chunks, i) => {
       this.noteSeqs(boxes[i]!, chunks);

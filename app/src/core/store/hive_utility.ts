@@ -58,19 +58,23 @@ async function initialise(): Promise<void> {
   // Runs on by itself; it touches only the key-value store and secure storage.
   void removeDataFromGSAndAddToKeyChain();
 
+  let deleted: readonly string[] = [];
   if (getDataFromGS(GSKeys.newux) === undefined) {
     inBackground(setDataFromGS(GSKeys.newux, true));
     // The next sync of these lists starts without a time stamp.
     for (const key of STAMPS_RESET_ON_NEW_BUILD) void removeDataFromGS(key);
-    // One storage transaction for all of them, deleted in the table's order.
-    await store.deleteBoxesFromDisk(BOXES_DELETED_ON_NEW_BUILD);
+    deleted = BOXES_DELETED_ON_NEW_BUILD;
   }
 
   for (const adapter of allAdapters()) {
     if (!store.isAdapterRegistered(adapter.typeId)) store.registerAdapter(adapter);
   }
-  // One read of storage for all 36; the boxes are made in the table's order.
-  await store.openBoxes(HiveBoxes.map((b) => b.name));
+  // The reset's deletions in one storage transaction (in the table's order), then one read
+  // of all 36 boxes, sent right behind it; the boxes are made in the table's order.
+  await store.deleteAndOpenBoxes(
+    deleted,
+    HiveBoxes.map((b) => b.name),
+  );
 }
 
 // ---- credential move ---------------------------------------------------------------------

@@ -47,6 +47,8 @@ export class RemoteConfigTimeoutError extends Error {
  */
 export class WebRemoteConfig implements RemoteConfigSource {
   private active = new Map<string, string>();
+  /** Settles when the last fetched copy has been written (or failed to be). */
+  saved: Promise<void> = Promise.resolve();
   private readonly url: string;
   private readonly now: () => number;
   private readonly minimumFetchIntervalMs: number;
@@ -73,9 +75,12 @@ export class WebRemoteConfig implements RemoteConfigSource {
     }
     const next = textValues(body as Record<string, unknown>);
     this.active = next;
-    await secureStorage
+    // Kept behind the start: the values are active already, and a copy that failed to be
+    // written only means the next start fetches again.
+    this.saved = secureStorage
       .get()
-      .set(CACHE_KEY, JSON.stringify({ fetchedAt: this.now(), values: Object.fromEntries(next) }));
+      .set(CACHE_KEY, JSON.stringify({ fetchedAt: this.now(), values: Object.fromEntries(next) }))
+      .catch((e: unknown) => console.debug('remote config cache ' + String(e)));
   }
 
   getString(key: RemoteConfigKey): string {
