@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 const ALIAS_ONLY = { group: ['../../*'], message: 'Import through the path alias (@/, @contract/, @server/).' };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'server/data/**', '.data/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'server/data/**', 'server/secrets/**', '.data/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

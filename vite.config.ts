@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -11,8 +13,49 @@ const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const standIn = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 const proxyTo = (paths: string[]) => Object.fromEntries(paths.map((p) => [p, { target: standIn, xfwd: true }]));
 
+// Leaves the platform implementations a build never runs out of it. Each capability's
+// index.ts names its native, web and test implementations; a browser build keeps only the
+// web ones, a phone build (TAVIN_TARGET=native) the native and web ones. The left-out
+// module is replaced by one that exports the same names as undefined, which the capability
+// never asks for on that platform.
+type BuildTarget = 'web' | 'native';
+
+const STUB = '\0platform-stub:';
+const CAPABILITY_INDEX = /[\\/]core[\\/]platform[\\/][^\\/]+[\\/]index\.ts$/;
+
+/** The value names a module exports (`export const|let|function|class|async function X`). */
+function exportedValueNames(source: string): string[] {
+  const names = new Set<string>();
+  for (const m of source.matchAll(
+    /^export\s+(?:async\s+)?(?:const|let|var|function\*?|class)\s+([A-Za-z_$][\w$]*)/gm,
+  )) {
+    names.add(m[1]!);
+  }
+  return [...names];
+}
+
+function platformBuild(target: BuildTarget): Plugin {
+  const leftOut = target === 'web' ? ['./native', './fake'] : ['./fake'];
+  return {
+    name: 'tavin-platform-build',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !CAPABILITY_INDEX.test(importer) || !leftOut.includes(source)) return null;
+      return STUB + resolve(dirname(importer), `${source}.ts`);
+    },
+    load(id) {
+      if (!id.startsWith(STUB)) return null;
+      const names = exportedValueNames(readFileSync(id.slice(STUB.length), 'utf8'));
+      return names.map((n) => `export const ${n} = undefined;`).join('\n') || 'export {};';
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  // A browser build leaves out the phone's and the tests' platform code; TAVIN_TARGET=native
+  // builds the bundle the Capacitor projects package.
+  plugins: [react(), platformBuild(process.env.TAVIN_TARGET === 'native' ? 'native' : 'web')],
   root: dir('./app'),
   publicDir: dir('./app/public'),
   resolve: {

@@ -26,7 +26,10 @@ function utf8(text: string): Uint8Array<ArrayBuffer> {
   return encoder.encode(text) as Uint8Array<ArrayBuffer>;
 }
 
-export function checkCipherMaterial(keyText: string, ivText: string): { key: Uint8Array<ArrayBuffer>; iv: Uint8Array<ArrayBuffer> } {
+export function checkCipherMaterial(
+  keyText: string,
+  ivText: string,
+): { key: Uint8Array<ArrayBuffer>; iv: Uint8Array<ArrayBuffer> } {
   const key = utf8(keyText);
   const iv = utf8(ivText);
   if (key.length !== 16 && key.length !== 24 && key.length !== 32) {
@@ -45,15 +48,21 @@ export function createEnvelopeCipher(keyText: string, ivText: string): EnvelopeC
 function webCryptoCipher(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>): EnvelopeCipher {
   const subtle = globalThis.crypto.subtle;
   let imported: Promise<CryptoKey> | undefined;
+  // Once imported, the key is used as it is: small bodies are many, and every extra wait
+  // between them shows.
+  let ready: CryptoKey | undefined;
   const cryptoKey = () =>
-    (imported ??= subtle.importKey('raw', key, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt']));
+    (imported ??= subtle
+      .importKey('raw', key, { name: 'AES-CBC' }, false, ['encrypt', 'decrypt'])
+      .then((k) => (ready = k)));
+  const algorithm = { name: 'AES-CBC', iv };
   return {
     async encrypt(plainText) {
-      const sealed = await subtle.encrypt({ name: 'AES-CBC', iv }, await cryptoKey(), utf8(plainText));
+      const sealed = await subtle.encrypt(algorithm, ready ?? (await cryptoKey()), utf8(plainText));
       return encodeBase64(new Uint8Array(sealed));
     },
     async decrypt(base64Text) {
-      const opened = await subtle.decrypt({ name: 'AES-CBC', iv }, await cryptoKey(), decodeBase64(base64Text));
+      const opened = await subtle.decrypt(algorithm, ready ?? (await cryptoKey()), decodeBase64(base64Text));
       return decoder.decode(opened);
     },
   };

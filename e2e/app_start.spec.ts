@@ -14,11 +14,16 @@ describe('app start', () => {
   });
 
   it('reads its configuration from the stand-in and shows its first screen without console errors', async () => {
+    // A first start has no copy of the configuration, so it asks the stand-in.
     const phone = await openPhone(standIn.url, { waitForFirstScreen: false });
-    const configRead = phone.page.waitForResponse((r) => r.url().endsWith('/config/remote-config.json'));
-    await phone.page.reload();
-    expect((await configRead).status()).toBe(200);
     await expect.poll(() => phone.page.locator('[data-route="/"]').count()).toBe(1);
+    const configStatus = await phone.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('/config/remote-config.json'))
+        .map((e) => (e as PerformanceResourceTiming).responseStatus),
+    );
+    expect(configStatus).toEqual([200]);
     await phone.page.screenshot({ path: `${screenshotDir}/app-start.png` });
     expect(phone.consoleErrors).toEqual([]);
     await phone.close();

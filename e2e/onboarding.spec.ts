@@ -144,7 +144,10 @@ describe('onboarding', () => {
         .sort(),
     );
     expect(state.bottomBar).toEqual(['connect', 'explore', 'evolve', 'dashboard']);
-    expect(state.dashboard).toEqual(expect.arrayContaining(['your_id_card', 'wellness', 'talk_to_a_doctor']));
+    // The dashboard's tiles come with the shell's own catalogue load, once its code is there.
+    await expect
+      .poll(async () => (await tilesState(page)).dashboard)
+      .toEqual(expect.arrayContaining(['your_id_card', 'wellness', 'talk_to_a_doctor']));
     for (const [, key] of FEATURES) expect(await page.evaluate((k) => window.__tavinTiles!.lookup(k), key)).toBe(key);
     expect(await page.evaluate(() => window.__tavinTiles!.lookup('not_a_feature'))).toBeNull();
     await page.screenshot({ path: `${screenshotDir}/onboarding-done.png` });

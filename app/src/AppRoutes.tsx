@@ -1,10 +1,9 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import type { NamedRoute } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
+import { lazyRoute } from '@/core/state/lazyRoute';
 import { lazyScreen } from '@/core/state/lazyScreen';
-import { AppTourMainPage } from '@/features/app_tour/AppTourMainPage';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
-import { BaseViewBinding } from '@/features/shell/BaseViewBinding';
 
 const placeholder = (feature: string) => () => (
   <PlaceholderScreen feature={feature} note={`Placeholder: the ${feature.toLowerCase()} screen comes here.`} />
@@ -25,17 +24,23 @@ export const AppRoutes = {
   wellness: '/Wellness',
 
   routes: [
+    // The shell's screens and controllers load with their route, not with the sign-in screen.
+    lazyRoute('/baseview', async () => {
+      const [{ BaseView }, { BaseViewBinding }] = await Promise.all([
+        import('@/features/shell/BaseView'),
+        import('@/features/shell/BaseViewBinding'),
+      ]);
+      return {
+        Screen: () => <BaseView appConfig={Get.find(AppConfigController)} />,
+        binding: new BaseViewBinding(),
+      };
+    }),
     {
-      name: '/baseview',
-      // The shell's screens load with their route, not with the sign-in screen.
-      page: lazyScreen(async () => {
-        const { BaseView } = await import('@/features/shell/BaseView');
-        const Shell = () => <BaseView appConfig={Get.find(AppConfigController)} />;
-        return { default: Shell };
-      }),
-      binding: new BaseViewBinding(),
+      name: '/app_tour',
+      page: lazyScreen(async () => ({
+        default: (await import('@/features/app_tour/AppTourMainPage')).AppTourMainPage,
+      })),
     },
-    { name: '/app_tour', page: () => <AppTourMainPage /> },
     { name: '/user-profile', page: placeholder('User profile') },
     { name: '/leader-board', page: placeholder('Leaderboard') },
     { name: '/landing', page: placeholder('Store landing') },

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppRoutes } from '@/AppRoutes';
 import { clearFocusOnPop, routeObserver } from '@/navigator_observers';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
@@ -23,20 +23,14 @@ const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_GALLERY === '
  * with their observers, and the launcher as the first route "/".
  */
 export function MyApp() {
+  // The first route is in place before the first render, so the sign-in screen is painted
+  // in the app's first frame rather than one render later.
+  useState(startNavigation);
   useEffect(() => {
     document.documentElement.lang = APP_LOCALE;
     const stopScale = ScreenUtil.install();
     const stopBack = installSystemBack(appNavigator, { browserHistory: platformKind() === 'web' });
     const stopObserving = routeObserver().attach(appNavigator, clearFocusOnPop);
-    if (!started) {
-      started = true;
-      appNavigator.setRoutes(AppRoutes.routes);
-      if (galleryEnabled && location.pathname === '/__gallery') {
-        void appNavigator.offAll(lazyScreen(() => import('@/core/ui/gallery/UiGalleryView')), { name: '/__gallery' });
-      } else {
-        void appNavigator.offAll(() => <LauncherView />, { name: '/' });
-      }
-    }
     return () => {
       stopScale();
       stopBack();
@@ -50,6 +44,17 @@ export function MyApp() {
       </EmptyOnError>
     </IonApp>
   );
+}
+
+function startNavigation(): void {
+  if (started) return;
+  started = true;
+  appNavigator.setRoutes(AppRoutes.routes);
+  if (galleryEnabled && location.pathname === '/__gallery') {
+    void appNavigator.offAll(lazyScreen(() => import('@/core/ui/gallery/UiGalleryView')), { name: '/__gallery' });
+  } else {
+    void appNavigator.offAll(() => <LauncherView />, { name: '/' });
+  }
 }
 
 /** Lets a test mount the app object afresh; for tests. */

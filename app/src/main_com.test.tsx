@@ -129,12 +129,14 @@ describe('start-up', () => {
   it('runs its steps in order and reaches the sign-in screen on defaults when remote configuration fails', async () => {
     useStore(false);
     root = await act(() => main(TAVIN));
-    expect(order).toEqual([
-      'remote configuration',
-      'key-value store (configuration registered)',
+    // The three stores that do not depend on each other open side by side, first.
+    expect(new Set(order.slice(0, 3))).toEqual(
+      new Set(['object store', 'remote configuration', 'key-value store (configuration registered)']),
+    );
+    // The object store's own start-up asks for the database again and gets the open one.
+    expect(order.slice(3).filter((step) => step !== 'object store')).toEqual([
       'portrait',
       'old preferences',
-      'object store',
       'file logger',
     ]);
     expect(
@@ -151,6 +153,21 @@ describe('start-up', () => {
     ]);
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
     expect(appNavigator.currentRoute).toBe('/');
+  });
+
+  it('paints the sign-in screen without waiting for the step log to open', async () => {
+    useStore(false);
+    fileLogger.use(
+      new (class extends MemoryFileLogger {
+        override init() {
+          order.push('file logger');
+          return new Promise<void>(() => {});
+        }
+      })(),
+    );
+    root = await act(() => main(TAVIN));
+    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
+    expect(order).toContain('file logger');
   });
 
   it('moves an old password into secure storage without it ever reaching the plain store', async () => {

@@ -12,6 +12,7 @@ import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
 import { installUiAnalytics } from '@/core/ui/ui_analytics';
 import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
+import { objectStore } from '@/core/store/ObjectStore';
 import { migrate, openSharedPrefs } from '@/core/store/shared_prefs';
 import { StartupFailure } from '@/features/launcher/StartupFailure';
 import '@/features/auth/codes/otp_screens';
@@ -37,16 +38,20 @@ export const ACTIVITY_TRACKER_LOGS = 'ActivityTrackerLogs';
 const debugPrint = (line: string) => console.debug(line);
 
 /**
- * Brings the app up in order, then shows it. Only remote configuration may fail and be
- * gone past; the object store must be open before any screen reads it.
+ * Brings the app up, then shows it. Only remote configuration may fail and be gone past;
+ * the object store must be open before any screen reads it. Stores that do not depend on
+ * each other open side by side, and the first screen is painted as soon as the stores it
+ * reads are open: the step log opens alongside and is not waited for.
  */
 export async function main(flavour: FlavourValues): Promise<Root> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // The object store's database opens while the configuration and the key-value store load.
+  const storeOpening = objectStore().init();
+  storeOpening.catch(() => undefined);
   // The Firebase plugins start with the native app; nothing is initialised here.
-  await RemoteConfigService.shared().initialise();
+  const configured = RemoteConfigService.shared().initialise();
   const appConfig = Get.put(new AppConfigController(), { permanent: true });
-  await openSharedPrefs();
-  await initClientInfo();
+  await Promise.all([configured, openSharedPrefs(), initClientInfo()]);
   // Started once the store is open, so that the call carries the stored session token.
   void appConfig.loadAppLogo();
   // The end-to-end builds drive the real client through a hook.
@@ -66,6 +71,8 @@ export async function main(flavour: FlavourValues): Promise<Root> {
   if (!element) throw new Error('No #root element');
   const root = createRoot(element);
 
+  // The step log has its own database; it opens beside the boxes once storage is there.
+  const logging = storeOpening.then(startFileLogger, () => undefined);
   try {
     // The old platform preferences are moved in before the credential move reads them, so
     // no credential of an older release passes the plain key-value store afterwards.
@@ -85,20 +92,24 @@ export async function main(flavour: FlavourValues): Promise<Root> {
       void VAZUtil.sendNavigateEvent(toScreen, fromScreen, eventName, timeOnScreenMs),
   });
 
-  try {
-    await fileLogger.get().init({
+  if (import.meta.env.VITE_GALLERY === '1') {
+    await logging;
+    (await import('@/features/launcher/startup_test_hooks')).installStartupTestHooks();
+  }
+
+  root.render(<MyApp />);
+  return root;
+}
+
+/** The step log is for support; the app runs without it. */
+function startFileLogger(): Promise<void> {
+  return fileLogger
+    .get()
+    .init({
       levels: ['INFO', 'WARNING', 'ERROR', 'SEVERE'],
       types: [ACTIVITY_TRACKER_LOGS],
       keepDays: 14,
       exportKeepDays: 3,
-    });
-  } catch (e) {
-    // The step log is for support; the app runs without it.
-    debugPrint('file logger ' + String(e));
-  }
-  if (import.meta.env.VITE_GALLERY === '1')
-    (await import('@/features/launcher/startup_test_hooks')).installStartupTestHooks();
-
-  root.render(<MyApp />);
-  return root;
+    })
+    .catch((e: unknown) => debugPrint('file logger ' + String(e)));
 }

@@ -1,9 +1,10 @@
-import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createEnvelopeCipher } from '@contract/envelope_cipher';
+import { registerAppPage } from '@server/app_page/app_page';
 import { openDatabase } from '@server/db/database';
 import type { DemoAccount } from '@server/db/seed';
 import { SEED_COMPANIES, seedCompanies } from '@server/db/seed';
@@ -35,7 +36,7 @@ export interface StandIn {
 /** Builds the stand-in back end without listening; main.ts and the tests start it. */
 export async function createApp(settings: Settings): Promise<StandIn> {
   mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-  const secrets = loadOrCreateSecrets(settings.dataDir, settings.secretKeyLength);
+  const secrets = loadOrCreateSecrets(settings.secretsDir ?? settings.dataDir, settings.dataDir, settings.secretKeyLength);
   const db = openDatabase(join(settings.dataDir, 'standin.db'));
   const demoAccounts = await seedCompanies(db, settings.dataDir);
   // The outbox stands in for mail and text delivery only in test mode; otherwise the
@@ -56,6 +57,8 @@ export async function createApp(settings: Settings): Promise<StandIn> {
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
+  // Before every route, so that the app's files and the API replies alike go out compressed.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
 
   registerTestRoutes(app, deps, clock);
   registerRemoteConfig(app, deps);
@@ -67,16 +70,14 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerPartnerPages(app);
   registerDocumentRoutes(app);
 
+  const servesApp = await registerAppPage(app, settings.appDist);
   app.setNotFoundHandler(async (req, reply) => {
     const apiLike = /^\/(api|config|pages|old|__test__)\//.test(req.url);
-    if (req.method === 'GET' && !apiLike && existsSync(join(settings.appDist, 'index.html'))) {
-      return reply.sendFile('index.html');
-    }
+    // Any other address is one of the app's own: the app page answers it.
+    if (req.method === 'GET' && !apiLike && servesApp && app.sendAppPage) return app.sendAppPage(req, reply);
     return reply.code(404).send({ status_code: 404, message: 'Not found' });
   });
-  if (existsSync(settings.appDist)) {
-    await app.register(fastifyStatic, { root: settings.appDist, wildcard: false, index: ['index.html'] });
-  } else {
+  if (!servesApp) {
     deps.log(`The app is not built yet (${settings.appDist}); run npm run build. Serving the API only.`);
   }
   return { app, deps, demoAccounts, clock };

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Values the stand-in hands out through remote configuration, generated on first start. */
@@ -21,10 +21,22 @@ export function randomText(length: number): string {
   return out;
 }
 
-/** The folder's secrets; on first start new ones, with an envelope key of `keyLength` characters. */
-export function loadOrCreateSecrets(dataDir: string, keyLength: 16 | 24 | 32 = 16): StandInSecrets {
-  mkdirSync(dataDir, { recursive: true });
-  const file = join(dataDir, 'secrets.json');
+/**
+ * The secrets of this stand-in, kept in their own folder apart from the demo data: a reset
+ * of the data (deleting its folder) keeps the envelope key and IV, so a browser that holds
+ * the configuration it fetched (for up to 12 hours) goes on talking to us. An installation
+ * that kept them in the data folder has them moved over on its next start. A new envelope
+ * key has `keyLength` characters.
+ */
+export function loadOrCreateSecrets(
+  secretsDir: string,
+  legacyDataDir?: string,
+  keyLength: 16 | 24 | 32 = 16,
+): StandInSecrets {
+  mkdirSync(secretsDir, { recursive: true, mode: 0o700 });
+  const file = join(secretsDir, 'secrets.json');
+  const legacy = legacyDataDir === undefined ? undefined : join(legacyDataDir, 'secrets.json');
+  if (!existsSync(file) && legacy !== undefined && legacy !== file && existsSync(legacy)) copyFileSync(legacy, file);
   if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as StandInSecrets;
   const secrets: StandInSecrets = {
     secretKey: randomText(keyLength),

@@ -5,6 +5,11 @@ export interface Settings {
   port: number;
   /** Folder of the database, the generated keys and the demo credentials. */
   dataDir: string;
+  /**
+   * Folder of the envelope key and IV and the service keys, apart from the data so that a
+   * data reset keeps them; the data folder when not given.
+   */
+  secretsDir?: string;
   /** Folder of the built app that the stand-in serves. */
   appDist: string;
   /** Enables the loopback-only routes the end-to-end suite reads. */
@@ -22,6 +27,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     host: env.STANDIN_HOST ?? '127.0.0.1',
     port: Number(env.PORT ?? env.STANDIN_PORT ?? 8787),
     dataDir: env.STANDIN_DATA_DIR ?? here('../data'),
+    secretsDir: env.STANDIN_SECRETS_DIR ?? here('../secrets'),
     appDist: env.APP_DIST ?? here('../../dist/app'),
     testMode: env.STANDIN_TEST_MODE === '1',
     quiet: env.STANDIN_QUIET === '1',

@@ -1,6 +1,6 @@
 // The time-zone members every request carries: the local UTC offset as text and a zone name
 // for that offset. The table and the offset text are the UI kit's date helpers'.
-import { formatTimeZoneOffset, timezoneNames } from '@/core/ui/date_helpers';
+import { formatTimeZoneOffset, timezoneNames } from '@/core/ui/time_zone_helpers';
 
 export { formatTimeZoneOffset, timezoneNames };
 

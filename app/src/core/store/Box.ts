@@ -139,7 +139,9 @@ export class Box<T> {
   get(key: BoxKey, defaultValue: T): T;
   get(key: BoxKey, defaultValue?: T): T | undefined {
     this.checkOpen();
-    return this.entries.has(key) ? this.entries.get(key) : defaultValue;
+    // One lookup for a key that is there; the second only tells a stored undefined from none.
+    const value = this.entries.get(key);
+    return value !== undefined || this.entries.has(key) ? value : defaultValue;
   }
 
   containsKey(key: BoxKey): boolean {

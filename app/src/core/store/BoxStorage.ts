@@ -71,6 +71,41 @@ export class BoxStorage {
     return chunks.map((c) => c.data);
   }
 
+  /**
+   * The chunks of several boxes, in one read transaction: start-up loads every box at
+   * once, and each transaction costs a round through the browser's storage thread.
+   */
+  async readMany(boxes: readonly string[]): Promise<Uint8Array[][]> {
+    return this.deleteThenReadMany([], boxes);
+  }
+
+  /**
+   * Deletes some boxes in one transaction and reads others in a second one, created right
+   * after it: IndexedDB runs the read after the deletion, so the reads see it, without a
+   * round of waiting in between. A failed deletion fails the whole call.
+   */
+  async deleteThenReadMany(deleted: readonly string[], boxes: readonly string[]): Promise<Uint8Array[][]> {
+    const db = await this.open();
+    let deleting: Promise<void> = Promise.resolve();
+    if (deleted.length > 0) {
+      const raw = unwrap(db).transaction(CHUNKS, 'readwrite', WRITE);
+      const store = raw.objectStore(CHUNKS);
+      for (const box of deleted) store.delete(boxRange(box));
+      deleting = completion(raw);
+      deleting.catch(() => undefined);
+    }
+    const tx = db.transaction(CHUNKS);
+    const reads = Promise.all(boxes.map((box) => tx.store.getAll(boxRange(box))));
+    reads.catch(() => undefined);
+    await deleting;
+    const all = await reads;
+    await tx.done;
+    return all.map((chunks, i) => {
+      this.noteSeqs(boxes[i]!, chunks);
+      return chunks.map((c) => c.data);
+    });
+  }
+
   /** Appends a chunk; with `replace`, the box's earlier chunks are dropped in the same transaction. */
   async write(box: string, data: Uint8Array<ArrayBuffer> | null, replace: boolean): Promise<void> {
     // The hot path of every box write: plain requests, one completion to wait for.
@@ -110,6 +145,15 @@ export class BoxStorage {
   /** Removes every chunk of a box; a box with none is no error. */
   delete(box: string): Promise<void> {
     return this.write(box, null, true);
+  }
+
+  /** Removes every chunk of several boxes, in the given order, in one transaction. */
+  async deleteMany(boxes: readonly string[]): Promise<void> {
+    const db = unwrap(await this.open());
+    const tx = db.transaction(CHUNKS, 'readwrite', WRITE);
+    const store = tx.objectStore(CHUNKS);
+    for (const box of boxes) store.delete(boxRange(box));
+    await completion(tx);
   }
 
   async close(): Promise<void> {

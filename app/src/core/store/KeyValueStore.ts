@@ -43,13 +43,19 @@ export class KeyValueStore {
   }
 
   async open(): Promise<void> {
-    const loaded = await this.plain.loadAll();
-    for (const key of SECRET_KEYS) {
+    // The secrets are read side by side with the plain entries: each is its own round
+    // through secure storage.
+    const secrets = [...SECRET_KEYS];
+    const [loaded, raws] = await Promise.all([
+      this.plain.loadAll(),
+      Promise.all(secrets.map((key) => this.secure.get(SECRET_PREFIX + key))),
+    ]);
+    secrets.forEach((key, i) => {
       loaded.delete(key); // an entry an older build left in the clear is not trusted
-      const raw = await this.secure.get(SECRET_PREFIX + key);
-      const v = raw === null ? undefined : decodeTyped(raw);
+      const raw = raws[i];
+      const v = raw === null || raw === undefined ? undefined : decodeTyped(raw);
       if (v) loaded.set(key, v);
-    }
+    });
     this.values = loaded;
     this.opened = true;
   }
@@ -76,7 +82,9 @@ export class KeyValueStore {
   remove(key: string): Promise<void> {
     if (!this.opened) throw new StoreNotOpenError();
     this.values.delete(key);
-    return this.enqueue(() => (SECRET_KEYS.has(key) ? this.secure.remove(SECRET_PREFIX + key) : this.plain.remove(key)));
+    return this.enqueue(() =>
+      SECRET_KEYS.has(key) ? this.secure.remove(SECRET_PREFIX + key) : this.plain.remove(key),
+    );
   }
 
   /** Resolves when every change so far has reached the device. */

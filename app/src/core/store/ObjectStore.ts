@@ -52,8 +52,44 @@ export class ObjectStore {
     return pending as Promise<Box<T>>;
   }
 
+  /**
+   * Opens several boxes with one read of storage, in the order given; boxes already open
+   * or opening are taken as they are. Each box is the one `openBox` would give.
+   */
+  async openBoxes(names: readonly string[]): Promise<Box<unknown>[]> {
+    return this.deleteAndOpenBoxes([], names);
+  }
+
+  /**
+   * `deleteBoxesFromDisk(deleted)` then `openBoxes(names)`, with the deletion and the read
+   * sent to storage back to back (start-up's reset of a new build).
+   */
+  async deleteAndOpenBoxes(deleted: readonly string[], names: readonly string[]): Promise<Box<unknown>[]> {
+    const deletedIds = deleted.map((n) => n.toLowerCase());
+    for (const id of deletedIds) await this.closeForDeletion(id);
+    const toLoad = names.filter((n) => !this.boxes.has(n.toLowerCase()) && !this.opening.has(n.toLowerCase()));
+    if (toLoad.length === 0 && deletedIds.length > 0) await this.storage.deleteMany(deletedIds);
+    if (toLoad.length > 0) {
+      const ids = toLoad.map((n) => n.toLowerCase());
+      const read = this.storage.deleteThenReadMany(deletedIds, ids);
+      ids.forEach((id, i) => {
+        const pending = read
+          .then((all) => this.fromChunks(toLoad[i]!, id, all[i]!))
+          .finally(() => this.opening.delete(id));
+        // Boxes are made in the order given, whatever order their decoding settles in.
+        this.opening.set(id, pending);
+      });
+    }
+    const opened: Box<unknown>[] = [];
+    for (const name of names) opened.push(await this.openBox(name));
+    return opened;
+  }
+
   private async load(name: string, id: string): Promise<Box<unknown>> {
-    const chunks = await this.storage.read(id);
+    return this.fromChunks(name, id, await this.storage.read(id));
+  }
+
+  private async fromChunks(name: string, id: string, chunks: Uint8Array[]): Promise<Box<unknown>> {
     let entries: Map<BoxKey, unknown>;
     let stats = { chunks: chunks.length, frames: 0 };
     try {
@@ -93,6 +129,23 @@ export class ObjectStore {
       await box.close();
     }
     await this.storage.delete(id);
+  }
+
+  /** `deleteBoxFromDisk` for several boxes, with one write to storage, in the order given. */
+  async deleteBoxesFromDisk(names: readonly string[]): Promise<void> {
+    const ids = names.map((n) => n.toLowerCase());
+    for (const id of ids) await this.closeForDeletion(id);
+    await this.storage.deleteMany(ids);
+  }
+
+  private async closeForDeletion(id: string): Promise<void> {
+    const opening = this.opening.get(id);
+    if (opening) await opening.catch(() => undefined);
+    const box = this.boxes.get(id);
+    if (box) {
+      this.boxes.delete(id);
+      await box.close();
+    }
   }
 
   /** Writes out every box and closes them and the database. */

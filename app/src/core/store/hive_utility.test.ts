@@ -143,6 +143,29 @@ describe('object store start-up', () => {
     expect(hiveBox('HiveTiles').length).toBe(1);
   });
 
+  it('deletes the reset boxes with one storage transaction and opens all 36 with one more', async () => {
+    await startApp('41');
+    await fillEveryBox();
+    await sharedPrefsStore().flush();
+    await objectStore().close();
+    const modes: string[] = [];
+    const transaction = IDBDatabase.prototype.transaction;
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...args) {
+      modes.push(args[1] ?? 'readonly');
+      return transaction.apply(this, args);
+    });
+    closeSharedPrefsForTesting();
+    await openSharedPrefs();
+    await startApp('42');
+    expect(modes).toEqual(['readwrite', 'readonly']);
+    // The boxes stand in the table's order, kept boxes with their records.
+    expect(HiveBoxes.map(({ name }) => hiveBox(name).length)).toEqual(HiveBoxes.map((b) => (b.keptOnNewBuild ? 1 : 0)));
+
+    modes.length = 0;
+    await restartApp('42');
+    expect(modes).toEqual(['readonly']);
+  });
+
   it('opens the boxes while a stored credential is still being moved', async () => {
     await setDataFromGS('password', 'hunter2');
     await startApp();

@@ -58,17 +58,23 @@ async function initialise(): Promise<void> {
   // Runs on by itself; it touches only the key-value store and secure storage.
   void removeDataFromGSAndAddToKeyChain();
 
+  let deleted: readonly string[] = [];
   if (getDataFromGS(GSKeys.newux) === undefined) {
     inBackground(setDataFromGS(GSKeys.newux, true));
     // The next sync of these lists starts without a time stamp.
     for (const key of STAMPS_RESET_ON_NEW_BUILD) void removeDataFromGS(key);
-    for (const name of BOXES_DELETED_ON_NEW_BUILD) await store.deleteBoxFromDisk(name);
+    deleted = BOXES_DELETED_ON_NEW_BUILD;
   }
 
   for (const adapter of allAdapters()) {
     if (!store.isAdapterRegistered(adapter.typeId)) store.registerAdapter(adapter);
   }
-  for (const { name } of HiveBoxes) await store.openBox(name);
+  // The reset's deletions in one storage transaction (in the table's order), then one read
+  // of all 36 boxes, sent right behind it; the boxes are made in the table's order.
+  await store.deleteAndOpenBoxes(
+    deleted,
+    HiveBoxes.map((b) => b.name),
+  );
 }
 
 // ---- credential move ---------------------------------------------------------------------

@@ -15,7 +15,7 @@ import { GSKeys } from '@/core/store/gs_keys';
 import { getIntFromGS, migrate, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { lookUpPublicIp } from './ip_lookup';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
+import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { callLogoutAPI } from '@/features/auth/mfa_apis';
 import { goToLoginpage } from '@/features/auth/account/sign_out';
 import { listenToCustomiseChallengeStream } from '@/features/challenges/challenge_refresh';
@@ -56,7 +56,7 @@ let processWide: Unsubscribe[] | undefined;
 export async function handlePushNotificationData(message: PushMessage): Promise<void> {
   const d = message.data;
   for (const key of PUSH_TARGET_KEYS) await removeDataFromGS(key);
-  if (ReusableWidgets.kCurrentView !== DETAIL_PAGE) await removeDataFromGS(GSKeys.push);
+  if (ReusableWidgetsState.kCurrentView !== DETAIL_PAGE) await removeDataFromGS(GSKeys.push);
 
   if (Object.keys(d).length > 0) {
     const target = d.target_screen;
@@ -66,7 +66,7 @@ export async function handlePushNotificationData(message: PushMessage): Promise<
     }
     if (target === 'Gamification') {
       await setDataFromGS(GSKeys.clickedNotification, true);
-      if (ReusableWidgets.kCurrentView !== DETAIL_PAGE) await setDataFromGS(GSKeys.push, d.notification_id);
+      if (ReusableWidgetsState.kCurrentView !== DETAIL_PAGE) await setDataFromGS(GSKeys.push, d.notification_id);
     }
     if ('challenge_id' in d) {
       listenToCustomiseChallengeStream();
@@ -75,7 +75,7 @@ export async function handlePushNotificationData(message: PushMessage): Promise<
     if (d.target_screen_param !== undefined) await setDataFromGS(GSKeys.targetScreenParam, d.target_screen_param);
   }
 
-  if (ReusableWidgets.kCurrentView !== DETAIL_PAGE) await setDataFromGS(GSKeys.push, d.notification_id);
+  if (ReusableWidgetsState.kCurrentView !== DETAIL_PAGE) await setDataFromGS(GSKeys.push, d.notification_id);
   await setDataFromGS(GSKeys.clickedNotification, true);
   void handlePushNavigation();
   AppStreamer.instance.pushOpenedStream.add(true);

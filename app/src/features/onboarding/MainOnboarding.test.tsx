@@ -22,6 +22,8 @@ async function openWizard() {
     void pushSignInFlowScreen('MainOnboarding', { isSignup: true, items: 'tags' });
     await settle();
   });
+  // The wizard's code loads with its screen.
+  await screen.findByRole('button', { name: 'Next' });
   await act(() => Get.find(OnBoardingController).loads);
   return fx;
 }

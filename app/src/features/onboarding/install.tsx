@@ -1,9 +1,17 @@
 import { appNavigator } from '@/core/state/AppNavigator';
+import { lazyScreen } from '@/core/state/lazyScreen';
 import { registerSignInFlowScreen } from '@/features/auth/sign_in_flow';
 import { installTileLoads } from '@/features/tiles/tile_loads';
-import { FeaturesInterestedInView } from './FeaturesInterestedInView';
-import { MainOnboarding } from './MainOnboarding';
-import { TagsInterestedInView } from './TagsInterestedInView';
+
+// The wizard and the pickers load when they are opened. The catalogue loads stay as they
+// are: the sign-in reads the tile boxes through them synchronously.
+const MainOnboardingScreen = lazyScreen(async () => ({ default: (await import('./MainOnboarding')).MainOnboarding }));
+const FeaturesInterestedInScreen = lazyScreen(async () => ({
+  default: (await import('./FeaturesInterestedInView')).FeaturesInterestedInView,
+}));
+const TagsInterestedInScreen = lazyScreen(async () => ({
+  default: (await import('./TagsInterestedInView')).TagsInterestedInView,
+}));
 
 let installed = false;
 
@@ -12,15 +20,15 @@ export function installTilesAndOnboarding(): void {
   if (installed) return;
   installed = true;
   installTileLoads();
-  registerSignInFlowScreen('MainOnboarding', () => <MainOnboarding />);
+  registerSignInFlowScreen('MainOnboarding', MainOnboardingScreen);
 }
 
 /** Opens "Features I'm interested in" as a plain screen; it closes with {"refresh": "1"} by its back arrow. */
 export function openFeaturesInterestedIn(): Promise<unknown> {
-  return appNavigator.push(() => <FeaturesInterestedInView />, { name: 'FeaturesInterestedInView' });
+  return appNavigator.push(FeaturesInterestedInScreen, { name: 'FeaturesInterestedInView' });
 }
 
 /** Opens "Topics I'm interested in" as a plain screen; it closes with {"refresh": "1"} by its back arrow. */
 export function openTagsInterestedIn(): Promise<unknown> {
-  return appNavigator.push(() => <TagsInterestedInView />, { name: 'TagsInterestedInView' });
+  return appNavigator.push(TagsInterestedInScreen, { name: 'TagsInterestedInView' });
 }

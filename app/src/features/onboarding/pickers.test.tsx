@@ -28,6 +28,8 @@ async function open(which: 'features' | 'topics', opts: Parameters<typeof setUpO
     result = which === 'features' ? openFeaturesInterestedIn() : openTagsInterestedIn();
     await settle();
   });
+  // The picker's code loads with its screen.
+  await screen.findByRole('button', { name: 'Back' });
   // Wrapped, so that awaiting the opening does not wait for the screen to close.
   return { closed: result };
 }

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appNavigator } from './AppNavigator';
+import { Get } from './Get';
+import type { RouteModule } from './lazyRoute';
+import { lazyRoute } from './lazyRoute';
+import { NavigatorHost } from './NavigatorHost';
+
+class ShellController {
+  readonly greeting = 'Shell ready';
+}
+
+function ShellScreen() {
+  return <p>{Get.find(ShellController).greeting}</p>;
+}
+
+/** A route module the test delivers when it chooses. */
+function heldModule() {
+  let deliver!: () => void;
+  const arrived = new Promise<void>((r) => (deliver = r));
+  const module: RouteModule = {
+    Screen: ShellScreen,
+    binding: { dependencies: () => void Get.put(new ShellController()) },
+  };
+  return { load: () => arrived.then(() => module), deliver };
+}
+
+afterEach(() => {
+  appNavigator.reset();
+  Get.reset();
+});
+
+describe('a route loaded with its code', () => {
+  it("runs the binding owned by the route once the code arrives, shows the screen after it, and drops the route's controllers with it", async () => {
+    const held = heldModule();
+    appNavigator.setRoutes([lazyRoute('/shell', held.load), { name: '/', page: () => <p>Sign in</p> }]);
+    render(<NavigatorHost />);
+    await act(async () => void appNavigator.offAllNamed('/shell'));
+    expect(Get.isRegistered(ShellController)).toBe(false);
+
+    await act(async () => held.deliver());
+    expect(await screen.findByText('Shell ready')).toBeInTheDocument();
+
+    await act(async () => void appNavigator.offAllNamed('/'));
+    expect(Get.isRegistered(ShellController)).toBe(false);
+    // Pushed again with its code at hand, the binding runs at once, as a plain binding does.
+    await act(async () => void appNavigator.offAllNamed('/shell'));
+    expect(Get.isRegistered(ShellController)).toBe(true);
+    expect(await screen.findByText('Shell ready')).toBeInTheDocument();
+  });
+
+  it('registers nothing for a route that left before its code arrived', async () => {
+    const held = heldModule();
+    appNavigator.setRoutes([lazyRoute('/shell', held.load), { name: '/', page: () => <p>Sign in</p> }]);
+    render(<NavigatorHost />);
+    await act(async () => void appNavigator.offAllNamed('/shell'));
+    await act(async () => void appNavigator.offAllNamed('/'));
+    await act(async () => held.deliver());
+    expect(Get.isRegistered(ShellController)).toBe(false);
+  });
+});

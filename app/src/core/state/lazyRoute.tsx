@@ -1,0 +1,65 @@
+import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import type { Bindings, NamedRoute } from './AppNavigator';
+import { appNavigator } from './AppNavigator';
+import { Get } from './Get';
+
+/** What a lazily loaded route's module gives: its screen and the binding of its controllers. */
+export interface RouteModule {
+  Screen: () => ReactNode;
+  binding?: Bindings;
+}
+
+/**
+ * A named route whose screen and binding load with the route, not with the app. The
+ * binding runs when the route is pushed, as any binding does: at once once the module is
+ * there, otherwise as soon as it arrives, still owned by the route, so its controllers
+ * leave with it. The screen is shown after the binding has run. A route that left before
+ * its module arrived registers nothing.
+ */
+export function lazyRoute(name: string, load: () => Promise<RouteModule>): NamedRoute {
+  let loaded: RouteModule | undefined;
+  let loading: Promise<RouteModule> | undefined;
+  let bound: Promise<void> = Promise.resolve();
+  const module = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+
+  const binding: Bindings = {
+    dependencies() {
+      if (loaded) {
+        loaded.binding?.dependencies();
+        return;
+      }
+      const owner = Get.currentOwner;
+      bound = module().then((m) => {
+        if (owner !== undefined && !appNavigator.stack.some((e) => e.id === owner)) return;
+        const previous = Get.currentOwner;
+        Get.currentOwner = owner;
+        try {
+          m.binding?.dependencies();
+        } finally {
+          Get.currentOwner = previous;
+        }
+      });
+      bound.catch(() => undefined);
+    },
+  };
+
+  const LazyScreen = lazy(async () => {
+    const m = await module();
+    await bound;
+    return { default: m.Screen };
+  });
+  const page = () => (
+    <Suspense fallback={<div className="empty-surface" />}>
+      <LazyScreen />
+    </Suspense>
+  );
+  return { name, page, binding };
+}
