@@ -49,6 +49,10 @@ const RUN_OPTIONS: RunOptions = {
 type AxeWindow = Window & { axe?: { run(context: Document, options: RunOptions): Promise<AxeResults> } };
 
 async function inject(frame: Frame): Promise<void> {
+  // A frame sandboxed without scripts (our own pages in the in-app view) runs none of ours
+  // either; trying would only log a blocked-script error.
+  const sandbox = frame.parentFrame() ? await (await frame.frameElement()).getAttribute('sandbox') : null;
+  if (sandbox !== null && !sandbox.split(/\s+/).includes('allow-scripts')) return;
   const present = await frame.evaluate(() => typeof (window as AxeWindow).axe === 'object').catch(() => true);
   if (!present) await frame.evaluate(axeSource);
 }

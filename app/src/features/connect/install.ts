@@ -7,7 +7,7 @@ export function installConnect(): void {
   if (installed) return;
   installed = true;
   addGallerySection({
-    title: 'Post markup',
+    title: 'Connect',
     load: () => import('./markup/MarkupGallery').then((m) => ({ default: m.MarkupGallery })),
   });
 }
