@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { hashPassword } from '@server/auth/passwords';
 import { randomText } from '@server/secrets';
 import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
+import { seedDemoPoints } from '@server/routes/points/points_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -31,6 +32,8 @@ interface SeedUser {
   phone: string;
   otpDisabled: 0 | 1;
   hasPassword: boolean;
+  /** A demo account: signs in directly, may not redeem. */
+  demo?: 1;
 }
 
 const USERS: SeedUser[] = [
@@ -39,6 +42,7 @@ const USERS: SeedUser[] = [
   { role: 'new employee (sign up first)', email: 'sam.rivera@tavin.demo', username: null, first: 'Sam', last: 'Rivera', phone: '+15550100103', otpDisabled: 0, hasPassword: false },
   { role: 'colleague', email: 'priya.shah@tavin.demo', username: 'priya.shah', first: 'Priya', last: 'Shah', phone: '+15550100104', otpDisabled: 1, hasPassword: true },
   { role: 'colleague', email: 'diego.alvarez@tavin.demo', username: 'diego.alvarez', first: 'Diego', last: 'Alvarez', phone: '+15550100105', otpDisabled: 1, hasPassword: true },
+  { role: 'demo account (no redemption)', email: 'taylor.demo@tavin.demo', username: 'taylor.demo', first: 'Taylor', last: 'Demo', phone: '+15550100106', otpDisabled: 1, hasPassword: true, demo: 1 },
 ];
 
 /** A password that satisfies the app's credential rules. */
@@ -69,10 +73,12 @@ export function seedDemoCompany(db: DB, dataDir: string): DemoAccount[] {
     );
     for (const u of USERS) {
       const password = u.hasPassword ? demoPassword() : null;
-      insert.run(COMPANY.id, u.email, u.username, u.first, u.last, u.phone, password ? hashPassword(password) : null, u.otpDisabled, Date.now());
+      const row = insert.run(COMPANY.id, u.email, u.username, u.first, u.last, u.phone, password ? hashPassword(password) : null, u.otpDisabled, Date.now());
+      if (u.demo) db.prepare('UPDATE users SET is_demo_account = 1 WHERE id = ?').run(row.lastInsertRowid);
       accounts.push({ role: u.role, email: u.email, username: u.username ?? '', password });
     }
     seedDemoChallenges(db, COMPANY.id, Date.now());
+    seedDemoPoints(db, COMPANY.id, Date.now());
   })();
   writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });
   return accounts;

@@ -31,9 +31,14 @@ import {
 import { tileCategoriesEndpoint, tilesEndpoint } from '@server/routes/tiles/tile_routes';
 import {
   eventPointsEndpoint,
+  historyPointsEndpoint,
   pointDetailsEndpoint,
+  pointsEarnedEndpoint,
+  pointsRedemptionEndpoint,
+  recognitionAwardsEndpoint,
   remainingPointsEndpoint,
-} from '@server/routes/provisional/points_routes';
+  rewardPointsGivenEndpoint,
+} from '@server/routes/points/points_routes';
 import { profileEndpoint } from '@server/routes/provisional/profile_routes';
 import {
   chatbotDetailsEndpoint,
@@ -102,11 +107,16 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('changePassword')]: changePasswordEndpoint,
     [at('deleteAccount')]: deleteUserEndpoint,
     [at('updatemfaSettings')]: mfaSettingEndpoint,
-    // Provisional until their own issues: what a sign-in needs of the profile and points.
+    // Provisional until its own issue: what a sign-in needs of the profile.
     [at('getProfile')]: profileEndpoint,
     [at('getEventPoints')]: eventPointsEndpoint,
     [at('getPointDetails')]: pointDetailsEndpoint,
     [at('gamificationUserRemaningPoint')]: remainingPointsEndpoint,
+    [at('getPointEarned')]: pointsEarnedEndpoint,
+    [at('rewardPointsGiven')]: rewardPointsGivenEndpoint,
+    [at('gamificationHistoryPoints')]: historyPointsEndpoint,
+    [at('gamificationRecognitionAwards')]: recognitionAwardsEndpoint,
+    [at('getPointRedemption')]: pointsRedemptionEndpoint,
     // Provisional until their own issues: the other loads of the shell's start.
     [at('getNotificationList')]: notificationListEndpoint,
     [at('getChatbotDetails')]: chatbotDetailsEndpoint,

@@ -42,7 +42,9 @@ interface SeedTile {
   extra?: Partial<Record<string, string | number | null>>;
 }
 
-const web = (host: string) => `https://${host}.example.com/`;
+// The sites tiles link to are the stand-in's own pages; an address beginning with "/" is
+// answered on the origin the app used (see tile_routes).
+const web = (host: string) => `/pages/sites/${host}`;
 
 // Order in this list is the catalogue's own order; the tools tray columns alternate.
 const TILES: SeedTile[] = [
