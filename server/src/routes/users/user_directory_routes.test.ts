@@ -58,6 +58,7 @@ describe('v1/get-active-user-count', () => {
   it("counts the active employees of the caller's company only", async () => {
     s.deps.db.prepare('UPDATE users SET active = 0 WHERE id = 5').run();
     const reply = await s.post('v1/get-active-user-count', JSON.stringify({ auth_token: `Bearer ${token}` }));
-    expect(reply.json).toMatchObject({ status_code: 200, data: 4 });
+    // Six seeded users, one made inactive.
+    expect(reply.json).toMatchObject({ status_code: 200, data: 5 });
   });
 });
