@@ -223,7 +223,7 @@ export function standardDateTime(text: string): string | null {
   if (zone === 'Z' || zone === 'z') return base + 'Z';
   // An offset is turned into UTC, as a parsed date-time with an offset is.
   const sign = zone.startsWith('-') ? -1 : 1;
-  const zm = zone.replace(/[+-:]/g, '');
+  const zm = zone.replace(/[+\-:]/g, '');
   const offset = sign * (Number(zm.slice(0, 2)) * 60 + Number(zm.slice(2)));
   const utc = new Date(check.getTime() - offset * 60_000);
   return `${utc.getUTCFullYear()}-${pad(utc.getUTCMonth() + 1)}-${pad(utc.getUTCDate())} ${pad(utc.getUTCHours())}:${pad(utc.getUTCMinutes())}:${pad(utc.getUTCSeconds())}.${digits}Z`;
