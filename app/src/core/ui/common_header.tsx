@@ -65,7 +65,7 @@ function PointsText() {
   );
 }
 
-function PointsPill({ controller, height }: { controller: BaseViewController; height: number }) {
+export function PointsPill({ controller, height }: { controller: BaseViewController; height: number }) {
   const clicked = useRx(controller.gamificationClicked);
   return (
     <button

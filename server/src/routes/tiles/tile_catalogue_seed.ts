@@ -268,6 +268,7 @@ const CHOSEN: Record<string, { features: string[]; topics: Topic[] }> = {
     topics: ['Fitness', 'Benefits'],
   },
   'jordan.lee@tavin.demo': { features: ['plan_info', 'gamification_dashboard'], topics: ['Career Growth'] },
+  'taylor.demo@tavin.demo': { features: ['gamification_dashboard'], topics: ['Recognition'] },
 };
 
 /**
