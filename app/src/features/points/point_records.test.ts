@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DashboardEvolvePointsResponse } from '@/features/challenges/challenge_replies';
 import {
   AwardsResponse,
   EventPointsForGamification,
@@ -87,6 +88,7 @@ describe('awards, redemptions, levels and the event table', () => {
     ['no points of an activity', () => EventPointsForGamification.fromJson({ data: [{}] }).data?.[0]?.point, null],
     ['a missing congratulation', () => EventPointsForGamification.fromJson({ data: [{}] }).data?.[0]?.congratsMessage, ''],
     ['an event status as text', () => EventPointsForGamification.fromJson({ status_code: '43' }).statusCode, 43],
+    ['the Evolve year figure as text', () => DashboardEvolvePointsResponse.fromJson({ status_code: 200, data: { total_display_lifetime_points_per_year: '1250' } }).data?.totalDisplayLifetimePointsPerYear, 1250],
   ])('reads %s', (_what, got, want) => expect(got()).toEqual(want));
 
   it.each([
@@ -94,5 +96,6 @@ describe('awards, redemptions, levels and the event table', () => {
     ['redeemed points as text', () => PointRedeemResponseObject.fromJson({ data: [{ redeem_points: '250' }] })],
     ['a level name as a number', () => readCurrentLevel({ level: 3 })],
     ['an activity key as a number', () => EventPointsForGamification.fromJson({ data: [{ activity_name: 5 }] })],
+    ['the empty Evolve status', () => DashboardEvolvePointsResponse.fromJson({ status_code: '' })],
   ])('refuses %s', (_what, read) => expect(read).toThrow());
 });
