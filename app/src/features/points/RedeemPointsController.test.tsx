@@ -4,6 +4,7 @@ import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
+import { NavigatorHost } from '@/core/state/NavigatorHost';
 import { GSKeys } from '@/core/store/gs_keys';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { setDataFromGS } from '@/core/store/shared_prefs';
@@ -12,6 +13,7 @@ import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { setUpTiles, settle } from '@/features/tiles/tiles_test_fixture';
 import { REDEEM_TEXTS, RedeemPointsController } from './RedeemPointsController';
 import { RedeeemPointsNewUI, equivalentAmount, redeemDate } from './RedeeemPointsNewUI';
+import { openVisitWebsite } from './visit_website_road';
 
 const DETAILS = 'v1/gamification/point-details';
 const HISTORY = 'v1/gamification/points-redemption';
@@ -141,5 +143,20 @@ describe('the screen', () => {
   it('dates a history row by its day', () => {
     expect(redeemDate('2024-01-15T10:00:00.000Z')).toBe('15 January 2024');
     expect(redeemDate('someday')).toBe('someday');
+  });
+});
+
+describe('the in-app browser', () => {
+  it.each([
+    ['"Done" on the redemption page', 'Redemption', false, 'done', [{ refresh: '1' }]],
+    ['"Done" on a tile page', 'Medical Research', true, 'done', { refresh: 1 }],
+    ['the system back action', 'Medical Research', true, 'back', 1],
+  ])('closes with %s', async (_what, title, flag, how, result) => {
+    render(<NavigatorHost />);
+    const closed = openVisitWebsite({ featureKey: '', flag, displayName: title, address: 'about:blank' });
+    const done = await screen.findByRole('button', { name: 'Done' });
+    if (how === 'done') done.click();
+    else await appNavigator.handleSystemBack();
+    expect(await closed).toEqual(result);
   });
 });

@@ -48,12 +48,16 @@ export function VisitWebsite({ featureKey, flag, displayName, address }: VisitWe
       streams.appBarStream.add(true);
       streams.appBottomBarStream.add(true);
       if (!embedded) void webView.get().close().catch(() => undefined);
-      if (featureKey !== '') reportStandardChallenge(featureKey);
     };
-  }, [embedded, address, displayName, featureKey]);
+  }, [embedded, address, displayName]);
 
+  // Closing, by "Done" or the system back action, counts as having visited the tile's page.
+  const close = (result: unknown) => {
+    if (featureKey !== '') reportStandardChallenge(featureKey);
+    appNavigator.back(result);
+  };
   useWillPop(() => {
-    appNavigator.back(1);
+    close(1);
     return false;
   });
 
@@ -61,7 +65,7 @@ export function VisitWebsite({ featureKey, flag, displayName, address }: VisitWe
     <section className="visit-website" aria-label={displayName}>
       <header className="visit-website__bar" style={{ background: cssColor(constants.appHeaderColor) }}>
         <h1 className="visit-website__title">{displayName}</h1>
-        <button type="button" className="visit-website__done" onClick={() => appNavigator.back(doneResult(flag, displayName))}>
+        <button type="button" className="visit-website__done" onClick={() => close(doneResult(flag, displayName))}>
           Done
         </button>
       </header>
