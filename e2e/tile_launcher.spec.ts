@@ -62,12 +62,15 @@ describe('tile launcher', () => {
     await signIn(page);
 
     await openTool(page, 'Medical Research');
+    // The in-app browser shows the stand-in's page for the tile's site.
     const webScreen = page.getByRole('region', { name: 'Medical Research' });
     await webScreen.waitFor();
-    expect(await webScreen.textContent()).toContain('Address: https://research.example.com/');
+    await webScreen.frameLocator('iframe[title="Medical Research"]').getByRole('heading', { name: 'Research' }).waitFor();
+    expect(await webScreen.locator('iframe').getAttribute('src')).toBe(`${standIn.url}/pages/sites/research`);
     await page.screenshot({ path: `${screenshotDir}/tile-launcher-in-app-page.png` });
     await expectNoAxeViolations(page, 'in-app web page');
-    await back(page);
+    await webScreen.getByRole('button', { name: 'Done' }).click();
+    await atRoute(page, '/baseview');
 
     const partnerTab = context.waitForEvent('page');
     await openTool(page, 'Benefits Portal');

@@ -17,6 +17,8 @@ import { registerApiRoutes } from '@server/routes/index';
 import { registerIpLookup } from '@server/routes/outside/ip_lookup_routes';
 import { registerHelpPages } from '@server/routes/pages/help_pages';
 import { registerTermsPages } from '@server/routes/pages/terms_pages';
+import { registerSitePages } from '@server/routes/pages/site_pages';
+import { registerRedemptionPage } from '@server/routes/points/redemption_page';
 import { registerPartnerPages } from '@server/routes/partner_sso/partner_sso_routes';
 import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
@@ -67,6 +69,8 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerApiRoutes(app, deps);
   registerTermsPages(app);
   registerHelpPages(app);
+  registerSitePages(app);
+  registerRedemptionPage(app, deps);
   registerPartnerPages(app);
   registerDocumentRoutes(app);
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { hashPassword, verifyPassword } from '@server/auth/passwords';
 import { randomText } from '@server/secrets';
 import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
+import { seedDemoPoints } from '@server/routes/points/points_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -27,6 +28,8 @@ interface SeedUser {
   family?: 1;
   /** 0 keeps the user out of mention and recognition lists. */
   mentionable?: 0;
+  /** A demo account: signs in directly, may not redeem. */
+  demo?: 1;
 }
 
 interface SeedCompany {
@@ -130,6 +133,17 @@ export const DEMO_COMPANY: SeedCompany = {
     colleague('Henry', 'Adeyemi', 23),
     colleague('Zoe', 'Martin', 24),
     colleague('Wellbeing', 'Desk', 25, { mentionable: 0 }),
+    {
+      role: 'demo account (no redemption)',
+      email: 'taylor.demo@tavin.demo',
+      username: 'taylor.demo',
+      first: 'Taylor',
+      last: 'Demo',
+      phone: '+15550100106',
+      otpDisabled: 1,
+      hasPassword: true,
+      demo: 1,
+    },
   ],
 };
 
@@ -223,10 +237,12 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
           u.mentionable ?? 1,
           Date.now(),
         );
+        if (u.demo) db.prepare('UPDATE users SET is_demo_account = 1 WHERE email = ?').run(u.email);
         if (u.role) added.push({ role: u.role, email: u.email, username: u.username ?? '', password });
       }
     }
     seedDemoChallenges(db, DEMO_COMPANY.id, Date.now());
+    seedDemoPoints(db, DEMO_COMPANY.id, Date.now());
   })();
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];

@@ -15,7 +15,7 @@ import { signupEndpoints } from '@server/routes/auth/signup_routes';
 import { passwordResetEndpoints } from '@server/routes/auth/password_reset_routes';
 import { accountEndpoints } from '@server/routes/auth/account_routes';
 import { profileEndpoints } from '@server/routes/provisional/profile_routes';
-import { pointsEndpoints } from '@server/routes/provisional/points_routes';
+import { pointsEndpoints } from '@server/routes/points/points_routes';
 import { shellEndpoints } from '@server/routes/provisional/shell_routes';
 import { deviceLogEndpoints } from '@server/routes/device/device_log_routes';
 import { userDirectoryEndpoints } from '@server/routes/users/user_directory_routes';

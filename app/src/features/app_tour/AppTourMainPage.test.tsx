@@ -45,7 +45,11 @@ describe('points for the rewards bubble', () => {
     const seen: number[] = [];
     await loadTourPagePoints((v) => seen.push(v));
     expect(seen).toEqual([25, 40]);
-    expect(JSON.parse((await (await cache()).getDataFromHIve(HiveCommonKeys.points))!.json)).toEqual(good);
+    // The cache holds the record's own JSON form: every member, the missing ones as null.
+    expect(JSON.parse((await (await cache()).getDataFromHIve(HiveCommonKeys.points))!.json)).toMatchObject({
+      status_code: 200,
+      data: { points_per_dollar: 40, total_points_remaining: 900, monthly_max_point: null, total_recognization_points: 0 },
+    });
     expect(constants.gamUserRemaningPonints.value).toBe(900);
   });
 

@@ -3,7 +3,15 @@
 import { constants } from '@/core/constants';
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import type { JsonObject } from '@/core/network_layer/json_readers';
-import { asObject, hasKey, readInt, readList, readOptionalStatusCode, readText } from '@/core/network_layer/json_readers';
+import {
+  asObject,
+  hasKey,
+  readInt,
+  readList,
+  readNumericInt,
+  readOptionalStatusCode,
+  readText,
+} from '@/core/network_layer/json_readers';
 import { readBool, readCeilInt } from './challenge_json';
 import { ChallengeData, Streaks } from './challenge_models';
 
@@ -154,7 +162,8 @@ export class EvolvePoints {
     return new EvolvePoints(
       readInt(o, 'total_points_earned_this_month'),
       readInt(o, 'monthly_max_point'),
-      readInt(o, 'total_display_lifetime_points_per_year'),
+      // Sent as a number or as decimal text.
+      readNumericInt(o, 'total_display_lifetime_points_per_year'),
       readInt(o, 'total_display_points_this_month_unity'),
       readInt(o, 'total_display_points_this_month_growth'),
       readInt(o, 'total_display_points_this_month_wellbeing'),

@@ -17,6 +17,7 @@ import { isValidURL } from '@/core/ui/value_helpers';
 import { launchURL } from './utility_links';
 import { BaseViewController } from './BaseViewController';
 import { NotificationBell, ShellAvatarButton } from './shell_header_parts';
+import { PointsPill } from '@/features/shell/common_header';
 import { buildBody, FeaturePlaceholder } from './shell_bodies';
 import type { BodyChoice } from './shell_rules';
 import { FINDER_KEYS, SELF_HEADED_KEYS, SLOT_INDEXES } from './shell_rules';
@@ -137,6 +138,7 @@ function Body({ controller, choice }: { controller: BaseViewController; choice: 
         <div className="shell-dashboard-header" style={{ background: cssColor(constants.appHeaderColor) }}>
           <NotificationBell controller={controller} />
           <span className="shell-header-title">{choice.title ?? controller.appBarTitle.value}</span>
+          {(constants.sessionAllowGamification === 1 || constants.sessionAllowRecognition === 1) && <PointsPill controller={controller} height={28} />}
           <ShellAvatarButton controller={controller} />
         </div>
         {buildBody(tile, choice)}

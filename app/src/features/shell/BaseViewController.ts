@@ -1,4 +1,3 @@
-import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -12,7 +11,7 @@ import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import { GSKeys } from '@/core/store/gs_keys';
-import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
+import { HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import type { HiveFeature, HiveUserProfile } from '@/core/store/records';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import { getBoolFromGS, getIntFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
@@ -30,6 +29,7 @@ import type { PushEvent, PushValues } from './push_popups';
 import { shellClock } from './shell_clock';
 import type { CityRecord, CountryRecord, StateRecord } from './shell_loads';
 import { dataObject, shellLoads } from './shell_loads';
+import { cachedPointsRecord, refreshPointsRecord, refreshRemainingPoints } from '@/features/points/points_refresh';
 import type { BodyChoice } from './shell_rules';
 import { BODY_KEYS, MAIN_TAB_KEYS, bodyFor, inMemoryHomeTile, matchingTools, orderTools, profilePercentage, SLOT_INDEXES } from './shell_rules';
 import { setactiveTile as routeTappedPush } from './push_target_routing';
@@ -142,7 +142,7 @@ export class BaseViewController extends GetxController {
       const cache = new HiveCommonRepositry(await openHiveBox('HiveCommonData'));
       this.commonCache = cache;
       // The points of the last session show at once, even before the back end answers.
-      await this.applyCachedPoints();
+      if (await cachedPointsRecord()) this.update();
     });
     this.own(lifecycle.get().onChange((s) => void this.didChangeAppLifecycleState(s)));
     this.getProfileImg();
@@ -196,61 +196,14 @@ export class BaseViewController extends GetxController {
     ]);
   }
 
-  private async applyCachedPoints(): Promise<void> {
-    const cached = await this.commonCache?.getDataFromHIve(HiveCommonKeys.points);
-    if (!cached) return;
-    try {
-      constants.sessionPointDetails = JSON.parse(cached.json) as JsonObject;
-      this.update();
-    } catch (e) {
-      console.debug('cached points ' + String(e));
-    }
-  }
-
-  /** The points record: cached one first, then the back end's, applied and cached only on status 200. */
+  /** The points record through the one refresh; the back end is asked only with gamification on. */
   async getGamificationPts(): Promise<void> {
-    await this.applyCachedPoints();
-    if (constants.sessionAllowGamification !== 1) return;
-    let reply;
-    try {
-      reply = await shellLoads().callGetPointDetails();
-    } catch (e) {
-      console.debug('point details ' + String(e));
-      return;
-    }
-    if (reply.status === 200) {
-      await this.commonCache?.addtoHiveDB(HiveCommonKeys.points, JSON.stringify(reply.json));
-      constants.sessionPointDetails = reply.json;
-      const remaining = num(dataObject(reply.json)?.total_points_remaining);
-      if (remaining !== undefined) constants.gamUserRemaningPonints.value = remaining;
-      this.update();
-    } else {
-      publishSessionEnd(reply.status);
-    }
+    await refreshPointsRecord({ callBackEnd: constants.sessionAllowGamification === 1, onRecord: () => this.update() });
   }
 
-  /** The remaining points: the cached record at once, the back end's when it answers 200. */
+  /** The remaining points through the one refresh, then the signed-in user's id and name. */
   async getGamificationUserPointsRemaning(): Promise<void> {
-    const cache = this.commonCache ?? new HiveCommonRepositry(await openHiveBox('HiveCommonData'));
-    const cached = await cache.getDataFromHIve(HiveCommonKeys.gamUserPointsRemaning);
-    if (cached) {
-      try {
-        constants.gamUserRemaningPonints.value = num(dataObject(JSON.parse(cached.json) as JsonObject)?.total_points_remaining) ?? 0;
-      } catch (e) {
-        console.debug('cached remaining points ' + String(e));
-      }
-    }
-    try {
-      const reply = await shellLoads().callGetRemainingPoints();
-      if (reply.status === 200) {
-        await cache.addtoHiveDB(HiveCommonKeys.gamUserPointsRemaning, JSON.stringify(reply.json));
-        constants.gamUserRemaningPonints.value = num(dataObject(reply.json)?.total_points_remaining) ?? 0;
-      } else {
-        publishSessionEnd(reply.status);
-      }
-    } catch (e) {
-      console.debug('remaining points ' + String(e));
-    }
+    await refreshRemainingPoints();
     const keyChain = KeyChainService.shared();
     const userId = await keyChain.read('user_id');
     if (userId !== '' && Number.isInteger(Number(userId))) constants.sessionUserId = Number(userId);

@@ -21,7 +21,7 @@ import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { BaseViewController } from './BaseViewController';
 import { routingServices } from './push_target_routing';
 import { NotificationBell, ShellAvatarButton } from './shell_header_parts';
-import { dataObject, shellLoads } from './shell_loads';
+import { refreshRemainingPoints } from '@/features/points/points_refresh';
 import './common_header.css';
 
 /** The help site's activity-tracker FAQ pages: settings of the build. */
@@ -41,13 +41,6 @@ export function headerLogoAsset(flavour: string): string {
   return `assets/${flavour}/${SMALL_LOGO_FLAVOURS.has(flavour) ? 'ic_small_app_logo.png' : 'ic_logo.png'}`;
 }
 
-/** Asks the back end for the remaining points; 0 when the reply has none. */
-export async function fetchRemainingPoints(): Promise<number> {
-  const reply = await shellLoads().callGetRemainingPoints();
-  const v = dataObject(reply.json)?.total_points_remaining;
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
 function PointsText() {
   const points = useRx(constants.gamUserRemaningPonints);
   // How many requests have been answered (or failed); a failure shows 0, no spinner left.
@@ -61,10 +54,8 @@ function PointsText() {
   }
   useEffect(() => {
     if (asked === 0) return;
-    fetchRemainingPoints()
-      .then((v) => {
-        constants.gamUserRemaningPonints.value = v;
-      })
+    // The one remaining-points refresh: only a 200 reply with data changes the figure.
+    refreshRemainingPoints()
       .catch((e: unknown) => console.debug('gamUserPointsRemaning ' + String(e)))
       .finally(() => setAnswered(asked));
   }, [asked]);
@@ -74,7 +65,7 @@ function PointsText() {
   );
 }
 
-function PointsPill({ controller, height }: { controller: BaseViewController; height: number }) {
+export function PointsPill({ controller, height }: { controller: BaseViewController; height: number }) {
   const clicked = useRx(controller.gamificationClicked);
   return (
     <button
@@ -85,7 +76,7 @@ function PointsPill({ controller, height }: { controller: BaseViewController; he
       onClick={() => {
         controller.updateGamificationClicked(true);
         void routingServices
-          .takeUserToRedeemPage()
+          .takeUserToRedeemPage(0)
           .catch((e: unknown) => console.debug('redeem ' + String(e)))
           .finally(() => controller.updateGamificationClicked(false));
       }}

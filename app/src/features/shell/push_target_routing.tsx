@@ -165,7 +165,7 @@ export const routingServices = {
   deletePinnedPost: async (_post: HiveOEHubMessage): Promise<void> => undefined,
   dropDashboardPost: (_post: HiveOEHubMessage): void => undefined,
   markNotificationRead: async (_post: HiveOEHubMessage): Promise<void> => undefined,
-  takeUserToRedeemPage: async (): Promise<unknown> => openPlaceholder('Redeem'),
+  takeUserToRedeemPage: async (_timeSpent?: number): Promise<unknown> => openPlaceholder('Redeem'),
   takeActionOnRedeem: async (): Promise<unknown> => openPlaceholder('Redeem'),
   /** Filled by the challenges feature: the catalogue cache's record, then the detail call's. */
   getCachedChallenge: (_id: number): RoutedChallenge | null => null,

@@ -14,6 +14,7 @@ import { packageInfo } from '@/core/platform/packageInfo';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
+import { callGetPointDetails, gamUserPointsRemaning } from '@/features/points/gamification_api_calls';
 
 /** A decoded reply: its status and the whole object (kept for the key-to-JSON cache). */
 export interface ShellReply {
@@ -63,6 +64,17 @@ async function post(path: APIPathValue, extra: Record<string, JsonValue> = {}): 
   return { status: readStatusCode(json.status_code), json };
 }
 
+/** A points reply keeps its status unread here: the points refresh reads it strictly. */
+function withStatus(json: JsonObject): ShellReply {
+  let status = 0;
+  try {
+    status = readStatusCode(json.status_code);
+  } catch {
+    // Left to the reader.
+  }
+  return { status, json };
+}
+
 // The address forms only need the states of the one country the store ships to.
 const COUNTRIES: CountryRecord[] = [{ name: 'United States', isoCode: 'US' }];
 const STATES: StateRecord[] = [
@@ -100,8 +112,8 @@ const provisional: ShellLoads = {
     const rows = reply.json.data;
     return Array.isArray(rows) && rows.length > 0;
   },
-  callGetPointDetails: () => post(APIPath.getPointDetails),
-  callGetRemainingPoints: () => post(APIPath.gamificationUserRemaningPoint),
+  callGetPointDetails: async () => withStatus(await callGetPointDetails()),
+  callGetRemainingPoints: async () => withStatus(await gamUserPointsRemaning()),
   callGetChatGptBotDetails: () => post(APIPath.getChatbotDetails),
   callGetDeliveryAddress: () => post(APIPath.getDeliverayAddress),
   callgetCategories: () => post(APIPath.pelmarRewardsGetCategories),

@@ -14,7 +14,8 @@ export function registerRemoteConfig(app: FastifyInstance, deps: Deps): void {
     reply.header('cache-control', 'no-store');
     return {
       prod_base_url: `${origin}/api/`,
-      prod_old_base_url: `${origin}/old/`,
+      // Ends in "api/": the redemption page's address cuts its last four characters.
+      prod_old_base_url: `${origin}/old/api/`,
       prod_public_log_event: deps.secrets.publicLogEventKey,
       secret_key: deps.secrets.secretKey,
       secret_iv: deps.secrets.secretIv,

@@ -43,7 +43,9 @@ interface SeedTile {
   extra?: Partial<Record<string, string | number | null>>;
 }
 
-const web = (host: string) => `https://${host}.example.com/`;
+// The sites tiles link to are the stand-in's own pages; an address beginning with "/" is
+// answered on the origin the app used (see tile_routes).
+const web = (host: string) => `/pages/sites/${host}`;
 
 // Order in this list is the catalogue's own order; the tools tray columns alternate.
 const TILES: SeedTile[] = [
@@ -268,6 +270,7 @@ const CHOSEN: Record<string, { features: string[]; topics: Topic[] }> = {
     topics: ['Fitness', 'Benefits'],
   },
   'jordan.lee@tavin.demo': { features: ['plan_info', 'gamification_dashboard'], topics: ['Career Growth'] },
+  'taylor.demo@tavin.demo': { features: ['gamification_dashboard'], topics: ['Recognition'] },
 };
 
 /**

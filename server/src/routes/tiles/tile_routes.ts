@@ -1,13 +1,26 @@
 import type { Endpoint } from '@server/envelope';
-import { originOf } from '@server/routes/config/remote_config_routes';
+import { requestOrigin } from '@server/request_origin';
 import type { TileJson } from './tile_repository';
 import { companyCatalogue, companyTileCategories } from './tile_repository';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 
-/** A tile's legal addresses that this host serves ("/pages/…") go out as full addresses. */
-function withFullAddresses(origin: string) {
-  const full = (address: unknown) => (typeof address === 'string' && address.startsWith('/') ? origin + address : address);
-  return (t: TileJson): TileJson => ({ ...t, terms_url: full(t.terms_url), privacy_url: full(t.privacy_url) });
+const ADDRESS_MEMBERS = ['reference', 'rx_shop_locally_url', 'rx_90days_trial_url', 'terms_url', 'privacy_url'] as const;
+
+/** An address the stand-in serves itself ("/pages/…") on the origin the app used; others as they are. */
+export function onOrigin(value: unknown, origin: string): unknown {
+  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//') ? origin + value : value;
+}
+
+/** The tile with its own-site addresses made whole for this origin. */
+export function tileOnOrigin(tile: TileJson, origin: string): TileJson {
+  const out: TileJson = { ...tile };
+  for (const key of ADDRESS_MEMBERS) if (key in out) out[key] = onOrigin(out[key], origin);
+  if (Array.isArray(out.contact_data)) {
+    out.contact_data = out.contact_data.map((c: unknown) =>
+      c !== null && typeof c === 'object' && 'website' in c ? { ...c, website: onOrigin((c as { website: unknown }).website, origin) } : c,
+    );
+  }
+  return out;
 }
 
 /** "v3/get-tiles": the caller's company catalogue with its dashboard and bottom-bar sections. */
@@ -15,15 +28,16 @@ export const tilesEndpoint: Endpoint = {
   auth: 'user',
   handle({ user, deps, req }) {
     const c = companyCatalogue(deps.db, user.companyId);
-    const full = withFullAddresses(originOf(req));
+    const origin = requestOrigin(req) ?? 'http://127.0.0.1';
+    const whole = (tiles: TileJson[]) => tiles.map((t) => tileOnOrigin(t, origin));
     return {
       status_code: 200,
       message: 'Tiles list',
       bottom_bar_your_tools_text: c.toolsText,
       bottom_bar_home_text: c.homeText,
-      tiles: c.tiles.map(full),
-      dashboard_tiles: c.dashboardTiles.map(full),
-      bottom_bar_tiles: c.bottomBarTiles.map(full),
+      tiles: whole(c.tiles),
+      dashboard_tiles: whole(c.dashboardTiles),
+      bottom_bar_tiles: whole(c.bottomBarTiles),
     };
   },
 };

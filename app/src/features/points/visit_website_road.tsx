@@ -1,0 +1,8 @@
+// Pushes the in-app browser. The route keeps no address (it may carry the session token).
+import { appNavigator } from '@/core/state/AppNavigator';
+import type { VisitWebsiteProps } from './VisitWebsite';
+import { VisitWebsite } from './VisitWebsite';
+
+export function openVisitWebsite(props: VisitWebsiteProps): Promise<unknown> {
+  return appNavigator.push(() => <VisitWebsite {...props} />, { name: 'VisitWebsite', arguments: [{ featureKey: props.featureKey }] });
+}

@@ -1,0 +1,70 @@
+// The demo company's table of activities that earn points, and a points history for the
+// first demo user: activities in earlier months, recognition from colleagues, a recognition
+// given, and an earlier redemption. Times are relative to the moment the data is made.
+import type { DB } from '@server/db/database';
+import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
+
+const EVENT_POINTS: Array<[string, string, number, string, string]> = [
+  ['daily_challenge_completion', 'Daily step goal', 50, 'Wellbeing', 'You reached your daily step goal!'],
+  ['monthly_challenge_completion', 'Monthly step goal', 200, 'Wellbeing', 'You reached your monthly step goal!'],
+  ['like', 'Like a post', 5, 'Unity', 'Thanks for cheering a colleague on!'],
+  ['post_comment', 'Comment on a post', 10, 'Unity', 'Thanks for joining the conversation!'],
+  ['create_post', 'Share a post', 15, 'Unity', 'Thanks for sharing with your team!'],
+  ['plan_info', 'Review your plans', 20, 'Growth', 'Knowing your plans pays off!'],
+  ['talk_to_a_doctor', 'Talk to a doctor', 25, 'Wellbeing', 'Looking after yourself counts!'],
+];
+
+const DAY = 86_400_000;
+
+export function seedDemoPoints(db: DB, companyId: number, nowMs: number): void {
+  // Once per company: a later start must not add the history again.
+  const has = db.prepare('SELECT COUNT(*) AS n FROM event_points WHERE company_id = ?').get(companyId) as { n: number };
+  if (has.n > 0) return;
+  const insertEvent = db.prepare(
+    `INSERT OR IGNORE INTO event_points (company_id, activity_name, activity_display_name, vaz_event_name, point, description, category, congrats_message)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [name, display, point, category, congrats] of EVENT_POINTS) {
+    insertEvent.run(companyId, name, display, name, point, `${display} to earn ${point} points.`, category, congrats);
+  }
+
+  const ids = db.prepare('SELECT id, email FROM users WHERE company_id = ? ORDER BY id').all(companyId) as Array<{ id: number; email: string }>;
+  const byEmail = (prefix: string) => ids.find((u) => u.email.startsWith(prefix))?.id;
+  const alex = ids[0]?.id;
+  if (alex === undefined) return;
+  const today = new Date(nowMs);
+  const monthsAgo = (n: number, day: number) => new Date(today.getFullYear(), today.getMonth() - n, day, 10).getTime();
+
+  const earlier: Array<[number, string, string, number]> = [
+    [200, 'Wellbeing', 'monthly_challenge_completion', monthsAgo(1, 28)],
+    [100, 'Wellbeing', 'daily_challenge_completion', monthsAgo(1, 12)],
+    [150, 'Unity', 'create_post', monthsAgo(2, 20)],
+    [250, 'Growth', 'plan_info', monthsAgo(3, 5)],
+  ];
+  for (const [points, category, activityName, earnedOn] of earlier) {
+    addLedgerEntry(db, { userId: alex, points, category, activityName, earnedOn });
+  }
+
+  const recognise = db.prepare(
+    `INSERT INTO recognitions (sender_id, receiver_id, points, template_id, template_title, template_logo, category, given_on)
+     VALUES (?, ?, ?, ?, ?, ?, 'Unity', ?)`,
+  );
+  const given: Array<[string | number, string | number, number, number, string, number]> = [
+    ['priya.shah', alex, 50, 1, 'Great teamwork', monthsAgo(1, 15)],
+    ['diego.alvarez', alex, 25, 2, 'Thank you', monthsAgo(2, 3)],
+    ['priya.shah', alex, 30, 1, 'Great teamwork', monthsAgo(3, 9)],
+    [alex, 'jordan.lee', 20, 2, 'Thank you', Math.max(monthsAgo(0, 1), nowMs - DAY)],
+  ];
+  for (const [from, to, points, templateId, title, at] of given) {
+    const sender = typeof from === 'number' ? from : byEmail(from);
+    const receiver = typeof to === 'number' ? to : byEmail(to);
+    if (sender === undefined || receiver === undefined) continue;
+    recognise.run(sender, receiver, points, templateId, title, `/assets/demo/recognition-${templateId}.svg`, at);
+    addLedgerEntry(db, { userId: receiver, points, category: 'Unity', activityName: 'recognition', pointType: 'from_employee', sentFrom: sender, earnedOn: at });
+  }
+
+  db.prepare(
+    `INSERT INTO redemptions (user_id, redeem_points, points_per_dollar, dollar_earned, status, redeem_on)
+     VALUES (?, 300, 100, '3.00', 'Completed', ?)`,
+  ).run(alex, monthsAgo(2, 25));
+}
