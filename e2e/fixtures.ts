@@ -209,3 +209,53 @@ export function signInSuite(): {
     },
   };
 }
+
+/** What the stand-in's clock route takes: stop at a moment, move by some ms, or run in real time again. */
+export interface ClockChange {
+  at?: number | string;
+  advanceMs?: number;
+  reset?: boolean;
+}
+
+/** Moves the stand-in's feature time (challenges, steps, points, posts); gives the new now. */
+export async function moveClock(standIn: StandInHandle, change: ClockChange): Promise<number> {
+  const reply = await fetch(`${standIn.url}/__test__/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  if (!reply.ok) throw new Error(`clock route answered ${reply.status}`);
+  return ((await reply.json()) as { now: number }).now;
+}
+
+/**
+ * Makes an endpoint answer a status and message ("status"), a reply without "response"
+ * ("empty") or nothing at all ("drop"); with `member`, only for bodies whose member has
+ * the text `equals`.
+ */
+export interface FaultChange {
+  path: string;
+  reply?: 'status' | 'empty' | 'drop';
+  status_code?: number;
+  message?: string;
+  member?: string;
+  equals?: string | number;
+}
+
+export async function setFault(standIn: StandInHandle, fault: FaultChange): Promise<void> {
+  const reply = await fetch(`${standIn.url}/__test__/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!reply.ok) throw new Error(`fault route answered ${reply.status}`);
+}
+
+/** Drops the faults of one path, or all of them. */
+export async function clearFaults(standIn: StandInHandle, path?: string): Promise<void> {
+  await fetch(`${standIn.url}/__test__/faults/clear`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(path === undefined ? {} : { path }),
+  });
+}

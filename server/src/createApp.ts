@@ -19,12 +19,16 @@ import { registerPartnerPages } from '@server/routes/partner_sso/partner_sso_rou
 import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
 import { loadOrCreateSecrets } from '@server/secrets';
+import { StandInClock } from '@server/clock';
+import { FaultSwitch } from '@server/fault_switch';
 import type { Settings } from '@server/settings';
 
 export interface StandIn {
   app: FastifyInstance;
   deps: Deps;
   demoAccounts: DemoAccount[];
+  /** Feature time; tests in the same process move it directly. */
+  clock: StandInClock;
 }
 
 /** Builds the stand-in back end without listening; main.ts and the tests start it. */
@@ -35,18 +39,21 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   const demoAccounts = seedCompanies(db, settings.dataDir);
   for (const company of SEED_COMPANIES) seedTileCatalogue(db, company.id);
   seedStopWords(db);
+  const clock = new StandInClock();
   const deps: Deps = {
     db,
     settings,
     secrets,
     cipher: createEnvelopeCipher(secrets.secretKey, secrets.secretIv),
     log: settings.quiet ? () => {} : (line) => console.log(line),
+    now: () => clock.now(),
+    ...(settings.testMode ? { faults: new FaultSwitch() } : {}),
   };
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
 
-  registerTestRoutes(app, deps);
+  registerTestRoutes(app, deps, clock);
   registerRemoteConfig(app, deps);
   registerConfigVersionTestRoutes(app, deps);
   registerIpLookup(app);
@@ -67,5 +74,5 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   } else {
     deps.log(`The app is not built yet (${settings.appDist}); run npm run build. Serving the API only.`);
   }
-  return { app, deps, demoAccounts };
+  return { app, deps, demoAccounts, clock };
 }

@@ -4,6 +4,7 @@ import type { DB } from '@server/db/database';
 import type { Settings } from '@server/settings';
 import type { StandInSecrets } from '@server/secrets';
 import type { SessionUser } from '@server/sessions';
+import type { FaultAnswer, FaultSwitch } from '@server/fault_switch';
 import { resolveSession } from '@server/sessions';
 
 export interface Deps {
@@ -12,6 +13,10 @@ export interface Deps {
   secrets: StandInSecrets;
   cipher: EnvelopeCipher;
   log: (line: string) => void;
+  /** Feature time in epoch ms (challenges, steps, points, posts); tests can move it. */
+  now: () => number;
+  /** Test mode only: answers a test has chosen for some paths. */
+  faults?: FaultSwitch;
 }
 
 export type JsonObject = Record<string, unknown>;
@@ -91,6 +96,19 @@ async function send(reply: FastifyReply, deps: Deps, result: EndpointResult): Pr
   await reply.code(200).type('application/json').send(await sealReply(deps.cipher, result));
 }
 
+/** Answers with a fault a test has set for this path; false when there is none. */
+async function sendFault(reply: FastifyReply, deps: Deps, answer: FaultAnswer | null | undefined): Promise<boolean> {
+  if (!answer) return false;
+  if (answer.kind === 'drop') {
+    reply.hijack();
+    reply.raw.destroy();
+    return true;
+  }
+  if (answer.kind === 'empty') await reply.code(200).type('application/json').send('{}');
+  else await send(reply, deps, { status_code: answer.statusCode, message: answer.message });
+  return true;
+}
+
 /** Registers one encrypted POST endpoint under /api/<path>. */
 export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: string, endpoint: Endpoint): void {
   app.post(`/api/${path}`, async (req, reply) => {
@@ -104,6 +122,7 @@ export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: st
       throw e;
     }
     recordReceived(deps, req, path, opened.text);
+    if (await sendFault(reply, deps, deps.faults?.match(path, opened.body))) return;
     const ctx = { body: opened.body, req, deps } as RequestContext;
     if (endpoint.auth === 'user') {
       const session = resolveSession(deps.db, opened.body.auth_token);
@@ -121,6 +140,7 @@ export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: st
 export function registerEnvelopeGetRoute(app: FastifyInstance, deps: Deps, path: string, endpoint: Endpoint): void {
   app.get(`/api/${path}`, async (req, reply) => {
     recordReceived(deps, req, path, '');
+    if (await sendFault(reply, deps, deps.faults?.match(path, {}))) return;
     const ctx = { body: {}, req, deps } as RequestContext;
     if (endpoint.auth === 'user') {
       const session = resolveSession(deps.db, req.headers.authorization);

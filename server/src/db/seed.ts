@@ -2,6 +2,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { hashPassword } from '@server/auth/passwords';
 import { randomText } from '@server/secrets';
+import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -214,6 +215,7 @@ export function seedCompanies(db: DB, dataDir: string): DemoAccount[] {
         if (u.role) added.push({ role: u.role, email: u.email, username: u.username ?? '', password });
       }
     }
+    seedDemoChallenges(db, DEMO_COMPANY.id, Date.now());
   })();
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];

@@ -65,6 +65,14 @@ import {
   ssoRedirectEndpoint,
 } from '@server/routes/partner_sso/partner_sso_routes';
 import { stopWordsEndpoint } from '@server/routes/stop_words/stop_word_routes';
+import {
+  challengeDetailEndpoint,
+  challengeStreaksEndpoint,
+  customisedChallengesEndpoint,
+  dashboardChallengesEndpoint,
+  evolveDashboardPointsEndpoint,
+  participationEndpoint,
+} from '@server/routes/challenges/challenge_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -125,6 +133,12 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('getPokitdok')]: pokitdokEndpoint,
     [at('getAllPlanInformation')]: planInformationEndpoint,
     [at('stopwords')]: stopWordsEndpoint,
+    [at('getCustomisedChallenges')]: customisedChallengesEndpoint,
+    [at('getCustomChallengeDetail')]: challengeDetailEndpoint,
+    [at('getCustomChallengeStreakDetail')]: challengeStreaksEndpoint,
+    [at('updateUserParticipationStatus')]: participationEndpoint,
+    [at('getEvolveDashboardPoints')]: evolveDashboardPointsEndpoint,
+    [at('getActiveChallengesForDashboard')]: dashboardChallengesEndpoint,
   };
 }
 

@@ -17,7 +17,8 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { callLogoutAPI } from '@/features/auth/mfa_apis';
 import { goToLoginpage } from '@/features/auth/sign_out';
-import { listenToCustomiseChallengeStream, NotificationService } from './pending_services';
+import { listenToCustomiseChallengeStream } from '@/features/challenges/challenge_refresh';
+import { NotificationService } from './pending_services';
 
 const debugPrint = (line: string) => console.debug(line);
 

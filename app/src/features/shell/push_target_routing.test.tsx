@@ -185,6 +185,22 @@ describe('post call-to-action', () => {
     }
   });
 
+  it.each([
+    ['open all of its last local day', new Date(2030, 4, 1, 23, 59, 0), 0],
+    ['gone the next day', new Date(2030, 4, 2, 0, 0, 1), 1],
+  ])('a challenge whose end date has no time and no log time is %s', async (_what, now, goneCalls) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    try {
+      vi.spyOn(routingServices, 'getCachedChallenge').mockReturnValue({ userStatus: 'joined', endDate: '2030-05-01', logtime: null });
+      vi.spyOn(routingServices, 'openJoinChallenge').mockResolvedValue(undefined);
+      const gone = vi.spyOn(routingServices, 'challengeNoLongerAvailable').mockImplementation(() => {});
+      await navigateToSelectedTarget(post({ createdFrom: 'customised_challenge', challengeId: 3 }), new Date(), 'connect', 0);
+      expect(gone).toHaveBeenCalledTimes(goneCalls);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the content library when a content post names an item nobody has', async () => {
     const bodies: string[] = [];
     const cancel = AppStreamer.instance.featureChangeStream.listen((t) => void (t && bodies.push(t.featureKey)));

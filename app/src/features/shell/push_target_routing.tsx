@@ -15,6 +15,7 @@ import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
+import { challengeEndMoment } from '@/features/challenges/challenge_dates';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { standardChallengeReports } from './standard_challenge_reports';
 import { tileLauncher } from './tile_launcher';
@@ -166,6 +167,7 @@ export const routingServices = {
   markNotificationRead: async (_post: HiveOEHubMessage): Promise<void> => undefined,
   takeUserToRedeemPage: async (): Promise<unknown> => openPlaceholder('Redeem'),
   takeActionOnRedeem: async (): Promise<unknown> => openPlaceholder('Redeem'),
+  /** Filled by the challenges feature: the catalogue cache's record, then the detail call's. */
   getCachedChallenge: (_id: number): RoutedChallenge | null => null,
   getCustomChallengeDetail: async (_id: number): Promise<RoutedChallenge | null> => null,
   openJoinChallenge: (args: unknown): Promise<unknown> => openPlaceholder('JoinChallenge', args),
@@ -186,12 +188,9 @@ export const routingServices = {
 const redeemAllowed = () =>
   constants.sessionAllowRedeem === 1 && (constants.sessionIsFamilyUser !== 1 || constants.sessionDependentRedeemptionEnabled === 1);
 
-/** The moment a challenge ends: its end date, with the log time when the date carries none. */
+/** The moment a challenge ends, by the challenges' local-date rule; none for no end. */
 export function challengeEnd(c: RoutedChallenge): Date | null {
-  if (isNullOrEmpty(c.endDate)) return null;
-  const end = c.endDate!.includes(':') ? c.endDate! : `${c.endDate} ${c.logtime ?? ''}`.trim();
-  const at = new Date(end.replace(' ', 'T'));
-  return Number.isNaN(at.getTime()) ? null : at;
+  return challengeEndMoment(c.endDate, c.logtime);
 }
 
 function challengeOver(c: RoutedChallenge, now: Date): boolean {

@@ -1,0 +1,174 @@
+// The catalogue cache ("HiveBoxCustomChallenges", keyed by challenge id) and the standard
+// challenges rebuilt from it ("HiveBoxDefaulyChallenges"). Reads are synchronous and give
+// the box's live records.
+import type { Box } from '@/core/store/Box';
+import { hiveBox } from '@/core/store/hive_utility';
+import { HiveDefaultChallenge } from '@/core/store/records';
+import type { HiveChallenge } from '@/core/store/records';
+import type { Clock } from './challenge_dates';
+import { challengeEndMoment, isListed, systemClock } from './challenge_dates';
+import type { ChallengeCache } from './challenge_mapping';
+import { newHiveChallenge, updateHiveChallenge } from './challenge_mapping';
+import type { ChallengeData } from './challenge_models';
+import type { Streaks } from './challenge_models';
+import { StreaksRepo } from './StreaksRepo';
+
+type ChallengeBoxName = 'HiveBoxCustomChallenges' | 'hiveBoxCustomChallengesDashboard';
+
+/** Ascending `order`; equal orders keep the ascending ids they came in. */
+export function byOrder(list: HiveChallenge[]): HiveChallenge[] {
+  return list
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => (a.c.order ?? 0) - (b.c.order ?? 0) || a.i - b.i)
+    .map((e) => e.c);
+}
+
+/** What both challenge caches share; they differ in their box and a few update rules. */
+export abstract class ChallengeBoxRepo {
+  protected readonly streaksRepo = new StreaksRepo();
+
+  constructor(
+    private readonly boxName: ChallengeBoxName,
+    private readonly cache: ChallengeCache,
+    protected readonly clock: Clock = systemClock,
+  ) {}
+
+  protected get box(): Box<HiveChallenge> {
+    return hiveBox(this.boxName);
+  }
+
+  getChallenge(id: number): HiveChallenge | null {
+    return this.box.get(id) ?? null;
+  }
+
+  /** Inserts a challenge read from a reply, or refreshes its stored copy in place. */
+  async addChallengeToHiveDB(challenge: ChallengeData, order: number): Promise<void> {
+    const cached = this.getChallenge(challenge.id);
+    if (!cached) {
+      await this.box.put(challenge.id, newHiveChallenge(challenge, order, this.streaksRepo, this.cache));
+      return;
+    }
+    updateHiveChallenge(cached, challenge, this.streaksRepo, this.cache);
+    await cached.save();
+  }
+
+  deleteAllFromDB(): Promise<number> {
+    return this.box.clear();
+  }
+
+  /** The list as the screens show it: the listed records, ascending by order. */
+  getChallengesfromHive(): HiveChallenge[] {
+    const now = this.clock();
+    return byOrder(this.box.values.filter((c) => isListed(c, now)));
+  }
+
+  /** Replaces the challenge's windows; nothing when the challenge is not cached. */
+  async addChallengeStreaksToHiveDB(streaks: Streaks[] | null, id: number, listRefresh: boolean): Promise<void> {
+    const cached = this.getChallenge(id);
+    if (!cached) return;
+    await this.streaksRepo.replaceWindows(streaks, id, listRefresh);
+    cached.hiveStreaks = this.streaksRepo.sortedCopies(id);
+    await cached.save();
+  }
+}
+
+export class CustomChallengesRepo extends ChallengeBoxRepo {
+  constructor(clock: Clock = systemClock) {
+    super('HiveBoxCustomChallenges', 'catalogue', clock);
+  }
+
+  private get defaults(): Box<HiveDefaultChallenge> {
+    return hiveBox('HiveBoxDefaulyChallenges');
+  }
+
+  /** Empties the catalogue and writes the list in its order. */
+  addChallengesToDB(list: ChallengeData[]): void {
+    void this.box.clear();
+    list.forEach((c, i) => void this.addChallengeToHiveDB(c, i));
+  }
+
+  updateChallengeParticipationStatus(id: number, status: string): HiveChallenge | null {
+    const c = this.getChallenge(id);
+    if (!c) return null;
+    c.userStatus = status;
+    void c.save();
+    return c;
+  }
+
+  updateChallengeUserTarget(id: number, target: string): HiveChallenge | null {
+    const c = this.getChallenge(id);
+    if (!c) return null;
+    c.userCompletedTarget = target;
+    void c.save();
+    return c;
+  }
+
+  /** After a successful log: the challenge moves to the end and its streak counts grow. */
+  updateChallengeOrder(id: number): HiveChallenge | null {
+    const c = this.getChallenge(id);
+    if (!c) return null;
+    c.order = this.box.length;
+    c.totalStreakCompleted = (c.totalStreakCompleted ?? 0) + 1;
+    c.consecutiveStreaks = (c.consecutiveStreaks ?? 0) + 1;
+    void c.save();
+    return c;
+  }
+
+  /**
+   * Removes the challenges whose end has passed, all in one write. An end date alone
+   * (no time, no log time) lasts to the end of that day, as the list shows it.
+   */
+  async deleteExpiredChallenges(): Promise<void> {
+    const now = this.clock().getTime();
+    const gone: number[] = [];
+    for (const c of this.box.values) {
+      const end = challengeEndMoment(c.endDate, c.logtime);
+      if (end !== null && end.getTime() < now && c.id !== null) {
+        console.debug('deleted expired ' + String(c.title));
+        gone.push(c.id);
+      }
+    }
+    await this.box.deleteAll(gone);
+  }
+
+  /** Rebuilds the standard challenges from a catalogue list; none leaves the box as it is. */
+  addDefaultChallengesToDB(list: ChallengeData[] | null): void {
+    if (list === null) return;
+    const box = this.defaults;
+    void box.clear();
+    list.forEach((c, i) => {
+      if (c.challengeType === 'streak' || c.challengeType === 'progress') return;
+      const earlier = box.get(c.id);
+      const record = new HiveDefaultChallenge({
+        id: c.id,
+        activityName: c.activityName,
+        activityDisplayName: c.activityDisplayName,
+        // A repeated id keeps the event name of its first entry.
+        vazEventName: earlier ? earlier.vazEventName : c.vazEventName,
+        description: c.description,
+        challengePoints: c.challengePoints,
+        congratsMessage: c.congratsMessage,
+        deletedAt: c.deletedAt,
+        thumbnail: c.thumbnail,
+        challengeCTAText: c.challengeCtaText,
+        targetScreen: c.targetScreen,
+        category: c.category,
+        order: i,
+        logtime: c.logTime,
+      });
+      void box.put(c.id, record);
+    });
+  }
+
+  getAllDefautChallenge(): HiveDefaultChallenge[] {
+    return this.defaults.values
+      .map((d, i) => ({ d, i }))
+      .sort((a, b) => (a.d.order ?? 0) - (b.d.order ?? 0) || a.i - b.i)
+      .map((e) => e.d);
+  }
+
+  /** The first standard challenge, by ascending id, whose event name is exactly this one. */
+  getDefautChallengeByKey(eventName: string): HiveDefaultChallenge | null {
+    return this.defaults.values.find((d) => d.vazEventName === eventName) ?? null;
+  }
+}

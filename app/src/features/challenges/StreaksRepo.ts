@@ -1,0 +1,128 @@
+// The streak windows of every cached challenge, catalogue and dashboard copy alike, in
+// the box "HiveBoxStreak" under keys the box hands out (insertion order).
+import type { Box } from '@/core/store/Box';
+import { hiveBox } from '@/core/store/hive_utility';
+import { HiveStreak } from '@/core/store/records';
+import type { Streaks } from './challenge_models';
+
+/** A copy for a challenge's own list: one record object lives in one place only. */
+export function copyStreak(s: HiveStreak): HiveStreak {
+  return new HiveStreak({
+    challengeId: s.challengeId,
+    streak: s.streak,
+    startDate: s.startDate,
+    endDate: s.endDate,
+    streakStatus: s.streakStatus,
+    logTime: s.logTime,
+    interval: s.interval,
+    availableForLog: s.availableForLog,
+    storedFromList: s.storedFromList,
+  });
+}
+
+export class StreaksRepo {
+  private get box(): Box<HiveStreak> {
+    return hiveBox('HiveBoxStreak');
+  }
+
+  /** Every window of the challenge, in insertion order. */
+  getHiveSTreakForChallenge(id: number): HiveStreak[] {
+    return this.box.values.filter((s) => s.challengeId === id);
+  }
+
+  getHiveSTreak(streak: number, id: number): HiveStreak | null {
+    return this.box.values.find((s) => s.streak === streak && s.challengeId === id) ?? null;
+  }
+
+  deleteAllFromDBForChallenge(id: number): Promise<void> {
+    const box = this.box;
+    return box.deleteAll(box.keys.filter((k) => box.get(k)?.challengeId === id));
+  }
+
+  /** Stores one window; one without a number is skipped, one already stored is updated. */
+  async addStreakToHiveDB(window: Streaks, id: number, listRefresh: boolean): Promise<void> {
+    if (window.streak === null) return;
+    const found = this.getHiveSTreak(window.streak, id);
+    if (!found) {
+      await this.box.add(
+        new HiveStreak({
+          challengeId: id,
+          streak: window.streak,
+          startDate: window.startDate ?? '',
+          endDate: window.endDate ?? '',
+          streakStatus: window.streakStatus ?? '',
+          logTime: window.logTime ?? '',
+          interval: window.interval,
+          availableForLog: window.availableForLog ?? true,
+          storedFromList: listRefresh,
+        }),
+      );
+      return;
+    }
+    found.challengeId = id;
+    found.streak = window.streak;
+    found.interval = window.interval;
+    found.availableForLog = window.availableForLog ?? true;
+    found.logTime = window.logTime ?? '';
+    if (window.streakStatus !== null) found.streakStatus = window.streakStatus;
+    if (window.startDate !== null) found.startDate = window.startDate;
+    if (window.endDate !== null) found.endDate = window.endDate;
+    await found.save();
+  }
+
+  /**
+   * Replaces the challenge's windows with a reply's list: one window per number, a
+   * repeated number updating the first as `addStreakToHiveDB` would, each window written
+   * once. Settles when storage has them.
+   */
+  replaceWindows(windows: Streaks[] | null, id: number, listRefresh: boolean): Promise<void> {
+    const removed = this.deleteAllFromDBForChallenge(id);
+    const merged = new Map<number, HiveStreak>();
+    for (const w of windows ?? []) {
+      if (w.streak === null) continue;
+      const found = merged.get(w.streak);
+      if (!found) {
+        merged.set(
+          w.streak,
+          new HiveStreak({
+            challengeId: id,
+            streak: w.streak,
+            startDate: w.startDate ?? '',
+            endDate: w.endDate ?? '',
+            streakStatus: w.streakStatus ?? '',
+            logTime: w.logTime ?? '',
+            interval: w.interval,
+            availableForLog: w.availableForLog ?? true,
+            storedFromList: listRefresh,
+          }),
+        );
+        continue;
+      }
+      found.interval = w.interval;
+      found.availableForLog = w.availableForLog ?? true;
+      found.logTime = w.logTime ?? '';
+      if (w.streakStatus !== null) found.streakStatus = w.streakStatus;
+      if (w.startDate !== null) found.startDate = w.startDate;
+      if (w.endDate !== null) found.endDate = w.endDate;
+    }
+    const added = this.box.addAll(merged.values());
+    return Promise.all([removed, added]).then(() => undefined);
+  }
+
+  /** Replaces the challenge's windows and gives copies of them, ascending by number. */
+  getStreaksAdded(windows: Streaks[] | null, id: number): HiveStreak[] {
+    void this.replaceWindows(windows, id, true);
+    return this.sortedCopies(id);
+  }
+
+  getStreaksAddedWithoutCheck(windows: Streaks[] | null, id: number): HiveStreak[] {
+    return this.getStreaksAdded(windows, id);
+  }
+
+  /** The challenge's stored windows as copies, ascending by number (stable). */
+  sortedCopies(id: number): HiveStreak[] {
+    return this.getHiveSTreakForChallenge(id)
+      .map(copyStreak)
+      .sort((a, b) => a.streak - b.streak);
+  }
+}
