@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { hashPassword } from '@server/auth/passwords';
 import { randomText } from '@server/secrets';
 import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
+import { seedFeedPosts } from '@server/routes/feed/feed_seed';
+import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -217,6 +219,11 @@ export function seedCompanies(db: DB, dataDir: string): DemoAccount[] {
     }
     seedDemoChallenges(db, DEMO_COMPANY.id, Date.now());
   })();
+  // The feed's posts name the companies' topics, which come with the catalogue.
+  for (const company of SEED_COMPANIES) {
+    seedTileCatalogue(db, company.id);
+    seedFeedPosts(db, company.id, Date.now(), company.id === DEMO_COMPANY.id ? 'demo' : 'other');
+  }
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];
   if (added.length > 0 || !existsSync(file)) writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });

@@ -74,6 +74,18 @@ import {
   participationEndpoint,
 } from '@server/routes/challenges/challenge_routes';
 
+import {
+  aggregatedChallengeEndpoint,
+  connectTagsEndpoint,
+  dashboardMessagesEndpoint,
+  deletedMessagesEndpoint,
+  latestMessagesEndpoint,
+  markPostEndpoint,
+  messagesListEndpoint,
+  pinnedPostsEndpoint,
+  searchPostEndpoint,
+} from '@server/routes/feed/feed_routes';
+
 const at = (value: BackendPath) => backendPath(value);
 
 /**
@@ -139,6 +151,15 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('updateUserParticipationStatus')]: participationEndpoint,
     [at('getEvolveDashboardPoints')]: evolveDashboardPointsEndpoint,
     [at('getActiveChallengesForDashboard')]: dashboardChallengesEndpoint,
+    [at('getMessagesList')]: messagesListEndpoint,
+    [at('getLatestMessages')]: latestMessagesEndpoint,
+    [at('getPinnedMessages')]: pinnedPostsEndpoint,
+    [at('getDeletedMessageList')]: deletedMessagesEndpoint,
+    [at('fetchDashboardMessages')]: dashboardMessagesEndpoint,
+    [at('getAggregatedChallengeDetail')]: aggregatedChallengeEndpoint,
+    [at('getConnectTags')]: connectTagsEndpoint,
+    [at('getSearchPost')]: searchPostEndpoint,
+    [at('markMessageRead')]: markPostEndpoint,
   };
 }
 
