@@ -7,8 +7,7 @@ import { createEnvelopeCipher } from '@contract/envelope_cipher';
 import { registerAppPage } from '@server/app_page/app_page';
 import { openDatabase } from '@server/db/database';
 import type { DemoAccount } from '@server/db/seed';
-import { SEED_COMPANIES, seedCompanies } from '@server/db/seed';
-import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
+import { seedCompanies } from '@server/db/seed';
 import { seedStopWords } from '@server/routes/stop_words/stop_word_repository';
 import type { Deps } from '@server/envelope';
 import { registerConfigVersionTestRoutes } from '@server/routes/config/config_version_routes';
@@ -44,7 +43,6 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   // The outbox stands in for mail and text delivery only in test mode; otherwise the
   // console line is the delivery and no usable code is kept.
   if (!settings.testMode) db.prepare('DELETE FROM otp_outbox').run();
-  for (const company of SEED_COMPANIES) seedTileCatalogue(db, company.id);
   seedStopWords(db);
   const clock = new StandInClock();
   const deps: Deps = {

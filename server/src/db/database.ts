@@ -1,10 +1,13 @@
 import Database from 'better-sqlite3';
 import { chmodSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export type DB = Database.Database;
 
-const MIGRATIONS = fileURLToPath(new URL('./migrations/', import.meta.url));
+// Taken from the module's own path: a bundler that sees new URL(…, import.meta.url) in an
+// app test would resolve it against the test page instead.
+const MIGRATIONS = join(dirname(fileURLToPath(import.meta.url)), 'migrations') + sep;
 
 /** Opens the database and applies the numbered migrations it has not seen yet, in order. */
 export function openDatabase(file: string): DB {

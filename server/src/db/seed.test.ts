@@ -72,7 +72,11 @@ describe('the seed by company', () => {
     expect(await seedCompanies(db, dir)).toEqual(first);
     expect(users(db)).toHaveLength(DEMO_COMPANY.users.length + OTHER_COMPANY.users.length);
 
-    // An older stand-in seeded only the first company's first five users.
+    // An older stand-in seeded only the first company's first five users, and no feed or catalogue.
+    const later = ['post_user_state', 'post_static_tags', 'post_tags', 'posts', 'static_tags', 'notifications', 'user_challenges'];
+    for (const table of [...later, 'user_tags', 'user_features', 'tile_tags', 'tiles', 'tags', 'tile_categories']) {
+      db.prepare(`DELETE FROM ${table}`).run();
+    }
     db.prepare('DELETE FROM users WHERE id > 5').run();
     db.prepare('DELETE FROM companies WHERE id = 2').run();
     const again = await seedCompanies(db, dir);

@@ -4,6 +4,8 @@ import { hashPassword, verifyPassword } from '@server/auth/passwords';
 import { randomText } from '@server/secrets';
 import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
 import { seedDemoPoints } from '@server/routes/points/points_seed';
+import { seedFeedPosts } from '@server/routes/feed/feed_seed';
+import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -244,6 +246,11 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedDemoChallenges(db, DEMO_COMPANY.id, Date.now());
     seedDemoPoints(db, DEMO_COMPANY.id, Date.now());
   })();
+  // The feed's posts name the companies' topics, which come with the catalogue.
+  for (const company of SEED_COMPANIES) {
+    seedTileCatalogue(db, company.id);
+    seedFeedPosts(db, company.id, Date.now(), company.id === DEMO_COMPANY.id ? 'demo' : 'other');
+  }
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];
   if (added.length > 0 || !existsSync(file)) writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });

@@ -1,5 +1,6 @@
 // The catalogue, detail, streak and points calls joined with the catalogue cache: what
 // each outcome leaves in the cache and gives the caller.
+import { publishSessionEnd as publishSessionEndOnce } from '@/core/network_layer/session_end';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import type { HiveChallenge } from '@/core/store/records';
 import type { Clock } from './challenge_dates';
@@ -18,8 +19,7 @@ const debugPrint = (line: string) => console.debug(line);
 
 /** 401 and 43 go to the session streams. */
 export function publishSessionState(statusCode: number | null): void {
-  if (statusCode === 401) AppStreamer.instance.sessionExpiredStream.add(true);
-  else if (statusCode === 43) AppStreamer.instance.multipleLoginStream.add(true);
+  publishSessionEndOnce(statusCode);
 }
 
 export class CustomChallengesProvider {

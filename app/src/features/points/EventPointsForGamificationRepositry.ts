@@ -1,6 +1,6 @@
 // The table of activities that earn points, one row per activity key in box
 // "HiveEventPoints". A stored row keeps its values until the box is emptied.
-import { AppStreamer } from '@/core/state/AppStreamer';
+import { publishSessionEnd as publishSessionEndOnce } from '@/core/network_layer/session_end';
 import { HiveEventsPointsOnCompleteion } from '@/core/store/records';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { callGetEventPoints } from './gamification_api_calls';
@@ -15,8 +15,7 @@ export class EventPointsForGamificationRepositry {
       const reply = await callGetEventPoints();
       if (reply.statusCode === 200) {
         for (const row of reply.data ?? []) await this.addItToDB(row);
-      } else if (reply.statusCode === 43) AppStreamer.instance.multipleLoginStream.add(true);
-      else if (reply.statusCode === 401) AppStreamer.instance.sessionExpiredStream.add(true);
+      } else publishSessionEndOnce(reply.statusCode);
     } catch (e) {
       debugPrint('callToGetEventPoints ' + String(e));
       throw e;

@@ -1,6 +1,7 @@
 // The redeem screen's state: the rate, the remaining points, the slider and the history of
 // redemptions, loaded cache first; the redemption page opens in the in-app browser and a
 // "Done" there resets the slider and loads again.
+import { publishSessionEnd as publishSessionEndOnce, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { getTimeZoneOffset } from '@/core/network_layer/time_zone';
@@ -67,7 +68,7 @@ export class RedeemPointsController extends GetxController {
         if (reply.statusCode === 200) {
           this.redemptionHistory = [...reply.data].sort((a, b) => byRedeemOn(b, a));
           this.sortNewestFirst = true;
-        } else if (reply.statusCode === 401) AppStreamer.instance.sessionExpiredStream.add(true);
+        } else publishSessionEndOnce(reply.statusCode, SessionEndRoutes.expiredOnly);
         this.update();
       })
       .catch((e: unknown) => debugPrint('points redemption ' + String(e)));

@@ -162,8 +162,10 @@ const openPlaceholder = (name: string, args?: unknown) => appNavigator.push(() =
  * in place; until then the screens are named placeholders and the caches are empty.
  */
 export const routingServices = {
+  /** Filled by the feed's sync: takes the post out of the pinned strip. */
   deletePinnedPost: async (_post: HiveOEHubMessage): Promise<void> => undefined,
   dropDashboardPost: (_post: HiveOEHubMessage): void => undefined,
+  /** Filled by the feed's sync: marks the notification row about the post read. */
   markNotificationRead: async (_post: HiveOEHubMessage): Promise<void> => undefined,
   takeUserToRedeemPage: async (_timeSpent?: number): Promise<unknown> => openPlaceholder('Redeem'),
   takeActionOnRedeem: async (): Promise<unknown> => openPlaceholder('Redeem'),

@@ -7,6 +7,8 @@ let s: TestStandIn;
 let token: string;
 let mine: number[];
 let theirs: number;
+/** The first user's unread rows the seed made. */
+let seeded: number;
 
 const addRow = (userId: number, isRead = 0) =>
   Number(
@@ -21,6 +23,7 @@ const addRow = (userId: number, isRead = 0) =>
 beforeAll(async () => {
   s = await startTestStandIn();
   ({ token } = s.signIn());
+  seeded = (s.deps.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = 1 AND is_read = 0').get() as { n: number }).n;
   mine = [addRow(1), addRow(1), addRow(1, 1)];
   theirs = addRow(2);
 });
@@ -41,14 +44,14 @@ describe('v1/update-notification-status', () => {
     expect(await mark(String(mine[0]))).toEqual({
       status_code: 200,
       message: 'Notification status updated',
-      unread_count: '1',
+      unread_count: String(seeded + 1),
     });
     expect(isRead(mine[0]!)).toBe(1);
-    expect((await mark(String(mine[0]), 0)).unread_count).toBe('2');
+    expect((await mark(String(mine[0]), 0)).unread_count).toBe(String(seeded + 2));
   });
 
   it("leaves another user's notification alone and answers it like an unknown one", async () => {
-    expect(await mark(String(theirs))).toMatchObject({ status_code: 404, unread_count: '2' });
+    expect(await mark(String(theirs))).toMatchObject({ status_code: 404, unread_count: String(seeded + 2) });
     expect(await mark('999999')).toMatchObject({ status_code: 404 });
     expect(isRead(theirs)).toBe(0);
     const other = await mark(String(theirs), 1, createSession(s.deps.db, 2));

@@ -2,6 +2,7 @@
 // feed's list calls, and the small payload lists a post can carry. Readers are strict: a
 // member of the wrong type fails the whole reply, and an absent member is told from a null
 // one wherever the two read differently.
+import { SYNC_TIME_MEMBER } from '@contract/feed_sync';
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { displayForm } from '@/core/network_layer/ordered_body';
 import type { JsonObject } from '@/core/network_layer/json_readers';
@@ -448,6 +449,8 @@ export class MessageApiObject {
     /** None when the reply has no list (not an empty list). */
     readonly notifications: Notifications[] | null,
     readonly message: string | null,
+    /** The server's own time of the answer (epoch seconds), the next delta stamp; none when not sent. */
+    readonly serverSyncTime: number | null = null,
   ) {}
 
   static fromJson(json: unknown): MessageApiObject {
@@ -457,6 +460,7 @@ export class MessageApiObject {
       readOptionalStatusCode(o),
       readList(o, 'notifications', Notifications.fromJson),
       hasKey(o, 'message') ? displayForm(o.message) : null,
+      readNumericInt(o, SYNC_TIME_MEMBER),
     );
   }
 

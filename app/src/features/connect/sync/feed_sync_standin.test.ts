@@ -1,0 +1,119 @@
+// The app's message hub provider against the real stand-in, in process: the app's client
+// seals each request with the stand-in's key and the stand-in answers from its seeded feed.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { constants } from '@/core/constants';
+import { BASE, IV, KEY } from '@/core/network_layer/network_test_fixture';
+import type { HttpTransport } from '@/core/network_layer/http_transport';
+import { httpTransport } from '@/core/network_layer/http_transport';
+import { GSKeys } from '@/core/store/gs_keys';
+import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
+import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
+import { MessageRepositry, PinnedMessageRepositry } from '@/features/connect/data/post_repositories';
+import type { StandIn } from '@server/createApp';
+import { createApp } from '@server/createApp';
+import { touchPost } from '@server/routes/feed/feed_repository';
+import { createSession } from '@server/sessions';
+import { AgregatedPostRepo } from './AgregatedPostRepo';
+import { MessageHubProvider } from './MessageHubProvider';
+import { markMessageOpened } from './read_marks';
+
+let s: StandIn;
+let dataDir: string;
+
+/** Hands each request to the stand-in as it would arrive over HTTP. */
+const standInTransport = (): HttpTransport => ({
+  async send(request) {
+    const res = await s.app.inject({
+      method: request.method,
+      url: `/api/${request.url.slice(BASE.length)}`,
+      headers: request.headers,
+      payload: request.body,
+    });
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(res.headers)) headers[k.toLowerCase()] = String(v);
+    return { status: res.statusCode, headers, bodyBytes: new Uint8Array(res.rawPayload) };
+  },
+});
+
+beforeEach(async () => {
+  await setUpConnect();
+  dataDir = mkdtempSync(join(tmpdir(), 'feed-sync-standin-'));
+  writeFileSync(
+    join(dataDir, 'secrets.json'),
+    JSON.stringify({ secretKey: KEY, secretIv: IV, publicLogEventKey: 'public-key', tenorApiKey: 'gifkey' }),
+  );
+  s = await createApp({ host: '127.0.0.1', port: 0, dataDir, appDist: '/nonexistent', testMode: true, quiet: true });
+  httpTransport.use(standInTransport());
+  const token = createSession(s.deps.db, 1);
+  constants.sessionAuthToken = token;
+  await setDataFromGS(GSKeys.authToken, token);
+});
+afterEach(async () => {
+  restoreMocks();
+  await s.app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const feedIds = (where = '') =>
+  (
+    s.deps.db
+      .prepare(
+        `SELECT id FROM posts WHERE company_id = 1 AND deleted_at IS NULL AND board_only = 0 AND pinned_by_employer_at IS NULL
+         AND expiry_date = '0000-00-00 00:00:00' ${where} ORDER BY id`,
+      )
+      .all() as Array<{ id: number }>
+  ).map((r) => r.id);
+
+describe('the provider against the stand-in', () => {
+  it('pages the whole feed, loads the pinned strip, and follows an edit and a deletion', async () => {
+    const provider = new MessageHubProvider();
+    let before = -1;
+    while (new MessageRepositry().box.length !== before) {
+      before = new MessageRepositry().box.length;
+      await provider.refreshgetMessagesAPI();
+    }
+    const stored = new MessageRepositry().box.values;
+    // Aggregated posts are stored but never listed.
+    expect(stored.map((m) => m.messageId).sort((a, b) => a - b)).toEqual(feedIds());
+    // The stamp is the stand-in's own time, not the device's less the margin.
+    const stamp = Number(getStringFromGS(GSKeys.messagetime));
+    expect(stamp).toBeLessThanOrEqual(s.clock.now() / 1000);
+    expect(stamp).toBeGreaterThan(s.clock.now() / 1000 - 20);
+    // The authors are in the directory.
+    const author = stored.find((m) => m.createdBy > 0)!;
+    expect(constants.globalUsersMap.has(author.createdBy)).toBe(true);
+
+    const pinned = await provider.getPinnedPostsCall({ loadNew: true });
+    expect(pinned.map((m) => m.title)).toEqual(
+      expect.arrayContaining(['Open enrolment starts Monday', 'Office closed on the holiday']),
+    );
+    expect(new PinnedMessageRepositry().box.length).toBe(3);
+
+    s.clock.advance(60_000);
+    const [edited, removed] = feedIds();
+    touchPost(s.deps.db, edited!, s.deps.now(), { title: 'Edited on the server' });
+    touchPost(s.deps.db, removed!, s.deps.now(), { deleted: true });
+    await provider.refreshgetMessagesLatestAPI();
+    expect(new MessageRepositry().box.get(edited!)?.title).toBe('Edited on the server');
+    await provider.deleteDeletedMessages();
+    expect(new MessageRepositry().box.get(removed!)).toBeUndefined();
+  });
+
+  it("stores a challenge's summary and records a mark on the stand-in", async () => {
+    const challenge = (s.deps.db.prepare('SELECT challenge_id AS c FROM posts WHERE board_only = 1 LIMIT 1').get() as { c: number }).c;
+    await new MessageHubProvider().updatAggregatedPost(challenge);
+    const summary = new AgregatedPostRepo().getAgregatedPostFor(challenge)!;
+    expect(summary.postCount).toBeGreaterThan(0);
+    expect(JSON.parse(summary.users)).not.toHaveLength(0);
+
+    await new MessageHubProvider().refreshgetMessagesAPI();
+    const post = new MessageRepositry().getMessagesfromHive()[0]!;
+    markMessageOpened(post, new MessageRepositry().box);
+    await expect.poll(() => post.isOpen).toBe(1);
+    const state = s.deps.db.prepare('SELECT is_open FROM post_user_state WHERE post_id = ? AND user_id = 1').get(post.messageId);
+    expect(state).toEqual({ is_open: 1 });
+  });
+});

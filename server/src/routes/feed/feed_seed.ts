@@ -1,0 +1,274 @@
+// The feed's demo posts: every post kind, pinned posts, challenge board posts with their
+// summaries, an expired and a deleted post, topics and static filters, and strip rows for
+// the first demo user. The second company gets a few posts of its own. Times are relative
+// to the moment the demo data is made.
+import type { DB } from '@server/db/database';
+import { dateTimeText } from '@server/routes/challenges/day_texts';
+import { MAPPING_ID_BASE } from './feed_repository';
+
+const HOUR = 3_600_000;
+const FIRST_POST_ID = 1001;
+
+interface SeedPost {
+  kind: string;
+  title: string;
+  message?: string;
+  by?: number;
+  from?: string;
+  /** Hours before the seed moment of the last change. */
+  age: number;
+  topics?: string[];
+  statics?: string[];
+  pin?: number;
+  /** Index into the company's challenges. */
+  challenge?: number;
+  boardOnly?: 1;
+  target?: { screen: string; param?: string; feature?: string; title?: string };
+  payload?: Record<string, unknown>;
+  expiredHoursAgo?: number;
+  deleted?: true;
+  thumbnail?: string;
+  blog?: number;
+}
+
+const STATIC_TAGS = [
+  { key: 'company_posts', value: 'Company posts' },
+  { key: 'recognitions', value: 'Recognitions' },
+  { key: 'challenges', value: 'Challenges' },
+];
+
+const pic = (n: number) => `/assets/demo/posts/post-${n}.svg`;
+
+function demoPosts(users: number[]): SeedPost[] {
+  const [me, jordan, , priya, diego, , , , ethan, olivia, liam, sophia] = users;
+  const company = 'Tavin Demo Co';
+  const colleaguePosts: SeedPost[] = [
+    { kind: 'user_post', title: '', message: 'Great team lunch today, thanks everyone!', by: priya, age: 1, topics: ['Company News'] },
+    { kind: 'user_post', title: '', message: 'Who is joining the Saturday 5k? 100% fun, 0% pressure.', by: diego, age: 4, thumbnail: pic(1) },
+    { kind: 'user_post', title: '', message: 'Tip: the new benefits guide is in the tools tray.', by: olivia, age: 9, topics: ['Benefits'] },
+    { kind: 'user_post', title: '', message: 'My first week here: thank you for the warm welcome.', by: liam, age: 15, thumbnail: `${pic(2)},${pic(3)}` },
+    { kind: 'user_post', title: '', message: 'Book club picks for next month are up.', by: sophia, age: 30, topics: ['Career Growth'] },
+    { kind: 'user_post', title: '', message: 'Plant swap in the kitchen on Friday.', by: ethan, age: 44 },
+    { kind: 'user_post', title: '', message: 'Ran my first half marathon!', by: jordan, age: 60, topics: ['Wellbeing'] },
+    { kind: 'user_post', title: '', message: 'Coffee machine on floor 2 is fixed.', by: me, age: 70 },
+    { kind: 'user_post', title: '', message: 'Lost: a blue umbrella near reception.', by: olivia, age: 75 },
+    { kind: 'user_post', title: '', message: 'Anyone up for a lunchtime walk?', by: liam, age: 84, topics: ['Wellbeing'] },
+    { kind: 'user_post', title: '', message: 'Thanks for the farewell cake, team.', by: ethan, age: 95 },
+    { kind: 'user_post', title: '', message: 'Mentoring sign-ups close Friday.', by: sophia, age: 120, topics: ['Career Growth'] },
+    {
+      kind: 'recognition_user_post',
+      title: 'Thank you, Diego',
+      message: 'For staying late to ship the release.',
+      by: priya,
+      age: 6,
+      statics: ['recognitions'],
+      payload: { employee_recognition_points: [{ id: 1, employee_id: diego, points_given_by: priya, points_earned: 20 }] },
+    },
+    {
+      kind: 'recognition_user_post',
+      title: 'Shout-out to Olivia',
+      message: 'Her onboarding notes saved me hours.',
+      by: liam,
+      age: 52,
+      statics: ['recognitions'],
+      payload: { employee_recognition_points: [{ id: 2, employee_id: olivia, points_given_by: liam, points_earned: 10 }] },
+    },
+  ];
+  const companyPosts: SeedPost[] = [
+    { kind: 'notification', title: 'Open enrolment starts Monday', message: 'Review your plans before the 30th.', from: company, age: 2, topics: ['Benefits'], statics: ['company_posts'], pin: 1 },
+    { kind: 'notification', title: 'Office closed on the holiday', message: 'Enjoy the long weekend.', from: company, age: 20, statics: ['company_posts'], pin: 2 },
+    { kind: 'notification', title: 'New parking rules', message: 'Badges are needed from the 1st.', from: company, age: 36, statics: ['company_posts'] },
+    { kind: 'notification', title: 'Quarterly all-hands', message: 'Thursday 3 pm in the big room, or online.', from: company, age: 80, topics: ['Company News'], statics: ['company_posts'] },
+    { kind: 'notification', title: 'Flu shots on site', message: 'Sign up at the front desk.', from: company, age: 90, topics: ['Wellbeing'], statics: ['company_posts'] },
+    { kind: 'notification', title: 'Summer picnic', message: 'Families welcome.', from: company, age: 100, statics: ['company_posts'], thumbnail: pic(4) },
+    { kind: 'notification', title: 'Last year\'s survey results', message: 'Thank you for 87% participation.', from: company, age: 110, statics: ['company_posts'], expiredHoursAgo: 5 },
+    { kind: 'notification', title: 'Withdrawn announcement', message: 'This post was withdrawn.', from: company, age: 12, deleted: true },
+    {
+      kind: 'pelmar_user_level',
+      title: 'Sophia reached Gold',
+      message: 'Congratulations on 1,000 points!',
+      from: company,
+      age: 8,
+      payload: { pelmar_user_level: [{ id: 1, max_point_range: 1999, min_point_range: 1000, user_id: sophia, level_id: 3, points_earned: 1000, name: 'Gold' }] },
+    },
+    {
+      kind: 'recognition_notification',
+      title: 'Team of the month: Support',
+      message: 'Thank you for 98% happy customers.',
+      from: company,
+      age: 26,
+      statics: ['recognitions'],
+      payload: { employee_recognition_points: [{ id: 3, employee_id: ethan, points_given_by: null, points_earned: 50 }] },
+    },
+    { kind: 'global_raffle', title: 'Monthly raffle', message: 'Every 100 points is one ticket.', from: company, age: 40, target: { screen: 'rewards' } },
+    {
+      kind: 'customised_challenge_notification',
+      title: 'New challenge: drink more water',
+      message: 'Join the eight-glasses streak.',
+      from: company,
+      age: 3,
+      challenge: 5,
+      statics: ['challenges'],
+      pin: 3,
+      target: { screen: 'evolve', title: 'View Challenge' },
+    },
+    {
+      kind: 'customised_challenge_notification',
+      title: 'Step it up this month',
+      message: 'A progress challenge for everyone.',
+      from: company,
+      age: 48,
+      challenge: 6,
+      statics: ['challenges'],
+      target: { screen: 'evolve', title: 'View Challenge' },
+    },
+    { kind: 'explore_notifcation', title: 'Read: five habits of good sleep', message: 'New in the content library.', from: company, age: 18, blog: 1, target: { screen: 'explore', title: 'View content' } },
+    { kind: 'explore_notifcation', title: 'Watch: desk stretches', message: 'Three minutes, no equipment.', from: company, age: 66, blog: 2, topics: ['Wellbeing'], target: { screen: 'explore', title: 'View content' } },
+    { kind: 'onboarding', title: 'Welcome to the team', message: 'Say hello to our new colleagues.', from: company, age: 10, payload: { onboardings: [{ message_id: null, employee_id: liam }, { message_id: null, employee_id: sophia }] } },
+    { kind: 'birthday_wishes', title: 'Happy birthday', message: 'Wish them a great day.', from: company, age: 5, payload: { birth_day_wishes: [{ message_id: null, employee_id: olivia, dob: '1990-01-01' }] } },
+    { kind: 'work_anniversary_wishes', title: 'Work anniversaries', message: 'Thank you for your years with us.', from: company, age: 22, payload: { work_anniversary_wishes: [{ message_id: null, employee_id: diego, year_completed: 5 }] } },
+    { kind: 'aggregated_post', title: 'This week in the feed', message: 'Posts you may have missed.', from: company, age: 34 },
+  ];
+  const boardPosts: SeedPost[] = [
+    { kind: 'customised_challenge_post', title: '', message: 'Day 3 done, eight glasses!', by: priya, age: 7, challenge: 5, boardOnly: 1 },
+    { kind: 'customised_challenge_post', title: '', message: 'Water bottle with marks helps a lot.', by: diego, age: 14, challenge: 5, boardOnly: 1 },
+    { kind: 'customised_challenge_post', title: '', message: 'Forgot yesterday, back at it.', by: olivia, age: 28, challenge: 5, boardOnly: 1 },
+    { kind: 'customised_challenge_post', title: '', message: '12,000 steps on the hike.', by: ethan, age: 16, challenge: 6, boardOnly: 1 },
+    { kind: 'customised_challenge_post', title: '', message: 'Took the stairs all week.', by: liam, age: 50, challenge: 6, boardOnly: 1 },
+    { kind: 'aggregated_notification', title: 'Colleagues are posting in the water challenge', from: company, age: 11, challenge: 5, statics: ['challenges'] },
+    { kind: 'aggregated_notification', title: 'See how the step challenge is going', from: company, age: 46, challenge: 6, statics: ['challenges'] },
+  ];
+  return [...colleaguePosts, ...companyPosts, ...boardPosts];
+}
+
+function otherCompanyPosts(users: number[]): SeedPost[] {
+  const from = 'Northwind Outfitters';
+  return [
+    { kind: 'notification', title: 'Northwind: inventory day', message: 'Stores open late on Monday.', from, age: 2, pin: 1 },
+    { kind: 'user_post', title: '', message: 'Northwind only: new uniforms arrived.', by: users[1], age: 5 },
+    { kind: 'notification', title: 'Northwind: safety training', message: 'Mandatory by Friday.', from, age: 30 },
+  ];
+}
+
+/** Inserts the posts of one company; their ids follow on from the largest so far. */
+function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[], challengeIds: number[]): Map<number, number> {
+  const next = (db.prepare('SELECT MAX(id) AS m FROM posts').get() as { m: number | null }).m;
+  let id = Math.max(FIRST_POST_ID - 1, next ?? 0);
+  const tags = new Map(
+    (db.prepare('SELECT id, name FROM tags WHERE company_id = ?').all(companyId) as Array<{ id: number; name: string }>).map(
+      (t) => [t.name, t.id],
+    ),
+  );
+  const insert = db.prepare(
+    `INSERT INTO posts (id, company_id, mapping_id, created_by, created_from, title, message, thumbnail, sent_from, logo,
+       target_screen, target_screen_param, target_feature_id, target_title, challenge_id, board_only, blog_content_id,
+       payload_json, pinned_by_employer_at, pin_order, published_on, last_changed_on, last_changed_ms, expiry_date,
+       deleted_at, likes_count, comments_count)
+     VALUES (@id, @company, @mapping, @by, @kind, @title, @message, @thumbnail, @from, @logo, @screen, @param, @feature,
+       @targetTitle, @challenge, @boardOnly, @blog, @payload, @pinnedAt, @pin, @published, @changed, @changedMs, @expiry,
+       @deletedAt, @likes, @comments)`,
+  );
+  const tag = db.prepare('INSERT OR IGNORE INTO post_tags (post_id, tag_id) VALUES (?, ?)');
+  const stat = db.prepare('INSERT OR IGNORE INTO post_static_tags (post_id, key) VALUES (?, ?)');
+  const ids = new Map<number, number>();
+  posts.forEach((p, i) => {
+    id += 1;
+    const changedMs = nowMs - p.age * HOUR;
+    const challenge = p.challenge === undefined ? null : (challengeIds[p.challenge] ?? null);
+    insert.run({
+      id,
+      company: companyId,
+      mapping: MAPPING_ID_BASE + id,
+      by: p.by ?? null,
+      kind: p.kind,
+      title: p.title,
+      message: p.message ?? '',
+      thumbnail: p.thumbnail ?? '',
+      from: p.from ?? '',
+      logo: p.from ? '/assets/demo/company-logo.svg' : '',
+      screen: p.target?.screen ?? '',
+      param: p.target?.param ?? '',
+      feature: p.target?.feature ?? '',
+      targetTitle: p.target?.title ?? '',
+      challenge,
+      boardOnly: p.boardOnly ?? 0,
+      blog: p.blog ?? null,
+      payload: JSON.stringify(p.payload ?? {}),
+      pinnedAt: p.pin === undefined ? null : dateTimeText(changedMs),
+      pin: p.pin ?? null,
+      published: dateTimeText(changedMs),
+      changed: dateTimeText(changedMs),
+      changedMs,
+      expiry: p.expiredHoursAgo === undefined ? '0000-00-00 00:00:00' : dateTimeText(nowMs - p.expiredHoursAgo * HOUR),
+      deletedAt: p.deleted ? nowMs - HOUR : null,
+      likes: (i * 7) % 11,
+      comments: (i * 3) % 5,
+    });
+    for (const name of p.topics ?? []) if (tags.has(name)) tag.run(id, tags.get(name)!);
+    for (const key of p.statics ?? []) stat.run(id, key);
+    ids.set(i, id);
+  });
+  return ids;
+}
+
+/**
+ * Seeds the feed of each company once (a company that has posts is left alone). The demo
+ * company's colleagues take part in two of its challenges, so the summaries name people,
+ * and the first demo user gets strip rows about the newest posts.
+ */
+export function seedFeedPosts(db: DB, companyId: number, nowMs: number, kind: 'demo' | 'other'): void {
+  const has = db.prepare('SELECT COUNT(*) AS n FROM posts WHERE company_id = ?').get(companyId) as { n: number };
+  if (has.n > 0) return;
+  const users = (db.prepare('SELECT id FROM users WHERE company_id = ? ORDER BY id').all(companyId) as Array<{ id: number }>).map(
+    (u) => u.id,
+  );
+  if (users.length === 0) return;
+  const challengeIds = (
+    db.prepare('SELECT id FROM challenges WHERE company_id = ? ORDER BY id').all(companyId) as Array<{ id: number }>
+  ).map((c) => c.id);
+  db.transaction(() => {
+    const statics = db.prepare('INSERT OR IGNORE INTO static_tags (company_id, key, value, sort_order) VALUES (?, ?, ?, ?)');
+    STATIC_TAGS.forEach((t, i) => statics.run(companyId, t.key, t.value, i));
+    const posts = kind === 'demo' ? demoPosts(users) : otherCompanyPosts(users);
+    const ids = insertPosts(db, companyId, nowMs, posts, challengeIds);
+    if (kind !== 'demo') return;
+
+    const join = db.prepare(
+      `INSERT OR IGNORE INTO user_challenges (user_id, challenge_id, user_status, updated_at) VALUES (?, ?, 'joined', ?)`,
+    );
+    for (const c of [challengeIds[5], challengeIds[6]]) {
+      if (c === undefined) continue;
+      users.slice(3, 12).forEach((u, i) => join.run(u, c, nowMs - i * HOUR));
+    }
+
+    // Strip rows of the first demo user about the newest posts: a post, a comment, a mention.
+    const me = users[0]!;
+    const strip = db.prepare(
+      `INSERT INTO notifications (user_id, action, actor_id, message_id, message_mapping_id, comment_id, comment,
+         notification_body_text, is_read, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const rows: Array<[string, number, number, string, number]> = [
+      ['post', 0, 3, 'shared a new post', 0],
+      ['comment', 1, 4, 'commented on a post', 0],
+      ['tag', 3, 9, 'mentioned you in a post', 0],
+      ['post', 8, 3, 'recognised a colleague', 1],
+      ['comment', 2, 9, 'commented on a post', 0],
+    ];
+    rows.forEach(([action, index, actor, body, read], i) => {
+      const postId = ids.get(index)!;
+      strip.run(
+        me,
+        action,
+        users[actor] ?? null,
+        postId,
+        MAPPING_ID_BASE + postId,
+        action === 'comment' ? 9000 + i : 0,
+        action === 'comment' ? 'Nice one!' : null,
+        body,
+        read,
+        dateTimeText(nowMs - (i + 1) * HOUR),
+      );
+    });
+  })();
+}
