@@ -17,6 +17,7 @@ import '@/features/auth/password_screens';
 import '@/features/onboarding/register';
 import '@/features/app_tour/register';
 import '@/features/challenges/register';
+import '@/features/explore/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */
