@@ -7,7 +7,11 @@ import { ReactionMap, readReactionMap } from '@/features/connect/reactions/react
 import type { ConnectData } from './get_content_data_response';
 import { contentBox, isVisible, reactionMapText, releaseRecords } from './content_cache';
 
-function keepUnlessGiven<K extends keyof HiveExploreData>(r: HiveExploreData, field: K, value: HiveExploreData[K] | null): void {
+function keepUnlessGiven<K extends keyof HiveExploreData>(
+  r: HiveExploreData,
+  field: K,
+  value: HiveExploreData[K] | null,
+): void {
   if (value !== null) r[field] = value;
 }
 
@@ -19,12 +23,16 @@ function encodeEntries(before: string | null, entries: ReactionMap[]): string {
 
 export class ExploreDashboardDataRepositry {
   /**
-   * Upserts the strip's items at positions 0, 1, 2…; a load from the start first drops the
-   * strip's earlier records (the library's stay). A stored record keeps its counters and
-   * every field the item sends as null, except the reaction map.
+   * Upserts the strip's items at positions 0, 1, 2… from the start, or after the strip's
+   * records for a later page; a load from the start first drops the strip's earlier records
+   * (the library's stay). A stored record keeps its counters and every field the item sends
+   * as null, except the reaction map.
    */
   async addExploreDataToHiveDB(items: readonly ConnectData[], fromStart: boolean): Promise<void> {
     if (fromStart) this.releaseStripRecords();
+    const base = fromStart
+      ? 0
+      : this.getExploreDataFromDB().filter((r) => !items.some((it) => it.f.id === r.id)).length;
     const box = contentBox();
     items.forEach((item, i) => {
       const f = item.f;
@@ -46,7 +54,7 @@ export class ExploreDashboardDataRepositry {
           isVideoUrl: f.isVideoUrl ?? 0,
           totalReactions: f.totalReactions ?? 0,
           isdeleted: f.isDeleted,
-          order: i,
+          order: base + i,
           openInside: f.openBlogUrlInApp ?? 1,
           isReacted: f.userReaction !== null ? 1 : 0,
           reactionMap: mapText,
@@ -60,7 +68,7 @@ export class ExploreDashboardDataRepositry {
         return;
       }
       stored.dashboardItem = 1;
-      stored.order = i;
+      stored.order = base + i;
       stored.reactionMap = mapText;
       keepUnlessGiven(stored, 'messageId', f.messageId);
       keepUnlessGiven(stored, 'isReacted', f.isReacted);
@@ -125,7 +133,12 @@ export class ExploreDashboardDataRepositry {
    * one is applied. The total drops by one even when the map has no entry for the key.
    * Nothing when the item is not stored.
    */
-  async removeCurrentEmoji(contentId: number, totalReactions: number, currentReactionKey: string, _from: string): Promise<HiveExploreData | null> {
+  async removeCurrentEmoji(
+    contentId: number,
+    totalReactions: number,
+    currentReactionKey: string,
+    _from: string,
+  ): Promise<HiveExploreData | null> {
     const box = contentBox();
     const r = box.values.find((v) => v.id === contentId);
     if (!r) return null;
@@ -172,7 +185,8 @@ export class ExploreDashboardDataRepositry {
     const box = contentBox();
     const key = item.id ?? -1;
     // A record object lives under one key of one box; one held elsewhere is stored as a copy.
-    const stored = item.box === null || (item.box === box && item.key === key) ? item : new HiveExploreData({ ...item });
+    const stored =
+      item.box === null || (item.box === box && item.key === key) ? item : new HiveExploreData({ ...item });
     await box.put(key, stored);
     return item;
   }

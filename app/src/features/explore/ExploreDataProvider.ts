@@ -34,7 +34,11 @@ export class ExploreDataProvider {
    * id. A load from the start without a content id drops the library's earlier records
    * (the strip's stay). A page whose items are all hidden is asked for again unpaged.
    */
-  async getExploreData(offset: number, contentId?: number | null, { category }: { category?: string | null } = {}): Promise<HiveExploreData[]> {
+  async getExploreData(
+    offset: number,
+    contentId?: number | null,
+    { category }: { category?: string | null } = {},
+  ): Promise<HiveExploreData[]> {
     const byId = contentId !== null && contentId !== undefined;
     const read = () => (byId ? this.repo.getExploreDataFromDBForId(contentId) : this.repo.getExploreDataFromDB());
     const cached = read();

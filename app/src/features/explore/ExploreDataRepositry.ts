@@ -18,7 +18,11 @@ export interface LibraryUpsertOptions {
 }
 
 /** Takes the item's value when it has one, else keeps the stored one. */
-function keepUnlessGiven<K extends keyof HiveExploreData>(r: HiveExploreData, field: K, value: HiveExploreData[K] | null): void {
+function keepUnlessGiven<K extends keyof HiveExploreData>(
+  r: HiveExploreData,
+  field: K,
+  value: HiveExploreData[K] | null,
+): void {
   if (value !== null) r[field] = value;
 }
 
@@ -163,9 +167,15 @@ export class ExploreDataRepositry {
     });
   }
 
-  /** The library list: every visible record, by `order`. */
+  /**
+   * The library list: every visible record the library holds, by `order`. A strip record
+   * the library has let go of since its last load from the start is not listed, so the
+   * list (and the offset of the next page) is the library's own.
+   */
   getExploreDataFromDB(): HiveExploreData[] {
-    return contentBox().values.filter(isVisible).sort(byOrder);
+    return contentBox()
+      .values.filter((r) => r.exploreItem === 1 && isVisible(r))
+      .sort(byOrder);
   }
 
   /** The visible record of that content id, as a list of none or one. */
@@ -250,7 +260,11 @@ export class ExploreDataRepositry {
    * the next reload of the item replaces both values with the server's. Fails when the
    * comment is not stored.
    */
-  updateExploreCommentsLikeStatusTo(liked: number, commentId: number, { parentCommentId = -1 } = {}): HiveExploreComments {
+  updateExploreCommentsLikeStatusTo(
+    liked: number,
+    commentId: number,
+    { parentCommentId = -1 } = {},
+  ): HiveExploreComments {
     const box = commentsBox();
     let target: HiveExploreComments | undefined;
     let owner: HiveExploreComments | undefined;

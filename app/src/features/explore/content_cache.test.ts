@@ -12,7 +12,8 @@ const library = () => new ExploreDataRepositry();
 const strip = () => new ExploreDashboardDataRepositry();
 const box = () => hiveBox('HiveExploreData');
 const ids = (list: HiveExploreData[]) => list.map((r) => r.id);
-const entries = (r: HiveExploreData | undefined) => readReactionMap(r?.reactionMap).map((e) => [e.reaction_key, e.total]);
+const entries = (r: HiveExploreData | undefined) =>
+  readReactionMap(r?.reactionMap).map((e) => [e.reaction_key, e.total]);
 
 /** Writes everything out and opens a second store on the same database, as a restart does. */
 async function restart(): Promise<void> {
@@ -35,7 +36,14 @@ describe('the library upsert', () => {
   it('creates records with the defaults of missing members, after the records already listed', async () => {
     await library().addExploreDataToHiveDB([item(1), item(2)]);
     await library().addExploreDataToHiveDB([
-      item(3, { title: null, reactions: null, open_blog_url_in_app: null, is_liked: null, total_reactions: null, message_id: null }),
+      item(3, {
+        title: null,
+        reactions: null,
+        open_blog_url_in_app: null,
+        is_liked: null,
+        total_reactions: null,
+        message_id: null,
+      }),
       item(null, { title: 'No id' }),
     ]);
     const r = box().get(3)!;
@@ -58,14 +66,25 @@ describe('the library upsert', () => {
   });
 
   it.each<[string, Record<string, unknown>, Partial<HiveExploreData>]>([
-    ['null members keep the stored values', { title: null, category: null, is_read: null, user_reaction: null }, { title: 'Item 1', category: 'Unity', isRead: 1, userReaction: 'Love' }],
-    ['given members replace them', { title: 'New', category: 'Growth', is_read: 0, user_reaction: 'Like' }, { title: 'New', category: 'Growth', isRead: 0, userReaction: 'Like' }],
+    [
+      'null members keep the stored values',
+      { title: null, category: null, is_read: null, user_reaction: null },
+      { title: 'Item 1', category: 'Unity', isRead: 1, userReaction: 'Love' },
+    ],
+    [
+      'given members replace them',
+      { title: 'New', category: 'Growth', is_read: 0, user_reaction: 'Like' },
+      { title: 'New', category: 'Growth', isRead: 0, userReaction: 'Like' },
+    ],
     ['an absent reaction map empties the stored one', {}, { reactionMap: '' }],
     ['an empty reaction map empties the stored one', { reaction_map: [] }, { reactionMap: '' }],
     ['the reactions list is never refreshed', { reactions: ['Love', 'Curious'] }, { messageHubReactions: ['Like'] }],
     ['the place is kept', {}, { order: 0 }],
   ])('on a stored record, %s', async (_what, extra, expected) => {
-    await library().addExploreDataToHiveDB([item(1, { is_read: 1, user_reaction: 'Love', reaction_map: [{ reaction_key: 'Love', total: 1 }] }), item(2)]);
+    await library().addExploreDataToHiveDB([
+      item(1, { is_read: 1, user_reaction: 'Love', reaction_map: [{ reaction_key: 'Love', total: 1 }] }),
+      item(2),
+    ]);
     const held = box().get(1)!;
     await library().addExploreDataToHiveDB([item(2), item(1, extra)]);
     expect(box().get(1)).toBe(held);
@@ -88,14 +107,36 @@ describe('the library upsert', () => {
 describe('the strip upsert', () => {
   it('creates records at the strip positions without counters', async () => {
     await strip().addExploreDataToHiveDB([item(5, { likes_count: 3 }), item(6)], false);
-    expect(box().get(5)).toMatchObject({ order: 0, dashboardItem: 1, exploreItem: 1, likesCount: null, commentsCount: null });
+    expect(box().get(5)).toMatchObject({
+      order: 0,
+      dashboardItem: 1,
+      exploreItem: 1,
+      likesCount: null,
+      commentsCount: null,
+    });
     expect(box().get(6)?.order).toBe(1);
   });
 
   it('moves a library record to its strip position, keeping counters and reactions list', async () => {
-    await library().addExploreDataToHiveDB([item(1), item(2), item(3, { likes_count: 4, reaction_map: [{ reaction_key: 'Like', total: 1 }] })]);
-    await strip().addExploreDataToHiveDB([item(3, { likes_count: 9, total_reactions: 5, reactions: ['Love'], title: null })], false);
-    expect(box().get(3)).toMatchObject({ order: 0, dashboardItem: 1, exploreItem: 1, likesCount: 4, totalReactions: 0, messageHubReactions: ['Like'], title: 'Item 3', reactionMap: '' });
+    await library().addExploreDataToHiveDB([
+      item(1),
+      item(2),
+      item(3, { likes_count: 4, reaction_map: [{ reaction_key: 'Like', total: 1 }] }),
+    ]);
+    await strip().addExploreDataToHiveDB(
+      [item(3, { likes_count: 9, total_reactions: 5, reactions: ['Love'], title: null })],
+      false,
+    );
+    expect(box().get(3)).toMatchObject({
+      order: 0,
+      dashboardItem: 1,
+      exploreItem: 1,
+      likesCount: 4,
+      totalReactions: 0,
+      messageHubReactions: ['Like'],
+      title: 'Item 3',
+      reactionMap: '',
+    });
   });
 });
 
@@ -109,7 +150,13 @@ describe('reads', () => {
   it('the library lists every visible record by order, the strip its own by strip position', () => {
     // Strip positions may equal library ones; such records come in either order.
     const listed = library().getExploreDataFromDB();
-    expect(listed.map((r) => [r.id, r.order]).sort()).toEqual([[1, 2], [3, 2], [4, 0], [5, 0], [6, 1]]);
+    expect(listed.map((r) => [r.id, r.order]).sort()).toEqual([
+      [1, 2],
+      [3, 2],
+      [4, 0],
+      [5, 0],
+      [6, 1],
+    ]);
     expect(listed.map((r) => r.order)).toEqual([0, 0, 1, 2, 2]);
     expect(ids(strip().getExploreDataFromDB())).toEqual([4, 3]);
   });
@@ -161,12 +208,26 @@ describe('changes kept in memory only', () => {
 describe('reaction changes', () => {
   const stored = async (map: Array<[string, number]>, total: number, userReaction = 'Love') => {
     await library().addExploreDataToHiveDB([
-      item(1, { total_reactions: total, user_reaction: userReaction, reaction_map: map.map(([k, t]) => ({ reaction_key: k, total: t })) }),
+      item(1, {
+        total_reactions: total,
+        user_reaction: userReaction,
+        reaction_map: map.map(([k, t]) => ({ reaction_key: k, total: t })),
+      }),
     ]);
   };
 
   it.each<[string, Array<[string, number]>, number, string, Array<[string, number]>, number]>([
-    ['a last reaction of its kind is taken off', [['Love', 1], ['Like', 3]], 4, 'Love', [['Like', 3]], 3],
+    [
+      'a last reaction of its kind is taken off',
+      [
+        ['Love', 1],
+        ['Like', 3],
+      ],
+      4,
+      'Love',
+      [['Like', 3]],
+      3,
+    ],
     ['a shared reaction is lowered', [['Love', 2]], 2, 'Love', [['Love', 1]], 1],
     ['a key without an entry still lowers the total', [['Like', 2]], 2, 'Love', [['Like', 2]], 1],
   ])('removing the current one: %s', async (_what, map, total, key, after, afterTotal) => {
@@ -188,19 +249,32 @@ describe('reaction changes', () => {
   });
 
   it.each<[string, string, number, string, Array<[string, number]>, number]>([
-    ['a new kind is added', '[{"reaction_key":"Like","total":2}]', 2, 'Love', [['Like', 2], ['Love', 1]], 3],
+    [
+      'a new kind is added',
+      '[{"reaction_key":"Like","total":2}]',
+      2,
+      'Love',
+      [
+        ['Like', 2],
+        ['Love', 1],
+      ],
+      3,
+    ],
     ['a last one is taken off', '[{"reaction_key":"Like","total":1}]', 1, 'Like', [], 0],
     ['a shared one is lowered', '[{"reaction_key":"Like","total":3}]', 3, 'Like', [['Like', 2]], 2],
     ['an item without entries gains one', '', 0, 'Like', [['Like', 1]], 1],
-  ])('an item with no stored record: %s, and it is then stored under its id', async (_what, map, total, key, after, afterTotal) => {
-    await library().addExploreDataToHiveDB([item(2)]);
-    const shown = library().getExploreDataFromDBForId(2)[0]!;
-    await shown.delete();
-    Object.assign(shown, { id: 1, reactionMap: map, totalReactions: total, userReaction: 'Like' });
-    const pending = strip().updateLikeReactionStatusForLocalObject(shown, total, key, 'explore');
-    expect(shown.totalReactions).toBe(afterTotal);
-    expect(await pending).toBe(shown);
-    expect([entries(shown), shown.userReaction]).toEqual([after, '']);
-    expect(strip().getExploreDataFromDBFor(1)).toEqual([shown]);
-  });
+  ])(
+    'an item with no stored record: %s, and it is then stored under its id',
+    async (_what, map, total, key, after, afterTotal) => {
+      await library().addExploreDataToHiveDB([item(2)]);
+      const shown = library().getExploreDataFromDBForId(2)[0]!;
+      await shown.delete();
+      Object.assign(shown, { id: 1, reactionMap: map, totalReactions: total, userReaction: 'Like' });
+      const pending = strip().updateLikeReactionStatusForLocalObject(shown, total, key, 'explore');
+      expect(shown.totalReactions).toBe(afterTotal);
+      expect(await pending).toBe(shown);
+      expect([entries(shown), shown.userReaction]).toEqual([after, '']);
+      expect(strip().getExploreDataFromDBFor(1)).toEqual([shown]);
+    },
+  );
 });

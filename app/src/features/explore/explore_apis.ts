@@ -38,7 +38,10 @@ export async function getContentDataApi(
 }
 
 /** The same list without paging. */
-export async function getAllContentDataApi(category?: string | null, contentId?: number | null): Promise<ConnectContentData> {
+export async function getAllContentDataApi(
+  category?: string | null,
+  contentId?: number | null,
+): Promise<ConnectContentData> {
   const reply = await postExploreCall(APIPath.getContentData, ExploreRequestUnlimited.toJson(category, contentId));
   return ConnectContentData.fromJson(decodeReplyObject(reply), given(contentId));
 }

@@ -8,7 +8,10 @@ import { getStringFromGS } from '@/core/store/shared_prefs';
 const bearer = (): string => `Bearer ${String(getStringFromGS(GSKeys.authToken))}`;
 
 /** The optional members, only when given. */
-function filters(category: string | null | undefined, contentId: number | null | undefined): Array<[string, JsonValue]> {
+function filters(
+  category: string | null | undefined,
+  contentId: number | null | undefined,
+): Array<[string, JsonValue]> {
   const out: Array<[string, JsonValue]> = [];
   if (category !== null && category !== undefined) out.push(['category', category]);
   if (contentId !== null && contentId !== undefined) out.push(['content_id', contentId]);

@@ -28,9 +28,14 @@ export function contentJson(id: number | null, extra: Record<string, unknown> = 
   };
 }
 
-export const item = (id: number | null, extra: Record<string, unknown> = {}) => ConnectData.fromJson(contentJson(id, extra));
+export const item = (id: number | null, extra: Record<string, unknown> = {}) =>
+  ConnectData.fromJson(contentJson(id, extra));
 
-export function commentJson(id: number, contentId: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function commentJson(
+  id: number,
+  contentId: number,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id,
     user_id: 2,

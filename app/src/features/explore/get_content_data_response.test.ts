@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ConnectContentData, ConnectData, ExploreContentDataDashboard, MarkMessageReadApiObject } from './get_content_data_response';
+import {
+  ConnectContentData,
+  ConnectData,
+  ExploreContentDataDashboard,
+  MarkMessageReadApiObject,
+} from './get_content_data_response';
 import { commentJson, contentJson } from './explore_test_fixture';
 
 const read = (extra: Record<string, unknown>) => ConnectData.fromJson(contentJson(1, extra)).f;
@@ -27,7 +32,12 @@ describe('a content item', () => {
     ['an absent "is_reacted" reads 0', () => without('is_reacted').isReacted, 0],
     ['a null "is_deleted" reads ""', () => read({ is_deleted: null }).isDeleted, ''],
     ['an absent "reaction_map" gives no list', () => read({}).reactionMap, null],
-    ['comments are read with their replies', () => read({ comments: [commentJson(3, 1, { replies: [commentJson(4, 1)] })] }).comments?.[0]?.f.replies?.[0]?.f.id, 4],
+    [
+      'comments are read with their replies',
+      () =>
+        read({ comments: [commentJson(3, 1, { replies: [commentJson(4, 1)] })] }).comments?.[0]?.f.replies?.[0]?.f.id,
+      4,
+    ],
   ])('%s', (_what, got, expected) => {
     expect(got()).toEqual(expected);
   });
@@ -47,12 +57,35 @@ describe('a content item', () => {
 
   it('writes its JSON form in its own order, leaving out counters, likes and comments', () => {
     const json = ConnectData.fromJson(
-      contentJson(1, { support_document: ['a.pdf'], reaction_map: [{ reaction_key: 'Like', total: 2 }], comments: [commentJson(2, 1)] }),
+      contentJson(1, {
+        support_document: ['a.pdf'],
+        reaction_map: [{ reaction_key: 'Like', total: 2 }],
+        comments: [commentJson(2, 1)],
+      }),
     ).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'message_id', 'is_read', 'title', 'description', 'thumbnail', 'category', 'tags', 'content_type', 'support_url',
-      'total_reactions', 'likes_count', 'dislikes_count', 'support_document', 'blog_content', 'is_video_url', 'reactions',
-      'is_deleted', 'open_blog_url_in_app', 'is_reacted', 'user_reaction', 'reaction_map',
+      'id',
+      'message_id',
+      'is_read',
+      'title',
+      'description',
+      'thumbnail',
+      'category',
+      'tags',
+      'content_type',
+      'support_url',
+      'total_reactions',
+      'likes_count',
+      'dislikes_count',
+      'support_document',
+      'blog_content',
+      'is_video_url',
+      'reactions',
+      'is_deleted',
+      'open_blog_url_in_app',
+      'is_reacted',
+      'user_reaction',
+      'reaction_map',
     ]);
     expect(json.tags).toBeNull();
     expect(json.reaction_map).toEqual([{ reaction_key: 'Like', total: 2 }]);
@@ -84,7 +117,10 @@ describe('the content replies', () => {
     const reply = ConnectContentData.fromJson({ status_code: '200', message: 'ok', data: [contentJson(1)] }, false);
     expect(reply.statusCode).toBe(200);
     expect(Object.keys(reply.toJson())).toEqual(['status_code', 'message', 'data']);
-    expect(Object.keys(ConnectContentData.fromJson({ status_code: 200 }, false).toJson())).toEqual(['status_code', 'message']);
+    expect(Object.keys(ConnectContentData.fromJson({ status_code: 200 }, false).toJson())).toEqual([
+      'status_code',
+      'message',
+    ]);
   });
 
   it.each<[string, unknown, number | null, number[] | null]>([

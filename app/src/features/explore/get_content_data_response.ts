@@ -20,10 +20,12 @@ import { ExploreComments } from './explore_comment_models';
 const ZERO_WHEN_ABSENT = { absent: 0, nul: null };
 const ONE_WHEN_ABSENT = { absent: 1, nul: null };
 
-const asText = (key: string) => (v: unknown): string => {
-  if (typeof v !== 'string') throw new ReplyFormatError(`${key} holds a value that is not text`);
-  return v;
-};
+const asText =
+  (key: string) =>
+  (v: unknown): string => {
+    if (typeof v !== 'string') throw new ReplyFormatError(`${key} holds a value that is not text`);
+    return v;
+  };
 
 /** A counter: a number or numeric text, rounded up; absent, null, "" and "null" give 0. */
 const readCounter = (o: JsonObject, key: string): number => convertJsonResponseStringToInt(o[key]);
@@ -177,7 +179,10 @@ export class ExploreContentDataDashboardResp {
   ) {}
 
   static fromJson(json: JsonObject): ExploreContentDataDashboardResp {
-    return new ExploreContentDataDashboardResp(readNumericInt(json, 'count'), readList(json, 'explore', ConnectData.fromJson));
+    return new ExploreContentDataDashboardResp(
+      readNumericInt(json, 'count'),
+      readList(json, 'explore', ConnectData.fromJson),
+    );
   }
 
   toJson(): JsonObject {
