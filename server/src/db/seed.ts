@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { hashPassword } from '@server/auth/passwords';
 import { randomText } from '@server/secrets';
 import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
+import { seedDemoContent } from '@server/routes/content/content_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -216,6 +217,7 @@ export function seedCompanies(db: DB, dataDir: string): DemoAccount[] {
       }
     }
     seedDemoChallenges(db, DEMO_COMPANY.id, Date.now());
+    seedDemoContent(db, DEMO_COMPANY.id, Date.now());
   })();
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];

@@ -73,6 +73,11 @@ import {
   evolveDashboardPointsEndpoint,
   participationEndpoint,
 } from '@server/routes/challenges/challenge_routes';
+import {
+  contentDataEndpoint,
+  dashboardResourceContentEndpoint,
+  updateBlogContentStatusEndpoint,
+} from '@server/routes/content/content_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -139,6 +144,9 @@ export function endpointHandlers(): Record<string, Endpoint> {
     [at('updateUserParticipationStatus')]: participationEndpoint,
     [at('getEvolveDashboardPoints')]: evolveDashboardPointsEndpoint,
     [at('getActiveChallengesForDashboard')]: dashboardChallengesEndpoint,
+    [at('getContentData')]: contentDataEndpoint,
+    [at('exploreDashboardResourceContent')]: dashboardResourceContentEndpoint,
+    [at('exploreUpdateBlogContentStatus')]: updateBlogContentStatusEndpoint,
   };
 }
 

@@ -5,8 +5,7 @@
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveExploreData } from '@/core/store/records';
-import type { ReactionMap } from '@/features/connect/reactions/reaction_map';
-import { reactionMapStorageText } from '@/features/connect/reactions/reaction_map';
+import type { ReactionMap } from '@/features/connect/data/post_models';
 
 export const contentBox = (): Box<HiveExploreData> => hiveBox('HiveExploreData');
 
@@ -14,7 +13,8 @@ export const contentBox = (): Box<HiveExploreData> => hiveBox('HiveExploreData')
 export const isVisible = (r: HiveExploreData): boolean => r.isdeleted === null || r.isdeleted === '';
 
 /** The stored form of an item's reaction entries: their JSON text, or "" for none. */
-export const reactionMapText = (entries: readonly ReactionMap[] | null): string => reactionMapStorageText(entries);
+export const reactionMapText = (entries: readonly ReactionMap[] | null): string =>
+  entries && entries.length > 0 ? JSON.stringify(entries.map((e) => e.toJson())) : '';
 
 type OwnFlag = 'exploreItem' | 'dashboardItem';
 const OTHER: Record<OwnFlag, OwnFlag> = { exploreItem: 'dashboardItem', dashboardItem: 'exploreItem' };
