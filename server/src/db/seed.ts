@@ -6,6 +6,7 @@ import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
 import { seedDemoPoints } from '@server/routes/points/points_seed';
 import { seedFeedPosts } from '@server/routes/feed/feed_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
+import { seedDemoContent } from '@server/routes/content/content_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -245,6 +246,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     }
     seedDemoChallenges(db, DEMO_COMPANY.id, Date.now());
     seedDemoPoints(db, DEMO_COMPANY.id, Date.now());
+    seedDemoContent(db, DEMO_COMPANY.id, Date.now());
   })();
   // The feed's posts name the companies' topics, which come with the catalogue.
   for (const company of SEED_COMPANIES) {

@@ -288,6 +288,16 @@ export class Box<T> {
     };
   }
 
+  /**
+   * Tells the watchers of the key (and of the box) that its live record was changed in
+   * memory without being put; nothing is written. An absent key is ignored.
+   */
+  notify(key: BoxKey): void {
+    this.checkOpen();
+    if (!this.entries.has(key)) return;
+    this.changed({ key, value: this.entries.get(key), deleted: false });
+  }
+
   /** Grows with every change of the box. */
   get revision(): number {
     return this.rev;

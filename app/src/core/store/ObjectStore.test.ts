@@ -157,6 +157,22 @@ describe('live records and watchers', () => {
     expect((await (await restart(open.at(-1)!)).openBox<HiveTag>('HiveTags')).get(1)?.name).toBe('saved');
   });
 
+  it('tells the watchers of a record changed in memory without writing it', async () => {
+    const store = engine(freshStoreName());
+    const tags = await store.openBox<HiveTag>('HiveTags');
+    await tags.put(1, tag(1, 'stored'));
+    const seen: Array<[unknown, string | undefined]> = [];
+    tags.watch((e) => seen.push([e.key, e.value?.name]), 1);
+    const before = tags.revision;
+    tags.get(1)!.name = 'in memory';
+    tags.notify(1);
+    tags.notify(99);
+    expect(seen).toEqual([[1, 'in memory']]);
+    expect(tags.revision).toBe(before + 1);
+    const fresh = await (await restart(store)).openBox<HiveTag>('HiveTags');
+    expect(fresh.get(1)?.name).toBe('stored');
+  });
+
   it('reports each put and delete to the box watchers and to the watchers of that key', async () => {
     const store = engine(freshStoreName());
     const tags = await store.openBox<HiveTag>('HiveTags');

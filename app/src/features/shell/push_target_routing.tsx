@@ -173,6 +173,7 @@ export const routingServices = {
   getCachedChallenge: (_id: number): RoutedChallenge | null => null,
   getCustomChallengeDetail: async (_id: number): Promise<RoutedChallenge | null> => null,
   openJoinChallenge: (args: unknown): Promise<unknown> => openPlaceholder('JoinChallenge', args),
+  /** Filled by the content cache: the stored item, else the back end's. */
   findContentItem: async (_id: number): Promise<unknown> => null,
   exploreItemClick: async (_item: unknown, _view: string, _timeSpent: number, _source: string): Promise<unknown> => undefined,
   openMessageDetail: (post: HiveOEHubMessage): Promise<unknown> => openPlaceholder('MessageDetailView', [{ title: post.title }]),

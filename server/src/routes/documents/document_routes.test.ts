@@ -23,3 +23,12 @@ describe('documents to download', () => {
     expect(res.statusCode).toBe(404);
   });
 });
+
+describe('content pictures', () => {
+  it('serves each listed picture as a PNG', async () => {
+    const res = await s.app.inject({ method: 'GET', url: `${DOCUMENTS_PATH}/content-unity.png` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+});

@@ -1,0 +1,4 @@
+// Imported once by the app's entry: puts the content cache in place.
+import { installExplore } from './install';
+
+installExplore();
