@@ -71,7 +71,6 @@ export function PointsPill({ controller, height }: { controller: BaseViewControl
     <button
       type="button"
       className="header-points"
-      aria-label="Your points"
       style={{ height, background: cssColor(constants.appBgColor), border: `1px solid ${cssColor(constants.appHeaderColor)}` }}
       onClick={() => {
         controller.updateGamificationClicked(true);
@@ -87,6 +86,8 @@ export function PointsPill({ controller, height }: { controller: BaseViewControl
         <span className="header-points-row">
           <IonIcon icon={star} aria-hidden="true" />
           <PointsText />
+          {/* The name starts with the figure shown, so what is seen is what is said. */}
+          <span className="header-points-name"> Your points</span>
         </span>
       )}
     </button>
