@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/state/Get';
 import { HiveChallenge, HiveStreak } from '@/core/store/records';
 import { at } from '@/features/challenges/challenge_test_fixture';
-import type { RowChallengeLoads } from './ChallengeController';
-import { ChallengeController, countdownText } from './ChallengeController';
+import type { ChallengeController, RowChallengeLoads } from './ChallengeController';
+import { countdownText } from './ChallengeController';
 import { challengeControllerFor, deleteChallengeRowControllers, reevaluateChallengeRow } from './challenge_row_controllers';
 
 function window(streak: number, startDate: string, endDate: string, streakStatus = 'active', logTime = '23:59:00'): HiveStreak {

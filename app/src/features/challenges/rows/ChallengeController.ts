@@ -63,7 +63,7 @@ export class ChallengeController extends GetxController {
   timer: { cancel(): void } | null = null;
 
   private readonly clock: Clock;
-  private readonly loads: RowChallengeLoads;
+  readonly loads: RowChallengeLoads;
 
   constructor(challenge: HiveChallenge, deps: ChallengeControllerDeps = {}) {
     super();
@@ -183,8 +183,7 @@ export class ChallengeController extends GetxController {
     if (id === null) return;
     const record = await this.loads.getCustomChallengeDetail(id);
     if (!record || this.isClosed) return;
-    this.challenge = record;
-    this.challengeUpdated();
+    this.takeRecord(record);
   }
 
   /** Records where the current window stands and moves an attached strip there. */
@@ -201,6 +200,17 @@ export class ChallengeController extends GetxController {
     if (id === null) return;
     const record = await this.loads.getCustomChallengeStreaks(id, true);
     if (!record || this.isClosed) return;
+    this.challenge = record;
+    this.challengeUpdated();
+  }
+
+  /** A strip being built takes over the list that moves to the current window. */
+  driveStrip(scroll: ItemScrollController): void {
+    this.itemScrollController = scroll;
+  }
+
+  /** A fresher record of the challenge, evaluated at once. */
+  takeRecord(record: HiveChallenge): void {
     this.challenge = record;
     this.challengeUpdated();
   }
