@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { constants } from '@/core/constants';
 import { Get } from '@/core/state/Get';
 import { HiveChallenge, HiveStreak } from '@/core/store/records';
 import { at } from '@/features/challenges/challenge_test_fixture';
@@ -88,5 +89,19 @@ describe('challenge row', () => {
   it('draws nothing for a record without an id', () => {
     const { container } = render(<ChallengeRowEvolve challenge={record({ id: null })} isDashboard={false} onTap={() => {}} />);
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('row picture', () => {
+  it('without a picture shows the company logo, and the card picture when the logo fails', () => {
+    constants.sessionCompanyLogo = 'https://logo.example.test/co.png';
+    const { container } = render(
+      <ChallengeRowEvolve challenge={record({ thumbnail: '' })} isDashboard={false} onTap={() => {}} />,
+    );
+    const img = () => container.querySelector('img[width="56"]') as HTMLImageElement;
+    expect(img().getAttribute('src')).toBe('https://logo.example.test/co.png');
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toContain('assets/common/ic_id_card.png');
+    constants.sessionCompanyLogo = '';
   });
 });

@@ -5,7 +5,8 @@ import { assetUrl } from '@/core/ui/images';
 export const ID_CARD_PICTURE = 'assets/common/ic_id_card.png';
 
 export function RowPicture({ sources, size }: { sources: ReadonlyArray<string | null | undefined>; size: number }) {
-  const usable = [...sources.filter((s): s is string => !!s), ID_CARD_PICTURE];
+  // A source repeated would fail once and never again, so each is tried once.
+  const usable = [...new Set([...sources.filter((s): s is string => !!s), ID_CARD_PICTURE])];
   const key = usable.join('\n');
   const [failed, setFailed] = useState<{ key: string; count: number }>({ key, count: 0 });
   const count = failed.key === key ? failed.count : 0;
