@@ -46,7 +46,7 @@ describe('challenge rows', () => {
     db.prepare(`UPDATE challenges SET log_time = '20:00:00' WHERE id = ?`).run(waterId);
     db.prepare(`UPDATE streak_windows SET log_time = '20:00:00' WHERE challenge_id = ?`).run(waterId);
     deadline = new Date(`${today.end_date}T20:00:00`).getTime();
-    const start = deadline - 10 * 60_000;
+    const start = deadline - 4 * 60_000;
     await moveClock(standIn, { at: start });
 
     phone = await openPhone(standIn.url);
@@ -71,7 +71,7 @@ describe('challenge rows', () => {
 
   it('shows the catalogue in both designs, each strip open at its current window', async () => {
     const water = row('Evolve tab design', WATER);
-    // Under ten minutes were left when the countdown started.
+    // Under four minutes were left when the countdown started.
     await water.getByRole('button', { name: /^\d minutes left to log!$/ }).waitFor();
     await row('Home dashboard design', WATER).getByRole('button', { name: /^\d minutes left to log!$/ }).waitFor();
     await water.getByText('5 / 7 completed', { exact: true }).waitFor();
@@ -104,14 +104,14 @@ describe('challenge rows', () => {
 
   it('counts down, reloads at the deadline and shows the window the stand-in reports missed', async () => {
     const water = row('Evolve tab design', WATER);
-    // Eight minutes of ticks: under two minutes are left.
-    await page.clock.runFor(480_000);
+    // A minute of ticks: under three minutes are left.
+    await page.clock.runFor(60_000);
     await water.getByRole('button', { name: 'Log now!' }).waitFor();
     expect((await standIn.received(DETAIL)).length).toBe(0);
 
     // The stand-in is past the deadline; then the page's countdown reaches it.
     await moveClock(standIn, { at: deadline + 500 });
-    await page.clock.runFor(130_000);
+    await page.clock.runFor(190_000);
     await standIn.waitForRequest(DETAIL, (r) => JSON.parse(r.body).challenge_id === waterId);
     await water.getByRole('button', { name: 'Missed' }).waitFor();
     await row('Home dashboard design', WATER).getByRole('button', { name: 'Missed' }).waitFor();

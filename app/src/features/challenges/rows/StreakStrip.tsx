@@ -1,7 +1,7 @@
 // The streak strip: a row's windows side by side, each a title over a dot that tells its
 // state. Display only: a tap on a row's strip is a tap on the row.
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { useRx } from '@/core/state/hooks';
 import type { HiveChallenge, HiveStreak } from '@/core/store/records';
@@ -24,8 +24,8 @@ import {
 
 const STRIP_HEIGHT = 46;
 
-/** One window: its title over its dot. */
-export function StreakCell({ window }: { window: HiveStreak }) {
+/** One window: its title over its dot. A countdown's ticks leave it alone; a new window redraws it. */
+export const StreakCell = memo(function StreakCell({ window }: { window: HiveStreak }) {
   const status = window.streakStatus;
   return (
     <div
@@ -48,7 +48,7 @@ export function StreakCell({ window }: { window: HiveStreak }) {
       </span>
     </div>
   );
-}
+});
 
 interface RowStripProps {
   row: HiveChallenge;
