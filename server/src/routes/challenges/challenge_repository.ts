@@ -3,7 +3,7 @@
 import type { DB } from '@server/db/database';
 import { closesAt, dayStart } from './day_texts';
 import type { WindowRow, WindowStatus } from './streak_windows';
-import { windowStatus } from './streak_windows';
+import { generateWindows, windowStatus } from './streak_windows';
 
 export interface ChallengeRow {
   id: number;
@@ -153,6 +153,24 @@ function consecutiveStreaks(windows: UserWindow[]): number {
 
 const numberText = (n: number): string => String(n);
 
+/**
+ * A progress challenge is logged in one window that spans the whole challenge, so its
+ * button can tell the amount still to go while it runs; a completed one reads as logged.
+ */
+function progressWindow(c: ChallengeRow, userStatus: string | undefined, now: number): UserWindow[] {
+  const spans = generateWindows({
+    id: c.id,
+    start_date: c.start_date,
+    end_date: c.end_date,
+    completion_update_frequency: 100_000,
+    completion_update_period: 'day',
+    log_time: c.log_time,
+  });
+  const w = spans[0];
+  if (!w) return [];
+  return [{ ...w, status: windowStatus(w, userStatus === 'completed' ? 'approved' : undefined, now) }];
+}
+
 /** The challenge object of the app's replies, for one user at one moment. */
 export function challengeJson(db: DB, c: ChallengeRow, userId: number, now: number): Record<string, unknown> {
   const mine = participation(db, userId, c.id);
@@ -224,6 +242,6 @@ export function challengeJson(db: DB, c: ChallengeRow, userId: number, now: numb
     ...(c.message_id > 0
       ? { associated_post: { message_id: c.message_id, target_screen: 'customised_challenge', target_screen_param: String(c.id) } }
       : {}),
-    streaks: windows.map(windowJson),
+    streaks: (c.challenge_type === 'progress' ? progressWindow(c, mine?.user_status, now) : windows).map(windowJson),
   };
 }

@@ -162,6 +162,25 @@ describe('streak windows and the clock', () => {
     expect(detail).toMatchObject({ status: 'expired', total_completed_streaks: 1, current_streak_number: 3 });
   });
 
+  it('gives a progress challenge one window over its run, logged once completed', async () => {
+    const start = new Date();
+    start.setHours(9, 0, 0, 0);
+    s.clock.setFixed(start.getTime());
+    const id = addChallenge(1, { challenge_type: 'progress', start_date: dayText(start), end_date: dayText(addDays(start, 9)) });
+    const windows = async () =>
+      ((await ask('v1/get-custom-challenge-detail', { challenge_id: id })).data as { streaks: Array<Record<string, unknown>> }).streaks;
+    expect(await windows()).toEqual([
+      expect.objectContaining({ streak: 1, start_date: dayText(start), end_date: dayText(addDays(start, 9)), interval: 10, streak_status: 'active' }),
+    ]);
+    s.deps.db
+      .prepare(`INSERT INTO user_challenges (user_id, challenge_id, user_status, user_completed_target, updated_at) VALUES (?, ?, 'completed', 1, 0)`)
+      .run(userId, id);
+    expect((await windows())[0]!.streak_status).toBe('approved');
+    s.clock.advance(10 * 86_400_000);
+    s.deps.db.prepare('DELETE FROM user_challenges WHERE challenge_id = ?').run(id);
+    expect((await windows())[0]!.streak_status).toBe('missed');
+  });
+
   it('generates weekly windows that stop at the end date', async () => {
     const start = new Date(2026, 0, 1);
     const id = addChallenge(1, { start_date: dayText(start), end_date: '2026-01-17', completion_update_period: 'week' });

@@ -1,0 +1,24 @@
+// Opens the challenge rows' gallery page over the signed-in shell. Development and
+// end-to-end builds only: a production build never loads this module.
+import { appNavigator } from '@/core/state/AppNavigator';
+import { lazyScreen } from '@/core/state/lazyScreen';
+
+export const CHALLENGE_ROWS_GALLERY = '/__challenge_rows';
+
+export interface ChallengeRowsGalleryHooks {
+  openGallery(): void;
+}
+
+declare global {
+  interface Window {
+    __tavinChallengeRows?: ChallengeRowsGalleryHooks;
+  }
+}
+
+const gallery = lazyScreen(() => import('./ChallengeRowsGallery'));
+
+export function installChallengeRowsGalleryHooks(): void {
+  window.__tavinChallengeRows = {
+    openGallery: () => void appNavigator.push(gallery, { name: CHALLENGE_ROWS_GALLERY }),
+  };
+}
