@@ -111,7 +111,7 @@ describe("the caller's own flags", () => {
       'Love',
       1,
     ]);
-    expect(asAlex?.f.reactionMap?.map((e) => [e.reactionKey, e.total, e.users?.length])).toEqual([
+    expect(asAlex?.f.reactionMap?.map((e) => [e.reaction_key, e.total, e.users?.length])).toEqual([
       ['Love', 1, 1],
       ['Like', 2, 2],
     ]);

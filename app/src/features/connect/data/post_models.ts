@@ -2,6 +2,7 @@
 // feed's list calls, and the small payload lists a post can carry. Readers are strict: a
 // member of the wrong type fails the whole reply, and an absent member is told from a null
 // one wherever the two read differently.
+import { ReactedUser, ReactionMap } from '@/features/connect/reactions/reaction_records';
 import { SYNC_TIME_MEMBER } from '@contract/feed_sync';
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { displayForm } from '@/core/network_layer/ordered_body';
@@ -173,47 +174,6 @@ export class PelmarOnBoardingData {
 
   toJson(): JsonObject {
     return { message_id: this.messageId, employee_id: this.employeeId };
-  }
-}
-
-/** A colleague who reacted. */
-export class ReactedUser {
-  constructor(
-    readonly id: number | null,
-    readonly name: string | null,
-  ) {}
-
-  static fromJson(json: unknown): ReactedUser {
-    const o = asObject(json, 'reacted user');
-    return new ReactedUser(readInt(o, 'id'), readText(o, 'name'));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
-  }
-}
-
-/** One entry of a post's reaction summary. */
-export class ReactionMap {
-  constructor(
-    readonly reactionKey: string | null,
-    readonly total: number | null,
-    readonly users: ReactedUser[] | null,
-  ) {}
-
-  static fromJson(json: unknown): ReactionMap {
-    const o = asObject(json, 'reaction summary');
-    return new ReactionMap(
-      readText(o, 'reaction_key'),
-      readInt(o, 'total'),
-      readList(o, 'users', ReactedUser.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = { reaction_key: this.reactionKey, total: this.total };
-    if (this.users) out.users = this.users.map((u) => u.toJson());
-    return out;
   }
 }
 
@@ -471,3 +431,5 @@ export class MessageApiObject {
     return out;
   }
 }
+
+export { ReactedUser, ReactionMap };
