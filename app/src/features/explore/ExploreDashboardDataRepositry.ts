@@ -5,15 +5,7 @@
 import { HiveExploreData } from '@/core/store/records';
 import { ReactionMap, readReactionMap } from '@/features/connect/reactions/reaction_map';
 import type { ConnectData } from './get_content_data_response';
-import { contentBox, isVisible, reactionMapText, releaseRecords } from './content_cache';
-
-function keepUnlessGiven<K extends keyof HiveExploreData>(
-  r: HiveExploreData,
-  field: K,
-  value: HiveExploreData[K] | null,
-): void {
-  if (value !== null) r[field] = value;
-}
+import { contentBox, isVisible, keepItemFields, keepUnlessGiven, reactionMapText, releaseRecords } from './content_cache';
 
 /** The entries as stored; a map that held none and still holds none stays the empty text. */
 function encodeEntries(before: string | null, entries: ReactionMap[]): string {
@@ -75,16 +67,7 @@ export class ExploreDashboardDataRepositry {
       keepUnlessGiven(stored, 'userReaction', f.userReaction);
       keepUnlessGiven(stored, 'isRead', f.isRead);
       keepUnlessGiven(stored, 'openInside', f.openBlogUrlInApp);
-      keepUnlessGiven(stored, 'id', f.id);
-      keepUnlessGiven(stored, 'description', f.description);
-      keepUnlessGiven(stored, 'title', f.title);
-      keepUnlessGiven(stored, 'thumbnail', f.thumbnail);
-      keepUnlessGiven(stored, 'category', f.category);
-      keepUnlessGiven(stored, 'contentType', f.contentType);
-      keepUnlessGiven(stored, 'supportUrl', f.supportUrl);
-      keepUnlessGiven(stored, 'supportDocument', f.supportDocument);
-      keepUnlessGiven(stored, 'blogContent', f.blogContent);
-      keepUnlessGiven(stored, 'isVideoUrl', f.isVideoUrl);
+      keepItemFields(stored, f);
       keepUnlessGiven(stored, 'isdeleted', f.isDeleted);
       void box.put(stored.key!, stored);
     });

@@ -7,7 +7,7 @@ import { HiveExploreComments, HiveExploreData } from '@/core/store/records';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import type { ExploreComments } from './explore_comment_models';
 import type { ConnectData } from './get_content_data_response';
-import { contentBox, isVisible, reactionMapText, releaseRecords } from './content_cache';
+import { contentBox, isVisible, keepItemFields, keepUnlessGiven, reactionMapText, releaseRecords } from './content_cache';
 
 const commentsBox = () => hiveBox('HiveBoxExploreComments');
 const byOrder = (a: HiveExploreData, b: HiveExploreData) => (a.order ?? 0) - (b.order ?? 0);
@@ -15,15 +15,6 @@ const byOrder = (a: HiveExploreData, b: HiveExploreData) => (a.order ?? 0) - (b.
 export interface LibraryUpsertOptions {
   /** A load from the start: the page's items are numbered from 0, whatever else is stored. */
   fromStart?: boolean;
-}
-
-/** Takes the item's value when it has one, else keeps the stored one. */
-function keepUnlessGiven<K extends keyof HiveExploreData>(
-  r: HiveExploreData,
-  field: K,
-  value: HiveExploreData[K] | null,
-): void {
-  if (value !== null) r[field] = value;
 }
 
 function newComment(c: ExploreComments, replies: HiveExploreComments[]): HiveExploreComments {
@@ -141,16 +132,7 @@ export class ExploreDataRepositry {
         keepUnlessGiven(stored, 'isRead', f.isRead);
         keepUnlessGiven(stored, 'isReacted', f.isReacted);
         keepUnlessGiven(stored, 'userReaction', f.userReaction);
-        keepUnlessGiven(stored, 'id', f.id);
-        keepUnlessGiven(stored, 'description', f.description);
-        keepUnlessGiven(stored, 'title', f.title);
-        keepUnlessGiven(stored, 'thumbnail', f.thumbnail);
-        keepUnlessGiven(stored, 'category', f.category);
-        keepUnlessGiven(stored, 'contentType', f.contentType);
-        keepUnlessGiven(stored, 'supportUrl', f.supportUrl);
-        keepUnlessGiven(stored, 'supportDocument', f.supportDocument);
-        keepUnlessGiven(stored, 'blogContent', f.blogContent);
-        keepUnlessGiven(stored, 'isVideoUrl', f.isVideoUrl);
+        keepItemFields(stored, f);
         keepUnlessGiven(stored, 'totalReactions', f.totalReactions);
         keepUnlessGiven(stored, 'openInside', f.openBlogUrlInApp);
         keepUnlessGiven(stored, 'isdeleted', f.isDeleted);

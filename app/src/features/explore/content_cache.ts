@@ -6,6 +6,7 @@ import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveExploreData } from '@/core/store/records';
 import type { ReactionMap } from '@/features/connect/data/post_models';
+import type { ConnectData } from './get_content_data_response';
 
 export const contentBox = (): Box<HiveExploreData> => hiveBox('HiveExploreData');
 
@@ -40,4 +41,27 @@ export function releaseRecords(flag: OwnFlag): void {
   }
   if (keep.length > 0) void box.putAll(keep);
   if (drop.length > 0) void box.deleteAll(drop);
+}
+
+/** Takes the item's value when it has one, else keeps the stored one. */
+export function keepUnlessGiven<K extends keyof HiveExploreData>(
+  r: HiveExploreData,
+  field: K,
+  value: HiveExploreData[K] | null,
+): void {
+  if (value !== null) r[field] = value;
+}
+
+/** The members both loaders take from a stored item's reply, each only when it was sent. */
+export function keepItemFields(stored: HiveExploreData, f: ConnectData['f']): void {
+  keepUnlessGiven(stored, 'id', f.id);
+  keepUnlessGiven(stored, 'description', f.description);
+  keepUnlessGiven(stored, 'title', f.title);
+  keepUnlessGiven(stored, 'thumbnail', f.thumbnail);
+  keepUnlessGiven(stored, 'category', f.category);
+  keepUnlessGiven(stored, 'contentType', f.contentType);
+  keepUnlessGiven(stored, 'supportUrl', f.supportUrl);
+  keepUnlessGiven(stored, 'supportDocument', f.supportDocument);
+  keepUnlessGiven(stored, 'blogContent', f.blogContent);
+  keepUnlessGiven(stored, 'isVideoUrl', f.isVideoUrl);
 }
