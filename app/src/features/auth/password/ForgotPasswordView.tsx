@@ -21,7 +21,7 @@ export function ForgotPasswordView() {
   const logoPath = useRx(c.logoPath);
   const dunmere = constants.isDunmereBuild;
   return (
-    <StepPage appConfig={c.appConfig} loading={loading} onBack={() => appNavigator.back()}>
+    <StepPage appConfig={c.appConfig} loading={loading} backTop={20} onBack={() => appNavigator.back()}>
       <div className="password-page" style={{ margin: '30px 10px 0' }}>
         <Logo logoPath={logoPath} topMargin={20} />
         <h1 className="password-title" style={{ color: dunmere ? '#FFFFFF' : '#000000' }}>
