@@ -27,6 +27,8 @@ interface SeedUser {
   family?: 1;
   /** 0 keeps the user out of mention and recognition lists. */
   mentionable?: 0;
+  /** 1 shows the first-run tour after sign-in. */
+  appTour?: 1;
 }
 
 interface SeedCompany {
@@ -108,6 +110,7 @@ export const DEMO_COMPANY: SeedCompany = {
       phone: '+15550100105',
       otpDisabled: 1,
       hasPassword: true,
+      appTour: 1,
     },
     colleague('Maya', 'Morgan', 6, { family: 1 }),
     colleague('Noah', 'Lee', 7, { family: 1 }),
@@ -190,8 +193,8 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   const exists = db.prepare('SELECT 1 FROM users WHERE email = ?');
   const insertUser = db.prepare(
     `INSERT INTO users (company_id, email, username, first_name, last_name, phone, password_hash, otp_disabled,
-       is_family_user, mentionable, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       is_family_user, mentionable, app_tour_flag, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   // Hashed before the transaction: the hashing is asynchronous, a transaction is not.
   const fresh = SEED_COMPANIES.flatMap((c) => c.users.filter((u) => !exists.get(u.email)));
@@ -221,6 +224,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
           u.otpDisabled ?? 0,
           u.family ?? 0,
           u.mentionable ?? 1,
+          u.appTour ?? 0,
           Date.now(),
         );
         if (u.role) added.push({ role: u.role, email: u.email, username: u.username ?? '', password });

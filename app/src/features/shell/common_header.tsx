@@ -76,11 +76,14 @@ function PointsText() {
 
 function PointsPill({ controller, height }: { controller: BaseViewController; height: number }) {
   const clicked = useRx(controller.gamificationClicked);
+  const points = useRx(constants.gamUserRemaningPonints);
+  // The name holds the number the pill shows, so a spoken command can use what is seen.
+  const label = `Your points: ${numberToCommaFormatter.format(points)}`;
   return (
     <button
       type="button"
       className="header-points"
-      aria-label="Your points"
+      aria-label={label}
       style={{ height, background: cssColor(constants.appBgColor), border: `1px solid ${cssColor(constants.appHeaderColor)}` }}
       onClick={() => {
         controller.updateGamificationClicked(true);

@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { ForgotPasswordController, PasswordTexts } from './forgot_password_controller';
 import { Logo } from '@/features/auth/Logo';
 import { StepPage } from '@/features/auth/otp_page';
+import '@/features/auth/floating_label.css';
 import './password.css';
 
 /** The forgot-password screen: the e-mail (or user name) of the account to recover. */
@@ -28,7 +29,7 @@ export function ForgotPasswordView() {
           {PasswordTexts.forgotTitle}
         </h1>
         <div className="password-email-box">
-          <div className="password-email-box__fields">
+          <div className="password-email-box__fields floating-label">
             <label htmlFor="forgot-email">{tr('email')}</label>
             <input
               id="forgot-email"
