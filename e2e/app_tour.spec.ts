@@ -127,6 +127,15 @@ describe('first-run tour', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('meets the demo account seeded with the tour after its onboarding wizard', async () => {
+    const { page } = await signIn('diego.alvarez@tavin.demo');
+    await atRoute(page, 'MainOnboarding');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: "Yes, I'm sure" }).click();
+    await atRoute(page, '/app_tour');
+    await page.getByText('Experience is now personalized to you!').waitFor();
+  });
+
   it('lets a first-time user skip the whole tour from its page', async () => {
     const email = EMAIL;
     const { page, consoleErrors } = await signIn(email);
