@@ -141,5 +141,18 @@ describe('screen looks', () => {
     await expect.poll(async () => (await labelPlace(page, 'signup-email')).size).toBe(12);
     await page.screenshot({ path: `${screenshotDir}/looks-sign-up.png` });
     await expectNoAxeViolations(page, 'sign-up e-mail');
+
+    // The channel screen's logo keeps inside its side padding; the code screen's back arrow is 20 from the top.
+    await page.getByRole('button', { name: 'Verify' }).click();
+    await page.getByRole('heading', { name: 'How would you like to verify yourself?' }).waitFor();
+    const logo = page.locator('[data-route="VerifyWithEmailOrPhoneNo"] .login-logo').first();
+    expect((await logo.boundingBox())!.width).toBeLessThanOrEqual(380 - 20 - 120);
+    await page.screenshot({ path: `${screenshotDir}/looks-channel.png` });
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await page.getByLabel('One-time code').waitFor();
+    const back = page.locator('[data-route="SignupotpVerificationView"] .otp-step__back');
+    expect((await back.boundingBox())!.y).toBe(20);
+    await page.screenshot({ path: `${screenshotDir}/looks-sign-up-code.png` });
+    await expectNoAxeViolations(page, 'sign-up code');
   });
 });
