@@ -69,6 +69,18 @@ describe('first-run tour', () => {
     await page.getByText('Experience is now personalized to you!').waitFor();
     await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).app_tour_home_page === 1);
     await page.screenshot({ path: `${screenshotDir}/app-tour-page.png` });
+    // Each sample bubble holds its whole text: the text's box lies within the bubble's.
+    const bubbles = await page.getByTestId('tour-bubble').evaluateAll((els) =>
+      els.map((el) => {
+        const text = document.createRange();
+        text.selectNodeContents(el.querySelector('p')!);
+        const t = text.getBoundingClientRect();
+        const b = el.getBoundingClientRect();
+        return { text: el.textContent, inside: t.left >= b.left && t.right <= b.right && t.top >= b.top && t.bottom <= b.bottom };
+      }),
+    );
+    expect(bubbles.length).toBeGreaterThanOrEqual(2);
+    expect(bubbles.filter((b) => !b.inside)).toEqual([]);
     await expectNoAxeViolations(page, 'tour page');
     expect(await page.getByRole('main').count()).toBe(1);
     await page.getByRole('button', { name: 'Next' }).click();
@@ -113,6 +125,15 @@ describe('first-run tour', () => {
     expect(await page.getByRole('dialog', { name: 'Welcome to your dashboard' }).count()).toBe(0);
     expect(await page.getByTestId('coach-overlay').count()).toBe(0);
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('meets the demo account seeded with the tour after its onboarding wizard', async () => {
+    const { page } = await signIn('diego.alvarez@tavin.demo');
+    await atRoute(page, 'MainOnboarding');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: "Yes, I'm sure" }).click();
+    await atRoute(page, '/app_tour');
+    await page.getByText('Experience is now personalized to you!').waitFor();
   });
 
   it('lets a first-time user skip the whole tour from its page', async () => {

@@ -31,13 +31,14 @@ interface Row {
   otp_disabled: number;
   is_family_user: number;
   mentionable: number;
+  app_tour_flag: number;
   has_password: number;
 }
 const users = (db: DB) =>
   db
     .prepare(
       `SELECT id, company_id, email, username, first_name, last_name, phone, otp_disabled, is_family_user, mentionable,
-              password_hash IS NOT NULL AS has_password FROM users ORDER BY id`,
+              app_tour_flag, password_hash IS NOT NULL AS has_password FROM users ORDER BY id`,
     )
     .all() as Row[];
 
@@ -59,6 +60,8 @@ describe('the seed by company', () => {
     expect(demo.filter((r) => r.first_name === '' && r.last_name === '')).toHaveLength(1);
     expect(demo.filter((r) => r.phone === '')).toHaveLength(1);
     expect(demo.filter((r) => r.mentionable === 0)).toHaveLength(1);
+    // One account meets the first-run tour, the one the README names.
+    expect(rows.filter((r) => r.app_tour_flag !== 0).map((r) => r.username)).toEqual(['diego.alvarez']);
     // Only the named accounts sign in; colleagues have no password.
     expect(rows.filter((r) => r.has_password === 1).map((r) => r.email)).toEqual(
       accounts.filter((a) => a.password !== null).map((a) => a.email),

@@ -33,6 +33,8 @@ interface SeedUser {
   mentionable?: 0;
   /** A demo account: signs in directly, may not redeem. */
   demo?: 1;
+  /** 1 shows the first-run tour after sign-in. */
+  appTour?: 1;
 }
 
 interface SeedCompany {
@@ -114,6 +116,7 @@ export const DEMO_COMPANY: SeedCompany = {
       phone: '+15550100105',
       otpDisabled: 1,
       hasPassword: true,
+      appTour: 1,
     },
     colleague('Maya', 'Morgan', 6, { family: 1 }),
     colleague('Noah', 'Lee', 7, { family: 1 }),
@@ -207,8 +210,8 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   const exists = db.prepare('SELECT 1 FROM users WHERE email = ?');
   const insertUser = db.prepare(
     `INSERT INTO users (company_id, email, username, first_name, last_name, phone, password_hash, otp_disabled,
-       is_family_user, mentionable, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       is_family_user, mentionable, app_tour_flag, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   // Hashed before the transaction: the hashing is asynchronous, a transaction is not.
   const fresh = SEED_COMPANIES.flatMap((c) => c.users.filter((u) => !exists.get(u.email)));
@@ -238,6 +241,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
           u.otpDisabled ?? 0,
           u.family ?? 0,
           u.mentionable ?? 1,
+          u.appTour ?? 0,
           Date.now(),
         );
         if (u.demo) db.prepare('UPDATE users SET is_demo_account = 1 WHERE email = ?').run(u.email);

@@ -24,9 +24,12 @@ function Bubble(p: { side: 'left' | 'right'; inset: CSSProperties; width: number
   const { w, h, sp } = ScreenUtil;
   const svg = p.side === 'left' ? svgForLeftChatBubble(constants.appBgColor) : svgForRightChatBubble(constants.appBgColor);
   return (
-    <div className="tour-bubble" style={{ ...p.inset, width: w(p.width), height: h(p.height) }}>
+    <div className="tour-bubble" data-testid="tour-bubble" style={{ ...p.inset, width: w(p.width), height: h(p.height) }}>
       <img src={svgDataUrl(svg)} alt="" />
-      <p style={{ ...boldPrimaryFont({ fontColor: 0xffffffff, fontSize: sp(11) }), width: w(p.textWidth) }}>{p.text}</p>
+      {/* The text keeps the 10 free on each side, so a text wider than that room wraps rather than runs past the bubble. */}
+      <p style={{ ...boldPrimaryFont({ fontColor: 0xffffffff, fontSize: sp(11) }), width: `min(${w(p.textWidth)}px, 100% - 20px)` }}>
+        {p.text}
+      </p>
     </div>
   );
 }

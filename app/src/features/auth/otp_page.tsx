@@ -51,12 +51,15 @@ export function StepPage({
   loading,
   onBack,
   backLabel = 'Back',
+  backTop = 10,
   children,
 }: {
   appConfig: AppConfigController;
   loading: boolean;
   onBack?: () => void;
   backLabel?: string;
+  /** The back arrow's distance from the top of the page (the page's own padding is 10). */
+  backTop?: number;
   children: ReactNode;
 }) {
   const start = useRx(appConfig.startGradiant);
@@ -68,7 +71,13 @@ export function StepPage({
   const body = (
     <div className="otp-step__column">
       {onBack ? (
-        <button type="button" className="otp-step__back" aria-label={backLabel} onClick={onBack}>
+        <button
+          type="button"
+          className="otp-step__back"
+          aria-label={backLabel}
+          style={{ marginTop: Math.max(0, backTop - 10) }}
+          onClick={onBack}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: dunmere ? '#FFFFFF' : cssColor(constants.appBgColor) }} />
         </button>
       ) : null}

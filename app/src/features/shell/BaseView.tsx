@@ -16,6 +16,7 @@ import { svgDataUrl, svg_utility } from '@/core/ui/svg_utility';
 import { isValidURL } from '@/core/ui/value_helpers';
 import { launchURL } from './utility_links';
 import { BaseViewController } from './BaseViewController';
+import { CommonHeader } from './common_header';
 import { NotificationBell, ShellAvatarButton } from './shell_header_parts';
 import { PointsPill } from '@/features/shell/common_header';
 import { buildBody, FeaturePlaceholder } from './shell_bodies';
@@ -100,18 +101,11 @@ function CentreButton({ controller, button }: { controller: BaseViewController; 
   );
 }
 
+/** The tall gradient header over a tile that draws none of its own; no height while hidden. */
 function ShellHeader({ controller }: { controller: BaseViewController }) {
   const title = useRx(controller.appBarTitle);
-  return (
-    <header
-      className={controller.showAppBar ? 'shell-header' : 'shell-header shell-header-hidden'}
-      style={{ background: cssColor(constants.appHeaderColor) }}
-    >
-      <NotificationBell controller={controller} />
-      <h1 className="shell-header-title">{title}</h1>
-      <ShellAvatarButton controller={controller} />
-    </header>
-  );
+  if (!controller.showAppBar) return <header className="shell-header shell-header-hidden" />;
+  return <CommonHeader startColor={constants.appHeaderColor} endColor={constants.appHeaderColor} title={title} />;
 }
 
 /** The three finder tiles: a web page inside the app, or once outside it, never both. */

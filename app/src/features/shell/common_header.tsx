@@ -67,10 +67,14 @@ function PointsText() {
 
 export function PointsPill({ controller, height }: { controller: BaseViewController; height: number }) {
   const clicked = useRx(controller.gamificationClicked);
+  const points = useRx(constants.gamUserRemaningPonints);
+  // The name holds the number the pill shows, so a spoken command can use what is seen.
+  const label = `Your points: ${numberToCommaFormatter.format(points)}`;
   return (
     <button
       type="button"
       className="header-points"
+      aria-label={label}
       style={{ height, background: cssColor(constants.appBgColor), border: `1px solid ${cssColor(constants.appHeaderColor)}` }}
       onClick={() => {
         controller.updateGamificationClicked(true);
@@ -86,8 +90,6 @@ export function PointsPill({ controller, height }: { controller: BaseViewControl
         <span className="header-points-row">
           <IonIcon icon={star} aria-hidden="true" />
           <PointsText />
-          {/* The name starts with the figure shown, so what is seen is what is said. */}
-          <span className="header-points-name"> Your points</span>
         </span>
       )}
     </button>

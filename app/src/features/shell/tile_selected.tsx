@@ -127,13 +127,14 @@ function showActiveMessage(tile: HiveFeature, timeSpent: number, dismissible: bo
   const config = Get.maybeFind(AppConfigController);
   const title = config?.appTitle.value ?? '';
   const message = tile.activeMsg ?? '';
+  // The round badge takes the build's small logo; the configured logo is the wide wordmark.
   openDialog(
     (dialog) => (
       <CustomDialog
         title={title}
         message={message}
         firstButtonText="OK"
-        logo={config?.appLogo.value ?? ''}
+        logo=""
         showCloseButton
         onFirstButtonPressed={() =>
           dialog.closeThen(() => {

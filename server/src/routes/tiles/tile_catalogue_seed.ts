@@ -263,6 +263,13 @@ const TILES: SeedTile[] = [
   { key: 'money_folder', name: 'Money Matters', category: 'Money', urlType: 'folder', topics: ['Financial Wellbeing'] },
 ];
 
+/**
+ * Bottom bars that differ from the catalogue's own, by company. The second company keeps its
+ * activity tracker in the bottom bar: a tile page that is not a main tab, under the shell's
+ * tall header. Its challenges tab moves to the tools tray.
+ */
+const BOTTOM_BARS: Readonly<Record<number, readonly string[]>> = { 2: ['connect', 'explore', 'wellness'] };
+
 /** The demo choices of the users who have been through onboarding already. */
 const CHOSEN: Record<string, { features: string[]; topics: Topic[] }> = {
   'alex.morgan@tavin.demo': {
@@ -271,6 +278,7 @@ const CHOSEN: Record<string, { features: string[]; topics: Topic[] }> = {
   },
   'jordan.lee@tavin.demo': { features: ['plan_info', 'gamification_dashboard'], topics: ['Career Growth'] },
   'taylor.demo@tavin.demo': { features: ['gamification_dashboard'], topics: ['Recognition'] },
+  'casey.quinn@northwind.demo': { features: ['wellness', 'chatbot'], topics: ['Fitness'] },
 };
 
 /**
@@ -314,9 +322,12 @@ export function seedTileCatalogue(db: DB, companyId = 1): void {
     const tileIds = new Map<string, number>();
     const columns = { left: 0, right: 0 };
     let traySlot = 0;
+    const bar = BOTTOM_BARS[companyId];
+    const bottomBarOrder = (t: SeedTile) => (bar ? bar.indexOf(t.key) + 1 || undefined : t.bottomBar);
     TILES.forEach((t, i) => {
-      // Tools of the tray alternate between its two columns; the main tabs stay out of it.
-      const section: Section = t.section ?? (t.bottomBar ? '' : traySlot++ % 2 === 0 ? 'left' : 'right');
+      const bottomBar = bottomBarOrder(t);
+      // Tools of the tray alternate between its two columns; the bottom-bar tiles stay out of it.
+      const section: Section = t.section ?? (bottomBar ? '' : traySlot++ % 2 === 0 ? 'left' : 'right');
       const toolsOrder = section === '' ? 0 : ++columns[section];
       const id = Number(
         insertTile.run({
@@ -334,7 +345,7 @@ export function seedTileCatalogue(db: DB, companyId = 1): void {
           tools_order_section: section,
           tools_order: toolsOrder,
           dashboard_order: t.dashboard ?? null,
-          bottom_bar_order: t.bottomBar ?? null,
+          bottom_bar_order: bottomBar ?? null,
           idcard_feature_template_id: null,
           talk_to_doctor_has_webview_url: '0',
           talk_to_doctor_appstore_url: '',

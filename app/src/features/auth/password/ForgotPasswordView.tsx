@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { ForgotPasswordController, PasswordTexts } from './forgot_password_controller';
 import { Logo } from '@/features/auth/Logo';
 import { StepPage } from '@/features/auth/otp_page';
+import '@/features/auth/floating_label.css';
 import './password.css';
 
 /** The forgot-password screen: the e-mail (or user name) of the account to recover. */
@@ -21,14 +22,14 @@ export function ForgotPasswordView() {
   const logoPath = useRx(c.logoPath);
   const dunmere = constants.isDunmereBuild;
   return (
-    <StepPage appConfig={c.appConfig} loading={loading} onBack={() => appNavigator.back()}>
+    <StepPage appConfig={c.appConfig} loading={loading} backTop={20} onBack={() => appNavigator.back()}>
       <div className="password-page" style={{ margin: '30px 10px 0' }}>
         <Logo logoPath={logoPath} topMargin={20} />
         <h1 className="password-title" style={{ color: dunmere ? '#FFFFFF' : '#000000' }}>
           {PasswordTexts.forgotTitle}
         </h1>
         <div className="password-email-box">
-          <div className="password-email-box__fields">
+          <div className="password-email-box__fields floating-label">
             <label htmlFor="forgot-email">{tr('email')}</label>
             <input
               id="forgot-email"

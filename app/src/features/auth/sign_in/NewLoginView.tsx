@@ -12,6 +12,7 @@ import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { Logo } from '@/features/auth/Logo';
 import { openExitAppDialog } from './sign_in_dialogs';
 import { SignInController, SupportState } from './SignInController';
+import '@/features/auth/floating_label.css';
 import './auth.css';
 
 const DUNMERE_ORANGE = 0xffe7ad30;
@@ -78,49 +79,49 @@ export function NewLoginView() {
       )}
 
       <div className="login-field" style={{ borderColor: cssColor(GREY_BORDER) }}>
-        <label className="login-field__label" htmlFor="login-username">
-          {tr('user_name')}
-        </label>
-        <input
-          id="login-username"
-          className="login-field__input"
-          type="text"
-          value={userName}
-          placeholder={tr('user_name')}
-          autoComplete="username"
-          autoCorrect="off"
-          autoCapitalize="none"
-          spellCheck={false}
-          enterKeyHint="next"
-          onFocus={() => c.onUserNameFocused()}
-          onChange={(e) => c.onUserNameChanged(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') document.getElementById('login-password')?.focus();
-          }}
-        />
+        <div className="floating-label">
+          <label htmlFor="login-username">{tr('user_name')}</label>
+          <input
+            id="login-username"
+            className="login-field__input"
+            type="text"
+            value={userName}
+            placeholder={tr('user_name')}
+            autoComplete="username"
+            autoCorrect="off"
+            autoCapitalize="none"
+            spellCheck={false}
+            enterKeyHint="next"
+            onFocus={() => c.onUserNameFocused()}
+            onChange={(e) => c.onUserNameChanged(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') document.getElementById('login-password')?.focus();
+            }}
+          />
+        </div>
         <span className="login-field__tick" data-valid={identifierValid} aria-hidden="true">
           <IonIcon icon={checkmarkCircle} style={{ color: identifierValid ? '#4CAF50' : '#9E9E9E' }} />
         </span>
       </div>
 
       <div className="login-field" style={{ borderColor: cssColor(GREY_BORDER) }}>
-        <label className="login-field__label" htmlFor="login-password">
-          {tr('password_field')}
-        </label>
-        <input
-          id="login-password"
-          className="login-field__input"
-          type={passwordVisible ? 'text' : 'password'}
-          value={password}
-          placeholder={tr('password_field')}
-          autoComplete="current-password"
-          autoCorrect="off"
-          autoCapitalize="none"
-          spellCheck={false}
-          enterKeyHint="done"
-          onChange={(e) => c.onPasswordChanged(e.target.value)}
-          onKeyDown={submitOnEnter(() => void c.signIn())}
-        />
+        <div className="floating-label">
+          <label htmlFor="login-password">{tr('password_field')}</label>
+          <input
+            id="login-password"
+            className="login-field__input"
+            type={passwordVisible ? 'text' : 'password'}
+            value={password}
+            placeholder={tr('password_field')}
+            autoComplete="current-password"
+            autoCorrect="off"
+            autoCapitalize="none"
+            spellCheck={false}
+            enterKeyHint="done"
+            onChange={(e) => c.onPasswordChanged(e.target.value)}
+            onKeyDown={submitOnEnter(() => void c.signIn())}
+          />
+        </div>
         <button
           type="button"
           className="login-icon-button"

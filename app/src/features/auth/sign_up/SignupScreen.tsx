@@ -14,6 +14,7 @@ import { launchURL } from '@/features/shell/utility_links';
 import { Logo } from '@/features/auth/Logo';
 import { argText, firstArgument, StepPage, useRouteArgument } from '@/features/auth/otp_page';
 import { SignupWithEmailController } from './SignupWithEmailController';
+import '@/features/auth/floating_label.css';
 
 export const CONSENT_DELAY_MS = 50;
 
@@ -21,7 +22,11 @@ export const CONSENT_DELAY_MS = 50;
 export function showDialogBeforeProceed(c: SignupWithEmailController): DialogHandle {
   return openDialog(
     (controls) => (
-      <div role="document" className="app-dialog-card" style={{ background: '#FFFFFF', borderRadius: 16, margin: '0 20px', padding: 10 }}>
+      <div
+        role="document"
+        className="app-dialog-card"
+        style={{ background: '#FFFFFF', borderRadius: 16, margin: '0 20px', padding: 10 }}
+      >
         <p className="otp-consent">
           {tr('by_continue')}
           <button type="button" onClick={() => void launchURL(c.openTerms('terms'))}>
@@ -33,10 +38,18 @@ export function showDialogBeforeProceed(c: SignupWithEmailController): DialogHan
           </button>
         </p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
-          <button type="button" className="app-dialog-text-button" onClick={() => controls.closeThen(() => c.onConsent(false))}>
+          <button
+            type="button"
+            className="app-dialog-text-button"
+            onClick={() => controls.closeThen(() => c.onConsent(false))}
+          >
             {tr('cancel')}
           </button>
-          <button type="button" className="app-dialog-text-button" onClick={() => controls.closeThen(() => c.onConsent(true))}>
+          <button
+            type="button"
+            className="app-dialog-text-button"
+            onClick={() => controls.closeThen(() => c.onConsent(true))}
+          >
             {tr('agree')}
           </button>
         </div>
@@ -68,27 +81,45 @@ export function SignupScreen() {
     <StepPage appConfig={c.appConfig} loading={loading} onBack={() => appNavigator.back()}>
       <div style={{ padding: '0 6px' }}>
         <Logo logoPath={logoPath} topMargin={20} />
-        <div className="otp-form-field__row" style={{ height: 60, border: '1px solid #A3A3A3', borderRadius: 10, marginTop: 20 }}>
-          <input
-            aria-label={tr('email')}
-            placeholder={tr('email')}
-            type="email"
-            inputMode="email"
-            autoCorrect="off"
-            autoCapitalize="none"
-            spellCheck={false}
-            enterKeyHint="go"
-            value={email}
-            onChange={(e) => c.onEmailChanged(e.target.value)}
-            onKeyDown={submitOnEnter(() => void c.validateEmail(argText(firstArgument(args), 'emailOrPhone')))}
+        <div
+          className="otp-form-field__row signup-email-row"
+          style={{ height: 60, border: '1px solid #A3A3A3', borderRadius: 10, marginTop: 20 }}
+        >
+          <div className="floating-label">
+            <label htmlFor="signup-email">{tr('email')}</label>
+            <input
+              id="signup-email"
+              placeholder={tr('email')}
+              type="email"
+              inputMode="email"
+              autoCorrect="off"
+              autoCapitalize="none"
+              spellCheck={false}
+              enterKeyHint="go"
+              value={email}
+              onChange={(e) => c.onEmailChanged(e.target.value)}
+              onKeyDown={submitOnEnter(() => void c.validateEmail(argText(firstArgument(args), 'emailOrPhone')))}
+            />
+          </div>
+          <IonIcon
+            icon={checkmarkCircle}
+            aria-hidden="true"
+            data-valid={valid}
+            style={{ color: valid ? '#4CAF50' : '#9E9E9E', fontSize: 24 }}
           />
-          <IonIcon icon={checkmarkCircle} aria-hidden="true" data-valid={valid} style={{ color: valid ? '#4CAF50' : '#9E9E9E', fontSize: 24 }} />
         </div>
         <div style={{ height: 30 }} />
         <button
           type="button"
           className="otp-primary"
-          style={{ width: ScreenUtil.screenWidth - 40, borderRadius: 30, background: cssColor(constants.appBgColor), fontWeight: 700, display: 'block', margin: '0 auto' }}
+          style={{
+            width: ScreenUtil.screenWidth - 40,
+            borderRadius: 30,
+            background: cssColor(constants.appBgColor),
+            fontWeight: 700,
+            display: 'block',
+            margin: '0 auto',
+          }}
           onClick={() => void c.validateEmail(argText(firstArgument(args), 'emailOrPhone'))}
         >
           {tr('verify')}

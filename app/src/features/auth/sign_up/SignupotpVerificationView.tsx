@@ -21,7 +21,7 @@ export function SignupotpVerificationView() {
   const highlight = useRx(c.appConfig.appColor);
   const appColor = cssColor(constants.appBgColor);
   return (
-    <StepPage appConfig={c.appConfig} loading={loading} onBack={() => appNavigator.back()}>
+    <StepPage appConfig={c.appConfig} loading={loading} backTop={20} onBack={() => appNavigator.back()}>
       <Logo logoPath={logoPath} topMargin={30} />
       <IonIcon className="otp-step__icon" icon={mailOpenOutline} aria-hidden="true" style={{ color: appColor }} />
       <p className="otp-step__title" style={{ fontSize: 20, color: '#000000' }}>
