@@ -6,7 +6,7 @@ import type { ArgbColor } from '@/core/config/AppConfigController';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { initClientInfo } from '@/core/network_layer/client_info';
-import { fileLogger } from '@/core/platform/fileLogger';
+import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { orientation } from '@/core/platform/orientation';
 import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
@@ -33,7 +33,7 @@ export interface FlavourValues {
 }
 
 /** The step-upload readings go to this log; support exports it. */
-export const ACTIVITY_TRACKER_LOGS = 'ActivityTrackerLogs';
+export { ACTIVITY_TRACKER_LOGS };
 
 const debugPrint = (line: string) => console.debug(line);
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { hashPassword, verifyPassword } from '@server/auth/passwords';
 import { randomText } from '@server/secrets';
 import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
+import { seedStepData } from '@server/routes/wellness/step_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -227,6 +228,8 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
       }
     }
     seedDemoChallenges(db, DEMO_COMPANY.id, Date.now());
+    const demoUser = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_COMPANY.users[0]?.email) as { id: number } | undefined;
+    seedStepData(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : [], Date.now());
   })();
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];

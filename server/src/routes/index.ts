@@ -27,6 +27,7 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { notificationStatusEndpoints } from '@server/routes/notifications/notification_status_routes';
 import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
+import { stepEndpoints } from '@server/routes/wellness/step_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -61,6 +62,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     notificationStatusEndpoints,
     stopWordEndpoints,
     challengeEndpoints,
+    stepEndpoints,
   ]);
 }
 
