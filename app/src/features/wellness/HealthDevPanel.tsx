@@ -81,7 +81,13 @@ export function HealthDevPanel() {
               <p>
                 <label>
                   Days to fill{' '}
-                  <input type="number" min={0} max={400} value={dayCount} onChange={(e) => setDayCount(e.target.value)} />
+                  <input
+                    type="number"
+                    min={0}
+                    max={400}
+                    value={dayCount}
+                    onChange={(e) => setDayCount(e.target.value)}
+                  />
                 </label>
               </p>
               <p>

@@ -23,13 +23,7 @@ export const BACKFILL_WAIT_MINUTES = 15;
 
 /** How a back-fill ended (the development panel shows it). */
 export type BackfillOutcome =
-  | 'not allowed'
-  | 'no start date or permission'
-  | 'up to date'
-  | 'waiting'
-  | 'sent'
-  | 'not sent'
-  | 'failed';
+  'not allowed' | 'no start date or permission' | 'up to date' | 'waiting' | 'sent' | 'not sent' | 'failed';
 
 /** Whole minutes since the last back-fill answer; 15 when none is stored as text. */
 function minutesSinceLastAnswer(now: Date): number {

@@ -27,7 +27,10 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const guards = () => sharedPrefsStore().keys().filter((k) => k.startsWith('called'));
+const guards = () =>
+  sharedPrefsStore()
+    .keys()
+    .filter((k) => k.startsWith('called'));
 
 describe('one-day upload', () => {
   it('sends ready JSON with the steps as text and the client-kind marker', async () => {
@@ -45,7 +48,13 @@ describe('one-day upload', () => {
       'email',
       'is_flutter',
     ]);
-    expect(sent).toMatchObject({ auth_token: 'Bearer tok', activity_date: '2024-03-05', steps: '5234', is_flutter: 1, email: 'pat@tavin.demo' });
+    expect(sent).toMatchObject({
+      auth_token: 'Bearer tok',
+      activity_date: '2024-03-05',
+      steps: '5234',
+      is_flutter: 1,
+      email: 'pat@tavin.demo',
+    });
     expect(guards()).toEqual([]);
   });
 
@@ -59,7 +68,10 @@ describe('one-day upload', () => {
   });
 
   it.each([
-    ['a family member with tracking off', () => Object.assign(constants, { sessionIsFamilyUser: 1, sessionDependentTrackerEnabled: 0 })],
+    [
+      'a family member with tracking off',
+      () => Object.assign(constants, { sessionIsFamilyUser: 1, sessionDependentTrackerEnabled: 0 }),
+    ],
     ['after sign-out', () => setDataFromGS(GSKeys.loggedOut, true)],
   ])('sends nothing for %s', async (_case, arrange) => {
     await arrange();
@@ -83,7 +95,12 @@ describe('several-day upload', () => {
     await setDataFromGS(GSKeys.loggedOut, true);
     await setStepDataInArray([new StepsData('2024-03-05', 5234)]);
     const [sent] = f.routes.bodies(STEPS);
-    expect(sent).toMatchObject({ steps_data: [{ activity_date: '2024-03-05', steps: 5234 }], is_array: 1, email: 'pat@tavin.demo', is_flutter: '1' });
+    expect(sent).toMatchObject({
+      steps_data: [{ activity_date: '2024-03-05', steps: 5234 }],
+      is_array: 1,
+      email: 'pat@tavin.demo',
+      is_flutter: '1',
+    });
   });
 
   it('sends one of two uploads in the same second', async () => {
@@ -138,7 +155,11 @@ describe('back-fill', () => {
     ['synced today', async () => setDataFromGS(GSKeys.lastSyncedDate, '2024-03-12'), 'up to date'],
     ['no tracking start', async () => setDataFromGS(GSKeys.wellnessStartDate, ''), 'no start date or permission'],
     ['no permission', async () => void (wellnessState.healthPermissionGranted = false), 'no start date or permission'],
-    ['tracking off', async () => void Object.assign(constants, { sessionIsFamilyUser: 1, sessionDependentTrackerEnabled: 0 }), 'not allowed'],
+    [
+      'tracking off',
+      async () => void Object.assign(constants, { sessionIsFamilyUser: 1, sessionDependentTrackerEnabled: 0 }),
+      'not allowed',
+    ],
   ])('does nothing when %s', async (_case, arrange, outcome) => {
     await arrange();
     expect(await saveallOldData()).toBe(outcome);
@@ -149,13 +170,19 @@ describe('back-fill', () => {
     await setDataFromGS(GSKeys.lastSyncedDate, '2024-03-11');
     f.routes.on(STEPS, { status_code: 500, message: 'down' });
     expect(await saveallOldData()).toBe('not sent');
-    expect([getStringFromGS(GSKeys.lastSyncedDate), getStringFromGS(GSKeys.saveallCalledTime)]).toEqual(['2024-03-11', '2024-03-12 14:00:00']);
+    expect([getStringFromGS(GSKeys.lastSyncedDate), getStringFromGS(GSKeys.saveallCalledTime)]).toEqual([
+      '2024-03-11',
+      '2024-03-12 14:00:00',
+    ]);
     expect(await saveallOldData()).toBe('waiting');
 
     await setDataFromGS(GSKeys.saveallCalledTime, '2024-03-12 13:00:00');
     f.routes.on(STEPS, NO_REPLY);
     expect(await saveallOldData()).toBe('failed');
-    expect([getStringFromGS(GSKeys.lastSyncedDate), getStringFromGS(GSKeys.saveallCalledTime)]).toEqual(['2024-03-11', '2024-03-12 13:00:00']);
+    expect([getStringFromGS(GSKeys.lastSyncedDate), getStringFromGS(GSKeys.saveallCalledTime)]).toEqual([
+      '2024-03-11',
+      '2024-03-12 13:00:00',
+    ]);
     f.routes.on(STEPS, { status_code: 200, message: 'ok' });
     expect(await saveallOldData()).toBe('sent');
     expect(f.routes.bodies(STEPS)).toHaveLength(3);

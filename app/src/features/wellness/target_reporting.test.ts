@@ -82,7 +82,11 @@ describe('target check', () => {
     f.source.setDay('2024-03-13', { steps: 30000 });
     await targets(1, 50000, 100000);
     await check();
-    expect(reportOf('weekly')).toMatchObject({ challenge: 50000, challenge_start_date: '2024-03-10', challenge_end_date: '2024-03-13' });
+    expect(reportOf('weekly')).toMatchObject({
+      challenge: 50000,
+      challenge_start_date: '2024-03-10',
+      challenge_end_date: '2024-03-13',
+    });
     expect(reportOf('monthly')).toMatchObject({ challenge: 100000, challenge_start_date: '2024-03-01' });
     expect(getStringFromGS(GSKeyPatterns.weeklyTargetCalled('weekly', EMAIL, 11, 2024))).toBe('2024-03-13');
     expect(getStringFromGS(GSKeyPatterns.monthlyTargetCalled('monthly', EMAIL, 3, 2024))).toBe('2024-03-13');
@@ -125,17 +129,20 @@ describe('target check', () => {
     [43, 'elsewhere', 0, 1],
     [500, 'neither', 0, 0],
     [400, 'neither', 0, 0],
-  ])('a %i reply leaves the day unreported (session end: %s) and it is sent again', async (status, _stream, exp, other) => {
-    f.source.setDay('2024-03-13', { steps: 9000 });
-    await targets(8000, null, null);
-    f.routes.on(REPORT, { status_code: status, message: 'no' });
-    await check();
-    expect([expired, elsewhere]).toEqual([exp, other]);
-    expect(getStringFromGS(GSKeyPatterns.dailyTargetCalled(EMAIL, '2024-03-13'))).toBe('');
-    f.routes.on(REPORT, { status_code: 200, message: 'ok' });
-    await check();
-    expect(reports()).toHaveLength(2);
-  });
+  ])(
+    'a %i reply leaves the day unreported (session end: %s) and it is sent again',
+    async (status, _stream, exp, other) => {
+      f.source.setDay('2024-03-13', { steps: 9000 });
+      await targets(8000, null, null);
+      f.routes.on(REPORT, { status_code: status, message: 'no' });
+      await check();
+      expect([expired, elsewhere]).toEqual([exp, other]);
+      expect(getStringFromGS(GSKeyPatterns.dailyTargetCalled(EMAIL, '2024-03-13'))).toBe('');
+      f.routes.on(REPORT, { status_code: 200, message: 'ok' });
+      await check();
+      expect(reports()).toHaveLength(2);
+    },
+  );
 
   it.each([
     ['no daily target yet', null, 50000, 50000, []],
@@ -177,7 +184,11 @@ describe('target check', () => {
     await Promise.all([...first.requests, ...second.requests]);
     expect(most).toBe(1);
     // The second check found the first running and sent nothing.
-    expect(reports().map((r) => r.challenge_period).sort()).toEqual(['daily', 'monthly', 'weekly']);
+    expect(
+      reports()
+        .map((r) => r.challenge_period)
+        .sort(),
+    ).toEqual(['daily', 'monthly', 'weekly']);
   });
 
   it('clears the running mark when the upload of the day fails', async () => {

@@ -107,6 +107,9 @@ export async function setChallengeCompletedData(
     ['build_number', info.buildNumber],
     ['version_number', info.versionName],
   ]);
-  const text = await HttpClient.instance.postData(APIPathHelper.getValue(APIPath.setWellnessChallengeComplete), request);
+  const text = await HttpClient.instance.postData(
+    APIPathHelper.getValue(APIPath.setWellnessChallengeComplete),
+    request,
+  );
   return ResponseStepUpdate.fromText(text);
 }

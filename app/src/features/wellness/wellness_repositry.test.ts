@@ -108,7 +108,11 @@ describe('reads', () => {
   it('gives nothing before any permission flow has finished, and reads nothing', async () => {
     const repo = Object.create(WellnessRepositry.prototype) as WellnessRepositry;
     const [start, end] = [at(2024, 3, 1), at(2024, 3, 12)];
-    expect([await repo.getStepsData(start, end), await repo.getDistanceData(start, end), await repo.getFLoorsData(start, end)]).toEqual([0, 0, 0]);
+    expect([
+      await repo.getStepsData(start, end),
+      await repo.getDistanceData(start, end),
+      await repo.getFLoorsData(start, end),
+    ]).toEqual([0, 0, 0]);
     expect(await repo.getStepsArrayForDates(start, end)).toEqual([]);
     expect(f.source.calls).toEqual([]);
   });
@@ -119,9 +123,15 @@ describe('reads', () => {
     constants.sessionIsFamilyUser = 1;
     constants.sessionDependentTrackerEnabled = 0;
     const [start, end] = [at(2024, 3, 11, 0), at(2024, 3, 12, 0)];
-    expect([await repo.getStepsData(start, end), await repo.getDistanceData(start, end), await repo.getFLoorsData(start, end)]).toEqual([0, 0, 0]);
+    expect([
+      await repo.getStepsData(start, end),
+      await repo.getDistanceData(start, end),
+      await repo.getFLoorsData(start, end),
+    ]).toEqual([0, 0, 0]);
     expect(f.logLines()).toEqual([]);
-    expect((await repo.getStepsArrayForDates(start, end)).map((d) => d.toJson())).toEqual([{ activity_date: '2024-03-11', steps: 10 }]);
+    expect((await repo.getStepsArrayForDates(start, end)).map((d) => d.toJson())).toEqual([
+      { activity_date: '2024-03-11', steps: 10 },
+    ]);
   });
 
   it('counts a null read as 0 and still logs it; a failed read gives 0', async () => {
@@ -187,9 +197,18 @@ describe('log lines', () => {
     await repo.getStepsArrayForDates(start, at(2024, 3, 13, 0));
     const now = '2024-03-12 14:07:09.123';
     expect(f.logger.lines.map((l) => [l.text, l.plain])).toEqual([
-      [`getStepsData startDate:2024-03-12 00:00:00.000 endDate:2024-03-12 14:00:00.005 steps:5234 currentDate:${now} \n`, true],
-      [`getDistanceData startDate:2024-03-12 00:00:00.000 endDate:2024-03-12 14:00:00.005 distance:1523.5 distInMiles:1523.5 ${now} \n`, true],
-      [`getFloorsCount startDate:2024-03-12 00:00:00.000 endDate:2024-03-12 14:00:00.005 floors:4.0 currentDate:${now} \n`, true],
+      [
+        `getStepsData startDate:2024-03-12 00:00:00.000 endDate:2024-03-12 14:00:00.005 steps:5234 currentDate:${now} \n`,
+        true,
+      ],
+      [
+        `getDistanceData startDate:2024-03-12 00:00:00.000 endDate:2024-03-12 14:00:00.005 distance:1523.5 distInMiles:1523.5 ${now} \n`,
+        true,
+      ],
+      [
+        `getFloorsCount startDate:2024-03-12 00:00:00.000 endDate:2024-03-12 14:00:00.005 floors:4.0 currentDate:${now} \n`,
+        true,
+      ],
       [
         `getStepsArrayForDates startDate:2024-03-12 00:00:00.000 endDate:2024-03-13 00:00:00.000 presendDate:2024-03-12 00:00:00.000 endofday:2024-03-13 00:00:00.000 steps:5234 currentDate:${now} \n`,
         true,

@@ -320,7 +320,8 @@ export class WellnessRepositry {
 
 export type ReportPeriod = 'daily' | 'weekly' | 'halfweekly' | 'midWeek' | 'monthly' | 'halfmonthly';
 
-const isWeekly = (p: string): p is 'weekly' | 'halfweekly' | 'midWeek' => p === 'weekly' || p === 'halfweekly' || p === 'midWeek';
+const isWeekly = (p: string): p is 'weekly' | 'halfweekly' | 'midWeek' =>
+  p === 'weekly' || p === 'halfweekly' || p === 'midWeek';
 const isMonthly = (p: string): p is 'monthly' | 'halfmonthly' => p === 'monthly' || p === 'halfmonthly';
 
 /** The key that marks the period of `now` reported; none for another period name. */

@@ -60,4 +60,5 @@ export async function setUpWellness(opts: { platform?: 'android' | 'ios'; now: D
 }
 
 /** A fixed local moment. */
-export const at = (y: number, m: number, d: number, h = 12, mi = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, mi, s, ms);
+export const at = (y: number, m: number, d: number, h = 12, mi = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, mi, s, ms);

@@ -13,8 +13,7 @@ export interface WellnessConsent {
 
 export function wellnessConsent(db: DB, userId: number): WellnessConsent {
   const row = db.prepare('SELECT consent, start_date FROM wellness_consent WHERE user_id = ?').get(userId) as
-    | { consent: number; start_date: string }
-    | undefined;
+    { consent: number; start_date: string } | undefined;
   return { consent: row?.consent === 1, startDate: row?.start_date ?? '' };
 }
 
@@ -27,7 +26,12 @@ export function giveConsent(db: DB, userId: number, today: string): void {
   ).run(userId, today);
 }
 
-export function upsertSteps(db: DB, userId: number, rows: ReadonlyArray<{ date: string; steps: number }>, now: number): void {
+export function upsertSteps(
+  db: DB,
+  userId: number,
+  rows: ReadonlyArray<{ date: string; steps: number }>,
+  now: number,
+): void {
   const put = db.prepare(
     `INSERT INTO daily_steps (user_id, activity_date, steps, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, activity_date) DO UPDATE SET steps = excluded.steps, updated_at = excluded.updated_at`,
@@ -40,7 +44,9 @@ export function upsertSteps(db: DB, userId: number, rows: ReadonlyArray<{ date: 
 /** The user's steps from `from` to `to`, both days included. */
 export function stepsBetween(db: DB, userId: number, from: string, to: string): number {
   const row = db
-    .prepare('SELECT COALESCE(SUM(steps), 0) AS n FROM daily_steps WHERE user_id = ? AND activity_date >= ? AND activity_date <= ?')
+    .prepare(
+      'SELECT COALESCE(SUM(steps), 0) AS n FROM daily_steps WHERE user_id = ? AND activity_date >= ? AND activity_date <= ?',
+    )
     .get(userId, from, to) as { n: number };
   return row.n;
 }
@@ -51,9 +57,9 @@ export interface StepTarget {
 }
 
 export function stepTarget(db: DB, companyId: number, period: TargetPeriod): StepTarget | undefined {
-  return db.prepare('SELECT target, points FROM step_targets WHERE company_id = ? AND period = ?').get(companyId, period) as
-    | StepTarget
-    | undefined;
+  return db
+    .prepare('SELECT target, points FROM step_targets WHERE company_id = ? AND period = ?')
+    .get(companyId, period) as StepTarget | undefined;
 }
 
 /** The first day of the period the day lies in: the day, its week's Sunday, or the 1st. */
@@ -67,7 +73,9 @@ export function periodStart(period: TargetPeriod, day: Date): string {
 export function recordReport(db: DB, userId: number, period: TargetPeriod, windowStart: string, now: number): boolean {
   return (
     db
-      .prepare('INSERT OR IGNORE INTO wellness_reports (user_id, period, window_start, reported_on) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT OR IGNORE INTO wellness_reports (user_id, period, window_start, reported_on) VALUES (?, ?, ?, ?)',
+      )
       .run(userId, period, windowStart, now).changes === 1
   );
 }

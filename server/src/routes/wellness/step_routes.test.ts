@@ -16,7 +16,8 @@ const NOW = new Date(2024, 2, 13, 12).getTime();
 beforeAll(async () => {
   s = await startTestStandIn();
   ({ token, userId } = s.signIn());
-  otherId = (s.deps.db.prepare('SELECT id FROM users WHERE id != ? ORDER BY id LIMIT 1').get(userId) as { id: number }).id;
+  otherId = (s.deps.db.prepare('SELECT id FROM users WHERE id != ? ORDER BY id LIMIT 1').get(userId) as { id: number })
+    .id;
 });
 afterAll(() => s.close());
 beforeEach(() => {
@@ -36,7 +37,9 @@ const stored = (user = userId) =>
 const completionPoints = () =>
   (
     s.deps.db
-      .prepare("SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ? AND activity_name LIKE '%_challenge_completion'")
+      .prepare(
+        "SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ? AND activity_name LIKE '%_challenge_completion'",
+      )
       .get(userId) as { n: number }
   ).n;
 
@@ -70,15 +73,29 @@ describe('steps-update', () => {
     ['negative steps', { activity_date: '2024-03-12', steps: '-5' }],
     ['fractional steps', { activity_date: '2024-03-12', steps: '10.5' }],
     ['no steps', { activity_date: '2024-03-12' }],
-    ['one bad row among good ones', { is_array: 1, steps_data: [{ activity_date: '2024-03-11', steps: 1 }, { activity_date: 'x', steps: 1 }] }],
-    ['steps as text in the several-day form', { is_array: 1, steps_data: [{ activity_date: '2024-03-11', steps: '1' }] }],
+    [
+      'one bad row among good ones',
+      {
+        is_array: 1,
+        steps_data: [
+          { activity_date: '2024-03-11', steps: 1 },
+          { activity_date: 'x', steps: 1 },
+        ],
+      },
+    ],
+    [
+      'steps as text in the several-day form',
+      { is_array: 1, steps_data: [{ activity_date: '2024-03-11', steps: '1' }] },
+    ],
   ])('refuses %s and stores nothing', async (_case, body) => {
     expect(await ask('v1/wellness/steps-update', body)).toEqual({ status_code: 400, message: StepMessages.badSteps });
     expect(stored()).toEqual([]);
   });
 
   it('answers 401 to a token that names no session', async () => {
-    expect((await ask('v1/wellness/steps-update', { activity_date: '2024-03-12', steps: '1' }, 'nope')).status_code).toBe(401);
+    expect(
+      (await ask('v1/wellness/steps-update', { activity_date: '2024-03-12', steps: '1' }, 'nope')).status_code,
+    ).toBe(401);
   });
 });
 
@@ -93,7 +110,10 @@ describe('challenge-completed', () => {
       ...extra,
     });
   const put = (rows: Array<[string, number]>) =>
-    ask('v1/wellness/steps-update', { is_array: 1, steps_data: rows.map(([activity_date, steps]) => ({ activity_date, steps })) });
+    ask('v1/wellness/steps-update', {
+      is_array: 1,
+      steps_data: rows.map(([activity_date, steps]) => ({ activity_date, steps })),
+    });
 
   it('refuses a report under the stored target, whatever target the body claims', async () => {
     await put([['2024-03-13', 7999]]);
@@ -141,7 +161,9 @@ describe('challenge-completed', () => {
     s.deps.db.prepare("DELETE FROM step_targets WHERE period = 'daily'").run();
     await put([['2024-03-13', 100000]]);
     expect((await report('daily')).message).toBe(StepMessages.noTarget);
-    s.deps.db.prepare("INSERT INTO step_targets (company_id, period, target, points) VALUES (1, 'daily', 8000, 10)").run();
+    s.deps.db
+      .prepare("INSERT INTO step_targets (company_id, period, target, points) VALUES (1, 'daily', 8000, 10)")
+      .run();
   });
 });
 
@@ -149,7 +171,13 @@ describe('sign-in reply', () => {
   it('carries the stored consent and start date', async () => {
     const alex = s.demoAccounts.find((a) => a.email === 'alex.morgan@tavin.demo');
     const password = alex?.password ?? '';
-    const body = { password, username: alex?.username, encrypted_password: Buffer.from(password).toString('base64'), device_id: null, auth_token: 'Bearer ' };
+    const body = {
+      password,
+      username: alex?.username,
+      encrypted_password: Buffer.from(password).toString('base64'),
+      device_id: null,
+      auth_token: 'Bearer ',
+    };
     const reply = (await s.post('v2/validate-password', JSON.stringify(body))).json as Record<string, unknown>;
     expect(reply).toMatchObject({ status_code: 200, wellnessConsent: true, wellness_start_date: '2024-01-01' });
   });

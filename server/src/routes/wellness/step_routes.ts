@@ -69,7 +69,8 @@ export const stepsUpdateEndpoint: Endpoint = {
   },
 };
 
-const isPeriod = (v: unknown): v is TargetPeriod => typeof v === 'string' && (TARGET_PERIODS as readonly string[]).includes(v);
+const isPeriod = (v: unknown): v is TargetPeriod =>
+  typeof v === 'string' && (TARGET_PERIODS as readonly string[]).includes(v);
 
 /**
  * The window a report is checked over, worked out here rather than taken from the body: from
@@ -103,7 +104,8 @@ export const challengeCompletedEndpoint: Endpoint = {
     }
     const now = ctx.deps.now();
     // One report per window; a repeat is answered as done, so the phone stops sending it.
-    if (!recordReport(db, ctx.user.id, period, window.key, now)) return { status_code: 200, message: StepMessages.alreadyReported };
+    if (!recordReport(db, ctx.user.id, period, window.key, now))
+      return { status_code: 200, message: StepMessages.alreadyReported };
     if (target.points > 0) {
       addLedgerEntry(db, {
         userId: ctx.user.id,

@@ -12,7 +12,9 @@ const TARGETS = [
 export const SEEDED_TRACKING_DAYS = 60;
 
 export function seedStepData(db: DB, companyId: number, userIds: readonly number[], nowMs: number): void {
-  const target = db.prepare('INSERT OR IGNORE INTO step_targets (company_id, period, target, points) VALUES (?, ?, ?, ?)');
+  const target = db.prepare(
+    'INSERT OR IGNORE INTO step_targets (company_id, period, target, points) VALUES (?, ?, ?, ?)',
+  );
   for (const t of TARGETS) target.run(companyId, t.period, t.target, t.points);
   const start = dayText(addDays(new Date(nowMs), -SEEDED_TRACKING_DAYS));
   const consent = db.prepare('INSERT OR IGNORE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 1, ?)');
