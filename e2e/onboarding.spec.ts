@@ -143,7 +143,10 @@ describe('onboarding', () => {
         .filter((k) => sectionOf(k) === 'right')
         .sort(),
     );
-    expect(state.bottomBar).toEqual(['connect', 'explore', 'evolve', 'dashboard']);
+    // The bottom bar is filled by the shell's own load, which may still be on its way.
+    await expect
+      .poll(async () => (await tilesState(page)).bottomBar)
+      .toEqual(['connect', 'explore', 'evolve', 'dashboard']);
     // The dashboard's tiles come with the shell's own catalogue load, once its code is there.
     await expect
       .poll(async () => (await tilesState(page)).dashboard)

@@ -6,7 +6,7 @@ import type { ArgbColor } from '@/core/config/AppConfigController';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { initClientInfo } from '@/core/network_layer/client_info';
-import { fileLogger } from '@/core/platform/fileLogger';
+import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { orientation } from '@/core/platform/orientation';
 import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
@@ -23,6 +23,7 @@ import '@/features/challenges/register';
 import '@/features/connect/register';
 import '@/features/points/register';
 import '@/features/explore/register';
+import '@/features/wellness/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */
@@ -35,7 +36,7 @@ export interface FlavourValues {
 }
 
 /** The step-upload readings go to this log; support exports it. */
-export const ACTIVITY_TRACKER_LOGS = 'ActivityTrackerLogs';
+export { ACTIVITY_TRACKER_LOGS };
 
 const debugPrint = (line: string) => console.debug(line);
 

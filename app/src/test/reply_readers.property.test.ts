@@ -29,6 +29,7 @@ import {
   UserTagsListResponse,
 } from '@/features/tiles/onboarding_models';
 import { TilesListResponse } from '@/features/tiles/tile_records';
+import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -209,6 +210,11 @@ const READERS: ReaderCase[] = [
     name: 'GetAppTileCategoriesResponse',
     read: GetAppTileCategoriesResponse.fromJson,
     sample: { status_code: 200, categories: [{ id: 1, name: 'Benefits' }] },
+  },
+  {
+    name: 'ResponseStepUpdate',
+    read: (json) => ResponseStepUpdate.fromJson(asJsonObject(json)),
+    sample: { status_code: '200', message: 'Steps updated' },
   },
 ];
 

@@ -45,6 +45,10 @@ export interface SignInUser {
   dependent_redeemption_enabled: number;
   dependent_challenge_leaderboard_enabled: number;
   dependent_tracker_leaderboard_enabled: number;
+  /** 1 when the user consented to step tracking. */
+  wellness_consent: number;
+  /** The step tracking start, "yyyy-MM-dd"; empty before consent. */
+  wellness_start_date: string;
 }
 
 const SELECT_USER = `
@@ -57,8 +61,10 @@ const SELECT_USER = `
          c.allow_custom_challenge, c.is_community_tile, c.is_user_post, c.show_all_employee_data,
          c.dependent_post_enabled, c.dependent_engage_enabled, c.dependent_tracker_enabled,
          c.dependent_redeemption_enabled, c.dependent_challenge_leaderboard_enabled,
-         c.dependent_tracker_leaderboard_enabled
-    FROM users u JOIN companies c ON c.id = u.company_id`;
+         c.dependent_tracker_leaderboard_enabled,
+         COALESCE(w.consent, 0) AS wellness_consent, COALESCE(w.start_date, '') AS wellness_start_date
+    FROM users u JOIN companies c ON c.id = u.company_id
+    LEFT JOIN wellness_consent w ON w.user_id = u.id`;
 
 /** The live account whose user name or e-mail is the identifier (letter case ignored). */
 export function findUserByIdentifier(db: DB, identifier: string): SignInUser | undefined {

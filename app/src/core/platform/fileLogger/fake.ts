@@ -5,6 +5,7 @@ export interface LogLine {
   level: LogLevel;
   text: string;
   at: number;
+  plain?: boolean;
 }
 
 /** Keeps the log in memory, with the same level and type rules as the device log. */
@@ -15,9 +16,12 @@ export class MemoryFileLogger implements FileLogger {
   async init(opts: Parameters<FileLogger['init']>[0]) {
     this.options = opts;
   }
-  async log(type: string, level: LogLevel, text: string) {
+  async log(type: string, level: LogLevel, text: string, opts: { plain?: boolean } = {}) {
     if (!this.options?.types.includes(type) || !this.options.levels.includes(level)) return;
-    this.lines.push({ type, level, text, at: Date.now() });
+    this.lines.push({ type, level, text, at: Date.now(), ...(opts.plain ? { plain: true } : {}) });
+  }
+  async clear() {
+    this.lines.length = 0;
   }
   async export(type: string) {
     return `memory:${type}:${this.lines.filter((l) => l.type === type).length}`;

@@ -39,19 +39,28 @@ export class IndexedDbFileLogger implements FileLogger {
     await dropOlderThan(db, EXPORTS, now - opts.exportKeepDays * DAY_MS);
   }
 
-  async log(type: string, level: LogLevel, text: string): Promise<void> {
+  async log(type: string, level: LogLevel, text: string, opts: { plain?: boolean } = {}): Promise<void> {
     if (!this.options?.types.includes(type) || !this.options.levels.includes(level)) return;
-    const line: LogLine = { type, level, text, at: Date.now() };
+    const line: LogLine = { type, level, text, at: Date.now(), ...(opts.plain ? { plain: true } : {}) };
     await (await this.open()).add(LINES, line);
   }
 
   async export(type: string): Promise<string> {
     const db = await this.open();
     const lines = ((await db.getAll(LINES)) as LogLine[]).filter((l) => l.type === type);
-    const text = lines.map((l) => `${new Date(l.at).toISOString()} [${l.level}] ${l.text}`).join('\n');
+    // Plain lines carry their own stamp and line end.
+    const text = lines
+      .map((l) => (l.plain ? l.text : `${new Date(l.at).toISOString()} [${l.level}] ${l.text}\n`))
+      .join('');
     const record: ExportRecord = { type, at: Date.now(), text };
     const key = await db.add(EXPORTS, record);
     return `${EXPORTS}/${type}-${String(key)}.txt`;
+  }
+
+  async clear(): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction([LINES, EXPORTS], 'readwrite');
+    await Promise.all([tx.objectStore(LINES).clear(), tx.objectStore(EXPORTS).clear(), tx.done]);
   }
 }
 

@@ -1,3 +1,8 @@
+import { capability } from '@/core/platform/capability';
+import { FakePermissions } from './fake';
+import { nativePermissions } from './native';
+import { createWebPermissions } from './web';
+
 export type PermissionName = 'activityRecognition' | 'notifications';
 export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied' | 'prompt';
 
@@ -7,3 +12,9 @@ export interface Permissions {
   request(name: PermissionName): Promise<PermissionState>;
   openAppSettings(): Promise<void>;
 }
+
+export const permissions = capability<Permissions>({
+  native: () => nativePermissions(),
+  web: () => createWebPermissions(),
+  fake: () => new FakePermissions(),
+});

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
+import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
+import { MemoryFileLogger } from '@/core/platform/fileLogger/fake';
 import { keyValuePersistence } from '@/core/platform/keyValue/index';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -153,9 +155,13 @@ describe('the end of a session', () => {
     { reason: 'elsewhere', tellsBackEnd: false },
     { reason: 'deleted', tellsBackEnd: false },
   ])(
-    '($reason) takes the token and the personal boxes off the device and returns to sign-in',
+    '($reason) takes the token, the personal boxes and the step log off the device and returns to sign-in',
     async ({ reason, tellsBackEnd }) => {
       await fill([...PERSONAL_BOXES, 'HiveTiles']);
+      const log = new MemoryFileLogger();
+      await log.init({ levels: ['INFO'], types: [ACTIVITY_TRACKER_LOGS], keepDays: 14, exportKeepDays: 3 });
+      await log.log(ACTIVITY_TRACKER_LOGS, 'INFO', 'getStepsData steps:10 \n', { plain: true });
+      fileLogger.use(log);
       await goToLoginpage(reason);
       await settleAll();
 
@@ -169,6 +175,7 @@ describe('the end of a session', () => {
       expect(getDataFromGS('auth_token')).toBeUndefined();
       expect((await keyValuePersistence.get().loadAll()).has('auth_token')).toBe(false);
       expect(PERSONAL_BOXES.map(lengthOf)).toEqual(PERSONAL_BOXES.map(() => 0));
+      expect(log.lines).toEqual([]);
       // A returning user's tiles stay until someone else signs in.
       expect(lengthOf('HiveTiles')).toBe(1);
     },

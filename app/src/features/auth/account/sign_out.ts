@@ -2,6 +2,7 @@ import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/sessio
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import { fileLogger } from '@/core/platform/fileLogger';
 import { syncLogsToServer } from '@/core/network_layer/analytics/vaz_api_calls';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
@@ -55,6 +56,8 @@ export function goToLoginpage(reason: SessionEnd = 'other'): Promise<void> {
   const removals: Array<Promise<void>> = [removeDataFromGS(GSKeys.authToken)];
   constants.sessionAuthToken = '';
   for (const name of PERSONAL_BOXES) removals.push(emptyBox(name));
+  // The step log holds this user's readings; the next user of the phone starts a new one.
+  removals.push(fileLogger.get().clear());
 
   Get.delete(SignInController, { force: true });
   void appNavigator.offAll(loginScreen, { name: SIGN_IN_ROUTE });

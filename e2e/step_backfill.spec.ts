@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+import { addDays, dayText } from '@server/routes/challenges/day_texts';
+
+const ALEX = 'alex.morgan@tavin.demo';
+const STEPS = 'v1/wellness/steps-update';
+
+const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+
+describe('step back-fill', () => {
+  let standIn: StandInHandle;
+  let phone: Phone | undefined;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  it('sends at most the last 30 days and today, and a second start within 15 minutes sends nothing', async () => {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
+    if (!a?.password) throw new Error('no demo password for ' + ALEX);
+    await page.getByLabel('Username', { exact: true }).fill(a.username);
+    await page.getByLabel('Password', { exact: true }).fill(a.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await atRoute(page, '/baseview');
+
+    await page.evaluate(() => window.__tavinHealth!.openPanel());
+    await atRoute(page, 'HealthDevPanel');
+    const panel = page.locator('[data-route="HealthDevPanel"]');
+    const status = panel.getByRole('status');
+    await expect(panel.getByLabel('Allow health access').isChecked()).resolves.toBe(true);
+    await panel.getByLabel('Days to fill').fill('45');
+    await panel.getByLabel('Steps a day').fill('4321');
+    await panel.getByRole('button', { name: 'Fill days' }).click();
+    await panel.getByText('45 days held').waitFor();
+    await expectNoAxeViolations(page, 'health panel');
+
+    await panel.getByRole('button', { name: 'Start back-fill' }).click();
+    await status.getByText('Back-fill: sent').waitFor();
+    await page.screenshot({ path: `${screenshotDir}/step-backfill-panel.png` });
+
+    const db = standIn.standIn.deps.db;
+    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number };
+    const days = db
+      .prepare('SELECT activity_date, steps FROM daily_steps WHERE user_id = ? ORDER BY activity_date')
+      .all(user.id) as Array<{ activity_date: string; steps: number }>;
+    const today = new Date();
+    expect(days).toHaveLength(31);
+    expect(days[0]?.activity_date).toBe(dayText(addDays(today, -30)));
+    expect(days.at(-1)?.activity_date).toBe(dayText(today));
+    expect(new Set(days.map((d) => d.steps))).toEqual(new Set([4321]));
+    expect(await standIn.received(STEPS)).toHaveLength(1);
+
+    await panel.getByRole('button', { name: 'Send the last 7 days again' }).click();
+    await status.getByText('The last 7 days will be sent again').waitFor();
+    await panel.getByRole('button', { name: 'Start back-fill' }).click();
+    await status.getByText('Back-fill: waiting, the last one answered under 15 minutes ago').waitFor();
+    expect(await standIn.received(STEPS)).toHaveLength(1);
+  });
+});
