@@ -21,6 +21,7 @@ import '@/features/onboarding/register';
 import '@/features/app_tour/register';
 import '@/features/challenges/register';
 import '@/features/connect/register';
+import '@/features/partners/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */
