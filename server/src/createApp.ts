@@ -18,6 +18,7 @@ import { registerIpLookup } from '@server/routes/outside/ip_lookup_routes';
 import { registerHelpPages } from '@server/routes/pages/help_pages';
 import { registerTermsPages } from '@server/routes/pages/terms_pages';
 import { registerPartnerPages } from '@server/routes/partner_sso/partner_sso_routes';
+import { registerPartnerDemoPages } from '@server/routes/partner_sso/partner_demo_pages';
 import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
 import { loadOrCreateSecrets } from '@server/secrets';
@@ -67,7 +68,8 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerApiRoutes(app, deps);
   registerTermsPages(app);
   registerHelpPages(app);
-  registerPartnerPages(app);
+  registerPartnerPages(app, deps);
+  registerPartnerDemoPages(app);
   registerDocumentRoutes(app);
 
   const servesApp = await registerAppPage(app, settings.appDist);
