@@ -59,15 +59,20 @@ describe('tile launcher', () => {
     const { page, context } = phone;
     // Outside addresses open in new tabs; the store is not reachable from here, so it answers itself.
     await context.route('https://play.google.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }));
+    await context.route('https://research.example.com/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Research</title><h1>Medical research</h1>' }),
+    );
     await signIn(page);
 
     await openTool(page, 'Medical Research');
     const webScreen = page.getByRole('region', { name: 'Medical Research' });
     await webScreen.waitFor();
-    expect(await webScreen.textContent()).toContain('Address: https://research.example.com/');
+    expect(await webScreen.locator('iframe').getAttribute('src')).toBe('https://research.example.com/');
+    await page.frameLocator('iframe[title="Medical Research"]').getByRole('heading', { name: 'Medical research' }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/tile-launcher-in-app-page.png` });
     await expectNoAxeViolations(page, 'in-app web page');
-    await back(page);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await atRoute(page, '/baseview');
 
     const partnerTab = context.waitForEvent('page');
     await openTool(page, 'Benefits Portal');

@@ -221,6 +221,8 @@ export function FramedPage({
       src={initial}
       sandbox={initialSandbox}
       referrerPolicy="no-referrer"
+      // No page in the frame is ever granted the camera, the microphone or the location.
+      allow="camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'"
       onLoad={onLoad}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
