@@ -16,8 +16,8 @@ import { TnCTexts } from '@/features/terms/TnCMain';
 import type { SignOnOutcome } from './partner_sign_on';
 import { PARTNER_NOT_CONFIGURED, signOnCallFor, signOnOutcome } from './partner_sign_on';
 import { DelayedScrollRule } from './scroll_rules';
+import './outside_app_schemes';
 import { LoadBar, ViewerBottomBar, ViewerTitleBar, WaitingIndicator } from './viewer_parts';
-import './web_viewers.css';
 
 /** "Done" answers the text "1", not the number. */
 export const CHATBOT_DONE_RESULT = { refresh: '1' } as const;

@@ -12,6 +12,7 @@ import type { HiveExploreData } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { TnCTexts } from '@/features/terms/TnCMain';
 import { downloadFromPage } from './page_downloads';
+import './outside_app_schemes';
 import { LoadBar, ViewerBottomBar, ViewerTitleBar } from './viewer_parts';
 import { VisitWebsiteController } from './VisitWebsiteController';
 import { websiteContent } from './website_content';

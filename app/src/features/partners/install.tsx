@@ -1,10 +1,8 @@
-// Puts the web viewers and the partner sign-on view behind the tile launcher's seams, and
-// lets the system open the launch schemes of the outside apps the app knows.
+// Puts the web viewers and the partner sign-on view behind the tile launcher's seams. Their
+// code, and the launcher's, loads only when one of them opens.
 import { lazy, Suspense } from 'react';
-import { allowLaunchSchemes, schemeOf } from '@/core/platform/opener';
-import type { LauncherScreenProps } from '@/features/shell/tile_selected';
-import { launcherScreens } from '@/features/shell/tile_selected';
-import { OUTSIDE_APPS } from '@/features/shell/outside_apps';
+import type { LauncherScreenProps } from '@/features/shell/launcher_screens';
+import { launcherScreens } from '@/features/shell/launcher_screens';
 
 let installed = false;
 
@@ -15,15 +13,9 @@ const ChatBotView = lazy(async () => ({ default: (await import('./ChatBotView'))
 
 const waiting = <div className="empty-surface" />;
 
-/** The launch schemes of the known outside apps ("amwell:"); web links are not among them. */
-export function outsideAppSchemes(): string[] {
-  return OUTSIDE_APPS.map((r) => schemeOf(r.ios()) ?? '').filter((s) => s !== '' && s !== 'http:' && s !== 'https:');
-}
-
 export function installPartners(): void {
   if (installed) return;
   installed = true;
-  allowLaunchSchemes(outsideAppSchemes());
   launcherScreens.VisitWebsite = (p: LauncherScreenProps) => (
     <Suspense fallback={waiting}>
       <VisitWebsite
