@@ -44,10 +44,12 @@ export class VisitWebsiteController extends GetxController {
   /** Points the user may still give away this month, read by the comment actions. */
   recognitionPoints = 0;
   private readonly throttle = new ScrollThrottle((hidden) => (this.barsHidden.value = hidden));
+  /** The points load the construction starts; settles when its reply has been applied or refused. */
+  readonly pointsLoad: Promise<void>;
 
   constructor(private readonly routeArguments: unknown) {
     super();
-    void this.getPoints();
+    this.pointsLoad = this.getPoints();
   }
 
   override onInit(): void {
