@@ -69,7 +69,7 @@ describe('tile launcher', () => {
     expect(await webScreen.locator('iframe').getAttribute('src')).toBe(`${standIn.url}/pages/sites/research`);
     await page.screenshot({ path: `${screenshotDir}/tile-launcher-in-app-page.png` });
     await expectNoAxeViolations(page, 'in-app web page');
-    await webScreen.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
     await atRoute(page, '/baseview');
 
     const partnerTab = context.waitForEvent('page');

@@ -24,6 +24,7 @@ import '@/features/connect/register';
 import '@/features/points/register';
 import '@/features/explore/register';
 import '@/features/wellness/register';
+import '@/features/partners/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */

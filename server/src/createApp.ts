@@ -19,6 +19,7 @@ import { registerTermsPages } from '@server/routes/pages/terms_pages';
 import { registerSitePages } from '@server/routes/pages/site_pages';
 import { registerRedemptionPage } from '@server/routes/points/redemption_page';
 import { registerPartnerPages } from '@server/routes/partner_sso/partner_sso_routes';
+import { registerPartnerDemoPages } from '@server/routes/partner_sso/partner_demo_pages';
 import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
 import { loadOrCreateSecrets } from '@server/secrets';
@@ -69,7 +70,8 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerHelpPages(app);
   registerSitePages(app);
   registerRedemptionPage(app, deps);
-  registerPartnerPages(app);
+  registerPartnerPages(app, deps);
+  registerPartnerDemoPages(app);
   registerDocumentRoutes(app);
 
   const servesApp = await registerAppPage(app, settings.appDist);

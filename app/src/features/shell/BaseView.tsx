@@ -13,7 +13,8 @@ import { lightenAppColorOld } from '@/core/ui/color_helpers';
 import { getBottomBarIcons } from '@/core/ui/icons';
 import { KEEP_CLEAR_ATTRIBUTE } from '@/core/ui/snack_bars';
 import { svgDataUrl, svg_utility } from '@/core/ui/svg_utility';
-import { isValidURL } from '@/core/ui/value_helpers';
+import { getEncodedUrl, isValidURL } from '@/core/ui/value_helpers';
+import { launcherScreens } from './tile_selected';
 import { launchURL } from './utility_links';
 import { BaseViewController } from './BaseViewController';
 import { CommonHeader } from './common_header';
@@ -119,8 +120,14 @@ function FinderBody({ tile, controller }: { tile: HiveFeature; controller: BaseV
     if (outside) void launchURL(link);
   }, [tile, link, valid, outside, controller]);
   if (!valid) return <p className="shell-not-configured">{tile.displayName + ' feature not configured properly'}</p>;
-  // The in-app page of the web-page issue stands here; a tile set to open outside shows only its name.
-  return <FeaturePlaceholder name={tile.displayName} />;
+  // In either case the body is the website viewer, without its own title bar.
+  const viewer = launcherScreens.VisitWebsite;
+  if (!viewer) return <FeaturePlaceholder name={tile.displayName} />;
+  return (
+    <div className="shell-web-body" key={tile.featureKey}>
+      {viewer({ title: tile.displayName, tile, featureKey: tile.featureKey, link: getEncodedUrl(link), showDefaultAppbar: false })}
+    </div>
+  );
 }
 
 function Body({ controller, choice }: { controller: BaseViewController; choice: BodyChoice }) {

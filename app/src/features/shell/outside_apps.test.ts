@@ -29,7 +29,8 @@ const APPLE = 'https://apps.apple.com/us/app/teladoc/id656872607';
 describe('outside apps', () => {
   it.each([
     [PLAY, 'com.mdlive.mobile'],
-    ['https://play.google.com/store/apps/details?id=com.x.app&referrer=y', 'com.x.app&referrer=y'],
+    ['https://play.google.com/store/apps/details?id=com.x.app&referrer=y&hl=en', 'com.x.app'],
+    ['https://play.google.com/store/apps/details?id=com.x.app', 'com.x.app'],
     ['https://example.com/no-id', ''],
   ])('takes the package of %s as %j', (link, pkg) => {
     expect(androidPackageOf(link)).toBe(pkg);

@@ -41,13 +41,16 @@ export function checkIfAPPNameIsPresent(link: string): string {
   return row ? row.ios() : '';
 }
 
-/** The Android package a store link names: after the first "?id=", cut before "&hl="; "" without an id. */
+/**
+ * The Android package a store link names: after the first "?id=", up to the first "&" (any
+ * later parameter, "&hl=" or "&referrer=", is no part of the name); "" without an id.
+ */
 export function androidPackageOf(link: string): string {
   const at = link.indexOf('?id=');
   if (at < 0) return '';
   const rest = link.slice(at + 4);
-  const hl = rest.indexOf('&hl=');
-  return hl < 0 ? rest : rest.slice(0, hl);
+  const amp = rest.indexOf('&');
+  return amp < 0 ? rest : rest.slice(0, amp);
 }
 
 /** Opens the app a store link names, or its store page when it is not installed. */

@@ -1,6 +1,5 @@
 // The one entry through which the app opens what a tile names: a main tab, a feature
 // screen, a partner site, another app, a web address, or a refusal with its reason.
-import type { ReactNode } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -20,6 +19,11 @@ import { openAnotherApp, takeOutsideForNonSSO } from './outside_apps';
 import { shellClock } from './shell_clock';
 import { pendingStandardChallenge, standardChallengeReports } from './standard_challenge_reports';
 import { launchURL } from './utility_links';
+import type { LauncherScreenName, LauncherScreenProps } from './launcher_screens';
+import { launcherScreens } from './launcher_screens';
+
+export type { LauncherScreenName, LauncherScreenProps } from './launcher_screens';
+export { launcherScreens } from './launcher_screens';
 
 export const NOT_CONFIGURED = 'This service is not configured. Please contact your HR';
 export const TILE_NOT_ENABLED = 'Tile not enabled';
@@ -53,28 +57,6 @@ const TEMPLATE_EVENT_KEYS = new Set(['dynamic_idcard', 'rx_pricing', 'hris_payro
 
 // ---- the screens a tile opens -------------------------------------------------------
 
-export type LauncherScreenName =
-  | 'FolderViewTilesView' | 'ContactView' | 'ChatBotView' | 'VisitWebsite' | 'FlipbookWebView'
-  | 'CallAConciergeView' | 'CallForHelp' | 'AlightView' | 'BenefitsHubHomeView' | 'TalkToDoctor'
-  | 'DynamicIdCardView' | 'IDCardView' | 'ChatBotMainPage' | 'TnCMain' | 'InviteFamilyListView'
-  | 'UserSettings' | 'Wellness';
-
-/** What a pushed screen is given; each screen reads its own members. */
-export interface LauncherScreenProps {
-  title: string;
-  tile: HiveFeature;
-  showDefaultAppbar?: boolean;
-  featureKey?: string;
-  link?: string;
-  categoryId?: number;
-  tileId?: string;
-  templateId?: number;
-  termsUrl?: string | null;
-  privacyUrl?: string | null;
-  appStoreUrl?: string;
-  playStoreUrl?: string;
-}
-
 function LauncherPlaceholder({ name, props }: { name: LauncherScreenName; props: LauncherScreenProps }) {
   return (
     <section className="shell-placeholder" aria-label={props.title}>
@@ -90,10 +72,7 @@ function LauncherPlaceholder({ name, props }: { name: LauncherScreenName; props:
   );
 }
 
-/** The screen of each name; a feature's issue puts its own in place of the placeholder. */
-export const launcherScreens: Partial<Record<LauncherScreenName, (props: LauncherScreenProps) => ReactNode>> = {
-  TnCMain: (p) => <TnCMain title={p.title} termsUrl={p.termsUrl} privacyUrl={p.privacyUrl} />,
-};
+launcherScreens.TnCMain = (p) => <TnCMain title={p.title} termsUrl={p.termsUrl} privacyUrl={p.privacyUrl} />;
 
 function pushScreen(name: LauncherScreenName, props: LauncherScreenProps, args?: unknown, onReturn?: () => void): void {
   const build = launcherScreens[name];

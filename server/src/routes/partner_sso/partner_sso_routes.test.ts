@@ -66,3 +66,51 @@ describe('partner sign-on addresses', () => {
     }
   });
 });
+
+describe('the partner page’s single-use code', () => {
+  const names = () => s.deps.db.prepare('SELECT first_name, last_name FROM users WHERE email = ?').get(email) as { first_name: string; last_name: string };
+  const open = (url: string, cookie?: string) =>
+    s.app.inject({ method: 'GET', url, ...(cookie ? { headers: { cookie } } : {}) });
+  const fresh = async (feature_key = 'ultipro') => {
+    const url = new URL((await ask('v1/sso-redirect-url', { feature_key })).redirect_url!);
+    // The app appends its members after "&&"; the page must still read the code.
+    return `${url.pathname}${url.search}&&feature_key=${feature_key}&&app_instance_id=1`;
+  };
+
+  it('signs the token’s user on once; a second opening of the same address is refused', async () => {
+    const address = await fresh();
+    const first = await open(address);
+    expect(first.statusCode).toBe(200);
+    const { first_name, last_name } = names();
+    expect(first.body).toContain(`as <strong>${first_name} ${last_name}</strong>`);
+    expect((await open(address)).statusCode).toBe(403);
+    // The partner session the first opening left keeps the page signed on for its reload.
+    const cookie = String(first.headers['set-cookie']).split(';')[0]!;
+    expect((await open('/pages/partner/ultipro', cookie)).statusCode).toBe(200);
+    expect((await open('/pages/partner/bswift', cookie)).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['no code', () => Promise.resolve('/pages/partner/ultipro')],
+    ['a made-up code', () => Promise.resolve('/pages/partner/ultipro?code=AAAAAAAAAAAAAAAAAAAAAAAA')],
+    ['another partner’s code', async () => (await fresh('bswift')).replace('/bswift?', '/ultipro?')],
+    [
+      'an expired code',
+      async () => {
+        const address = await fresh();
+        s.deps.db.prepare('UPDATE partner_sign_on_codes SET expires_at = ?').run(Date.now() - 1);
+        return address;
+      },
+    ],
+  ])('refuses %s', async (_name, address) => {
+    const res = await open(await address());
+    expect(res.statusCode).toBe(403);
+    expect(res.body).toContain('expired or was already used');
+  });
+
+  it('keeps only the code’s hash', async () => {
+    const code = new URL(`http://x${await fresh()}`).searchParams.get('code')!.split('&')[0]!;
+    const rows = s.deps.db.prepare('SELECT code_hash FROM partner_sign_on_codes').all() as Array<{ code_hash: string }>;
+    expect(rows.some((r) => r.code_hash.includes(code))).toBe(false);
+  });
+});

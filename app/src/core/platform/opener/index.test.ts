@@ -19,3 +19,14 @@ describe('openable addresses', () => {
     expect(isOpenableScheme(url)).toBe(ok);
   });
 });
+
+describe('outside apps’ launch schemes', () => {
+  it('opens an allowed app scheme and nothing that poses as one', async () => {
+    const { allowLaunchSchemes, isLaunchScheme } = await import('./index');
+    allowLaunchSchemes(['amwell:', 'javascript:', 'Bad Scheme:']);
+    expect([isOpenableScheme('amwell://visit'), isLaunchScheme('amwell://visit')]).toEqual([true, true]);
+    expect(isOpenableScheme('javascript:alert(1)')).toBe(false);
+    expect(isOpenableScheme('mdlive://')).toBe(false);
+    expect(isLaunchScheme('tel:+1555')).toBe(false);
+  });
+});

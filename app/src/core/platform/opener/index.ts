@@ -11,9 +11,24 @@ export function schemeOf(url: string): string | undefined {
   return m?.[1] ? `${m[1].toLowerCase()}:` : undefined;
 }
 
+// The launch schemes of the outside apps the app knows ("amwell:"), added by the feature
+// that keeps that table; nothing else beyond the fixed list ever leaves the app.
+const launchSchemes = new Set<string>();
+
+/** Lets the system open these outside apps' launch schemes (each as "name:"). */
+export function allowLaunchSchemes(schemes: Iterable<string>): void {
+  for (const s of schemes) if (/^[a-z][a-z0-9+.-]*:$/.test(s) && s !== 'javascript:' && s !== 'file:' && s !== 'data:') launchSchemes.add(s);
+}
+
+/** Whether the scheme of the address is one of the allowed outside apps' launch schemes. */
+export function isLaunchScheme(url: string): boolean {
+  const s = schemeOf(url);
+  return s !== undefined && launchSchemes.has(s);
+}
+
 export function isOpenableScheme(url: string): boolean {
   const s = schemeOf(url);
-  return s !== undefined && (OPENABLE_SCHEMES as readonly string[]).includes(s);
+  return s !== undefined && ((OPENABLE_SCHEMES as readonly string[]).includes(s) || launchSchemes.has(s));
 }
 
 export type OpenMode =

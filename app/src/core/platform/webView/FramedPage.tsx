@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { opener } from '@/core/platform/opener';
 import { frameSandbox, sandboxRunsScript } from './frame_sandbox';
+import type { WebViewEvents } from './index';
 import { decideLink } from './index';
 
 // A page embedded in a frame of the app. For pages of the app's own origin every link tap
@@ -16,6 +17,14 @@ export class FrameHistory {
 
   get current(): string | undefined {
     return this.entries[this.index];
+  }
+
+  get canGoBack(): boolean {
+    return this.index > 0;
+  }
+
+  get canGoForward(): boolean {
+    return this.index < this.entries.length - 1;
   }
 
   /** A new page: anything ahead of the current one is dropped. */
@@ -56,19 +65,32 @@ function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
+/** The suggested name of a download link: its own "download" value, else the address's last part. */
+export function suggestedFileName(href: string, downloadAttribute: string): string {
+  if (downloadAttribute.trim() !== '') return downloadAttribute.trim();
+  try {
+    return new URL(href).pathname.split('/').pop() ?? '';
+  } catch {
+    return href.split('/').pop() ?? '';
+  }
+}
+
 export function FramedPage({
   url,
   title,
   onProgress,
   onRefused,
+  events,
   ref,
 }: {
   url: string;
   title: string;
   /** 0 to 1. */
-  onProgress: (fraction: number) => void;
+  onProgress?: (fraction: number) => void;
   /** A link the page view may not open was tapped. */
-  onRefused: (url: string) => void;
+  onRefused?: (url: string) => void;
+  /** The page's loading, history, scrolling and downloads, as far as the frame can see them. */
+  events?: WebViewEvents;
   ref?: Ref<FramedPageHandle>;
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -76,15 +98,29 @@ export function FramedPage({
   // The first address only: later pages are loaded by replacing the frame's location.
   const [initial] = useState(() => (decideLink(url) === 'load' ? url : 'about:blank'));
   const [initialSandbox] = useState(() => frameSandbox(initial));
-  const latest = useRef({ onProgress, onRefused });
+  const latest = useRef({ onProgress, onRefused, events });
   useEffect(() => {
-    latest.current = { onProgress, onRefused };
+    latest.current = { onProgress, onRefused, events };
   });
+  const progress = (fraction: number) => {
+    latest.current.onProgress?.(fraction);
+    latest.current.events?.onProgress?.(Math.round(fraction * 100));
+  };
+  const refused = (href: string) => {
+    latest.current.onRefused?.(href);
+    latest.current.events?.onRefused?.(href);
+  };
+  const reportHistory = () => {
+    const h = history.current;
+    if (h.current !== undefined)
+      latest.current.events?.onHistory?.({ url: h.current, canGoBack: h.canGoBack, canGoForward: h.canGoForward });
+  };
 
   const show = (next: string | undefined) => {
     const w = frame.current?.contentWindow;
     if (next === undefined || !w) return;
-    latest.current.onProgress(0.1);
+    progress(0.1);
+    latest.current.events?.onLoadStart?.(next);
     // The sandbox takes effect with the navigation that follows, so it fits the next page.
     frame.current?.setAttribute('sandbox', frameSandbox(next));
     // replace() keeps the frame's pages out of the app's own history.
@@ -92,27 +128,39 @@ export function FramedPage({
   };
 
   useImperativeHandle(ref, () => ({
-    back: () => show(history.current.back()),
-    forward: () => show(history.current.forward()),
+    back: () => {
+      const to = history.current.back();
+      reportHistory();
+      show(to);
+    },
+    forward: () => {
+      const to = history.current.forward();
+      reportHistory();
+      show(to);
+    },
     reload: () => show(history.current.current),
   }));
 
   useEffect(() => {
-    if (initial !== 'about:blank') {
+    if (initial !== 'about:blank' || url.trim() === 'about:blank') {
       history.current.visit(initial);
-      latest.current.onProgress(0.1);
+      progress(0.1);
+      latest.current.events?.onLoadStart?.(initial);
     } else {
-      latest.current.onRefused(url);
-      latest.current.onProgress(1);
+      refused(url);
+      progress(1);
     }
   }, [initial, url]);
 
   const onLoad = () => {
     const el = frame.current;
     if (!el) return;
-    latest.current.onProgress(1);
+    progress(1);
     const doc = sameOriginDocument(el);
-    if (!doc) return;
+    if (!doc) {
+      latest.current.events?.onLoadStop?.(history.current.current ?? initial);
+      return;
+    }
     const reached = doc.location.href;
     if (decideLink(reached) === 'load' && sandboxRunsScript(el.getAttribute('sandbox'))) {
       // A page of another origin led the frame to one of ours: show it again without script.
@@ -120,6 +168,10 @@ export function FramedPage({
       return;
     }
     if (decideLink(reached) === 'load') history.current.visit(reached);
+    latest.current.events?.onLoadStop?.(reached);
+    reportHistory();
+    const view = doc.defaultView;
+    view?.addEventListener('scroll', () => latest.current.events?.onScroll?.(view.scrollX, view.scrollY), { passive: true });
     doc.addEventListener(
       'click',
       (event) => {
@@ -135,16 +187,25 @@ export function FramedPage({
           href = raw;
         }
         event.preventDefault();
-        switch (decideLink(href)) {
+        const decision = decideLink(href);
+        const downloadName = anchor?.getAttribute('download');
+        if (decision === 'load' && downloadName !== null && downloadName !== undefined) {
+          // The frame may not save files itself; the viewer decides what happens to them.
+          latest.current.events?.onDownload?.({ url: href, suggestedFileName: suggestedFileName(href, downloadName) });
+          return;
+        }
+        switch (decision) {
           case 'load':
             history.current.visit(href);
+            reportHistory();
             show(href);
             break;
           case 'handToSystem':
             void opener.get().open(href, 'default');
+            latest.current.events?.onHandedToSystem?.(href);
             break;
           case 'refuse':
-            latest.current.onRefused(href);
+            refused(href);
             break;
         }
       },
@@ -160,6 +221,8 @@ export function FramedPage({
       src={initial}
       sandbox={initialSandbox}
       referrerPolicy="no-referrer"
+      // No page in the frame is ever granted the camera, the microphone or the location.
+      allow="camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'"
       onLoad={onLoad}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />

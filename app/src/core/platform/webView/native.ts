@@ -8,16 +8,16 @@ import { decideLink } from './index';
 // one. A page that reaches an address the view must not show is closed at once, and a mail
 // or phone address goes on to the system opener.
 
-let watch: PluginListenerHandle | undefined;
+let watches: PluginListenerHandle[] = [];
 
 async function stopWatching(): Promise<void> {
-  const w = watch;
-  watch = undefined;
-  await w?.remove();
+  const w = watches;
+  watches = [];
+  await Promise.all(w.map((h) => h.remove()));
 }
 
 export const nativeWebView = {
-  async open(url, _opts) {
+  async open(url, opts) {
     const decision = decideLink(url);
     if (decision === 'handToSystem') {
       await opener.get().open(url, 'default');
@@ -25,12 +25,31 @@ export const nativeWebView = {
     }
     if (decision !== 'load') throw new Error('Refused to open this address in the page view');
     await stopWatching();
-    watch = await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
-      const reached = data.url ?? '';
-      const next = decideLink(reached);
-      if (next === 'load') return;
-      void InAppBrowser.close().then(() => (next === 'handToSystem' ? opener.get().open(reached, 'default') : false));
-    });
+    const events = opts.events;
+    // The plugin tells of completed navigations, loaded pages and its closing; nothing of
+    // scrolling or downloads.
+    watches.push(
+      await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
+        const reached = data.url ?? '';
+        const next = decideLink(reached);
+        if (next === 'load') {
+          events?.onHistory?.({ url: reached, canGoBack: false, canGoForward: false });
+          return;
+        }
+        if (next === 'refuse') events?.onRefused?.(reached);
+        else events?.onHandedToSystem?.(reached);
+        void InAppBrowser.close().then(() => (next === 'handToSystem' ? opener.get().open(reached, 'default') : false));
+      }),
+    );
+    if (events) {
+      watches.push(
+        await InAppBrowser.addListener('browserPageLoaded', () => {
+          events.onProgress?.(100);
+          events.onLoadStop?.(url);
+        }),
+        await InAppBrowser.addListener('browserClosed', () => events.onClosed?.()),
+      );
+    }
     await InAppBrowser.openInWebView({
       url,
       options: {

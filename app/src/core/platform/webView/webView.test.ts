@@ -100,3 +100,29 @@ describe('the phone page view', () => {
     expect(fake.opened).toHaveLength(1);
   });
 });
+
+describe('the page view’s link rule', () => {
+  it.each([
+    ['https://partner.test/a', 'load'],
+    ['http://partner.test/a', 'load'],
+    ['about:blank', 'load'],
+    ['tel:+15550100100', 'handToSystem'],
+    ['mailto:hr@tavin.demo', 'handToSystem'],
+    ['sms:+15550100100', 'handToSystem'],
+    ['teladoc://visit', 'handToSystem'],
+    ['mdlive://', 'refuse'],
+    ['javascript:alert(1)', 'refuse'],
+    ['JavaScript:alert(1)', 'refuse'],
+    ['file:///etc/passwd', 'refuse'],
+    ['data:text/html,<b>x</b>', 'refuse'],
+    ['chrome://settings', 'refuse'],
+    ['about:config', 'refuse'],
+    ['intent://scan#Intent;end', 'refuse'],
+    ['NA', 'refuse'],
+  ])('%s → %s', async (url, decision) => {
+    const { allowLaunchSchemes } = await import('@/core/platform/opener');
+    const { decideLink } = await import('./index');
+    allowLaunchSchemes(['teladoc:']);
+    expect(decideLink(url)).toBe(decision);
+  });
+});

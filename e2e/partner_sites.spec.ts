@@ -1,0 +1,188 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { FrameLocator, Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+
+const ALEX = 'alex.morgan@tavin.demo';
+const GUIDE = '/pages/partner-sites/benefits-guide';
+const REFUSED = "This link can't be opened in the app.";
+const NOT_CONFIGURED = 'Not configured. Please contact HR Admin';
+
+const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+const opened = (page: Page) => page.evaluate(() => [...(window.__tavinPartners?.opened ?? [])]);
+
+describe('partner sites and the in-app viewers', () => {
+  let standIn: StandInHandle;
+  let phone: Phone | undefined;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    // A web tool that opens in the app, on a page of the stand-in.
+    standIn.standIn.deps.db
+      .prepare("UPDATE tiles SET reference = ?, open_website_tile_in_app = 1 WHERE feature_key = 'medical_research'")
+      .run(`${standIn.url}${GUIDE}`);
+  });
+  afterEach(async () => {
+    await clearFaults(standIn);
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  async function signIn(page: Page): Promise<void> {
+    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
+    if (!a?.password) throw new Error('no demo password for ' + ALEX);
+    await page.getByLabel('Username', { exact: true }).fill(a.username);
+    await page.getByLabel('Password', { exact: true }).fill(a.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await atRoute(page, '/baseview');
+    await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  }
+
+  async function openTool(page: Page, name: string): Promise<void> {
+    const tray = page.getByRole('dialog', { name: 'Tools tray' });
+    if ((await tray.count()) === 0) await page.getByRole('button', { name: 'Open Tools' }).click();
+    await tray.getByRole('searchbox', { name: 'Search Features' }).fill(name);
+    await tray.locator('.tools-card').filter({ hasText: name }).first().click();
+  }
+
+  const heading = (frame: FrameLocator, name: string) => frame.getByRole('heading', { name, level: 1 }).waitFor();
+
+  it('shows a web tool in the viewer: bars slide on scrolling, back, reload and next, the system opener, refusals and a download that asks first', async () => {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    await signIn(page);
+    await openTool(page, 'Medical Research');
+    await atRoute(page, 'VisitWebsite');
+    const viewer = page.getByRole('region', { name: 'Medical Research' });
+    const frame = page.frameLocator('iframe[title="Medical Research"]');
+    await heading(frame, 'Benefits Guide');
+    await page.screenshot({ path: `${screenshotDir}/partner-sites-viewer.png` });
+    await expectNoAxeViolations(page, 'website viewer');
+
+    // Scrolling down slides both bars away; scrolling up brings them back.
+    await page.locator('iframe[title="Medical Research"]').hover();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => viewer.getAttribute('data-bars')).toBe('hidden');
+    await page.screenshot({ path: `${screenshotDir}/partner-sites-bars-hidden.png` });
+    await page.mouse.wheel(0, -600);
+    await expect.poll(() => viewer.getAttribute('data-bars')).toBe('shown');
+
+    // The page's own history: a link, back, next and reload.
+    await frame.getByRole('link', { name: 'How to enrol' }).click();
+    await heading(frame, 'How to enrol');
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await heading(frame, 'Benefits Guide');
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await heading(frame, 'How to enrol');
+    const reloaded = page.waitForRequest((r) => r.url().endsWith(`${GUIDE}/enrolment`));
+    await page.getByRole('button', { name: 'Reload page' }).click();
+    await reloaded;
+    await heading(frame, 'How to enrol');
+    await frame.getByRole('link', { name: 'Back to the guide' }).click();
+    await heading(frame, 'Benefits Guide');
+
+    // A phone link goes to the system opener; the page stays where it was.
+    await frame.getByRole('link', { name: 'Call the benefits line' }).click();
+    await expect.poll(() => opened(page)).toEqual(['tel:+15550100300']);
+    await heading(frame, 'Benefits Guide');
+
+    // Script and file links are refused, and nothing else is opened.
+    for (const name of ['Print this guide', 'Open the offline copy']) {
+      await frame.getByRole('link', { name }).click();
+      await page.getByText(REFUSED).first().waitFor();
+    }
+    await heading(frame, 'Benefits Guide');
+    expect(await opened(page)).toEqual(['tel:+15550100300']);
+
+    // A download asks first; "Cancel" fetches nothing.
+    let fetched = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/pages/documents/')) fetched += 1;
+    });
+    await frame.getByRole('link', { name: 'Download the plan summary' }).click();
+    const ask = page.locator('ion-modal.app-dialog').filter({ hasText: 'Download "Tavin_Plan_Summary.pdf"' });
+    await ask.waitFor();
+    await page.screenshot({ path: `${screenshotDir}/partner-sites-download-asks.png` });
+    await expectNoAxeViolations(page, 'download question');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(fetched).toBe(0);
+    const viewerTab = page.context().waitForEvent('page');
+    await frame.getByRole('link', { name: 'Download the plan summary' }).click();
+    await ask.getByRole('button', { name: 'Download' }).click();
+    expect((await viewerTab).url()).toMatch(/^blob:/);
+    expect(fetched).toBe(1);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await atRoute(page, '/baseview');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('answers "Done" and back with their results for the pages other screens open', async () => {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    await signIn(page);
+    const done = page.evaluate(() =>
+      window.__tavinPartners!.openVisitWebsite({ featureKey: '', flag: false, title: 'Redemption', address: `${location.origin}/pages/partner-sites/benefits-guide` }),
+    );
+    await page.frameLocator('iframe[title="Redemption"]').getByRole('heading', { name: 'Benefits Guide' }).waitFor();
+    await page.getByRole('button', { name: 'Done' }).click();
+    expect(await done).toEqual([{ refresh: '1' }]);
+    const back = page.evaluate(() =>
+      window.__tavinPartners!.openVisitWebsite({ featureKey: '', flag: false, title: 'FAQ', address: `${location.origin}/pages/partner-sites/benefits-guide` }),
+    );
+    await page.frameLocator('iframe[title="FAQ"]').getByRole('heading', { name: 'Benefits Guide' }).waitFor();
+    await page.goBack();
+    expect(await back).toBe(1);
+  });
+
+  it('opens a sign-on tool on the partner page signed on as the user', async () => {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    await signIn(page);
+    await openTool(page, 'Payroll');
+    await atRoute(page, 'ChatBotView');
+    const frame = page.frameLocator('iframe[title="Payroll"]');
+    await heading(frame, 'UltiPro Payroll');
+    await frame.getByText('as Alex Morgan').waitFor();
+    const asked = await standIn.received('v1/sso-redirect-url');
+    expect(asked.map((r) => JSON.parse(r.body).feature_key)).toEqual(['ultipro']);
+    const src = await page.locator('iframe[title="Payroll"]').getAttribute('src');
+    expect(src).toMatch(/^.*\/pages\/partner\/ultipro\?code=[\w-]+&&feature_key=ultipro&&app_instance_id=-?\d+$/);
+    await page.screenshot({ path: `${screenshotDir}/partner-sites-sign-on.png` });
+    await expectNoAxeViolations(page, 'partner sign-on view');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await atRoute(page, '/baseview');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('says a partner is not configured for another status', async () => {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    await signIn(page);
+    await setFault(standIn, { path: 'v1/sso-redirect-url', member: 'feature_key', equals: 'ultipro', status_code: 400, message: 'No partner' });
+    await openTool(page, 'Payroll');
+    await page.getByText(NOT_CONFIGURED).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/partner-sites-not-configured.png` });
+    await expectNoAxeViolations(page, 'partner not configured');
+  });
+
+  it('returns to the sign-in screen when a partner launch answers 43', async () => {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    await signIn(page);
+    await setFault(standIn, { path: 'v1/sso-redirect-url', member: 'feature_key', equals: 'bswiftsso', status_code: 43, message: 'Signed in elsewhere' });
+    const tabs = page.context().pages().length;
+    await openTool(page, 'Benefits Portal');
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    // Back to sign-in without the multiple-login dialog, and nothing opened outside.
+    expect(await page.getByText('Multiple logins are not supported', { exact: false }).count()).toBe(0);
+    expect(page.context().pages().length).toBe(tabs);
+    await expectNoAxeViolations(page, 'sign-in after a partner 43');
+  });
+});
