@@ -110,6 +110,21 @@ describe('content library', () => {
     }
   });
 
+  it('a single PDF opens in the document viewer from a kept copy, under the page policy', async () => {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    await signIn(page);
+    await openLibrary(page);
+    await list(page).getByRole('button', { name: /Mindful minutes/ }).click();
+    const viewer = page.getByRole('region', { name: 'PelmarWebView' });
+    await viewer.locator('iframe[title="Resources"]').waitFor();
+    expect(await viewer.locator('iframe[title="Resources"]').getAttribute('src')).toMatch(/^blob:/);
+    await page.screenshot({ path: `${screenshotDir}/explore-pdf.png` });
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await list(page).waitFor();
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it('a second start shows the stored items at once, even when the list call fails', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
