@@ -8,6 +8,7 @@ import { useController, useRx } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
 import { exploreItemClick } from '@/features/explore/controllers/content_router';
 import { ExploreController } from '@/features/explore/controllers/ExploreController';
+import { tabGradient } from '@/features/explore/controllers/library_rules';
 import './explore.css';
 
 export const NO_DATA = 'No Data found';
@@ -33,7 +34,9 @@ export function ExploreBody() {
     return scroller ? c.scrollController.attach(scroller) : undefined;
   }, [c]);
 
-  const [end, start] = c.getAppBarColor();
+  const tab = useRx(c.selectedTab);
+  // The colours the tab change set on the app configuration, read without setting them again.
+  const [start, end] = tabGradient(tab);
   const submit = (e: FormEvent) => {
     e.preventDefault();
     c.searchBlogs(c.searchController.value);
