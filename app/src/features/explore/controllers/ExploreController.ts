@@ -44,6 +44,16 @@ export class ScrollPosition {
   }
 }
 
+/** The stored library; none while the store is not open, so the shell still comes up. */
+function storedLibrary(): HiveExploreData[] {
+  try {
+    return new ExploreDataRepositry().getExploreDataFromDB();
+  } catch (e) {
+    console.debug('stored library ' + String(e));
+    return [];
+  }
+}
+
 export const EXPLORE_TABS = [ALL_TAB, 'Unity', 'Growth', 'Wellbeing'] as const;
 export const EXPLORE_TAB_ICONS = [
   '',
@@ -103,7 +113,7 @@ export class ExploreController extends GetxController {
   /** Shows the stored list at once and starts the back end's page; its answer replaces the lists. */
   callExploreApi({ category, contentId, fromStart = false }: LoadOptions = {}): void {
     const asked = requestCategory(category);
-    const cached = new ExploreDataRepositry().getExploreDataFromDB();
+    const cached = storedLibrary();
     if (cached.length === 0) this.changeLoadingState(true);
     const offset = fromStart ? 0 : cached.length;
     const load = new ExploreDataProvider().getExploreData(offset, contentId, { category: asked });
