@@ -30,7 +30,7 @@ export function inlineBlockHashes(html: string): { scripts: string[]; styles: st
  * The app page's policy: scripts and styles of our own origin and the page's own inline
  * launch blocks, and the style elements Ionic adds while it runs (they carry the page's
  * nonce, which Ionic reads from the "csp-nonce" meta element); connections to our origin and the services configuration names; frames of
- * our origin and the partner sites the in-app page view opens; images also as data: (the
+ * our origin and the partner sites the in-app page view opens, and the document viewer's PDF copies; images also as data: (the
  * inline launch image) and blob: (downloaded files); nothing may frame the app.
  */
 export function contentSecurityPolicy(html: string, connectTo: readonly string[], styleNonce: string): string {
@@ -42,7 +42,8 @@ export function contentSecurityPolicy(html: string, connectTo: readonly string[]
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     `connect-src ${["'self'", ...new Set(connectTo)].join(' ')}`,
-    "frame-src 'self' https:",
+    // blob: frames show the PDF copies the document viewer keeps (typed as PDF, never a page).
+    "frame-src 'self' https: blob:",
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

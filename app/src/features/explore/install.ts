@@ -1,5 +1,11 @@
-// Puts the content cache behind the seams other features read it through.
+// Puts the content cache, the library tab and the content router behind the seams other
+// features reach them through.
+import { createElement, lazy, Suspense } from 'react';
+import { Get } from '@/core/state/Get';
 import type { HiveExploreData } from '@/core/store/records';
+import { registerTabRefresh } from '@/features/shell/BaseViewController';
+import { bodyScreens } from '@/features/shell/shell_bodies';
+import { ExploreController } from './controllers/ExploreController';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/shell/push_target_routing';
 import { ExploreDashboardDataRepositry } from './ExploreDashboardDataRepositry';
@@ -16,11 +22,23 @@ export async function findContentItem(contentId: number): Promise<HiveExploreDat
   return (await new ExploreDataProvider().getExploreData(0, contentId))[0] ?? null;
 }
 
+const ExploreBody = lazy(async () => ({ default: (await import('./screens/ExploreBody')).ExploreBody }));
+
+/** Opens an item for a post's link or a notification; resolves when its screen has closed. */
+async function openContentItem(item: unknown, source: string, timeSpent: number, from: string): Promise<unknown> {
+  const { exploreItemClick } = await import('./controllers/content_router');
+  return exploreItemClick(item as HiveExploreData, source, timeSpent, from, () => undefined);
+}
+
 let installed = false;
 
 export function installExplore(): void {
   if (installed) return;
   installed = true;
   routingServices.findContentItem = findContentItem;
+  routingServices.exploreItemClick = openContentItem;
+  bodyScreens.explore = () =>
+    createElement(Suspense, { fallback: createElement('div', { className: 'empty-surface' }) }, createElement(ExploreBody));
+  registerTabRefresh('explore', () => Get.maybeFind(ExploreController)?.onShown());
   registerSessionCacheReset(resetExploreState);
 }

@@ -68,15 +68,13 @@ describe('launchURL', () => {
   });
 
   it.each(['https://cdn.example.com/plan.pdf', 'https://bucket.s3.amazonaws.com/card'])(
-    'opens %s in the document viewer on Android, not in a browser tab',
+    'opens %s in the document viewer on Android, not in a browser tab, with no content item',
     async (link) => {
       await setUp('android');
       await launchURL(link);
       expect(system.opened).toEqual([]);
-      expect(appNavigator.current).toMatchObject({
-        name: 'ExploreMultiplePdfWithImgView',
-        arguments: [{ urls: [link], page: 0 }],
-      });
+      await waitFor(() => expect(appNavigator.current?.name).toBe('ExploreMultiplePdfWithImgView'));
+      expect(appNavigator.current?.arguments).toBeUndefined();
     },
   );
 

@@ -1,13 +1,11 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { deviceInfo } from '@/core/platform/deviceInfo';
 import { opener } from '@/core/platform/opener';
-import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { openDialog } from '@/core/ui/dialog_service';
 import { CustomDialog } from '@/core/ui/dialogs/CustomDialog';
 import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, isValidPhoneNumber } from '@/core/ui/value_helpers';
 import { isValidEmail } from '@/features/auth/credential_rules';
@@ -24,11 +22,6 @@ export const COULD_NOT_CALL = 'Could not place a call';
 export const COULD_NOT_LAUNCH = 'Could not launch ';
 
 const log = (line: string) => console.debug(line);
-
-/** Where the content library's document viewer goes (the explore issue builds it). */
-function DocumentViewerPlaceholder() {
-  return <PlaceholderScreen feature="Document" note="Placeholder: the document viewer comes here." />;
-}
 
 function appTitle(): string {
   return Get.maybeFind(AppConfigController)?.appTitle.value ?? '';
@@ -61,10 +54,9 @@ export async function launchURL(link: string): Promise<void> {
     }
     const { platform } = await deviceInfo.get().load();
     if (platform === 'android' && (link.includes('.pdf') || link.includes('.s3'))) {
-      void appNavigator.push(() => <DocumentViewerPlaceholder />, {
-        name: 'ExploreMultiplePdfWithImgView',
-        arguments: [{ urls: [link], title: '', data: null, page: 0 }],
-      });
+      // The content library's document pager, with no content item behind it.
+      const { openDocumentViewer } = await import('@/features/explore/screens/detail_screens');
+      void openDocumentViewer([link], '');
       return;
     }
     try {

@@ -5,4 +5,7 @@ export class FakeOrientation implements OrientationLock {
   async lockPortrait() {
     this.locked = true;
   }
+  async unlock() {
+    this.locked = false;
+  }
 }

@@ -3,4 +3,5 @@ import type { OrientationLock } from './index';
 
 export const nativeOrientation = {
   lockPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+  unlock: () => ScreenOrientation.unlock(),
 } satisfies OrientationLock;
