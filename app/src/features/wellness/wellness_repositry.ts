@@ -30,4 +30,16 @@ export function timeLeftForTheDay(clock: Clock = systemClock): string {
   return `${m} minutes left to log!`;
 }
 
-export const wellness_repositry = { getDateTimeCommon, endOfCurrentDate, timeLeftForTheDay };
+/** True on the last day of the local month. */
+export function isThisLastDayOfmonth(now: Date = new Date()): boolean {
+  return now.getDate() === new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The date format "yyyy-MM-dd" of the step calls, in local time. */
+export const dateFormatter = {
+  format: (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+};
+
+export const wellness_repositry = { getDateTimeCommon, endOfCurrentDate, timeLeftForTheDay, isThisLastDayOfmonth, dateFormatter };
