@@ -9,7 +9,7 @@ import { constants } from '@/core/constants';
 import { useController, useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
-import { AssetImage, CachedImage } from '@/core/ui/images';
+import { AssetImage, assetUrl, CachedImage } from '@/core/ui/images';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { mediumPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
@@ -137,11 +137,14 @@ export function EvolveHeader({
         <div className="evolve-header-row">
           <div className="evolve-header-part">{base && <NotificationBell controller={base} />}</div>
           <div className="evolve-header-part evolve-header-logo" style={{ paddingBottom: 40 }}>
-            {logo === '' ? (
-              <AssetImage path={headerLogoAsset(flavour || 'tavin')} height={ScreenUtil.screenWidth / 5} alt="Company logo" />
-            ) : (
-              <CachedImage src={logo} height={ScreenUtil.screenWidth / 5} alt="Company logo" />
-            )}
+            {/* A logo that cannot be loaded leaves the place empty rather than show a broken picture. */}
+            <CachedImage
+              src={logo === '' ? assetUrl(headerLogoAsset(flavour || 'tavin')) : logo}
+              height={ScreenUtil.screenWidth / 5}
+              fit="contain"
+              alt="Company logo"
+              errorWidget={<span />}
+            />
           </div>
           <div className="evolve-header-part evolve-header-avatar">{base && !profileLoading && <ShellAvatarButton controller={base} />}</div>
         </div>

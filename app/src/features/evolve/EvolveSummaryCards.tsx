@@ -94,7 +94,7 @@ function MonthlyPointsCard({ controller, tabIndex, width }: { controller: Evolve
         {withMax && <span style={{ fontSize: 20 }}>{'/' + String(max)}</span>}
       </div>
       {withMax && (
-        <div style={{ padding: '0 16px' }}>
+        <div style={{ padding: '0 16px', width: '100%', boxSizing: 'border-box' }}>
           <LinearPercentIndicator
             percent={Math.min(1, points / max)}
             lineHeight={0.02 * ScreenUtil.screenHeight}

@@ -123,7 +123,7 @@ function OpenChallenges({ controller }: { controller: EvolveViewController }) {
     <section className="evolve-section" aria-label={'Open ' + constants.evolveTitle}>
       {sectionRules.openHeading(f, items.length) && <SeeAllRow title={'Open ' + constants.evolveTitle} onSeeAll={onSeeAll} />}
       {items.length > 0 && (
-        <div className="evolve-open-strip" style={{ height: ScreenUtil.screenHeight / 3 }}>
+        <div className="evolve-open-strip" style={{ minHeight: ScreenUtil.screenHeight / 3 }}>
           {items.map((c) => (
             <OpenChallengeItem key={c.id ?? c.title ?? ''} challenge={c} onTap={() => onDetails(c)} />
           ))}
@@ -186,7 +186,7 @@ function StandardRowPlaceholder({ challenge, onTap }: { challenge: HiveChallenge
   return (
     <article className="challenge-row evolve-standard-row" aria-label={title}>
       <span style={boldPrimaryFont({ fontSize: 15 })}>{title}</span>
-      <button type="button" className="evolve-card-button" onClick={onTap} aria-label={`Standard challenge, ${title}`}>
+      <button type="button" className="evolve-card-button" onClick={onTap} aria-label={`${challenge.challengeCTAText ?? 'Go'}, ${title}`}>
         {challenge.challengeCTAText ?? 'Go'}
       </button>
     </article>
