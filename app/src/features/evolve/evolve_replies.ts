@@ -107,7 +107,11 @@ export class UserRankFromPointsResponse {
     const total = readInt(d, 'total');
     if (total === null) throw new ReplyFormatError('total is missing');
     const rank = d.user_rank;
-    const userRank = rank === undefined || rank === null ? 'null' : typeof rank === 'string' ? rank : typeof rank === 'number' ? String(rank) : JSON.stringify(rank);
+    let userRank: string;
+    if (rank === undefined || rank === null) userRank = 'null';
+    else if (typeof rank === 'string') userRank = rank;
+    else if (typeof rank === 'number' || typeof rank === 'boolean') userRank = String(rank);
+    else throw new ReplyFormatError('user_rank is neither text nor a number');
     return new UserRankFromPointsResponse(statusCode, message, { userRank, total });
   }
 }
