@@ -10,13 +10,12 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { at } from '@/features/challenges/challenge_test_fixture';
 import { challengeState } from '@/features/challenges/challenge_state';
-import { EvolvePoints } from '@/features/challenges/challenge_replies';
 import { activityRankSource } from '@/features/challenges/rows/ActivityChallengeRowEvolve';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, settle, setUpTiles, USER_ID } from '@/features/tiles/tiles_test_fixture';
 import { EvolveViewController } from './EvolveViewController';
 
-vi.mock('@/core/ui/snack_bars', async (original) => ({ ...(await original<typeof import('@/core/ui/snack_bars')>()), showGetXSnackBar: vi.fn() }));
+vi.mock('@/core/ui/snack_bars', async (original) => ({ ...(await original<Record<string, unknown>>()), showGetXSnackBar: vi.fn() }));
 
 const DETAILS = 'v1/gamification/point-details';
 const RANK = 'v1/get-user-point-rank';
