@@ -10,6 +10,7 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { at } from '@/features/challenges/challenge_test_fixture';
 import { challengeState } from '@/features/challenges/challenge_state';
+import { EvolvePoints } from '@/features/challenges/challenge_replies';
 import { activityRankSource } from '@/features/challenges/rows/ActivityChallengeRowEvolve';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, settle, setUpTiles, USER_ID } from '@/features/tiles/tiles_test_fixture';
