@@ -117,6 +117,18 @@ describe('the Evolve tab', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await openStrip(page).waitFor();
 
+    // The header leaves while the user scrolls down and is back at the first move up.
+    const header = page.locator('header.evolve-header');
+    await page.mouse.move(190, 600);
+    await page.mouse.wheel(0, 500);
+    await page.locator('header.evolve-header-hidden').waitFor({ state: 'attached' });
+    await page.mouse.wheel(0, -100);
+    await page.locator('header.evolve-header:not(.evolve-header-hidden)').waitFor({ state: 'attached' });
+    await page.screenshot({ path: `${screenshotDir}/evolve-tab-scrolled-up.png` });
+    // A tap on the header itself takes the tab back to the top.
+    await header.getByRole('heading', { name: 'Challenges' }).click();
+    await expect.poll(() => page.locator('.shell-body').evaluate((el) => el.scrollTop)).toBe(0);
+
     const before = (await standIn.received(CATALOGUE)).length;
     const scroller = await page.locator('.shell-body').boundingBox();
     if (!scroller) throw new Error('no scroller');
