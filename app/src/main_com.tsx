@@ -22,6 +22,7 @@ import '@/features/app_tour/register';
 import '@/features/challenges/register';
 import '@/features/connect/register';
 import '@/features/points/register';
+import '@/features/evolve/register';
 import '@/features/explore/register';
 import '@/features/wellness/register';
 import '@/features/partners/register';

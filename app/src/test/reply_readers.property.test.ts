@@ -30,6 +30,7 @@ import {
 } from '@/features/tiles/onboarding_models';
 import { TilesListResponse } from '@/features/tiles/tile_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
+import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -215,6 +216,25 @@ const READERS: ReaderCase[] = [
     name: 'ResponseStepUpdate',
     read: (json) => ResponseStepUpdate.fromJson(asJsonObject(json)),
     sample: { status_code: '200', message: 'Steps updated' },
+  },
+  {
+    name: 'ViewLeaderboardResponse',
+    read: ViewLeaderboardResponse.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      data: [{ id: 3, first_name: 'Alex', last_name: 'Morgan', email: '', profile_image: '', total_points: '120' }],
+    },
+  },
+  {
+    name: 'WellnessLeaderboardRankResponse',
+    read: WellnessLeaderboardRankResponse.fromJson,
+    sample: { status_code: 200, data: [{ total_steps: 4210, user_id: 7, rank: 2 }] },
+  },
+  {
+    name: 'UserRankFromPointsResponse',
+    read: UserRankFromPointsResponse.fromJson,
+    sample: { status_code: 200, message: 'ok', data: { user_rank: 3, total: 20 } },
   },
 ];
 

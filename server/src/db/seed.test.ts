@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from './database';
 import type { DB } from './database';
-import { DEMO_COMPANY, OTHER_COMPANY, seedCompanies } from './seed';
+import { DEMO_COMPANY, NO_REWARDS_COMPANY, OTHER_COMPANY, SEED_COMPANIES, seedCompanies } from './seed';
 
 const dirs: string[] = [];
 const dbs: DB[] = [];
@@ -67,23 +67,27 @@ describe('the seed by company', () => {
       accounts.filter((a) => a.password !== null).map((a) => a.email),
     );
     expect(rows.filter((r) => r.company_id === OTHER_COMPANY.id).length).toBe(OTHER_COMPANY.users.length);
+    const flags = db
+      .prepare('SELECT id, allow_gamification + allow_recognition + allow_custom_challenge + allow_redeem AS n FROM companies ORDER BY id')
+      .all() as Array<{ id: number; n: number }>;
+    expect(flags.map((f) => [f.id, f.n])).toEqual(SEED_COMPANIES.map((c) => [c.id, c.id === NO_REWARDS_COMPANY.id ? 0 : 4]));
   });
 
   it('adds nothing on a second start, and gives an older data folder the users it lacks', async () => {
     const { db, dir } = freshFolder();
     const first = await seedCompanies(db, dir);
     expect(await seedCompanies(db, dir)).toEqual(first);
-    expect(users(db)).toHaveLength(DEMO_COMPANY.users.length + OTHER_COMPANY.users.length);
+    expect(users(db)).toHaveLength(SEED_COMPANIES.reduce((n, c) => n + c.users.length, 0));
 
     // An older stand-in seeded only the first company's first five users, and no feed or catalogue.
-    const later = ['post_user_state', 'post_static_tags', 'post_tags', 'posts', 'static_tags', 'notifications', 'user_challenges'];
+    const later = ['wellness_steps', 'post_user_state', 'post_static_tags', 'post_tags', 'posts', 'static_tags', 'notifications', 'user_challenges'];
     for (const table of [...later, 'user_tags', 'user_features', 'tile_tags', 'tiles', 'tags', 'tile_categories']) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
     db.prepare('DELETE FROM users WHERE id > 5').run();
     db.prepare('DELETE FROM companies WHERE id = 2').run();
     const again = await seedCompanies(db, dir);
-    expect(users(db)).toHaveLength(DEMO_COMPANY.users.length + OTHER_COMPANY.users.length);
+    expect(users(db)).toHaveLength(SEED_COMPANIES.reduce((n, c) => n + c.users.length, 0));
     // The five kept their passwords; the re-created account has a new one, named once.
     expect(again.slice(0, 5)).toEqual(first.slice(0, 5));
     expect(again.map((a) => a.email)).toEqual(first.map((a) => a.email));

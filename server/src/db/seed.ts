@@ -8,6 +8,7 @@ import { seedFeedPosts } from '@server/routes/feed/feed_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
+import { seedDemoSteps } from '@server/routes/evolve/evolve_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -46,6 +47,8 @@ interface SeedCompany {
   app_color: string;
   gradient_start: string;
   gradient_end: string;
+  /** Allow flags that differ from the companies table's defaults (all on). */
+  flags?: Partial<Record<'allow_gamification' | 'allow_recognition' | 'allow_custom_challenge' | 'allow_redeem', 0 | 1>>;
   users: SeedUser[];
 }
 
@@ -187,7 +190,33 @@ export const OTHER_COMPANY: SeedCompany = {
   ],
 };
 
-export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY];
+/** A company that has switched off points, recognition, challenges and redemption. */
+export const NO_REWARDS_COMPANY: SeedCompany = {
+  id: 3,
+  name: 'Fernhill Logistics',
+  flavour: 'tavin',
+  logo_url: '/assets/demo/company-logo.svg',
+  app_color: '0xFF0A5587',
+  gradient_start: '0xFF0A5587',
+  gradient_end: '0xFF00AF86',
+  flags: { allow_gamification: 0, allow_recognition: 0, allow_custom_challenge: 0, allow_redeem: 0 },
+  users: [
+    {
+      role: 'company without points, recognition, challenges or redemption',
+      email: 'robin.hale@fernhill.demo',
+      username: 'robin.hale',
+      first: 'Robin',
+      last: 'Hale',
+      phone: '+15550300101',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+  ],
+};
+
+export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY, NO_REWARDS_COMPANY];
+
+const FLAG_COLUMNS = new Set(['allow_gamification', 'allow_recognition', 'allow_custom_challenge', 'allow_redeem']);
 
 /** A password that satisfies the app's credential rules. */
 function demoPassword(): string {
@@ -226,8 +255,12 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     ),
   );
   db.transaction(() => {
-    for (const { users, ...company } of SEED_COMPANIES) {
-      insertCompany.run(company);
+    for (const { users, flags, ...company } of SEED_COMPANIES) {
+      const madeNow = insertCompany.run(company).changes > 0;
+      // Flags are set once, when the company is first made; later changes in the data stay.
+      for (const [column, value] of Object.entries(flags ?? {})) {
+        if (madeNow && FLAG_COLUMNS.has(column)) db.prepare(`UPDATE companies SET ${column} = ? WHERE id = ?`).run(value, company.id);
+      }
       for (const u of users) {
         if (!passwords.has(u.email) || exists.get(u.email)) continue;
         const password = passwords.get(u.email) ?? null;
@@ -254,6 +287,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedDemoContent(db, DEMO_COMPANY.id, Date.now());
     const demoUser = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_COMPANY.users[0]?.email) as { id: number } | undefined;
     seedStepData(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : [], Date.now());
+    seedDemoSteps(db, DEMO_COMPANY.id, Date.now());
   })();
   // The feed's posts name the companies' topics, which come with the catalogue.
   for (const company of SEED_COMPANIES) {

@@ -30,6 +30,7 @@ import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { feedEndpoints } from '@server/routes/feed/feed_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
+import { evolveEndpoints } from '@server/routes/evolve/evolve_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -67,6 +68,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     feedEndpoints,
     contentEndpoints,
     stepEndpoints,
+    evolveEndpoints,
   ]);
 }
 

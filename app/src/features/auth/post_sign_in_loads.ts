@@ -212,6 +212,10 @@ const provisional: PostSignInLoads = {
       userId,
       jobtile: t('job_title'),
       nextLevel: t('next_level'),
+      // The level arrives as an object or as its JSON text; the profile keeps the text.
+      currentLevel: d.current_level !== null && typeof d.current_level === 'object' ? JSON.stringify(d.current_level) : t('current_level'),
+      remainingNextLevelPoints:
+        typeof d.remaining_next_level_points === 'number' && Number.isInteger(d.remaining_next_level_points) ? d.remaining_next_level_points : null,
       customerSuccessEmail: t('customer_success_email') ?? DEFAULT_CUSTOMER_SUCCESS_EMAIL,
     });
     await (await openHiveBox('UserProfile')).put(userId, profile);

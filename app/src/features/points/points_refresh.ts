@@ -41,6 +41,8 @@ export interface PointsRefreshOptions {
   callBackEnd?: boolean;
   /** Runs with the cached record, then with a new one. */
   onRecord?: (record: PointDetailsResponseObject) => void;
+  /** Runs with the message of a reply that is not a 200 with data; the cache stays as it was. */
+  onRefused?: (message: string) => void;
 }
 
 /** The points record: cached first, then the back end's; a new one only from a 200 reply with data. */
@@ -57,6 +59,7 @@ export async function refreshPointsRecord(opts: PointsRefreshOptions = {}): Prom
   }
   if (reply.statusCode !== 200 || !reply.data) {
     publishSessionEnd(reply.statusCode);
+    opts.onRefused?.(reply.message ?? '');
     return cached;
   }
   await (await commonCache()).addtoHiveDB(HiveCommonKeys.points, JSON.stringify(reply.toJson()));

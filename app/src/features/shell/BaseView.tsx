@@ -190,7 +190,8 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
         <div className="shell-frame" onClick={blurFieldOnTapOutside}>
           {!SELF_HEADED_KEYS.has(key) && <ShellHeader controller={controller} />}
           {/* Ionic's content is the page's main landmark already. */}
-          <div className="shell-body">
+          {/* The body's scroller; a tab's pull-to-refresh finds it by Ionic's scroll-host class. */}
+          <div className="shell-body ion-content-scroll-host">
             <Body controller={controller} choice={choice} />
           </div>
           {trayOpen && <ToolsTray controller={controller} opener={centreButton} />}

@@ -1,6 +1,7 @@
 import type { Bindings } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { EditTopFeatureController } from '@/features/onboarding/EditTopFeatureController';
+import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { ExploreController } from '@/features/explore/controllers/ExploreController';
 import { BaseViewController } from './BaseViewController';
 
@@ -16,6 +17,7 @@ export class BaseViewBinding implements Bindings {
   dependencies(): void {
     Get.put(new EditTopFeatureController());
     Get.put(new BaseViewController());
+    Get.put(new EvolveViewController());
     Get.put(new ExploreController());
   }
 }

@@ -124,6 +124,11 @@ export class BaseViewController extends GetxController {
   readonly tabStart = new Map<string, number>();
   /** Loads that on-init started; tests wait for them. */
   started: Promise<unknown> = Promise.resolve();
+  /**
+   * Grows with every rebuild of the shell; a body keeps the parts it decides "when built"
+   * (which sections exist) until the key changes.
+   */
+  bodyRebuildKey = 0;
   private pendingSignOut: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -166,6 +171,11 @@ export class BaseViewController extends GetxController {
       });
     }
     this.started = Promise.all(loads);
+  }
+
+  override update(): void {
+    this.bodyRebuildKey++;
+    super.update();
   }
 
   override onReady(): void {

@@ -1,9 +1,10 @@
 // Provisional until the profile issue: the signed-in user's profile from the users table,
-// in the reply shape of "v1/get-employee-profile". That issue brings the full profile
-// (levels, job title, photo upload) and its editing.
+// in the reply shape of "v1/get-employee-profile", with the level its lifetime points reach.
+// That issue brings the full profile (job title, photo upload) and its editing.
 import type { Endpoint } from '@server/envelope';
 import { findUserById } from '@server/routes/auth/auth_repository';
 import type { EndpointTable } from '@server/routes/endpoint_table';
+import { levelMembers } from '@server/routes/evolve/evolve_figures';
 
 export const profileEndpoint: Endpoint = {
   auth: 'user',
@@ -24,10 +25,8 @@ export const profileEndpoint: Endpoint = {
         city: u.city,
         state: u.state,
         zipcode: u.zipcode,
-        next_level: null,
         mobile: u.phone,
-        current_level: null,
-        remaining_next_level_points: null,
+        ...levelMembers(deps.db, user.id, deps.now()),
         url: u.photo_url,
         job_title: null,
         customer_success_email: null,

@@ -279,6 +279,7 @@ const CHOSEN: Record<string, { features: string[]; topics: Topic[] }> = {
   'jordan.lee@tavin.demo': { features: ['plan_info', 'gamification_dashboard'], topics: ['Career Growth'] },
   'taylor.demo@tavin.demo': { features: ['gamification_dashboard'], topics: ['Recognition'] },
   'casey.quinn@northwind.demo': { features: ['wellness', 'chatbot'], topics: ['Fitness'] },
+  'robin.hale@fernhill.demo': { features: ['wellness', 'your_id_card'], topics: ['Fitness'] },
 };
 
 /**

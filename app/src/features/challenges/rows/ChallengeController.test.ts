@@ -128,6 +128,13 @@ describe('countdown', () => {
     expect(vi.getTimerCount()).toBe(timers + (text.includes('day') ? 1 : 0));
   });
 
+  it('a row seen for the first time has a named button until the first tick', () => {
+    const c = rowAt(at(2024, 3, 10, 20, 30), streakChallenge([WEEK()]));
+    expect(c.buttonText.value).toBe('Loading...');
+    vi.advanceTimersByTime(1000);
+    expect(c.buttonText.value).toBe('3 hrs left to log!');
+  });
+
   it('an end date with a time is the deadline, whatever the log time', () => {
     const c = rowAt(at(2024, 3, 10, 17), streakChallenge([window(1, '2024-03-04', '2024-03-10 18:00:00')]));
     vi.advanceTimersByTime(1000);

@@ -104,7 +104,8 @@ export class ChallengeController extends GetxController {
     } else {
       this.challenge.btnText = 'Logged';
     }
-    this.buttonText.value = this.challenge.btnText ?? '';
+    // A countdown's first text comes with its first tick; until then the button keeps a name.
+    this.buttonText.value = this.challenge.btnText ?? 'Loading...';
     this.moveToUpComingStreak();
   }
 

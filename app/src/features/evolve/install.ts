@@ -1,0 +1,14 @@
+// Puts the Evolve tab's screen in the shell's body seam; the screen loads with the tab.
+// The controller registers its own refresh for when the tab is shown.
+import { createElement, lazy, Suspense } from 'react';
+import { bodyScreens } from '@/features/shell/shell_bodies';
+
+const EvolveView = lazy(() => import('./EvolveView').then((m) => ({ default: m.EvolveView })));
+
+let installed = false;
+
+export function installEvolve(): void {
+  if (installed) return;
+  installed = true;
+  bodyScreens.evolve = () => createElement(Suspense, { fallback: null }, createElement(EvolveView));
+}

@@ -1,0 +1,101 @@
+// Ranks and levels from the points ledger, and the step rank from the daily step totals.
+// Only users with points (or steps) are ranked; equal figures are ordered by user id, so
+// every caller sees one order.
+import type { DB } from '@server/db/database';
+import { monthBounds } from '@server/routes/points/points_figures';
+import { lifetimeEarned } from '@server/routes/points/points_figures';
+
+export const RANK_CATEGORIES = new Set(['Unity', 'Growth', 'Wellbeing']);
+
+/** "" and "All" mean every category; another known name one; anything else none. */
+export function categoryOf(v: unknown): string | null | undefined {
+  if (v === undefined || v === null || v === '' || v === 'All') return null;
+  return typeof v === 'string' && RANK_CATEGORIES.has(v) ? v : undefined;
+}
+
+export interface PointsRow {
+  id: number;
+  first_name: string | null;
+  last_name: string | null;
+  photo_url: string | null;
+  total: number;
+}
+
+/** The company's users with points in the window (and category), highest first, ties by id. */
+export function rankedByPoints(db: DB, companyId: number, from: number, to: number, category: string | null): PointsRow[] {
+  const byCategory = category === null ? '' : 'AND l.category = ?';
+  const args: unknown[] = [companyId, from, to];
+  if (category !== null) args.push(category);
+  return db
+    .prepare(
+      `SELECT u.id, u.first_name, u.last_name, u.photo_url, SUM(l.points) AS total
+         FROM points_ledger l JOIN users u ON u.id = l.user_id
+        WHERE u.company_id = ? AND l.earned_on >= ? AND l.earned_on <= ? ${byCategory}
+        GROUP BY u.id HAVING SUM(l.points) > 0
+        ORDER BY total DESC, u.id ASC`,
+    )
+    .all(...args) as PointsRow[];
+}
+
+/** The window of a rank: this month in the app's offset, or everything until now. */
+export function rankWindow(type: 'monthly' | 'all', now: number, offsetMinutes: number): { from: number; to: number } {
+  if (type === 'all') return { from: 0, to: now };
+  const { from, to } = monthBounds(now, offsetMinutes);
+  return { from, to: Math.min(to - 1, now) };
+}
+
+/** The user's place ("-" without points) and how many are ranked. */
+export function userPointRank(rows: readonly PointsRow[], userId: number): { user_rank: number | string; total: number } {
+  const at = rows.findIndex((r) => r.id === userId);
+  return { user_rank: at < 0 ? '-' : at + 1, total: rows.length };
+}
+
+export interface Level {
+  id: number;
+  level: string;
+  min_point_range: number;
+  max_point_range: number | null;
+}
+
+/** The levels every company uses here, by lifetime points. */
+export const LEVELS: readonly Level[] = [
+  { id: 1, level: 'Bronze', min_point_range: 0, max_point_range: 999 },
+  { id: 2, level: 'Silver', min_point_range: 1000, max_point_range: 2499 },
+  { id: 3, level: 'Gold', min_point_range: 2500, max_point_range: 4999 },
+  { id: 4, level: 'Platinum', min_point_range: 5000, max_point_range: null },
+];
+
+/** The profile's level members for a user's lifetime points; the top level has no next one. */
+export function levelMembers(db: DB, userId: number, now: number): Record<string, unknown> {
+  const earned = lifetimeEarned(db, userId, now);
+  let at = 0;
+  LEVELS.forEach((l, i) => {
+    if (earned >= l.min_point_range) at = i;
+  });
+  const current = LEVELS[at]!;
+  const next = LEVELS[at + 1];
+  return {
+    current_level: JSON.stringify({ ...current, yearly_challenge: 0, created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00' }),
+    next_level: next?.level ?? null,
+    remaining_next_level_points: next ? next.min_point_range - earned : null,
+  };
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The caller's step row first (rank 0 without steps), then everyone ranked, ties by id. */
+export function stepRank(db: DB, companyId: number, userId: number, start: unknown, end: unknown): Array<Record<string, number>> | null {
+  if (typeof start !== 'string' || typeof end !== 'string' || !DAY.test(start) || !DAY.test(end)) return null;
+  const rows = db
+    .prepare(
+      `SELECT u.id AS user_id, SUM(s.steps) AS total_steps
+         FROM wellness_steps s JOIN users u ON u.id = s.user_id
+        WHERE u.company_id = ? AND s.day >= ? AND s.day <= ?
+        GROUP BY u.id HAVING SUM(s.steps) > 0
+        ORDER BY total_steps DESC, u.id ASC`,
+    )
+    .all(companyId, start, end) as Array<{ user_id: number; total_steps: number }>;
+  const ranked = rows.map((r, i) => ({ total_steps: r.total_steps, user_id: r.user_id, rank: i + 1 }));
+  const own = ranked.find((r) => r.user_id === userId) ?? { total_steps: 0, user_id: userId, rank: 0 };
+  return [own, ...ranked.filter((r) => r !== own)];
+}
