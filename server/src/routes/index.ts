@@ -29,6 +29,7 @@ import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { feedEndpoints } from '@server/routes/feed/feed_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
+import { recognitionEndpoints } from '@server/routes/feed/recognition_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -65,6 +66,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     challengeEndpoints,
     feedEndpoints,
     contentEndpoints,
+    recognitionEndpoints,
   ]);
 }
 
