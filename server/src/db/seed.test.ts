@@ -73,7 +73,7 @@ describe('the seed by company', () => {
     expect(users(db)).toHaveLength(DEMO_COMPANY.users.length + OTHER_COMPANY.users.length);
 
     // An older stand-in seeded only the first company's first five users, and no feed or catalogue.
-    const later = ['post_user_state', 'post_static_tags', 'post_tags', 'posts', 'static_tags', 'notifications', 'user_challenges'];
+    const later = ['post_recognitions', 'post_user_state', 'post_static_tags', 'post_tags', 'posts', 'static_tags', 'notifications', 'user_challenges'];
     for (const table of [...later, 'user_tags', 'user_features', 'tile_tags', 'tiles', 'tags', 'tile_categories']) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
