@@ -29,6 +29,7 @@ import {
   UserTagsListResponse,
 } from '@/features/tiles/onboarding_models';
 import { TilesListResponse } from '@/features/tiles/tile_records';
+import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -209,6 +210,27 @@ const READERS: ReaderCase[] = [
     name: 'GetAppTileCategoriesResponse',
     read: GetAppTileCategoriesResponse.fromJson,
     sample: { status_code: 200, categories: [{ id: 1, name: 'Benefits' }] },
+  },
+  {
+    name: 'MessageRecognitionsResponse',
+    read: MessageRecognitionsResponse.fromJson,
+    sample: {
+      status_code: 200,
+      message_recognitions: [
+        {
+          message_mapping_id: 2001,
+          employee_id: 4,
+          points_given_by: 7,
+          points_earned: 10,
+          first_name: 'Priya',
+          last_name: 'Shah',
+          email: 'p@tavin.demo',
+          username: 'priya',
+          full_name: 'Priya Shah',
+          profile_image: null,
+        },
+      ],
+    },
   },
 ];
 
