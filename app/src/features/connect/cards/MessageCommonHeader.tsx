@@ -142,7 +142,7 @@ function PostMenu({ post, flagTapped, deletePostTapped }: Pick<CardHandlers, 'fl
 function Header(props: MessageCommonHeaderProps) {
   const { post } = props;
   const recognition = isRecognitionKind(post.createdFrom);
-  const lineStyle = recognition ? mediumPrimaryFont({ fontSize: 15, fontColor: 0xff9e9e9e }) : boldPrimaryFont({ fontSize: 14, fontColor: 0xff000000 });
+  const lineStyle = recognition ? mediumPrimaryFont({ fontSize: 15, fontColor: 0xff707070 }) : boldPrimaryFont({ fontSize: 14, fontColor: 0xff000000 });
   const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>

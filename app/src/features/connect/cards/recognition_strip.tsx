@@ -24,6 +24,8 @@ import { entryName, getNamewithLastnameInitial } from './post_card_rules';
 import { useDirectoryEntry } from './use_directory_entry';
 
 const PERSON = 46;
+/** Read by assistive technology, not shown. */
+const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 const INITIALS_FROM_POST_NAME = new Set(['user_post', 'recognition_notification', 'recognition_user_post']);
 
 /** The photo and name of a person, over everything. */
@@ -55,7 +57,6 @@ export function PersonColumn({ photo, name, post }: { photo: string; name: strin
   return (
     <button
       type="button"
-      aria-label={`Profile of ${name || 'colleague'}`}
       onClick={() => openProfile(photo, name)}
       style={{ border: 0, background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, flex: 1, cursor: 'pointer' }}
     >
@@ -126,12 +127,12 @@ function GroupBubble({
     <span style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
       <button
         type="button"
-        aria-label={`All ${count} recognised colleagues`}
         onClick={onTap}
         style={{ width: PERSON, height: PERSON, borderRadius: PERSON / 2, border: '1px solid #9e9e9e', background: '#fff', position: 'relative', padding: 0, cursor: 'pointer' }}
       >
+        <span className="visually-hidden" style={HIDDEN}>{`All ${count} recognised colleagues`}</span>
         {kept.map((entry, i) => (
-          <span key={i} style={{ position: 'absolute', ...BUBBLE_PLACES[i] }}>
+          <span key={i} aria-hidden="true" style={{ position: 'absolute', ...BUBBLE_PLACES[i] }}>
             <SmallAvatar entry={entry} />
           </span>
         ))}
