@@ -85,7 +85,10 @@ describe('post cards on the seeded feed', () => {
     await expect.poll(() => list.getByRole('listitem').count()).toBe(10);
     await page.screenshot({ path: `${screenshotDir}/post-cards-popup.png` });
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await standIn.waitForRequest('v1/get-message-recognitions', (r) => (JSON.parse(r.body) as { offset: number }).offset === 10);
+    await standIn.waitForRequest(
+      'v1/get-message-recognitions',
+      (r) => (JSON.parse(r.body) as { offset: number }).offset === 10,
+    );
     await expect.poll(() => list.getByRole('listitem').count()).toBe(12);
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });

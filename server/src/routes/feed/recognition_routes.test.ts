@@ -16,10 +16,14 @@ let teamMapping: number;
 beforeAll(async () => {
   s = await startTestStandIn();
   ({ token } = s.signIn());
-  const other = s.deps.db.prepare('SELECT id FROM users WHERE company_id = 2 ORDER BY id LIMIT 1').get() as { id: number };
+  const other = s.deps.db.prepare('SELECT id FROM users WHERE company_id = 2 ORDER BY id LIMIT 1').get() as {
+    id: number;
+  };
   otherToken = createSession(s.deps.db, other.id);
   teamMapping = (
-    s.deps.db.prepare("SELECT mapping_id FROM posts WHERE title = 'Launch team, thank you!'").get() as { mapping_id: number }
+    s.deps.db.prepare("SELECT mapping_id FROM posts WHERE title = 'Launch team, thank you!'").get() as {
+      mapping_id: number;
+    }
   ).mapping_id;
 });
 afterAll(() => s.close());
@@ -46,12 +50,24 @@ describe('the recognitions of a post', () => {
       expect(r.profile_image === null || typeof r.profile_image === 'string').toBe(true);
     }
     // The same page again gives the same rows.
-    expect((await call({ message_mapping_id: teamMapping, offset: 0 })).message_recognitions).toEqual(first.message_recognitions);
+    expect((await call({ message_mapping_id: teamMapping, offset: 0 })).message_recognitions).toEqual(
+      first.message_recognitions,
+    );
   });
 
   it.each([
-    { what: 'a limit above the page', body: () => ({ message_mapping_id: teamMapping, offset: 0, limit: 50 }), count: 10, status: 200 },
-    { what: 'an offset past the end', body: () => ({ message_mapping_id: teamMapping, offset: 40 }), count: 0, status: 200 },
+    {
+      what: 'a limit above the page',
+      body: () => ({ message_mapping_id: teamMapping, offset: 0, limit: 50 }),
+      count: 10,
+      status: 200,
+    },
+    {
+      what: 'an offset past the end',
+      body: () => ({ message_mapping_id: teamMapping, offset: 40 }),
+      count: 0,
+      status: 200,
+    },
     { what: 'a mapping id that is no number', body: () => ({ message_mapping_id: 'x' }), count: 0, status: 400 },
   ])('answers $what', async ({ body, count, status }) => {
     const r = await call(body());

@@ -19,7 +19,11 @@ export const messageRecognitionsEndpoint: Endpoint = {
     const offset = body.offset === undefined ? 0 : whole(body.offset);
     const limit = body.limit === undefined ? RECOGNITIONS_LIMIT : whole(body.limit);
     if (mapping === null || offset === null || limit === null) {
-      return { status_code: 400, message: 'Invalid request: message_mapping_id, offset and limit must be whole numbers', message_recognitions: [] };
+      return {
+        status_code: 400,
+        message: 'Invalid request: message_mapping_id, offset and limit must be whole numbers',
+        message_recognitions: [],
+      };
     }
     const rows = deps.db
       .prepare(

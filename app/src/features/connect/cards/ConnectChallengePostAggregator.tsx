@@ -44,27 +44,44 @@ function thumbnailAddress(post: HiveOEHubMessage): string {
   const clogo = getStringFromGS(GSKeys.clogo);
   const company = typeof clogo === 'string' ? clogo : '';
   if (post.createdFrom !== 'aggregated_notification') return company;
-  return post.reservedText24 || company || (new EmployeeDataProvider().getDataForSingleId(post.createdBy)?.profileImage ?? '');
+  return (
+    post.reservedText24 ||
+    company ||
+    (new EmployeeDataProvider().getDataForSingleId(post.createdBy)?.profileImage ?? '')
+  );
 }
 
 function getPostThumbnail(post: HiveOEHubMessage) {
   const address = thumbnailAddress(post);
   const initials = <Initials name={post.userName} size={50} fontSize={15} filled />;
   if (address === '') return initials;
-  return <RoundPhoto src={address} size={50} fit="cover" fallback={<Picture src={USER_FALLBACK_ASSET} size={50} fallback={initials} />} />;
+  return (
+    <RoundPhoto
+      src={address}
+      size={50}
+      fit="cover"
+      fallback={<Picture src={USER_FALLBACK_ASSET} size={50} fallback={initials} />}
+    />
+  );
 }
 
 function UserAvatar({ user, place }: { user: AggregatedChallengePostUsers; place: AvatarPlace }) {
   const { box, radius, image, fallbackRadius, centred, ...edges } = place;
   const name = user.fullName ?? '';
   const initials = <Initials name={name} size={box} radius={fallbackRadius} fontSize={10} border={lightAppColor()} />;
-  const position = centred
-    ? { top: '50%', left: '50%', transform: 'translate(-50%, -50%)' }
-    : edges;
+  const position = centred ? { top: '50%', left: '50%', transform: 'translate(-50%, -50%)' } : edges;
   return (
     <span
       data-testid="aggregated-avatar"
-      style={{ position: 'absolute', width: box, height: box, borderRadius: radius, overflow: 'hidden', background: '#fff', ...position }}
+      style={{
+        position: 'absolute',
+        width: box,
+        height: box,
+        borderRadius: radius,
+        overflow: 'hidden',
+        background: '#fff',
+        ...position,
+      }}
     >
       {user.profileImage ? <Picture src={user.profileImage} size={image} fit="cover" fallback={initials} /> : initials}
     </span>
@@ -77,7 +94,11 @@ export function stackWhen2Users({ users, W }: { users: AggregatedChallengePostUs
   return places.map((p, i) => <UserAvatar key={i} user={users[i]!} place={p} />);
 }
 
-function showAgregatorView(post: HiveOEHubMessage, record: HiveAgregatedChallengeMessage | null, onTap: (id: number) => void) {
+function showAgregatorView(
+  post: HiveOEHubMessage,
+  record: HiveAgregatedChallengeMessage | null,
+  onTap: (id: number) => void,
+) {
   if (!record || record.users === '') return null;
   const users = aggregatedUsers(record);
   const W = window.innerWidth;
@@ -86,7 +107,19 @@ function showAgregatorView(post: HiveOEHubMessage, record: HiveAgregatedChalleng
       type="button"
       aria-label={`Challengers of ${post.title || 'the challenge'}`}
       onClick={() => onTap(post.challengeId)}
-      style={{ width: '100%', maxWidth: W - 40, height: 160, borderRadius: 10, background: '#eeeeee', border: 0, position: 'relative', overflow: 'hidden', padding: 0, cursor: 'pointer', display: 'block' }}
+      style={{
+        width: '100%',
+        maxWidth: W - 40,
+        height: 160,
+        borderRadius: 10,
+        background: '#eeeeee',
+        border: 0,
+        position: 'relative',
+        overflow: 'hidden',
+        padding: 0,
+        cursor: 'pointer',
+        display: 'block',
+      }}
     >
       {stackWhen2Users({ users, W })}
     </button>
@@ -95,7 +128,10 @@ function showAgregatorView(post: HiveOEHubMessage, record: HiveAgregatedChalleng
 
 /** Fetches a missing record once per drawing without one, then shows its box. */
 function MissingRecord({ post, onTap }: { post: HiveOEHubMessage; onTap: (id: number) => void }) {
-  const [state, setState] = useState<{ done: boolean; record: HiveAgregatedChallengeMessage | null }>({ done: false, record: null });
+  const [state, setState] = useState<{ done: boolean; record: HiveAgregatedChallengeMessage | null }>({
+    done: false,
+    record: null,
+  });
   useEffect(() => {
     let live = true;
     void new MessageHubProvider()
@@ -112,13 +148,24 @@ function MissingRecord({ post, onTap }: { post: HiveOEHubMessage; onTap: (id: nu
   return showAgregatorView(post, state.record, onTap);
 }
 
-function Sentence({ controller, text, long }: { controller: MessageCommonHeaderController; text: string; long: boolean }) {
+function Sentence({
+  controller,
+  text,
+  long,
+}: {
+  controller: MessageCommonHeaderController;
+  text: string;
+  long: boolean;
+}) {
   const collapsed = useRx(controller.collapsed);
   const cut = long && collapsed;
   return (
     <p
       data-testid="aggregated-sentence"
-      style={{ margin: 0, ...(cut ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}) }}
+      style={{
+        margin: 0,
+        ...(cut ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : {}),
+      }}
     >
       {controller.markup.build(text, regularPrimaryFont({ fontSize: 16 }))}
     </p>
@@ -138,10 +185,21 @@ export function ConnectChallengePostAggregator({ title, record, post, onTap }: C
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
         <span style={{ flex: 'none', display: 'inline-flex' }}>{getPostThumbnail(post)}</span>
         <div style={{ minWidth: 0 }}>
-          <h2 style={{ ...boldPrimaryFont({ fontSize: 17 }), margin: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <h2
+            style={{
+              ...boldPrimaryFont({ fontSize: 17 }),
+              margin: 0,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {post.title || post.templateSubcategory}
           </h2>
-          <p style={{ ...mediumPrimaryFont({ fontSize: 14, fontColor: 0xff000000 }), margin: '5px 0 0' }}>{timeStampMMDDYYYY(post.lastchangedOn)}</p>
+          <p style={{ ...mediumPrimaryFont({ fontSize: 14, fontColor: 0xff000000 }), margin: '5px 0 0' }}>
+            {timeStampMMDDYYYY(post.lastchangedOn)}
+          </p>
         </div>
       </div>
       <div style={{ height: 15 }} />
@@ -153,7 +211,16 @@ export function ConnectChallengePostAggregator({ title, record, post, onTap }: C
       <button
         type="button"
         onClick={() => onTap(post.challengeId)}
-        style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', ...boldPrimaryFont({ fontSize: 16, fontColor: constants.appBgColor }) }}
+        style={{
+          border: 0,
+          background: 'none',
+          padding: 0,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          cursor: 'pointer',
+          ...boldPrimaryFont({ fontSize: 16, fontColor: constants.appBgColor }),
+        }}
       >
         Read more
         <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 22 }} />

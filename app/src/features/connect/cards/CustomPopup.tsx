@@ -21,7 +21,14 @@ function RecognitionRow({ row, height }: { row: MessageRecognitions; height: num
   return (
     <li style={{ height, display: 'flex', alignItems: 'center', gap: 10, listStyle: 'none' }}>
       <RoundPhoto src={row.profileImage ?? ''} size={30} fit="cover" fallback={initials} />
-      <span style={{ ...regularPrimaryFont({ fontSize: 15 }), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          ...regularPrimaryFont({ fontSize: 15 }),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {row.displayName}
       </span>
     </li>
@@ -85,7 +92,11 @@ export function CustomPopup({
         boxSizing: 'content-box',
       }}
     >
-      <ul ref={scroller} aria-label="Recognised colleagues list" style={{ height, overflowY: 'auto', margin: 0, padding: 0 }}>
+      <ul
+        ref={scroller}
+        aria-label="Recognised colleagues list"
+        style={{ height, overflowY: 'auto', margin: 0, padding: 0 }}
+      >
         {list.map((row, i) => (
           <RecognitionRow key={i} row={row} height={itemHeight} />
         ))}
@@ -110,8 +121,7 @@ export function popupSize(n: number, W: number, H: number): { width: number; hei
 export function openModelToShowList(rows: MessageRecognitions[], mappingId: number, load?: RecognitionsPageLoad): void {
   if (rows.length === 0) return;
   const size = popupSize(rows.length, window.innerWidth, window.innerHeight);
-  openDialog(
-    () => <CustomPopup {...size} employeesRecognizationPtList={rows} messageId={mappingId} load={load} />,
-    { label: 'Recognised colleagues' },
-  );
+  openDialog(() => <CustomPopup {...size} employeesRecognizationPtList={rows} messageId={mappingId} load={load} />, {
+    label: 'Recognised colleagues',
+  });
 }

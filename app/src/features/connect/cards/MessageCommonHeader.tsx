@@ -80,19 +80,34 @@ function HeaderAvatar({ post }: { post: HiveOEHubMessage }) {
   const initials = <Initials name={userName} size={AVATAR} fontSize={15} border={appColor()} />;
   if (choice.initials && choice.source === '') return initials;
   if (choice.square) {
-    return <Picture src={choice.source} size={AVATAR} fallback={<Picture src={USER_FALLBACK_ASSET} size={AVATAR} fallback={null} />} />;
+    return (
+      <Picture
+        src={choice.source}
+        size={AVATAR}
+        fallback={<Picture src={USER_FALLBACK_ASSET} size={AVATAR} fallback={null} />}
+      />
+    );
   }
   if (choice.source === '') return <Picture src={smallAppLogoAsset(flavour)} size={AVATAR} fallback={null} />;
   const logo = <RoundPhoto src={smallAppLogoAsset(flavour)} size={AVATAR} fit="cover" fallback={null} />;
   return <RoundPhoto src={choice.source} size={AVATAR} fallback={choice.initials ? initials : logo} />;
 }
 
-function PostMenu({ post, flagTapped, deletePostTapped }: Pick<CardHandlers, 'flagTapped' | 'deletePostTapped'> & { post: HiveOEHubMessage }) {
+function PostMenu({
+  post,
+  flagTapped,
+  deletePostTapped,
+}: Pick<CardHandlers, 'flagTapped' | 'deletePostTapped'> & { post: HiveOEHubMessage }) {
   const [open, setOpen] = useState(false);
   const wrap = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open) return;
-    const leave = addBackClosable({ label: 'Post options', backDismissible: true, close: () => setOpen(false), content: wrap.current ?? undefined });
+    const leave = addBackClosable({
+      label: 'Post options',
+      backDismissible: true,
+      close: () => setOpen(false),
+      content: wrap.current ?? undefined,
+    });
     const outside = (e: PointerEvent) => {
       if (!wrap.current?.contains(e.target as Node)) setOpen(false);
     };
@@ -120,14 +135,39 @@ function PostMenu({ post, flagTapped, deletePostTapped }: Pick<CardHandlers, 'fl
         <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
       </button>
       {open && (
-        <div role="menu" aria-label="Post options" style={{ position: 'absolute', right: 0, top: 36, background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.25)', borderRadius: 4, padding: '4px 0', zIndex: 5, minWidth: 120 }}>
+        <div
+          role="menu"
+          aria-label="Post options"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 36,
+            background: '#fff',
+            boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+            borderRadius: 4,
+            padding: '4px 0',
+            zIndex: 5,
+            minWidth: 120,
+          }}
+        >
           {menuEntries(post).map((m) => (
             <button
               key={m.value}
               type="button"
               role="menuitem"
               onClick={() => choose(m.value)}
-              style={{ display: 'flex', alignItems: 'center', gap: 8, height: 32, width: '100%', border: 0, background: 'none', padding: '0 12px', cursor: 'pointer', ...regularPrimaryFont({ fontSize: 15 }) }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                height: 32,
+                width: '100%',
+                border: 0,
+                background: 'none',
+                padding: '0 12px',
+                cursor: 'pointer',
+                ...regularPrimaryFont({ fontSize: 15 }),
+              }}
             >
               <IonIcon icon={m.value === 1 ? flagOutline : trashOutline} aria-hidden="true" />
               {m.label}
@@ -142,8 +182,15 @@ function PostMenu({ post, flagTapped, deletePostTapped }: Pick<CardHandlers, 'fl
 function Header(props: MessageCommonHeaderProps) {
   const { post } = props;
   const recognition = isRecognitionKind(post.createdFrom);
-  const lineStyle = recognition ? mediumPrimaryFont({ fontSize: 15, fontColor: 0xff707070 }) : boldPrimaryFont({ fontSize: 14, fontColor: 0xff000000 });
-  const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
+  const lineStyle = recognition
+    ? mediumPrimaryFont({ fontSize: 15, fontColor: 0xff707070 })
+    : boldPrimaryFont({ fontSize: 14, fontColor: 0xff000000 });
+  const clamp = (lines: number) => ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical' as const,
+    overflow: 'hidden',
+  });
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
       <span style={{ width: AVATAR, height: AVATAR, flex: 'none', display: 'inline-flex' }}>
@@ -167,7 +214,11 @@ function MessageText({ text, controller }: { text: string; controller: MessageCo
     <div style={{ margin: '8px 0' }}>
       <div
         data-testid="post-message"
-        style={cut ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } : undefined}
+        style={
+          cut
+            ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+            : undefined
+        }
       >
         {controller.markup.build(text + ' ', style)}
       </div>
@@ -180,7 +231,13 @@ function MessageText({ text, controller }: { text: string; controller: MessageCo
               e.stopPropagation();
               controller.updateShowMore();
             }}
-            style={{ border: 0, background: 'none', padding: '4px 0', cursor: 'pointer', ...regularPrimaryFont({ fontSize: 14, fontColor: 0xff757575 }) }}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: '4px 0',
+              cursor: 'pointer',
+              ...regularPrimaryFont({ fontSize: 14, fontColor: 0xff757575 }),
+            }}
           >
             {collapsed ? '...show more' : 'less'}
           </button>
@@ -192,10 +249,31 @@ function MessageText({ text, controller }: { text: string; controller: MessageCo
 
 function PictureBlock({ post }: { post: HiveOEHubMessage }) {
   return (
-    <div style={{ position: 'relative', borderRadius: 8, border: '1px solid #e0e0e0', overflow: 'hidden', margin: '6px 0' }}>
+    <div
+      style={{
+        position: 'relative',
+        borderRadius: 8,
+        border: '1px solid #e0e0e0',
+        overflow: 'hidden',
+        margin: '6px 0',
+      }}
+    >
       {gridWhenMoreImageareThere(post.thumbnails)}
       {post.createdFrom === 'explore_notifcation' && (
-        <span style={{ position: 'absolute', top: 8, left: 8, width: 28, height: 28, borderRadius: 14, background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span
+          style={{
+            position: 'absolute',
+            top: 8,
+            left: 8,
+            width: 28,
+            height: 28,
+            borderRadius: 14,
+            background: '#fff',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <AssetImage path={shoCategoryIcons(post.category)} width={18} height={18} />
         </span>
       )}
@@ -203,7 +281,15 @@ function PictureBlock({ post }: { post: HiveOEHubMessage }) {
   );
 }
 
-function CallToAction({ post, messageType, onCTATapped }: { post: HiveOEHubMessage; messageType: PostFrom; onCTATapped?: (from: PostFrom) => void }) {
+function CallToAction({
+  post,
+  messageType,
+  onCTATapped,
+}: {
+  post: HiveOEHubMessage;
+  messageType: PostFrom;
+  onCTATapped?: (from: PostFrom) => void;
+}) {
   const from = messageType as unknown as ShellPostFrom;
   if (!showLearnmore(post, from)) return null;
   if (callToActionForm(post) === 'link') {
@@ -214,7 +300,16 @@ function CallToAction({ post, messageType, onCTATapped }: { post: HiveOEHubMessa
           e.stopPropagation();
           onCTATapped?.(messageType);
         }}
-        style={{ border: 0, background: 'none', padding: '6px 0', display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', ...boldPrimaryFont({ fontSize: 16, fontColor: constants.appBgColor }) }}
+        style={{
+          border: 0,
+          background: 'none',
+          padding: '6px 0',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          cursor: 'pointer',
+          ...boldPrimaryFont({ fontSize: 16, fontColor: constants.appBgColor }),
+        }}
       >
         Read more
         <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -231,7 +326,19 @@ function CallToAction({ post, messageType, onCTATapped }: { post: HiveOEHubMessa
         void hiveBox('HiveBoxDashboardConnectData').clear();
         onCTATapped(messageType);
       }}
-      style={{ width: '100%', height: 35, borderRadius: 100, border: 0, background: lightAppColor(), margin: '6px 0', cursor: 'pointer', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...boldPrimaryFont({ fontSize: 16, fontColor: constants.appBgColor }) }}
+      style={{
+        width: '100%',
+        height: 35,
+        borderRadius: 100,
+        border: 0,
+        background: lightAppColor(),
+        margin: '6px 0',
+        cursor: 'pointer',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        ...boldPrimaryFont({ fontSize: 16, fontColor: constants.appBgColor }),
+      }}
     >
       {label}
     </button>
@@ -250,7 +357,11 @@ export function MessageCommonHeader(props: MessageCommonHeaderProps): ReactNode 
   const greeting = greetingKind(post);
   const text = post.message ?? '';
   return (
-    <article aria-label={titleLine(post) || post.userName || 'Post'} data-kind={post.createdFrom} style={{ textAlign: 'left' }}>
+    <article
+      aria-label={titleLine(post) || post.userName || 'Post'}
+      data-kind={post.createdFrom}
+      style={{ textAlign: 'left' }}
+    >
       {showsHeader(post) && <Header {...props} />}
       {showsRecognitionStrip(post) && <RecognitionStrip post={post} load={props.loadRecognitions} />}
       {!explore && <MessageText text={text} controller={controller} />}
@@ -260,7 +371,9 @@ export function MessageCommonHeader(props: MessageCommonHeaderProps): ReactNode 
       {greeting && <GreetingSection post={post} kind={greeting} />}
       {/* The counts row, the divider and the reaction bar come with the reactions. */}
       <div data-slot="counts-row" />
-      {constants.sessionIsCommunityTile === 1 && <hr style={{ border: 0, borderTop: '1px solid #e0e0e0', margin: '8px 0' }} />}
+      {constants.sessionIsCommunityTile === 1 && (
+        <hr style={{ border: 0, borderTop: '1px solid #e0e0e0', margin: '8px 0' }} />
+      )}
       <div data-slot="reaction-bar" />
     </article>
   );

@@ -41,7 +41,14 @@ export function MessageListItemView({
         if ((e.target as HTMLElement).closest('button, a, [role="menu"]')) return;
         onTap();
       }}
-      style={{ background: '#fff', borderRadius: 10, border: '1px solid #e0e0e0', padding: 12, margin: '0 0 12px', cursor: 'pointer' }}
+      style={{
+        background: '#fff',
+        borderRadius: 10,
+        border: '1px solid #e0e0e0',
+        padding: 12,
+        margin: '0 0 12px',
+        cursor: 'pointer',
+      }}
     >
       <MessageCommonHeader
         messageType={messageType}

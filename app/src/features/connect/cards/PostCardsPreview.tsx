@@ -17,7 +17,9 @@ const MOST_PAGES = 20;
 
 /** "Read more" of a challenge summary opens the challenge. */
 export const openAggregatedChallenge = (challengeId: number) =>
-  void routingServices.openJoinChallenge([{ challengeId, scroll: true }]).catch((e: unknown) => console.debug(String(e)));
+  void routingServices
+    .openJoinChallenge([{ challengeId, scroll: true }])
+    .catch((e: unknown) => console.debug(String(e)));
 
 async function loadWholeFeed(): Promise<void> {
   const provider = new MessageHubProvider();

@@ -34,7 +34,10 @@ export function avatarPlaces(count: number, W: number): AvatarPlace[] {
   const n = Math.min(count, MAX_AVATARS);
   if (n === 2) {
     const b = W / 5;
-    return [at(b, W / 5, W / 10, { top: 30, left: W / 4.5 }, W / 10), at(b, M, M / 2, { top: 30, right: W / 4.5 }, W / 10)];
+    return [
+      at(b, W / 5, W / 10, { top: 30, left: W / 4.5 }, W / 10),
+      at(b, M, M / 2, { top: 30, right: W / 4.5 }, W / 10),
+    ];
   }
   if (n === 3) {
     const b = W / 5;

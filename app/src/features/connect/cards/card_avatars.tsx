@@ -62,12 +62,23 @@ export function Picture({
   fallback: ReactNode;
 }) {
   if (src === '') return <>{fallback}</>;
-  if (src.includes('assets/') && !/^https?:/i.test(src)) return <AssetImage path={src} width={size} height={size} fit={fit} />;
+  // The app's own assets by their "assets/…" path; any address (a site path included) from the network.
+  if (src.startsWith('assets/')) return <AssetImage path={src} width={size} height={size} fit={fit} />;
   return <CachedImage src={src} width={size} height={size} fit={fit} errorWidget={fallback} placeholder={fallback} />;
 }
 
 /** A photo clipped to a circle on white; `fallback` while it cannot be shown. */
-export function RoundPhoto({ src, size, fallback, fit = 'contain' }: { src: string; size: number; fallback: ReactNode; fit?: 'contain' | 'cover' }) {
+export function RoundPhoto({
+  src,
+  size,
+  fallback,
+  fit = 'contain',
+}: {
+  src: string;
+  size: number;
+  fallback: ReactNode;
+  fit?: 'contain' | 'cover';
+}) {
   return (
     <span
       style={{

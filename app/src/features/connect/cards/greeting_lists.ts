@@ -24,8 +24,10 @@ function readListText<T>(text: string | null | undefined, read: (json: unknown) 
 }
 
 export const raffleLevels = (p: HiveOEHubMessage) => readListText(p.userLevel, PelmarUserLevelData.fromJson).reverse();
-export const onboardingRows = (p: HiveOEHubMessage) => readListText(p.onboardings, PelmarOnBoardingData.fromJson).reverse();
-export const birthdayRows = (p: HiveOEHubMessage) => readListText(p.birthDayWishes, PelmarBirthdayData.fromJson).reverse();
+export const onboardingRows = (p: HiveOEHubMessage) =>
+  readListText(p.onboardings, PelmarOnBoardingData.fromJson).reverse();
+export const birthdayRows = (p: HiveOEHubMessage) =>
+  readListText(p.birthDayWishes, PelmarBirthdayData.fromJson).reverse();
 /** Anniversaries, most years first (none counting 0). */
 export const anniversaryRows = (p: HiveOEHubMessage) =>
   readListText(p.workAnniversaryWishes, PelmarWorkAnniversaroyData.fromJson).sort(
@@ -73,9 +75,7 @@ export function sectionHeight(kind: GreetingKind, n: number): { height: number; 
 
 /** A raffle level's points range: open-ended for the first row shown. */
 export const raffleRange = (level: PelmarUserLevelData, first: boolean): string =>
-  first
-    ? `(${level.f.minPointRange}+ Points)`
-    : `(${level.f.minPointRange}-${level.f.maxPointRange} Points)`;
+  first ? `(${level.f.minPointRange}+ Points)` : `(${level.f.minPointRange}-${level.f.maxPointRange} Points)`;
 
 /** The raffle's name, or the empty text for none or a single blank. */
 export const getNameForRaffle = (name: string | null | undefined): string => (name == null || name === ' ' ? '' : name);

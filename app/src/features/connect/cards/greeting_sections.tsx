@@ -23,7 +23,13 @@ import {
 import { useDirectoryEntry } from './use_directory_entry';
 
 const GREY = 0xff757575;
-const nameStyle = { ...boldPrimaryFont({ fontSize: 12, fontColor: GREY }), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' };
+const nameStyle = {
+  ...boldPrimaryFont({ fontSize: 12, fontColor: GREY }),
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+};
 
 const encodedWhole = (address: string): string => {
   try {
@@ -53,15 +59,45 @@ function Frame({ kind, rows }: { kind: GreetingKind; rows: ReactNode[] }) {
     <section
       aria-label={f.title}
       data-testid={`greeting-${kind}`}
-      style={{ height, background: appColor(), borderRadius: 5, border: '1px solid #e0e0e0', overflow: 'hidden', position: 'relative', margin: '10px 0', boxSizing: 'border-box' }}
+      style={{
+        height,
+        background: appColor(),
+        borderRadius: 5,
+        border: '1px solid #e0e0e0',
+        overflow: 'hidden',
+        position: 'relative',
+        margin: '10px 0',
+        boxSizing: 'border-box',
+      }}
     >
       <h3
-        style={{ ...mediumPrimaryFont({ fontSize: 25, fontColor: 0xffffffff }), position: 'absolute', top: 0, left: 0, right: 0, margin: 0, textAlign: 'center', lineHeight: '40px' }}
+        style={{
+          ...mediumPrimaryFont({ fontSize: 25, fontColor: 0xffffffff }),
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          margin: 0,
+          textAlign: 'center',
+          lineHeight: '40px',
+        }}
       >
         {f.title}
       </h3>
       <ul
-        style={{ position: 'absolute', top: 45, left: 10, right: 10, bottom: 25, background: '#fff', borderRadius: 15, margin: 0, padding: '5px 10px', overflowY: scrolls ? 'auto' : 'hidden', listStyle: 'none' }}
+        style={{
+          position: 'absolute',
+          top: 45,
+          left: 10,
+          right: 10,
+          bottom: 25,
+          background: '#fff',
+          borderRadius: 15,
+          margin: 0,
+          padding: '5px 10px',
+          overflowY: scrolls ? 'auto' : 'hidden',
+          listStyle: 'none',
+        }}
       >
         {rows.map((r, i) => (
           <li key={i}>{r}</li>
@@ -75,19 +111,36 @@ function RaffleRow({ level, first }: { level: PelmarUserLevelData; first: boolea
   const name = getNameForRaffle(level.f.name);
   const profile = level.f.profile ?? '';
   const initials = (
-    <span style={{ width: 35, height: 35, borderRadius: 17.5, background: appColor(), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', ...boldPrimaryFont({ fontSize: 14, fontColor: 0xffffffff }) }}>
+    <span
+      style={{
+        width: 35,
+        height: 35,
+        borderRadius: 17.5,
+        background: appColor(),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...boldPrimaryFont({ fontSize: 14, fontColor: 0xffffffff }),
+      }}
+    >
       {getInitials(level.f.name).toUpperCase()}
     </span>
   );
   return (
     <div style={{ height: 65, display: 'flex', alignItems: 'center', textAlign: 'center' }}>
-      <span style={{ flex: 1, ...boldPrimaryFont({ fontSize: 14 }) }}>${numberToCommaFormatter.format(level.f.dollarAmount ?? 0)}</span>
+      <span style={{ flex: 1, ...boldPrimaryFont({ fontSize: 14 }) }}>
+        ${numberToCommaFormatter.format(level.f.dollarAmount ?? 0)}
+      </span>
       <span style={{ flex: 2, display: 'flex', flexDirection: 'column' }}>
         <span style={regularPrimaryFont({ fontSize: 14, fontColor: 0xff000000 })}>Level {level.f.levelId ?? ''}</span>
         <span style={regularPrimaryFont({ fontSize: 12, fontColor: GREY })}>{raffleRange(level, first)}</span>
       </span>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-        {profile !== '' ? <RoundPhoto src={encodedWhole(profile)} size={35} fit="cover" fallback={initials} /> : initials}
+        {profile !== '' ? (
+          <RoundPhoto src={encodedWhole(profile)} size={35} fit="cover" fallback={initials} />
+        ) : (
+          initials
+        )}
         <span style={{ ...nameStyle, maxWidth: window.innerWidth / 2.8 }}>{name}</span>
       </span>
     </div>
@@ -111,7 +164,9 @@ function PersonRow({ kind, employeeId, third }: { kind: PersonRowKind; employeeI
   const src = kind === 'anniversary' ? getEncodedUrl(photo) : encodedWhole(photo);
   return (
     <div style={{ height: 60, display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: a, display: 'flex' }}>{photo === '' ? initials : <RoundPhoto src={src} size={40} fit="cover" fallback={initials} />}</span>
+      <span style={{ flex: a, display: 'flex' }}>
+        {photo === '' ? initials : <RoundPhoto src={src} size={40} fit="cover" fallback={initials} />}
+      </span>
       <span style={{ flex: n, ...nameStyle }}>{getNameForRaffle(e.fullName)}</span>
       {t > 0 && <span style={{ flex: t, ...nameStyle }}>{third}</span>}
     </div>
@@ -126,10 +181,14 @@ export function GreetingSection({ post, kind }: { post: HiveOEHubMessage; kind: 
       rows = raffleLevels(post).map((l, i) => <RaffleRow key={i} level={l} first={i === 0} />);
       break;
     case 'onboarding':
-      rows = onboardingRows(post).map((r, i) => <PersonRow key={i} kind="onboarding" employeeId={r.employeeId} third="" />);
+      rows = onboardingRows(post).map((r, i) => (
+        <PersonRow key={i} kind="onboarding" employeeId={r.employeeId} third="" />
+      ));
       break;
     case 'birthday':
-      rows = birthdayRows(post).map((r, i) => <PersonRow key={i} kind="birthday" employeeId={r.employeeId} third={getDOB(r.dob)} />);
+      rows = birthdayRows(post).map((r, i) => (
+        <PersonRow key={i} kind="birthday" employeeId={r.employeeId} third={getDOB(r.dob)} />
+      ));
       break;
     case 'anniversary':
       rows = anniversaryRows(post).map((r, i) => (

@@ -3,14 +3,7 @@ import { constants } from '@/core/constants';
 import { Employees } from '@/features/connect/directory/Employees';
 import { storedPost } from './sample_posts';
 import { avatarPlaces, L, M, S } from './aggregator_layout';
-import {
-  anniversaryRows,
-  birthdayRows,
-  getDOB,
-  raffleLevels,
-  raffleRange,
-  sectionHeight,
-} from './greeting_lists';
+import { anniversaryRows, birthdayRows, getDOB, raffleLevels, raffleRange, sectionHeight } from './greeting_lists';
 import { formatDateMMDDYYYY, timeStampMMDDYYYY } from './post_card_dates';
 import {
   appLogoAsset,
@@ -45,23 +38,97 @@ const inputs = (author: Employees | null) => ({ storedLogo: '/clogo.png', flavou
 
 describe('the avatar by kind', () => {
   it.each([
-    { kind: 'recognition_user_post', logo: 'https://l.png', author: AUTHOR, source: 'https://l.png', initials: true, square: true, name: undefined },
-    { kind: 'recognition_user_post', logo: '', author: AUTHOR, source: 'https://pics/priya.png', initials: true, square: true, name: 'Priya Shah' },
+    {
+      kind: 'recognition_user_post',
+      logo: 'https://l.png',
+      author: AUTHOR,
+      source: 'https://l.png',
+      initials: true,
+      square: true,
+      name: undefined,
+    },
+    {
+      kind: 'recognition_user_post',
+      logo: '',
+      author: AUTHOR,
+      source: 'https://pics/priya.png',
+      initials: true,
+      square: true,
+      name: 'Priya Shah',
+    },
     { kind: 'onboarding', logo: '', author: null, source: '', initials: true, square: false, name: '' },
-    { kind: 'user_post', logo: 'https://ignored.png', author: AUTHOR, source: 'https://pics/priya.png', initials: true, square: false, name: undefined },
-    { kind: 'customised_challenge_post', logo: '', author: null, source: '', initials: true, square: false, name: undefined },
-    { kind: 'aggregated_post', logo: '', author: AUTHOR, source: 'https://pics/priya.png', initials: true, square: false, name: undefined },
-    { kind: 'notification', logo: 'https://post.png', author: null, source: 'https://post.png', initials: false, square: false, name: undefined },
-    { kind: 'recognition_notification', logo: '', author: null, source: '/clogo.png', initials: false, square: true, name: undefined },
-    { kind: 'birthday_wishes', logo: '', author: null, source: '/clogo.png', initials: false, square: false, name: undefined },
-    { kind: 'something_new', logo: 'https://post.png', author: null, source: '/clogo.png', initials: false, square: false, name: undefined },
+    {
+      kind: 'user_post',
+      logo: 'https://ignored.png',
+      author: AUTHOR,
+      source: 'https://pics/priya.png',
+      initials: true,
+      square: false,
+      name: undefined,
+    },
+    {
+      kind: 'customised_challenge_post',
+      logo: '',
+      author: null,
+      source: '',
+      initials: true,
+      square: false,
+      name: undefined,
+    },
+    {
+      kind: 'aggregated_post',
+      logo: '',
+      author: AUTHOR,
+      source: 'https://pics/priya.png',
+      initials: true,
+      square: false,
+      name: undefined,
+    },
+    {
+      kind: 'notification',
+      logo: 'https://post.png',
+      author: null,
+      source: 'https://post.png',
+      initials: false,
+      square: false,
+      name: undefined,
+    },
+    {
+      kind: 'recognition_notification',
+      logo: '',
+      author: null,
+      source: '/clogo.png',
+      initials: false,
+      square: true,
+      name: undefined,
+    },
+    {
+      kind: 'birthday_wishes',
+      logo: '',
+      author: null,
+      source: '/clogo.png',
+      initials: false,
+      square: false,
+      name: undefined,
+    },
+    {
+      kind: 'something_new',
+      logo: 'https://post.png',
+      author: null,
+      source: '/clogo.png',
+      initials: false,
+      square: false,
+      name: undefined,
+    },
   ])('$kind with logo "$logo" draws "$source"', ({ kind, logo, author, source, initials, square, name }) => {
     const choice = avatarChoice(storedPost(kind, { logo }), inputs(author));
     expect(choice).toEqual({ source, initials, square, ...(name === undefined ? {} : { userName: name }) });
   });
 
   it('falls back to the build logo when a company post has no logo anywhere', () => {
-    expect(avatarChoice(storedPost('global_raffle'), { ...inputs(null), storedLogo: '' }).source).toBe(appLogoAsset('tavin'));
+    expect(avatarChoice(storedPost('global_raffle'), { ...inputs(null), storedLogo: '' }).source).toBe(
+      appLogoAsset('tavin'),
+    );
   });
 });
 
@@ -114,7 +181,9 @@ describe('the menu, the call to action and the sections by kind', () => {
     { title: '', url: 'https://x', label: 'https://x' },
     { title: '', url: '', label: 'Benefits hub' },
   ])('labels the button "$label"', ({ title, url, label }) => {
-    expect(callToActionLabel(storedPost('notification', { targetTitle: title, url }), () => 'Benefits hub')).toBe(label);
+    expect(callToActionLabel(storedPost('notification', { targetTitle: title, url }), () => 'Benefits hub')).toBe(
+      label,
+    );
   });
 });
 
@@ -162,13 +231,24 @@ describe('greeting lists', () => {
     const levels = [1, 2, 3].map((n) => ({ level_id: n, min_point_range: n * 100, max_point_range: n * 100 + 99 }));
     const shown = raffleLevels(storedPost('global_raffle', { userLevel: JSON.stringify(levels) }));
     expect(shown.map((l) => l.f.levelId)).toEqual([3, 2, 1]);
-    expect(shown.map((l, i) => raffleRange(l, i === 0))).toEqual(['(300+ Points)', '(200-299 Points)', '(100-199 Points)']);
+    expect(shown.map((l, i) => raffleRange(l, i === 0))).toEqual([
+      '(300+ Points)',
+      '(200-299 Points)',
+      '(100-199 Points)',
+    ]);
   });
 
   it('sorts anniversaries by years, most first, and reverses birthdays', () => {
     const ann = [1, 5, 3].map((y, i) => ({ employee_id: i, year_completed: y }));
-    expect(anniversaryRows(storedPost('work_anniversary_wishes', { workAnniversaryWishes: JSON.stringify(ann) })).map((r) => r.yearCompleted)).toEqual([5, 3, 1]);
-    const bd = [{ employee_id: 1, dob: '1990-03-05' }, { employee_id: 2, dob: '1991-01-01' }];
+    expect(
+      anniversaryRows(storedPost('work_anniversary_wishes', { workAnniversaryWishes: JSON.stringify(ann) })).map(
+        (r) => r.yearCompleted,
+      ),
+    ).toEqual([5, 3, 1]);
+    const bd = [
+      { employee_id: 1, dob: '1990-03-05' },
+      { employee_id: 2, dob: '1991-01-01' },
+    ];
     const rows = birthdayRows(storedPost('birthday_wishes', { birthDayWishes: JSON.stringify(bd) }));
     expect(rows.map((r) => getDOB(r.dob))).toEqual(['Jan 01', 'Mar 05']);
     expect(birthdayRows(storedPost('birthday_wishes', { birthDayWishes: 'not json' }))).toEqual([]);

@@ -77,7 +77,8 @@ const withoutAgo = (text: string) => text.replaceAll('ago', '');
 /** The line under the title; previews always read "- 0 minute". */
 export function timeLine(post: HiveOEHubMessage, isPreview: number, now: Date = new Date()): string {
   if (isPreview === 1) return '- 0 minute';
-  if (post.createdFrom === 'aggregated_post') return `${post.sentFrom} - ${withoutAgo(timeStamp(post.publishedOn, now))}`;
+  if (post.createdFrom === 'aggregated_post')
+    return `${post.sentFrom} - ${withoutAgo(timeStamp(post.publishedOn, now))}`;
   if (isRecognitionKind(post.createdFrom)) return timeStampMMDDYYYY(post.lastchangedOn, now);
   return `${post.sentFrom} - ${withoutAgo(timeStamp(post.lastchangedOn, now))}`;
 }
@@ -138,7 +139,9 @@ export type CallToActionForm = 'link' | 'button';
 
 /** "Read more" link for content and challenge announcements, a wide button for the rest. */
 export const callToActionForm = (post: HiveOEHubMessage): CallToActionForm =>
-  post.createdFrom === 'explore_notifcation' || post.createdFrom === 'customised_challenge_notification' ? 'link' : 'button';
+  post.createdFrom === 'explore_notifcation' || post.createdFrom === 'customised_challenge_notification'
+    ? 'link'
+    : 'button';
 
 /** The button's label: the target's title, else the address, else the tile's caption. */
 export function callToActionLabel(post: HiveOEHubMessage, caption: () => string): string {

@@ -25,7 +25,11 @@ afterEach(async () => {
 });
 
 const row = (n: number) => new MessageRecognitions(1, n, 2, 10, null, null, null, `user${n}`, `Colleague ${n}`, null);
-const page = (from: number, count: number) => new MessageRecognitionsResponse(200, Array.from({ length: count }, (_, i) => row(from + i)));
+const page = (from: number, count: number) =>
+  new MessageRecognitionsResponse(
+    200,
+    Array.from({ length: count }, (_, i) => row(from + i)),
+  );
 
 /** A controllable IntersectionObserver: `reachEnd()` tells every observer its target is in view. */
 function fakeObserver() {
@@ -33,7 +37,12 @@ function fakeObserver() {
   class Fake {
     constructor(private readonly cb: IntersectionObserverCallback) {}
     observe(target: Element) {
-      callbacks.push(() => this.cb([{ isIntersecting: true, target } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+      callbacks.push(() =>
+        this.cb(
+          [{ isIntersecting: true, target } as unknown as IntersectionObserverEntry],
+          this as unknown as IntersectionObserver,
+        ),
+      );
     }
     disconnect() {}
   }
@@ -50,18 +59,21 @@ describe('the card', () => {
   it.each([
     { length: 99, toggle: false },
     { length: 100, toggle: true },
-  ])('a message of $length characters has a toggle: $toggle, kept by the post controller', async ({ length, toggle }) => {
-    const post = storedPost('user_post', { message: 'm'.repeat(length) });
-    const view = render(<MessageCommonHeader messageType={PostFrom.connect} post={post} />);
-    expect(screen.queryByRole('button', { name: '...show more' }) !== null).toBe(toggle);
-    if (!toggle) return;
-    fireEvent.click(screen.getByRole('button', { name: '...show more' }));
-    expect(screen.getByRole('button', { name: 'less' })).toHaveAttribute('aria-expanded', 'true');
-    // A card drawn again for the same post (in another list, say) keeps it open.
-    view.unmount();
-    render(<MessageCommonHeader messageType={PostFrom.search} post={post} />);
-    expect(screen.getByRole('button', { name: 'less' })).toBeInTheDocument();
-  });
+  ])(
+    'a message of $length characters has a toggle: $toggle, kept by the post controller',
+    async ({ length, toggle }) => {
+      const post = storedPost('user_post', { message: 'm'.repeat(length) });
+      const view = render(<MessageCommonHeader messageType={PostFrom.connect} post={post} />);
+      expect(screen.queryByRole('button', { name: '...show more' }) !== null).toBe(toggle);
+      if (!toggle) return;
+      fireEvent.click(screen.getByRole('button', { name: '...show more' }));
+      expect(screen.getByRole('button', { name: 'less' })).toHaveAttribute('aria-expanded', 'true');
+      // A card drawn again for the same post (in another list, say) keeps it open.
+      view.unmount();
+      render(<MessageCommonHeader messageType={PostFrom.search} post={post} />);
+      expect(screen.getByRole('button', { name: 'less' })).toBeInTheDocument();
+    },
+  );
 
   it.each([
     { by: 4, labels: ['Flag'] },
@@ -70,7 +82,14 @@ describe('the card', () => {
     const flagTapped = vi.fn();
     const deletePostTapped = vi.fn();
     const post = storedPost('user_post', { createdBy: by, mappingId: 2077, messageId: 77 });
-    render(<MessageCommonHeader messageType={PostFrom.connect} post={post} flagTapped={flagTapped} deletePostTapped={deletePostTapped} />);
+    render(
+      <MessageCommonHeader
+        messageType={PostFrom.connect}
+        post={post}
+        flagTapped={flagTapped}
+        deletePostTapped={deletePostTapped}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Post options' }));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(labels);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Flag' }));
@@ -95,8 +114,16 @@ describe('the card', () => {
 
   it('asks the directory once for an author that several cards draw, and not again when nobody was found', async () => {
     fx.routes.on('v1/get-user-details', { status_code: 200, users: [] });
-    const posts = [1, 2, 3].map((n) => storedPost('user_post', { id: n, messageId: n, createdBy: 44, userName: 'Kim Lee' }));
-    const cards = () => <>{posts.map((p) => <MessageCommonHeader key={p.id} messageType={PostFrom.connect} post={p} />)}</>;
+    const posts = [1, 2, 3].map((n) =>
+      storedPost('user_post', { id: n, messageId: n, createdBy: 44, userName: 'Kim Lee' }),
+    );
+    const cards = () => (
+      <>
+        {posts.map((p) => (
+          <MessageCommonHeader key={p.id} messageType={PostFrom.connect} post={p} />
+        ))}
+      </>
+    );
     const view = render(cards());
     view.rerender(cards());
     await settle();
@@ -108,7 +135,9 @@ describe('the card', () => {
   });
 
   it('opens the popup from the group bubble with the first page, and opens nothing for an empty one', async () => {
-    const list = JSON.stringify([1, 2, 3, 4].map((e) => ({ id: e, employee_id: 100 + e, points_given_by: 5, points_earned: 15 })));
+    const list = JSON.stringify(
+      [1, 2, 3, 4].map((e) => ({ id: e, employee_id: 100 + e, points_given_by: 5, points_earned: 15 })),
+    );
     const post = storedPost('recognition_notification', { employeeRecognitionPoints: list, mappingId: 2099 });
     const load = vi.fn().mockResolvedValueOnce(page(0, 0)).mockResolvedValueOnce(page(0, 4));
     render(<MessageCommonHeader messageType={PostFrom.connect} post={post} loadRecognitions={load} />);
@@ -142,7 +171,16 @@ describe('the recognised-colleagues popup', () => {
       .mockResolvedValueOnce(page(10, 2))
       .mockResolvedValueOnce(page(12, 0))
       .mockRejectedValueOnce(new Error('offline'));
-    render(<CustomPopup width={228} height={422} itemHeight={55} employeesRecognizationPtList={[...page(0, 10).messageRecognitions!]} messageId={2099} load={load} />);
+    render(
+      <CustomPopup
+        width={228}
+        height={422}
+        itemHeight={55}
+        employeesRecognizationPtList={[...page(0, 10).messageRecognitions!]}
+        messageId={2099}
+        load={load}
+      />,
+    );
     const list = screen.getByRole('list', { name: 'Recognised colleagues list' });
     ends.reachEnd(list);
     expect(screen.getByLabelText('Loading more colleagues')).toBeInTheDocument();
@@ -163,7 +201,16 @@ describe('the recognised-colleagues popup', () => {
   it('asks for nothing while the list fits and sits at its start', () => {
     const ends = fakeObserver();
     const load = vi.fn();
-    render(<CustomPopup width={228} height={165} itemHeight={55} employeesRecognizationPtList={[...page(0, 3).messageRecognitions!]} messageId={1} load={load} />);
+    render(
+      <CustomPopup
+        width={228}
+        height={165}
+        itemHeight={55}
+        employeesRecognizationPtList={[...page(0, 3).messageRecognitions!]}
+        messageId={1}
+        load={load}
+      />,
+    );
     const list = screen.getByRole('list', { name: 'Recognised colleagues list' });
     // A list that fits never scrolls: its end is also its start.
     ends.reachEnd(list, 0);
@@ -176,7 +223,10 @@ describe('the aggregated card', () => {
     fx.routes.on('v1/get-aggregated-challenge-detail', {
       status_code: 200,
       post_count: 4,
-      users: [{ id: 1, profile_image: '', full_name: 'Ann Lee' }, { id: 2, profile_image: null, full_name: null }],
+      users: [
+        { id: 1, profile_image: '', full_name: 'Ann Lee' },
+        { id: 2, profile_image: null, full_name: null },
+      ],
     });
     const onTap = vi.fn();
     const post = storedPost('aggregated_notification', { challengeId: 12, title: 'the water challenge' });
@@ -186,7 +236,9 @@ describe('the aggregated card', () => {
     expect(screen.getAllByTestId('aggregated-avatar')).toHaveLength(2);
     expect(screen.getByText('NA')).toBeInTheDocument();
     // The sentence counts the record it was given: none yet.
-    expect(screen.getByTestId('aggregated-sentence').textContent).toBe('0 Challengers have posted in the the water challenge!');
+    expect(screen.getByTestId('aggregated-sentence').textContent).toBe(
+      '0 Challengers have posted in the the water challenge!',
+    );
     fireEvent.click(screen.getByRole('button', { name: /Read more/ }));
     expect(onTap).toHaveBeenCalledWith(12);
   });

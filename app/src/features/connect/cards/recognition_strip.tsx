@@ -25,20 +25,46 @@ import { useDirectoryEntry } from './use_directory_entry';
 
 const PERSON = 46;
 /** Read by assistive technology, not shown. */
-const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 const INITIALS_FROM_POST_NAME = new Set(['user_post', 'recognition_notification', 'recognition_user_post']);
 
 /** The photo and name of a person, over everything. */
 export function ViewProfilePhoneAndNameDialog({ photo, name }: { photo: string; name: string }) {
   return (
-    <div style={{ background: '#fff', width: '100vw', maxWidth: '100%', padding: 16, display: 'flex', alignItems: 'center', gap: 12, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        background: '#fff',
+        width: '100vw',
+        maxWidth: '100%',
+        padding: 16,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        boxSizing: 'border-box',
+      }}
+    >
       {photo !== '' ? (
         <RoundPhoto src={photo} size={40} fit="cover" fallback={<Initials name={name} size={40} fontSize={16} />} />
       ) : (
         <Initials name={name} size={40} fontSize={20} />
       )}
       {name !== '' && (
-        <span style={{ ...regularPrimaryFont({ fontSize: 18 }), maxWidth: window.innerWidth / 1.7, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            ...regularPrimaryFont({ fontSize: 18 }),
+            maxWidth: window.innerWidth / 1.7,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {name}
         </span>
       )}
@@ -58,10 +84,28 @@ export function PersonColumn({ photo, name, post }: { photo: string; name: strin
     <button
       type="button"
       onClick={() => openProfile(photo, name)}
-      style={{ border: 0, background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, flex: 1, cursor: 'pointer' }}
+      style={{
+        border: 0,
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minWidth: 0,
+        flex: 1,
+        cursor: 'pointer',
+      }}
     >
       <RoundPhoto src={photo} size={PERSON} fallback={fallback} />
-      <span style={{ ...boldPrimaryFont({ fontSize: 13, fontColor: 0xff000000 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+      <span
+        style={{
+          ...boldPrimaryFont({ fontSize: 13, fontColor: 0xff000000 }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
         {getNamewithLastnameInitial(name)}
       </span>
     </button>
@@ -91,11 +135,24 @@ function PointsPill({ post, points }: { post: HiveOEHubMessage; points: number |
   return (
     <span
       aria-label={points !== null && points > 0 ? `${points} points` : 'Recognition'}
-      style={{ width: 90, height: 30, borderRadius: 15, background: cssColor(darkenAppColor(constants.appBgColor)), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 4, flex: 'none', alignSelf: 'center' }}
+      style={{
+        width: 90,
+        height: 30,
+        borderRadius: 15,
+        background: cssColor(darkenAppColor(constants.appBgColor)),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        flex: 'none',
+        alignSelf: 'center',
+      }}
     >
       <img src={reward} alt="" aria-hidden="true" width={20} height={15} />
       {points !== null && points > 0 && (
-        <span style={boldPrimaryFont({ fontSize: 15, fontColor: 0xffffffff })}>+{numberToCommaFormatter.format(points)}</span>
+        <span style={boldPrimaryFont({ fontSize: 15, fontColor: 0xffffffff })}>
+          +{numberToCommaFormatter.format(points)}
+        </span>
       )}
     </span>
   );
@@ -114,21 +171,22 @@ const BUBBLE_PLACES = [
   { bottom: 1, left: '50%', transform: 'translateX(-50%)' },
 ] as const;
 
-function GroupBubble({
-  kept,
-  count,
-  onTap,
-}: {
-  kept: Array<Employees | null>;
-  count: number;
-  onTap: () => void;
-}) {
+function GroupBubble({ kept, count, onTap }: { kept: Array<Employees | null>; count: number; onTap: () => void }) {
   return (
     <span style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
       <button
         type="button"
         onClick={onTap}
-        style={{ width: PERSON, height: PERSON, borderRadius: PERSON / 2, border: '1px solid #9e9e9e', background: '#fff', position: 'relative', padding: 0, cursor: 'pointer' }}
+        style={{
+          width: PERSON,
+          height: PERSON,
+          borderRadius: PERSON / 2,
+          border: '1px solid #9e9e9e',
+          background: '#fff',
+          position: 'relative',
+          padding: 0,
+          cursor: 'pointer',
+        }}
       >
         <span className="visually-hidden" style={HIDDEN}>{`All ${count} recognised colleagues`}</span>
         {kept.map((entry, i) => (
@@ -137,13 +195,21 @@ function GroupBubble({
           </span>
         ))}
       </button>
-      <span style={{ ...boldPrimaryFont({ fontSize: 13, fontColor: 0xff000000 }), whiteSpace: 'nowrap' }}>+{count - 2}</span>
+      <span style={{ ...boldPrimaryFont({ fontSize: 13, fontColor: 0xff000000 }), whiteSpace: 'nowrap' }}>
+        +{count - 2}
+      </span>
     </span>
   );
 }
 
 /** The strip, or nothing for an empty recognition list. */
-export function RecognitionStrip({ post, load = getMessageRecognitions }: { post: HiveOEHubMessage; load?: RecognitionsPageLoad }) {
+export function RecognitionStrip({
+  post,
+  load = getMessageRecognitions,
+}: {
+  post: HiveOEHubMessage;
+  load?: RecognitionsPageLoad;
+}) {
   const busy = useRef(false);
   const list = recognitionList(post);
   if (list.length === 0) return null;
@@ -174,7 +240,10 @@ export function RecognitionStrip({ post, load = getMessageRecognitions }: { post
   if (list.length >= 2) people.push(<DirectoryPerson key="c2" id={ids[1] ?? null} post={post} />);
   if (list.length >= 3) people.push(<GroupBubble key="group" kept={kept} count={list.length} onTap={openGroup} />);
   return (
-    <div data-testid="recognition-strip" style={{ display: 'flex', alignItems: 'flex-start', gap: 6, margin: '10px 0' }}>
+    <div
+      data-testid="recognition-strip"
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 6, margin: '10px 0' }}
+    >
       <Giver post={post} giverId={giverId} />
       <PointsPill post={post} points={first.pointsEarned} />
       {people}
