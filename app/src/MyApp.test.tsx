@@ -50,6 +50,9 @@ describe('app object', () => {
   });
 
   it('replaces the whole stack with the shell on "/baseview"', async () => {
+    // The shell's code loads with its route; have it loaded, so the wait below is for the
+    // navigation, not for the test runner compiling the shell's modules.
+    await Promise.all([import('@/features/shell/BaseView'), import('@/features/shell/BaseViewBinding')]);
     render(<MyApp />);
     await act(async () => void appNavigator.offAllNamed('/baseview'));
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/baseview']);

@@ -31,6 +31,7 @@ import {
 import { TilesListResponse } from '@/features/tiles/tile_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
+import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -235,6 +236,27 @@ const READERS: ReaderCase[] = [
     name: 'UserRankFromPointsResponse',
     read: UserRankFromPointsResponse.fromJson,
     sample: { status_code: 200, message: 'ok', data: { user_rank: 3, total: 20 } },
+  },
+  {
+    name: 'MessageRecognitionsResponse',
+    read: MessageRecognitionsResponse.fromJson,
+    sample: {
+      status_code: 200,
+      message_recognitions: [
+        {
+          message_mapping_id: 2001,
+          employee_id: 4,
+          points_given_by: 7,
+          points_earned: 10,
+          first_name: 'Priya',
+          last_name: 'Shah',
+          email: 'p@tavin.demo',
+          username: 'priya',
+          full_name: 'Priya Shah',
+          profile_image: null,
+        },
+      ],
+    },
   },
 ];
 

@@ -31,6 +31,7 @@ import { feedEndpoints } from '@server/routes/feed/feed_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
 import { evolveEndpoints } from '@server/routes/evolve/evolve_routes';
+import { recognitionEndpoints } from '@server/routes/feed/recognition_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -69,6 +70,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     contentEndpoints,
     stepEndpoints,
     evolveEndpoints,
+    recognitionEndpoints,
   ]);
 }
 

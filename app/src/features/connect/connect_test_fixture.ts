@@ -4,6 +4,7 @@
 import { constants } from '@/core/constants';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
+import { forgetUnknownColleagues } from './directory/EmployeeDataProvider';
 import { userSuggestions } from './directory/user_suggestions_api';
 import { Notifications } from './data/post_models';
 
@@ -13,6 +14,7 @@ export async function setUpConnect(): Promise<TilesFixture> {
   const fx = await setUpTiles();
   constants.globalUsersMap.clear();
   constants.dropDownUsersMap.clear();
+  forgetUnknownColleagues();
   userSuggestions.userSuggestionsGlobal = [];
   userSuggestions.filtereduserSuggestionsGlobal.value = [];
   return fx;

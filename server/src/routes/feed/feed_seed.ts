@@ -25,6 +25,8 @@ interface SeedPost {
   boardOnly?: 1;
   target?: { screen: string; param?: string; feature?: string; title?: string };
   payload?: Record<string, unknown>;
+  /** Colleagues recognised (by \`by\`, or by the company when none), with the points each got. */
+  recognitions?: Array<{ employee: number | undefined; points: number }>;
   expiredHoursAgo?: number;
   deleted?: true;
   thumbnail?: string;
@@ -42,6 +44,8 @@ const pic = (n: number) => `/assets/demo/posts/post-${n}.svg`;
 function demoPosts(users: number[]): SeedPost[] {
   const [me, jordan, , priya, diego, , , , ethan, olivia, liam, sophia] = users;
   const company = 'Tavin Demo Co';
+  // The launch team: a dozen colleagues, more than one page of the recognitions list.
+  const launchTeam = users.filter((u) => u !== priya && u !== me).slice(0, 12);
   const colleaguePosts: SeedPost[] = [
     { kind: 'user_post', title: '', message: 'Great team lunch today, thanks everyone!', by: priya, age: 1, topics: ['Company News'] },
     { kind: 'user_post', title: '', message: 'Who is joining the Saturday 5k? 100% fun, 0% pressure.', by: diego, age: 4, thumbnail: pic(1) },
@@ -62,7 +66,7 @@ function demoPosts(users: number[]): SeedPost[] {
       by: priya,
       age: 6,
       statics: ['recognitions'],
-      payload: { employee_recognition_points: [{ id: 1, employee_id: diego, points_given_by: priya, points_earned: 20 }] },
+      recognitions: [{ employee: diego, points: 20 }],
     },
     {
       kind: 'recognition_user_post',
@@ -71,7 +75,10 @@ function demoPosts(users: number[]): SeedPost[] {
       by: liam,
       age: 52,
       statics: ['recognitions'],
-      payload: { employee_recognition_points: [{ id: 2, employee_id: olivia, points_given_by: liam, points_earned: 10 }] },
+      recognitions: [
+        { employee: olivia, points: 10 },
+        { employee: sophia, points: 10 },
+      ],
     },
   ];
   const companyPosts: SeedPost[] = [
@@ -98,9 +105,27 @@ function demoPosts(users: number[]): SeedPost[] {
       from: company,
       age: 26,
       statics: ['recognitions'],
-      payload: { employee_recognition_points: [{ id: 3, employee_id: ethan, points_given_by: null, points_earned: 50 }] },
+      recognitions: [
+        { employee: ethan, points: 50 },
+        { employee: jordan, points: 50 },
+        { employee: liam, points: 50 },
+      ],
     },
-    { kind: 'global_raffle', title: 'Monthly raffle', message: 'Every 100 points is one ticket.', from: company, age: 40, target: { screen: 'rewards' } },
+    {
+      kind: 'global_raffle',
+      title: 'Monthly raffle',
+      message: 'Every 100 points is one ticket.',
+      from: company,
+      age: 40,
+      target: { screen: 'rewards' },
+      payload: {
+        pelmar_user_level: [
+          { id: 11, user_id: liam, level_id: 1, name: 'Liam Patel', profile: '', dollar_amount: 50, min_point_range: 100, max_point_range: 499 },
+          { id: 12, user_id: diego, level_id: 2, name: 'Diego Alvarez', profile: '', dollar_amount: 250, min_point_range: 500, max_point_range: 999 },
+          { id: 13, user_id: sophia, level_id: 3, name: 'Sophia Nguyen', profile: '', dollar_amount: 1000, min_point_range: 1000, max_point_range: 1999 },
+        ],
+      },
+    },
     {
       kind: 'customised_challenge_notification',
       title: 'New challenge: drink more water',
@@ -125,8 +150,8 @@ function demoPosts(users: number[]): SeedPost[] {
     { kind: 'explore_notifcation', title: 'Read: five habits of good sleep', message: 'New in the content library.', from: company, age: 18, blog: 1, target: { screen: 'explore', title: 'View content' } },
     { kind: 'explore_notifcation', title: 'Watch: desk stretches', message: 'Three minutes, no equipment.', from: company, age: 66, blog: 2, topics: ['Wellbeing'], target: { screen: 'explore', title: 'View content' } },
     { kind: 'onboarding', title: 'Welcome to the team', message: 'Say hello to our new colleagues.', from: company, age: 10, payload: { onboardings: [{ message_id: null, employee_id: liam }, { message_id: null, employee_id: sophia }] } },
-    { kind: 'birthday_wishes', title: 'Happy birthday', message: 'Wish them a great day.', from: company, age: 5, payload: { birth_day_wishes: [{ message_id: null, employee_id: olivia, dob: '1990-01-01' }] } },
-    { kind: 'work_anniversary_wishes', title: 'Work anniversaries', message: 'Thank you for your years with us.', from: company, age: 22, payload: { work_anniversary_wishes: [{ message_id: null, employee_id: diego, year_completed: 5 }] } },
+    { kind: 'birthday_wishes', title: 'Happy birthday', message: 'Wish them a great day.', from: company, age: 5, payload: { birth_day_wishes: [{ message_id: null, employee_id: olivia, dob: '1990-01-01' }, { message_id: null, employee_id: ethan, dob: '1988-03-05' }] } },
+    { kind: 'work_anniversary_wishes', title: 'Work anniversaries', message: 'Thank you for your years with us.', from: company, age: 22, payload: { work_anniversary_wishes: [{ message_id: null, employee_id: jordan, year_completed: 1 }, { message_id: null, employee_id: diego, year_completed: 5 }, { message_id: null, employee_id: olivia, year_completed: 3 }] } },
     { kind: 'aggregated_post', title: 'This week in the feed', message: 'Posts you may have missed.', from: company, age: 34 },
   ];
   const boardPosts: SeedPost[] = [
@@ -138,7 +163,27 @@ function demoPosts(users: number[]): SeedPost[] {
     { kind: 'aggregated_notification', title: 'Colleagues are posting in the water challenge', from: company, age: 11, challenge: 5, statics: ['challenges'] },
     { kind: 'aggregated_notification', title: 'See how the step challenge is going', from: company, age: 46, challenge: 6, statics: ['challenges'] },
   ];
-  return [...colleaguePosts, ...companyPosts, ...boardPosts];
+  // A long message (shown cut with a toggle) and a recognition of a whole team.
+  const newestPosts: SeedPost[] = [
+    {
+      kind: 'user_post',
+      title: '',
+      message:
+        'Retro notes from the launch week: what went well, what we would change next time, and a big thank-you to everyone who stayed on the bridge call until the very last check passed.',
+      by: olivia,
+      age: 0.5,
+    },
+    {
+      kind: 'recognition_user_post',
+      title: 'Launch team, thank you!',
+      message: 'Every one of you made the release happen.',
+      by: priya,
+      age: 0.75,
+      statics: ['recognitions'],
+      recognitions: launchTeam.map((employee) => ({ employee, points: 10 })),
+    },
+  ];
+  return [...colleaguePosts, ...companyPosts, ...boardPosts, ...newestPosts];
 }
 
 function otherCompanyPosts(users: number[]): SeedPost[] {
@@ -169,12 +214,26 @@ function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[]
        @deletedAt, @likes, @comments)`,
   );
   const tag = db.prepare('INSERT OR IGNORE INTO post_tags (post_id, tag_id) VALUES (?, ?)');
+  const recognise = db.prepare(
+    'INSERT INTO post_recognitions (post_id, employee_id, points_given_by, points_earned) VALUES (?, ?, ?, ?)',
+  );
   const stat = db.prepare('INSERT OR IGNORE INTO post_static_tags (post_id, key) VALUES (?, ?)');
   const ids = new Map<number, number>();
   posts.forEach((p, i) => {
     id += 1;
     const changedMs = nowMs - p.age * HOUR;
     const challenge = p.challenge === undefined ? null : (challengeIds[p.challenge] ?? null);
+    const recognised = (p.recognitions ?? []).filter((r): r is { employee: number; points: number } => r.employee !== undefined);
+    const payload = { ...(p.payload ?? {}) };
+    const firstRecognition = (db.prepare('SELECT COALESCE(MAX(id), 0) AS m FROM post_recognitions').get() as { m: number }).m + 1;
+    if (recognised.length > 0) {
+      payload.employee_recognition_points = recognised.map((r, k) => ({
+        id: firstRecognition + k,
+        employee_id: r.employee,
+        points_given_by: p.by ?? null,
+        points_earned: r.points,
+      }));
+    }
     insert.run({
       id,
       company: companyId,
@@ -193,7 +252,7 @@ function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[]
       challenge,
       boardOnly: p.boardOnly ?? 0,
       blog: p.blog ?? null,
-      payload: JSON.stringify(p.payload ?? {}),
+      payload: JSON.stringify(payload),
       pinnedAt: p.pin === undefined ? null : dateTimeText(changedMs),
       pin: p.pin ?? null,
       published: dateTimeText(changedMs),
@@ -204,6 +263,7 @@ function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[]
       likes: (i * 7) % 11,
       comments: (i * 3) % 5,
     });
+    for (const r of recognised) recognise.run(id, r.employee, p.by ?? null, r.points);
     for (const name of p.topics ?? []) if (tags.has(name)) tag.run(id, tags.get(name)!);
     for (const key of p.statics ?? []) stat.run(id, key);
     ids.set(i, id);

@@ -78,6 +78,16 @@ export class MessageRepositry {
     );
   }
 
+  /** The stored post's comment count, or none when the post is not in the box. */
+  getCommentCountKey(messageId: number): number | null {
+    return this.box.get(messageId)?.commentsCount ?? null;
+  }
+
+  /** The stored post's own reaction key, or none when the post is not in the box. */
+  getReactionKey(messageId: number): string | null {
+    return this.box.get(messageId)?.userReaction ?? null;
+  }
+
   /** The post with that number of that kind, unless it is reported or deleted. */
   getMessageFromHiveForId(value: number, kind: PostIdKind = 'messageId'): HiveOEHubMessage | null {
     const found = findPost(this.box, value, kind);

@@ -2,7 +2,17 @@
 import { getEmployeeDetail } from '@/core/network_layer/common_api_calls';
 import { dropDownUsersMap, Employees, globalUsersMap } from './Employees';
 
-/** Holds nothing; make one where it is needed. */
+/** Single-id loads on their way, shared by every caller that asks meanwhile. */
+const loadsInFlight = new Map<number, Promise<Employees | null>>();
+/** Ids the back end answered without a colleague; not asked again in this session. */
+const unknownIds = new Set<number>();
+
+/** Forgets the ids found unknown; run when the session's caches are dropped. */
+export function forgetUnknownColleagues(): void {
+  unknownIds.clear();
+}
+
+/** Holds nothing; make one where it is needed (the loads in flight are shared by all). */
 export class EmployeeDataProvider {
   /** Stores the colleagues of these ids that the directory does not hold yet. */
   async fetchDetailForId(ids: readonly number[]): Promise<void> {
@@ -20,7 +30,7 @@ export class EmployeeDataProvider {
   getDataForSingleId(id: number): Employees | null {
     const known = globalUsersMap.get(id);
     if (known) return known;
-    this.getDataFor([id]).catch((e: unknown) => console.debug('getDataForSingleId ' + String(e)));
+    this.loadOne(id).catch((e: unknown) => console.debug('getDataForSingleId ' + String(e)));
     return null;
   }
 
@@ -29,11 +39,31 @@ export class EmployeeDataProvider {
     const known = globalUsersMap.get(id) ?? dropDownUsersMap.get(id);
     if (known) return known;
     try {
-      return (await this.getDataFor([id]))[0] ?? null;
+      return await this.loadOne(id);
     } catch (e) {
       console.debug('getDataForSingleIdFuture ' + String(e));
       return null;
     }
+  }
+
+  /**
+   * One colleague from the back end: a load already on its way is shared, and an id the
+   * back end did not know is not asked again, so a card drawn many times asks once.
+   */
+  private loadOne(id: number): Promise<Employees | null> {
+    if (unknownIds.has(id)) return Promise.resolve(null);
+    let load = loadsInFlight.get(id);
+    if (!load) {
+      load = this.getDataFor([id])
+        .then((users) => {
+          const found = users.find((u) => u.id === id) ?? null;
+          if (!found) unknownIds.add(id);
+          return found;
+        })
+        .finally(() => loadsInFlight.delete(id));
+      loadsInFlight.set(id, load);
+    }
+    return load;
   }
 
   /**

@@ -1,0 +1,87 @@
+// A screen of the seeded feed drawn with the post cards, for development and test builds
+// until the feed screen draws them: it pages the feed from the back end into the main
+// box and shows every post, challenge summaries with their own card.
+import { IonButton, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { useBox } from '@/core/store/useBox';
+import { hiveBox } from '@/core/store/hive_utility';
+import { MessageRepositry, PostFrom } from '@/features/connect/data/post_repositories';
+import { AgregatedPostRepo } from '@/features/connect/sync/AgregatedPostRepo';
+import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
+import { routingServices } from '@/features/shell/push_target_routing';
+import { ConnectChallengePostAggregator } from './ConnectChallengePostAggregator';
+import { MessageListItemView } from './MessageListItem';
+
+const MOST_PAGES = 20;
+
+/** "Read more" of a challenge summary opens the challenge. */
+export const openAggregatedChallenge = (challengeId: number) =>
+  void routingServices
+    .openJoinChallenge([{ challengeId, scroll: true }])
+    .catch((e: unknown) => console.debug(String(e)));
+
+async function loadWholeFeed(): Promise<void> {
+  const provider = new MessageHubProvider();
+  let count = -1;
+  for (let i = 0; i < MOST_PAGES; i++) {
+    const list = await provider.refreshgetMessagesAPI();
+    if (list.length === count) return;
+    count = list.length;
+  }
+}
+
+export function PostCardsPreview() {
+  const [loading, setLoading] = useState(true);
+  const box = useBox(hiveBox('HiveBoxMessageHubList'));
+  useBox(hiveBox('HiveBoxAgregatedPost'));
+  useEffect(() => {
+    void loadWholeFeed().finally(() => setLoading(false));
+  }, []);
+  void box;
+  const posts = new MessageRepositry().getMessagesfromHive();
+  const aggregated = new AgregatedPostRepo();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButton slot="start" fill="clear" onClick={() => appNavigator.back()}>
+            Back
+          </IonButton>
+          <IonTitle>Post cards</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <main aria-label="Seeded feed" style={{ padding: 12, background: '#f5f5f5' }}>
+          {loading && <IonSpinner name="circular" aria-label="Loading the feed" />}
+          {posts.map((post) =>
+            post.createdFrom === 'aggregated_notification' ? (
+              <ConnectChallengePostAggregator
+                key={post.messageId}
+                title={post.title}
+                record={aggregated.getAgregatedPostFor(post.challengeId)}
+                post={post}
+                onTap={openAggregatedChallenge}
+              />
+            ) : (
+              <MessageListItemView
+                key={post.messageId}
+                post={post}
+                onTap={() => undefined}
+                isPreview={0}
+                messageType={PostFrom.connect}
+                flagTapped={(id) => console.debug('flag ' + id)}
+                deletePostTapped={(id) => console.debug('delete ' + id)}
+              />
+            ),
+          )}
+        </main>
+      </IonContent>
+    </>
+  );
+}
+
+/** Opens the screen above the current one. */
+export function openPostCardsPreview(): Promise<unknown> {
+  return appNavigator.push(() => <PostCardsPreview />, { name: 'PostCardsPreview' });
+}

@@ -1,0 +1,47 @@
+// "v1/get-message-recognitions": the colleagues a post of the caller's company recognised,
+// ten at a time in a stable order, each joined to the colleague's names and photo.
+import type { Endpoint, JsonObject } from '@server/envelope';
+import type { EndpointTable } from '@server/routes/endpoint_table';
+
+export const RECOGNITIONS_LIMIT = 10;
+
+/** A whole number sent as a number or as decimal text; null for anything else. */
+function whole(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+export const messageRecognitionsEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, deps, user }): JsonObject {
+    const mapping = whole(body.message_mapping_id);
+    const offset = body.offset === undefined ? 0 : whole(body.offset);
+    const limit = body.limit === undefined ? RECOGNITIONS_LIMIT : whole(body.limit);
+    if (mapping === null || offset === null || limit === null) {
+      return {
+        status_code: 400,
+        message: 'Invalid request: message_mapping_id, offset and limit must be whole numbers',
+        message_recognitions: [],
+      };
+    }
+    const rows = deps.db
+      .prepare(
+        `SELECT p.mapping_id AS message_mapping_id, r.employee_id, r.points_given_by, r.points_earned,
+                u.first_name, u.last_name, u.email, u.username,
+                NULLIF(TRIM(u.first_name || ' ' || u.last_name), '') AS full_name,
+                NULLIF(u.photo_url, '') AS profile_image
+         FROM post_recognitions r
+         JOIN posts p ON p.id = r.post_id AND p.company_id = @company AND p.deleted_at IS NULL
+         JOIN users u ON u.id = r.employee_id AND u.company_id = @company
+         WHERE p.mapping_id = @mapping
+         ORDER BY r.id LIMIT @limit OFFSET @offset`,
+      )
+      .all({ company: user.companyId, mapping, offset, limit: Math.min(Math.max(limit, 1), RECOGNITIONS_LIMIT) });
+    return { status_code: 200, message: 'Message recognitions', message_recognitions: rows as JsonObject[] };
+  },
+};
+
+export const recognitionEndpoints: EndpointTable = {
+  getMessageRecognitions: messageRecognitionsEndpoint,
+};
