@@ -76,6 +76,9 @@ export async function expectNoAxeViolations(page: Page, label: string): Promise<
         if (v.impact !== 'serious' && v.impact !== 'critical') continue;
         for (const node of v.nodes) {
           const el = (node as { element?: Element }).element;
+          // An overlay that closed while the check ran (a snack bar timing out) is no longer
+          // on the screen being checked.
+          if (el && !el.isConnected) continue;
           const matches = (target: readonly string[]) => {
             let current: Element | undefined = el;
             for (let i = target.length - 1; i >= 0; i--) {
