@@ -1,5 +1,6 @@
 import type { Bindings } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
+import { ConnectController } from '@/features/connect/controller/ConnectController';
 import { EditTopFeatureController } from '@/features/onboarding/EditTopFeatureController';
 import { BaseViewController } from './BaseViewController';
 
@@ -15,5 +16,6 @@ export class BaseViewBinding implements Bindings {
   dependencies(): void {
     Get.put(new EditTopFeatureController());
     Get.put(new BaseViewController());
+    Get.put(new ConnectController());
   }
 }
