@@ -84,6 +84,7 @@ export function defaultConnectDeps(): ConnectDeps {
     markInappropriate: markMessageInappropritae,
     confirmDelete: () =>
       new Promise((resolve) => {
+        let yes = false;
         const dialog = openDialog(
           (d) =>
             createElement(CustomNormalDialog, {
@@ -91,19 +92,26 @@ export function defaultConnectDeps(): ConnectDeps {
               message: 'Are you sure you want to delete this post?',
               yesText: 'YES',
               noText: 'NO',
-              onYesPressed: () => d.closeThen(() => resolve(true)),
-              onNoPressed: () => d.closeThen(() => resolve(false)),
+              onYesPressed: () => {
+                yes = true;
+                void d.close();
+              },
+              onNoPressed: () => void d.close(),
             }),
           { label: 'Delete Post?', dimmed: false },
         );
-        void dialog.closed.then(() => resolve(false));
+        // The call goes once the dialog has closed; a tap outside counts as "NO".
+        void dialog.closed.then(() => resolve(yes));
       }),
     askFlagReason: () =>
       new Promise((resolve) => {
+        let chosen: { reason: string; otherReason: string } | null = null;
         const sheet = showFlagSheet('post', (reason, otherReason, handle) => {
-          void handle.close().then(() => resolve({ reason, otherReason }));
+          chosen = { reason, otherReason };
+          void handle.close();
         });
-        void sheet.closed.then(() => resolve(null));
+        // The call goes once the sheet has closed; a sheet closed without a choice sends nothing.
+        void sheet.closed.then(() => resolve(chosen));
       }),
   };
 }
