@@ -1,7 +1,9 @@
 // The search row under the feed's title: a search field with its suggestions (a combobox of
 // our own) and the "Filters" button that opens the chips.
 import { useEffect, useId, useMemo, useState } from 'react';
+import { constants } from '@/core/constants';
 import { useRx } from '@/core/state/hooks';
+import { cssColor } from '@/core/ui/app_colors';
 import type { ConnectController } from '@/features/connect/controller/ConnectController';
 import { defaultSuggestionSources, suggestionRunner, suggestionsFor } from './feed_suggestions';
 
@@ -42,7 +44,10 @@ export function FeedSearchRow({ controller }: { controller: ConnectController })
   return (
     <div className="feed-search">
       <div className="feed-search-box">
-        <span aria-hidden="true">&#128269;</span>
+        <svg aria-hidden="true" width="18" height="18" viewBox="0 0 24 24" fill="none" stroke={cssColor(constants.appBgColor)} strokeWidth="2.4">
+          <circle cx="10.5" cy="10.5" r="6.5" />
+          <path d="M15.5 15.5 21 21" strokeLinecap="round" />
+        </svg>
         <input
           type="search"
           role="combobox"
