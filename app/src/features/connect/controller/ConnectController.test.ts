@@ -359,7 +359,10 @@ describe('the deep-link pass', () => {
     const c = await started();
     expect(constants.catId).toBe(expected);
     expect(templates.mock.calls.length > 0).toBe(opens);
-    expect(getDataFromGS(GSKeys.catId)).toBe(opens ? catId : undefined);
+    // Used up either way: a later load does not open the composer again.
+    expect(getDataFromGS(GSKeys.catId)).toBeUndefined();
+    await c.makeApiCallForGettingLatestMessages();
+    expect(templates.mock.calls.length).toBe(opens ? 1 : 0);
     c.dispose();
   });
 });

@@ -321,7 +321,7 @@ export class ConnectController extends GetxController {
       this.messages = this.messageRepo.getMessagesfromHive();
       this.isLoading.value = this.messages.length === 0;
       this.update();
-      void this.clearPushLoading();
+      void this.clearPushLoading().catch((e: unknown) => debugPrint('deep link ' + String(e)));
       await page;
       return;
     }
@@ -393,7 +393,7 @@ export class ConnectController extends GetxController {
       page = this.deps.provider.refreshgetMessagesAPI();
       this.messages = this.messageRepo.getMessagesfromHive();
     }
-    void this.clearPushLoading();
+    void this.clearPushLoading().catch((e: unknown) => debugPrint('deep link ' + String(e)));
     try {
       const result = await page;
       if (this.isTagMode === tagMode) this.messages = result;
@@ -606,8 +606,9 @@ export class ConnectController extends GetxController {
     const push = pushText(getDataFromGS(GSKeys.push));
     const catId = getDataFromGS(GSKeys.catId);
     if (typeof catId === 'string' && catId !== '') {
-      if (this.openCreatePostFor(catId)) return;
+      // Taken off before the composer opens, like a push, so later loads do not open it again.
       await removeDataFromGS(GSKeys.catId);
+      if (this.openCreatePostFor(catId)) return;
     }
     if (push === '' || this.messages.length === 0) return;
     this.appConfig?.setConsoleLogs('items ' + this.messages.length);
@@ -659,11 +660,8 @@ export class ConnectController extends GetxController {
   private openCreatePostFor(catId: string): boolean {
     if (!/^-?\d+$/.test(catId.trim())) return false;
     constants.catId = Number(catId.trim());
-    try {
-      appNavigator.back();
-    } catch (e) {
-      debugPrint('back ' + String(e));
-    }
+    // What is open over the shell closes; the shell itself stays.
+    if (appNavigator.currentRoute !== '/baseview') appNavigator.back();
     this.createPost();
     return true;
   }
