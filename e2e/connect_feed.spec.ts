@@ -153,7 +153,7 @@ describe('the connect feed', () => {
     const { page } = phone;
     await page.getByLabel('Username', { exact: true }).waitFor();
     await signIn(page, standIn, ALEX);
-    const postId = (db().prepare("SELECT id FROM posts WHERE message = 'Great team lunch today, thanks everyone!'").get() as { id: number }).id;
+    const postId = (db().prepare("SELECT id FROM posts WHERE message = 'Who is joining the Saturday 5k? 100% fun, 0% pressure.'").get() as { id: number }).id;
     await page.evaluate((id) => window.__tavinTestPush!.open({ data: { target_screen: 'oehub', notification_id: String(id) } }), postId);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
     const comments = page.locator('[data-route="MessageCommentView"]');

@@ -143,7 +143,8 @@ describe('onboarding', () => {
         .filter((k) => sectionOf(k) === 'right')
         .sort(),
     );
-    expect(state.bottomBar).toEqual(['connect', 'explore', 'evolve', 'dashboard']);
+    // The bottom bar's tiles are stored by the sign-in's catalogue load, which may still be under way.
+    await expect.poll(async () => (await tilesState(page)).bottomBar).toEqual(['connect', 'explore', 'evolve', 'dashboard']);
     // The dashboard's tiles come with the shell's own catalogue load, once its code is there.
     await expect
       .poll(async () => (await tilesState(page)).dashboard)

@@ -34,7 +34,7 @@ describe('points pill', () => {
   it('shows the remaining points with thousands separators without asking again', async () => {
     constants.gamUserRemaningPonints.value = 12345;
     header();
-    expect(screen.getByRole('button', { name: 'Your points' }).textContent).toContain('12,345');
+    expect(screen.getByRole('button', { name: /Your points$/ }).textContent).toContain('12,345');
     expect(remaining).not.toHaveBeenCalled();
   });
 
@@ -56,7 +56,7 @@ describe('points pill', () => {
   it('is not shown when neither gamification nor recognition is on', () => {
     constants.sessionAllowGamification = 0;
     header();
-    expect(screen.queryByRole('button', { name: 'Your points' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Your points$/ })).toBeNull();
   });
 
   it('shows the spinner while the points page is being opened', async () => {

@@ -76,9 +76,25 @@ export interface ConnectDeps {
   askFlagReason: () => Promise<{ reason: string; otherReason: string } | null>;
 }
 
+/** The provider, made at its first call: the boxes it reads may open after the controller. */
+function lazyProvider(): FeedProvider {
+  let made: MessageHubProvider | undefined;
+  const p = () => (made ??= new MessageHubProvider());
+  return {
+    refreshgetMessagesAPI: async (...a) => p().refreshgetMessagesAPI(...a),
+    refreshgetMessagesAPIUsingTags: async (...a) => p().refreshgetMessagesAPIUsingTags(...a),
+    refreshgetMessagesLatestAPI: async (...a) => p().refreshgetMessagesLatestAPI(...a),
+    refreshgetMessagesLatestAPIFortags: async (...a) => p().refreshgetMessagesLatestAPIFortags(...a),
+    getPinnedPostsCall: async (...a) => p().getPinnedPostsCall(...a),
+    deleteDeletedMessages: async () => p().deleteDeletedMessages(),
+    filterGetMessagesAPI: async (...a) => p().filterGetMessagesAPI(...a),
+    markPost: async (...a) => p().markPost(...a),
+  };
+}
+
 export function defaultConnectDeps(): ConnectDeps {
   return {
-    provider: new MessageHubProvider(),
+    provider: lazyProvider(),
     loadConnectTags: refreshConnectTags,
     deletePost,
     markInappropriate: markMessageInappropritae,
@@ -131,8 +147,13 @@ export class ConnectController extends GetxController {
   }
 
   readonly deps: ConnectDeps;
-  readonly messageRepo = new MessageRepositry();
-  readonly pinnedRepo = new PinnedMessageRepositry();
+  // Each repository finds its box when asked, so the controller can be made before the store opens.
+  get messageRepo(): MessageRepositry {
+    return new MessageRepositry();
+  }
+  get pinnedRepo(): PinnedMessageRepositry {
+    return new PinnedMessageRepositry();
+  }
   readonly tagRepo = new TagMessageRepositry();
   readonly searchRepo = new FilteredMessageRepositry();
   readonly keywordRepo = new SearchKeywordsRepositry();
@@ -186,9 +207,13 @@ export class ConnectController extends GetxController {
   }
 
   override onInit(): void {
-    this.pinnedPostObserver();
+    try {
+      this.pinnedPostObserver();
+      this.openedMarksBox = this.messageRepo.box;
+    } catch (e) {
+      debugPrint('feed boxes ' + String(e));
+    }
     this.started = this.getFilters();
-    this.openedMarksBox = this.messageRepo.box;
     this.bindScroll(this.scrollController);
     this.bindPinnedScroll(this.pinnedScrollController);
     this.screentime = new Date();
@@ -238,13 +263,13 @@ export class ConnectController extends GetxController {
 
   /** The start sequence: four tasks started together; completes when all have. */
   getFilters(): Promise<unknown> {
-    const tasks = [
+    const tasks: Array<Promise<unknown>> = [
       this.deps.loadConnectTags().then(() => this.update()),
       this.deps.provider.deleteDeletedMessages().then(
         () => this.makeApiCallForGettingLatestMessages(),
         (e: unknown) => debugPrint('deleteDeletedMessages ' + String(e)),
       ),
-      this.makeApiCallForGettingMessages(),
+      this.makeApiCallForGettingMessages().catch((e: unknown) => debugPrint('list load ' + String(e))),
       this.deps.provider.getPinnedPostsCall({ loadNew: true }).then(() => this.makeApiCallForGettingMessages()),
     ];
     return Promise.all(tasks.map((t) => t.catch((e: unknown) => debugPrint('start sequence ' + String(e)))));
