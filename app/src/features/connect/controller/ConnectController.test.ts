@@ -258,7 +258,9 @@ describe('opened marks', () => {
     scroll.rows = { first: 0, last: 3 };
     c.bindScroll(scroll);
     scroll.scrollTo(0, 1000);
+    await settle();
     scroll.scrollTo(10, 1000);
+    await settle();
     const marked = fp.of('markPost').map((x) => x.args.slice(0, 2));
     expect(marked).toEqual(c.messages.slice(0, 3).map((m) => ['opened', m.id]));
     expect(fp.of('markPost')[0]!.args[3]).toBe(main().box);

@@ -2,7 +2,6 @@
 // a keyword search), filled from the post boxes first and then from the back end; paging,
 // delta refreshes, the pinned strip, opened marks, the chips, the deep-link pass that opens
 // a tapped notification's post, and the delete, flag and create-post actions.
-import { createElement } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -17,8 +16,6 @@ import { GSKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { getDataFromGS, getStringFromGS, removeDataFromGS } from '@/core/store/shared_prefs';
-import { openDialog } from '@/core/ui/dialog_service';
-import { CustomNormalDialog } from '@/core/ui/dialogs/CustomNormalDialog';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
@@ -31,19 +28,15 @@ import {
   TagMessageRepositry,
 } from '@/features/connect/data/post_repositories';
 import type { PostBoxName } from '@/features/connect/data/post_repositories';
-import { connectTags, refreshConnectTags } from '@/features/connect/sync/connect_tags';
 import type { ConnectTagsResponse } from '@/features/connect/sync/feed_sync_replies';
-import { MessageHubProvider, sendMarkOnce } from '@/features/connect/sync/MessageHubProvider';
-import { markMessageRead } from '@/features/connect/sync/read_marks';
+import type { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
 import type { UserTags } from '@/features/tiles/onboarding_models';
 import { registerTabRefresh } from '@/features/shell/BaseViewController';
 import { routingServices } from '@/features/shell/push_target_routing';
 import { SearchKeywordsRepositry } from '@/features/connect/search/SearchKeywordsRepositry';
 import type { FeedScrollState } from './feed_scroll_state';
 import { atEnd, DetachedScrollState } from './feed_scroll_state';
-import { showFlagSheet } from './BsInappropriateComment';
 import type { BaseApiResponseObject, CommonNoParamRespnse } from '@/core/network_layer/common_response_models';
-import { deletePost, markMessageInappropritae } from './post_action_calls';
 
 const debugPrint = (line: string) => console.debug(line);
 
@@ -76,59 +69,35 @@ export interface ConnectDeps {
   askFlagReason: () => Promise<{ reason: string; otherReason: string } | null>;
 }
 
-/** The provider, made at its first call: the boxes it reads may open after the controller. */
+// The calls, the sync and the dialogs load after the shell's first frame: the binding makes
+// this controller with the shell, and its first loads may wait for them.
+const syncModule = () => import('@/features/connect/sync/MessageHubProvider');
+const dialogsModule = () => import('./post_action_dialogs');
+
+/** The provider, made at its first call: its code and the boxes it reads may come after the controller. */
 function lazyProvider(): FeedProvider {
-  let made: MessageHubProvider | undefined;
-  const p = () => (made ??= new MessageHubProvider());
+  let made: Promise<MessageHubProvider> | undefined;
+  const p = () => (made ??= syncModule().then((m) => new m.MessageHubProvider()));
   return {
-    refreshgetMessagesAPI: async (...a) => p().refreshgetMessagesAPI(...a),
-    refreshgetMessagesAPIUsingTags: async (...a) => p().refreshgetMessagesAPIUsingTags(...a),
-    refreshgetMessagesLatestAPI: async (...a) => p().refreshgetMessagesLatestAPI(...a),
-    refreshgetMessagesLatestAPIFortags: async (...a) => p().refreshgetMessagesLatestAPIFortags(...a),
-    getPinnedPostsCall: async (...a) => p().getPinnedPostsCall(...a),
-    deleteDeletedMessages: async () => p().deleteDeletedMessages(),
-    filterGetMessagesAPI: async (...a) => p().filterGetMessagesAPI(...a),
-    markPost: async (...a) => p().markPost(...a),
+    refreshgetMessagesAPI: async (...a) => (await p()).refreshgetMessagesAPI(...a),
+    refreshgetMessagesAPIUsingTags: async (...a) => (await p()).refreshgetMessagesAPIUsingTags(...a),
+    refreshgetMessagesLatestAPI: async (...a) => (await p()).refreshgetMessagesLatestAPI(...a),
+    refreshgetMessagesLatestAPIFortags: async (...a) => (await p()).refreshgetMessagesLatestAPIFortags(...a),
+    getPinnedPostsCall: async (...a) => (await p()).getPinnedPostsCall(...a),
+    deleteDeletedMessages: async () => (await p()).deleteDeletedMessages(),
+    filterGetMessagesAPI: async (...a) => (await p()).filterGetMessagesAPI(...a),
+    markPost: async (...a) => (await p()).markPost(...a),
   };
 }
 
 export function defaultConnectDeps(): ConnectDeps {
   return {
     provider: lazyProvider(),
-    loadConnectTags: refreshConnectTags,
-    deletePost,
-    markInappropriate: markMessageInappropritae,
-    confirmDelete: () =>
-      new Promise((resolve) => {
-        let yes = false;
-        const dialog = openDialog(
-          (d) =>
-            createElement(CustomNormalDialog, {
-              title: 'Delete Post?',
-              message: 'Are you sure you want to delete this post?',
-              yesText: 'YES',
-              noText: 'NO',
-              onYesPressed: () => {
-                yes = true;
-                void d.close();
-              },
-              onNoPressed: () => void d.close(),
-            }),
-          { label: 'Delete Post?', dimmed: false },
-        );
-        // The call goes once the dialog has closed; a tap outside counts as "NO".
-        void dialog.closed.then(() => resolve(yes));
-      }),
-    askFlagReason: () =>
-      new Promise((resolve) => {
-        let chosen: { reason: string; otherReason: string } | null = null;
-        const sheet = showFlagSheet('post', (reason, otherReason, handle) => {
-          chosen = { reason, otherReason };
-          void handle.close();
-        });
-        // The call goes once the sheet has closed; a sheet closed without a choice sends nothing.
-        void sheet.closed.then(() => resolve(chosen));
-      }),
+    loadConnectTags: async () => (await import('@/features/connect/sync/connect_tags')).refreshConnectTags(),
+    deletePost: async (id) => (await import('./post_action_calls')).deletePost(id),
+    markInappropriate: async (...a) => (await import('./post_action_calls')).markMessageInappropritae(...a),
+    confirmDelete: async () => (await dialogsModule()).confirmDelete(),
+    askFlagReason: async () => (await dialogsModule()).askFlagReason(),
   };
 }
 
@@ -477,11 +446,13 @@ export class ConnectController extends GetxController {
   findVisibleItems(box: Box<HiveOEHubMessage>): void {
     const rows = this.scrollController.renderedRows();
     if (!rows) return;
-    for (let i = rows.first; i < rows.last; i++) {
-      const post = this.messages[i];
-      if (!post || post.isOpen !== 0) continue;
-      sendMarkOnce('opened', post, () => this.deps.provider.markPost('opened', post.id, post.messageType, box));
-    }
+    const due = this.messages.slice(rows.first, Math.max(rows.first, rows.last)).filter((p) => p.isOpen === 0);
+    if (due.length === 0) return;
+    void syncModule().then(({ sendMarkOnce }) => {
+      for (const post of due) {
+        sendMarkOnce('opened', post, () => this.deps.provider.markPost('opened', post.id, post.messageType, box));
+      }
+    });
   }
 
   // ---- chips -------------------------------------------------------------------------
@@ -496,7 +467,7 @@ export class ConnectController extends GetxController {
     this.searchFieldText.value = '';
     this.searchedMessages = null;
     void VAZUtil.sendUserActionEvent('filter updated', ReusableWidgetsState.kCurrentView).catch(() => undefined);
-    const statics = connectTags.connectTagsResponse?.staticTags ?? staticTags ?? [];
+    const statics = staticTags ?? [];
     const isStatic = statics.length > 0 && index < statics.length;
     const key = isStatic ? (statics[index]?.key ?? '') : null;
     const tagId = isStatic ? null : (topics[index - statics.length]?.tagId ?? null);
@@ -652,7 +623,7 @@ export class ConnectController extends GetxController {
         return;
       }
       await this.consumePush();
-      markMessageRead(found);
+      void import('@/features/connect/sync/read_marks').then((m) => m.markMessageRead(found));
       if (found.url !== '') void routingServices.openMessageDetail(found).catch((e: unknown) => debugPrint('detail ' + String(e)));
       return;
     }
