@@ -77,7 +77,14 @@ const dialogsModule = () => import('./post_action_dialogs');
 /** The provider, made at its first call: its code and the boxes it reads may come after the controller. */
 function lazyProvider(): FeedProvider {
   let made: Promise<MessageHubProvider> | undefined;
-  const p = () => (made ??= syncModule().then((m) => new m.MessageHubProvider()));
+  const p = () =>
+    (made ??= syncModule()
+      .then((m) => new m.MessageHubProvider())
+      .catch((e: unknown) => {
+        // Tried again at the next call: the store may not have been open yet.
+        made = undefined;
+        throw e;
+      }));
   return {
     refreshgetMessagesAPI: async (...a) => (await p()).refreshgetMessagesAPI(...a),
     refreshgetMessagesAPIUsingTags: async (...a) => (await p()).refreshgetMessagesAPIUsingTags(...a),
@@ -312,6 +319,8 @@ export class ConnectController extends GetxController {
         this.isLoading.value = false;
         this.update();
       });
+      // Awaited below; a box read that fails first must not leave the page's failure unheard.
+      page.catch(() => undefined);
       this.messages = this.messageRepo.getMessagesfromHive();
       this.isLoading.value = this.messages.length === 0;
       this.update();
@@ -385,6 +394,7 @@ export class ConnectController extends GetxController {
       );
     } else {
       page = this.deps.provider.refreshgetMessagesAPI();
+      page.catch(() => undefined);
       this.messages = this.messageRepo.getMessagesfromHive();
     }
     void this.clearPushLoading().catch((e: unknown) => debugPrint('deep link ' + String(e)));
