@@ -273,3 +273,27 @@ export async function clearFaults(standIn: StandInHandle, path?: string): Promis
     body: JSON.stringify(path === undefined ? {} : { path }),
   });
 }
+
+/**
+ * Signs a demo account in through the sign-in screen as a user would (user name, password,
+ * "LOGIN", and for a code account the e-mail code from the outbox) and waits for the shell's
+ * bottom bar. `who` is the account's e-mail or user name; the page shows the sign-in screen.
+ */
+export async function signIn(page: Page, standIn: StandInHandle, who: string): Promise<void> {
+  const account = standIn.demoAccounts.find((d) => d.email === who || d.username === who);
+  if (!account?.password) throw new Error(`no demo password for ${who}`);
+  const sentBefore = (await outboxFor(standIn, account.email)).at(-1)?.id ?? 0;
+  await page.getByLabel('Username', { exact: true }).fill(account.username);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const shell = page.locator('[data-route="/baseview"]:not(.ion-page-hidden)');
+  const codeChoice = page.getByText('How would you like to verify yourself?');
+  await shell.or(codeChoice).first().waitFor();
+  if (await codeChoice.isVisible()) {
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    const sent = await latestCode(standIn, account.email, { after: sentBefore });
+    await page.getByLabel('One-time code').fill(sent.code);
+    await shell.waitFor();
+  }
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+}

@@ -28,6 +28,7 @@ import { notificationStatusEndpoints } from '@server/routes/notifications/notifi
 import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { feedEndpoints } from '@server/routes/feed/feed_routes';
+import { postActionEndpoints } from '@server/routes/feed/post_action_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
 import { evolveEndpoints } from '@server/routes/evolve/evolve_routes';
@@ -67,6 +68,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     stopWordEndpoints,
     challengeEndpoints,
     feedEndpoints,
+    postActionEndpoints,
     contentEndpoints,
     stepEndpoints,
     evolveEndpoints,

@@ -1,5 +1,6 @@
 import type { Bindings } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
+import { ConnectController } from '@/features/connect/controller/ConnectController';
 import { EditTopFeatureController } from '@/features/onboarding/EditTopFeatureController';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { ExploreController } from '@/features/explore/controllers/ExploreController';
@@ -18,6 +19,7 @@ export class BaseViewBinding implements Bindings {
     Get.put(new EditTopFeatureController());
     Get.put(new BaseViewController());
     Get.put(new EvolveViewController());
+    Get.put(new ConnectController());
     Get.put(new ExploreController());
   }
 }

@@ -122,6 +122,18 @@ export class MessageRepositry {
     }
   }
 
+  /**
+   * A post the user reported: the live record gets the flag, so every list read skips it,
+   * and watchers are told. Nothing when it is not stored or already withheld.
+   */
+  updateMessageAsFlagedInHIve(messageId: number): HiveOEHubMessage | null {
+    const found = this.getMessageFromHiveForId(messageId);
+    if (!found) return null;
+    found.isInappropriate = 1;
+    if (found.key !== null) this.box.notify(found.key);
+    return found;
+  }
+
   /** A post its author deleted; a reported or deleted one is left (the lists hide it anyway). */
   removeMessageFromList(value: number, kind: PostIdKind = 'messageId'): void {
     const found = this.getMessageFromHiveForId(value, kind);
