@@ -28,6 +28,18 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     target: ['ion-toast.snackbar-type-3', '.toast-message'],
     reason: `white on the success green #4caf50 measures 2.77:1; ${BRAND_COLOURS}`,
   },
+  // The same bars drawn by the plain presenter, which stands in when the overlay kit's code
+  // cannot be fetched.
+  {
+    rule: 'color-contrast',
+    target: ['.plain-toast.snackbar-type-1 .toast-message'],
+    reason: `white on the error red #f44336 measures 3.68:1; ${BRAND_COLOURS}`,
+  },
+  {
+    rule: 'color-contrast',
+    target: ['.plain-toast.snackbar-type-3 .toast-message'],
+    reason: `white on the success green #4caf50 measures 2.77:1; ${BRAND_COLOURS}`,
+  },
 ];
 
 /** What one finding looks like in a failure message. */
