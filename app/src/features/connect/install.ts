@@ -6,8 +6,12 @@ let installed = false;
 export function installConnect(): void {
   if (installed) return;
   installed = true;
-  addGallerySection({
-    title: 'Connect',
-    load: () => import('./markup/MarkupGallery').then((m) => ({ default: m.MarkupGallery })),
-  });
+  // Only builds with the gallery get the section; otherwise its Ionic parts would ride in
+  // the first screen's script.
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
+    addGallerySection({
+      title: 'Connect',
+      load: () => import('./markup/MarkupGallery').then((m) => ({ default: m.MarkupGallery })),
+    });
+  }
 }

@@ -1,25 +1,29 @@
 // Puts the points record, the event-points load, the redeem entry and the in-app browser
-// behind the seams other features reach them through.
-import { createElement } from 'react';
+// behind the seams other features reach them through. Their code loads when first used.
+import { createElement, lazy, Suspense } from 'react';
 import { objectStore } from '@/core/store/ObjectStore';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/push_target_routing';
-import { launcherScreens } from '@/features/shell/tile_selected';
-import { EventPointsForGamificationRepositry } from './EventPointsForGamificationRepositry';
+import { launcherScreens } from '@/features/shell/launcher_screens';
+import { routingServices } from '@/features/shell/routing_services';
 import { resetPointsState } from './points_state';
-import { takeActionOnRedeem, takeUserToRedeemPage } from './redeem_entry';
-import { VisitWebsite } from './VisitWebsite';
+
+const redeemEntry = () => import('./redeem_entry');
+const VisitWebsite = lazy(async () => ({ default: (await import('./VisitWebsite')).VisitWebsite }));
 
 let installed = false;
 
 export function installPoints(): void {
   if (installed) return;
   installed = true;
-  routingServices.takeUserToRedeemPage = (timeSpent?: number) => takeUserToRedeemPage(timeSpent);
-  routingServices.takeActionOnRedeem = () => takeActionOnRedeem();
+  routingServices.takeUserToRedeemPage = async (timeSpent?: number) => (await redeemEntry()).takeUserToRedeemPage(timeSpent);
+  routingServices.takeActionOnRedeem = async () => (await redeemEntry()).takeActionOnRedeem();
   launcherScreens.VisitWebsite = (p) =>
-    createElement(VisitWebsite, { featureKey: p.featureKey ?? '', flag: true, displayName: p.title, address: p.link ?? '' });
+    createElement(
+      Suspense,
+      { fallback: createElement('div', { className: 'empty-surface' }) },
+      createElement(VisitWebsite, { featureKey: p.featureKey ?? '', flag: true, displayName: p.title, address: p.link ?? '' }),
+    );
   const others = postSignInLoads();
   setPostSignInLoads({
     ...others,
@@ -27,7 +31,8 @@ export function installPoints(): void {
       const store = objectStore();
       return !store.isBoxOpen('HiveEventPoints') || store.box('HiveEventPoints').values.length === 0;
     },
-    callToGetEventPoints: () => new EventPointsForGamificationRepositry().callToGetEventPoints(),
+    callToGetEventPoints: async () =>
+      new (await import('./EventPointsForGamificationRepositry')).EventPointsForGamificationRepositry().callToGetEventPoints(),
   });
   registerSessionCacheReset(resetPointsState);
 }

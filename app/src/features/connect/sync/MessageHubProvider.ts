@@ -3,7 +3,6 @@
 // show. 401 and 43 go to the session streams; anything else leaves the cache as it was.
 import { publishSessionEnd as publishSessionEndOnce, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
-import { Rx } from '@/core/state/Rx';
 import type { Box } from '@/core/store/Box';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
@@ -20,6 +19,7 @@ import {
 import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
 import { AgregatedPostRepo } from './AgregatedPostRepo';
 import type { MarkKind } from './feed_sync_calls';
+import { globalDashboardConnectItemsPending, marksInFlight } from './feed_sync_state';
 import {
   callGetAggregatedChallengeDetail,
   deltaStamp,
@@ -34,8 +34,7 @@ import {
 
 const debugPrint = (line: string) => console.debug(line);
 
-/** Unread rows of the dashboard's connect strip, shown by the dashboard. */
-export const globalDashboardConnectItemsPending = new Rx(0);
+export { globalDashboardConnectItemsPending } from './feed_sync_state';
 
 /** 401 and 43 end the session on their streams. */
 export function publishSessionEnd(statusCode: number | null): void {
@@ -63,10 +62,6 @@ export function idsNamedBy(posts: readonly Notifications[]): number[] {
   }
   return ids;
 }
-
-/** Marks in flight, by kind and post, so a quick second trigger sends nothing. */
-const marksInFlight = new Set<string>();
-export const resetMarksInFlight = () => marksInFlight.clear();
 
 const MARK_FLAG: Record<MarkKind, 'isOpen' | 'isRead' | 'isEngaged' | 'isCompleted'> = {
   opened: 'isOpen',
