@@ -1,15 +1,12 @@
-// Puts the points record, the event-points load, the redeem entry and the in-app browser
-// behind the seams other features reach them through. Their code loads when first used.
-import { createElement, lazy, Suspense } from 'react';
+// Puts the points record, the event-points load and the redeem entry behind the seams other
+// features reach them through. Their code loads when first used.
 import { objectStore } from '@/core/store/ObjectStore';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { launcherScreens } from '@/features/shell/launcher_screens';
 import { routingServices } from '@/features/shell/routing_services';
 import { resetPointsState } from './points_state';
 
 const redeemEntry = () => import('./redeem_entry');
-const VisitWebsite = lazy(async () => ({ default: (await import('./VisitWebsite')).VisitWebsite }));
 
 let installed = false;
 
@@ -18,12 +15,6 @@ export function installPoints(): void {
   installed = true;
   routingServices.takeUserToRedeemPage = async (timeSpent?: number) => (await redeemEntry()).takeUserToRedeemPage(timeSpent);
   routingServices.takeActionOnRedeem = async () => (await redeemEntry()).takeActionOnRedeem();
-  launcherScreens.VisitWebsite = (p) =>
-    createElement(
-      Suspense,
-      { fallback: createElement('div', { className: 'empty-surface' }) },
-      createElement(VisitWebsite, { featureKey: p.featureKey ?? '', flag: true, displayName: p.title, address: p.link ?? '' }),
-    );
   const others = postSignInLoads();
   setPostSignInLoads({
     ...others,
