@@ -1,7 +1,7 @@
 // Cache-first refreshes of the feed: each reads its box, asks the back end for what is
 // missing or changed, writes a status-200 answer into the right box, and gives the list to
 // show. 401 and 43 go to the session streams; anything else leaves the cache as it was.
-import { publishSessionEnd as publishSessionEndOnce, SessionEndRoutes } from '@/core/network_layer/session_end';
+import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
 import type { Box } from '@/core/store/Box';
 import { GSKeys } from '@/core/store/gs_keys';
@@ -35,11 +35,6 @@ import {
 const debugPrint = (line: string) => console.debug(line);
 
 export { globalDashboardConnectItemsPending } from './feed_sync_state';
-
-/** 401 and 43 end the session on their streams. */
-export function publishSessionEnd(statusCode: number | null): void {
-  publishSessionEndOnce(statusCode);
-}
 
 const notPinned = (m: HiveOEHubMessage) =>
   m.pinnedByEmployerAt === '' || m.pinnedByEmployerAt === 'null' || m.pinnedByEmployerAt == null;
@@ -301,7 +296,7 @@ export class MessageHubProvider {
       if (found) found[MARK_FLAG[kind]] = 1;
       else debugPrint(`not found on db ${postNumber}`);
     } else {
-      publishSessionEndOnce(reply.statusCode, SessionEndRoutes.expiredOnly);
+      publishSessionEnd(reply.statusCode, SessionEndRoutes.expiredOnly);
     }
     return reply.statusCode;
   }

@@ -3,7 +3,7 @@
 import { getConnectTags } from './feed_sync_calls';
 import type { ConnectTagsResponse } from './feed_sync_replies';
 import { connectTags } from './feed_sync_state';
-import { publishSessionEnd } from './MessageHubProvider';
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 
 export { connectTags } from './feed_sync_state';
 
