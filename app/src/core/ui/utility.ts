@@ -2,10 +2,9 @@
 // styles and colours, category styles, messages and dialogs, and a few device queries.
 import { Capacitor } from '@capacitor/core';
 import type { RefObject } from 'react';
-import { AppConfigController } from '@/core/config/AppConfigController';
 import { deviceInfo } from '@/core/platform/deviceInfo';
 import { packageInfo } from '@/core/platform/packageInfo';
-import { Get } from '@/core/state/Get';
+import { appCustomName } from './app_names';
 import { categoryColor, shoCategoryIcons, svgImageforCategory, tabGradients } from './category_styles';
 import { darkenAppColor, lightenAppColor, lightenAppColorOld } from './color_helpers';
 import {
@@ -52,18 +51,7 @@ import {
   removeHtmlTags,
 } from './value_helpers';
 
-/** Display names of the client builds; a build without a row is "Pelmar". */
-export const BUILD_DISPLAY_NAMES: Readonly<Record<string, string>> = {
-  tavin: 'Tavin +',
-  dunmere: 'Dunmere',
-  corvell: 'Corvell',
-};
-
-/** The display name of the running build. */
-export function appCustomName(): string {
-  const flavour = Get.maybeFind(AppConfigController)?.buildFlavor.value ?? '';
-  return Object.hasOwn(BUILD_DISPLAY_NAMES, flavour) ? BUILD_DISPLAY_NAMES[flavour]! : 'Pelmar';
-}
+export { appCustomName, BUILD_DISPLAY_NAMES } from './app_names';
 
 /** The installed app's name. */
 export async function appName(): Promise<string> {

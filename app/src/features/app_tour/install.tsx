@@ -24,5 +24,8 @@ export function installAppTour(): void {
       <ProvisionalDashboard />
     </Suspense>
   );
-  addGallerySection({ title: 'App tour', load: () => import('./AppTourGallery') });
+  // Only builds with the gallery get the section, so its Ionic parts stay out of the others.
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
+    addGallerySection({ title: 'App tour', load: () => import('./AppTourGallery') });
+  }
 }

@@ -1,6 +1,6 @@
 // The catalogue, detail, streak and points calls joined with the catalogue cache: what
 // each outcome leaves in the cache and gives the caller.
-import { publishSessionEnd as publishSessionEndOnce } from '@/core/network_layer/session_end';
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import type { HiveChallenge } from '@/core/store/records';
 import type { Clock } from './challenge_dates';
@@ -16,11 +16,6 @@ import {
 } from './evolve_apis';
 
 const debugPrint = (line: string) => console.debug(line);
-
-/** 401 and 43 go to the session streams. */
-export function publishSessionState(statusCode: number | null): void {
-  publishSessionEndOnce(statusCode);
-}
 
 export class CustomChallengesProvider {
   /** The last catalogue reply this provider received. */
@@ -48,7 +43,7 @@ export class CustomChallengesProvider {
         await this.repo.addChallengeToHiveDB(reply.data, -1);
         return this.repo.getChallenge(id);
       }
-      publishSessionState(reply.statusCode);
+      publishSessionEnd(reply.statusCode);
     } catch (e) {
       debugPrint('getCustomChallengeDetail ' + String(e));
     }
@@ -64,7 +59,7 @@ export class CustomChallengesProvider {
         await this.repo.addChallengeStreaksToHiveDB(reply.streaks, id, listRefresh);
         return this.repo.getChallenge(id);
       }
-      publishSessionState(reply.statusCode);
+      publishSessionEnd(reply.statusCode);
     } catch (e) {
       debugPrint('getCustomChallengeStreaks ' + String(e));
     }
@@ -79,7 +74,7 @@ export class CustomChallengesProvider {
       AppStreamer.instance.evolveUpdateUIStream.add(true);
       return;
     }
-    publishSessionState(reply.statusCode);
+    publishSessionEnd(reply.statusCode);
   }
 
   /** The points of a 200 reply; none (and the kept points unchanged) otherwise. */

@@ -7,13 +7,13 @@ import { HiveDefaultChallenge } from '@/core/store/records';
 import type { HiveChallenge } from '@/core/store/records';
 import type { Clock } from './challenge_dates';
 import { challengeEndMoment, isListed, systemClock } from './challenge_dates';
+import type { ChallengeBoxName } from './challenge_cache_reads';
+import { allStandardChallenges, cachedChallenge, standardChallengeByKey } from './challenge_cache_reads';
 import type { ChallengeCache } from './challenge_mapping';
 import { newHiveChallenge, updateHiveChallenge } from './challenge_mapping';
 import type { ChallengeData } from './challenge_models';
 import type { Streaks } from './challenge_models';
 import { StreaksRepo } from './StreaksRepo';
-
-type ChallengeBoxName = 'HiveBoxCustomChallenges' | 'hiveBoxCustomChallengesDashboard';
 
 /** Ascending `order`; equal orders keep the ascending ids they came in. */
 export function byOrder(list: HiveChallenge[]): HiveChallenge[] {
@@ -38,7 +38,7 @@ export abstract class ChallengeBoxRepo {
   }
 
   getChallenge(id: number): HiveChallenge | null {
-    return this.box.get(id) ?? null;
+    return cachedChallenge(this.boxName, id);
   }
 
   /** Inserts a challenge read from a reply, or refreshes its stored copy in place. */
@@ -161,14 +161,11 @@ export class CustomChallengesRepo extends ChallengeBoxRepo {
   }
 
   getAllDefautChallenge(): HiveDefaultChallenge[] {
-    return this.defaults.values
-      .map((d, i) => ({ d, i }))
-      .sort((a, b) => (a.d.order ?? 0) - (b.d.order ?? 0) || a.i - b.i)
-      .map((e) => e.d);
+    return allStandardChallenges();
   }
 
   /** The first standard challenge, by ascending id, whose event name is exactly this one. */
   getDefautChallengeByKey(eventName: string): HiveDefaultChallenge | null {
-    return this.defaults.values.find((d) => d.vazEventName === eventName) ?? null;
+    return standardChallengeByKey(eventName);
   }
 }

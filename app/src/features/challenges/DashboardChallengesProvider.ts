@@ -1,9 +1,9 @@
 // The home dashboard's challenge section: its own call and its own box.
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { HiveChallenge } from '@/core/store/records';
 import type { Clock } from './challenge_dates';
 import { systemClock } from './challenge_dates';
 import { challengeState } from './challenge_state';
-import { publishSessionState } from './CustomChallengesProvider';
 import { DashboardCustomChallengesRepo } from './DashboardCustomChallengesRepo';
 import { callGetChallengeStreakDetail, callGetDashboardChallenges } from './evolve_apis';
 
@@ -42,7 +42,7 @@ export class DashboardChallengesProvider {
     try {
       const reply = await callGetChallengeStreakDetail(id, this.clock);
       if (reply.statusCode !== 200) {
-        publishSessionState(reply.statusCode);
+        publishSessionEnd(reply.statusCode);
         return cached;
       }
       await this.repo.addChallengeStreaksToHiveDB(reply.streaks, id);

@@ -1,25 +1,13 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { HiveOEHubMessage } from '@/core/store/records';
 import { addGallerySection } from '@/core/ui/gallery/gallery_sections';
 import { installCards } from './cards/install_cards';
-import { MessageRepositry, PinnedMessageRepositry } from '@/features/connect/data/post_repositories';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { routingServices } from '@/features/shell/routing_services';
 import { bodyScreens } from '@/features/shell/shell_bodies';
 
 // The feed tab's list loads with the shell, not with the sign-in screen.
 const ConnectInterimFeed = lazy(async () => ({
   default: (await import('./controller/ConnectInterimFeed')).ConnectInterimFeed,
 }));
-
-/** The post a notification names, by its message id, from the feed's cache. */
-export function findCachedPost(id: string): HiveOEHubMessage | null {
-  if (!/^\d+$/.test(id.trim())) return null;
-  const messageId = Number(id.trim());
-  return (
-    new MessageRepositry().getMessageFromHiveForId(messageId) ??
-    new PinnedMessageRepositry().getPinnedMessageFromHiveForId(messageId)
-  );
-}
 
 let installed = false;
 
@@ -33,10 +21,14 @@ export function installConnect(): void {
       { fallback: createElement('div', { className: 'empty-surface' }) },
       createElement(ConnectInterimFeed, { title: tile?.displayName || 'Feed' }),
     );
-  routingServices.findPost = (id) => Promise.resolve(findCachedPost(id));
-  addGallerySection({
-    title: 'Connect',
-    load: () => import('./markup/MarkupGallery').then((m) => ({ default: m.MarkupGallery })),
-  });
+  routingServices.findPost = async (id) => (await import('./post_lookup')).findCachedPost(id);
+  // Only builds with the gallery get the section; otherwise its Ionic parts would ride in
+  // the first screen's script.
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
+    addGallerySection({
+      title: 'Connect',
+      load: () => import('./markup/MarkupGallery').then((m) => ({ default: m.MarkupGallery })),
+    });
+  }
   installCards();
 }

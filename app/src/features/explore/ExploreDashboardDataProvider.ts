@@ -1,9 +1,10 @@
 // The home dashboard's resources strip: its call joined with the content box, and the
 // unread count. Cache first: only a status-200 reply changes the box.
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { HiveExploreData } from '@/core/store/records';
 import { explore_apis } from './explore_apis';
 import { ExploreDashboardDataRepositry } from './ExploreDashboardDataRepositry';
-import { markRead, publishSessionState } from './ExploreDataProvider';
+import { markRead } from './ExploreDataProvider';
 import { ExploreDataRepositry } from './ExploreDataRepositry';
 import { exploreState } from './explore_state';
 
@@ -20,7 +21,7 @@ export class ExploreDashboardDataProvider {
       const reply = await explore_apis.callGetExploreDashboardResourceContent(offset);
       exploreState.globalDashboardExploreItemsPending.value = reply.data?.count ?? 0;
       if (reply.statusCode !== 200) {
-        publishSessionState(reply.statusCode);
+        publishSessionEnd(reply.statusCode);
         return cached;
       }
       if (fromStart) this.repo.releaseStripRecords();

@@ -5,7 +5,7 @@
 import { HiveExploreData } from '@/core/store/records';
 import { ReactionMap, readReactionMap } from '@/features/connect/reactions/reaction_map';
 import type { ConnectData } from './get_content_data_response';
-import { contentBox, isVisible, keepItemFields, keepUnlessGiven, reactionMapText, releaseRecords } from './content_cache';
+import { contentBox, isVisible, keepItemFields, keepUnlessGiven, newItemFields, reactionMapText, releaseRecords } from './content_cache';
 
 /** The entries as stored; a map that held none and still holds none stays the empty text. */
 function encodeEntries(before: string | null, entries: ReactionMap[]): string {
@@ -32,22 +32,7 @@ export class ExploreDashboardDataRepositry {
       const stored = f.id === null ? undefined : box.get(f.id);
       if (!stored) {
         const r = new HiveExploreData({
-          id: f.id ?? -1,
-          title: f.title ?? '',
-          description: f.description ?? '',
-          thumbnail: f.thumbnail ?? '',
-          category: f.category ?? '',
-          tags: [],
-          contentType: f.contentType ?? '',
-          supportUrl: f.supportUrl ?? '',
-          supportDocument: f.supportDocument ?? [],
-          messageHubReactions: f.reactions ?? [],
-          blogContent: f.blogContent ?? '',
-          isVideoUrl: f.isVideoUrl ?? 0,
-          totalReactions: f.totalReactions ?? 0,
-          isdeleted: f.isDeleted,
-          order: base + i,
-          openInside: f.openBlogUrlInApp ?? 1,
+          ...newItemFields(f, base + i),
           isReacted: f.userReaction !== null ? 1 : 0,
           reactionMap: mapText,
           userReaction: f.userReaction,

@@ -6,11 +6,6 @@ import type { HiveExploreData } from '@/core/store/records';
 import { explore_apis } from './explore_apis';
 import { ExploreDataRepositry } from './ExploreDataRepositry';
 
-/** 401 and 43 go to the session streams. */
-export function publishSessionState(statusCode: number | null): void {
-  publishSessionEnd(statusCode);
-}
-
 /** The read call's outcome for both views: the status, marking the item read on 200. */
 export async function markRead(contentId: number, mark: (id: number) => unknown): Promise<number> {
   try {
@@ -45,7 +40,7 @@ export class ExploreDataProvider {
     try {
       const reply = await explore_apis.getContentDataApi(offset, category, contentId);
       if (reply.statusCode !== 200) {
-        publishSessionState(reply.statusCode);
+        publishSessionEnd(reply.statusCode);
         return cached;
       }
       if (fromStart) this.repo.releaseLibraryRecords();
@@ -70,7 +65,7 @@ export class ExploreDataProvider {
     try {
       const all = await explore_apis.getAllContentDataApi(category, contentId);
       if (all.statusCode !== 200) {
-        publishSessionState(all.statusCode);
+        publishSessionEnd(all.statusCode);
         return fresh;
       }
       if (fromStart) this.repo.releaseLibraryRecords();

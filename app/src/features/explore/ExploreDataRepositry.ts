@@ -7,7 +7,7 @@ import { HiveExploreComments, HiveExploreData } from '@/core/store/records';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import type { ExploreComments } from './explore_comment_models';
 import type { ConnectData } from './get_content_data_response';
-import { contentBox, isVisible, keepItemFields, keepUnlessGiven, reactionMapText, releaseRecords } from './content_cache';
+import { contentBox, isVisible, keepItemFields, keepUnlessGiven, newItemFields, reactionMapText, releaseRecords } from './content_cache';
 
 const commentsBox = () => hiveBox('HiveBoxExploreComments');
 const byOrder = (a: HiveExploreData, b: HiveExploreData) => (a.order ?? 0) - (b.order ?? 0);
@@ -92,22 +92,7 @@ export class ExploreDataRepositry {
       const stored = f.id === null ? undefined : box.get(f.id);
       if (!stored) {
         const r = new HiveExploreData({
-          id: f.id ?? -1,
-          title: f.title ?? '',
-          description: f.description ?? '',
-          thumbnail: f.thumbnail ?? '',
-          category: f.category ?? '',
-          tags: [],
-          contentType: f.contentType ?? '',
-          supportUrl: f.supportUrl ?? '',
-          supportDocument: f.supportDocument ?? [],
-          messageHubReactions: f.reactions ?? [],
-          blogContent: f.blogContent ?? '',
-          isVideoUrl: f.isVideoUrl ?? 0,
-          totalReactions: f.totalReactions ?? 0,
-          isdeleted: f.isDeleted,
-          order: base + i,
-          openInside: f.openBlogUrlInApp ?? 1,
+          ...newItemFields(f, base + i),
           userReaction: f.userReaction,
           isReacted: f.isReacted,
           reactionMap: mapText,

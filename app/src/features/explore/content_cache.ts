@@ -4,6 +4,7 @@
 // strip's, so each view can drop its own records without erasing the other's.
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
+import type { RecordFields } from '@/core/store/TypeAdapter';
 import type { HiveExploreData } from '@/core/store/records';
 import type { ReactionMap } from '@/features/connect/data/post_models';
 import type { ConnectData } from './get_content_data_response';
@@ -50,6 +51,28 @@ export function keepUnlessGiven<K extends keyof HiveExploreData>(
   value: HiveExploreData[K] | null,
 ): void {
   if (value !== null) r[field] = value;
+}
+
+/** The members both loaders give a new record from its item, at that place in the box's order. */
+export function newItemFields(f: ConnectData['f'], order: number): Partial<RecordFields<HiveExploreData>> {
+  return {
+    id: f.id ?? -1,
+    title: f.title ?? '',
+    description: f.description ?? '',
+    thumbnail: f.thumbnail ?? '',
+    category: f.category ?? '',
+    tags: [],
+    contentType: f.contentType ?? '',
+    supportUrl: f.supportUrl ?? '',
+    supportDocument: f.supportDocument ?? [],
+    messageHubReactions: f.reactions ?? [],
+    blogContent: f.blogContent ?? '',
+    isVideoUrl: f.isVideoUrl ?? 0,
+    totalReactions: f.totalReactions ?? 0,
+    isdeleted: f.isDeleted,
+    order,
+    openInside: f.openBlogUrlInApp ?? 1,
+  };
 }
 
 /** The members both loaders take from a stored item's reply, each only when it was sent. */

@@ -18,7 +18,6 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { callLogoutAPI } from '@/features/auth/mfa_apis';
 import { goToLoginpage } from '@/features/auth/account/sign_out';
-import { listenToCustomiseChallengeStream } from '@/features/challenges/challenge_refresh';
 import { NotificationService } from './pending_services';
 
 const debugPrint = (line: string) => console.debug(line);
@@ -69,7 +68,11 @@ export async function handlePushNotificationData(message: PushMessage): Promise<
       if (ReusableWidgetsState.kCurrentView !== DETAIL_PAGE) await setDataFromGS(GSKeys.push, d.notification_id);
     }
     if ('challenge_id' in d) {
-      listenToCustomiseChallengeStream();
+      // The challenges' code loads with the first push about one.
+      void import('@/features/challenges/challenge_refresh').then(
+        (m) => m.listenToCustomiseChallengeStream(),
+        (e: unknown) => debugPrint('listenToCustomiseChallengeStream ' + String(e)),
+      );
       await setDataFromGS(GSKeys.challengeId, d.challenge_id);
     }
     if (d.target_screen_param !== undefined) await setDataFromGS(GSKeys.targetScreenParam, d.target_screen_param);

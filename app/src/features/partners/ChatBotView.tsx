@@ -2,6 +2,7 @@
 // the partner's site with the back, reload and next bar. (The name is the partner view's,
 // not the assistant's.)
 import { useEffect, useRef, useState } from 'react';
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { FramedPageHandle } from '@/core/platform/webView/FramedPage';
 import { PageView } from '@/core/platform/webView/PageView';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -31,13 +32,6 @@ export interface ChatBotViewProps {
   tile: HiveFeature;
   /** Its own title bar: on from the tile launcher, off inside the shell's body. */
   showDefaultAppbar: boolean;
-}
-
-/** Sends a session-end status to its stream once per reply, never per render. */
-function publishOutcome(outcome: SignOnOutcome): void {
-  const streams = AppStreamer.instance;
-  if (outcome.kind === 'multipleLogin') streams.multipleLoginStream.add(true);
-  else if (outcome.kind === 'sessionExpired') streams.sessionExpiredStream.add(true);
 }
 
 function PartnerPage({ url, title, rule }: { url: string; title: string; rule: DelayedScrollRule }) {
@@ -76,9 +70,9 @@ export function ChatBotView({ title, featureKey, tile, showDefaultAppbar }: Chat
     pending.then(
       (reply) => {
         if (!live) return;
-        const read = signOnOutcome(tile, reply);
-        publishOutcome(read);
-        setOutcome(read);
+        // A session-end status goes to its stream once per reply, never per render.
+        publishSessionEnd(reply.statusCode);
+        setOutcome(signOnOutcome(tile, reply));
       },
       // A failed call leaves the view waiting until the user leaves it.
       (e: unknown) => console.debug('partner sign-on ' + String(e)),

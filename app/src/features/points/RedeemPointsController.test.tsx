@@ -153,7 +153,7 @@ describe('the in-app browser', () => {
     ['the system back action', 'Medical Research', true, 'back', 1],
   ])('closes with %s', async (_what, title, flag, how, result) => {
     render(<NavigatorHost />);
-    const closed = openVisitWebsite({ featureKey: '', flag, displayName: title, address: 'about:blank' });
+    const closed = openVisitWebsite({ featureKey: '', flag, title, address: 'about:blank' });
     const done = await screen.findByRole('button', { name: 'Done' });
     if (how === 'done') done.click();
     else await appNavigator.handleSystemBack();

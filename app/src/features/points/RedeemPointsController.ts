@@ -116,7 +116,7 @@ export class RedeemPointsController extends GetxController {
       zone: getTimeZoneOffset(),
       platform: device?.platform ?? 'ios',
     });
-    const closed = openVisitWebsite({ featureKey: '', flag: false, displayName: 'Redemption', address });
+    const closed = openVisitWebsite({ featureKey: '', flag: false, title: 'Redemption', address });
     AppStreamer.instance.enterRedeemPointsStream.add(true);
     const result = await closed;
     if (Array.isArray(result) && (result[0] as { refresh?: unknown } | undefined)?.refresh === '1') {

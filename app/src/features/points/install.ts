@@ -1,25 +1,20 @@
-// Puts the points record, the event-points load, the redeem entry and the in-app browser
-// behind the seams other features reach them through.
-import { createElement } from 'react';
+// Puts the points record, the event-points load and the redeem entry behind the seams other
+// features reach them through. Their code loads when first used.
 import { objectStore } from '@/core/store/ObjectStore';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/push_target_routing';
-import { launcherScreens } from '@/features/shell/tile_selected';
-import { EventPointsForGamificationRepositry } from './EventPointsForGamificationRepositry';
+import { routingServices } from '@/features/shell/routing_services';
 import { resetPointsState } from './points_state';
-import { takeActionOnRedeem, takeUserToRedeemPage } from './redeem_entry';
-import { VisitWebsite } from './VisitWebsite';
+
+const redeemEntry = () => import('./redeem_entry');
 
 let installed = false;
 
 export function installPoints(): void {
   if (installed) return;
   installed = true;
-  routingServices.takeUserToRedeemPage = (timeSpent?: number) => takeUserToRedeemPage(timeSpent);
-  routingServices.takeActionOnRedeem = () => takeActionOnRedeem();
-  launcherScreens.VisitWebsite = (p) =>
-    createElement(VisitWebsite, { featureKey: p.featureKey ?? '', flag: true, displayName: p.title, address: p.link ?? '' });
+  routingServices.takeUserToRedeemPage = async (timeSpent?: number) => (await redeemEntry()).takeUserToRedeemPage(timeSpent);
+  routingServices.takeActionOnRedeem = async () => (await redeemEntry()).takeActionOnRedeem();
   const others = postSignInLoads();
   setPostSignInLoads({
     ...others,
@@ -27,7 +22,8 @@ export function installPoints(): void {
       const store = objectStore();
       return !store.isBoxOpen('HiveEventPoints') || store.box('HiveEventPoints').values.length === 0;
     },
-    callToGetEventPoints: () => new EventPointsForGamificationRepositry().callToGetEventPoints(),
+    callToGetEventPoints: async () =>
+      new (await import('./EventPointsForGamificationRepositry')).EventPointsForGamificationRepositry().callToGetEventPoints(),
   });
   registerSessionCacheReset(resetPointsState);
 }

@@ -15,7 +15,7 @@ import { refreshPointsRecord, refreshRemainingPoints } from './points_refresh';
 import { pointsState } from './points_state';
 import { buildRedeemAddress, colourText, pointsText } from './redeem_address';
 import { redemptionAllowed, takeUserToRedeemPage } from './redeem_entry';
-import { doneResult } from './VisitWebsite';
+import { doneResult } from '@/features/partners/VisitWebsite';
 
 const DETAILS = 'v1/gamification/point-details';
 const REMAINING = 'v1/gamification/user-remaining-point';

@@ -12,10 +12,8 @@ import type { UserTiles } from './onboarding_models';
 import type { UserFeaturesListResponse } from './onboarding_models';
 import type { MappedCategory, MappedTags } from './tile_records';
 import type { Features } from './tile_records';
+import { allFeaturesFromDB } from './tile_cache_reads';
 import { TileRepositry } from './TileRepositry';
-
-/** Texts compared by character code, as the catalogue's order is defined. */
-export const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 const listJson = (list: Array<MappedTags | MappedCategory> | null): string =>
   list ? JSON.stringify(list.map((e) => e.toJson())) : 'null';
@@ -236,9 +234,7 @@ export class OnBoardingRepositry {
 
   /** The catalogue by display name (character codes); none when the box is empty. */
   getAllFeaturesFromDB(): HiveFeature[] | null {
-    const box = hiveBox('HiveTiles');
-    if (box.isEmpty) return null;
-    return [...box.values].sort((a, b) => byCodeUnits(a.displayName, b.displayName));
+    return allFeaturesFromDB();
   }
 
   // ---- the user's features ------------------------------------------------------------

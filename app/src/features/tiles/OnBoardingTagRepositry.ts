@@ -4,9 +4,8 @@ import { hiveBox } from '@/core/store/hive_utility';
 import { HiveTag } from '@/core/store/records';
 import { onboarding_apis } from './onboarding_apis';
 import type { Tags, UserTags } from './onboarding_models';
-import { byCodeUnits } from './OnBoardingRepositry';
+import { allTagsFromDB, byTagName as byName } from './tile_cache_reads';
 
-const byName = (a: HiveTag, b: HiveTag) => byCodeUnits(a.name, b.name);
 const isUsers = (t: HiveTag) => t.userId === constants.sessionUserId;
 
 /** Stateless: make one where it is needed. */
@@ -39,9 +38,7 @@ export class OnBoardingTagRepositry {
 
   /** Every topic by name (character codes); none when the box is empty. */
   getAllFeaturesFromDB(): HiveTag[] | null {
-    const box = hiveBox('HiveTags');
-    if (box.isEmpty) return null;
-    return [...box.values].sort(byName);
+    return allTagsFromDB();
   }
 
   /** The user-topics load. */

@@ -1,26 +1,28 @@
-// Puts the catalogue loads of this feature in place of the sign-in's provisional ones.
+// Puts the catalogue loads of this feature in place of the sign-in's provisional ones. The
+// loads' code comes with the first load; the box reads the sign-in makes at once are light.
 import type { PostSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
-import { onboarding_apis } from './onboarding_apis';
-import { OnBoardingRepositry } from './OnBoardingRepositry';
-import { OnBoardingTagRepositry } from './OnBoardingTagRepositry';
+import { allFeaturesFromDB, allTagsFromDB } from './tile_cache_reads';
 import { TileRepositry } from './TileRepositry';
+
+const tileRepo = async () => new (await import('./OnBoardingRepositry')).OnBoardingRepositry();
+const tagRepo = async () => new (await import('./OnBoardingTagRepositry')).OnBoardingTagRepositry();
 
 /** The sign-in's catalogue loads as this feature makes them; the other loads stay as they are. */
 export function tileLoads(others: PostSignInLoads): PostSignInLoads {
   return {
     ...others,
     async callToAppGetTilesCategories() {
-      return (await onboarding_apis.callToAppGetTilesCategories()).categories;
+      return (await (await import('./onboarding_apis')).onboarding_apis.callToAppGetTilesCategories()).categories;
     },
-    getFeaturesFromAPICall: () => new OnBoardingRepositry().getFeaturesFromAPICall(),
-    getUserFeaturesFromAPICall: () => new OnBoardingRepositry().getUserFeaturesFromAPICall(),
-    getAllFeaturesFromDB: () => new OnBoardingRepositry().getAllFeaturesFromDB() ?? [],
+    getFeaturesFromAPICall: async () => (await tileRepo()).getFeaturesFromAPICall(),
+    getUserFeaturesFromAPICall: async () => (await tileRepo()).getUserFeaturesFromAPICall(),
+    getAllFeaturesFromDB: () => allFeaturesFromDB() ?? [],
     getAllBottomBarTiles: () => TileRepositry.getAllBottomBarTiles(),
     getAllDashboardTiles: () => TileRepositry.getAllDashboardTiles(),
-    getTagsFromAPICall: () => new OnBoardingTagRepositry().getFeaturesFromAPICall(),
-    getUserTagsFromAPICall: () => new OnBoardingTagRepositry().getUserFeaturesFromAPICall(),
-    getAllTagsFromDB: () => new OnBoardingTagRepositry().getAllFeaturesFromDB() ?? [],
+    getTagsFromAPICall: async () => (await tagRepo()).getFeaturesFromAPICall(),
+    getUserTagsFromAPICall: async () => (await tagRepo()).getUserFeaturesFromAPICall(),
+    getAllTagsFromDB: () => allTagsFromDB() ?? [],
   };
 }
 

@@ -9,7 +9,7 @@ import { openDialog } from '@/core/ui/dialog_service';
 import { CustomNormalDialog } from '@/core/ui/dialogs/CustomNormalDialog';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { boldPrimaryFont } from '@/core/ui/text_styles';
-import { appCustomName } from '@/core/ui/utility';
+import { appCustomName } from '@/core/ui/app_names';
 import { PASSWORD_RULES_TEXT, USERNAME_RULES_TEXT } from '@/features/auth/credential_rules';
 
 // The dialogs of the sign-in screens: the information dialog (rules, expired password),

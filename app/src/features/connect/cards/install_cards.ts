@@ -16,11 +16,11 @@ export function installCards(): void {
   if (installed) return;
   installed = true;
   registerSessionCacheReset(forgetUnknownColleagues);
-  addGallerySection({
-    title: 'Post cards',
-    load: () => import('./PostCardsGallery').then((m) => ({ default: m.PostCardsGallery })),
-  });
   if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
+    addGallerySection({
+      title: 'Post cards',
+      load: () => import('./PostCardsGallery').then((m) => ({ default: m.PostCardsGallery })),
+    });
     window.__tavinPostCards = {
       open: () => import('./PostCardsPreview').then((m) => m.openPostCardsPreview()),
     };

@@ -11,7 +11,7 @@ import { Notifications } from '@/features/connect/data/post_models';
 import { MessageRepositry, PinnedMessageRepositry, TagMessageRepositry } from '@/features/connect/data/post_repositories';
 import { connectTags } from '@/features/connect/sync/connect_tags';
 import { ConnectTagsResponse, StaticTags } from '@/features/connect/sync/feed_sync_replies';
-import { resetMarksInFlight } from '@/features/connect/sync/MessageHubProvider';
+import { marksInFlight } from '@/features/connect/sync/feed_sync_state';
 import { routingServices } from '@/features/shell/push_target_routing';
 import { UserTags } from '@/features/tiles/onboarding_models';
 import type { ConnectDeps, FeedProvider } from './ConnectController';
@@ -65,7 +65,7 @@ const shownIds = (list: readonly HiveOEHubMessage[]) => list.map((m) => m.messag
 
 beforeEach(async () => {
   await setUpConnect();
-  resetMarksInFlight();
+  marksInFlight.clear();
   connectTags.connectTagsResponse = null;
   constants.sessionIsCommunityTile = 1;
   fp = fakeProvider();

@@ -1,9 +1,8 @@
 // Cache-first refreshes of the feed: each reads its box, asks the back end for what is
 // missing or changed, writes a status-200 answer into the right box, and gives the list to
 // show. 401 and 43 go to the session streams; anything else leaves the cache as it was.
-import { publishSessionEnd as publishSessionEndOnce, SessionEndRoutes } from '@/core/network_layer/session_end';
+import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
-import { Rx } from '@/core/state/Rx';
 import type { Box } from '@/core/store/Box';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
@@ -20,6 +19,7 @@ import {
 import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
 import { AgregatedPostRepo } from './AgregatedPostRepo';
 import type { MarkKind } from './feed_sync_calls';
+import { globalDashboardConnectItemsPending, marksInFlight } from './feed_sync_state';
 import {
   callGetAggregatedChallengeDetail,
   deltaStamp,
@@ -34,13 +34,7 @@ import {
 
 const debugPrint = (line: string) => console.debug(line);
 
-/** Unread rows of the dashboard's connect strip, shown by the dashboard. */
-export const globalDashboardConnectItemsPending = new Rx(0);
-
-/** 401 and 43 end the session on their streams. */
-export function publishSessionEnd(statusCode: number | null): void {
-  publishSessionEndOnce(statusCode);
-}
+export { globalDashboardConnectItemsPending } from './feed_sync_state';
 
 const notPinned = (m: HiveOEHubMessage) =>
   m.pinnedByEmployerAt === '' || m.pinnedByEmployerAt === 'null' || m.pinnedByEmployerAt == null;
@@ -63,10 +57,6 @@ export function idsNamedBy(posts: readonly Notifications[]): number[] {
   }
   return ids;
 }
-
-/** Marks in flight, by kind and post, so a quick second trigger sends nothing. */
-const marksInFlight = new Set<string>();
-export const resetMarksInFlight = () => marksInFlight.clear();
 
 const MARK_FLAG: Record<MarkKind, 'isOpen' | 'isRead' | 'isEngaged' | 'isCompleted'> = {
   opened: 'isOpen',
@@ -306,7 +296,7 @@ export class MessageHubProvider {
       if (found) found[MARK_FLAG[kind]] = 1;
       else debugPrint(`not found on db ${postNumber}`);
     } else {
-      publishSessionEndOnce(reply.statusCode, SessionEndRoutes.expiredOnly);
+      publishSessionEnd(reply.statusCode, SessionEndRoutes.expiredOnly);
     }
     return reply.statusCode;
   }

@@ -2,9 +2,10 @@
 // good answer. A failed or error answer keeps what is held.
 import { getConnectTags } from './feed_sync_calls';
 import type { ConnectTagsResponse } from './feed_sync_replies';
-import { publishSessionEnd } from './MessageHubProvider';
+import { connectTags } from './feed_sync_state';
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 
-export const connectTags: { connectTagsResponse: ConnectTagsResponse | null } = { connectTagsResponse: null };
+export { connectTags } from './feed_sync_state';
 
 /** Asks for the chips; a status-200 answer replaces the held one. Never fails. */
 export async function refreshConnectTags(): Promise<ConnectTagsResponse | null> {

@@ -1,25 +1,19 @@
 // Puts the feed's sync behind the shell's seams: a followed call to action takes the post
-// out of the pinned strip and marks its notification row read.
+// out of the pinned strip and marks its notification row read. The feed's code loads with
+// the first of them; its values for the run are light, so sign-out drops them either way.
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { PinnedMessageRepositry } from '@/features/connect/data/post_repositories';
-import { NotificationRepositry } from '@/features/notifications/NotificationRepositry';
-import { routingServices } from '@/features/shell/push_target_routing';
-import { connectTags } from './connect_tags';
-import { globalDashboardConnectItemsPending, resetMarksInFlight } from './MessageHubProvider';
+import { routingServices } from '@/features/shell/routing_services';
+import { resetFeedSyncState } from './feed_sync_state';
 
 let installed = false;
 
 export function installFeedSync(): void {
   if (installed) return;
   installed = true;
-  routingServices.deletePinnedPost = (post) => {
-    new PinnedMessageRepositry().deleteThesePinnedFromDB([post.messageId]);
-    return Promise.resolve();
+  routingServices.deletePinnedPost = async (post) => {
+    new (await import('@/features/connect/data/post_repositories')).PinnedMessageRepositry().deleteThesePinnedFromDB([post.messageId]);
   };
-  routingServices.markNotificationRead = (post) => new NotificationRepositry().deleteByMessageID(post.messageId);
-  registerSessionCacheReset(() => {
-    connectTags.connectTagsResponse = null;
-    globalDashboardConnectItemsPending.value = 0;
-    resetMarksInFlight();
-  });
+  routingServices.markNotificationRead = async (post) =>
+    new (await import('@/features/notifications/NotificationRepositry')).NotificationRepositry().deleteByMessageID(post.messageId);
+  registerSessionCacheReset(resetFeedSyncState);
 }

@@ -5,7 +5,7 @@ import type { Cancel } from '@/core/state/GetxController';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import { HiveExploreData } from '@/core/store/records';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
 import { ExploreDataProvider } from '@/features/explore/ExploreDataProvider';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
 import { ALL_TAB, itemsOfTab, requestCategory, searchItems, tabGradient } from './library_rules';
@@ -96,6 +96,7 @@ export class ExploreController extends GetxController {
   lastLoad: Promise<void> = Promise.resolve();
 
   override onInit(): void {
+    this.own(registerTabRefresh('explore', () => this.onShown()));
     this.scrollController = new ScrollPosition();
     this.screenStartTime = Date.now();
     this.callExploreApi({ fromStart: true });
