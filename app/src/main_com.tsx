@@ -26,6 +26,7 @@ import '@/features/evolve/register';
 import '@/features/explore/register';
 import '@/features/wellness/register';
 import '@/features/partners/register';
+import '@/features/benefits/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */

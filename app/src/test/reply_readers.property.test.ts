@@ -32,6 +32,8 @@ import { TilesListResponse } from '@/features/tiles/tile_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
+import { readCallforHelpObject } from '@/features/benefits/help_cards';
+import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -80,6 +82,44 @@ const TILE: { [key: string]: Json } = {
 };
 
 const READERS: ReaderCase[] = [
+  {
+    name: 'UserPlansResponse',
+    read: readUserPlansResponse,
+    sample: {
+      status_code: '200',
+      user_plans: {
+        plan_types: {
+          Medical: {
+            image_urls: '',
+            user_profile_info: [{ plan_provider_id: 17, plan_provider_name: 'P', plans: [{ plan_id: 5, plan_name: 'Gold' }] }],
+          },
+        },
+      },
+      id_cards: {
+        universal_id_card: {
+          status: 1,
+          plan_list: [{ plan_type_id: 1, plan_type: 'Life', providers: [{ id: 1, provider: 'L', comments: [], uni_ptype: '2' }] }],
+          clients: [{ id: 1, client_name: 'C', address: ['x'], comments: [] }],
+        },
+      },
+    },
+  },
+  {
+    name: 'UserPlansDetail',
+    read: readUserPlansDetail,
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      summary_plan_info: { plan_id: '7', contact: '555', in_network: [{ title: 'a', value: 'b' }] },
+      associated_employee_cards: [{ display_name: null, idCard: [{ title: 'ID', value: '1', index: 0 }], logos: [] }],
+      associated_user_cards: [{ id: 1, card_name: 'Mine' }],
+    },
+  },
+  {
+    name: 'CallforHelpObject',
+    read: (json) => readCallforHelpObject(asJsonObject(json)),
+    sample: { status_code: 200, title: 'Help', body: ['a'], phone: '1', email: 'e', sms: '2', logo_url: '' },
+  },
   { name: 'CommonNoParamRespnse', read: CommonNoParamRespnse.fromJson, sample: { status_code: 200, message: 'ok' } },
   {
     name: 'BaseApiResponseObject',

@@ -22,6 +22,7 @@ import { userDirectoryEndpoints } from '@server/routes/users/user_directory_rout
 import { analyticsEndpoints } from '@server/routes/analytics/analytics_routes';
 import { appTourEndpoints } from '@server/routes/app_tour/app_tour_routes';
 import { partnerSsoEndpoints } from '@server/routes/partner_sso/partner_sso_routes';
+import { benefitsEndpoints } from '@server/routes/benefits/benefits_routes';
 import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { notificationStatusEndpoints } from '@server/routes/notifications/notification_status_routes';
@@ -73,6 +74,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     stepEndpoints,
     evolveEndpoints,
     recognitionEndpoints,
+    benefitsEndpoints,
   ]);
 }
 

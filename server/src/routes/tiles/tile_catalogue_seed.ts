@@ -78,7 +78,8 @@ const TILES: SeedTile[] = [
     name: 'Talk to a Doctor',
     category: 'Wellbeing',
     dashboard: 3,
-    reference: web('telehealth'),
+    // The telehealth line the phone button dials, as it is printed.
+    reference: '+1 (555) 010-0800',
     topics: ['Health & Wellness', 'Mental Health'],
     extra: {
       talk_to_doctor_has_webview_url: '0',
@@ -119,6 +120,7 @@ const TILES: SeedTile[] = [
           employer_id: 1,
           display_name: 'People Team',
           status: 'active',
+          active_msg: 'Questions about pay, leave or your benefits.',
           order_number: 1,
           email: 'people@tavin.demo',
           phone: '+15550100900',

@@ -1,0 +1,131 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+
+const ALEX = 'alex.morgan@tavin.demo';
+
+const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+const opened = (page: Page) => page.evaluate(() => [...(window.__tavinPartners?.opened ?? [])]);
+
+describe('benefits hub and help tiles', () => {
+  let standIn: StandInHandle;
+  let phone: Phone | undefined;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterEach(async () => {
+    await clearFaults(standIn);
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  async function signIn(page: Page): Promise<void> {
+    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
+    if (!a?.password) throw new Error('no demo password for ' + ALEX);
+    await page.getByLabel('Username', { exact: true }).fill(a.username);
+    await page.getByLabel('Password', { exact: true }).fill(a.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await atRoute(page, '/baseview');
+    await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  }
+
+  async function openTool(page: Page, name: string): Promise<void> {
+    const tray = page.getByRole('dialog', { name: 'Tools tray' });
+    if ((await tray.count()) === 0) await page.getByRole('button', { name: 'Open Tools' }).click();
+    await tray.getByRole('searchbox', { name: 'Search Features' }).fill(name);
+    await tray.locator('.tools-card').filter({ hasText: name }).first().click();
+  }
+
+  async function back(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  }
+
+  it('lists the elected plans, keeps the cached copy when the back end is away, and a plan keeps its cached summary on an error', async () => {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    await signIn(page);
+    await openTool(page, 'My Plans');
+    const hub = page.getByRole('region', { name: 'My Plans' });
+    const sections = hub.locator('.benefits-section > h2');
+    await hub.getByRole('region', { name: 'Dental' }).waitFor();
+    expect(await sections.allTextContents()).toEqual(['Medical', 'Dental']);
+    expect(await hub.getByRole('region', { name: 'Medical' }).getByRole('button').allTextContents()).toEqual(['Medical HMO Gold', 'Evergreen Health']);
+    await page.screenshot({ path: `${screenshotDir}/benefits-hub.png` });
+    await expectNoAxeViolations(page, 'benefits hub');
+
+    await hub.getByRole('tab', { name: 'Voluntary' }).click();
+    await hub.getByRole('list', { name: 'Voluntary plans' }).getByText('Accident: Harbor Mutual').waitFor();
+
+    // A plan opens its summary, which is then cached.
+    await hub.getByRole('tab', { name: 'Elected' }).click();
+    await hub.getByRole('button', { name: 'Medical HMO Gold' }).click();
+    const plan = page.getByRole('region', { name: 'Medical HMO Gold' });
+    await plan.getByRole('table', { name: 'In network' }).getByText('Primary care visit').waitFor();
+    await plan.getByRole('button', { name: 'Contact' }).waitFor();
+    await expectNoAxeViolations(page, 'plan summary');
+    await back(page);
+
+    // The back end is away: the hub shows its cached copy; the summary keeps its own on an error reply.
+    await setFault(standIn, { path: 'v3/benefits-hub', reply: 'drop' });
+    await setFault(standIn, { path: 'v2/get-summary-plan-info', reply: 'status', status_code: 500, message: 'Down' });
+    await back(page);
+    await atRoute(page, '/baseview');
+    await openTool(page, 'My Plans');
+    await hub.getByRole('region', { name: 'Dental' }).waitFor();
+    expect(await sections.allTextContents()).toEqual(['Medical', 'Dental']);
+    await hub.getByRole('button', { name: 'Medical HMO Gold' }).click();
+    await plan.getByRole('table', { name: 'In network' }).getByText('Primary care visit').waitFor();
+  });
+
+  it('call for help shows its card and buttons, and the phone button reaches the opener', async () => {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    await signIn(page);
+    await openTool(page, 'Call for Help');
+    await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'OK' }).click();
+    const screen = page.getByRole('region', { name: 'Call for Help' });
+    await screen.getByRole('heading', { name: 'We are here to help' }).waitFor();
+    await screen.getByText('Claims and coverage').waitFor();
+    expect(await screen.locator('.help-card-buttons button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(['Call', 'Email', 'Message']);
+    await page.screenshot({ path: `${screenshotDir}/benefits-call-for-help.png` });
+    await expectNoAxeViolations(page, 'call for help');
+    await screen.getByRole('button', { name: 'Call' }).click();
+    await expect.poll(() => opened(page)).toEqual(['tel:+15550100600']);
+  });
+
+  it('talk to a doctor dials the bare number and its video button opens the store page; contact rows expand and open the website viewer', async () => {
+    phone = await openPhone(standIn.url);
+    const { page, context } = phone;
+    await signIn(page);
+    await openTool(page, 'Talk to a Doctor');
+    const doctor = page.getByRole('region', { name: 'Talk to a Doctor' });
+    await doctor.getByRole('button', { name: 'Phone call' }).click();
+    await expect.poll(() => opened(page)).toEqual(['tel:+15550100800']);
+    await expectNoAxeViolations(page, 'talk to a doctor');
+    await doctor.getByRole('button', { name: 'Video call' }).click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['tel:+15550100800', 'https://play.google.com/store/apps/details?id=com.example.telehealth']);
+    for (const extra of context.pages().slice(1)) await extra.close();
+    await back(page);
+    await atRoute(page, '/baseview');
+
+    await openTool(page, 'Contact Us');
+    const contacts = page.getByRole('region', { name: 'Contact Us' });
+    const row = contacts.getByRole('button', { name: 'People Team', exact: true });
+    expect(await row.getAttribute('aria-expanded')).toBe('false');
+    await row.click();
+    await contacts.getByText('Questions about pay, leave or your benefits.').waitFor();
+    await page.screenshot({ path: `${screenshotDir}/benefits-contact-us.png` });
+    await expectNoAxeViolations(page, 'contact us');
+    await contacts.getByRole('button', { name: 'Website of People Team' }).click();
+    await atRoute(page, 'VisitWebsite');
+  });
+});
