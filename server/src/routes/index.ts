@@ -29,6 +29,7 @@ import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { feedEndpoints } from '@server/routes/feed/feed_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
+import { leaderboardEndpoints } from '@server/routes/wellness/leaderboard_routes';
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
 
 const at = (value: BackendPath) => backendPath(value);
@@ -67,6 +68,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     feedEndpoints,
     contentEndpoints,
     stepEndpoints,
+    leaderboardEndpoints,
   ]);
 }
 
