@@ -30,6 +30,12 @@ import {
 } from '@/features/tiles/onboarding_models';
 import { TilesListResponse } from '@/features/tiles/tile_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
+import {
+  ManagerConsentAPIResponseObject,
+  ResponseLeaderboardData,
+  UserConsentAPIResponseObject,
+  WellnessLeaderboardRankResponse,
+} from '@/features/wellness/tracker/leaderboard_models';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -215,6 +221,41 @@ const READERS: ReaderCase[] = [
     name: 'ResponseStepUpdate',
     read: (json) => ResponseStepUpdate.fromJson(asJsonObject(json)),
     sample: { status_code: '200', message: 'Steps updated' },
+  },
+  {
+    name: 'ResponseLeaderboardData',
+    read: ResponseLeaderboardData.fromJson,
+    sample: {
+      status_code: 200,
+      challenge: 8000,
+      data: [
+        {
+          id: 4,
+          name: 'Priya Shah',
+          steps: 9000,
+          profile_url: null,
+          total_reactions: 1,
+          user_reaction: 'like',
+          reactions: { a: 'like' },
+          reaction_map: [{ reaction_key: 'like', total: 1, users: [{ id: 1, name: 'Alex' }] }],
+        },
+      ],
+    },
+  },
+  {
+    name: 'WellnessLeaderboardRankResponse',
+    read: WellnessLeaderboardRankResponse.fromJson,
+    sample: { status_code: 200, data: [{ user_id: 1, rank: '2', total_steps: 4500 }] },
+  },
+  {
+    name: 'UserConsentAPIResponseObject',
+    read: UserConsentAPIResponseObject.fromJson,
+    sample: { status_code: 200, wellnessConsent: true, wellness_start_date: '2024-03-01' },
+  },
+  {
+    name: 'ManagerConsentAPIResponseObject',
+    read: ManagerConsentAPIResponseObject.fromJson,
+    sample: { status_code: 200, wellness_start_date: '2024-03-01', message: 'saved' },
   },
 ];
 

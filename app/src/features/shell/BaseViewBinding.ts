@@ -1,6 +1,7 @@
 import type { Bindings } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { EditTopFeatureController } from '@/features/onboarding/EditTopFeatureController';
+import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
 import { BaseViewController } from './BaseViewController';
 
 /**
@@ -15,5 +16,6 @@ export class BaseViewBinding implements Bindings {
   dependencies(): void {
     Get.put(new EditTopFeatureController());
     Get.put(new BaseViewController());
+    Get.put(new WellnessTrackerController());
   }
 }
