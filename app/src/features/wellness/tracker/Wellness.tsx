@@ -133,7 +133,7 @@ function ChallengeCard(props: {
   onOpen: () => void;
 }) {
   return (
-    <button type="button" className="tracker-card" aria-label={`${props.name} leaderboard`} onClick={props.onOpen}>
+    <button type="button" className="tracker-card" onClick={props.onOpen}>
       <span className="tracker-card__title">{props.name}</span>
       {props.target > 0 && (
         <span className="tracker-card__progress">
