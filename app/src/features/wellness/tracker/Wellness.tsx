@@ -186,13 +186,17 @@ function TrackerContent({ c }: { c: WellnessTrackerController }) {
             <p className="tracker-ipad">{IPAD_TEXT}</p>
           ) : (
             <>
-              <CachedImage
-                src={c.profileImageUrl}
-                width={44}
-                height={44}
-                className="tracker-photo"
-                errorWidget={<AssetImage path="assets/common/ic_user.svg" width={44} height={44} />}
-              />
+              {c.profileImageUrl === '' ? (
+                <AssetImage path="assets/common/ic_user.svg" width={44} height={44} />
+              ) : (
+                <CachedImage
+                  src={c.profileImageUrl}
+                  width={44}
+                  height={44}
+                  className="tracker-photo"
+                  errorWidget={<AssetImage path="assets/common/ic_user.svg" width={44} height={44} />}
+                />
+              )}
               <div className="tracker-title">
                 <h2>My Activity</h2>
                 <span>{c.todaysDateInFormat()}</span>
