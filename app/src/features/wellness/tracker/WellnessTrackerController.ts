@@ -42,7 +42,6 @@ import {
 import type { ResponseLeaderboardData } from './leaderboard_models';
 import type { LeaderboardPeriod } from './tracker_api_calls';
 import { getLeaderboardData, setUserConsent } from './tracker_api_calls';
-import { googleFitDialog, showActivityPermissionRefused } from './tracker_platform';
 import { trackerScreens } from './tracker_screens';
 
 export const NOT_ENABLED = 'Contact HR. This Feature not enabled';
@@ -67,6 +66,18 @@ function storedTarget(key: string): number {
   const v = getDataFromGS(key);
   return typeof v === 'number' && Number.isInteger(v) ? v : 0;
 }
+
+/** The "wellness" tile's name; none before the tiles are open (a start before any load). */
+function wellnessTileName(): string | null {
+  try {
+    return tilePresent('wellness')?.displayName ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The dialogs and the FAQ load with the tracker's screen, not with the shell. */
+const platform = () => import('./tracker_platform');
 
 /** Half away from zero. */
 const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
@@ -154,7 +165,7 @@ export class WellnessTrackerController extends GetxController {
     const args = this.routeArguments;
     const first = Array.isArray(args) ? (args[0] as Record<string, unknown> | undefined) : undefined;
     if (first && typeof first.title === 'string') this.title = first.title;
-    else this.title = tilePresent('wellness')?.displayName ?? null;
+    else this.title = wellnessTileName();
     if (isNullOrEmpty(this.title)) this.title = DEFAULT_TITLE;
     if (this.consentAndStart()) this.repository = new WellnessRepositry();
     this.own(lifecycle.get().onChange((state) => {
@@ -235,7 +246,7 @@ export class WellnessTrackerController extends GetxController {
       if (this.onAndroid) {
         const state = await permissions.get().request('activityRecognition');
         if (state === 'denied' || state === 'permanentlyDenied') {
-          showActivityPermissionRefused(this.appTitle);
+          void platform().then((p) => p.showActivityPermissionRefused(this.appTitle));
           return;
         }
         const installed = await new WellnessRepositry().checkAppIsInstalled(GOOGLE_FIT).catch(() => false);
@@ -471,7 +482,7 @@ export class WellnessTrackerController extends GetxController {
   }
 
   showGoogleFitAlert(): void {
-    googleFitDialog(this.appTitle, GOOGLE_FIT, () => this.changeBtnClickable());
+    void platform().then((p) => p.googleFitDialog(this.appTitle, GOOGLE_FIT, () => this.changeBtnClickable()));
   }
 
   setShowExportLogs(shown: boolean): void {
