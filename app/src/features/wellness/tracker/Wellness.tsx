@@ -10,6 +10,7 @@ import { cssColor } from '@/core/ui/app_colors';
 import { AssetImage, CachedImage } from '@/core/ui/images';
 import { ArrowDown, CircularPercentIndicator, LinearPercentIndicator } from '@/core/ui/percent_indicators';
 import { blueRoundedBtn } from '@/core/ui/small_views';
+import { utility } from '@/core/ui/utility';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { ArgbColor } from '@/core/ui/app_colors';
@@ -271,6 +272,11 @@ export function Wellness({ showDefaultAppbar = true }: { showDefaultAppbar?: boo
   const [c] = useState(trackerController);
   useController(c);
   useEffect(() => c.setInitData(), [c]);
+  // After the first frame, as every screen with personal figures does.
+  useEffect(() => {
+    const t = setTimeout(() => void utility.disallowScreenshots().catch(() => undefined), 0);
+    return () => clearTimeout(t);
+  }, []);
   const body =
     (!c.isConsentGiven.value || c.wellnessStartDate.length === 0) && !c.isIpad.value ? <ConsentPage c={c} /> : <TrackerContent c={c} />;
   return (
