@@ -50,6 +50,9 @@ describe('app object', () => {
   });
 
   it('replaces the whole stack with the shell on "/baseview"', async () => {
+    // The shell's code loads with its route; load it first, so the check waits for the
+    // route's screen rather than for how long a cold module load takes on a busy machine.
+    await Promise.all([import('@/features/shell/BaseView'), import('@/features/shell/BaseViewBinding')]);
     render(<MyApp />);
     await act(async () => void appNavigator.offAllNamed('/baseview'));
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/baseview']);
