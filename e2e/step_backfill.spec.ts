@@ -8,6 +8,10 @@ import { addDays, dayText } from '@server/routes/challenges/day_texts';
 const ALEX = 'alex.morgan@tavin.demo';
 const STEPS = 'v1/wellness/steps-update';
 
+/** The back-fill's uploads (the several-day form); the tracker also sends single days on its own. */
+const backfills = async (standIn: StandInHandle) =>
+  (await standIn.received(STEPS)).filter((r) => (JSON.parse(r.body) as { is_array?: number }).is_array === 1);
+
 const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 describe('step back-fill', () => {
@@ -58,12 +62,12 @@ describe('step back-fill', () => {
     expect(days[0]?.activity_date).toBe(dayText(addDays(today, -30)));
     expect(days.at(-1)?.activity_date).toBe(dayText(today));
     expect(new Set(days.map((d) => d.steps))).toEqual(new Set([4321]));
-    expect(await standIn.received(STEPS)).toHaveLength(1);
+    expect(await backfills(standIn)).toHaveLength(1);
 
     await panel.getByRole('button', { name: 'Send the last 7 days again' }).click();
     await status.getByText('The last 7 days will be sent again').waitFor();
     await panel.getByRole('button', { name: 'Start back-fill' }).click();
     await status.getByText('Back-fill: waiting, the last one answered under 15 minutes ago').waitFor();
-    expect(await standIn.received(STEPS)).toHaveLength(1);
+    expect(await backfills(standIn)).toHaveLength(1);
   });
 });

@@ -50,6 +50,12 @@ export const AppRoutes = {
     { name: '/editAddress', page: placeholder('Delivery address') },
     { name: '/checkoutPage', page: placeholder('Checkout') },
     { name: '/checkoutStatusPage', page: placeholder('Checkout status') },
-    { name: '/Wellness', page: placeholder('Wellness') },
+    {
+      name: '/Wellness',
+      page: lazyScreen(async () => {
+        const { Wellness } = await import('@/features/wellness/tracker/Wellness');
+        return { default: () => <Wellness /> };
+      }),
+    },
   ] satisfies NamedRoute[],
 };

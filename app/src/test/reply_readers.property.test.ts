@@ -34,6 +34,12 @@ import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboar
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
+import {
+  ManagerConsentAPIResponseObject,
+  ResponseLeaderboardData,
+  UserConsentAPIResponseObject,
+  WellnessLeaderboardRankResponse as TrackerRankResponse,
+} from '@/features/wellness/tracker/leaderboard_models';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -268,6 +274,26 @@ const READERS: ReaderCase[] = [
     },
   },
   {
+    name: 'ResponseLeaderboardData',
+    read: ResponseLeaderboardData.fromJson,
+    sample: {
+      status_code: 200,
+      challenge: 8000,
+      data: [
+        {
+          id: 4,
+          name: 'Priya Shah',
+          steps: 9000,
+          profile_url: null,
+          total_reactions: 1,
+          user_reaction: 'like',
+          reactions: { a: 'like' },
+          reaction_map: [{ reaction_key: 'like', total: 1, users: [{ id: 1, name: 'Alex' }] }],
+        },
+      ],
+    },
+  },
+  {
     name: 'WellnessLeaderboardRankResponse',
     read: WellnessLeaderboardRankResponse.fromJson,
     sample: { status_code: 200, data: [{ total_steps: 4210, user_id: 7, rank: 2 }] },
@@ -297,6 +323,21 @@ const READERS: ReaderCase[] = [
         },
       ],
     },
+  },
+  {
+    name: 'TrackerRankResponse',
+    read: TrackerRankResponse.fromJson,
+    sample: { status_code: 200, data: [{ user_id: 1, rank: '2', total_steps: 4500 }] },
+  },
+  {
+    name: 'UserConsentAPIResponseObject',
+    read: UserConsentAPIResponseObject.fromJson,
+    sample: { status_code: 200, wellnessConsent: true, wellness_start_date: '2024-03-01' },
+  },
+  {
+    name: 'ManagerConsentAPIResponseObject',
+    read: ManagerConsentAPIResponseObject.fromJson,
+    sample: { status_code: 200, wellness_start_date: '2024-03-01', message: 'saved' },
   },
 ];
 

@@ -31,6 +31,7 @@ import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { feedEndpoints } from '@server/routes/feed/feed_routes';
 import { postActionEndpoints } from '@server/routes/feed/post_action_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
+import { leaderboardEndpoints } from '@server/routes/wellness/leaderboard_routes';
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
 import { evolveEndpoints } from '@server/routes/evolve/evolve_routes';
 import { recognitionEndpoints } from '@server/routes/feed/recognition_routes';
@@ -75,6 +76,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     evolveEndpoints,
     recognitionEndpoints,
     benefitsEndpoints,
+    leaderboardEndpoints,
   ]);
 }
 

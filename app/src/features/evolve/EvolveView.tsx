@@ -202,8 +202,8 @@ function DailyActivityWidget({ controller }: { controller: EvolveViewController 
   const rank = useRx(controller.wellnessRank);
   const dailyTarget = useRx(wellness.dailyTarget);
   const monthlyTarget = useRx(wellness.monthlyTarget);
-  const monthSteps = useRx(wellness.currentMonthSteps);
-  const position = useRx(wellness.monthlyPositionText);
+  const monthSteps = useRx(wellness.monthlySteps);
+  const position = useRx(wellness.monthlyRankText);
   const choice = activityRowChoice({
     hasWellnessTile: hasWellnessTile(),
     wellnessStartDate: getStringFromGS(GSKeys.wellnessStartDate),

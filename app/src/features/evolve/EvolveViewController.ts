@@ -35,7 +35,7 @@ import { evolveServices } from './evolve_services';
 import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
 import { format } from 'date-fns';
 import { dateFormatter, getDateTimeCommon, isThisLastDayOfmonth } from '@/features/wellness/wellness_repositry';
-import { WellnessTrackerController } from '@/features/wellness/WellnessTrackerController';
+import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
 import { getEvolveboardPoints, getWellnessLeaderboardRank } from './evolve_apis';
 import {
   allChallengesGrid,

@@ -4,6 +4,7 @@ import { ConnectController } from '@/features/connect/controller/ConnectControll
 import { EditTopFeatureController } from '@/features/onboarding/EditTopFeatureController';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { ExploreController } from '@/features/explore/controllers/ExploreController';
+import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
 import { BaseViewController } from './BaseViewController';
 
 /**
@@ -18,6 +19,7 @@ export class BaseViewBinding implements Bindings {
   dependencies(): void {
     Get.put(new EditTopFeatureController());
     Get.put(new BaseViewController());
+    Get.put(new WellnessTrackerController());
     Get.put(new EvolveViewController());
     Get.put(new ConnectController());
     Get.put(new ExploreController());

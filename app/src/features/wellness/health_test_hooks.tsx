@@ -6,6 +6,8 @@ import { HealthDevPanel } from './HealthDevPanel';
 export interface HealthTestHooks {
   /** Opens the simulated health data panel over the current screen. */
   openPanel(): void;
+  /** Opens the tracker page itself, as the dashboard's shortcut does. */
+  openTracker(): void;
 }
 
 declare global {
@@ -18,6 +20,9 @@ export function installHealthTestHooks(): void {
   window.__tavinHealth = {
     openPanel() {
       void appNavigator.push(() => <HealthDevPanel />, { name: 'HealthDevPanel' });
+    },
+    openTracker() {
+      void appNavigator.toNamed('/Wellness', { arguments: [{ title: 'Activity Tracker' }] });
     },
   };
 }

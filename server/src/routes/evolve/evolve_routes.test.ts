@@ -88,22 +88,6 @@ describe('the month leaderboard', () => {
   });
 });
 
-describe('the step rank', () => {
-  it('puts the caller first, ranked among the company, and gives rank 0 without steps', async () => {
-    const [a, b, c] = company(3);
-    const put = s.deps.db.prepare('INSERT INTO wellness_steps (user_id, day, steps) VALUES (?, ?, ?)');
-    put.run(a!.id, '2026-05-01', 3000);
-    put.run(b!.id, '2026-05-01', 5000);
-    put.run(a!.id, '2026-05-02', 4000);
-    const rows = async (u: { token: string }, start: string, end: string) =>
-      (await ask('v2/wellness/leaderboard-rank', u.token, { start_date: start, end_date: end })).data as Array<Record<string, number>>;
-    expect((await rows(a!, '2026-05-01', '2026-05-02'))[0]).toEqual({ total_steps: 7000, user_id: a!.id, rank: 1 });
-    expect((await rows(a!, '2026-05-01', '2026-05-01'))[0]).toEqual({ total_steps: 3000, user_id: a!.id, rank: 2 });
-    expect((await rows(c!, '2026-05-01', '2026-05-02'))[0]).toEqual({ total_steps: 0, user_id: c!.id, rank: 0 });
-    expect((await ask('v2/wellness/leaderboard-rank', a!.token, { start_date: "1' OR 1=1", end_date: '2026-05-02' })).status_code).toBe(422);
-  });
-});
-
 describe('the profile level', () => {
   it('follows lifetime points: the level, the next one and the points to it', async () => {
     const [a] = company(1);

@@ -3,7 +3,7 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 // and the step rank. The user and the company always come from the token.
 import type { Endpoint } from '@server/envelope';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
-import { categoryOf, rankWindow, rankedByPoints, stepRank, userPointRank } from './evolve_figures';
+import { categoryOf, rankWindow, rankedByPoints, userPointRank } from './evolve_figures';
 
 const BAD_CATEGORY = { status_code: 422, message: 'Unknown category' };
 
@@ -43,18 +43,8 @@ export const usersPointLeaderboardEndpoint: Endpoint = {
   },
 };
 
-export const wellnessLeaderboardRankEndpoint: Endpoint = {
-  auth: 'user',
-  handle({ body, user, deps }) {
-    const rows = stepRank(deps.db, user.companyId, user.id, body.start_date, body.end_date);
-    if (!rows) return { status_code: 422, message: 'Dates must be yyyy-MM-dd' };
-    return { status_code: 200, message: 'Rank', data: rows };
-  },
-};
-
 /** This module's endpoints by their key in the endpoint table. */
 export const evolveEndpoints: EndpointTable = {
   getUserRankFromPoints: userPointRankEndpoint,
   getUsersPointLeaderboard: usersPointLeaderboardEndpoint,
-  wellnessLeaderboardRank: wellnessLeaderboardRankEndpoint,
 };

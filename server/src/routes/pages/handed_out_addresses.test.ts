@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
+import { TRACKER_FAQ_PATHS } from './help_pages';
 
 // Every help and legal address the stand-in hands out (remote configuration, the
 // configuration reply, the tile catalogue) must open one of its own pages.
@@ -35,6 +36,8 @@ async function handedOut(): Promise<Array<[string, string]>> {
     ['tile privacy', legal.privacy_url],
     ['product site terms', `${ORIGIN}/pages/site/terms-of-use/`],
     ['product site privacy', `${ORIGIN}/pages/site/privacy-policy/`],
+    ['tracker FAQ, Android', `${ORIGIN}${TRACKER_FAQ_PATHS.android}`],
+    ['tracker FAQ, iOS', `${ORIGIN}${TRACKER_FAQ_PATHS.ios}`],
   ];
 }
 

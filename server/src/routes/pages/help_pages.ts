@@ -8,6 +8,19 @@ import { PRIVACY_PATH, registerPages, TERMS_PATH } from './terms_pages';
 export const CONTACT_SUPPORT_PATH = '/pages/contact-support';
 export const ABOUT_US_PATH = '/pages/about-us';
 export const RECOVERY_PATH = '/pages/recovery';
+/** The activity tracker's FAQ pages, under the help site the app names in its settings. */
+export const TRACKER_FAQ_PATHS = {
+  android: '/pages/help/knowledge/activity-tracker-faq-for-android-devices',
+  ios: '/pages/help/knowledge/activity-tracker-faq-for-ios-devices',
+} as const;
+
+const trackerFaq = (phone: string, source: string) => ({
+  title: `Activity tracker FAQ for ${phone} devices`,
+  body: `
+<p>The activity tracker reads your steps, distance${phone === 'iOS' ? ' and floors' : ''} from ${source} once you agree to share your activity.</p>
+<p>Steps missing? Open the tracker again: it sends today's and yesterday's steps, and any day of the last 30 that was not sent yet.</p>
+<p>Still stuck? Tap the tracker three times quickly and send the logs to our support team.</p>`,
+});
 
 const SUPPORT_LINKS = `
 <ul class="links">
@@ -16,6 +29,8 @@ const SUPPORT_LINKS = `
 </ul>`;
 
 const HELP_PAGES: Pages = {
+  [TRACKER_FAQ_PATHS.android]: trackerFaq('Android', 'Google Fit'),
+  [TRACKER_FAQ_PATHS.ios]: trackerFaq('iOS', 'Apple Health'),
   [CONTACT_SUPPORT_PATH]: {
     title: 'Contact Support',
     body: `

@@ -26,4 +26,8 @@ export class MemoryFileLogger implements FileLogger {
   async export(type: string) {
     return `memory:${type}:${this.lines.filter((l) => l.type === type).length}`;
   }
+  async readExport(path: string) {
+    const type = /^memory:(.+):\d+$/.exec(path)?.[1];
+    return type === undefined ? null : this.lines.filter((l) => l.type === type).map((l) => l.text).join('');
+  }
 }

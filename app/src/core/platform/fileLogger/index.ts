@@ -11,6 +11,8 @@ export interface FileLogger {
   log(type: string, level: LogLevel, text: string, opts?: { plain?: boolean }): Promise<void>;
   /** Packs a log type for support; gives the exported file's path. */
   export(type: string): Promise<string>;
+  /** The text of an export this logger made; none for another path. */
+  readExport(path: string): Promise<string | null>;
   /** Drops every line and export (the log names the signed-in user's readings). */
   clear(): Promise<void>;
 }

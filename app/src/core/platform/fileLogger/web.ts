@@ -57,6 +57,13 @@ export class IndexedDbFileLogger implements FileLogger {
     return `${EXPORTS}/${type}-${String(key)}.txt`;
   }
 
+  async readExport(path: string): Promise<string | null> {
+    const m = new RegExp(`^${EXPORTS}/.*-(\\d+)\\.txt$`).exec(path);
+    if (!m) return null;
+    const record = (await (await this.open()).get(EXPORTS, Number(m[1]))) as ExportRecord | undefined;
+    return record?.text ?? null;
+  }
+
   async clear(): Promise<void> {
     const db = await this.open();
     const tx = db.transaction([LINES, EXPORTS], 'readwrite');

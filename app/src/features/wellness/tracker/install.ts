@@ -1,0 +1,27 @@
+// Puts the tracker screen behind the shell's seams: the "wellness" tile's shell body and the
+// screen the launcher pushes. The screen's code loads when it is first shown.
+import { createElement } from 'react';
+import { lazyScreen } from '@/core/state/lazyScreen';
+import { bodyScreens } from '@/features/shell/shell_bodies';
+import { launcherScreens } from '@/features/shell/tile_selected';
+
+let installed = false;
+
+const pageForm = lazyScreen(async () => {
+  const { Wellness } = await import('./Wellness');
+  return { default: () => createElement(Wellness, { showDefaultAppbar: true }) };
+});
+const shellForm = lazyScreen(async () => {
+  const { Wellness } = await import('./Wellness');
+  return { default: () => createElement(Wellness, { showDefaultAppbar: false }) };
+});
+
+/** The "/Wellness" page: the tracker with its own app bar. */
+export const wellnessPage = pageForm;
+
+export function installWellnessTracker(): void {
+  if (installed) return;
+  installed = true;
+  bodyScreens.wellness = () => shellForm();
+  launcherScreens.Wellness = () => pageForm();
+}
