@@ -9,7 +9,6 @@ import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
-import { seedDemoSteps } from '@server/routes/evolve/evolve_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -288,7 +287,6 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedDemoContent(db, DEMO_COMPANY.id, Date.now());
     const demoUser = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_COMPANY.users[0]?.email) as { id: number } | undefined;
     seedStepData(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : [], Date.now());
-    seedDemoSteps(db, DEMO_COMPANY.id, Date.now());
     seedBenefits(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : []);
   })();
   // The feed's posts name the companies' topics, which come with the catalogue.

@@ -81,21 +81,3 @@ export function levelMembers(db: DB, userId: number, now: number): Record<string
   };
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The caller's step row first (rank 0 without steps), then everyone ranked, ties by id. */
-export function stepRank(db: DB, companyId: number, userId: number, start: unknown, end: unknown): Array<Record<string, number>> | null {
-  if (typeof start !== 'string' || typeof end !== 'string' || !DAY.test(start) || !DAY.test(end)) return null;
-  const rows = db
-    .prepare(
-      `SELECT u.id AS user_id, SUM(s.steps) AS total_steps
-         FROM wellness_steps s JOIN users u ON u.id = s.user_id
-        WHERE u.company_id = ? AND s.day >= ? AND s.day <= ?
-        GROUP BY u.id HAVING SUM(s.steps) > 0
-        ORDER BY total_steps DESC, u.id ASC`,
-    )
-    .all(companyId, start, end) as Array<{ user_id: number; total_steps: number }>;
-  const ranked = rows.map((r, i) => ({ total_steps: r.total_steps, user_id: r.user_id, rank: i + 1 }));
-  const own = ranked.find((r) => r.user_id === userId) ?? { total_steps: 0, user_id: userId, rank: 0 };
-  return [own, ...ranked.filter((r) => r !== own)];
-}
