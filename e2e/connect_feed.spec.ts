@@ -80,7 +80,7 @@ describe('the connect feed', () => {
     await standIn.waitForRequest('v1/get-messages-list', (r) => (body(r).static_tags as string[]).includes('recognitions'));
     await expect
       .poll(() => feed(page).locator('.connect-row-title').allTextContents())
-      .toEqual(['Thank you, Diego', 'Team of the month: Support', 'Shout-out to Olivia']);
+      .toEqual(['Launch team, thank you!', 'Thank you, Diego', 'Team of the month: Support', 'Shout-out to Olivia']);
     await expectNoAxeViolations(page, 'connect feed narrowed by a chip');
     expect(phone!.consoleErrors).toEqual([]);
   });

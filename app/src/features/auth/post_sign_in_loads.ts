@@ -186,7 +186,11 @@ const provisional: PostSignInLoads = {
   },
 
   async getProfile() {
+    const session = constants.sessionAuthToken;
     const o = await postCommon(APIPath.getProfile);
+    // A reply that lands after the session ended (signed out meanwhile) is not the next
+    // user's profile: it is dropped, so nothing personal is left behind.
+    if (constants.sessionAuthToken !== session) return null;
     const status = readStatusCode(o.status_code);
     if (status !== 200) {
       // Both a dead and a superseded session send the user back to sign in.

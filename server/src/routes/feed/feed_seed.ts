@@ -164,26 +164,26 @@ function demoPosts(users: number[]): SeedPost[] {
     { kind: 'aggregated_notification', title: 'See how the step challenge is going', from: company, age: 46, challenge: 6, statics: ['challenges'] },
   ];
   // A long message (shown cut with a toggle) and a recognition of a whole team.
-  const newestPosts: SeedPost[] = [
+  const teamPosts: SeedPost[] = [
     {
       kind: 'user_post',
       title: '',
       message:
         'Retro notes from the launch week: what went well, what we would change next time, and a big thank-you to everyone who stayed on the bridge call until the very last check passed.',
       by: olivia,
-      age: 0.5,
+      age: 3.25,
     },
     {
       kind: 'recognition_user_post',
       title: 'Launch team, thank you!',
       message: 'Every one of you made the release happen.',
       by: priya,
-      age: 0.75,
+      age: 3.5,
       statics: ['recognitions'],
       recognitions: launchTeam.map((employee) => ({ employee, points: 10 })),
     },
   ];
-  return [...colleaguePosts, ...companyPosts, ...boardPosts, ...newestPosts];
+  return [...colleaguePosts, ...companyPosts, ...boardPosts, ...teamPosts];
 }
 
 function otherCompanyPosts(users: number[]): SeedPost[] {
