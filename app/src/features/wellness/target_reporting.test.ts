@@ -107,9 +107,10 @@ describe('target check', () => {
     f.source.setDay('2024-03-12', { steps: 20000 });
     await targets(1000000, 20000, 20000);
     await check();
-    expect(reports().map((r) => [r.challenge_period, r.challenge_start_date])).toEqual([
-      ['weekly', '2024-03-12'],
+    // The two reports may reach the back end in either order; the start dates are what count.
+    expect(reports().map((r) => [r.challenge_period, r.challenge_start_date]).sort()).toEqual([
       ['monthly', '2024-03-12'],
+      ['weekly', '2024-03-12'],
     ]);
   });
 
