@@ -30,6 +30,7 @@ import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { feedEndpoints } from '@server/routes/feed/feed_routes';
 import { postActionEndpoints } from '@server/routes/feed/post_action_routes';
+import { commentEndpoints } from '@server/routes/feed/comment_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
 import { leaderboardEndpoints } from '@server/routes/wellness/leaderboard_routes';
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
@@ -71,6 +72,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     challengeEndpoints,
     feedEndpoints,
     postActionEndpoints,
+    commentEndpoints,
     contentEndpoints,
     stepEndpoints,
     evolveEndpoints,

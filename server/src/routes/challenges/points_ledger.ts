@@ -14,13 +14,25 @@ export interface LedgerEntry {
   sentFrom?: number;
   earnedOn: number;
   customisedChallengeId?: number;
+  /** The comment whose reward tag gave the points. */
+  commentId?: number;
 }
 
 export function addLedgerEntry(db: DB, e: LedgerEntry): void {
   db.prepare(
-    `INSERT INTO points_ledger (user_id, points, category, activity_name, point_type, sent_from, earned_on, customised_challenge_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(e.userId, e.points, e.category, e.activityName, e.pointType ?? 'from_activity', e.sentFrom ?? 0, e.earnedOn, e.customisedChallengeId ?? 0);
+    `INSERT INTO points_ledger (user_id, points, category, activity_name, point_type, sent_from, earned_on, customised_challenge_id, comment_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    e.userId,
+    e.points,
+    e.category,
+    e.activityName,
+    e.pointType ?? 'from_activity',
+    e.sentFrom ?? 0,
+    e.earnedOn,
+    e.customisedChallengeId ?? 0,
+    e.commentId ?? 0,
+  );
 }
 
 function sumSince(db: DB, userId: number, from: number, to: number, category?: string): number {

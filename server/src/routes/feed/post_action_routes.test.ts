@@ -90,7 +90,7 @@ describe('flagging a post', () => {
 
   it.each([
     ['another company\'s post', () => ({ mapping_id: otherCompanyPost().mapping_id }), 404],
-    ['a comment', () => ({ comment_id: 5 }), 400],
+    ['a comment the post does not have', () => ({ comment_id: 5 }), 400],
     ['no reason', () => ({ reason: '' }), 400],
     ['a reason too long', () => ({ reason: 'x'.repeat(101) }), 400],
     ['another action', () => ({ action: 'like' }), 400],

@@ -1,9 +1,11 @@
-// What a user does to a single post from its menu: deleting one's own post and flagging a
-// post. The caller comes from the token; a post of another company is answered as unknown.
+// What a user does to a single post from its menu: deleting one's own post (a company post
+// is only hidden for the caller) and flagging a post or one of its comments. The caller comes
+// from the token; a post of another company is answered as unknown.
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { NEVER_EXPIRES, touchPost } from './feed_repository';
+import { flaggableComment } from './comment_routes';
 
 export const MAX_REASON = 100;
 export const MAX_OTHER_REASON = 500;
@@ -13,6 +15,10 @@ export const NOT_YOUR_POST = 'You can only delete your own posts';
 export const POST_NOT_FOUND = 'Post not found';
 export const POST_FLAGGED = 'Thank you. The post has been reported and hidden from your feed.';
 export const ALREADY_FLAGGED = 'You have already reported this post';
+export const POST_HIDDEN = 'The post has been removed from your feed';
+export const COMMENT_FLAGGED = 'Thank you. The comment has been reported.';
+export const COMMENT_ALREADY_FLAGGED = 'You have already reported this comment';
+export const COMMENT_NOT_FOUND = 'Comment not found';
 
 class BadRequest extends Error {}
 
@@ -60,38 +66,54 @@ function livePost(ctx: RequestContext, column: 'id' | 'mapping_id', value: numbe
     .get(value, ctx.user.companyId, now, now) as LivePost | undefined;
 }
 
-/** "v1/delete-post": the author deletes the post for everyone; it is listed as deleted from then on. */
+function hideForCaller(ctx: RequestContext, postId: number, column: 'is_inappropriate' | 'is_hidden'): void {
+  const { db } = ctx.deps;
+  db.prepare('INSERT OR IGNORE INTO post_user_state (user_id, post_id) VALUES (?, ?)').run(ctx.user.id, postId);
+  db.prepare(`UPDATE post_user_state SET ${column} = 1 WHERE user_id = ? AND post_id = ?`).run(ctx.user.id, postId);
+}
+
+/**
+ * "v1/delete-post": the author deletes the post for everyone; it is listed as deleted from
+ * then on. A company post has no author: it leaves the caller's feed only.
+ */
 export const deletePostEndpoint = guarded((ctx) => {
   const post = livePost(ctx, 'id', wholeNumber(ctx.body, 'id'));
   if (!post) return { status_code: 404, message: POST_NOT_FOUND };
+  if (post.created_by === null) {
+    hideForCaller(ctx, post.id, 'is_hidden');
+    return { status_code: 200, message: POST_HIDDEN };
+  }
   if (post.created_by !== ctx.user.id) return { status_code: 400, message: NOT_YOUR_POST };
   touchPost(ctx.deps.db, post.id, ctx.deps.now(), { deleted: true });
   return { status_code: 200, message: POST_DELETED };
 });
 
-/** "v1/mark-inappropriate": a post flag with its reason; the post no longer reaches the flagger. */
+/**
+ * "v1/mark-inappropriate": a flag with its reason. A flagged post no longer reaches the
+ * flagger; a flagged comment is marked so in what they read of the post.
+ */
 export const markInappropriateEndpoint = guarded((ctx) => {
   const { body, deps, user } = ctx;
   const mappingId = wholeNumber(body, 'mapping_id');
   const commentId = body.comment_id === undefined ? 0 : wholeNumber(body, 'comment_id');
-  if (commentId !== 0) throw new BadRequest('comments cannot be flagged here yet');
   if (body.action !== 'inappropriate') throw new BadRequest('action must be "inappropriate"');
   const reason = text(body, 'reason', MAX_REASON).trim();
   if (reason === '') throw new BadRequest('reason is missing');
   const otherReason = text(body, 'other_reason', MAX_OTHER_REASON);
   const post = livePost(ctx, 'mapping_id', mappingId);
   if (!post) return { status_code: 404, message: POST_NOT_FOUND };
+  if (commentId !== 0 && !flaggableComment(deps.db, post.id, commentId)) return { status_code: 400, message: COMMENT_NOT_FOUND };
   const added = deps.db.transaction(() => {
     const changes = deps.db
       .prepare(
         `INSERT OR IGNORE INTO post_flags (user_id, post_id, comment_id, reason, other_reason, created_at)
-         VALUES (?, ?, 0, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(user.id, post.id, reason, otherReason, deps.now()).changes;
-    deps.db.prepare('INSERT OR IGNORE INTO post_user_state (user_id, post_id) VALUES (?, ?)').run(user.id, post.id);
-    deps.db.prepare('UPDATE post_user_state SET is_inappropriate = 1 WHERE user_id = ? AND post_id = ?').run(user.id, post.id);
+      .run(user.id, post.id, commentId, reason, otherReason, deps.now()).changes;
+    if (commentId === 0) hideForCaller(ctx, post.id, 'is_inappropriate');
     return changes > 0;
   })();
+  if (commentId !== 0) return { status_code: 200, message: added ? COMMENT_FLAGGED : COMMENT_ALREADY_FLAGGED };
   return { status_code: 200, message: added ? POST_FLAGGED : ALREADY_FLAGGED };
 });
 

@@ -1,0 +1,298 @@
+// A post with its comments, and what a user does to comments: write, reply, edit, delete,
+// like and list who liked. Rights come from the token: only an author edits or deletes a
+// comment, and a post the caller may not see (another company's, deleted, flagged or hidden
+// by them) takes no comment.
+import type { DB } from '@server/db/database';
+import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
+import type { EndpointTable } from '@server/routes/endpoint_table';
+import { dateTimeText } from '@server/routes/challenges/day_texts';
+import { offsetMinutesOf } from '@server/routes/points/points_figures';
+import type { PostRow } from './feed_repository';
+import { NEVER_EXPIRES, postsJson } from './feed_repository';
+import { bookAwards, checkAwards, parseAwards, rewardValues } from './comment_awards';
+
+export const MAX_COMMENT = 10_000;
+
+export const POST_GONE = 'This post has been deleted';
+export const COMMENT_NOT_FOUND = 'Comment not found';
+export const NOT_YOUR_COMMENT = 'You can only change your own comments';
+export const REWARD_EDIT_REFUSED = 'Points given in a comment cannot be changed';
+export const COMMENT_ADDED = 'Comment added successfully';
+export const COMMENT_UPDATED = 'Comment updated successfully';
+export const COMMENT_DELETED = 'Comment deleted successfully';
+
+class BadRequest extends Error {}
+
+function guarded(handle: (ctx: RequestContext) => JsonObject): Endpoint {
+  return {
+    auth: 'user',
+    handle(ctx) {
+      try {
+        return handle(ctx);
+      } catch (e) {
+        if (e instanceof BadRequest) return { status_code: 400, message: `Invalid request: ${e.message}` };
+        throw e;
+      }
+    },
+  };
+}
+
+/** A whole number sent as a number or as decimal text; absent or null gives the fallback. */
+function wholeNumber(body: JsonObject, key: string, fallback?: number): number {
+  const v = body[key];
+  if ((v === undefined || v === null) && fallback !== undefined) return fallback;
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
+  throw new BadRequest(`${key} must be a whole number`);
+}
+
+const nowText = (ctx: RequestContext) => dateTimeText(ctx.deps.now());
+
+/** One of the company's published posts, by id or mapping id, whatever its state. */
+function companyPost(ctx: RequestContext, column: 'id' | 'mapping_id', value: number): PostRow | undefined {
+  return ctx.deps.db
+    .prepare(`SELECT * FROM posts WHERE ${column} = ? AND company_id = ? AND published_on <= ?`)
+    .get(value, ctx.user.companyId, nowText(ctx)) as PostRow | undefined;
+}
+
+interface CallerState {
+  is_inappropriate: number;
+  is_hidden: number;
+}
+
+function callerState(db: DB, userId: number, postId: number): CallerState {
+  return (
+    (db.prepare('SELECT is_inappropriate, is_hidden FROM post_user_state WHERE user_id = ? AND post_id = ?').get(userId, postId) as
+      | CallerState
+      | undefined) ?? { is_inappropriate: 0, is_hidden: 0 }
+  );
+}
+
+/** A post the caller may still act on: live, unexpired, neither flagged nor hidden by them. */
+function openPost(ctx: RequestContext, mappingId: number): PostRow | undefined {
+  const post = companyPost(ctx, 'mapping_id', mappingId);
+  if (!post || post.deleted_at !== null) return undefined;
+  if (post.expiry_date !== NEVER_EXPIRES && post.expiry_date <= nowText(ctx)) return undefined;
+  const st = callerState(ctx.deps.db, ctx.user.id, post.id);
+  return st.is_inappropriate === 1 || st.is_hidden === 1 ? undefined : post;
+}
+
+interface CommentRow {
+  id: number;
+  post_id: number;
+  parent_comment_id: number;
+  user_id: number;
+  comment: string;
+  created_at: number;
+  updated_at: number;
+  deleted_at: number | null;
+}
+
+function liveComment(db: DB, postId: number, commentId: number): CommentRow | undefined {
+  return db.prepare('SELECT * FROM post_comments WHERE id = ? AND post_id = ? AND deleted_at IS NULL').get(commentId, postId) as
+    | CommentRow
+    | undefined;
+}
+
+/** The comments as the caller reads them, replies nested in their parents, newest first. */
+function commentsJson(db: DB, userId: number, post: PostRow, rows: readonly CommentRow[]): Array<Record<string, unknown>> {
+  const users = db.prepare('SELECT first_name, last_name, photo_url FROM users WHERE id = ?');
+  const likes = db.prepare('SELECT COUNT(*) AS n, COALESCE(MAX(user_id = ?), 0) AS mine FROM post_likes WHERE post_id = ? AND comment_id = ?');
+  const flagged = db.prepare('SELECT COUNT(*) AS n FROM post_flags WHERE post_id = ? AND comment_id = ?');
+  const mineFlagged = db.prepare('SELECT 1 FROM post_flags WHERE post_id = ? AND comment_id = ? AND user_id = ?');
+  const one = (c: CommentRow, replies: Array<Record<string, unknown>>): Record<string, unknown> => {
+    const u = users.get(c.user_id) as { first_name: string; last_name: string; photo_url: string } | undefined;
+    const l = likes.get(userId, post.id, c.id) as { n: number; mine: number };
+    const created = dateTimeText(c.created_at);
+    const updated = dateTimeText(c.updated_at);
+    return {
+      is_liked: l.mine ? 1 : 0,
+      id: c.id,
+      user_id: c.user_id,
+      comment: c.comment,
+      message_mapping_id: post.mapping_id,
+      parent_comment_id: c.parent_comment_id,
+      created_at: created,
+      updated_at: updated,
+      deleted_at: c.deleted_at === null ? null : dateTimeText(c.deleted_at),
+      is_commented: c.user_id === userId ? 1 : 0,
+      is_inappropriate: mineFlagged.get(post.id, c.id, userId) ? 1 : 0,
+      is_read: 0,
+      user_name: u ? [u.first_name, u.last_name].filter(Boolean).join(' ') : '',
+      profile_image: u?.photo_url ?? '',
+      actions: {
+        id: c.id,
+        message_mapping_id: post.mapping_id,
+        messagehub_comment_id: c.id,
+        likes_count: l.n,
+        dislikes_count: 0,
+        comments_count: replies.length,
+        share_count: 0,
+        flagged_count: (flagged.get(post.id, c.id) as { n: number }).n,
+        created_at: created,
+        updated_at: updated,
+      },
+      replies,
+    };
+  };
+  const tops = rows.filter((c) => c.parent_comment_id === 0);
+  return tops
+    .sort((a, b) => b.id - a.id)
+    .map((c) =>
+      one(
+        c,
+        rows.filter((r) => r.parent_comment_id === c.id).sort((a, b) => a.id - b.id).map((r) => one(r, [])),
+      ),
+    );
+}
+
+function liveComments(db: DB, postId: number): CommentRow[] {
+  return db.prepare('SELECT * FROM post_comments WHERE post_id = ? AND deleted_at IS NULL').all(postId) as CommentRow[];
+}
+
+/** "v1/view-post": the post as the caller sees it, with every comment and reply. */
+export const viewPostEndpoint = guarded((ctx) => {
+  const { db } = ctx.deps;
+  const byMapping = ctx.body.message_mapping_id !== undefined && ctx.body.message_mapping_id !== null;
+  const post = byMapping
+    ? companyPost(ctx, 'mapping_id', wholeNumber(ctx.body, 'message_mapping_id'))
+    : companyPost(ctx, 'id', wholeNumber(ctx.body, 'message_id'));
+  if (!post) return { status_code: 400, message: POST_GONE };
+  const [json] = postsJson(db, ctx.user.id, [post]);
+  const st = callerState(db, ctx.user.id, post.id);
+  const gone = post.deleted_at ?? (st.is_hidden === 1 ? ctx.deps.now() : null);
+  const comments = commentsJson(db, ctx.user.id, post, liveComments(db, post.id));
+  const liked = db.prepare('SELECT 1 FROM post_likes WHERE post_id = ? AND comment_id = 0 AND user_id = ?').get(post.id, ctx.user.id);
+  const commented = db.prepare('SELECT 1 FROM post_comments WHERE post_id = ? AND user_id = ? AND deleted_at IS NULL').get(post.id, ctx.user.id);
+  return {
+    status_code: 200,
+    message: '',
+    notifications: {
+      ...json,
+      is_delete: gone === null ? '' : dateTimeText(gone),
+      is_inappropriate: st.is_inappropriate,
+      is_liked: liked ? 1 : 0,
+      is_commented: commented ? 1 : 0,
+      comments,
+    },
+  };
+});
+
+/** "v1/comment": a comment, a reply to a comment of the same post, or (with "comment_id") an author's edit. */
+export const commentEndpoint = guarded((ctx) => {
+  const { body, deps, user } = ctx;
+  const { db } = deps;
+  if (body.action !== undefined && body.action !== 'comment') throw new BadRequest('action must be "comment"');
+  const text = body.comment;
+  if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_COMMENT)
+    throw new BadRequest(`comment must be a text of 1 to ${MAX_COMMENT} characters`);
+  const post = openPost(ctx, wholeNumber(body, 'message_mapping_id'));
+  if (!post) return { status_code: 400, message: POST_GONE };
+  const editId = wholeNumber(body, 'comment_id', 0);
+  const parentId = wholeNumber(body, 'parent_comment_id', 0);
+  const now = deps.now();
+  const reply = (id: number, message: string) => {
+    const row = db.prepare('SELECT * FROM post_comments WHERE id = ?').get(id) as CommentRow;
+    const rows =
+      row.parent_comment_id === 0
+        ? [row, ...liveComments(db, post.id).filter((r) => r.parent_comment_id === id)]
+        : [{ ...row, parent_comment_id: 0 }];
+    const [comment] = commentsJson(db, user.id, post, rows);
+    return { status_code: 200, message, comment: { ...comment, parent_comment_id: row.parent_comment_id } };
+  };
+
+  if (editId !== 0) {
+    const old = liveComment(db, post.id, editId);
+    if (!old) return { status_code: 400, message: COMMENT_NOT_FOUND };
+    if (old.user_id !== user.id) return { status_code: 400, message: NOT_YOUR_COMMENT };
+    // Awards were booked when the comment was written; an edit may keep them, not change them.
+    if (rewardValues(old.comment).join('|') !== rewardValues(text).join('|')) return { status_code: 400, message: REWARD_EDIT_REFUSED };
+    db.prepare('UPDATE post_comments SET comment = ?, updated_at = ? WHERE id = ?').run(text, now, editId);
+    return reply(editId, COMMENT_UPDATED);
+  }
+
+  if (parentId !== 0) {
+    const parent = liveComment(db, post.id, parentId);
+    if (!parent || parent.parent_comment_id !== 0) return { status_code: 400, message: COMMENT_NOT_FOUND };
+  }
+  const parsed = parseAwards(text);
+  if ('refused' in parsed) return { status_code: 400, message: parsed.refused };
+  const refused = checkAwards(db, user, parsed.awards, now, offsetMinutesOf(body.timeZoneOffset));
+  if (refused !== null) return { status_code: 400, message: refused };
+  const id = db.transaction(() => {
+    const added = Number(
+      db
+        .prepare('INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(post.id, parentId, user.id, text, now, now).lastInsertRowid,
+    );
+    db.prepare('UPDATE posts SET comments_count = comments_count + 1 WHERE id = ?').run(post.id);
+    bookAwards(db, user.id, added, parsed.awards, now);
+    return added;
+  })();
+  return reply(id, COMMENT_ADDED);
+});
+
+/** "v1/delete-comment": the author's comment is marked deleted and the post's count goes down. */
+export const deleteCommentEndpoint = guarded((ctx) => {
+  const { body, deps, user } = ctx;
+  const post = openPost(ctx, wholeNumber(body, 'message_mapping_id'));
+  if (!post) return { status_code: 400, message: POST_GONE };
+  const c = liveComment(deps.db, post.id, wholeNumber(body, 'comment_id'));
+  if (!c) return { status_code: 400, message: COMMENT_NOT_FOUND };
+  if (c.user_id !== user.id) return { status_code: 400, message: NOT_YOUR_COMMENT };
+  deps.db.transaction(() => {
+    deps.db.prepare('UPDATE post_comments SET deleted_at = ? WHERE id = ?').run(deps.now(), c.id);
+    deps.db.prepare('UPDATE posts SET comments_count = MAX(comments_count - 1, 0) WHERE id = ?').run(post.id);
+  })();
+  return { status_code: 200, message: COMMENT_DELETED };
+});
+
+/** "v1/like": the caller likes or stops liking a comment, or the post when "comment_id" is null. */
+export const likeEndpoint = guarded((ctx) => {
+  const { body, deps, user } = ctx;
+  const { db } = deps;
+  const action = body.action;
+  if (action !== 'like' && action !== 'dislike') throw new BadRequest('action must be "like" or "dislike"');
+  const post = openPost(ctx, wholeNumber(body, 'message_mapping_id'));
+  if (!post) return { status_code: 400, message: POST_GONE };
+  const commentId = wholeNumber(body, 'comment_id', 0);
+  if (commentId !== 0 && !liveComment(db, post.id, commentId)) return { status_code: 400, message: COMMENT_NOT_FOUND };
+  db.transaction(() => {
+    if (action === 'like')
+      db.prepare('INSERT OR IGNORE INTO post_likes (post_id, comment_id, user_id, liked_at) VALUES (?, ?, ?, ?)').run(post.id, commentId, user.id, deps.now());
+    else db.prepare('DELETE FROM post_likes WHERE post_id = ? AND comment_id = ? AND user_id = ?').run(post.id, commentId, user.id);
+    if (commentId === 0)
+      db.prepare('UPDATE posts SET likes_count = (SELECT COUNT(*) FROM post_likes WHERE post_id = ? AND comment_id = 0) WHERE id = ?').run(post.id, post.id);
+  })();
+  return { status_code: 200, message: action === 'like' ? 'Liked' : 'Like removed' };
+});
+
+/** "v1/get-like-users": who liked a comment (or the post, comment 0), in the order they liked it. */
+export const likeUsersEndpoint = guarded((ctx) => {
+  const post = openPost(ctx, wholeNumber(ctx.body, 'message_mapping_id'));
+  if (!post) return { status_code: 400, message: POST_GONE };
+  const users = ctx.deps.db
+    .prepare(
+      `SELECT u.id, u.first_name, u.last_name FROM post_likes l JOIN users u ON u.id = l.user_id
+        WHERE l.post_id = ? AND l.comment_id = ? ORDER BY l.liked_at, l.rowid`,
+    )
+    .all(post.id, wholeNumber(ctx.body, 'comment_id', 0)) as Array<{ id: number; first_name: string; last_name: string }>;
+  return {
+    status_code: 200,
+    message: '',
+    users: users.map((u) => ({ ...u, full_name: [u.first_name, u.last_name].filter(Boolean).join(' ') })),
+  };
+});
+
+/** A comment of the post that a flag may name; exported for the flag endpoint. */
+export function flaggableComment(db: DB, postId: number, commentId: number): boolean {
+  return liveComment(db, postId, commentId) !== undefined;
+}
+
+export const commentEndpoints: EndpointTable = {
+  getMessageAllComments: viewPostEndpoint,
+  sendComment: commentEndpoint,
+  deleteComment: deleteCommentEndpoint,
+  likeMessage: likeEndpoint,
+  getLikeUsers: likeUsersEndpoint,
+};
