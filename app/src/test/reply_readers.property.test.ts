@@ -32,6 +32,7 @@ import { TilesListResponse } from '@/features/tiles/tile_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
+import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/connect/comments/comment_models';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
@@ -87,7 +88,54 @@ const TILE: { [key: string]: Json } = {
   tools_order: 1,
 };
 
+const COMMENT_SAMPLE: { [key: string]: Json } = {
+  is_liked: 0,
+  id: 7,
+  user_id: 4,
+  comment: 'Nice',
+  message_mapping_id: 2000001,
+  parent_comment_id: 0,
+  created_at: '2024-05-01 10:00:00',
+  updated_at: '2024-05-01 10:00:00',
+  deleted_at: null,
+  is_commented: 1,
+  is_inappropriate: 0,
+  is_read: 0,
+  user_name: 'Priya Shah',
+  profile_image: '',
+  actions: { id: 7, likes_count: 2, created_at: '', updated_at: '' },
+  replies: [],
+};
+
 const READERS: ReaderCase[] = [
+  {
+    name: 'MessageCommentsObject',
+    read: MessageCommentsObject.fromJson,
+    sample: {
+      status_code: 200,
+      message: '',
+      notifications: {
+        id: 5000001,
+        message_id: 1,
+        mapping_id: 2000001,
+        title: 'A post',
+        expiry_date: '0000-00-00 00:00:00',
+        is_delete: '',
+        comments: [COMMENT_SAMPLE],
+        timestampComments: [],
+      },
+    },
+  },
+  {
+    name: 'SendMessageObject',
+    read: SendMessageObject.fromJson,
+    sample: { status_code: 200, message: 'Comment added successfully', comment: COMMENT_SAMPLE },
+  },
+  {
+    name: 'LikedByUserListObject',
+    read: LikedByUserListObject.fromJson,
+    sample: { status_code: '200', message: null, users: [{ id: 4, first_name: 'Priya', last_name: 'Shah', full_name: 'Priya Shah' }] },
+  },
   {
     name: 'UserPlansResponse',
     read: readUserPlansResponse,
