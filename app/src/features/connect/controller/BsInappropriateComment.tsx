@@ -5,6 +5,7 @@ import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { openDialog } from '@/core/ui/dialog_service';
+import { useKeyboardLift } from '@/core/ui/keyboard_lift';
 import { floatingSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import './flag_sheet.css';
@@ -43,6 +44,8 @@ export function BsInappropriateComment({
 }) {
   const [selected, setSelected] = useState<string | null>(null);
   const [text, setText] = useState('');
+  // The sheet rises with the keyboard, so the free-text field and the button stay in view.
+  const lift = useKeyboardLift();
   const question = `Choose a reason why you think this is an inappropriate ${kind}?`;
   const submit = () => {
     const checked = checkFlagReason(selected, text);
@@ -50,7 +53,7 @@ export function BsInappropriateComment({
     else onSubmit(checked.reason, checked.otherReason);
   };
   return (
-    <div className="flag-sheet">
+    <div className="flag-sheet" style={lift > 0 ? { marginBottom: lift } : undefined}>
       <h2 className="flag-sheet-question">{question}</h2>
       <div role="radiogroup" aria-label="Reason" className="flag-sheet-reasons">
         {FLAG_REASONS.map((r) => (

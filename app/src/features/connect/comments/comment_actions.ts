@@ -1,0 +1,87 @@
+// What the comment cell's like, long press and flag lead to: toggling a like in the cache
+// and sending it, listing who liked a comment, and flagging a comment through the reason
+// sheet. The comments screen calls these from the cell's callbacks.
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import type { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
+import { publishSessionEnd } from '@/core/network_layer/session_end';
+import type { HiveComments } from '@/core/store/records';
+import { showGetXSnackBar } from '@/core/ui/snack_bars';
+import { markMessageInappropritae } from '@/features/connect/controller/post_action_calls';
+import { message_hub_api_calls } from './comment_api_calls';
+import type { LikedUsers } from './comment_models';
+import { community_tile_commnets_repositry } from './comment_store';
+import { LikeDislikeProvider } from './LikeDislikeProvider';
+
+const debugPrint = (line: string) => console.debug(line);
+
+/**
+ * Toggles the cached like at once (the screen redraws from it) and sends the new state. A
+ * failed call is printed and the cached toggle stays until the next load.
+ */
+export async function toggleCommentLike(
+  comment: HiveComments,
+  parentId: number | null,
+  provider: LikeDislikeProvider = new LikeDislikeProvider(),
+): Promise<void> {
+  const liked = comment.isLiked === 1 ? 0 : 1;
+  const changed = community_tile_commnets_repositry.updateLikeStatusTo(liked, comment.id, parentId ?? -1);
+  if (!changed) return;
+  try {
+    await provider.changeLikeStatus(changed.messageMappingId, liked === 1 ? 'like' : 'dislike', {
+      commentId: changed.id,
+      parentCommentId: parentId,
+    });
+  } catch (e) {
+    debugPrint('changeLikeStatus ' + String(e));
+  }
+}
+
+/** Who liked the comment; none when the call fails (no menu then). */
+export async function loadLikedUsers(
+  mappingId: number,
+  commentId: number,
+  load = message_hub_api_calls.getLikeedUserlist,
+): Promise<LikedUsers[] | null> {
+  try {
+    const reply = await load(mappingId, commentId);
+    if (publishSessionEnd(reply.statusCode)) return null;
+    return reply.users ?? [];
+  } catch (e) {
+    debugPrint('getLikeedUserlist ' + String(e));
+    return null;
+  }
+}
+
+export interface FlagCommentDeps {
+  askReason: () => Promise<{ reason: string; otherReason: string } | null>;
+  mark: typeof markMessageInappropritae;
+}
+
+const defaultFlagDeps: FlagCommentDeps = {
+  askReason: async () => (await import('./comment_sheets')).askCommentFlagReason(),
+  mark: markMessageInappropritae,
+};
+
+/**
+ * Flags a comment: the reason from the sheet, the comment out of the cache at once, then
+ * the call; the server's message shows as information on a 200 and as an error otherwise.
+ * Gives the reply, or none when the sheet was closed or the call failed.
+ */
+export async function flagComment(
+  comment: HiveComments,
+  deps: FlagCommentDeps = defaultFlagDeps,
+): Promise<BaseApiResponseObject | null> {
+  const chosen = await deps.askReason();
+  if (!chosen) return null;
+  void VAZUtil.sendUserActionEvent(chosen.reason, 'Comment_Screen').catch(() => undefined);
+  community_tile_commnets_repositry.markMessageFlagged(comment.id, comment.parentCommentId !== 0 ? comment.parentCommentId : -1);
+  let reply: BaseApiResponseObject;
+  try {
+    reply = await deps.mark(comment.messageMappingId, comment.id, chosen.reason, chosen.otherReason);
+  } catch (e) {
+    debugPrint('markMessageInappropritae ' + String(e));
+    return null;
+  }
+  if (!publishSessionEnd(reply.statusCode)) showGetXSnackBar('', reply.message ?? '', { type: reply.statusCode === 200 ? 0 : 1 });
+  return reply;
+}
