@@ -150,6 +150,7 @@ function LikeAction({ comment, onTap, onLongPress }: { comment: HiveComments; on
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
+  useEffect(() => cancel, []);
   const fire = () => {
     if (!onLongPress || comment.likesCount === 0) return;
     pressed.current = true;
@@ -173,7 +174,8 @@ function LikeAction({ comment, onTap, onLongPress }: { comment: HiveComments; on
       onContextMenu={(e) => {
         e.preventDefault();
         cancel();
-        fire();
+        // A touch long press may also raise the context menu: one question per press.
+        if (!pressed.current) fire();
       }}
       onClick={() => {
         // The lift that ends a long press is not a tap.
