@@ -26,7 +26,8 @@ const ROWS = 2_000;
 async function dayWalk(): Promise<BenchRow> {
   const source = new SimulatedHealthData();
   const today = new Date(2024, 11, 31);
-  for (let i = 0; i < DAYS; i++) source.setDay(format(addDays(today, -i), 'yyyy-MM-dd'), { steps: 4000 + (i % 50) * 100 });
+  for (let i = 0; i < DAYS; i++)
+    source.setDay(format(addDays(today, -i), 'yyyy-MM-dd'), { steps: 4000 + (i % 50) * 100 });
   health.use(source);
   const logger = new MemoryFileLogger();
   await logger.init({ levels: ['INFO'], types: [ACTIVITY_TRACKER_LOGS], keepDays: 14, exportKeepDays: 3 });
@@ -73,7 +74,8 @@ async function leaderboardMerge(): Promise<BenchRow> {
   }, 5);
   const raw = await medianMs(async () => {
     const map = new Map<number, Record<string, unknown>>();
-    for (const [i, r] of rows.entries()) map.set(r.id, { id: r.id, name: r.name, steps: r.steps, profileUrl: r.profileUrl, order: i });
+    for (const [i, r] of rows.entries())
+      map.set(r.id, { id: r.id, name: r.name, steps: r.steps, profileUrl: r.profileUrl, order: i });
   }, 5);
   return {
     name: 'step leaderboard: merge 2,000 rows',

@@ -132,7 +132,10 @@ export function WellnessChartsView({ args }: { args: HistoryArgs }) {
         setSeries(s);
         const last = s.chartLabels.length - 1;
         setSelected(Math.max(0, last));
-        setTimeout(() => bars.current?.scrollTo({ left: bars.current.scrollWidth, behavior: 'smooth' }), SCROLL_DELAY_MS);
+        setTimeout(
+          () => bars.current?.scrollTo({ left: bars.current.scrollWidth, behavior: 'smooth' }),
+          SCROLL_DELAY_MS,
+        );
         if (last >= 0) selectBar(v, s, last);
       })
       .catch((e: unknown) => {
@@ -229,7 +232,13 @@ export function WellnessChartsView({ args }: { args: HistoryArgs }) {
               value={numberToCommaFormatter.format(figures.steps)}
               icon="assets/common/ic_steps.svg"
             />
-            <Ring label="Distance" fraction={1} color={YELLOW} value={distanceText(figures.distance)} icon="assets/common/ic_distance.svg" />
+            <Ring
+              label="Distance"
+              fraction={1}
+              color={YELLOW}
+              value={distanceText(figures.distance)}
+              icon="assets/common/ic_distance.svg"
+            />
             {!onAndroid && (
               <Ring
                 label="Floors"

@@ -15,9 +15,15 @@ const stamp = (d: Date) => format(d, 'yyyy-MM-dd HH:mm:ss');
 
 describe('the vertical axis and the bars', () => {
   it.each([
-    [[12345, 10], ['12,345', '9,259', '6,173', '3,087', '0']],
+    [
+      [12345, 10],
+      ['12,345', '9,259', '6,173', '3,087', '0'],
+    ],
     [[5], ['5', '4', '3', '2', '0']],
-    [[0, 0], ['0', '0', '0', '0', '0']],
+    [
+      [0, 0],
+      ['0', '0', '0', '0', '0'],
+    ],
     [[], ['0', '0', '0', '0', '0']],
   ])('values %j give the labels %j', (values, labels) => {
     expect(getVaxis(values)).toEqual(labels);

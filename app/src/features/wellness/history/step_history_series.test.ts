@@ -2,7 +2,12 @@ import { format } from 'date-fns';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WellnessFixture } from '@/features/wellness/wellness_test_fixture';
 import { at, setUpWellness, ZONE_WITH_CLOCK_CHANGE } from '@/features/wellness/wellness_test_fixture';
-import { adjustDataAccordingToMonths, adjustDataAccordingToWeeks, WellnessRepositry, wellnessState } from '@/features/wellness/wellness_repositry';
+import {
+  adjustDataAccordingToMonths,
+  adjustDataAccordingToWeeks,
+  WellnessRepositry,
+  wellnessState,
+} from '@/features/wellness/wellness_repositry';
 
 const zone = process.env.TZ;
 process.env.TZ = ZONE_WITH_CLOCK_CHANGE;
@@ -15,7 +20,11 @@ const day = (text: string) => new Date(`${text}T00:00:00`);
 /** Days newest first, each with 100 steps times its day of the month. */
 function daysBack(from: string, to: string): Map<string, number> {
   const m = new Map<string, number>();
-  for (let d = day(to); d.getTime() >= day(from).getTime(); d = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1)) {
+  for (
+    let d = day(to);
+    d.getTime() >= day(from).getTime();
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1)
+  ) {
     m.set(format(d, 'yyyy-MM-dd'), 100 * d.getDate());
   }
   return m;
@@ -46,7 +55,11 @@ describe('the day walk', () => {
     ['start and end on the same day', '2024-03-06', '2024-03-06', 1],
     ['a start after the end', '2024-03-07', '2024-03-06', 0],
   ])('%s gives %i bars in every series', async (_, start, end, bars) => {
-    for (const read of [repo.getStepsArrayDataDayWise, repo.getStepsArrayDataWeekwise, repo.getStepArraysDataMonthwise]) {
+    for (const read of [
+      repo.getStepsArrayDataDayWise,
+      repo.getStepsArrayDataWeekwise,
+      repo.getStepArraysDataMonthwise,
+    ]) {
       const s = await read.call(repo, day(start), day(end));
       expect([s.chartLabels.length, s.chartSteps.length, s.chartDates.length]).toEqual([bars, bars, bars]);
     }
@@ -96,7 +109,12 @@ describe('grouping days into weeks and months', () => {
     // The week across 1 January is one bar, dated by its newest day.
     ['the week across 1 January', '2023-12-31', '2024-01-06', { chartLabels: ['1/6'], chartDates: ['2024-01-06'] }],
     // Sunday 3 March starts its own week.
-    ['a range ending on a Sunday', '2024-02-28', '2024-03-03', { chartLabels: ['3/2', '3/3'], chartDates: ['2024-03-03', '2024-03-02'] }],
+    [
+      'a range ending on a Sunday',
+      '2024-02-28',
+      '2024-03-03',
+      { chartLabels: ['3/2', '3/3'], chartDates: ['2024-03-03', '2024-03-02'] },
+    ],
   ])('weeks of %s', (_, from, to, expected) => {
     const s = adjustDataAccordingToWeeks(daysBack(from, to));
     expect(s).toMatchObject(expected);
@@ -108,7 +126,11 @@ describe('grouping days into weeks and months', () => {
       ['2024-03-06', 10],
       ['2023-03-08', 20],
     ]);
-    expect(adjustDataAccordingToWeeks(m)).toEqual({ chartLabels: ['3/8', '3/6'], chartSteps: [20, 10], chartDates: ['2024-03-06', '2023-03-08'] });
+    expect(adjustDataAccordingToWeeks(m)).toEqual({
+      chartLabels: ['3/8', '3/6'],
+      chartSteps: [20, 10],
+      chartDates: ['2024-03-06', '2023-03-08'],
+    });
   });
 
   it('gives one bar a month, dated by its newest day in range', () => {

@@ -30,15 +30,32 @@ function Initials({ name }: { name: string }) {
   );
 }
 
-export function LeaderboardListItem({ index, userData, own }: { index: number; userData: HiveActivityLeader; own: boolean }) {
+export function LeaderboardListItem({
+  index,
+  userData,
+  own,
+}: {
+  index: number;
+  userData: HiveActivityLeader;
+  own: boolean;
+}) {
   const photo = userData.profileUrl;
   return (
-    <li className={own ? 'step-board__row step-board__row--own' : 'step-board__row'} aria-current={own ? 'true' : undefined}>
+    <li
+      className={own ? 'step-board__row step-board__row--own' : 'step-board__row'}
+      aria-current={own ? 'true' : undefined}
+    >
       <span className="step-board__photo">
         {photo === '' ? (
           <Initials name={userData.name} />
         ) : (
-          <CachedImage src={photo} width={40} height={40} className="step-board__img" errorWidget={<Initials name={userData.name} />} />
+          <CachedImage
+            src={photo}
+            width={40}
+            height={40}
+            className="step-board__img"
+            errorWidget={<Initials name={userData.name} />}
+          />
         )}
       </span>
       <span className="step-board__name">{userData.name}</span>
@@ -104,7 +121,12 @@ export function LeaderboardView({ args, deps }: { args: LeaderboardArgs; deps?: 
           ‹
         </button>
         <h1>{args.title}</h1>
-        <button type="button" className="step-board__refresh" aria-label="Upload my steps and reload" onClick={() => void model.saveLeaderboardData()}>
+        <button
+          type="button"
+          className="step-board__refresh"
+          aria-label="Upload my steps and reload"
+          onClick={() => void model.saveLeaderboardData()}
+        >
           ⟳
         </button>
       </header>

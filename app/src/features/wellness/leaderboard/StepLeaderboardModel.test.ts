@@ -28,7 +28,11 @@ const NOW = at(2024, 3, 20, 10);
 
 let f: WellnessFixture;
 /** 45 colleagues, most steps first; the signed-in user is 10th. */
-const ranking = Array.from({ length: 45 }, (_, i) => ({ id: i === 9 ? USER_ID : 100 + i, name: `User ${i}`, steps: 50_000 - i * 100 }));
+const ranking = Array.from({ length: 45 }, (_, i) => ({
+  id: i === 9 ? USER_ID : 100 + i,
+  name: `User ${i}`,
+  steps: 50_000 - i * 100,
+}));
 
 const asks = () => f.routes.bodies(BOARD).map((b) => [b.challenge_period, b.start_date, b.end_date, b.offset, b.limit]);
 

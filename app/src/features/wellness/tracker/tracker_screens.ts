@@ -39,7 +39,10 @@ export const trackerScreens = {
     ),
   openSettings: (): void => {
     void appNavigator
-      .push(() => createElement(FeaturePlaceholder, { name: 'General settings', withBack: true }), { name: 'GeneralAppSettingsView', arguments: [{}] })
+      .push(() => createElement(FeaturePlaceholder, { name: 'General settings', withBack: true }), {
+        name: 'GeneralAppSettingsView',
+        arguments: [{}],
+      })
       .catch((e: unknown) => console.debug(`GeneralAppSettingsView ${String(e)}`));
   },
 };
