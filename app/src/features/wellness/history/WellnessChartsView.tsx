@@ -132,10 +132,11 @@ export function WellnessChartsView({ args }: { args: HistoryArgs }) {
         setSeries(s);
         const last = s.chartLabels.length - 1;
         setSelected(Math.max(0, last));
-        setTimeout(
-          () => bars.current?.scrollTo({ left: bars.current.scrollWidth, behavior: 'smooth' }),
-          SCROLL_DELAY_MS,
-        );
+        // The list scrolls smoothly (its style), so the newest bars glide into view.
+        setTimeout(() => {
+          const el = bars.current;
+          if (el) el.scrollLeft = el.scrollWidth;
+        }, SCROLL_DELAY_MS);
         if (last >= 0) selectBar(v, s, last);
       })
       .catch((e: unknown) => {
