@@ -6,6 +6,7 @@ import { settle, USER_ID } from '@/features/tiles/tiles_test_fixture';
 import { saveallOldData } from '@/features/wellness/step_backfill';
 import type * as StepBackfill from '@/features/wellness/step_backfill';
 import { EvolveRepo } from '@/features/wellness/tracker/EvolveRepo';
+import { wellnessState } from '@/features/wellness/wellness_repositry';
 import type { WellnessFixture } from '@/features/wellness/wellness_test_fixture';
 import { at, setUpWellness, ZONE_WITH_CLOCK_CHANGE } from '@/features/wellness/wellness_test_fixture';
 import { StepLeaderboardModel } from './StepLeaderboardModel';
@@ -158,5 +159,60 @@ describe('the own month figure', () => {
     await settle();
     expect(vi.mocked(saveallOldData)).toHaveBeenCalledTimes(runs);
     if (runs > 0) expect(getStringFromGS(GSKeys.lastSyncedDate)).toBe('2024-03-01');
+  });
+});
+
+describe('the uploads of the screen', () => {
+  const STEPS = 'v1/wellness/steps-update';
+  const dayUploads = () =>
+    f.routes
+      .bodies(STEPS)
+      .filter((b) => b.is_array === undefined)
+      .map((b) => [b.activity_date, b.steps]);
+
+  beforeEach(async () => {
+    await setDataFromGS(GSKeys.WellnessConsent, true);
+    wellnessState.healthPermissionGranted = true;
+    for (const [date, steps] of [
+      ['2024-03-17', 1700],
+      ['2024-03-19', 1900],
+      ['2024-03-20', 2000],
+    ] as const) {
+      f.source.setDay(date, { steps });
+    }
+  });
+
+  it.each([
+    ['a start long before yesterday uploads yesterday and today', '2024-03-01', [['2024-03-19', '1900']]],
+    ['a start on yesterday uploads today only', '2024-03-19', []],
+  ])('%s', async (_, start, yesterday) => {
+    await setDataFromGS(GSKeys.wellnessStartDate, start);
+    open();
+    await vi.waitFor(() => expect(dayUploads()).toContainEqual(['2024-03-20', '2000']));
+    await settle();
+    expect(dayUploads().filter(([d]) => d === '2024-03-19')).toEqual(yesterday);
+  });
+
+  it('uploads the day shown on TODAY, three days back', async () => {
+    const m = open();
+    await vi.waitFor(() => expect(m.rows[0].value).toHaveLength(20));
+    for (let i = 0; i < 3; i++) m.moveBack();
+    expect(m.caption.value).toBe('Sunday, March 17 2024');
+    await vi.waitFor(() => expect(dayUploads()).toContainEqual(['2024-03-17', '1700']));
+  });
+
+  it('uploads the shown week by hand, then loads it again', async () => {
+    const m = open('weekly');
+    await vi.waitFor(() => expect(m.rows[1].value).toHaveLength(20));
+    const before = asks().length;
+    await m.saveLeaderboardData();
+    const sent = f.routes.bodies(STEPS).find((b) => b.is_array !== undefined);
+    // The days from the week's Sunday up to, not including, its Saturday, those with steps.
+    expect(sent?.steps_data).toEqual([
+      { activity_date: '2024-03-17', steps: 1700 },
+      { activity_date: '2024-03-19', steps: 1900 },
+      { activity_date: '2024-03-20', steps: 2000 },
+    ]);
+    expect(asks().slice(before)).toEqual([['weekly', '2024-03-17', '2024-03-23', 0, 20]]);
   });
 });
