@@ -3,8 +3,10 @@
 // moved away from is merged but not shown. The uploads at opening and the hand upload of
 // the refresh button run beside the loads.
 import { addDays, format } from 'date-fns';
+import { AppConfigController } from '@/core/config/AppConfigController';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
+import { Get } from '@/core/state/Get';
 import { rx } from '@/core/state/Rx';
 import { GSKeys } from '@/core/store/gs_keys';
 import { KeyChainService } from '@/core/store/KeyChainService';
@@ -97,6 +99,7 @@ export class StepLeaderboardModel {
   }
 
   start(): void {
+    if (!Get.isRegistered(AppConfigController)) Get.put(new AppConfigController());
     ReusableWidgetsState.kLastView = ReusableWidgetsState.kCurrentView;
     ReusableWidgetsState.kCurrentView = 'DetailPage';
     void this.deps
