@@ -314,6 +314,136 @@ export class WellnessRepositry {
   checkAppIsInstalled(packageName: string): Promise<boolean> {
     return health.get().checkAppIsInstalled(packageName);
   }
+
+  // ---- history series ------------------------------------------------------------------
+
+  /**
+   * Each day's steps from end back to start, one read per day, newest first. A day's window
+   * ends at the same clock time of the next date. A failed read ends the walk with the newer
+   * days read so far.
+   */
+  private async walkDays(start: Date, end: Date, line: (day: Date, dayEnd: Date, steps: number) => string): Promise<Map<string, number>> {
+    const byDate = new Map<string, number>();
+    for (let day = end; day.getTime() >= start.getTime(); day = addDays(day, -1)) {
+      const dayEnd = addDays(day, 1);
+      try {
+        const steps = await this.readSteps(day, dayEnd);
+        logsToFile(line(day, dayEnd, steps));
+        byDate.set(format(day, dateFormatter), steps);
+      } catch (e) {
+        debugPrint(READ_FAILED + String(e));
+        break;
+      }
+    }
+    return byDate;
+  }
+
+  private historyGranted(): boolean {
+    if (wellnessState.healthPermissionGranted === true) return true;
+    debugPrint(AUTH_NOT_GRANTED);
+    return false;
+  }
+
+  async getStepsArrayDataDayWise(start: Date, end: Date): Promise<ChartsObjectData> {
+    if (!this.historyGranted()) return emptyChartsObjectData();
+    const byDate = await this.walkDays(
+      start,
+      end,
+      (day, dayEnd, steps) =>
+        `getStepsArrayDataDayWise startDate:${logDateTime(start)} endDate:${logDateTime(end)} presentDate:${logDateTime(day)} endofday:${logDateTime(dayEnd)} steps:${steps} ${logDateTime(wellnessClock.now())}`,
+    );
+    const dates = [...byDate.keys()].reverse();
+    return { chartLabels: getXaxisForDayWise(dates), chartSteps: [...byDate.values()].reverse(), chartDates: dates };
+  }
+
+  async getStepsArrayDataWeekwise(start: Date, end: Date): Promise<ChartsObjectData> {
+    if (!this.historyGranted()) return emptyChartsObjectData();
+    const byDate = await this.walkDays(
+      start,
+      end,
+      (day, dayEnd, steps) =>
+        `getStepsArrayDataWeekwise startDate:${logDateTime(start)} endDate:${logDateTime(end)} presendDate:${logDateTime(day)} endofday:${logDateTime(dayEnd)} steps:${steps} ${logDateTime(wellnessClock.now())}`,
+    );
+    return adjustDataAccordingToWeeks(byDate);
+  }
+
+  async getStepArraysDataMonthwise(start: Date, end: Date): Promise<ChartsObjectData> {
+    if (!this.historyGranted()) return emptyChartsObjectData();
+    const byDate = await this.walkDays(
+      start,
+      end,
+      (day, dayEnd, steps) =>
+        `getStepArraysDataMonthwise startDate:${logDateTime(start)} endDate:${logDateTime(end)} presendDate:${logDateTime(day)} endofday:${logDateTime(dayEnd)} steps:${steps} currentDate:${logDateTime(wellnessClock.now())}`,
+    );
+    return adjustDataAccordingToMonths(byDate);
+  }
+}
+
+// ---- history series: grouping --------------------------------------------------------------
+
+/**
+ * The bars of a history chart, three lists of equal length. Labels and steps run oldest
+ * first; the dates too, except in the week series, whose dates run newest first.
+ */
+export interface ChartsObjectData {
+  chartLabels: string[];
+  chartSteps: number[];
+  chartDates: string[];
+}
+
+export const emptyChartsObjectData = (): ChartsObjectData => ({ chartLabels: [], chartSteps: [], chartDates: [] });
+
+const dayOf = (text: string): Date => parse(text, dateFormatter, new Date(0));
+
+/** "yyyy-MM-dd" → "MM/dd". */
+export function getXaxisForDayWise(dates: readonly string[]): string[] {
+  return dates.map((d) => format(dayOf(d), 'MM/dd'));
+}
+
+/**
+ * Groups the days (newest first) into buckets, each labelled and dated by its newest day.
+ * Lists come back newest first.
+ */
+function groupDays(
+  byDate: ReadonlyMap<string, number>,
+  bucketOf: (day: Date) => string,
+  labelOf: (day: Date) => string,
+): { labels: string[]; sums: number[]; dates: string[] } {
+  const sums = new Map<string, number>();
+  const labels: string[] = [];
+  const dates: string[] = [];
+  for (const [date, steps] of byDate) {
+    const day = dayOf(date);
+    const bucket = bucketOf(day);
+    const sum = sums.get(bucket);
+    if (sum === undefined) {
+      labels.push(labelOf(day));
+      dates.push(date);
+      sums.set(bucket, steps);
+    } else {
+      sums.set(bucket, sum + steps);
+    }
+  }
+  return { labels, sums: [...sums.values()], dates };
+}
+
+/** One bar per Sunday-to-Saturday week (the week across 1 January is one); dates newest first. */
+export function adjustDataAccordingToWeeks(byDate: ReadonlyMap<string, number>): ChartsObjectData {
+  const g = groupDays(
+    byDate,
+    (day) => {
+      const { week, year } = weekOfSunday(day);
+      return `${year}/${week}`;
+    },
+    (day) => format(day, 'M/d'),
+  );
+  return { chartLabels: g.labels.reverse(), chartSteps: g.sums.reverse(), chartDates: g.dates };
+}
+
+/** One bar per calendar month, labelled like "Mar 24"; all lists oldest first. */
+export function adjustDataAccordingToMonths(byDate: ReadonlyMap<string, number>): ChartsObjectData {
+  const g = groupDays(byDate, (day) => format(day, 'MMM yy'), (day) => format(day, 'MMM yy'));
+  return { chartLabels: g.labels.reverse(), chartSteps: g.sums.reverse(), chartDates: g.dates.reverse() };
 }
 
 // ---- which periods are reported ----------------------------------------------------------

@@ -16,6 +16,8 @@ interface Saved {
 export class SimulatedHealthData implements HealthData, HealthSimulator {
   protected granted = true;
   protected readonly figures = new Map<string, SimulatedDay>();
+  /** Each date's local 00:00, parsed once: a year's day walk reads the whole map 365 times. */
+  private readonly dayStarts = new Map<string, number>();
 
   get accessGranted(): boolean {
     return this.granted;
@@ -47,7 +49,11 @@ export class SimulatedHealthData implements HealthData, HealthSimulator {
   private sum(startMs: number, endMs: number, pick: (d: SimulatedDay) => number): number {
     let total = 0;
     for (const [date, day] of this.figures) {
-      const at = parse(date, 'yyyy-MM-dd', new Date(0)).getTime();
+      let at = this.dayStarts.get(date);
+      if (at === undefined) {
+        at = parse(date, 'yyyy-MM-dd', new Date(0)).getTime();
+        this.dayStarts.set(date, at);
+      }
       if (at >= startMs && at < endMs) total += pick(day);
     }
     return total;

@@ -62,20 +62,24 @@ export class EvolveRepo {
 
   private async merge(rows: readonly LeaderData[], target: number, key: string): Promise<void> {
     const box = this.box;
+    // One pass over the box per merge, not one per row: a long board merges in linear time.
+    const entries = this.entriesOf(box, key);
     for (const [i, row] of rows.entries()) {
-      const found = this.findEntry(box, row.id, key);
+      const found = entries.get(row.id);
       const record = new HiveActivityLeader(fieldsOf(row, target, i, key));
-      if (found === null) await box.add(record);
+      if (found === undefined) entries.set(row.id, await box.add(record));
       else await box.put(found, record);
     }
   }
 
-  private findEntry(box: Box<HiveActivityLeader>, userId: number, key: string): BoxKey | null {
+  /** The range's entries by user id; the first entry of a user wins, as a scan would find it. */
+  private entriesOf(box: Box<HiveActivityLeader>, key: string): Map<number, BoxKey> {
+    const found = new Map<number, BoxKey>();
     for (const k of box.keys) {
       const r = box.get(k);
-      if (r && r.id === userId && r.periodKey === key) return k;
+      if (r && r.periodKey === key && !found.has(r.id)) found.set(r.id, k);
     }
-    return null;
+    return found;
   }
 
   /** The range's cached rows, most steps first; count -1 gives all. */

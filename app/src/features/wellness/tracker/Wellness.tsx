@@ -14,6 +14,7 @@ import { utility } from '@/core/ui/utility';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { ArgbColor } from '@/core/ui/app_colors';
+import { distanceText, ringFraction } from '@/features/wellness/ring_figures';
 import { exportFileLogs, openFaq } from './tracker_platform';
 import { trackerScreens } from './tracker_screens';
 import { WellnessTrackerController } from './WellnessTrackerController';
@@ -29,20 +30,10 @@ const PULL_TO_REFRESH = 70;
 
 export const IPAD_TEXT =
   'We cannot track your steps on iPad device hence we cannot show your data. However, you can still see the leaderboard and challenges data';
+export { distanceText, ringFraction };
+
 export const CONSENT_NOTE =
   'Your activity will be shared with your collegues by default. If you do not want your data to be shared with others disable it from settings.';
-
-/** 2 decimals at most, 1 at least: 3 → "3.0", 1.456 → "1.46". */
-export function distanceText(miles: number): string {
-  const rounded = Math.round(miles * 100) / 100;
-  return `${Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded)} mi`;
-}
-
-/** A ring's fraction of a target; a target of 0 gives a full ring for any steps. */
-export function ringFraction(steps: number, target: number): number {
-  if (target <= 0) return steps > 0 ? 1 : 0;
-  return Math.min(1, steps / target);
-}
 
 const leaderboardsAllowed = () =>
   constants.sessionIsFamilyUser === 0 ||
