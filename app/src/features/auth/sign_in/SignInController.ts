@@ -16,7 +16,6 @@ import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
-import { checkForUdpates } from '@/features/shell/update_check';
 import { launchURL } from '@/features/shell/utility_links';
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import { isValidEmail, isValidUsername } from '@/features/auth/credential_rules';
@@ -118,7 +117,11 @@ export class SignInController extends GetxController {
   }
 
   override onReady(): void {
-    void checkForUdpates();
+    // Its code and its dialogs load after the sign-in screen is up.
+    void import('@/features/shell/update_check').then(
+      (m) => m.checkForUdpates(),
+      (e: unknown) => console.debug('update check ' + String(e)),
+    );
   }
 
   override onClose(): void {
@@ -466,7 +469,7 @@ export class SignInController extends GetxController {
   async contactSupport(): Promise<void> {
     this.cancelBiometricTimer();
     void VAZUtil.sendUserActionEvent('contact_support', SCREEN, { email: this.userNameController.value });
-    if (constants.contactSupportUrl === '') await checkForUdpates();
+    if (constants.contactSupportUrl === '') await (await import('@/features/shell/update_check')).checkForUdpates();
     await launchURL(constants.contactSupportUrl);
   }
 
