@@ -16,6 +16,7 @@ import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
+import { checkForUdpates } from '@/features/shell/update_check';
 import { launchURL } from '@/features/shell/utility_links';
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import { isValidEmail, isValidUsername } from '@/features/auth/credential_rules';
@@ -117,11 +118,7 @@ export class SignInController extends GetxController {
   }
 
   override onReady(): void {
-    // Its code and its dialogs load after the sign-in screen is up.
-    void import('@/features/shell/update_check').then(
-      (m) => m.checkForUdpates(),
-      (e: unknown) => console.debug('update check ' + String(e)),
-    );
+    void checkForUdpates();
   }
 
   override onClose(): void {
@@ -469,7 +466,7 @@ export class SignInController extends GetxController {
   async contactSupport(): Promise<void> {
     this.cancelBiometricTimer();
     void VAZUtil.sendUserActionEvent('contact_support', SCREEN, { email: this.userNameController.value });
-    if (constants.contactSupportUrl === '') await (await import('@/features/shell/update_check')).checkForUdpates();
+    if (constants.contactSupportUrl === '') await checkForUdpates();
     await launchURL(constants.contactSupportUrl);
   }
 
