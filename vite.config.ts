@@ -52,10 +52,69 @@ function platformBuild(target: BuildTarget): Plugin {
   };
 }
 
+// Gives each of Ionic React's plain component wrappers a module of its own. The library is
+// one module, so a component used only by a screen loaded later (a toggle, a pull-to-refresh)
+// would otherwise travel with the first screen's code. The wrapper's text is Ionic's own,
+// moved as it stands; the library's module re-exports it, so every import keeps working.
+const IONIC_REACT_INDEX = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const WRAPPER = '\0ionic-react-component:';
+const WRAPPER_BLOCK = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);\n/gm;
+
+function ionicComponentModules(): Plugin {
+  const wrappers = new Map<string, string>();
+  return {
+    name: 'tavin-ionic-component-modules',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONIC_REACT_INDEX.test(id)) return null;
+      const imports = code.split('\n').filter((l) => l.startsWith('import '));
+      const importOf = (local: string) => imports.find((l) => l.includes(` as ${local},`) || l.includes(` as ${local} }`));
+      const kept = code.replace(WRAPPER_BLOCK, '');
+      const body = kept.slice(0, kept.lastIndexOf('export {'));
+      let moved = '';
+      const out = code.replace(WRAPPER_BLOCK, (block, name: string) => {
+        const element = /elementClass: ([\w$]+)/.exec(block)?.[1];
+        const define = /defineCustomElement: ([\w$]+)/.exec(block)?.[1];
+        const from = element && importOf(element);
+        // Left where it is: a wrapper the library itself refers to (IonTabs looks for IonTab),
+        // or one whose shape this split does not know.
+        const usedInside = new RegExp(`(?<![\\w$])${name.replace('$', '\\$')}(?![\\w$])`).test(
+          body.split('\n').filter((l) => !l.startsWith('import ')).join('\n'),
+        );
+        if (!element || !define || !from || from !== importOf(define) || usedInside) return block;
+        wrappers.set(
+          name,
+          [
+            "import React from 'react';",
+            "import { createComponent } from '@stencil/react-output-target/runtime';",
+            from,
+            `export ${block}`,
+          ].join('\n'),
+        );
+        moved += `import { ${name} } from ${JSON.stringify(WRAPPER + name)};\n`;
+        return '';
+      });
+      return moved ? { code: moved + out, map: null } : null;
+    },
+    resolveId(source) {
+      return source.startsWith(WRAPPER) ? source : null;
+    },
+    load(id) {
+      if (!id.startsWith(WRAPPER)) return null;
+      const text = wrappers.get(id.slice(WRAPPER.length));
+      return text === undefined ? null : { code: text, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig({
   // A browser build leaves out the phone's and the tests' platform code; TAVIN_TARGET=native
   // builds the bundle the Capacitor projects package.
-  plugins: [react(), platformBuild(process.env.TAVIN_TARGET === 'native' ? 'native' : 'web')],
+  plugins: [
+    react(),
+    platformBuild(process.env.TAVIN_TARGET === 'native' ? 'native' : 'web'),
+    ionicComponentModules(),
+  ],
   root: dir('./app'),
   publicDir: dir('./app/public'),
   resolve: {

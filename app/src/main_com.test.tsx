@@ -18,7 +18,9 @@ import { MemorySecureStorage } from '@/core/platform/secureStorage/fake';
 import { AppConstants } from '@/core/services/AppConstants';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
+import { emptyBox } from '@/features/auth/AuthRepository';
 import { getDataFromGS } from '@/core/store/shared_prefs';
 import { closeSharedPrefsForTesting } from '@/core/store/shared_prefs';
 import { resetLauncherForTesting } from '@/features/launcher/launcher_state';
@@ -168,6 +170,35 @@ describe('start-up', () => {
     root = await act(() => main(TAVIN));
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
     expect(order).toContain('file logger');
+  });
+
+  it('paints the sign-in screen while the boxes open, and what it starts meanwhile waits for them', async () => {
+    let openBoxes!: () => void;
+    const boxesHeld = new Promise<void>((resolve) => (openBoxes = resolve));
+    class SlowStore extends ObjectStore {
+      override async deleteAndOpenBoxes(deleted: readonly string[], names: readonly string[]) {
+        await boxesHeld;
+        return super.deleteAndOpenBoxes(deleted, names);
+      }
+    }
+    const store = new SlowStore(`startup-test-${++storeNumber}`);
+    setObjectStoreForTesting(store);
+    let started = false;
+    const starting = main(TAVIN).then((r) => {
+      started = true;
+      return r;
+    });
+    expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
+    expect([started, store.isBoxOpen('HiveBoxLog'), store.isBoxOpen('HiveTiles')]).toEqual([false, false, false]);
+    // An event and an emptying asked for before the boxes are there are kept, not lost.
+    const event = VAZUtil.sendUserActionEvent('Login', 'Login Screen');
+    const emptying = emptyBox('HiveTiles');
+    openBoxes();
+    root = await act(() => starting);
+    await act(() => Promise.all([event, emptying]));
+    expect(store.box('HiveBoxLog').length).toBe(1);
+    expect(store.box('HiveTiles').length).toBe(0);
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
   });
 
   it('moves an old password into secure storage without it ever reaching the plain store', async () => {

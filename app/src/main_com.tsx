@@ -44,10 +44,10 @@ export { ACTIVITY_TRACKER_LOGS };
 const debugPrint = (line: string) => console.debug(line);
 
 /**
- * Brings the app up, then shows it. Only remote configuration may fail and be gone past;
- * the object store must be open before any screen reads it. Stores that do not depend on
- * each other open side by side, and the first screen is painted as soon as the stores it
- * reads are open: the step log opens alongside and is not waited for.
+ * Brings the app up, then shows it. Only remote configuration may fail and be gone past.
+ * Stores that do not depend on each other open side by side, and the first screen is
+ * painted as soon as the stores it reads are open: the object store's boxes and the step
+ * log open behind it. A store that cannot open replaces the screens with the failure page.
  */
 export async function main(flavour: FlavourValues): Promise<Root> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -77,33 +77,34 @@ export async function main(flavour: FlavourValues): Promise<Root> {
   if (!element) throw new Error('No #root element');
   const root = createRoot(element);
 
-  // The step log has its own database; it opens beside the boxes once storage is there.
-  const logging = storeOpening.then(startFileLogger, () => undefined);
-  try {
-    // The old platform preferences are moved in before the credential move reads them, so
-    // no credential of an older release passes the plain key-value store afterwards.
-    await migrate();
-    await ensureHiveIsInitialised();
-  } catch (e) {
-    debugPrint('The local store could not be opened ' + String(e));
-    root.render(<StartupFailure />);
-    return root;
-  }
-
   // The UI kit's own views (the image preview, say) report through the analytics queue,
-  // which lives in the store opened above.
+  // which waits for the store below before it touches its box.
   installUiAnalytics({
     sendUserActionEvent: (action, screen) => void VAZUtil.sendUserActionEvent(action, screen),
     sendNavigateEvent: (toScreen, fromScreen, eventName, timeOnScreenMs) =>
       void VAZUtil.sendNavigateEvent(toScreen, fromScreen, eventName, timeOnScreenMs),
   });
 
+  // The step log has its own database; it opens beside the boxes once storage is there.
+  const logging = storeOpening.then(startFileLogger, () => undefined);
+  // The old platform preferences are moved in before the credential move reads them, so
+  // no credential of an older release passes the plain key-value store afterwards.
+  const storeStarted = ensureHiveIsInitialised(migrate());
+  // The sign-in screen reads only the key-value store, open by now; it is painted while the
+  // boxes open. What it can start that touches a box waits for them (`whenStoreStarted`).
+  root.render(<MyApp />);
+  try {
+    await storeStarted;
+  } catch (e) {
+    debugPrint('The local store could not be opened ' + String(e));
+    root.render(<StartupFailure />);
+    return root;
+  }
+
   if (import.meta.env.VITE_GALLERY === '1') {
     await logging;
     (await import('@/features/launcher/startup_test_hooks')).installStartupTestHooks();
   }
-
-  root.render(<MyApp />);
   return root;
 }
 

@@ -45,9 +45,14 @@ export function timeZoneNameFor(offsetMinutes: number, zoneId: string | undefine
   return timezoneNames.get(Math.trunc(offsetMinutes) * M) ?? zoneId ?? null;
 }
 
-/** The zone name for the device's current offset. */
+/**
+ * The zone name for the device's current offset. The device's zone id is asked for only when
+ * the table lacks the offset: the first question to the platform's zone data takes a
+ * noticeable moment, and the first requests go out while the sign-in screen is being painted.
+ */
 export function getTimeZoneName(): string | null {
-  return timeZoneNameFor(deviceTimeZone.offsetMinutes(), deviceTimeZone.zoneId());
+  const offset = deviceTimeZone.offsetMinutes();
+  return timeZoneNameFor(offset, timezoneNames.has(Math.trunc(offset) * M) ? undefined : deviceTimeZone.zoneId());
 }
 
 /**

@@ -30,19 +30,32 @@ const started = new WeakMap<object, Promise<void>>();
 /**
  * Makes the object store ready: resets the cache boxes on the first start of a new
  * build, starts moving old credentials into secure storage, registers the adapters and
- * opens every box. Completes when all boxes are open.
+ * opens every box. Completes when all boxes are open. `after` is work that must be done
+ * first (the move of the old preferences); the start-up counts as begun from this call,
+ * so `whenStoreStarted` waits for that work too.
  */
-export function ensureHiveIsInitialised(): Promise<void> {
+export function ensureHiveIsInitialised(after?: Promise<unknown>): Promise<void> {
   const store = objectStore();
   let run = started.get(store);
   if (!run) {
-    run = initialise().catch((e: unknown) => {
+    run = (after ? after.then(initialise) : initialise()).catch((e: unknown) => {
       started.delete(store);
       throw e;
     });
     started.set(store, run);
   }
   return run;
+}
+
+/**
+ * Settles once the start-up opening of the object store in progress has (at once when none
+ * is). The first screen is painted while the boxes open; code that can run on it, before
+ * anyone has signed in, waits here before it reads or writes a box. It never rejects: a
+ * store that cannot open is the start-up's own failure to report.
+ */
+export function whenStoreStarted(): Promise<void> {
+  const run = started.get(objectStore());
+  return run ? run.catch(() => undefined) : Promise.resolve();
 }
 
 async function initialise(): Promise<void> {

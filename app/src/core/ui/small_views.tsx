@@ -1,7 +1,6 @@
-// Small shared pieces of view: the app logo with its placeholder, mandatory-field labels,
-// the rounded "LEADERBOARD" button and the settings row with a switch.
-import { IonToggle } from '@ionic/react';
-import type { CSSProperties } from 'react';
+// Small shared pieces of view: the app logo with its placeholder, mandatory-field labels and
+// the rounded "LEADERBOARD" button. The settings row with a switch is in switch_item.tsx, so
+// that the first screen, which shows the logo, does not bring the switch's code along.
 import { constants } from '@/core/constants';
 import { cssColor, material } from './app_colors';
 import { AssetImage, CachedImage } from './images';
@@ -97,40 +96,5 @@ export function blueRoundedBtn(onPressed: () => void) {
     >
       LEADERBOARD
     </button>
-  );
-}
-
-/** A settings row: title, optional subtitle and an iOS-style switch, green when on. */
-export function switchItem(
-  onChanged: (value: boolean) => void,
-  value: boolean,
-  title: string,
-  opts: { subtitle?: string } = {},
-) {
-  const hasTitle = !isNullOrEmpty(title);
-  const hasSubtitle = !isNullOrEmpty(opts.subtitle);
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {hasTitle && <div style={regularPrimaryFont({ fontColor: material.black, fontSize: 16 })}>{title}</div>}
-        {hasSubtitle && (
-          <div
-            style={{
-              ...regularPrimaryFont({ fontColor: material.black, fontSize: 15, fontFamily: FontFamilies.book }),
-              marginTop: hasTitle ? 12 : 0,
-            }}
-          >
-            {opts.subtitle}
-          </div>
-        )}
-      </div>
-      <IonToggle
-        mode="ios"
-        checked={value}
-        aria-label={hasTitle ? title : (opts.subtitle ?? 'Switch')}
-        onIonChange={(e) => onChanged(e.detail.checked)}
-        style={{ ['--track-background-checked' as string]: cssColor(material.green), flex: 'none' } as CSSProperties}
-      />
-    </div>
   );
 }

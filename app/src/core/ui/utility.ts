@@ -24,7 +24,7 @@ import {
   showGetxProgressLoader,
 } from './dialogs';
 import { disallowScreenshots, download, isScreenCapturingEnable, openLocalFile, showDownloadProgress } from './downloads';
-import { switchItem } from './small_views';
+import { switchItem } from './switch_item';
 import { showSnackBar } from './snack_bars';
 import {
   boldPrimaryFont,

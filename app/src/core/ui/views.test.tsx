@@ -16,7 +16,8 @@ import {
 import { appNavigator } from '@/core/state/AppNavigator';
 import { PreviewImages } from '@/core/ui/dialogs/PreviewImages';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
-import { showAppLogo, switchItem } from '@/core/ui/small_views';
+import { showAppLogo } from '@/core/ui/small_views';
+import { switchItem } from '@/core/ui/switch_item';
 import { installUiAnalytics } from '@/core/ui/ui_analytics';
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { encodeBase64 } from '@contract/base64';
 import { constants } from '@/core/constants';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveBoxName, HiveBoxTypes } from '@/core/store/hive_utility';
+import { whenStoreStarted } from '@/core/store/hive_utility';
 import { objectStore } from '@/core/store/ObjectStore';
 import { HiveUserProfile } from '@/core/store/records';
 import { removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
@@ -14,6 +15,8 @@ export const DEFAULT_CUSTOMER_SUCCESS_EMAIL: string =
 
 /** The box of that name, opening it when start-up has not (an emptying never stops at a closed box). */
 export async function openHiveBox<N extends HiveBoxName>(name: N): Promise<Box<HiveBoxTypes[N]>> {
+  // The sign-in screen is up before the boxes are; the start-up's reset of a new build goes first.
+  await whenStoreStarted();
   const store = objectStore();
   return store.isBoxOpen(name) ? store.box<HiveBoxTypes[N]>(name) : store.openBox<HiveBoxTypes[N]>(name);
 }

@@ -10,6 +10,7 @@ import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import { encodeJson, requestTextForErrorLog, withoutCredentials } from '@/core/network_layer/ordered_body';
 import { getTimeZoneName, getTimeZoneOffset } from '@/core/network_layer/time_zone';
 import { GSKeys } from '@/core/store/gs_keys';
+import { whenStoreStarted } from '@/core/store/hive_utility';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import type { BoxKey } from '@/core/store/Box';
 import type { EventDevice, EventId, EventNames, EventStamp } from './analytics_records';
@@ -82,7 +83,9 @@ const names = (
  * Queues an event's JSON text. When nine or more were already waiting, the queue goes up
  * with this event in it; the upload's reply is handed back.
  */
-export function enqueue(logText: string): Promise<string> | undefined {
+export async function enqueue(logText: string): Promise<string | undefined> {
+  // The sign-in screen reports before the queue's box has opened; events keep their order.
+  await whenStoreStarted();
   const waiting = repository.getLogCount();
   repository.saveLog(logText).catch((e: unknown) => debugPrint('saveLog ' + String(e)));
   return waiting > BATCH_SIZE - 2 ? syncLogsToServer() : undefined;
@@ -114,6 +117,7 @@ function batchTextForErrorLog(body: JsonBody): string {
 }
 
 async function uploadOldest(): Promise<string> {
+  await whenStoreStarted();
   const url = APIPathHelper.getValue(APIPath.multilogAnalytics);
   let body: JsonBody;
   let keys: BoxKey[];

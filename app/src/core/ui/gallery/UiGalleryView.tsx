@@ -37,8 +37,8 @@ import {
   lableWithredAstrisk,
   lableWithredAstriskPosLeft,
   showAppLogo,
-  switchItem,
 } from '@/core/ui/small_views';
+import { switchItem } from '@/core/ui/switch_item';
 import {
   closeAllSnackbars,
   customSnackBar,

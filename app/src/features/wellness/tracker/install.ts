@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { lazyScreen } from '@/core/state/lazyScreen';
 import { bodyScreens } from '@/features/shell/shell_bodies';
-import { launcherScreens } from '@/features/shell/tile_selected';
+import { launcherScreens } from '@/features/shell/launcher_screens';
 
 let installed = false;
 
