@@ -27,11 +27,14 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['app/src/**/*.test.{ts,tsx}', 'contract/**/*.test.ts'],
           setupFiles: ['app/src/test/setup.ts'],
+          // A ceiling, not a wait: rendering tests run in parallel and a busy machine can take
+          // several seconds for one that takes milliseconds alone.
+          testTimeout: 30_000,
         },
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'], testTimeout: 30_000 },
       },
     ],
   },
