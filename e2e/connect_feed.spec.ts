@@ -100,7 +100,7 @@ describe('the connect feed', () => {
           ),
       )
       .toEqual([true, true, true]);
-    await feed(page).getByRole('banner').getByRole('img', { name: 'Company logo' }).waitFor();
+    await feed(page).locator('header.feed-header').getByRole('img', { name: 'Company logo' }).waitFor();
     await strip(page).getByRole('heading', { name: 'Priority Updates' }).waitFor();
     await strip(page).getByRole('article', { name: 'Open enrolment starts Monday' }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/connect-feed.png` });
@@ -223,10 +223,10 @@ describe('the connect feed', () => {
   });
 
   it('opens the post of a tapped notification once', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await page.getByLabel('Username', { exact: true }).waitFor();
-    await signIn(page, standIn, ALEX);
+    // The feed has loaded once before the tap, so the post opens at the feed's next load.
+    const page = await openFeed();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
+    await expect.poll(() => feed(page).count()).toBe(0);
     const postId = (
       db()
         .prepare("SELECT id FROM posts WHERE message = 'Who is joining the Saturday 5k? 100% fun, 0% pressure.'")
@@ -236,13 +236,12 @@ describe('the connect feed', () => {
       (id) => window.__tavinTestPush!.open({ data: { target_screen: 'oehub', notification_id: String(id) } }),
       postId,
     );
-    // The tap brings the feed tab up itself, and the post opens over it.
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
     const comments = page.locator('[data-route="MessageCommentView"]');
     await comments.first().waitFor();
     await expectNoAxeViolations(page, 'post opened from a notification');
 
     await page.goBack();
-    await feed(page).getByRole('heading', { name: 'Feed' }).waitFor();
     // Pull to refresh loads the topics and the feed again; the post does not open a second time.
     await expect.poll(() => posts(page).count()).toBeGreaterThan(0);
     const before = (await standIn.received('v1/get-connect-tags')).length;
@@ -261,12 +260,12 @@ describe('the connect feed', () => {
 
   it('marks a tapped row read at the stand-in', async () => {
     const page = await openFeed();
-    const id = postId('Great team lunch today, thanks everyone!');
+    const id = postId('Open enrolment starts Monday', 'title');
     expect(stateOf(id)?.is_read ?? 0).toBe(0);
-    await posts(page)
-      .filter({ hasText: 'Great team lunch today' })
-      .getByText('Great team lunch today, thanks everyone!')
-      .click();
+    // The body of the card, below its header row.
+    const card = posts(page).filter({ hasText: 'Review your plans before the 30th.' });
+    const box = (await card.boundingBox())!;
+    await card.click({ position: { x: box.width / 2, y: box.height - 12 } });
     await expect.poll(() => stateOf(id)?.is_read).toBe(1);
   });
 

@@ -125,7 +125,7 @@ function FeedRow({
       isPreview={0}
       messageType={from}
       onTap={() => markRowRead(post, from)}
-      onCommentTapped={() => quiet(openComments(controller, post), 'comments')}
+      onCommentTapped={(k) => quiet(openComments(controller, post, k), 'comments')}
       onCTATapped={(k) => quiet(callToAction(controller, post, k), 'call to action')}
       onShareTapped={(k) => quiet(sharePost(controller, post, k), 'share')}
       flagTapped={() => quiet(controller.callFlagTapped(post), 'flag')}
@@ -184,7 +184,6 @@ export function ConnnectPage({ title }: { title: string }) {
     tagMode: controller.isTagMode,
   };
   const { rows, from } = feedRows(lists);
-  controller.postFrom = from;
   const empty = showsEmptyBlock(lists);
   const mayPost = useMemo(() => mayCreatePost(sessionPostingFlags()), []);
 

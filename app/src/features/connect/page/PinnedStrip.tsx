@@ -65,12 +65,13 @@ export function PinnedStrip({
 }) {
   const pinned = useRx(controller.pinnedMessages);
   const row = useRef<HTMLDivElement>(null);
+  const shown = pinned.length > 0;
   useEffect(() => {
     const el = row.current;
     if (!el) return;
     controller.bindPinnedScroll(new ElementScrollState(el));
     return () => controller.bindPinnedScroll(new DetachedScrollState());
-  }, [controller, pinned.length > 0]);
+  }, [controller, shown]);
   if (pinned.length === 0) return null;
   const ctx = pinnedContextOf(controller, openPost);
   return (

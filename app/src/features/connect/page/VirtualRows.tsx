@@ -13,10 +13,10 @@ export interface RowRange {
 const OVERSCAN_SCREENS = 1;
 
 /** Where each row starts, from the measured heights and the estimate for the rest. */
-export function rowOffsets(count: number, heights: ReadonlyMap<number, number>, estimate: number): number[] {
-  const offsets = new Array<number>(count + 1);
+export function rowOffsets(heights: ReadonlyArray<number | undefined>, estimate: number): number[] {
+  const offsets = new Array<number>(heights.length + 1);
   offsets[0] = 0;
-  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + (heights.get(i) ?? estimate);
+  for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i]! + (heights[i] ?? estimate);
   return offsets;
 }
 
@@ -53,8 +53,8 @@ export function VirtualRows({
   label: string;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<number, number>());
-  const keys = useRef(new Map<number, string | number>());
+  // Measured heights by row key, so that a height stays with its post when rows move.
+  const [heights] = useState(() => new Map<string, number>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [band, setBand] = useState({ top: 0, bottom: 1000 });
 
@@ -87,25 +87,11 @@ export function VirtualRows({
     };
   }, [scroller]);
 
-  // A row's measured height belongs to its post: when rows move, the heights move with them.
-  const current = new Map<number, string | number>();
-  for (let i = 0; i < count; i++) current.set(i, rowKey(i));
-  const moved = [...current].some(([i, k]) => keys.current.get(i) !== k);
-  if (moved) {
-    const byKey = new Map<string | number, number>();
-    for (const [i, k] of keys.current) {
-      const h = heights.current.get(i);
-      if (h !== undefined) byKey.set(k, h);
-    }
-    heights.current = new Map();
-    for (const [i, k] of current) {
-      const h = byKey.get(k);
-      if (h !== undefined) heights.current.set(i, h);
-    }
-    keys.current = current;
-  }
-
-  const offsets = rowOffsets(count, heights.current, estimate);
+  const keys = Array.from({ length: count }, (_, i) => String(rowKey(i)));
+  const offsets = rowOffsets(
+    keys.map((k) => heights.get(k)),
+    estimate,
+  );
   const range = rangeFor(offsets, band.top, band.bottom);
 
   // Measures the drawn rows; a changed height redraws so that the rows below move.
@@ -114,11 +100,11 @@ export function VirtualRows({
     if (!el) return;
     const observe = () => {
       let changed = false;
-      for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
-        const i = Number(row.dataset.row);
+      for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-key]')) {
+        const key = row.dataset.key!;
         const h = row.getBoundingClientRect().height;
-        if (h > 0 && Math.abs((heights.current.get(i) ?? -1) - h) >= 0.5) {
-          heights.current.set(i, h);
+        if (h > 0 && Math.abs((heights.get(key) ?? -1) - h) >= 0.5) {
+          heights.set(key, h);
           changed = true;
         }
       }
@@ -126,7 +112,7 @@ export function VirtualRows({
     };
     observe();
     const resize = new ResizeObserver(observe);
-    for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-row]')) resize.observe(row);
+    for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-key]')) resize.observe(row);
     return () => resize.disconnect();
   });
 

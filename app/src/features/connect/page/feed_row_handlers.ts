@@ -36,7 +36,8 @@ export function markRowRead(post: HiveOEHubMessage, from: PostFrom): void {
   );
 }
 
-export async function openComments(c: ConnectController, post: HiveOEHubMessage): Promise<void> {
+export async function openComments(c: ConnectController, post: HiveOEHubMessage, from: PostFrom): Promise<void> {
+  c.postFrom = from;
   quiet(
     VAZUtil.sendUserActionEventMessageTapped('Comment', 'connect', post.messageId, { sendImmidealty: true }),
     'analytics',
