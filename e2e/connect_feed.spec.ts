@@ -136,9 +136,13 @@ describe('the connect feed', () => {
     );
     await expect
       .poll(async () =>
-        (await posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).slice(0, 4),
+        (await posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).slice(0, 3),
       )
-      .toEqual(['Launch team, thank you!', 'Thank you, Diego', 'Team of the month: Support', 'Shout-out to Olivia']);
+      .toEqual(['Launch team, thank you!', 'Thank you, Diego', 'Team of the month: Support']);
+    // Rows further down are drawn as they come near the screen.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await posts(page).filter({ hasText: 'Shout-out to Olivia' }).first().waitFor();
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await expectNoAxeViolations(page, 'connect feed narrowed by a chip');
     expect(phone!.consoleErrors).toEqual([]);
   });
@@ -342,5 +346,30 @@ describe('the connect feed', () => {
     expect(held).toBeLessThan(40);
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('[data-row]').length)).toBeLessThan(40);
+  });
+
+  it("shows each of the dashboard's message cards in the gallery, with its pill label", async () => {
+    phone = await openPhone(standIn.url, { path: '/__gallery' });
+    const { page } = phone;
+    const section = page.getByRole('region', { name: 'Your Messages cards' });
+    await section.scrollIntoViewIfNeeded();
+    const cards = section.getByRole('article');
+    await expect
+      .poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))))
+      .toEqual(['message', 'message', 'comment', 'recognition', 'challenge']);
+    await expect
+      .poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+      .toEqual([
+        'Open enrolment starts Monday',
+        'Priya mentioned you in a reply',
+        'Priya Shah commented on your post',
+        'Thank you, Diego',
+        'Walk 50 miles Challenge',
+      ]);
+    await section.getByRole('button', { name: 'View Challenge' }).click();
+    await page.getByText('Call to action: View Challenge').waitFor();
+    await section.getByRole('button', { name: 'Go to Feed' }).waitFor();
+    await section.screenshot({ path: `${screenshotDir}/dashboard-message-cards.png` });
+    await expectNoAxeViolations(page, 'dashboard message cards');
   });
 });

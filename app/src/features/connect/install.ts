@@ -29,6 +29,10 @@ export function installConnect(): void {
       title: 'Connect',
       load: () => import('./markup/MarkupGallery').then((m) => ({ default: m.MarkupGallery })),
     });
+    addGallerySection({
+      title: 'Your Messages cards',
+      load: () => import('./strip/StripCardsGallery').then((m) => ({ default: m.StripCardsGallery })),
+    });
   }
   installCards();
 }

@@ -122,8 +122,9 @@ export function VirtualRows({
     for (let i = range.first; i <= range.last; i++) {
       rows.push(
         <div
-          key={rowKey(i)}
+          key={keys[i]}
           data-row={i}
+          data-key={keys[i]}
           role="listitem"
           style={{ position: 'absolute', top: offsets[i], left: 0, right: 0 }}
         >

@@ -16,6 +16,7 @@ import { darkenAppColor, lightenAppColor } from '@/core/ui/color_helpers';
 import { AssetImage, CachedImage } from '@/core/ui/images';
 import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import { getuserInitialsFromUsername, removeHtmlTags } from '@/core/ui/value_helpers';
+import { appLogoAsset } from '@/features/connect/cards/post_card_rules';
 import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
 import { PostFrom } from '@/features/connect/data/post_repositories';
 import { ReactionButton } from '@/features/connect/page/ReactionButton';
@@ -64,7 +65,7 @@ function Badge({ badge, name }: { badge: StripBadge; name: string }) {
           width={26}
           height={26}
           fit="contain"
-          errorWidget={<AssetImage path={`assets/${flavour()}/ic_app_logo.png`} width={26} height={26} />}
+          errorWidget={<AssetImage path={appLogoAsset(flavour())} width={26} height={26} />}
         />
       )}
     </span>
@@ -76,14 +77,14 @@ function actorBadge(record: HiveNotification, kind: StripCardKind): { badge: Str
   const name = `${a.firstName} ${a.lastName}`;
   if ([a.profileImage, a.firstName, a.lastName, a.username].every((t) => t === '')) {
     return {
-      badge: { kind: 'asset', path: kind === 'comment' ? PLACEHOLDER_PICTURE : `assets/${flavour()}/ic_app_logo.png` },
+      badge: { kind: 'asset', path: kind === 'comment' ? PLACEHOLDER_PICTURE : appLogoAsset(flavour()) },
       name,
     };
   }
   if (a.profileImage !== '') return { badge: { kind: 'picture', url: a.profileImage }, name };
   return kind === 'comment'
     ? { badge: { kind: 'initials' }, name }
-    : { badge: { kind: 'asset', path: `assets/${flavour()}/ic_app_logo.png` }, name };
+    : { badge: { kind: 'asset', path: appLogoAsset(flavour()) }, name };
 }
 
 interface FrameProps {
@@ -233,7 +234,12 @@ export function DashboardConnectRecogntionPostItem({
       badge={<Badge badge={a.badge} name={a.name} />}
       extra={
         <span className="strip-points" style={{ background: cssColor(darkenAppColor(constants.appBgColor, 0.3)) }}>
-          <img src={svgDataUrl(svg_utility.rewardSVGImage(categoryColor(post.category)))} width={15} height={10} alt="" />
+          <img
+            src={svgDataUrl(svg_utility.rewardSVGImage(categoryColor(post.category)))}
+            width={15}
+            height={10}
+            alt=""
+          />
           {points !== '' && <span style={boldPrimaryFont({ fontSize: 10, fontColor: 0xffffffff })}>{points}</span>}
         </span>
       }

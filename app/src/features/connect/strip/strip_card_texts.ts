@@ -3,6 +3,7 @@
 import { format, isValid, parse } from 'date-fns';
 import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
+import { appLogoAsset } from '@/features/connect/cards/post_card_rules';
 import { displayTimeAgoFromTimestamp } from '@/features/connect/post_time_texts';
 import { showLearnmore } from '@/features/shell/call_to_action';
 import { getoriginalnameFromtargetScreen } from '@/features/shell/push_target_routing';
@@ -180,7 +181,7 @@ export function messageBadge(
   flavour: string,
 ): StripBadge {
   const picture = (url: string): StripBadge =>
-    url === '' ? { kind: 'asset', path: `assets/${flavour}/ic_app_logo.png` } : { kind: 'picture', url };
+    url === '' ? { kind: 'asset', path: appLogoAsset(flavour) } : { kind: 'picture', url };
   const kind = post.createdFrom;
   if (SMALL_LOGO_KINDS.has(kind)) return { kind: 'asset', path: `assets/${flavour}/ic_small_app_logo.png` };
   if (kind === 'recognition_user_post') {
