@@ -3,7 +3,11 @@
 // Only the rows near the screen are drawn, so both should stay near 1.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { HiveOEHubMessage } from '@/core/store/records';
+import { keyValuePersistence } from '@/core/platform/keyValue';
+import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
+import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
+import { allAdapters, HiveOEHubMessage } from '@/core/store/records';
+import { openSharedPrefs } from '@/core/store/shared_prefs';
 import { MessageListItemView } from '@/features/connect/cards/MessageListItem';
 import { PostFrom } from '@/features/connect/data/post_repositories';
 import { VirtualRows } from '@/features/connect/page/VirtualRows';
@@ -86,8 +90,12 @@ function posts(n: number): HiveOEHubMessage[] {
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
+/** Waits frame by frame; a list that never gets there fails the benchmark instead of hanging it. */
 async function until(test: () => boolean): Promise<void> {
-  while (!test()) await frame();
+  for (let i = 0; !test(); i++) {
+    if (i > 600) throw new Error('the list did not get there in 600 frames');
+    await frame();
+  }
 }
 
 function median(xs: number[]): number {
@@ -135,6 +143,13 @@ async function run(list: HiveOEHubMessage[]): Promise<{ first: number; end: numb
 }
 
 export async function feedList(): Promise<FeedListRow[]> {
+  keyValuePersistence.use(new MemoryKeyValuePersistence());
+  await openSharedPrefs();
+  const store = new ObjectStore('bench-feed-list');
+  for (const adapter of allAdapters()) store.registerAdapter(adapter);
+  await store.openBox('HiveBoxMessageHubList');
+  await store.openBox('HiveBoxDashboardConnectData');
+  setObjectStoreForTesting(store);
   const many = posts(5000);
   const few = posts(50);
   await run(few);

@@ -45,6 +45,7 @@ function Badge({ badge, name }: { badge: StripBadge; name: string }) {
   if (badge.kind === 'initials') {
     return (
       <span
+        aria-hidden="true"
         className="strip-badge strip-badge-initials"
         style={{
           background: cssColor(constants.appBgColor),
@@ -56,7 +57,7 @@ function Badge({ badge, name }: { badge: StripBadge; name: string }) {
     );
   }
   return (
-    <span className="strip-badge">
+    <span aria-hidden="true" className="strip-badge">
       {badge.kind === 'asset' ? (
         <AssetImage path={badge.path} width={26} height={26} />
       ) : (
@@ -118,7 +119,8 @@ function StripCardFrame({
     <article className="strip-card" aria-label={title} data-kind={kind} style={{ height }}>
       <div className="strip-card-row">
         <div className="strip-card-left">
-          <button type="button" className="strip-card-picture" aria-label={`Open ${title}`} onClick={onCardTap}>
+          {/* The title is the card's button; the picture is one more place to tap. */}
+          <div className="strip-card-picture" aria-hidden="true" onClick={onCardTap}>
             {thumbnailUrl === '' ? (
               <AssetImage path={PLACEHOLDER_PICTURE} width={80} height={80} />
             ) : (
@@ -131,7 +133,7 @@ function StripCardFrame({
               />
             )}
             {badge}
-          </button>
+          </div>
           {post && (
             <ReactionButton
               post={post}
@@ -143,9 +145,9 @@ function StripCardFrame({
           )}
         </div>
         <div className="strip-card-texts" onClick={onCardTap}>
-          <p className="strip-card-title" style={boldPrimaryFont({ fontSize: 16 })}>
+          <button type="button" className="strip-card-title" style={boldPrimaryFont({ fontSize: 16 })}>
             {title}
-          </p>
+          </button>
           <p className="strip-card-meta" style={mediumPrimaryFont({ fontSize: 10 })}>
             {stripMeta(kind, record, post)}
           </p>
@@ -269,7 +271,7 @@ export function DashboardConnectEvolveItem({
       post={post}
       thumbnailUrl={stripRecord.thumbnail}
       badge={
-        <span className="strip-badge">
+        <span aria-hidden="true" className="strip-badge">
           <AssetImage path={challengeBadge(stripRecord.category)} width={26} height={26} />
         </span>
       }
