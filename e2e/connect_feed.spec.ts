@@ -363,7 +363,7 @@ describe('the connect feed', () => {
         'Open enrolment starts Monday',
         'Priya mentioned you in a reply',
         'Priya Shah commented on your post',
-        'Thank you, Diego',
+        'Priya mentioned you in a post',
         'Walk 50 miles Challenge',
       ]);
     await section.getByRole('button', { name: 'View Challenge' }).click();
