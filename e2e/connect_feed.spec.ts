@@ -9,8 +9,11 @@ import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
 const ALEX = 'alex.morgan@tavin.demo';
 
 const feed = (page: Page) => page.getByRole('region', { name: 'Feed' });
-const posts = (page: Page) => feed(page).getByRole('list').first().getByRole('article');
-const postTexts = (page: Page) => feed(page).locator('.connect-row-text').allTextContents();
+const rows = (page: Page) => feed(page).getByRole('list', { name: 'Posts', exact: true });
+const posts = (page: Page) => rows(page).getByRole('article');
+const postTexts = async (page: Page) => (await posts(page).allTextContents()).map((t) => t.replace(/\s+/g, ' '));
+const strip = (page: Page) => feed(page).getByRole('region', { name: 'Priority Updates' });
+const scroller = (page: Page) => page.locator('.shell-body');
 const body = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>;
 
 describe('the connect feed', () => {
@@ -31,7 +34,8 @@ describe('the connect feed', () => {
   });
 
   const db = () => standIn.standIn.deps.db;
-  const userId = (email: string) => (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
+  const userId = (email: string) =>
+    (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
 
   /** A post of the user's own, newer than every seeded one. */
   function ownPost(text: string): number {
@@ -42,7 +46,16 @@ describe('the connect feed', () => {
         `INSERT INTO posts (id, company_id, mapping_id, created_by, created_from, message, published_on, last_changed_on, last_changed_ms)
          VALUES (?, (SELECT company_id FROM users WHERE id = ?), ?, ?, 'user_post', ?, ?, ?, ?)`,
       )
-      .run(id, userId(ALEX), MAPPING_ID_BASE + id, userId(ALEX), text, dateTimeText(now - 60_000), dateTimeText(now - 60_000), now - 60_000);
+      .run(
+        id,
+        userId(ALEX),
+        MAPPING_ID_BASE + id,
+        userId(ALEX),
+        text,
+        dateTimeText(now - 60_000),
+        dateTimeText(now - 60_000),
+        now - 60_000,
+      );
     return id;
   }
 
@@ -57,30 +70,79 @@ describe('the connect feed', () => {
     return page;
   }
 
+  async function pullToRefresh(page: Page): Promise<void> {
+    const box = await scroller(page).boundingBox();
+    if (!box) throw new Error('no scroller');
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 320;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
   it('lists the seeded posts newest first and brings the next page at the end; a chip narrows the list', async () => {
     const page = await openFeed();
     // The newest post, then the two pinned ones changed next.
-    await expect.poll(async () => (await postTexts(page)).slice(0, 3)).toEqual([
-      'Great team lunch today, thanks everyone!',
-      'Review your plans before the 30th.',
-      'Join the eight-glasses streak.',
-    ]);
+    await expect
+      .poll(async () =>
+        (await postTexts(page))
+          .slice(0, 3)
+          .map((t, i) =>
+            t.includes(
+              [
+                'Great team lunch today, thanks everyone!',
+                'Review your plans before the 30th.',
+                'Join the eight-glasses streak.',
+              ][i]!,
+            ),
+          ),
+      )
+      .toEqual([true, true, true]);
+    await feed(page).locator('header.feed-header').getByRole('img', { name: 'Company logo' }).waitFor();
+    await strip(page).getByRole('heading', { name: 'Priority Updates' }).waitFor();
+    await strip(page).getByRole('article', { name: 'Open enrolment starts Monday' }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/connect-feed.png` });
     await expectNoAxeViolations(page, 'connect feed');
 
-    const shown = await posts(page).count();
-    const asked = (await standIn.received('v1/get-messages-list')).at(-1)?.id ?? 0;
-    await feed(page).getByLabel('Posts').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    const next = await standIn.waitForRequest('v1/get-messages-list', (r) => r.id > asked && body(r).last_changed_on !== '');
+    // The header leaves while the feed scrolls down and is back at the first move up.
+    await page.mouse.move(190, 600);
+    await page.mouse.wheel(0, 600);
+    await feed(page).locator('header.feed-header-hidden').waitFor({ state: 'attached' });
+    await page.screenshot({ path: `${screenshotDir}/connect-feed-scrolled.png` });
+    await page.mouse.wheel(0, -100);
+    await feed(page).locator('header.feed-header:not(.feed-header-hidden)').waitFor();
+    // A tap on the header band takes the feed back to its top.
+    await feed(page).getByRole('heading', { name: 'Feed' }).click();
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
+
+    const shown = await standIn.received('v1/get-messages-list');
+    const asked = shown.at(-1)?.id ?? 0;
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const next = await standIn.waitForRequest(
+      'v1/get-messages-list',
+      (r) => r.id > asked && body(r).last_changed_on !== '',
+    );
     expect((body(next).loaded_ids as number[]).length).toBeGreaterThanOrEqual(5);
-    await expect.poll(() => posts(page).count()).toBeGreaterThan(shown);
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await posts(page).filter({ hasText: 'Mentoring sign-ups close Friday.' }).waitFor();
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
 
     await feed(page).getByRole('button', { name: 'Filters' }).click();
     await feed(page).getByRole('group', { name: 'Filters' }).getByRole('button', { name: 'Recognitions' }).click();
-    await standIn.waitForRequest('v1/get-messages-list', (r) => (body(r).static_tags as string[]).includes('recognitions'));
+    await standIn.waitForRequest('v1/get-messages-list', (r) =>
+      (body(r).static_tags as string[]).includes('recognitions'),
+    );
     await expect
-      .poll(() => feed(page).locator('.connect-row-title').allTextContents())
-      .toEqual(['Launch team, thank you!', 'Thank you, Diego', 'Team of the month: Support', 'Shout-out to Olivia']);
+      .poll(async () =>
+        (await posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).slice(0, 3),
+      )
+      .toEqual(['Launch team, thank you!', 'Thank you, Diego', 'Team of the month: Support']);
+    // Rows further down are drawn as they come near the screen.
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await posts(page).filter({ hasText: 'Shout-out to Olivia' }).first().waitFor();
+    await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await expectNoAxeViolations(page, 'connect feed narrowed by a chip');
     expect(phone!.consoleErrors).toEqual([]);
   });
@@ -90,7 +152,9 @@ describe('the connect feed', () => {
     const field = feed(page).getByRole('combobox', { name: 'Search' });
     await field.fill('umbrella');
     await field.press('Enter');
-    await expect.poll(() => postTexts(page)).toEqual(['Lost: a blue umbrella near reception.']);
+    await expect
+      .poll(async () => (await postTexts(page)).map((t) => t.includes('Lost: a blue umbrella near reception.')))
+      .toEqual([true]);
     expect(body(await standIn.waitForRequest('v1/get-search-post')).keyword).toBe('umbrella');
     await expectNoAxeViolations(page, 'connect search results');
 
@@ -103,7 +167,9 @@ describe('the connect feed', () => {
     await field.fill('@pri');
     await expect.poll(() => options.allTextContents()).toContain('Priya Shah');
     await options.filter({ hasText: 'Priya Shah' }).click();
-    expect(body(await standIn.waitForRequest('v1/get-search-post', (r) => body(r).keyword === 'Priya Shah')).keyword).toBe('Priya Shah');
+    expect(
+      body(await standIn.waitForRequest('v1/get-search-post', (r) => body(r).keyword === 'Priya Shah')).keyword,
+    ).toBe('Priya Shah');
     expect(phone!.consoleErrors).toEqual([]);
   });
 
@@ -115,7 +181,8 @@ describe('the connect feed', () => {
     await mine.waitFor();
 
     await setFault(standIn, { path: 'v1/delete-post', status_code: 400, message: 'Deleting is paused right now' });
-    await mine.getByRole('button', { name: 'Delete' }).click();
+    await mine.getByRole('button', { name: 'Post options' }).click();
+    await mine.getByRole('menuitem', { name: 'Delete' }).click();
     const dialog = page.locator('ion-modal.app-dialog');
     await dialog.getByText('Are you sure you want to delete this post?').waitFor();
     await expectNoAxeViolations(page, 'delete post dialog');
@@ -124,48 +191,185 @@ describe('the connect feed', () => {
     expect(await mine.count()).toBe(1);
 
     await clearFaults(standIn);
-    await mine.getByRole('button', { name: 'Delete' }).click();
+    await mine.getByRole('button', { name: 'Post options' }).click();
+    await mine.getByRole('menuitem', { name: 'Delete' }).click();
     await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'YES' }).click();
     await expect.poll(() => mine.count()).toBe(0);
-    expect(body(await standIn.waitForRequest('v1/delete-post', (r) => body(r).id === String(id)))).toMatchObject({ delete_reason: 'NA' });
-    expect((db().prepare('SELECT deleted_at FROM posts WHERE id = ?').get(id) as { deleted_at: number | null }).deleted_at).not.toBeNull();
+    expect(body(await standIn.waitForRequest('v1/delete-post', (r) => body(r).id === String(id)))).toMatchObject({
+      delete_reason: 'NA',
+    });
+    expect(
+      (db().prepare('SELECT deleted_at FROM posts WHERE id = ?').get(id) as { deleted_at: number | null }).deleted_at,
+    ).not.toBeNull();
     await expectNoAxeViolations(page, 'connect feed after a delete');
   });
 
   it('sends the chosen reason of a flag to the stand-in and hides the post', async () => {
     const page = await openFeed();
     const target = posts(page).filter({ hasText: 'Great team lunch today' });
-    await target.getByRole('button', { name: 'Flag' }).click();
+    await target.getByRole('button', { name: 'Post options' }).click();
+    await target.getByRole('menuitem', { name: 'Flag' }).click();
     const sheet = page.locator('ion-modal.app-dialog');
     await sheet.getByRole('radio', { name: 'Other (specify)' }).click();
     await sheet.getByLabel('Specify reason').fill('Not for the feed');
     await expectNoAxeViolations(page, 'flag sheet');
     await sheet.getByRole('button', { name: 'FLAG POST' }).click();
     const sent = body(await standIn.waitForRequest('v1/mark-inappropriate'));
-    expect(sent).toMatchObject({ comment_id: 0, action: 'inappropriate', reason: 'Others', other_reason: 'Not for the feed' });
+    expect(sent).toMatchObject({
+      comment_id: 0,
+      action: 'inappropriate',
+      reason: 'Others',
+      other_reason: 'Not for the feed',
+    });
     await expect.poll(() => target.count()).toBe(0);
     const flag = db().prepare('SELECT reason, other_reason FROM post_flags WHERE user_id = ?').get(userId(ALEX));
     expect(flag).toEqual({ reason: 'Others', other_reason: 'Not for the feed' });
   });
 
   it('opens the post of a tapped notification once', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await page.getByLabel('Username', { exact: true }).waitFor();
-    await signIn(page, standIn, ALEX);
-    const postId = (db().prepare("SELECT id FROM posts WHERE message = 'Who is joining the Saturday 5k? 100% fun, 0% pressure.'").get() as { id: number }).id;
-    await page.evaluate((id) => window.__tavinTestPush!.open({ data: { target_screen: 'oehub', notification_id: String(id) } }), postId);
+    // The feed has loaded once before the tap, so the post opens at the feed's next load.
+    const page = await openFeed();
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
+    await expect.poll(() => feed(page).count()).toBe(0);
+    const postId = (
+      db()
+        .prepare("SELECT id FROM posts WHERE message = 'Who is joining the Saturday 5k? 100% fun, 0% pressure.'")
+        .get() as { id: number }
+    ).id;
+    await page.evaluate(
+      (id) => window.__tavinTestPush!.open({ data: { target_screen: 'oehub', notification_id: String(id) } }),
+      postId,
+    );
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
     const comments = page.locator('[data-route="MessageCommentView"]');
     await comments.first().waitFor();
     await expectNoAxeViolations(page, 'post opened from a notification');
 
     await page.goBack();
-    await feed(page).getByRole('heading', { name: 'Feed' }).waitFor();
+    // Pull to refresh loads the topics and the feed again; the post does not open a second time.
+    await expect.poll(() => posts(page).count()).toBeGreaterThan(0);
     const before = (await standIn.received('v1/get-connect-tags')).length;
-    await feed(page).getByRole('button', { name: 'Refresh' }).click();
+    await pullToRefresh(page);
     await expect.poll(async () => (await standIn.received('v1/get-connect-tags')).length).toBeGreaterThan(before);
     await expect.poll(() => posts(page).count()).toBeGreaterThan(0);
     expect(await comments.count()).toBe(0);
+  });
+
+  const stateOf = (messageId: number) =>
+    db()
+      .prepare('SELECT is_read, is_open, is_completed FROM post_user_state WHERE user_id = ? AND post_id = ?')
+      .get(userId(ALEX), messageId) as { is_read: number; is_open: number; is_completed: number } | undefined;
+  const postId = (text: string, column = 'message') =>
+    (db().prepare(`SELECT id FROM posts WHERE ${column} = ?`).get(text) as { id: number }).id;
+
+  it('marks a tapped row read at the stand-in', async () => {
+    const page = await openFeed();
+    const id = postId('Open enrolment starts Monday', 'title');
+    expect(stateOf(id)?.is_read ?? 0).toBe(0);
+    // The body of the card, below its header row.
+    const card = posts(page).filter({ hasText: 'Review your plans before the 30th.' });
+    const box = (await card.boundingBox())!;
+    await card.click({ position: { x: box.width / 2, y: box.height - 12 } });
+    await expect.poll(() => stateOf(id)?.is_read).toBe(1);
+  });
+
+  it("opens a pinned post's call to action and drops it from the strip", async () => {
+    const page = await openFeed();
+    const card = strip(page).getByRole('article', { name: 'Open enrolment starts Monday' });
+    await card.getByRole('button', { name: 'See Post' }).click();
+    await page.locator('[data-route="MessageCommentView"]').first().waitFor();
+    await page.goBack();
+    await feed(page).getByRole('heading', { name: 'Feed' }).waitFor();
+    await expect.poll(() => card.count()).toBe(0);
+    await expect.poll(() => stateOf(postId('Open enrolment starts Monday', 'title'))?.is_completed).toBe(1);
+  });
+
+  it('sends a strip reaction to the stand-in, and takes a refused one back', async () => {
+    const page = await openFeed();
+    const card = strip(page).getByRole('article', { name: 'Office closed on the holiday' });
+    const id = postId('Office closed on the holiday', 'title');
+    await card.getByRole('button', { name: 'React' }).click();
+    const sent = body(await standIn.waitForRequest('v1/react'));
+    expect(sent).toMatchObject({ action: 'react', message_id: id, reaction_key: 'Like', type: 'add', comment_id: 0 });
+    await card.getByRole('button', { name: /Reacted Like$/ }).waitFor();
+    await expect
+      .poll(() =>
+        db().prepare('SELECT reaction_key FROM post_reactions WHERE user_id = ? AND post_id = ?').get(userId(ALEX), id),
+      )
+      .toEqual({ reaction_key: 'Like' });
+
+    await setFault(standIn, { path: 'v1/react', status_code: 500, message: 'Reactions are paused' });
+    await card.getByRole('button', { name: /Reacted Like$/ }).click();
+    await page.getByText('Reactions are paused').waitFor();
+    await card.getByRole('button', { name: /Reacted Like$/ }).waitFor();
+    expect(
+      db().prepare('SELECT reaction_key FROM post_reactions WHERE user_id = ? AND post_id = ?').get(userId(ALEX), id),
+    ).toEqual({
+      reaction_key: 'Like',
+    });
+    await expectNoAxeViolations(page, 'pinned strip after a reaction');
+  });
+
+  it('keeps the drawn rows bounded with 300 more posts', async () => {
+    const now = standIn.standIn.deps.now();
+    const company = (db().prepare('SELECT company_id AS c FROM users WHERE id = ?').get(userId(ALEX)) as { c: number })
+      .c;
+    const start = (db().prepare('SELECT MAX(id) AS m FROM posts').get() as { m: number }).m + 1;
+    const insert = db().prepare(
+      `INSERT INTO posts (id, company_id, mapping_id, created_by, created_from, title, message, sent_from, published_on, last_changed_on, last_changed_ms)
+       VALUES (?, ?, ?, NULL, 'notification', ?, ?, 'Tavin Demo Co', ?, ?, ?)`,
+    );
+    db().transaction(() => {
+      for (let i = 0; i < 300; i++) {
+        const at = now - 120_000 - i * 1000;
+        insert.run(
+          start + i,
+          company,
+          MAPPING_ID_BASE + start + i,
+          `Bulk post ${i}`,
+          `Bulk text ${i}`,
+          dateTimeText(at),
+          dateTimeText(at),
+          at,
+        );
+      }
+    })();
+    const page = await openFeed();
+    for (let round = 0; round < 6; round++) {
+      const asked = (await standIn.received('v1/get-messages-list')).at(-1)?.id ?? 0;
+      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await standIn.waitForRequest('v1/get-messages-list', (r) => r.id > asked);
+      await expect.poll(() => feed(page).getByRole('status', { name: 'Loading more posts' }).count()).toBe(0);
+    }
+    const held = await page.evaluate(() => document.querySelectorAll('[data-row]').length);
+    expect(held).toBeGreaterThan(0);
+    expect(held).toBeLessThan(40);
+    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('[data-row]').length)).toBeLessThan(40);
+  });
+
+  it("shows each of the dashboard's message cards in the gallery, with its pill label", async () => {
+    phone = await openPhone(standIn.url, { path: '/__gallery' });
+    const { page } = phone;
+    const section = page.getByRole('region', { name: 'Your Messages cards' });
+    await section.scrollIntoViewIfNeeded();
+    const cards = section.getByRole('article');
+    await expect
+      .poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-kind'))))
+      .toEqual(['message', 'message', 'comment', 'recognition', 'challenge']);
+    await expect
+      .poll(() => cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))))
+      .toEqual([
+        'Open enrolment starts Monday',
+        'Priya mentioned you in a reply',
+        'Priya Shah commented on your post',
+        'Priya mentioned you in a post',
+        'Walk 50 miles Challenge',
+      ]);
+    await section.getByRole('button', { name: 'View Challenge' }).click();
+    await page.getByText('Call to action: View Challenge').waitFor();
+    await section.getByRole('button', { name: 'Go to Feed' }).waitFor();
+    await section.screenshot({ path: `${screenshotDir}/dashboard-message-cards.png` });
+    await expectNoAxeViolations(page, 'dashboard message cards');
   });
 });

@@ -36,6 +36,7 @@ import { leaderboardEndpoints } from '@server/routes/wellness/leaderboard_routes
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
 import { evolveEndpoints } from '@server/routes/evolve/evolve_routes';
 import { recognitionEndpoints } from '@server/routes/feed/recognition_routes';
+import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -73,6 +74,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     feedEndpoints,
     postActionEndpoints,
     commentEndpoints,
+    reactionEndpoints,
     contentEndpoints,
     stepEndpoints,
     evolveEndpoints,

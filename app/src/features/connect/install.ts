@@ -5,9 +5,9 @@ import { installComments } from './comments/install_comments';
 import { routingServices } from '@/features/shell/routing_services';
 import { bodyScreens } from '@/features/shell/shell_bodies';
 
-// The feed tab's list loads with the shell, not with the sign-in screen.
-const ConnectInterimFeed = lazy(async () => ({
-  default: (await import('./controller/ConnectInterimFeed')).ConnectInterimFeed,
+// The feed tab's screen loads with the shell, not with the sign-in screen.
+const ConnnectPage = lazy(async () => ({
+  default: (await import('./page/ConnnectPage')).ConnnectPage,
 }));
 
 let installed = false;
@@ -20,7 +20,7 @@ export function installConnect(): void {
     createElement(
       Suspense,
       { fallback: createElement('div', { className: 'empty-surface' }) },
-      createElement(ConnectInterimFeed, { title: tile?.displayName || 'Feed' }),
+      createElement(ConnnectPage, { title: tile?.displayName || 'Feed' }),
     );
   routingServices.findPost = async (id) => (await import('./post_lookup')).findCachedPost(id);
   // Only builds with the gallery get the section; otherwise its Ionic parts would ride in
@@ -29,6 +29,10 @@ export function installConnect(): void {
     addGallerySection({
       title: 'Connect',
       load: () => import('./markup/MarkupGallery').then((m) => ({ default: m.MarkupGallery })),
+    });
+    addGallerySection({
+      title: 'Your Messages cards',
+      load: () => import('./strip/StripCardsGallery').then((m) => ({ default: m.StripCardsGallery })),
     });
   }
   installCards();

@@ -1,0 +1,109 @@
+// What the feed's rows do when tapped: the read mark, the comment screen, the call to
+// action, the share, and the aggregated challenge card's tap.
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import { shareSheet } from '@/core/platform/share';
+import type { HiveOEHubMessage } from '@/core/store/records';
+import { showGetXSnackBar } from '@/core/ui/snack_bars';
+import type { ConnectController } from '@/features/connect/controller/ConnectController';
+import { PostFrom, postBoxFor } from '@/features/connect/data/post_repositories';
+import { MessageHubProvider, sendMarkOnce } from '@/features/connect/sync/MessageHubProvider';
+import { markMessageCompleted, markMessageEngaged } from '@/features/connect/sync/read_marks';
+import { navigateToSelectedTarget, routingServices } from '@/features/shell/push_target_routing';
+import { mayShare, NOT_SHAREABLE, shareText } from './feed_page_rules';
+import { challengeAvailability } from './pinned_handlers';
+
+const quiet = (p: Promise<unknown>, what: string) =>
+  void p.catch((e: unknown) => console.debug(`${what} ${String(e)}`));
+
+export const timeOnScreen = (c: Pick<ConnectController, 'screentime'>) =>
+  Math.max(0, Math.floor(Date.now() - c.screentime.getTime()));
+
+/**
+ * The card body tapped: the post is marked read once the back end takes it. The row's own
+ * list holds the post object the mark changes, so another list's post is never touched.
+ */
+export function markRowRead(post: HiveOEHubMessage, from: PostFrom): void {
+  if (post.isRead !== 0) return;
+  const provider = new MessageHubProvider();
+  const box = postBoxFor(from);
+  sendMarkOnce(
+    'read',
+    post,
+    () => provider.markPost('read', post.id, post.messageType, provider.messageRepo.box),
+    () => {
+      if (post.key !== null && box.containsKey(post.key)) box.notify(post.key);
+    },
+  );
+}
+
+export async function openComments(c: ConnectController, post: HiveOEHubMessage, from: PostFrom): Promise<void> {
+  c.postFrom = from;
+  quiet(
+    VAZUtil.sendUserActionEventMessageTapped('Comment', 'connect', post.messageId, { sendImmidealty: true }),
+    'analytics',
+  );
+  quiet(
+    VAZUtil.sendNavigateEventMessageTapped('Comment_Screen', 'connect', 'Comment', timeOnScreen(c), post.messageId, {
+      sendImmideately: true,
+    }),
+    'analytics',
+  );
+  console.debug('Comment Tapped');
+  c.clearSearch();
+  const result = await routingServices.openMessageComment(post, null, null);
+  if (typeof result === 'object' && result !== null && (result as Record<string, unknown>).openCreatePost === '1')
+    c.createPost();
+}
+
+export function callToAction(c: ConnectController, post: HiveOEHubMessage, from: PostFrom): Promise<void> {
+  markMessageCompleted(post, postBoxFor(from));
+  c.clearSearch();
+  return navigateToSelectedTarget(post, c.screentime, 'connect', timeOnScreen(c));
+}
+
+/** Only http and https pictures are fetched; anything else is shared as text. */
+const fetchable = (url: string) => /^https?:\/\//i.test(url.trim());
+
+async function pictureOf(url: string): Promise<Blob> {
+  const res = await fetch(url.trim());
+  if (!res.ok) throw new Error(`picture ${res.status}`);
+  return res.blob();
+}
+
+/** Shares the post's text and first picture; a post marked not shareable is refused. */
+export async function sharePost(c: ConnectController, post: HiveOEHubMessage, from: PostFrom): Promise<void> {
+  quiet(VAZUtil.sendUserActionEvent('share_message', 'connect'), 'analytics');
+  if (!mayShare(post)) {
+    showGetXSnackBar('', NOT_SHAREABLE, { type: 0 });
+    return;
+  }
+  if (!c.canShare) return;
+  markMessageEngaged(post, postBoxFor(from));
+  c.canShare = false;
+  console.debug('Share Tapped');
+  const text = shareText(post);
+  const first = post.thumbnails[0] ?? '';
+  try {
+    if (first !== '' && fetchable(first)) {
+      await shareSheet.get().shareWithImage(text, { data: await pictureOf(first), fileName: 'image.jpg' });
+    } else {
+      await shareSheet.get().share({ text });
+    }
+  } catch (e) {
+    // A dismissed sheet or a lost picture ends the share quietly.
+    console.debug('share ' + String(e));
+  } finally {
+    c.canShare = true;
+  }
+}
+
+/** The aggregated challenge card: the challenge opens only while it is still running. */
+export async function openAggregatedChallenge(challengeId: number): Promise<void> {
+  if ((await challengeAvailability(challengeId)) === 'gone') {
+    routingServices.challengeNoLongerAvailable();
+    return;
+  }
+  await routingServices.openJoinChallenge([{ challengeId, scroll: true }]);
+}
+
+export { PostFrom };
