@@ -55,7 +55,7 @@ describe('the top five', () => {
   });
 
   it('caches a 200 reply under the category, user and period, and puts the lifetime list apart', async () => {
-    f.routes.on(LIST, (b) => listReply(b.type === 'all' ? [3] : [1, 2, 4, 5, 6]));
+    f.routes.on(LIST, (b: Record<string, unknown>) => listReply(b.type === 'all' ? [3] : [1, 2, 4, 5, 6]));
     const c = await started();
     expect(c.monthlyRankList.value.map((r) => r.id)).toEqual([1, 2, 4, 5, 6]);
     expect(c.leaderboardHeight.value).toBe(286);
@@ -77,7 +77,7 @@ describe('the top five', () => {
 
   it('shows the answer for the category on screen, not a late one for the category left', async () => {
     let release: (() => void) | undefined;
-    f.routes.on(LIST, (b) => {
+    f.routes.on(LIST, (b: Record<string, unknown>) => {
       if (b.category !== 'Unity') return listReply([5]);
       return new Promise((done) => (release = () => done(listReply([9]))));
     });

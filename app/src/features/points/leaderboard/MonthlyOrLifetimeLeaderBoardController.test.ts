@@ -88,7 +88,7 @@ describe('paging the full leaderboard', () => {
     expect(c.highlightLoggedinUser(600, 400)).toBeNull();
 
     const other = new MonthlyOrLifetimeLeaderBoardController();
-    f.routes.on(LIST, (b) => ({ ...ranked(40)(b), data: { users_rank_list: [] } }));
+    f.routes.on(LIST, (b: Record<string, unknown>) => ({ ...ranked(40)(b), data: { users_rank_list: [] } }));
     await other.open(args('-1'));
     expect(other.highlightLoggedinUser(600, 400)).toBeNull();
     expect(other.userHighlighted).toBe(false);
