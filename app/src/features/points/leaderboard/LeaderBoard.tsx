@@ -18,9 +18,11 @@ import { readLeaderBoardArgs } from './leader_board_rules';
 import { MonthlyOrLifetimeLeaderBoardController } from './MonthlyOrLifetimeLeaderBoardController';
 import './leader_board.css';
 
-function Initials({ name }: { name: string }) {
+/** On the own row, whose card is already the light app colour, the initials sit on white to stay legible. */
+function Initials({ name, own }: { name: string; own: boolean }) {
+  const background = own ? '#fff' : cssColor(lightenAppColor(constants.appBgColor));
   return (
-    <span className="lb-initials" style={{ ...boldPrimaryFont({ fontSize: 16, fontColor: constants.appBgColor }), background: cssColor(lightenAppColor(constants.appBgColor)) }}>
+    <span className="lb-initials" style={{ ...boldPrimaryFont({ fontSize: 16, fontColor: constants.appBgColor }), background }}>
       {getuserInitialsFromUsername(name)}
     </span>
   );
@@ -32,7 +34,7 @@ function Row({ row }: { row: HiveUserRankListInfo }) {
   const own = row.id === constants.sessionUserId;
   return (
     <li className="lb-row" aria-current={own ? 'true' : undefined} style={own ? { background: cssColor(lightenAppColor(constants.appBgColor)) } : undefined}>
-      <span className="lb-avatar">{photo === '' ? <Initials name={name} /> : <CachedImage src={photo} width={44} height={44} fit="cover" alt="" errorWidget={<Initials name={name} />} />}</span>
+      <span className="lb-avatar">{photo === '' ? <Initials name={name} own={own} /> : <CachedImage src={photo} width={44} height={44} fit="cover" alt="" errorWidget={<Initials name={name} own={own} />} />}</span>
       <span className="lb-lines">
         <span className="lb-name" style={mediumPrimaryFont({ fontSize: 16 })}>
           {name}
@@ -63,8 +65,8 @@ export function LeaderBoard() {
     if (!el || rows.length === 0) return;
     const offset = controller.highlightLoggedinUser(el.clientHeight, el.scrollHeight - el.clientHeight);
     if (offset !== null) el.scrollTo({ top: offset, behavior: 'smooth' });
-    // A first page shorter than the screen cannot be scrolled to its end: ask for the next one.
-    else if (el.scrollHeight <= el.clientHeight && controller.mayHaveMore) void controller.loadMore();
+    // A page shorter than the screen cannot be scrolled to its end: ask for the next one.
+    if (el.scrollHeight <= el.clientHeight && controller.mayHaveMore) void controller.loadMore();
   }, [controller, rows]);
 
   const onScroll = () => {
@@ -92,7 +94,7 @@ export function LeaderBoard() {
       {message !== '' ? (
         <p className="lb-message">{message}</p>
       ) : (
-        <ol className="lb-list" ref={list} onScroll={onScroll} aria-label={controller.title}>
+        <ol className="lb-list" ref={list} onScroll={onScroll} aria-label={controller.title} tabIndex={0}>
           {rows.map((r) => (
             <Row key={r.id} row={r} />
           ))}
