@@ -19,6 +19,7 @@ import { allAdapters } from '@/core/store/records';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
 import { appRegistry, sampleRecord } from '@/core/store/store_test_fixture';
 import { postCards } from './post_cards_page';
+import { rankList } from './rank_list_page';
 
 export interface PageRow {
   name: string;
@@ -317,4 +318,4 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards };
+window.bench = { envelope, objectStore, postCards, rankList };

@@ -31,10 +31,13 @@ export class UserRankListFromPointsRepository {
     }
   }
 
-  /** Upserts by user id: a user who moved between two pages keeps one row, the newest. */
+  /**
+   * Upserts by user id: a user who moved between two pages keeps one row, the newest. The
+   * rows are in the box at once; the write to storage is not waited for.
+   */
   async addItToDB(rows: readonly UsersRankList[]): Promise<void> {
     const box = await openHiveBox('HiveUserRankListInfo');
-    for (const r of rows) {
+    const pairs = rows.map((r): [number, HiveUserRankListInfo] => {
       const row = box.get(r.id) ?? new HiveUserRankListInfo({ ranking: r.ranking, id: r.id, firstName: '', lastName: '', email: '', totalPoints: '' });
       row.ranking = r.ranking;
       row.id = r.id;
@@ -42,8 +45,9 @@ export class UserRankListFromPointsRepository {
       row.lastName = r.lastName;
       row.email = r.email;
       row.totalPoints = r.totalPoints;
-      await box.put(r.id, row);
-    }
+      return [r.id, row];
+    });
+    void box.putAll(pairs).catch((e: unknown) => console.debug('rank list not stored ' + String(e)));
   }
 
   /** Every stored row by ranking; equal rankings by user id. */
