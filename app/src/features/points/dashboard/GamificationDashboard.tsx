@@ -5,7 +5,7 @@ import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
@@ -25,12 +25,11 @@ import { BaseViewController } from '@/features/shell/BaseViewController';
 import { headerLogoAsset } from '@/features/shell/common_header';
 import { routingServices } from '@/features/shell/routing_services';
 import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
-import { GamificationDashboardController } from './GamificationDashboardController';
+import { appBarColorsFor, GamificationDashboardController } from './GamificationDashboardController';
 import { pointsHeading, ROW_HEIGHT, shownRows, TABS_HEIGHT, viewLeaderboardArgs } from './gamification_dashboard_rules';
 import '@/features/shell/common_header.css';
 import './gamification_dashboard.css';
 
-const FALLBACK = new Rx<number>(constants.appHeaderColor);
 const NO_FLAVOUR = new Rx('tavin');
 const NO_TITLE = new Rx('Leaderboard');
 const NOT_LOADING = new Rx(false);
@@ -97,15 +96,15 @@ function CategoryTabs({ controller }: { controller: GamificationDashboardControl
 }
 
 function DashboardHeader({ controller, base, scroller }: { controller: GamificationDashboardController; base: BaseViewController | undefined; scroller: HTMLElement | null }) {
-  useRx(controller.selectedCategory);
+  const category = useRx(controller.selectedCategory);
   const config = controller.appConfigController;
-  useRx(config?.startGradiant ?? FALLBACK);
-  useRx(config?.endGradiant ?? FALLBACK);
+  // The shell fades the colours when it switches bodies; the dashboard puts its own back.
+  useEffect(() => void controller.getAppBarColor(), [controller, category]);
   const flavour = useRx(config?.buildFlavor ?? NO_FLAVOUR);
   const title = useRx(base?.appBarTitle ?? NO_TITLE);
   const profileLoading = useRx(base?.loadProfile ?? NOT_LOADING);
   const shown = useFloating(scroller);
-  const [right, left] = controller.getAppBarColor();
+  const [right, left] = appBarColorsFor(category);
   const logo = constants.headerLogoUrl;
   const onHeaderTap = (e: MouseEvent) => {
     if ((e.target as HTMLElement).closest('button, a')) return;
@@ -183,7 +182,7 @@ function TopList({ controller, lifetime }: { controller: GamificationDashboardCo
     userRank: rank.userRank,
     displayedPoints: points,
   });
-  const [end, start] = controller.getAppBarColor();
+  const [end, start] = appBarColorsFor(category);
   const highlight = category === 'All' ? cssColor(lightenAppColor(constants.appBgColor)) : `linear-gradient(to right, ${cssColor(start)}, ${cssColor(end)})`;
   return (
     <ol className="gd-rows" style={{ overflowY: rows.length > 5 ? 'auto' : 'hidden' }} aria-label={lifetime ? 'Lifetime top points' : 'Monthly top points'}>
@@ -203,7 +202,7 @@ function LeaderboardCard({ controller }: { controller: GamificationDashboardCont
   const height = useRx(controller.leaderboardHeight);
   const typeIndex = useRx(controller.leaderboardTypeIndex);
   const category = useRx(controller.selectedCategory);
-  const [end, start] = controller.getAppBarColor();
+  const [end, start] = appBarColorsFor(category);
   const open = () => {
     const args = viewLeaderboardArgs(typeIndex, category, controller.userRankInfo.value.userRank);
     void appNavigator.toNamed('/leader-board', { arguments: args }).catch((e: unknown) => console.debug('leaderboard ' + String(e)));

@@ -31,6 +31,13 @@ import { CATEGORY_ICONS, CATEGORY_TITLES, cardHeight, categoryForRank, figureFor
 
 const debugPrint = (line: string) => console.debug(line);
 
+/** The header's colours for a category, the end colour first: the header colour for All. */
+export function appBarColorsFor(category: string): [number, number] {
+  const pair = tabGradients().get(category);
+  if (category === 'All' || !pair) return [constants.appHeaderColor, constants.appHeaderColor];
+  return [withAlpha(pair[1], 255 * 0.3), withAlpha(pair[0], 255 * 0.3)];
+}
+
 function defaultRankInfo(): HiveUserRankInfo {
   return new HiveUserRankInfo({ userRank: '-', total: -1, userid: constants.sessionUserId, category: 'All', type: 'monthly' });
 }
@@ -112,14 +119,9 @@ export class GamificationDashboardController extends GetxController {
   }
 
   private applyGradient(category: string): void {
-    const pair = tabGradients().get(category);
-    if (category === 'All' || !pair) {
-      this.appConfigController?.setStartGradiant(constants.appHeaderColor);
-      this.appConfigController?.setEndGradiant(constants.appHeaderColor);
-      return;
-    }
-    this.appConfigController?.setStartGradiant(withAlpha(pair[0], 255 * 0.3));
-    this.appConfigController?.setEndGradiant(withAlpha(pair[1], 255 * 0.3));
+    const [end, start] = appBarColorsFor(category);
+    this.appConfigController?.setStartGradiant(start);
+    this.appConfigController?.setEndGradiant(end);
   }
 
   // ---- points record and history ----------------------------------------------------
