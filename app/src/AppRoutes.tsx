@@ -42,7 +42,13 @@ export const AppRoutes = {
       })),
     },
     { name: '/user-profile', page: placeholder('User profile') },
-    { name: '/leader-board', page: placeholder('Leaderboard') },
+    lazyRoute('/leader-board', async () => {
+      const [{ LeaderBoard }, { MonthlyOrLifetimeLBBinding }] = await Promise.all([
+        import('@/features/points/leaderboard/LeaderBoard'),
+        import('@/features/points/leaderboard/MonthlyOrLifetimeLeaderBoardController'),
+      ]);
+      return { Screen: () => <LeaderBoard />, binding: new MonthlyOrLifetimeLBBinding() };
+    }),
     { name: '/landing', page: placeholder('Store landing') },
     // The rewards store's shell: its tabs, with the landing page among them.
     { name: '/kovaRedemptionMainPage', page: placeholder('Rewards store') },

@@ -20,6 +20,7 @@ import { openSharedPrefs } from '@/core/store/shared_prefs';
 import { appRegistry, sampleRecord } from '@/core/store/store_test_fixture';
 import { feedList } from './feed_list_page';
 import { postCards } from './post_cards_page';
+import { rankList } from './rank_list_page';
 
 export interface PageRow {
   name: string;
@@ -318,4 +319,4 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards, feedList };
+window.bench = { envelope, objectStore, postCards, feedList, rankList };

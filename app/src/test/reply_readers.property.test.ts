@@ -31,6 +31,7 @@ import {
 import { TilesListResponse } from '@/features/tiles/tile_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
+import { UserRankListFromPointsResponse } from '@/features/points/ranks/user_rank_list_api';
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
 import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/connect/comments/comment_models';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
@@ -350,6 +351,15 @@ const READERS: ReaderCase[] = [
     name: 'UserRankFromPointsResponse',
     read: UserRankFromPointsResponse.fromJson,
     sample: { status_code: 200, message: 'ok', data: { user_rank: 3, total: 20 } },
+  },
+  {
+    name: 'UserRankListFromPointsResponse',
+    read: UserRankListFromPointsResponse.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      data: { users_rank_list: [{ ranking: 1, id: 4, first_name: 'Priya', last_name: 'Shah', email: '', total_points: '1410' }] },
+    },
   },
   {
     name: 'MessageRecognitionsResponse',

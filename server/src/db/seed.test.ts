@@ -84,6 +84,7 @@ describe('the seed by company', () => {
     for (const table of [...later, 'user_tags', 'user_features', 'tile_tags', 'tiles', 'tags', 'tile_categories']) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
+    db.prepare('DELETE FROM points_ledger WHERE user_id > 5').run();
     db.prepare('DELETE FROM users WHERE id > 5').run();
     db.prepare('DELETE FROM companies WHERE id = 2').run();
     const again = await seedCompanies(db, dir);

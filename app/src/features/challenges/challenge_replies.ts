@@ -149,6 +149,8 @@ export class EvolvePoints {
     readonly totalDisplayPointsThisMonthGrowth: number | null,
     readonly totalDisplayPointsThisMonthWellbeing: number | null,
     readonly lifetimeDisplayPoints: LifetimeDisplayPoints | null,
+    /** The month's figure over every category, as the points dashboard shows it. */
+    readonly totalDisplayPointsThisMonth: number | null = null,
   ) {}
 
   static fromJson(json: unknown): EvolvePoints {
@@ -168,6 +170,7 @@ export class EvolvePoints {
       readInt(o, 'total_display_points_this_month_growth'),
       readInt(o, 'total_display_points_this_month_wellbeing'),
       lifetime,
+      readInt(o, 'total_display_points_this_month'),
     );
   }
 }

@@ -83,7 +83,7 @@ function TabBar({ controller }: { controller: EvolveViewController }) {
 }
 
 /** Hidden while the scroller moves down, shown again on the first move up or at the top. */
-function useFloating(scroller: HTMLElement | null): boolean {
+export function useFloating(scroller: HTMLElement | null): boolean {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     if (!scroller) return;

@@ -138,7 +138,8 @@ function refreshAsked(result: unknown): boolean {
   return typeof first === 'object' && first !== null && (first as Record<string, unknown>).refresh === true;
 }
 
-function EarnPoints({ controller }: { controller: EvolveViewController }) {
+/** The user's earnable challenges of the selected category; the points dashboard shows it too, without the activity row. */
+export function EarnPoints({ controller, withActivityRow = true }: { controller: EvolveViewController; withActivityRow?: boolean }) {
   const mine = useRx(controller.myChallenges);
   useController(controller);
   const f = sessionFlags();
@@ -165,7 +166,7 @@ function EarnPoints({ controller }: { controller: EvolveViewController }) {
   return (
     <section className="evolve-section" aria-label="Earn Points">
       {sectionRules.earnPointsHeading(f, mine.length) && <SeeAllRow title="Earn Points" seeAllTxt="" />}
-      {sectionRules.activityRow(f) && <DailyActivityWidget controller={controller} />}
+      {withActivityRow && sectionRules.activityRow(f) && <DailyActivityWidget controller={controller} />}
       {mine.length > 0 && (
         <div className="evolve-rows">
           {mine.map((c): ReactNode => {

@@ -12,12 +12,15 @@ import type { UserRankInfo } from '@/features/evolve/evolve_replies';
 const stored = (category: string) => (category === '' || category === 'All' ? 'All' : category);
 
 export class UserRankFromPointsRepository {
-  /** Stores the reply's rank, then gives the stored row on 200; 401 ends the session, 43 fails. */
+  /** On 200 stores the reply's rank and gives the stored row; 401 ends the session, 43 fails. */
   async getUserRankFromPoints(category: string, type: string): Promise<HiveUserRankInfo | null> {
     try {
       const reply = await callUserRankFromPoints(category, type);
-      await this.addItToDB(reply.data, category, type);
-      if (reply.statusCode === 200) return this.getFromDB(category, type);
+      // A refused reply's rank is not the user's: the stored one stays.
+      if (reply.statusCode === 200) {
+        await this.addItToDB(reply.data, category, type);
+        return this.getFromDB(category, type);
+      }
       if (reply.statusCode === 43) throw new CustomException();
       if (reply.statusCode === 401) AppStreamer.instance.sessionExpiredStream.add(true);
       return null;

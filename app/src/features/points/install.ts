@@ -1,12 +1,15 @@
-// Puts the points record, the event-points load and the redeem entry behind the seams other
-// features reach them through. Their code loads when first used.
+// Puts the points record, the event-points load, the redeem entry and the points dashboard
+// behind the seams other features reach them through. Their code loads when first used.
+import { createElement, lazy, Suspense } from 'react';
 import { objectStore } from '@/core/store/ObjectStore';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/shell/routing_services';
+import { bodyScreens } from '@/features/shell/shell_bodies';
 import { resetPointsState } from './points_state';
 
 const redeemEntry = () => import('./redeem_entry');
+const GamificationDashboard = lazy(() => import('./dashboard/GamificationDashboard').then((m) => ({ default: m.GamificationDashboard })));
 
 let installed = false;
 
@@ -15,6 +18,8 @@ export function installPoints(): void {
   installed = true;
   routingServices.takeUserToRedeemPage = async (timeSpent?: number) => (await redeemEntry()).takeUserToRedeemPage(timeSpent);
   routingServices.takeActionOnRedeem = async () => (await redeemEntry()).takeActionOnRedeem();
+  routingServices.openGamificationView = async () => (await import('./dashboard/open_gamification_view')).openGamificationView();
+  bodyScreens.gamification = () => createElement(Suspense, { fallback: null }, createElement(GamificationDashboard));
   const others = postSignInLoads();
   setPostSignInLoads({
     ...others,

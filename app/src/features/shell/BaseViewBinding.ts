@@ -4,6 +4,7 @@ import { ConnectController } from '@/features/connect/controller/ConnectControll
 import { EditTopFeatureController } from '@/features/onboarding/EditTopFeatureController';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { ExploreController } from '@/features/explore/controllers/ExploreController';
+import { GamificationDashboardController } from '@/features/points/dashboard/GamificationDashboardController';
 import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
 import { BaseViewController } from './BaseViewController';
 
@@ -21,6 +22,7 @@ export class BaseViewBinding implements Bindings {
     Get.put(new BaseViewController());
     Get.put(new WellnessTrackerController());
     Get.put(new EvolveViewController());
+    Get.put(new GamificationDashboardController());
     Get.put(new ConnectController());
     Get.put(new ExploreController());
   }

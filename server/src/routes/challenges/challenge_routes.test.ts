@@ -236,7 +236,7 @@ describe('home dashboard', () => {
 });
 
 describe('Evolve points', () => {
-  it('sums the ledger for the month and the year of the clock, per category', async () => {
+  it('sums the ledger for the month and the year of the clock, and lifetime until now, per category', async () => {
     const other = otherCompany();
     const user = (s.deps.db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(tokenHash(other.token)) as { user_id: number }).user_id;
     const at = (y: number, m: number, d: number) => new Date(y, m, d, 12).getTime();
@@ -253,7 +253,7 @@ describe('Evolve points', () => {
       total_display_points_this_month_growth: 20,
       total_display_points_this_month_wellbeing: 0,
       total_display_lifetime_points_per_year: 57,
-      lifetime_display_points: { Unity: 30, Growth: 27, Wellbeing: 0 },
+      lifetime_display_points: { Unity: 30, Growth: 7, Wellbeing: 100 },
     });
     s.clock.setFixed(at(2026, 3, 1));
     const april = (await ask('v1/get-evolve-dashboard-points', { category: '' }, other.token)).data as Record<string, unknown>;

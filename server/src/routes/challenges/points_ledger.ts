@@ -68,8 +68,9 @@ export function evolvePoints(db: DB, userId: number, now: number): Record<string
     total_display_points_this_month_wellbeing: month('Wellbeing'),
     monthly_max_point: MONTHLY_MAX_POINTS,
     total_display_lifetime_points_per_year: year(),
-    lifetime_earned_points: perCategory((c) => year(c)),
-    lifetime_display_points: perCategory((c) => year(c)),
+    // Lifetime is everything earned until now, as the lifetime ranking counts it.
+    lifetime_earned_points: perCategory((c) => sumSince(db, userId, 0, now + 1, c)),
+    lifetime_display_points: perCategory((c) => sumSince(db, userId, 0, now + 1, c)),
   };
 }
 

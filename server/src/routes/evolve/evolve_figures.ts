@@ -44,10 +44,10 @@ export function rankWindow(type: 'monthly' | 'all', now: number, offsetMinutes: 
   return { from, to: Math.min(to - 1, now) };
 }
 
-/** The user's place ("-" without points) and how many are ranked. */
-export function userPointRank(rows: readonly PointsRow[], userId: number): { user_rank: number | string; total: number } {
+/** The user's place (none without points) and how many are ranked. */
+export function userPointRank(rows: readonly PointsRow[], userId: number): { user_rank: number | null; total: number } {
   const at = rows.findIndex((r) => r.id === userId);
-  return { user_rank: at < 0 ? '-' : at + 1, total: rows.length };
+  return { user_rank: at < 0 ? null : at + 1, total: rows.length };
 }
 
 export interface Level {

@@ -46,9 +46,9 @@ describe('the point rank', () => {
     expect(await rank(b!, '')).toEqual({ user_rank: 1, total: 3 });
     expect(await rank(a!, '')).toEqual({ user_rank: 2, total: 3 });
     expect(await rank(c!, '')).toEqual({ user_rank: 3, total: 3 });
-    expect(await rank(d!, '')).toEqual({ user_rank: '-', total: 3 });
+    expect(await rank(d!, '')).toEqual({ user_rank: null, total: 3 });
     expect(await rank(c!, 'Unity')).toEqual({ user_rank: 2, total: 2 });
-    expect(await rank(b!, 'Unity')).toEqual({ user_rank: '-', total: 2 });
+    expect(await rank(b!, 'Unity')).toEqual({ user_rank: null, total: 2 });
   });
 
   it('counts the month only for the monthly rank, and no future points', async () => {
@@ -58,7 +58,7 @@ describe('the point rank', () => {
     earn(b!.id, 10, 'Unity', now - 1000);
     earn(a!.id, 900, 'Unity', now + 86_400_000);
     const monthly = await ask('v1/get-user-point-rank', a!.token, { category: '', type: 'monthly' });
-    expect(monthly.data).toEqual({ user_rank: '-', total: 1 });
+    expect(monthly.data).toEqual({ user_rank: null, total: 1 });
     const all = await ask('v1/get-user-point-rank', a!.token, { category: 'All', type: 'all' });
     expect(all.data).toEqual({ user_rank: 1, total: 2 });
   });

@@ -5,6 +5,7 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 // app sent in "timeZoneOffset".
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { companyPointTerms, dateTimeInOffset, lifetimeEarned, offsetMinutesOf, pointDetails, totalRedeemed } from './points_figures';
+import { userPointRankListEndpoint } from './rank_list_routes';
 
 const OK = (message: string, data: unknown) => ({ status_code: 200, message, data });
 
@@ -262,4 +263,5 @@ export const pointsEndpoints: EndpointTable = {
   gamificationHistoryPoints: historyPointsEndpoint,
   gamificationRecognitionAwards: recognitionAwardsEndpoint,
   getPointRedemption: pointsRedemptionEndpoint,
+  getUserRankListFromPoints: userPointRankListEndpoint,
 };

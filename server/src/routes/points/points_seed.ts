@@ -67,4 +67,28 @@ export function seedDemoPoints(db: DB, companyId: number, nowMs: number): void {
     `INSERT INTO redemptions (user_id, redeem_points, points_per_dollar, dollar_earned, status, redeem_on)
      VALUES (?, 300, 100, '3.00', 'Completed', ?)`,
   ).run(alex, monthsAgo(2, 25));
+
+  seedColleaguePoints(db, companyId, nowMs);
+}
+
+const CATEGORY_TURN = ['Unity', 'Growth', 'Wellbeing'] as const;
+
+/**
+ * Points for the colleagues who do not sign in (no password, not family), so the points
+ * leaderboards run to several pages: a spread of earlier points and some this month, in
+ * turning categories. The demo accounts keep the histories they have.
+ */
+function seedColleaguePoints(db: DB, companyId: number, nowMs: number): void {
+  const colleagues = db
+    .prepare('SELECT id FROM users WHERE company_id = ? AND password_hash IS NULL AND is_family_user = 0 ORDER BY id')
+    .all(companyId) as Array<{ id: number }>;
+  const today = new Date(nowMs);
+  const earlier = new Date(today.getFullYear(), today.getMonth() - 2, 10, 10).getTime();
+  // This month, but never in the future: the first of the month at the earliest.
+  const thisMonth = Math.max(new Date(today.getFullYear(), today.getMonth(), 1, 0, 5).getTime(), nowMs - DAY);
+  colleagues.forEach(({ id }, i) => {
+    const category = CATEGORY_TURN[i % 3]!;
+    addLedgerEntry(db, { userId: id, points: 1400 - i * 45, category, activityName: 'plan_info', earnedOn: earlier });
+    addLedgerEntry(db, { userId: id, points: 10 + ((i * 37) % 90), category: CATEGORY_TURN[(i + 1) % 3]!, activityName: 'like', earnedOn: Math.min(thisMonth, nowMs) });
+  });
 }
