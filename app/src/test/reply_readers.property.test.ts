@@ -32,6 +32,7 @@ import { TilesListResponse } from '@/features/tiles/tile_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
+import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
@@ -302,6 +303,21 @@ const READERS: ReaderCase[] = [
     name: 'UserRankFromPointsResponse',
     read: UserRankFromPointsResponse.fromJson,
     sample: { status_code: 200, message: 'ok', data: { user_rank: 3, total: 20 } },
+  },
+  {
+    name: 'LikeOfReactResponseObject',
+    read: LikeOfReactResponseObject.fromJson,
+    sample: {
+      status_code: '200',
+      message: '',
+      user_reactions: {
+        Like: [
+          { reaction_key: 'Like', full_name: 'Jordan Lee', profile_image: '' },
+          { reaction_key: 'Like', full_name: 'Olivia Park' },
+        ],
+        Love: [{ reaction_key: 'Love', full_name: 'Diego Alvarez', profile_image: 'https://example.com/d.png' }],
+      },
+    },
   },
   {
     name: 'MessageRecognitionsResponse',

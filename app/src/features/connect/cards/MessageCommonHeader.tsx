@@ -388,10 +388,7 @@ export function MessageCommonHeader(props: MessageCommonHeaderProps): ReactNode 
         isPreview={preview}
         onCommentTapped={props.onCommentTapped}
         onShareTapped={props.onShareTapped}
-        onReacted={({ post: recorded }) => {
-          controller.reactionKey = recorded.userReaction;
-          controller.update();
-        }}
+        onReacted={({ post: recorded }) => controller.setReactionKey(recorded.userReaction)}
       />
     </article>
   );

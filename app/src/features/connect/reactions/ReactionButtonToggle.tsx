@@ -42,10 +42,12 @@ export function ReactionButtonToggle({ onChange, reactions, initialReaction, sel
   const pressed = useRef(false);
 
   // A rebuild with new settings puts the button back to off, with its new initial face.
-  useEffect(() => {
+  const [builtWith, setBuiltWith] = useState(initialReaction);
+  if (builtWith !== initialReaction) {
+    setBuiltWith(initialReaction);
     setOn(false);
     setFace(initialReaction);
-  }, [initialReaction]);
+  }
   useEffect(() => () => window.clearTimeout(press.current?.timer), []);
 
   const updateReaction = (entry: ReactionChoice, fromBox = false) => {
@@ -86,7 +88,7 @@ export function ReactionButtonToggle({ onChange, reactions, initialReaction, sel
         aria-haspopup="menu"
         aria-pressed={on}
         onPointerDown={(e) => {
-          if (e.button !== 0) return;
+          if (e.button > 0) return;
           pressed.current = false;
           const start = { x: e.clientX, y: e.clientY };
           const pointerId = e.pointerId;

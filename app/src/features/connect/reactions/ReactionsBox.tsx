@@ -101,13 +101,15 @@ export function ReactionsBox({ pressPoint, buttonSize, reactions, onClose, point
   const [shown, setShown] = useState(false);
   const [drags] = useState(() => new Set<DragListener>());
   const closed = useRef(false);
-  const close = useRef<(chosen: ReactionChoice | null) => void>(() => undefined);
-  close.current = (chosen) => {
+  const onCloseNow = useRef(onClose);
+  useEffect(() => {
+    onCloseNow.current = onClose;
+  });
+  const finish = useCallback((chosen: ReactionChoice | null) => {
     if (closed.current) return;
     closed.current = true;
-    onClose(chosen);
-  };
-  const select = useCallback((entry: ReactionChoice) => close.current(entry), []);
+    onCloseNow.current(chosen);
+  }, []);
 
   // The box takes the size its row lays out to.
   useLayoutEffect(() => {
@@ -115,6 +117,7 @@ export function ReactionsBox({ pressPoint, buttonSize, reactions, onClose, point
     if (!el) return;
     const measure = () => setSize((s) => (s.width === el.offsetWidth && s.height === el.offsetHeight ? s : { width: el.offsetWidth, height: el.offsetHeight }));
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
@@ -122,13 +125,13 @@ export function ReactionsBox({ pressPoint, buttonSize, reactions, onClose, point
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
-    const leave = addBackClosable({ label: 'Reactions', backDismissible: true, close: () => close.current(null), content: layer.current });
+    const leave = addBackClosable({ label: 'Reactions', backDismissible: true, close: () => finish(null), content: layer.current });
     (layer.current?.querySelector('[role="menuitem"]') as HTMLElement | null)?.focus({ preventScroll: true });
     return () => {
       cancelAnimationFrame(frame);
       leave();
     };
-  }, []);
+  }, [finish]);
 
   // The press pointer's moves and lift, wherever they land; other pointers come through the row.
   useEffect(() => {
@@ -174,14 +177,14 @@ export function ReactionsBox({ pressPoint, buttonSize, reactions, onClose, point
     transform: `scale(${shown ? 1 : 0})`,
     transformOrigin: 'bottom left',
     transition: `transform ${PICKER.boxAnimationMs}ms`,
-    visibility: size.width === 0 ? 'hidden' : 'visible',
+    opacity: size.width === 0 ? 0 : 1,
   };
   return createPortal(
     <div
       ref={layer}
       data-testid="reactions-layer"
       onPointerDown={(e) => {
-        if (e.target === e.currentTarget) close.current(null);
+        if (e.target === e.currentTarget) finish(null);
       }}
       onContextMenu={(e) => e.preventDefault()}
       style={{ position: 'fixed', inset: 0, zIndex: 20000, background: 'transparent', touchAction: 'none' }}
@@ -207,7 +210,7 @@ export function ReactionsBox({ pressPoint, buttonSize, reactions, onClose, point
           style={{ position: 'relative', display: 'flex', alignItems: 'flex-end', padding: `${PICKER.verticalPadding}px 0`, whiteSpace: 'nowrap' }}
         >
           {reactions.map((entry, i) => (
-            <ReactionsBoxItem key={entry.value ?? i} entry={entry} drags={drags} onSelect={select} />
+            <ReactionsBoxItem key={entry.value ?? i} entry={entry} drags={drags} onSelect={finish} />
           ))}
         </div>
       </div>

@@ -15,11 +15,11 @@ import type { LikeOfReactResponseObject, ReactionModel } from './reactor_models'
 
 /** The tab header: the key's icon ("smile" drawn as Like) and the number of people. */
 export function ReactorsTabHeader({ model }: { model: ReactionModel }) {
-  const key = (model.reaction_key === 'smile' ? 'Like' : (model.reaction_key ?? '')).toLowerCase();
-  const icon = reactionMapWithAssets().get(key);
+  const name = model.reaction_key === 'smile' ? 'Like' : (model.reaction_key ?? '');
+  const icon = reactionMapWithAssets().get(name.toLowerCase());
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 5 }}>
-      {icon && <AssetImage path={icon} width={25} height={25} alt={model.reaction_key ?? ''} />}
+      {icon && <AssetImage path={icon} width={25} height={25} alt={name} />}
       <span>{model.reaction_users.length}</span>
     </span>
   );
