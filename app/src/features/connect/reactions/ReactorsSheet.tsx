@@ -13,13 +13,24 @@ import { readReactionMap } from './reaction_records';
 import { reactionMapWithAssets } from './reaction_set';
 import type { LikeOfReactResponseObject, ReactionModel } from './reactor_models';
 
+const HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The tab header: the key's icon ("smile" drawn as Like) and the number of people. */
 export function ReactorsTabHeader({ model }: { model: ReactionModel }) {
   const name = model.reaction_key === 'smile' ? 'Like' : (model.reaction_key ?? '');
   const icon = reactionMapWithAssets().get(name.toLowerCase());
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 5 }}>
-      {icon && <AssetImage path={icon} width={25} height={25} alt={name} />}
+      {icon && <AssetImage path={icon} width={25} height={25} />}
+      {/* The key is named for screen readers; the icon shows it. */}
+      {icon && <span style={HIDDEN}>{`${name} `}</span>}
       <span>{model.reaction_users.length}</span>
     </span>
   );

@@ -203,7 +203,7 @@ export function SponseredConnectItem({ post: given, onTap, onCTATapped }: Sponse
                 }}
               >
                 <ReactionSummary post={post} />
-                {post.totalReactions === 0 && <span style={regularPrimaryFont({ fontSize: 13, fontColor: 0xff9e9e9e })}>React</span>}
+                {post.totalReactions === 0 && <span style={regularPrimaryFont({ fontSize: 13, fontColor: 0xff757575 })}>React</span>}
               </ReactionButtonToggle>
             </span>
           </div>

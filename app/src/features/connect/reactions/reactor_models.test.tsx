@@ -83,6 +83,6 @@ describe('the reactors sheet', () => {
   it('names a key outside the icon table by its count alone', () => {
     render(<ReactorsTabHeader model={LikeOfReactResponseObject.fromJson({ user_reactions: { a: [entry('Wow', 'A')] } }).userReactions!.models[0]!} />);
     expect(screen.getByText('1')).toBeTruthy();
-    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByText('Wow')).toBeNull();
   });
 });
