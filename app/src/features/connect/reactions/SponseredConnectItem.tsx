@@ -26,8 +26,8 @@ import type { ReactionChoice } from './reaction_set';
 import { ReactionSummary } from './post_reaction_rows';
 import { reactOnPinnedPost } from './react_to_post';
 
-export const PLACEHOLDER_POST = 'assets/common/placeholderPost.png';
-const USER_FALLBACK = 'assets/common/ic_user.png';
+export const PLACEHOLDER_POST = 'assets/common/placeholderPost.svg';
+const USER_FALLBACK = 'assets/common/ic_user.svg';
 
 /** The button's caption when the post has no call-to-action target on the dashboard. */
 export function getDefaultTitie(createdFrom: string): string {
