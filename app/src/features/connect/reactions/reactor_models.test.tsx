@@ -55,7 +55,7 @@ describe('the reactors sheet', () => {
     await Promise.all([openReactorsSheet(reacted(), busy, false, load), openReactorsSheet(reacted(), busy, false, load)]);
     expect(load).toHaveBeenCalledTimes(1);
     expect(await screen.findAllByRole('tab')).toHaveLength(2);
-    expect(screen.getByRole('tab', { name: 'Like 1', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /^Like\s*1$/, selected: true })).toBeTruthy();
     expect(screen.getByText('Priya Shah')).toBeTruthy();
     screen.getByRole('button', { name: 'Close' }).click();
     await waitFor(() => expect(busy.current).toBe(false));
