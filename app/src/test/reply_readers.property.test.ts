@@ -34,6 +34,7 @@ import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboar
 import { UserRankListFromPointsResponse } from '@/features/points/ranks/user_rank_list_api';
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
 import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/connect/comments/comment_models';
+import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
@@ -359,6 +360,21 @@ const READERS: ReaderCase[] = [
       status_code: 200,
       message: 'ok',
       data: { users_rank_list: [{ ranking: 1, id: 4, first_name: 'Priya', last_name: 'Shah', email: '', total_points: '1410' }] },
+    },
+  },
+  {
+    name: 'LikeOfReactResponseObject',
+    read: LikeOfReactResponseObject.fromJson,
+    sample: {
+      status_code: '200',
+      message: '',
+      user_reactions: {
+        Like: [
+          { reaction_key: 'Like', full_name: 'Jordan Lee', profile_image: '' },
+          { reaction_key: 'Like', full_name: 'Olivia Park' },
+        ],
+        Love: [{ reaction_key: 'Love', full_name: 'Diego Alvarez', profile_image: 'https://example.com/d.png' }],
+      },
     },
   },
   {

@@ -79,6 +79,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     stepEndpoints,
     evolveEndpoints,
     recognitionEndpoints,
+    reactionEndpoints,
     benefitsEndpoints,
     leaderboardEndpoints,
   ]);

@@ -3,7 +3,7 @@
 // carried (lists go in as JSON text read by json_each).
 import type { DB } from '@server/db/database';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
-import { reactionsFor } from './reaction_routes';
+import { noReactions, reactionFieldsFor } from './reaction_repository';
 
 export const NEVER_EXPIRES = '0000-00-00 00:00:00';
 /** A post's notification id for a user is this plus its state row. */
@@ -196,10 +196,10 @@ function payloadOf(row: PostRow): Record<string, unknown> {
 export function postsJson(db: DB, userId: number, rows: readonly PostRow[]): Array<Record<string, unknown>> {
   const states = statesFor(db, userId, rows.map((r) => r.id));
   const names = authorNames(db, rows.flatMap((r) => (r.created_by === null ? [] : [r.created_by])));
-  const reactions = reactionsFor(db, userId, rows.map((r) => r.id));
+  const reactions = reactionFieldsFor(db, userId, rows.map((r) => r.id));
   return rows.map((r) => {
     const st = states.get(r.id)!;
-    const re = reactions.get(r.id);
+    const reacted = reactions.get(r.id) ?? noReactions();
     return {
       id: NOTIFICATION_ID_BASE + st.id,
       order: r.pin_order ?? 0,
@@ -240,13 +240,13 @@ export function postsJson(db: DB, userId: number, rows: readonly PostRow[]): Arr
       is_liked: 0,
       is_commented: 0,
       is_inappropriate: st.is_inappropriate,
-      is_reacted: re?.userReaction ? 1 : 0,
-      user_reaction: re?.userReaction ?? '',
-      reactions: re?.map.map((e) => e.reaction_key) ?? [],
-      reaction_map: re?.map ?? [],
+      is_reacted: reacted.is_reacted,
+      user_reaction: reacted.user_reaction,
+      reactions: [],
+      reaction_map: reacted.reaction_map,
       employee_recognition_points: [],
       target_feature_id: r.target_feature_id,
-      total_reactions: re?.total ?? 0,
+      total_reactions: reacted.total_reactions,
       last_changed_on: r.last_changed_on,
       target_title: r.target_title,
       challenge_id: r.challenge_id,

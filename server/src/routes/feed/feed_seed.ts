@@ -5,6 +5,7 @@
 import type { DB } from '@server/db/database';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { MAPPING_ID_BASE } from './feed_repository';
+import { seedDemoReactions } from './reaction_seed';
 
 const HOUR = 3_600_000;
 const FIRST_POST_ID = 1001;
@@ -330,5 +331,6 @@ export function seedFeedPosts(db: DB, companyId: number, nowMs: number, kind: 'd
         dateTimeText(nowMs - (i + 1) * HOUR),
       );
     });
+    seedDemoReactions(db, ids, users, nowMs);
   })();
 }

@@ -1,56 +1,35 @@
-// Reactions on feed posts: one per user and post. A reaction moves the post's change stamp
-// so that every colleague's next delta brings the new counts.
-import type { DB } from '@server/db/database';
+// Reactions to posts: one per user per post ("add" replaces an earlier key, since the app
+// sends no "remove" when the user changes it), and who reacted with what. The caller comes
+// from the token; a post of another company, one gone or one the caller flagged answers 400.
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
-import { NEVER_EXPIRES, touchPost } from './feed_repository';
+import { NEVER_EXPIRES } from './feed_repository';
+import { addReaction, reactorsByKey, removeReaction } from './reaction_repository';
 
-export const REACTION_KEYS = ['Like', 'Celebrate', 'Curious', 'Insightful', 'Love', 'SupportHand'] as const;
+export const POST_GONE = 'This post has been deleted';
 export const REACTION_ADDED = 'Reaction added';
 export const REACTION_REMOVED = 'Reaction removed';
-export const POST_GONE = 'This post has been deleted';
-
-export interface PostReactions {
-  userReaction: string;
-  total: number;
-  /** In the order of the reaction set. */
-  map: Array<{ reaction_key: string; total: number; users: Array<{ id: number; name: string }> }>;
-}
-
-/** The reactions of these posts as the caller sees them. */
-export function reactionsFor(db: DB, userId: number, postIds: readonly number[]): Map<number, PostReactions> {
-  const rows = db
-    .prepare(
-      `SELECT r.post_id, r.user_id, r.reaction_key, u.first_name, u.last_name FROM post_reactions r
-       JOIN users u ON u.id = r.user_id
-       WHERE r.post_id IN (SELECT value FROM json_each(?)) ORDER BY r.reacted_at, r.user_id`,
-    )
-    .all(JSON.stringify(postIds)) as Array<{
-    post_id: number;
-    user_id: number;
-    reaction_key: string;
-    first_name: string;
-    last_name: string;
-  }>;
-  const out = new Map<number, PostReactions>();
-  for (const r of rows) {
-    let p = out.get(r.post_id);
-    if (!p) out.set(r.post_id, (p = { userReaction: '', total: 0, map: [] }));
-    if (r.user_id === userId) p.userReaction = r.reaction_key;
-    p.total += 1;
-    let entry = p.map.find((e) => e.reaction_key === r.reaction_key);
-    if (!entry) p.map.push((entry = { reaction_key: r.reaction_key, total: 0, users: [] }));
-    entry.total += 1;
-    entry.users.push({ id: r.user_id, name: [r.first_name, r.last_name].filter(Boolean).join(' ') });
-  }
-  const order = (k: string) => (REACTION_KEYS as readonly string[]).indexOf(k);
-  for (const p of out.values()) p.map.sort((a, b) => order(a.reaction_key) - order(b.reaction_key));
-  return out;
-}
+/** The keys the app offers, and the older "smile". */
+export const REACTION_KEYS = ['Like', 'Celebrate', 'Curious', 'Insightful', 'Love', 'SupportHand', 'smile'];
 
 class BadRequest extends Error {}
 
+function guarded(handle: (ctx: RequestContext) => JsonObject): Endpoint {
+  return {
+    auth: 'user',
+    handle(ctx) {
+      try {
+        return handle(ctx);
+      } catch (e) {
+        if (e instanceof BadRequest) return { status_code: 422, message: `Invalid request: ${e.message}` };
+        throw e;
+      }
+    },
+  };
+}
+
+/** A whole number sent as a number or as decimal text. */
 function wholeNumber(body: JsonObject, key: string): number {
   const v = body[key];
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
@@ -58,54 +37,50 @@ function wholeNumber(body: JsonObject, key: string): number {
   throw new BadRequest(`${key} must be a whole number`);
 }
 
-function react(ctx: RequestContext): JsonObject {
-  const { body, deps, user } = ctx;
-  const messageId = wholeNumber(body, 'message_id');
-  const mappingId = wholeNumber(body, 'message_mapping_id');
-  const key = body.reaction_key;
-  if (typeof key !== 'string' || !(REACTION_KEYS as readonly string[]).includes(key))
-    throw new BadRequest('reaction_key is not a known reaction');
-  const type = body.type;
-  if (type !== 'add' && type !== 'remove') throw new BadRequest('type must be "add" or "remove"');
-  const now = deps.now();
-  const nowText = dateTimeText(now);
-  const post = deps.db
+/** The live post of the caller's company with that id (and mapping id, when sent) that the caller may see. */
+function visiblePost(ctx: RequestContext): number | null {
+  const messageId = wholeNumber(ctx.body, 'message_id');
+  const mapping = ctx.body.message_mapping_id;
+  const mappingId = mapping === undefined || mapping === null || mapping === '' ? null : wholeNumber(ctx.body, 'message_mapping_id');
+  const now = dateTimeText(ctx.deps.now());
+  const row = ctx.deps.db
     .prepare(
-      `SELECT id FROM posts WHERE id = ? AND mapping_id = ? AND company_id = ? AND deleted_at IS NULL
-         AND published_on <= ? AND (expiry_date = '${NEVER_EXPIRES}' OR expiry_date > ?)`,
+      `SELECT p.id FROM posts p WHERE p.id = @id AND (@mapping IS NULL OR p.mapping_id = @mapping)
+         AND p.company_id = @company AND p.deleted_at IS NULL AND p.published_on <= @now
+         AND (p.expiry_date = '${NEVER_EXPIRES}' OR p.expiry_date > @now)
+         AND NOT EXISTS (SELECT 1 FROM post_user_state f WHERE f.post_id = p.id AND f.user_id = @user AND f.is_inappropriate = 1)`,
     )
-    .get(messageId, mappingId, user.companyId, nowText, nowText) as { id: number } | undefined;
-  if (!post) return { status_code: 400, message: POST_GONE };
-  deps.db.transaction(() => {
-    if (type === 'add') {
-      deps.db
-        .prepare(
-          `INSERT INTO post_reactions (user_id, post_id, reaction_key, reacted_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (user_id, post_id) DO UPDATE SET reaction_key = excluded.reaction_key, reacted_at = excluded.reacted_at`,
-        )
-        .run(user.id, post.id, key, now);
-    } else {
-      deps.db
-        .prepare('DELETE FROM post_reactions WHERE user_id = ? AND post_id = ? AND reaction_key = ?')
-        .run(user.id, post.id, key);
-    }
-    touchPost(deps.db, post.id, now, {});
-  })();
-  return { status_code: 200, message: type === 'add' ? REACTION_ADDED : REACTION_REMOVED };
+    .get({ id: messageId, mapping: mappingId, company: ctx.user.companyId, now, user: ctx.user.id }) as { id: number } | undefined;
+  return row?.id ?? null;
 }
 
-export const reactEndpoint: Endpoint = {
-  auth: 'user',
-  handle(ctx) {
-    try {
-      return react(ctx);
-    } catch (e) {
-      if (e instanceof BadRequest) return { status_code: 400, message: `Invalid request: ${e.message}` };
-      throw e;
-    }
-  },
-};
+/** "v1/react": adds (or replaces) or removes the caller's reaction. */
+export const reactEndpoint = guarded((ctx) => {
+  const { body, deps, user } = ctx;
+  if (body.action !== undefined && body.action !== 'react') throw new BadRequest('action must be "react"');
+  const type = body.type;
+  if (type !== 'add' && type !== 'remove') throw new BadRequest('type must be "add" or "remove"');
+  const key = body.reaction_key;
+  if (typeof key !== 'string' || !REACTION_KEYS.includes(key)) throw new BadRequest('reaction_key is not a reaction');
+  const postId = visiblePost(ctx);
+  if (postId === null) return { status_code: 400, message: POST_GONE };
+  if (type === 'add') {
+    addReaction(deps.db, postId, user.id, key, deps.now());
+    return { status_code: 200, message: REACTION_ADDED };
+  }
+  removeReaction(deps.db, postId, user.id);
+  return { status_code: 200, message: REACTION_REMOVED };
+});
 
+/** "v1/get-react-users": the post's reactors by key, {} when nobody reacted. */
+export const reactUsersEndpoint = guarded((ctx) => {
+  const postId = visiblePost(ctx);
+  if (postId === null) return { status_code: 400, message: POST_GONE };
+  return { status_code: 200, message: '', user_reactions: reactorsByKey(ctx.deps.db, postId) };
+});
+
+/** This module's endpoints by their key in the endpoint table. */
 export const reactionEndpoints: EndpointTable = {
   reactApi: reactEndpoint,
+  getReactUsers: reactUsersEndpoint,
 };

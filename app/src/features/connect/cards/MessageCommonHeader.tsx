@@ -45,6 +45,7 @@ import {
   USER_FALLBACK_ASSET,
 } from './post_card_rules';
 import { RecognitionStrip } from './recognition_strip';
+import { ReactionBar, ReactionCountsRow, useBusyFlag } from '@/features/connect/reactions/post_reaction_rows';
 import type { RecognitionsPageLoad } from './CustomPopup';
 
 export interface CardHandlers {
@@ -353,6 +354,8 @@ export function MessageCommonHeader(props: MessageCommonHeaderProps): ReactNode 
   useBoxValue(mainBox(), post.messageId);
   controller.readPostCache(post.messageId);
 
+  const busy = useBusyFlag();
+  const preview = (props.isPreview ?? 0) === 1;
   const explore = post.createdFrom === 'explore_notifcation';
   const greeting = greetingKind(post);
   const text = post.message ?? '';
@@ -369,12 +372,24 @@ export function MessageCommonHeader(props: MessageCommonHeaderProps): ReactNode 
       {explore && <h3 style={{ ...boldPrimaryFont({ fontSize: 17 }), margin: '8px 0' }}>{post.title}</h3>}
       <CallToAction post={post} messageType={messageType} onCTATapped={props.onCTATapped} />
       {greeting && <GreetingSection post={post} kind={greeting} />}
-      {/* The counts row, the divider and the reaction bar come with the reactions. */}
-      <div data-slot="counts-row" />
+      <ReactionCountsRow
+        post={post}
+        messageType={messageType}
+        isPreview={preview}
+        busy={busy}
+        company={{ name: controller.companyName, logo: controller.companyLogo }}
+      />
       {constants.sessionIsCommunityTile === 1 && (
         <hr style={{ border: 0, borderTop: '1px solid #e0e0e0', margin: '8px 0' }} />
       )}
-      <div data-slot="reaction-bar" />
+      <ReactionBar
+        post={post}
+        messageType={messageType}
+        isPreview={preview}
+        onCommentTapped={props.onCommentTapped}
+        onShareTapped={props.onShareTapped}
+        onReacted={({ post: recorded }) => controller.setReactionKey(recorded.userReaction)}
+      />
     </article>
   );
 }

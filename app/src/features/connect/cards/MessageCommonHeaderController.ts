@@ -40,6 +40,12 @@ export class MessageCommonHeaderController extends GetxController {
     if (count !== null) this.commentCount = count;
   }
 
+  /** After a reaction is recorded: the post's new key, and the card redraws. */
+  setReactionKey(key: string): void {
+    this.reactionKey = key;
+    this.update();
+  }
+
   updateShowMore(): void {
     this.collapsed.value = !this.collapsed.value;
     this.update();

@@ -1,12 +1,14 @@
 // A screen of the seeded feed drawn with the post cards, for development and test builds
 // until the feed screen draws them: it pages the feed from the back end into the main
-// box and shows every post, challenge summaries with their own card.
+// box and shows every post, challenge summaries with their own card, and the pinned posts
+// in a strip of pinned cards.
 import { IonButton, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { useBox } from '@/core/store/useBox';
 import { hiveBox } from '@/core/store/hive_utility';
-import { MessageRepositry, PostFrom } from '@/features/connect/data/post_repositories';
+import { MessageRepositry, PinnedMessageRepositry, PostFrom } from '@/features/connect/data/post_repositories';
+import { SponseredConnectItem } from '@/features/connect/reactions/SponseredConnectItem';
 import { AgregatedPostRepo } from '@/features/connect/sync/AgregatedPostRepo';
 import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
 import { routingServices } from '@/features/shell/push_target_routing';
@@ -23,6 +25,7 @@ export const openAggregatedChallenge = (challengeId: number) =>
 
 async function loadWholeFeed(): Promise<void> {
   const provider = new MessageHubProvider();
+  await provider.getPinnedPostsCall({ loadNew: true });
   let count = -1;
   for (let i = 0; i < MOST_PAGES; i++) {
     const list = await provider.refreshgetMessagesAPI();
@@ -35,6 +38,8 @@ export function PostCardsPreview() {
   const [loading, setLoading] = useState(true);
   const box = useBox(hiveBox('HiveBoxMessageHubList'));
   useBox(hiveBox('HiveBoxAgregatedPost'));
+  useBox(hiveBox('HiveBoxPinnedMessageHubList'));
+  const pinned = new PinnedMessageRepositry().getPinnedMessagesfromHive();
   useEffect(() => {
     void loadWholeFeed().finally(() => setLoading(false));
   }, []);
@@ -54,6 +59,13 @@ export function PostCardsPreview() {
       <IonContent>
         <main aria-label="Seeded feed" style={{ padding: 12, background: '#f5f5f5' }}>
           {loading && <IonSpinner name="circular" aria-label="Loading the feed" />}
+          {pinned.length > 0 && (
+            <section aria-label="Priority Updates" style={{ display: 'flex', overflowX: 'auto', marginBottom: 12 }}>
+              {pinned.map((post) => (
+                <SponseredConnectItem key={post.messageId} post={post} onTap={() => undefined} onCTATapped={(c) => console.debug('pinned ' + c)} />
+              ))}
+            </section>
+          )}
           {posts.map((post) =>
             post.createdFrom === 'aggregated_notification' ? (
               <ConnectChallengePostAggregator

@@ -21,6 +21,10 @@ export function installCards(): void {
       title: 'Post cards',
       load: () => import('./PostCardsGallery').then((m) => ({ default: m.PostCardsGallery })),
     });
+    addGallerySection({
+      title: 'Pinned cards',
+      load: () => import('@/features/connect/reactions/PinnedCardsGallery').then((m) => ({ default: m.PinnedCardsGallery })),
+    });
     window.__tavinPostCards = {
       open: () => import('./PostCardsPreview').then((m) => m.openPostCardsPreview()),
     };

@@ -1,5 +1,5 @@
 // "Priority Updates": the employer's pinned posts in a horizontal row of cards, over the
-// feed's rows. The card itself is `PinnedCard`; the reactions' own card takes its place.
+// feed's rows. The card itself is `PinnedCard`, the pinned post card with its reactions.
 import type { ComponentType } from 'react';
 import { useEffect, useRef } from 'react';
 import { constants } from '@/core/constants';
@@ -12,7 +12,7 @@ import { DetachedScrollState, ElementScrollState } from '@/features/connect/cont
 import { PostFrom } from '@/features/connect/data/post_repositories';
 import { showLearnmore } from '@/features/shell/call_to_action';
 import { getoriginalnameFromtargetScreen } from '@/features/shell/push_target_routing';
-import { PinnedPlaceholderCard } from './PinnedPlaceholderCard';
+import { SponseredConnectItem } from '@/features/connect/reactions/SponseredConnectItem';
 import type { PinnedContext } from './pinned_handlers';
 import { pinnedCallToAction, pinnedCardTapped, SEE_POST } from './pinned_handlers';
 
@@ -24,8 +24,13 @@ export interface PinnedCardProps {
   onCtaTap: (label: string) => void;
 }
 
+/** The pinned post card; it works out its own button caption from the post. */
+function PinnedPostCard({ post, onCardTap, onCtaTap }: PinnedCardProps) {
+  return <SponseredConnectItem post={post} onTap={onCardTap} onCTATapped={onCtaTap} />;
+}
+
 /** The card the strip shows for each pinned post. */
-export let PinnedCard: ComponentType<PinnedCardProps> = PinnedPlaceholderCard;
+export let PinnedCard: ComponentType<PinnedCardProps> = PinnedPostCard;
 export function setPinnedCard(card: ComponentType<PinnedCardProps>): void {
   PinnedCard = card;
 }

@@ -27,8 +27,8 @@ export async function reactOnPost(post: HiveOEHubMessage, chosen: string, redraw
   let message: string | null = null;
   try {
     const reply = await likePostReactApi(post.messageId, request.key, post.mappingId, request.type);
-    status = reply.statusCode;
-    message = reply.message;
+    status = reply?.statusCode ?? null;
+    message = reply?.message ?? null;
   } catch (e) {
     console.debug('react ' + String(e));
   }

@@ -122,7 +122,8 @@ export function init_defaultInitialReaction(): ReactionChoice {
     <span style={{ display: 'inline-flex', alignItems: 'flex-end', justifyContent: 'center' }}>
       <AssetImage path={`${ICONS}like_btn.svg`} width={20} height={20} />
       <span style={{ width: 5 }} />
-      <span style={{ color: '#9E9E9E' }}>React</span>
+      {/* Darker than the design's grey so the label stays readable on white. */}
+      <span style={{ color: '#757575' }}>React</span>
     </span>
   );
   return { icon: row, previewIcon: row };
