@@ -32,6 +32,7 @@ import { TilesListResponse } from '@/features/tiles/tile_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
+import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
@@ -302,6 +303,11 @@ const READERS: ReaderCase[] = [
     name: 'UserRankFromPointsResponse',
     read: UserRankFromPointsResponse.fromJson,
     sample: { status_code: 200, message: 'ok', data: { user_rank: 3, total: 20 } },
+  },
+  {
+    name: 'AdminRecognizationTemplateModel',
+    read: (json) => readAdminRecognizationTemplate(asJsonObject(json)),
+    sample: { status_code: 200, message: 'ok', template: { title: 'Team Player', logo: 'https://img.example.test/t.png', category: 'Unity' } },
   },
   {
     name: 'MessageRecognitionsResponse',
