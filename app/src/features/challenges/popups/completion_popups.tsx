@@ -40,6 +40,7 @@ export interface MainSheetPlan {
   title: string;
   /** Both shares unclamped; the bars cap them. */
   bars: { earlier: number; withNew: number; backColour: number; frontColour: number } | null;
+  /** `max` is what follows " / "; none without a month record or a next-level target. */
   counter: { value: number; max: string | null; star: boolean } | null;
   pillCategory: string;
   points: number;
@@ -171,7 +172,7 @@ function MainSheet({ plan, close }: { plan: MainSheetPlan; close: () => void }) 
         <span className="completion-sheet-counter">
           {plan.counter.star && <AssetImage path={GAMIFICATION_COIN} width={18} height={18} />}
           <CountingNumber value={plan.counter.value} />
-          {plan.counter.max !== null && <span>{' / ' + plan.counter.max}</span>}
+          {!isNullOrEmpty(plan.counter.max) && <span>{' / ' + plan.counter.max}</span>}
         </span>
       )}
       {plan.bars && <StackedBars earlier={plan.bars.earlier} withNew={plan.bars.withNew} backColour={plan.bars.backColour} frontColour={plan.bars.frontColour} />}
