@@ -1,6 +1,8 @@
 // The standard challenges' two overlays: the sheet for a challenge whose time today has
 // passed, and the one-at-a-time dialog for a challenge that can no longer be opened.
 import { AppConfigController } from '@/core/config/AppConfigController';
+import { constants } from '@/core/constants';
+import { cssColor } from '@/core/ui/app_colors';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { openDialog } from '@/core/ui/dialog_service';
@@ -21,7 +23,7 @@ export function openChallengeStandardChallenge(message: string, thumbnail: strin
         <h2 className="completion-sheet-title">Uhoh!</h2>
         <p className="completion-sheet-message completion-sheet-bold">{message}</p>
         <div className="completion-sheet-space" />
-        <button type="button" className="completion-sheet-ok" onClick={(e) => (e.stopPropagation(), controls.closeThen(leaveScreen))}>
+        <button type="button" className="completion-sheet-ok" style={{ background: cssColor(constants.appBgColor) }} onClick={(e) => (e.stopPropagation(), controls.closeThen(leaveScreen))}>
           OK
         </button>
       </CompletionSheet>
