@@ -155,8 +155,11 @@ describe('the connect feed', () => {
     await signIn(page, standIn, ALEX);
     const postId = (db().prepare("SELECT id FROM posts WHERE message = 'Who is joining the Saturday 5k? 100% fun, 0% pressure.'").get() as { id: number }).id;
     await page.evaluate((id) => window.__tavinTestPush!.open({ data: { target_screen: 'oehub', notification_id: String(id) } }), postId);
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
     const comments = page.locator('[data-route="MessageCommentView"]');
+    // The shell may open the post before the Feed tab is tapped; then the tap finds the tab
+    // hidden under the post and has nothing left to do.
+    const tap = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click().catch(() => undefined);
+    await Promise.race([comments.first().waitFor(), tap]);
     await comments.first().waitFor();
     await expectNoAxeViolations(page, 'post opened from a notification');
 
