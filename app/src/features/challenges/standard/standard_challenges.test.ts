@@ -150,15 +150,16 @@ describe('the report helper and its report-only form', () => {
 });
 
 describe('a tap after the daily deadline', () => {
-  it('shows the ended sheet, leaves the slot untouched and stops', async () => {
+  it('shows the ended sheet, leaves the slot untouched and stops; the next morning it opens again', async () => {
     await catalogue([standard(1, 'bswift')]);
-    pendingStandardChallenge.current = null;
-    const before = standardChallengeExplired('18:00:00', 'bswift', '', 'Enroll in Benefits', () => at(2026, 5, 14, 18, 0, 0, 400));
-    expect(before).toBe(true);
-    await vi.waitFor(() => expect(openDialogs().map((d) => d.label)).toEqual(['Challenge ended']));
-    expect(document.body.textContent).toContain('The Enroll in Benefits ended');
+    const sheets: Array<[string, string]> = [];
+    const open = (message: string, thumbnail: string) => void sheets.push([message, thumbnail]);
+    const tapAt = (now: Date) => standardChallengeExplired('18:00:00', 'bswift', 'b.png', 'Enroll in Benefits', () => now, open);
+    expect(tapAt(at(2026, 5, 14, 18, 0, 0, 400))).toBe(true);
+    expect(sheets).toEqual([['The Enroll in Benefits ended', 'b.png']]);
     expect(pendingStandardChallenge.current).toBeNull();
-    expect(standardChallengeExplired('18:00:00', 'bswift', '', 'Enroll in Benefits', () => at(2026, 5, 15, 9))).toBe(false);
+    expect(tapAt(at(2026, 5, 15, 9))).toBe(false);
+    expect(sheets).toHaveLength(1);
   });
 });
 

@@ -120,14 +120,19 @@ export function standardChallengeExplired(
   thumbnail: string,
   displayName: string,
   clock: Clock = systemClock,
+  openEndedSheet: (message: string, thumbnail: string) => void = openEndedSheetLazily,
 ): boolean {
   if (!deadlinePassed(logtime, clock())) return false;
   void VAZUtil.sendUserActionEventChallenge('expired_popup', ReusableWidgetsState.kCurrentView, activityName);
+  openEndedSheet('The ' + displayName + ' ended', thumbnail);
+  return true;
+}
+
+function openEndedSheetLazily(message: string, thumbnail: string): void {
   void import('./standard_sheets').then(
-    (m) => m.openChallengeStandardChallenge('The ' + displayName + ' ended', thumbnail),
+    (m) => m.openChallengeStandardChallenge(message, thumbnail),
     (e: unknown) => debugPrint('ended sheet ' + String(e)),
   );
-  return true;
 }
 
 const text = (v: string | null | undefined) => v ?? '';
