@@ -242,6 +242,10 @@ describe('the connect feed', () => {
     );
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
     const comments = page.locator('[data-route="MessageCommentView"]');
+    // The shell may open the post before the Feed tab is tapped; then the tap finds the tab
+    // hidden under the post and has nothing left to do.
+    const tap = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click().catch(() => undefined);
+    await Promise.race([comments.first().waitFor(), tap]);
     await comments.first().waitFor();
     await expectNoAxeViolations(page, 'post opened from a notification');
 

@@ -35,6 +35,7 @@ import { UserRankListFromPointsResponse } from '@/features/points/ranks/user_ran
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
 import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/connect/comments/comment_models';
 import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
+import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
@@ -376,6 +377,11 @@ const READERS: ReaderCase[] = [
         Love: [{ reaction_key: 'Love', full_name: 'Diego Alvarez', profile_image: 'https://example.com/d.png' }],
       },
     },
+  },
+  {
+    name: 'AdminRecognizationTemplateModel',
+    read: (json) => readAdminRecognizationTemplate(asJsonObject(json)),
+    sample: { status_code: 200, message: 'ok', template: { title: 'Team Player', logo: 'https://img.example.test/t.png', category: 'Unity' } },
   },
   {
     name: 'MessageRecognitionsResponse',

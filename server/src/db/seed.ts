@@ -5,6 +5,7 @@ import { randomText } from '@server/secrets';
 import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
 import { seedDemoPoints } from '@server/routes/points/points_seed';
 import { seedFeedPosts } from '@server/routes/feed/feed_seed';
+import { seedRecognitionTemplates } from '@server/routes/feed/recognition_template_routes';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
@@ -293,6 +294,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   for (const company of SEED_COMPANIES) {
     seedTileCatalogue(db, company.id);
     seedFeedPosts(db, company.id, Date.now(), company.id === DEMO_COMPANY.id ? 'demo' : 'other');
+    seedRecognitionTemplates(db, company.id);
   }
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];

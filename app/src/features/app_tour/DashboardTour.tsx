@@ -12,6 +12,7 @@ import type { ShowCaseWidgetState } from '@/core/ui/showcase_views/ShowCaseWidge
 import { Showcase } from '@/core/ui/showcase_views/Showcase';
 import type { AppTourStepKey, AppTourUpdate, ShowcaseModel } from './app_tour_models';
 import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags } from './app_tour_models';
+import { tourPopupState } from './tour_popup_state';
 import { AppTourProvider, checkAllAppTourShown, getAppTourData, skipAllAppTour } from './AppTourProvider';
 import { showCustomAppTourDialog } from './CustomAppTourDialog';
 import './app_tour.css';
@@ -62,7 +63,8 @@ export function DashboardTourHost({ children }: { children: (models: Map<AppTour
   useEffect(() => {
     if (started.current || !tourWanted()) return;
     started.current = true;
-    let dialog: { close(): Promise<void> } | null = null;
+    let dialog: { close(): Promise<void>; readonly isOpen: boolean } | null = null;
+    const leave = tourPopupState.add(() => dialog?.isOpen === true || host.current?.activeKey.value != null);
     void (async () => {
       if (await checkAllAppTourShown()) return;
       if (appTourFlags.isShown('dashboard_alert')) {
@@ -73,7 +75,10 @@ export function DashboardTourHost({ children }: { children: (models: Map<AppTour
       void new AppTourProvider().updateAppTourStatus({ dashboardAlertShown: 1, dashboardAlertNextBtnShown: 1, appTourStatus: 0 });
       dialog = showCustomAppTourDialog({ image: checkIcon(), onNext: startCoachMarks, onSkip: () => void skipAllAppTour() });
     })();
-    return () => void dialog?.close();
+    return () => {
+      leave();
+      void dialog?.close();
+    };
   }, [startCoachMarks]);
 
   // The completeness check reads the flags the step replies bring, so it waits for them.

@@ -1,16 +1,18 @@
 // Puts the challenge caches behind the seams other features read them through. The reads
-// the shell makes at once are light; the detail call loads the feature when first made.
-import type { HiveDefaultChallenge } from '@/core/store/records';
+// the shell makes at once are light; the detail call, the pop-ups and the standard
+// challenges' steps load the feature's code when first used.
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/shell/routing_services';
+import { provisionalPushPopups, setPushPopups } from '@/features/shell/push_popups';
 import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
 import { allStandardChallenges, cachedChallenge, standardChallengeByKey } from './challenge_cache_reads';
 import { resetChallengeState } from './challenge_state';
 
-/** A standard challenge found by its event name has one. */
-type StandardChallengeRecord = HiveDefaultChallenge & { vazEventName: string };
-
 let installed = false;
+
+const debugPrint = (line: string) => console.debug(line);
+const standard = () => import('./standard/standard_challenges');
+const popups = () => import('./popups/push_popups_for_challenges');
 
 export function installChallenges(): void {
   if (installed) return;
@@ -18,9 +20,33 @@ export function installChallenges(): void {
   routingServices.getCachedChallenge = (id) => cachedChallenge('HiveBoxCustomChallenges', id);
   routingServices.getCustomChallengeDetail = async (id) =>
     new (await import('./CustomChallengesProvider')).CustomChallengesProvider().getCustomChallengeDetail(id);
+  routingServices.challengeNoLongerAvailable = () =>
+    void import('./standard/standard_sheets').then(
+      (m) => void m.challengeNoLongerAvailable(),
+      (e: unknown) => debugPrint('no longer available ' + String(e)),
+    );
   // The cached records themselves, so a pending challenge is the one the box holds.
-  standardChallengeReports.getDefautChallengeByKey = (key) => standardChallengeByKey(key) as StandardChallengeRecord | null;
-  standardChallengeReports.getAllDefautChallenge = () =>
-    allStandardChallenges().filter((d): d is StandardChallengeRecord => d.vazEventName !== null);
+  standardChallengeReports.getDefautChallengeByKey = (key) => standardChallengeByKey(key);
+  standardChallengeReports.getAllDefautChallenge = () => allStandardChallenges().filter((d) => d.vazEventName !== null);
+  standardChallengeReports.triggerAndOpenCompletionPopUpForLikeStandardChallenge = async (key) =>
+    (await standard()).triggerAndOpenCompletionPopUpForLikeStandardChallenge(key);
+  standardChallengeReports.removeFromDefaultChallenge = async (key) => (await standard()).removeFromDefaultChallenge(key);
+  standardChallengeReports.standardChallnegeTapped = (challenge) =>
+    void standard().then(
+      (m) => m.standardChallnegeTapped(challenge as Parameters<typeof m.standardChallnegeTapped>[0]),
+      (e: unknown) => debugPrint('standard challenge ' + String(e)),
+    );
+  setPushPopups({
+    showInstantGratificationForRecogntion: (points, category, picture, message) =>
+      void popups().then(
+        (m) => m.challengePushPopups.showInstantGratificationForRecogntion(points, category, picture, message),
+        (e: unknown) => debugPrint('recognition pop-up ' + String(e)),
+      ),
+    showCompletionPopUp: async (points, push) => (await popups()).challengePushPopups.showCompletionPopUp(points, push),
+    showCompletionFallback: async (push) => (await popups()).challengePushPopups.showCompletionFallback(push),
+    showGamificationAwesomeDialog: (message, title) => provisionalPushPopups.showGamificationAwesomeDialog(message, title),
+    showGamificationAwesomeDialogRecogntion: (title, message) => provisionalPushPopups.showGamificationAwesomeDialogRecogntion(title, message),
+    showApprovedChallenge: async (id) => (await popups()).challengePushPopups.showApprovedChallenge(id),
+  });
   registerSessionCacheReset(resetChallengeState);
 }

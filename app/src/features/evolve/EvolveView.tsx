@@ -23,6 +23,7 @@ import { isNullOrEmpty, numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { ActivityChallengeRowEvolve } from '@/features/challenges/rows/ActivityChallengeRowEvolve';
 import type { ChallengeRowTap } from '@/features/challenges/rows/ChallengeRowEvolve';
 import { ChallengeRowEvolve } from '@/features/challenges/rows/ChallengeRowEvolve';
+import { DefaultChallengeRow } from '@/features/challenges/rows/DefaultChallengeRow';
 import { BaseViewController } from '@/features/shell/BaseViewController';
 import { isThisLastDayOfmonth } from '@/features/wellness/wellness_repositry';
 import { activityRowChoice, monthlyPosition, sectionRules, tabAllowed } from './evolve_lists';
@@ -172,25 +173,12 @@ export function EarnPoints({ controller, withActivityRow = true }: { controller:
           {mine.map((c): ReactNode => {
             if (c.challengeType === 'streak' || c.challengeType === 'progress')
               return <ChallengeRowEvolve key={c.id ?? ''} challenge={c} isDashboard={false} onTap={(tap) => onRow(c, tap)} />;
-            if (c.challengeType === 'standard') return <StandardRowPlaceholder key={c.id ?? ''} challenge={c} onTap={() => onStandard(c)} />;
+            if (c.challengeType === 'standard') return <DefaultChallengeRow key={c.id ?? ''} challenge={c} onTap={() => onStandard(c)} />;
             return null;
           })}
         </div>
       )}
     </section>
-  );
-}
-
-/** Stands where the standard challenge row will be, until that feature draws its own. */
-function StandardRowPlaceholder({ challenge, onTap }: { challenge: HiveChallenge; onTap: () => void }) {
-  const title = challenge.activityDisplayName ?? challenge.title ?? '';
-  return (
-    <article className="challenge-row evolve-standard-row" aria-label={title}>
-      <span style={boldPrimaryFont({ fontSize: 15 })}>{title}</span>
-      <button type="button" className="evolve-card-button" onClick={onTap} aria-label={`${challenge.challengeCTAText ?? 'Go'}, ${title}`}>
-        {challenge.challengeCTAText ?? 'Go'}
-      </button>
-    </article>
   );
 }
 

@@ -33,6 +33,7 @@ import { refreshPointsRecord } from '@/features/points/points_refresh';
 import { UserRankFromPointsRepository } from '@/features/points/UserRankFromPointsRepository';
 import { evolveServices } from './evolve_services';
 import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
+import { pendingStandardChallenge } from '@/features/shell/standard_challenge_reports';
 import { format } from 'date-fns';
 import { dateFormatter, getDateTimeCommon, isThisLastDayOfmonth } from '@/features/wellness/wellness_repositry';
 import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
@@ -82,7 +83,13 @@ export class EvolveViewController extends GetxController {
   readonly categories = CATEGORIES;
   readonly categoryIcons = CATEGORY_ICONS;
   screenStartTime: number;
-  pendingStandardChallenge: HiveDefaultChallenge | null = null;
+  /** The one pending slot, shared with the tile launcher's reports. */
+  get pendingStandardChallenge(): HiveDefaultChallenge | null {
+    return pendingStandardChallenge.current as HiveDefaultChallenge | null;
+  }
+  set pendingStandardChallenge(value: HiveDefaultChallenge | null) {
+    pendingStandardChallenge.current = value;
+  }
   readonly gamificationClicked = new Rx(false);
   /** The month's challenge leaders; the leaders issue fills them. */
   readonly challengeLeaders = new Rx<unknown[]>([]);
@@ -414,9 +421,26 @@ export class EvolveViewController extends GetxController {
     const same = (c: HiveChallenge) => c.vazEventName === pending.vazEventName;
     this.challengeList = this.challengeList.filter((c) => !same(c));
     this.myChallenges.value = this.myChallenges.value.filter((c) => !same(c));
-    void pending.delete();
     this.pendingStandardChallenge = null;
+    void pending.delete().catch((e: unknown) => debugPrint('standard challenge ' + String(e)));
     this.updateAllStandardChallenges();
+  }
+
+  /** Goes to a standard challenge's target: the step leaderboard, the post composer or a feature tile. */
+  defaultChallnegeCtaTapped(s: HiveDefaultChallenge): void {
+    const target = s.targetScreen ?? '';
+    const event = s.vazEventName ?? '';
+    if (target === 'evolve') {
+      if (event === 'daily' || event === 'weekly' || event === 'monthly') this.wellnessTrackerController.navigateToLeaderBoardFromEvolve(event);
+      return;
+    }
+    if ((target === 'oehub' || target === 'connect') && event === 'create_post') AppStreamer.instance.templatePickingBackStream.add(true);
+    const key = target === 'memd_web' ? 'talk_to_a_doctor' : target;
+    const spent = Math.round(this.timeOnScreen());
+    void import('@/features/challenges/standard/standard_challenges').then(
+      (m) => m.ctaStandardChallenegeCLick(key, s, spent),
+      (e: unknown) => debugPrint('standard challenge ' + String(e)),
+    );
   }
 
   /**

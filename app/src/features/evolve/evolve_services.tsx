@@ -1,7 +1,6 @@
 // What the Evolve tab opens of features built elsewhere: the challenge detail screen, the
 // photo proof sheet, the log press, the standard-challenge tap, the wellness tracker and
-// the points dashboard. Each stands as a screen naming its feature until that feature
-// puts its own here.
+// the points dashboard. Those not built yet stand as a screen naming their feature.
 import type { HiveChallenge, HiveDefaultChallenge, HiveStreak } from '@/core/store/records';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
@@ -16,7 +15,9 @@ export const evolveServices = {
   /** A press of a row's log button. */
   ctaPressedCommon: (challenge: HiveChallenge, _buttonTitle: string, _activeStreak: HiveStreak | null, _onDone: (c: HiveChallenge) => void): Promise<unknown> =>
     placeholder('Challenge logging', [{ challengeId: challenge.id }]),
-  standardChallnegeTapped: (challenge: HiveDefaultChallenge): Promise<unknown> => placeholder('Standard challenge', [{ challengeId: challenge.id }]),
+  /** A tap on a standard challenge: the deadline check, then its target. */
+  standardChallnegeTapped: async (challenge: HiveDefaultChallenge): Promise<unknown> =>
+    (await import('@/features/challenges/standard/standard_challenges')).standardChallnegeTapped(challenge),
   openWellness: (args: Array<Record<string, unknown>>): Promise<unknown> => placeholder('Wellness tracker', args),
   openGamificationView: (): Promise<unknown> => routingServices.openGamificationView(),
 };

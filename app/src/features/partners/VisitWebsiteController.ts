@@ -11,7 +11,7 @@ import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepo
 import type { HiveExploreData } from '@/core/store/records';
 import { getStringFromGS, removeDataFromGS } from '@/core/store/shared_prefs';
 import { openHiveBox } from '@/features/auth/AuthRepository';
-import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
+import { reportStandardChallengeOnly } from '@/features/shell/standard_challenge_reports';
 import { dataObject, shellLoads } from '@/features/shell/shell_loads';
 import { ScrollThrottle } from './scroll_rules';
 import { websiteContent } from './website_content';
@@ -143,8 +143,6 @@ export class VisitWebsiteController extends GetxController {
   /** On leaving: the tile's standard challenge, when the viewer was opened for one. */
   showPopup(): void {
     if (this.featureKey === '') return;
-    void standardChallengeReports
-      .triggerAndOpenCompletionPopUpForLikeStandardChallenge(this.featureKey)
-      .catch((e: unknown) => console.debug('standard challenge ' + String(e)));
+    reportStandardChallengeOnly(this.featureKey);
   }
 }

@@ -230,6 +230,15 @@ describe('push pop-ups', () => {
     expect(f.popups.showGamificationAwesomeDialogRecogntion).toHaveBeenCalledWith('Walk', 'Click here to complete');
   });
 
+  it('a points push opens the points pop-up, and the plain sheet when its points cannot be read', async () => {
+    await f.start();
+    bus.challengePushStream.add(push('6', { targetScreen: 'Gamification', pointsEarned: '40' }) as unknown as string);
+    bus.challengePushStream.add(push('7', { targetScreen: 'Gamification', pointsEarned: 'forty' }) as unknown as string);
+    await settleAll();
+    expect(f.popups.showCompletionPopUp.mock.calls.map((c) => [c[0], (c as unknown[])[1]])).toEqual([[40, expect.objectContaining({ randomId: '6' })]]);
+    expect(f.popups.showCompletionFallback.mock.calls.map((c) => (c as unknown[])[0])).toEqual([expect.objectContaining({ randomId: '7', pointsEarned: 'forty' })]);
+  });
+
   it.each([
     { name: 'a family member', family: 1, streams: ['challenge', 'notification'], values: push('3') },
     { name: 'points that are not a whole number', family: 0, streams: ['challenge'], values: push('4', { pointsEarned: '2.5' }) },

@@ -642,8 +642,8 @@ export class BaseViewController extends GetxController {
       popups.showInstantGratificationForRecogntion(points, '', '', v.congratsMessage);
     } else if (v.targetScreen === 'Gamification') {
       const points = wholeNumber(v.pointsEarned);
-      if (points === undefined) return;
-      await popups.showCompletionPopUp(points, v);
+      if (points === undefined) await popups.showCompletionFallback(v);
+      else await popups.showCompletionPopUp(points, v);
     }
   }
 

@@ -1,6 +1,6 @@
 // The pop-ups that points and notification pushes show over the shell. The challenges
-// and notifications issues put their own pop-ups here with `setPushPopups`; until then
-// each one is a top snack bar with the push's own texts.
+// feature puts its points pop-ups here with `setPushPopups`; the two banners stay top
+// snack bars with the push's own texts until the notifications feature puts its own.
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 
@@ -23,6 +23,8 @@ export type PushEvent = string | PushValues;
 export interface PushPopups {
   showInstantGratificationForRecogntion(points: number, category: string, picture: string, message: string): void;
   showCompletionPopUp(points: number, push: PushValues): Promise<void>;
+  /** The plain sheet of a points push whose points cannot be read. */
+  showCompletionFallback(push: PushValues): Promise<void>;
   showGamificationAwesomeDialog(message: string, title: string): void;
   showGamificationAwesomeDialogRecogntion(title: string, message: string): void;
   showApprovedChallenge(challengeId: number): Promise<void>;
@@ -30,7 +32,7 @@ export interface PushPopups {
 
 const points = (n: number) => `${numberToCommaFormatter.format(n)} points`;
 
-const provisional: PushPopups = {
+export const provisionalPushPopups: PushPopups = {
   showInstantGratificationForRecogntion(n, _category, _picture, message) {
     showGetXSnackBar(points(n), message, { type: 0 });
   },
@@ -43,15 +45,18 @@ const provisional: PushPopups = {
   showGamificationAwesomeDialogRecogntion(title, message) {
     showGetXSnackBar(title, message, { type: 0 });
   },
+  async showCompletionFallback(push) {
+    showGetXSnackBar('', push.congratsMessage, { type: 0 });
+  },
   async showApprovedChallenge() {},
 };
 
-let current: PushPopups = provisional;
+let current: PushPopups = provisionalPushPopups;
 
 export function pushPopups(): PushPopups {
   return current;
 }
 
 export function setPushPopups(next: PushPopups | undefined): void {
-  current = next ?? provisional;
+  current = next ?? provisionalPushPopups;
 }

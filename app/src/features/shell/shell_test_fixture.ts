@@ -76,6 +76,7 @@ export async function setUpShell(): Promise<ShellFixture> {
   const popups = {
     showInstantGratificationForRecogntion: vi.fn(),
     showCompletionPopUp: vi.fn(() => Promise.resolve()),
+    showCompletionFallback: vi.fn(() => Promise.resolve()),
     showGamificationAwesomeDialog: vi.fn(),
     showGamificationAwesomeDialogRecogntion: vi.fn(),
     showApprovedChallenge: vi.fn(() => Promise.resolve()),

@@ -17,7 +17,7 @@ import { TnCMain } from '@/features/terms/TnCMain';
 import { BaseViewController } from './BaseViewController';
 import { openAnotherApp, takeOutsideForNonSSO } from './outside_apps';
 import { shellClock } from './shell_clock';
-import { pendingStandardChallenge, standardChallengeReports } from './standard_challenge_reports';
+import { pendingStandardChallenge, reportStandardChallenge, reportStandardChallengeOnly, standardChallengeReports } from './standard_challenge_reports';
 import { launchURL } from './utility_links';
 import type { LauncherScreenName, LauncherScreenProps } from './launcher_screens';
 import { launcherScreens } from './launcher_screens';
@@ -140,12 +140,7 @@ function noticeThen(tile: HiveFeature, timeSpent: number, dismissible: boolean, 
 }
 
 /** Records the action a standard challenge rewards, and completes it in the background. */
-export function reportStandardChallenge(key: string): void {
-  pendingStandardChallenge.current = standardChallengeReports.getDefautChallengeByKey(key);
-  void standardChallengeReports
-    .triggerAndOpenCompletionPopUpForLikeStandardChallenge(key)
-    .catch((e: unknown) => console.debug('standard challenge ' + String(e)));
-}
+export { reportStandardChallenge } from './standard_challenge_reports';
 
 /**
  * A link the launcher may hand on: an e-mail address, a phone number or a web address with
@@ -347,9 +342,7 @@ function openDoctor(tile: HiveFeature, opts: TileSelectedOptions): void {
   }
   logEventtoVAZ(tile, timeSpent);
   if (web) {
-    void standardChallengeReports
-      .triggerAndOpenCompletionPopUpForLikeStandardChallenge('talk_to_a_doctor')
-      .catch((e: unknown) => console.debug('standard challenge ' + String(e)));
+    reportStandardChallengeOnly('talk_to_a_doctor');
     void launchURL(tile.talkToDoctorUrl ?? '');
   } else {
     pushDoctor();

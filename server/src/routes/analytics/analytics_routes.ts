@@ -2,6 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Endpoint, JsonObject } from '@server/envelope';
 import { PLAIN_SUCCESS, RawReply } from '@server/envelope';
 import { insertAnalyticsEvents } from './analytics_repository';
+import { completeStandardChallenges } from '@server/routes/challenges/standard_completions';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** More events than one batch of the app ever carries (ten); a larger one is refused. */
@@ -15,6 +16,8 @@ function withoutToken(event: JsonObject): JsonObject {
   return rest;
 }
 
+const eventNameOf = (event: JsonObject): string => (typeof event.eventName === 'string' ? event.eventName : '');
+
 function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -25,6 +28,7 @@ export const createLogEndpoint: Endpoint = {
   handle({ body, user, deps }) {
     if (typeof body.eventName !== 'string') return invalid('eventName must be text');
     insertAnalyticsEvents(deps.db, 'single', [{ userId: user.id, email: user.email, event: withoutToken(body) }]);
+    completeStandardChallenges(deps.db, user, [body.eventName], deps.now());
     return PLAIN_SUCCESS;
   },
 };
@@ -56,6 +60,7 @@ export const createMultipleLogEndpoint: Endpoint = {
       'batch',
       events.map((event) => ({ userId: user.id, email: user.email, event })),
     );
+    completeStandardChallenges(deps.db, user, events.map(eventNameOf), deps.now());
     deps.log(`analytics: ${events.length} event(s) stored`);
     return PLAIN_SUCCESS;
   },

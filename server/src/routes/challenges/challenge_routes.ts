@@ -17,6 +17,7 @@ import {
   windowJson,
 } from './challenge_repository';
 import { CATEGORIES, evolvePoints, monthlyRemainingPoints } from './points_ledger';
+import { standardDoneToday } from './standard_completions';
 
 export const CHALLENGE_NOT_FOUND = { status_code: 404, message: 'This challenge is no longer available' };
 
@@ -31,11 +32,15 @@ function companyFlags(ctx: RequestContext): CompanyFlags {
     .get(ctx.user.companyId) as CompanyFlags;
 }
 
-/** The challenges this user sees: the company's, unless challenges are off or hidden from the user. */
+/**
+ * The challenges this user sees: the company's, unless challenges are off or hidden from
+ * the user; a standard challenge done today waits for tomorrow.
+ */
 function visibleChallenges(ctx: RequestContext, flags: CompanyFlags): ChallengeRow[] {
   if (flags.allow_custom_challenge !== 1) return [];
+  const doneToday = standardDoneToday(ctx.deps.db, ctx.user.id, ctx.deps.now());
   return companyChallenges(ctx.deps.db, ctx.user.companyId).filter(
-    (c) => participation(ctx.deps.db, ctx.user.id, c.id)?.user_status !== 'hidden',
+    (c) => participation(ctx.deps.db, ctx.user.id, c.id)?.user_status !== 'hidden' && !doneToday.has(c.id),
   );
 }
 

@@ -25,6 +25,8 @@ interface SeedChallenge {
   vaz?: string;
   activity?: string;
   cta?: string;
+  /** The daily log time; the end of the day when not given. */
+  logtime?: string;
 }
 
 const CATEGORY_IDS = { Unity: 1, Growth: 2, Wellbeing: 3 } as const;
@@ -51,6 +53,8 @@ function challengesFor(today: Date): SeedChallenge[] {
     standard('Share a post with your team', 'create_post', 'Unity', 15, 'connect'),
     standard('Talk to a doctor', 'talk_to_a_doctor', 'Wellbeing', 25, 'talk_to_a_doctor'),
     standard('Review your plan information', 'plan_info', 'Growth', 20, 'plan_info'),
+    // A partner tile's action, done only until the evening.
+    { ...standard('Enroll in Benefits', 'bswift', 'Growth', 30, 'bswift'), logtime: '18:00:00' },
     {
       title: 'Drink eight glasses of water',
       challenge_type: 'streak',
@@ -152,7 +156,7 @@ export function seedDemoChallenges(db: DB, companyId: number, nowMs: number): vo
        vaz_event_name, congrats_message, start_date, end_date, log_time, sort_order, created_at, updated_at)
      VALUES (@company_id, @title, @description, @verification_prompt, @points, @challenge_type, @verification_type, 'active',
        @upload_proof, @frequency, @period, @category_id, @category, @target_screen, @cta, @target, @unit, @activity,
-       @activity_display_name, @vaz, @congrats, @start_date, @end_date, '23:59:59', @sort_order, @stamp, @stamp)`,
+       @activity_display_name, @vaz, @congrats, @start_date, @end_date, @log_time, @sort_order, @stamp, @stamp)`,
   );
   const ids = new Map<string, number>();
   challengesFor(today).forEach((c, i) => {
@@ -180,6 +184,7 @@ export function seedDemoChallenges(db: DB, companyId: number, nowMs: number): vo
         congrats: `Well done! You earned ${c.points} points.`,
         start_date: dayText(addDays(today, c.start)),
         end_date: c.end === null ? '' : dayText(addDays(today, c.end)),
+        log_time: c.logtime ?? '23:59:59',
         sort_order: i,
         stamp,
       }).lastInsertRowid,

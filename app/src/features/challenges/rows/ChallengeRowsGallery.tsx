@@ -1,6 +1,7 @@
 // Development page of the challenge rows: the signed-in user's catalogue, loaded through
 // the provider, in the Evolve tab's design and the home dashboard's, and the activity row
-// with sample values. A tap shows what the row reported.
+// with sample values, the standard challenge rows, and buttons that open each pop-up with
+// sample figures. A tap shows what the row reported.
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
@@ -17,9 +18,54 @@ import { ActivityChallengeRowEvolve } from './ActivityChallengeRowEvolve';
 import type { ChallengeRowTap } from './ChallengeRowEvolve';
 import { ChallengeRowEvolve } from './ChallengeRowEvolve';
 import { deleteChallengeRowControllers, reevaluateChallengeRow } from './challenge_row_controllers';
+import { DefaultChallengeRow, DefaultChallengeRowDashboard } from './DefaultChallengeRow';
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import { darkenAppColor } from '@/core/ui/color_helpers';
+import type { MainSheetPlan } from '@/features/challenges/popups/completion_popups';
+import {
+  openCompletionPopUpCustomChallengeCompletion,
+  openCompletionPopUpStandardChallengeBS,
+  showInstantGratificationForRecogntion,
+} from '@/features/challenges/popups/completion_popups';
+import { challengeNoLongerAvailable, openChallengeStandardChallenge } from '@/features/challenges/standard/standard_sheets';
 
 const rowsOf = (list: HiveChallenge[]) => list.filter((c) => c.challengeType === 'streak' || c.challengeType === 'progress');
 const cachedRows = () => rowsOf(new CustomChallengesRepo().getChallengesfromHive());
+const cachedStandards = () => new CustomChallengesRepo().getChallengesfromHive().filter((c) => c.challengeType === 'standard');
+
+/** The home dashboard's tap on a standard row, until the dashboard builds its own section. */
+function dashboardStandardTap(c: HiveChallenge): void {
+  void VAZUtil.sendUserActionEventChallenge('Standard_challenege_cta', 'dashboard', c.id ?? -1);
+  void import('@/features/challenges/standard/standard_challenges').then((m) => m.standardChallnegeTappednew(c));
+}
+
+const SAMPLE_PLANS: Array<{ name: string; plan: MainSheetPlan }> = [
+  {
+    name: 'below the cap',
+    plan: { title: 'Monthly Points Cap', bars: { earlier: 0.6, withNew: 0.7, backColour: 0xff7868ff, frontColour: darkenAppColor(constants.appBgColor) }, counter: { value: 300, max: '500', star: true }, pillCategory: 'Unity', points: 50, message: 'You won the Like a colleague\'s post award!', thumbnail: 'assets/common/wellnesstrack.png' },
+  },
+  {
+    name: 'cap reached',
+    plan: { title: 'Gold', bars: { earlier: 1200 / 1999, withNew: 50 / 1999 + 1200 / 1999, backColour: 0xfff5b40c, frontColour: darkenAppColor(constants.appBgColor) }, counter: { value: 1200, max: '2000', star: false }, pillCategory: 'Wellbeing', points: 1050, message: 'Great job on your daily steps!', thumbnail: '' },
+  },
+];
+
+function PopUpButtons() {
+  const button = (name: string, open: () => void) => (
+    <IonButton key={name} size="small" onClick={open}>
+      {name}
+    </IonButton>
+  );
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, padding: '0 12px' }}>
+      {SAMPLE_PLANS.map(({ name, plan }) => button('Points pop-up, ' + name, () => void openCompletionPopUpCustomChallengeCompletion(plan)))}
+      {button('Recognition pop-up', () => void showInstantGratificationForRecogntion(250, '', '', 'You were recognised for teamwork'))}
+      {button('Fallback sheet', () => void openCompletionPopUpStandardChallengeBS('1,500', 'Well done on your monthly activity!'))}
+      {button('Ended sheet', () => void openChallengeStandardChallenge('The Enroll in Benefits ended', 'assets/common/wellnesstrack.png'))}
+      {button('No longer available', () => void challengeNoLongerAvailable())}
+    </div>
+  );
+}
 
 const SAMPLE_POINTS = new Rx<HiveEventsPointsOnCompleteion | null>(
   new HiveEventsPointsOnCompleteion({ activityName: 'daily_steps', activityPoints: '20' }),
@@ -47,6 +93,7 @@ export default function ChallengeRowsGallery() {
     deleteChallengeRowControllers(cached);
     return cached;
   });
+  const [standards, setStandards] = useState<HiveChallenge[]>(cachedStandards);
   const [status, setStatus] = useState('Loading the challenges…');
   const [lastTap, setLastTap] = useState('none');
 
@@ -64,6 +111,7 @@ export default function ChallengeRowsGallery() {
         const fresh = cachedRows();
         fresh.forEach(reevaluateChallengeRow);
         setRows(fresh);
+        setStandards(cachedStandards());
         setStatus(`${fresh.length} challenges loaded`);
       })
       .catch(() => live && setStatus('The challenges could not be loaded'));
@@ -101,6 +149,19 @@ export default function ChallengeRowsGallery() {
             {rows.map((c) => (
               <ChallengeRowEvolve key={c.id} challenge={c} isDashboard onTap={tapOf(c)} />
             ))}
+          </Section>
+          <Section title="Standard challenge rows">
+            {standards.map((c) => (
+              <DefaultChallengeRow key={c.id} challenge={c} onTap={() => setLastTap(`${c.title ?? ''}: standard row`)} />
+            ))}
+            <div style={{ display: 'flex', overflowX: 'auto' }}>
+              {standards.map((c) => (
+                <DefaultChallengeRowDashboard key={c.id} challenge={c} onTap={() => (setLastTap(`${c.title ?? ''}: dashboard standard row`), dashboardStandardTap(c))} />
+              ))}
+            </div>
+          </Section>
+          <Section title="Pop-ups">
+            <PopUpButtons />
           </Section>
           <Section title="Activity rows">
             {[false, true].map((isDashboard) => (

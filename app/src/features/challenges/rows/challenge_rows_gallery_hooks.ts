@@ -7,6 +7,8 @@ export const CHALLENGE_ROWS_GALLERY = '/__challenge_rows';
 
 export interface ChallengeRowsGalleryHooks {
   openGallery(): void;
+  /** Asks for the no-longer-available dialog, as a screen that cannot open a challenge does; true when it opened. */
+  noLongerAvailable(): Promise<boolean>;
 }
 
 declare global {
@@ -20,5 +22,6 @@ const gallery = lazyScreen(() => import('./ChallengeRowsGallery'));
 export function installChallengeRowsGalleryHooks(): void {
   window.__tavinChallengeRows = {
     openGallery: () => void appNavigator.push(gallery, { name: CHALLENGE_ROWS_GALLERY }),
+    noLongerAvailable: async () => (await import('@/features/challenges/standard/standard_sheets')).challengeNoLongerAvailable() !== null,
   };
 }
