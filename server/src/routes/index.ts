@@ -35,6 +35,7 @@ import { leaderboardEndpoints } from '@server/routes/wellness/leaderboard_routes
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
 import { evolveEndpoints } from '@server/routes/evolve/evolve_routes';
 import { recognitionEndpoints } from '@server/routes/feed/recognition_routes';
+import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -77,6 +78,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     recognitionEndpoints,
     benefitsEndpoints,
     leaderboardEndpoints,
+    dashboardSettingsEndpoints,
   ]);
 }
 
