@@ -6,6 +6,13 @@ import { checkmark, star } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
+import { Get } from '@/core/state/Get';
+import { useRx } from '@/core/state/hooks';
+import { Rx } from '@/core/state/Rx';
+import type { HiveDashboardSetting } from '@/core/store/records';
+import { DashboardController } from '@/features/dashboard/DashboardController';
+import { openDashboardSettings } from '@/features/dashboard/DashboardSettings';
+import { droppedStepsUpdate, droppedTourSteps } from '@/features/dashboard/dashboard_rules';
 import { cssColor } from '@/core/ui/app_colors';
 import { GlobalKey, ShowCaseWidget } from '@/core/ui/showcase_views/ShowCaseWidget';
 import type { ShowCaseWidgetState } from '@/core/ui/showcase_views/ShowCaseWidget';
@@ -43,7 +50,31 @@ function tourWanted(): boolean {
 
 const checkIcon = () => <IonIcon icon={checkmark} style={{ width: 30, height: 30, color: cssColor(constants.appBgColor) }} aria-hidden="true" />;
 
-export function DashboardTourHost({ children }: { children: (models: Map<AppTourStepKey, ShowcaseModel>) => ReactNode }) {
+/** What the tour asks of the dashboard it runs on; a dashboard without one gets the defaults. */
+export interface TourHostOptions {
+  /** False while a start-up prompt before the tour is up. */
+  mayStart?: boolean;
+  hasTools?: () => boolean;
+}
+
+/** The steps to show: those not dropped; the dropped ones are reported shown in one update. */
+function stepsToShow(hasTools: () => boolean): AppTourStepKey[] {
+  const dropped = droppedTourSteps(DASHBOARD_STEP_ORDER, {
+    flags: appTourFlags.values,
+    hasTools: hasTools(),
+    allowCustomChallenge: constants.sessionAllowCustomChallenge,
+    allowGamification: constants.sessionAllowGamification,
+    allowRedeem: constants.sessionAllowRedeem,
+  });
+  if (dropped.length > 0) void new AppTourProvider().updateAppTourStatus(droppedStepsUpdate(dropped));
+  return DASHBOARD_STEP_ORDER.filter((k) => !dropped.includes(k));
+}
+
+export function DashboardTourHost({
+  children,
+  mayStart = true,
+  hasTools = () => true,
+}: { children: (models: Map<AppTourStepKey, ShowcaseModel>) => ReactNode } & TourHostOptions) {
   const [models] = useState(dashboardShowcaseModels);
   const host = useRef<ShowCaseWidgetState | null>(null);
   const started = useRef(false);
@@ -52,15 +83,15 @@ export function DashboardTourHost({ children }: { children: (models: Map<AppTour
   }, []);
 
   const startCoachMarks = useCallback(() => {
-    const keys = DASHBOARD_STEP_ORDER.filter((k) => !appTourFlags.isShown(STEP_FLAGS[k]))
+    const keys = stepsToShow(hasTools)
       .map((k) => models.get(k)?.key)
       .filter((k): k is GlobalKey => k !== undefined);
     if (keys.length > 0) host.current?.startShowCase(keys);
     else void checkAllAppTourShown();
-  }, [models]);
+  }, [models, hasTools]);
 
   useEffect(() => {
-    if (started.current || !tourWanted()) return;
+    if (started.current || !mayStart || !tourWanted()) return;
     started.current = true;
     let dialog: { close(): Promise<void> } | null = null;
     void (async () => {
@@ -74,7 +105,7 @@ export function DashboardTourHost({ children }: { children: (models: Map<AppTour
       dialog = showCustomAppTourDialog({ image: checkIcon(), onNext: startCoachMarks, onSkip: () => void skipAllAppTour() });
     })();
     return () => void dialog?.close();
-  }, [startCoachMarks]);
+  }, [startCoachMarks, mayStart]);
 
   // The completeness check reads the flags the step replies bring, so it waits for them.
   const pending = useRef<Array<Promise<void>>>([]);
@@ -116,17 +147,29 @@ export function DashboardStep({ models, step, children, circle }: { models: Map<
   );
 }
 
-const SECTIONS: Array<{ step: AppTourStepKey; title: () => string }> = [
-  { step: 'tools', title: () => 'Your ' + constants.toolsTitle },
-  { step: 'messages', title: () => 'Your Messages' },
-  { step: 'challenges', title: () => 'Your Challenges' },
-  { step: 'resources', title: () => 'Your Resources' },
-];
+/** The tour step and title of each section key the dashboard draws. */
+const SECTION_STEPS: Record<string, { step: AppTourStepKey; title: () => string }> = {
+  features: { step: 'tools', title: () => 'Your ' + constants.toolsTitle },
+  connect: { step: 'messages', title: () => 'Your Messages' },
+  evolve: { step: 'challenges', title: () => 'Your Challenges' },
+  explore: { step: 'resources', title: () => 'Your Resources' },
+};
 
-/** The provisional home dashboard: its sections as empty cards, hosting the tour. */
+const NO_SECTIONS = new Rx<HiveDashboardSetting[]>([]);
+const TOUR_NOW = new Rx(true);
+
+/**
+ * The provisional home dashboard: the visible sections in the user's order as empty cards,
+ * a link to the section settings, and the tour, which waits for the start-up prompts.
+ */
 export function ProvisionalDashboard() {
+  const [dashboard] = useState(() => Get.maybeFind(DashboardController));
+  const sections = useRx(dashboard?.visibleSections ?? NO_SECTIONS);
+  const mayStart = useRx(dashboard?.tourMayStart ?? TOUR_NOW);
+  const hasTools = useCallback(() => (dashboard ? dashboard.toolTiles.value.length > 0 : true), [dashboard]);
+  const drawn = sections.filter((r) => SECTION_STEPS[r.featureKey] !== undefined);
   return (
-    <DashboardTourHost>
+    <DashboardTourHost mayStart={mayStart} hasTools={hasTools}>
       {(models) => (
         <div className="tour-dashboard">
           <h1 className="tour-dashboard-title">Home dashboard</h1>
@@ -135,14 +178,21 @@ export function ProvisionalDashboard() {
               <IonIcon icon={star} aria-hidden="true" /> {constants.gamUserRemaningPonints.value}
             </span>
           </DashboardStep>
-          {SECTIONS.map((s) => (
-            <DashboardStep key={s.step} models={models} step={s.step}>
-              <section className="tour-dashboard-section" aria-label={s.title()}>
-                <h2>{s.title()}</h2>
-                <p>Nothing here yet.</p>
-              </section>
-            </DashboardStep>
-          ))}
+          {drawn.map((r) => {
+            const s = SECTION_STEPS[r.featureKey]!;
+            const title = s.title();
+            return (
+              <DashboardStep key={r.featureKey} models={models} step={s.step}>
+                <section className="tour-dashboard-section" aria-label={title}>
+                  <h2>{title}</h2>
+                  <p>Nothing here yet.</p>
+                </section>
+              </DashboardStep>
+            );
+          })}
+          <button type="button" className="tour-dashboard-settings" onClick={() => void openDashboardSettings()}>
+            Dashboard Settings
+          </button>
         </div>
       )}
     </DashboardTourHost>
