@@ -1,5 +1,5 @@
 import type { ReorderEndCustomEvent } from '@ionic/react';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonReorder, IonReorderGroup } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -33,10 +33,10 @@ export function DashboardSettings() {
         <h1>{DASHBOARD_SETTINGS_TITLE}</h1>
       </header>
       <main className="dashboard-settings-body">
-        <IonList aria-label="Show on Dashboard">
-          <IonListHeader lines="full">
-            <h2>Show on Dashboard</h2>
-          </IonListHeader>
+        <h2 className="dashboard-settings-heading" id="dashboard-settings-shown">
+          Show on Dashboard
+        </h2>
+        <IonList aria-labelledby="dashboard-settings-shown">
           <IonReorderGroup disabled={false} onIonReorderEnd={onEnd}>
             {rows.map((r, i) => {
               const fixed = r.featureKey === 'features';
