@@ -5,7 +5,6 @@ import { AppStreamer, listenWhileAlive } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
-import type { BoxEvent, BoxKey } from '@/core/store/Box';
 import { GSKeyPatterns, GSKeys, SecureKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveChallenge, HiveDashboardSetting, HiveExploreData, HiveFeature, HiveNotification } from '@/core/store/records';
@@ -42,50 +41,12 @@ import {
 } from './dashboard_rules';
 import type { AppTourStepKey } from '@/features/app_tour/app_tour_models';
 import { DashboardSettingsRepositry } from './DashboardSettingsRepositry';
+import { BoxMirror } from './box_mirror';
 
 const debugPrint = (line: string) => console.debug(line);
 
 /** The in-memory e-mail the biometric check sets; the step-upload guard reads it. */
 export const dashboardSession = { sessionEmail: '' };
-
-/**
- * A list that follows a box through its change events: a delete drops the key, a put of a
- * key not yet in the list appends that record, a put of one already there changes nothing.
- * A burst of events (a first page emptying the box and writing the next) is published once.
- */
-class BoxMirror<T> {
-  private readonly byKey = new Map<BoxKey, T>();
-  private scheduled = false;
-
-  constructor(
-    readonly list: Rx<T[]>,
-    private readonly after: () => void = () => undefined,
-  ) {}
-
-  reset(entries: Iterable<readonly [BoxKey, T]>): void {
-    this.byKey.clear();
-    for (const [k, v] of entries) this.byKey.set(k, v);
-    this.list.value = [...this.byKey.values()];
-  }
-
-  onEvent(e: BoxEvent<T>, read: (key: BoxKey) => T | undefined): void {
-    if (e.deleted) {
-      if (!this.byKey.delete(e.key)) return;
-    } else {
-      if (this.byKey.has(e.key)) return;
-      const v = read(e.key);
-      if (v === undefined) return;
-      this.byKey.set(e.key, v);
-    }
-    if (this.scheduled) return;
-    this.scheduled = true;
-    queueMicrotask(() => {
-      this.scheduled = false;
-      this.list.value = [...this.byKey.values()];
-      this.after();
-    });
-  }
-}
 
 /**
  * The home dashboard's state for the shell's lifetime: the section order, the four section
