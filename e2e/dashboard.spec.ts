@@ -56,7 +56,12 @@ describe('the home dashboard', () => {
       ['explore', 'Your Resources', 0, 3],
     ]);
     const { page, consoleErrors } = await open();
-    for (const path of ['v1/dashboard/get-settings', 'v2/get-active-challenges-for-dashboard', 'v1/fetch-dashboard-messages', 'v1/explore/dashboard-resource-content']) {
+    for (const path of [
+      'v1/dashboard/get-settings',
+      'v2/get-active-challenges-for-dashboard',
+      'v1/fetch-dashboard-messages',
+      'v1/explore/dashboard-resource-content',
+    ]) {
       await standIn.waitForRequest(path);
     }
     await page.getByRole('region', { name: 'Your Messages' }).waitFor();
@@ -86,14 +91,19 @@ describe('the home dashboard', () => {
     const to = (await target.boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y - 10) * i) / 10 + from.height / 2);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y - 10) * i) / 10 + from.height / 2);
     await page.mouse.up();
-    await page.locator('ion-item').nth(1).getByText('Your Resources').waitFor();
+    await page.getByRole('listitem').nth(1).getByText('Your Resources').waitFor();
     expect(await page.locator('.dashboard-settings-badge').allTextContents()).toEqual(['1', '2', '3', '4']);
     await page.getByRole('button', { name: 'Back' }).click();
 
     const saved = await standIn.waitForRequest(SETTINGS);
-    const rows = (JSON.parse(saved.body) as { dashboard_settings: Array<{ feature_key: string; order: number; is_visible: number }> }).dashboard_settings;
+    const rows = (
+      JSON.parse(saved.body) as {
+        dashboard_settings: Array<{ feature_key: string; order: number; is_visible: number }>;
+      }
+    ).dashboard_settings;
     expect(rows.map((r) => [r.feature_key, r.is_visible, r.order])).toEqual([
       ['features', 1, 0],
       ['explore', 1, 1],
@@ -101,7 +111,9 @@ describe('the home dashboard', () => {
       ['evolve', 1, 3],
     ]);
     expect(await standIn.received(SETTINGS)).toHaveLength(1);
-    const stored = db().prepare('SELECT feature_key FROM dashboard_settings WHERE user_id = ? ORDER BY sort_order').all(userId()) as Array<{ feature_key: string }>;
+    const stored = db()
+      .prepare('SELECT feature_key FROM dashboard_settings WHERE user_id = ? ORDER BY sort_order')
+      .all(userId()) as Array<{ feature_key: string }>;
     expect(stored.map((r) => r.feature_key)).toEqual(['features', 'explore', 'connect', 'evolve']);
   });
 
@@ -119,15 +131,29 @@ describe('the home dashboard', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('dialog', { name: 'Welcome to your dashboard' }).waitFor();
     await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Skip tour' }).click();
-    const sent = await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).app_tour_status === 1);
-    expect(JSON.parse(sent.body)).toMatchObject({ dashboard_alert: 1, tools: 1, messages: 1, evolve: 1, explore: 1, star_points: 1 });
+    const sent = await standIn.waitForRequest(
+      'v1/udpate_app_tour_status',
+      (r) => JSON.parse(r.body).app_tour_status === 1,
+    );
+    expect(JSON.parse(sent.body)).toMatchObject({
+      dashboard_alert: 1,
+      tools: 1,
+      messages: 1,
+      evolve: 1,
+      explore: 1,
+      star_points: 1,
+    });
     expect(await page.getByTestId('coach-overlay').count()).toBe(0);
   });
 
   it('opens the challenge of a tapped push once and forgets its id', async () => {
     const { page } = await open();
     await page.getByRole('region', { name: 'Your Messages' }).waitFor();
-    await page.evaluate(() => window.__tavinTestPush!.open({ data: { target_screen: 'customised_challenge', notification_id: '41', challenge_id: '12' } }));
+    await page.evaluate(() =>
+      window.__tavinTestPush!.open({
+        data: { target_screen: 'customised_challenge', notification_id: '41', challenge_id: '12' },
+      }),
+    );
     await page.getByRole('heading', { name: 'JoinChallenge' }).first().waitFor();
     expect(await page.locator('[data-route="JoinChallenge"]').count()).toBe(1);
     expect(await page.evaluate(() => window.__tavinStartup!.stored('challenge_id'))).toBeUndefined();

@@ -39,16 +39,26 @@ export function dashboardShowcaseModels(): Map<AppTourStepKey, ShowcaseModel> {
 /** The named update value that marks a step as done. */
 export function stepUpdate(step: AppTourStepKey): AppTourUpdate {
   const flag = STEP_FLAGS[step];
-  const param = (Object.keys(APP_TOUR_PARAMS) as Array<keyof typeof APP_TOUR_PARAMS>).find((p) => APP_TOUR_PARAMS[p] === flag)!;
+  const param = (Object.keys(APP_TOUR_PARAMS) as Array<keyof typeof APP_TOUR_PARAMS>).find(
+    (p) => APP_TOUR_PARAMS[p] === flag,
+  )!;
   return { [param]: 1 };
 }
 
 /** Whether this session runs the dashboard tour at all. */
 function tourWanted(): boolean {
-  return constants.sessionAppTourFlag !== 0 && constants.sessionIsDemoAccount !== 1 && constants.sessionIsFamilyUser !== 1;
+  return (
+    constants.sessionAppTourFlag !== 0 && constants.sessionIsDemoAccount !== 1 && constants.sessionIsFamilyUser !== 1
+  );
 }
 
-const checkIcon = () => <IonIcon icon={checkmark} style={{ width: 30, height: 30, color: cssColor(constants.appBgColor) }} aria-hidden="true" />;
+const checkIcon = () => (
+  <IonIcon
+    icon={checkmark}
+    style={{ width: 30, height: 30, color: cssColor(constants.appBgColor) }}
+    aria-hidden="true"
+  />
+);
 
 /** What the tour asks of the dashboard it runs on; a dashboard without one gets the defaults. */
 export interface TourHostOptions {
@@ -101,8 +111,16 @@ export function DashboardTourHost({
         return;
       }
       appTourFlags.set('dashboard_alert', 1);
-      void new AppTourProvider().updateAppTourStatus({ dashboardAlertShown: 1, dashboardAlertNextBtnShown: 1, appTourStatus: 0 });
-      dialog = showCustomAppTourDialog({ image: checkIcon(), onNext: startCoachMarks, onSkip: () => void skipAllAppTour() });
+      void new AppTourProvider().updateAppTourStatus({
+        dashboardAlertShown: 1,
+        dashboardAlertNextBtnShown: 1,
+        appTourStatus: 0,
+      });
+      dialog = showCustomAppTourDialog({
+        image: checkIcon(),
+        onNext: startCoachMarks,
+        onSkip: () => void skipAllAppTour(),
+      });
     })();
     return () => void dialog?.close();
   }, [startCoachMarks, mayStart]);
@@ -130,7 +148,17 @@ export function DashboardTourHost({
 }
 
 /** A coach-mark target for one dashboard step, or the child alone when the step has no text. */
-export function DashboardStep({ models, step, children, circle }: { models: Map<AppTourStepKey, ShowcaseModel>; step: AppTourStepKey; children: ReactNode; circle?: boolean }) {
+export function DashboardStep({
+  models,
+  step,
+  children,
+  circle,
+}: {
+  models: Map<AppTourStepKey, ShowcaseModel>;
+  step: AppTourStepKey;
+  children: ReactNode;
+  circle?: boolean;
+}) {
   const model = models.get(step);
   if (!model) return <>{children}</>;
   return (
@@ -174,7 +202,11 @@ export function ProvisionalDashboard() {
         <div className="tour-dashboard">
           <h1 className="tour-dashboard-title">Home dashboard</h1>
           <DashboardStep models={models} step="earn_points" circle>
-            <span className="tour-dashboard-points" aria-label="Your points" style={{ background: cssColor(constants.appBgColor) }}>
+            <span
+              className="tour-dashboard-points"
+              aria-label="Your points"
+              style={{ background: cssColor(constants.appBgColor) }}
+            >
               <IonIcon icon={star} aria-hidden="true" /> {constants.gamUserRemaningPonints.value}
             </span>
           </DashboardStep>

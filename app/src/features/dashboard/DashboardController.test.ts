@@ -41,7 +41,7 @@ interface Deferred<T> {
   promise: Promise<T>;
   resolve: (v: T) => void;
 }
-const deferred = <T,>(): Deferred<T> => {
+const deferred = <T>(): Deferred<T> => {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
@@ -119,16 +119,35 @@ beforeEach(async () => {
 });
 
 const note = (id: string, createdAt = '2024-05-01 10:00:00') =>
-  NotifObject.fromJson({ id, notification_type: 'post', action: 'post', message: { message_id: Number(id) }, created_at: createdAt });
+  NotifObject.fromJson({
+    id,
+    notification_type: 'post',
+    action: 'post',
+    message: { message_id: Number(id) },
+    created_at: createdAt,
+  });
 const shownIds = (c: DashboardController) => c.messageRecords.value.map((m) => m.id);
 
 describe('start-up', () => {
   it.each([
-    ['iOS asks for biometrics at once', false, ['loadChallenges', 'loadMessages:false', 'loadResources:0:true', 'authenticate:'], []],
-    ['Android asks five seconds later', true, ['loadChallenges', 'loadMessages:false', 'loadResources:0:true'], ['authenticate:']],
+    [
+      'iOS asks for biometrics at once',
+      false,
+      ['loadChallenges', 'loadMessages:false', 'loadResources:0:true', 'authenticate:'],
+      [],
+    ],
+    [
+      'Android asks five seconds later',
+      true,
+      ['loadChallenges', 'loadMessages:false', 'loadResources:0:true'],
+      ['authenticate:'],
+    ],
   ])('%s, after the section loads in their order', async (_name, android, first, after5s) => {
     const c = await startDashboard({ isAndroid: () => android });
-    const asked = (l: string[]) => l.filter((x) => x.startsWith('load') || x.startsWith('authenticate')).map((x) => x.replace(/^authenticate:.*/, 'authenticate:'));
+    const asked = (l: string[]) =>
+      l
+        .filter((x) => x.startsWith('load') || x.startsWith('authenticate'))
+        .map((x) => x.replace(/^authenticate:.*/, 'authenticate:'));
     expect(asked(calls)).toEqual(first);
     calls = [];
     clock.advance(4999);
@@ -165,7 +184,10 @@ describe('store mirrors', () => {
     const c = await startDashboard();
     expect(shownIds(c)).toEqual(['1', '2']);
 
-    await repo.addDashboardConnectRecordeToHiveDB([note('9', '2020-01-01 00:00:00'), note('8', '2030-01-01 00:00:00')], true);
+    await repo.addDashboardConnectRecordeToHiveDB(
+      [note('9', '2020-01-01 00:00:00'), note('8', '2030-01-01 00:00:00')],
+      true,
+    );
     await settle();
     expect(shownIds(c)).toEqual(['9', '8']);
 
@@ -246,14 +268,22 @@ describe('section order', () => {
   const stored = async (rows: Array<[string, number, number]>) => {
     const box = hiveBox('HiveDashboardSettings');
     for (const [featureKey, order, isVisible] of rows)
-      await box.put(featureKey, new HiveDashboardSetting({ featureKey, displayName: featureKey, isVisible, order, subtitle: '' }));
+      await box.put(
+        featureKey,
+        new HiveDashboardSetting({ featureKey, displayName: featureKey, isVisible, order, subtitle: '' }),
+      );
   };
   const shown = (c: DashboardController) => c.visibleSections.value.map((r) => r.featureKey);
 
   it.each([
     [
       'the back end order replaces the cached one',
-      { dashboard_settings: [{ feature_key: 'evolve', display_name: 'Your Challenges', is_visible: true, order: 0 }, { feature_key: 'connect', is_visible: false, order: 1 }] },
+      {
+        dashboard_settings: [
+          { feature_key: 'evolve', display_name: 'Your Challenges', is_visible: true, order: 0 },
+          { feature_key: 'connect', is_visible: false, order: 1 },
+        ],
+      },
       ['evolve'],
     ],
     ['a reply without a list keeps the stored rows', { status_code: 200 }, ['features', 'explore', 'connect']],
@@ -304,7 +334,13 @@ describe('section order', () => {
     await s.lastSave;
     const sent = fx.routes.bodies('v1/dashboard/settings');
     expect(sent).toHaveLength(1);
-    expect((sent[0]!.dashboard_settings as Array<Record<string, unknown>>).map((r) => [r.feature_key, r.is_visible, r.order])).toEqual([
+    expect(
+      (sent[0]!.dashboard_settings as Array<Record<string, unknown>>).map((r) => [
+        r.feature_key,
+        r.is_visible,
+        r.order,
+      ]),
+    ).toEqual([
       ['evolve', 1, 0],
       ['connect', 1, 1],
       ['explore', 1, 2],
@@ -330,7 +366,11 @@ describe('challenges and the recognise card', () => {
     answer = Promise.reject(new Error('offline'));
     c.callDashboardEvolveApi();
     await c.lastChallengesLoad;
-    expect([c.challengesMessage.value, c.challengeItems.value.length, c.isChallengesLoading.value]).toEqual(['Nothing to join', 1, false]);
+    expect([c.challengesMessage.value, c.challengeItems.value.length, c.isChallengesLoading.value]).toEqual([
+      'Nothing to join',
+      1,
+      false,
+    ]);
   });
 
   it('shows the card by the remaining points and the last recognition, on the injected clock', async () => {
@@ -401,7 +441,10 @@ describe('wellness alert', () => {
   });
 
   it('opens the tracker on "ENABLE" without counting it', async () => {
-    const c = await startDashboard({ hasTile: (k) => (k === 'wellness' ? wellnessTile : null), askWellness: () => Promise.resolve(true) });
+    const c = await startDashboard({
+      hasTile: (k) => (k === 'wellness' ? wellnessTile : null),
+      askWellness: () => Promise.resolve(true),
+    });
     expect(calls.filter((x) => x.startsWith('openTile'))).toHaveLength(1);
     expect(getDataFromGS(GSKeys.wellnessAlert)).toBeUndefined();
     expect(c.tourMayStart.value).toBe(true);
@@ -410,7 +453,11 @@ describe('wellness alert', () => {
 
 describe('step saving', () => {
   it.each([
-    ['tracking since last week saves yesterday and today', '2024-03-01', ['uploadSteps:2024-03-09:1234', 'uploadSteps:2024-03-10:1234']],
+    [
+      'tracking since last week saves yesterday and today',
+      '2024-03-01',
+      ['uploadSteps:2024-03-09:1234', 'uploadSteps:2024-03-10:1234'],
+    ],
     ['tracking since yesterday saves today only', '2024-03-09', ['uploadSteps:2024-03-10:1234']],
   ])('%s', async (_name, start, uploads) => {
     await setDataFromGS(GSKeys.WellnessConsent, true);

@@ -7,7 +7,13 @@ import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import { GSKeyPatterns, GSKeys, SecureKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';
-import type { HiveChallenge, HiveDashboardSetting, HiveExploreData, HiveFeature, HiveNotification } from '@/core/store/records';
+import type {
+  HiveChallenge,
+  HiveDashboardSetting,
+  HiveExploreData,
+  HiveFeature,
+  HiveNotification,
+} from '@/core/store/records';
 import {
   getBoolFromGS,
   getDataFromGS,
@@ -111,20 +117,24 @@ export class DashboardController extends GetxController {
       for (const c of this.timers) c();
       this.timers.clear();
     });
-    const quiet = (what: string, p: Promise<unknown>) => void p.catch((e: unknown) => debugPrint(`${what} ${String(e)}`));
+    const quiet = (what: string, p: Promise<unknown>) =>
+      void p.catch((e: unknown) => debugPrint(`${what} ${String(e)}`));
     quiet('getDashboardSetting', this.getDashboardSetting());
     this.callAllApis();
     ReusableWidgetsState.kLastView = ReusableWidgetsState.kCurrentView;
     ReusableWidgetsState.kCurrentView = 'dashboard';
     this.screentime = this.now;
     this.own(lifecycle.get().onChange((state) => this.didChangeAppLifecycleState(state)));
-    listenWhileAlive(this, AppStreamer.instance.pushOpenedStream, () => quiet('checkIfPushIsWaiting', this.checkIfPushIsWaiting()));
+    listenWhileAlive(this, AppStreamer.instance.pushOpenedStream, () =>
+      quiet('checkIfPushIsWaiting', this.checkIfPushIsWaiting()),
+    );
     listenWhileAlive(this, AppStreamer.instance.dashboardRefreshStream, () => this.callFeaturesApi());
     this.own(registerTabRefresh('dashboard', () => this.onTabShown()));
     this.own(registerTabRefresh('dashboardConnect', () => void this.callConnectApi({ loadNew: false })));
     const dropBefore = routingServices.dropDashboardPost;
     routingServices.dropDashboardPost = (post) => {
-      if (post.messageId !== null) void this.deleteYourMessageByMsgID(post.messageId).catch((e: unknown) => debugPrint(String(e)));
+      if (post.messageId !== null)
+        void this.deleteYourMessageByMsgID(post.messageId).catch((e: unknown) => debugPrint(String(e)));
     };
     this.own(() => void (routingServices.dropDashboardPost = dropBefore));
     quiet('empty dashboard challenges', new DashboardCustomChallengesRepo().deleteAllFromDB());
@@ -192,7 +202,8 @@ export class DashboardController extends GetxController {
   callFeaturesApi(): void {
     this.isToolsLoading.value = true;
     const chosen = [...constants.globalUserFeatures];
-    this.toolTiles.value = chosen.length > 0 ? chosen : [...constants.dashboardTiles].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+    this.toolTiles.value =
+      chosen.length > 0 ? chosen : [...constants.dashboardTiles].sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
     this.isToolsLoading.value = false;
     this.update();
   }
@@ -260,7 +271,10 @@ export class DashboardController extends GetxController {
     this.lastChallengesLoad = this.deps.loadChallenges().then(
       (answer) => {
         if (this.isClosed) return;
-        const next = applyChallengesAnswer({ message: this.challengesMessage.value, items: this.challengeItems.value }, answer);
+        const next = applyChallengesAnswer(
+          { message: this.challengesMessage.value, items: this.challengeItems.value },
+          answer,
+        );
         this.challengesMessage.value = next.message;
         this.challengeItems.value = next.items;
         this.isChallengesLoading.value = false;
@@ -527,7 +541,8 @@ export class DashboardController extends GetxController {
       pointsOn,
     );
     if (route.kind === 'none') return;
-    if (route.kind === 'redeemOnly' || route.redeem) void this.deps.startRedemption().catch((e: unknown) => debugPrint(String(e)));
+    if (route.kind === 'redeemOnly' || route.redeem)
+      void this.deps.startRedemption().catch((e: unknown) => debugPrint(String(e)));
     switch (route.kind) {
       case 'standardChallenge': {
         const match = this.deps.standardChallenges().find((c) => c.vazEventName === route.activityName);

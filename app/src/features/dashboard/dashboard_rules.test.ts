@@ -19,14 +19,31 @@ import {
 } from './dashboard_rules';
 import { readSettingItem } from './dashboard_settings_models';
 
-const row = (featureKey: string, order: number, isVisible = 1): SectionRow => ({ featureKey, displayName: featureKey, isVisible, order });
+const row = (featureKey: string, order: number, isVisible = 1): SectionRow => ({
+  featureKey,
+  displayName: featureKey,
+  isVisible,
+  order,
+});
 const keys = (rows: readonly SectionRow[]) => rows.map((r) => r.featureKey);
 
 describe('section order', () => {
   it.each([
-    ['by order, tools first whatever their order', [row('connect', 2), row('explore', 0), row('features', 1)], ['features', 'explore', 'connect']],
-    ['hidden rows are left out, a hidden tools row too', [row('features', 0, 0), row('evolve', 1), row('connect', 2)], ['evolve', 'connect']],
-    ['equal orders by key', [row('explore', 1), row('connect', 1), row('features', 5)], ['features', 'connect', 'explore']],
+    [
+      'by order, tools first whatever their order',
+      [row('connect', 2), row('explore', 0), row('features', 1)],
+      ['features', 'explore', 'connect'],
+    ],
+    [
+      'hidden rows are left out, a hidden tools row too',
+      [row('features', 0, 0), row('evolve', 1), row('connect', 2)],
+      ['evolve', 'connect'],
+    ],
+    [
+      'equal orders by key',
+      [row('explore', 1), row('connect', 1), row('features', 5)],
+      ['features', 'connect', 'explore'],
+    ],
     ['an empty list shows nothing', [], []],
   ])('%s', (_name, rows, shown) => {
     expect(keys(visibleSectionsOf(rows))).toEqual(shown);
@@ -86,7 +103,11 @@ describe('tour steps', () => {
     ['nothing shown yet drops nothing', {}, []],
     ['a step whose flag is set', { flags: flags(['explore', 'star_points']) }, ['earn_points', 'resources']],
     ['tools without tool tiles', { hasTools: false }, ['tools']],
-    ['challenges with neither challenges nor points on', { allowCustomChallenge: 0, allowGamification: 0 }, ['challenges']],
+    [
+      'challenges with neither challenges nor points on',
+      { allowCustomChallenge: 0, allowGamification: 0 },
+      ['challenges'],
+    ],
     ['challenges stay with points on', { allowCustomChallenge: 0 }, []],
     ['points without redemption', { allowRedeem: 0 }, ['earn_points']],
   ])('drops %s', (_name, over, dropped) => {
@@ -94,7 +115,11 @@ describe('tour steps', () => {
   });
 
   it('marks only the dropped steps shown', () => {
-    expect(droppedStepsUpdate(['resources', 'challenges', 'earn_points'])).toEqual({ exploreShown: 1, evolveShown: 1, starPointsShown: 1 });
+    expect(droppedStepsUpdate(['resources', 'challenges', 'earn_points'])).toEqual({
+      exploreShown: 1,
+      evolveShown: 1,
+      starPointsShown: 1,
+    });
     expect(droppedStepsUpdate([])).toEqual({});
   });
 });
@@ -118,7 +143,14 @@ describe('challenges answers', () => {
 
 describe('recognise card', () => {
   const now = new Date(2024, 2, 10, 0, 30);
-  const base = { allowRecognition: 1, isUserPost: 1, isFamilyUser: 0, dependentRecognitionEnabled: 0, monthRemainRecognitionPoint: 50, lastRecoDate: '' };
+  const base = {
+    allowRecognition: 1,
+    isUserPost: 1,
+    isFamilyUser: 0,
+    dependentRecognitionEnabled: 0,
+    monthRemainRecognitionPoint: 50,
+    lastRecoDate: '',
+  };
   it.each([
     ['50 points, nothing sent yet', {}, true],
     ['49 points', { monthRemainRecognitionPoint: 49 }, false],
@@ -172,14 +204,39 @@ describe('a tapped push', () => {
   it.each<[string, Partial<WaitingPush>, boolean, unknown]>([
     ['not tapped', { clickedNotification: 'true', challengeId: '12' }, true, { kind: 'none' }],
     ['a challenge id as text', { challengeId: '12' }, true, { kind: 'challenge', challengeId: 12, redeem: false }],
-    ['a challenge id as a number', { push: 55, challengeId: 12 }, true, { kind: 'challenge', challengeId: 12, redeem: false }],
+    [
+      'a challenge id as a number',
+      { push: 55, challengeId: 12 },
+      true,
+      { kind: 'challenge', challengeId: 12, redeem: false },
+    ],
     ['no push id opens the feed', { push: 'null' }, true, { kind: 'feed', redeem: false }],
     ['an unreadable push id counts as none', { push: { id: 1 } }, true, { kind: 'feed', redeem: false }],
-    ['points push with a right on', { push: '', targetScreen: 'Gamification' }, true, { kind: 'gamification', redeem: false }],
-    ['points push with every right off', { targetScreen: 'Gamification', challengeId: '0' }, false, { kind: 'notEnabled', redeem: false }],
-    ['a standard challenge reminder', { targetScreen: 'standard_challenge_reminder', activityName: 'walk' }, true, { kind: 'standardChallenge', activityName: 'walk', redeem: false }],
+    [
+      'points push with a right on',
+      { push: '', targetScreen: 'Gamification' },
+      true,
+      { kind: 'gamification', redeem: false },
+    ],
+    [
+      'points push with every right off',
+      { targetScreen: 'Gamification', challengeId: '0' },
+      false,
+      { kind: 'notEnabled', redeem: false },
+    ],
+    [
+      'a standard challenge reminder',
+      { targetScreen: 'standard_challenge_reminder', activityName: 'walk' },
+      true,
+      { kind: 'standardChallenge', activityName: 'walk', redeem: false },
+    ],
     ['redemption alone', { targetScreen: 'Redemption' }, true, { kind: 'redeemOnly' }],
-    ['redemption with a challenge', { targetScreen: 'redemption', challengeId: '3' }, true, { kind: 'challenge', challengeId: 3, redeem: true }],
+    [
+      'redemption with a challenge',
+      { targetScreen: 'redemption', challengeId: '3' },
+      true,
+      { kind: 'challenge', challengeId: 3, redeem: true },
+    ],
     ['another screen without a challenge', { targetScreen: 'news' }, true, { kind: 'none' }],
   ])('%s', (_name, over, pointsOn, route) => {
     expect(routeWaitingPush(push(over), pointsOn)).toEqual(route);

@@ -35,7 +35,9 @@ export function subtitlefor(featureKey: string, evolveTitle: string): string {
 
 /** By order ascending; equal orders by feature key, as the store keeps them. */
 export function sortRows<R extends SectionRow>(rows: readonly R[]): R[] {
-  return [...rows].sort((a, b) => a.order - b.order || (a.featureKey < b.featureKey ? -1 : a.featureKey > b.featureKey ? 1 : 0));
+  return [...rows].sort(
+    (a, b) => a.order - b.order || (a.featureKey < b.featureKey ? -1 : a.featureKey > b.featureKey ? 1 : 0),
+  );
 }
 
 /** The first "features" row moved to the front; the rest keep their places. */
@@ -69,7 +71,12 @@ export function reorderVisible<R extends SectionRow>(visible: readonly R[], from
 export function rowsToSave(visible: readonly SectionRow[], hidden: readonly SectionRow[]): SectionRow[] {
   return [
     ...visible.map((r, i) => ({ featureKey: r.featureKey, displayName: r.displayName, isVisible: 1, order: i })),
-    ...hidden.map((r, i) => ({ featureKey: r.featureKey, displayName: r.displayName, isVisible: 0, order: visible.length + i })),
+    ...hidden.map((r, i) => ({
+      featureKey: r.featureKey,
+      displayName: r.displayName,
+      isVisible: 0,
+      order: visible.length + i,
+    })),
   ];
 }
 
@@ -128,7 +135,10 @@ export interface ChallengesState<T> {
 }
 
 /** The section after the challenge call's answer: 44 shows its message, 200 and 400 replace the list. */
-export function applyChallengesAnswer<T>(state: ChallengesState<T>, answer: { statusCode: number; message: string; list: T[] }): ChallengesState<T> {
+export function applyChallengesAnswer<T>(
+  state: ChallengesState<T>,
+  answer: { statusCode: number; message: string; list: T[] },
+): ChallengesState<T> {
   let { message, items } = state;
   if (answer.statusCode === 200) message = '';
   if (answer.statusCode === 44) message = answer.message;
@@ -257,12 +267,14 @@ function challengeIdOf(v: unknown): number | null {
 export function routeWaitingPush(p: WaitingPush, pointsOn: boolean): PushRoute {
   if (p.clickedNotification !== true) return { kind: 'none' };
   const redeem = p.targetScreen.toLowerCase() === 'redemption';
-  if (p.targetScreen === 'standard_challenge_reminder') return { kind: 'standardChallenge', activityName: p.activityName, redeem };
+  if (p.targetScreen === 'standard_challenge_reminder')
+    return { kind: 'standardChallenge', activityName: p.activityName, redeem };
   const id = pushIdText(p.push).trim();
   if (isEmptyId(id) && p.targetScreen !== 'Gamification') return { kind: 'feed', redeem };
   const challengeId = challengeIdOf(p.challengeId);
   if (challengeId === null) {
-    if (p.targetScreen === 'Gamification') return pointsOn ? { kind: 'gamification', redeem } : { kind: 'notEnabled', redeem };
+    if (p.targetScreen === 'Gamification')
+      return pointsOn ? { kind: 'gamification', redeem } : { kind: 'notEnabled', redeem };
     return redeem ? { kind: 'redeemOnly' } : { kind: 'none' };
   }
   return { kind: 'challenge', challengeId, redeem };

@@ -46,7 +46,9 @@ export function upsertSettings(db: DB, userId: number, rows: readonly SettingCha
 /** The user's rows by place; a user who has none gets the default sections first. */
 export function readSettings(db: DB, userId: number, now: number): SettingRow[] {
   const read = () =>
-    db.prepare('SELECT * FROM dashboard_settings WHERE user_id = ? ORDER BY sort_order, feature_key').all(userId) as SettingRow[];
+    db
+      .prepare('SELECT * FROM dashboard_settings WHERE user_id = ? ORDER BY sort_order, feature_key')
+      .all(userId) as SettingRow[];
   const rows = read();
   if (rows.length > 0) return rows;
   upsertSettings(db, userId, DEFAULT_SECTIONS, now);
@@ -55,6 +57,7 @@ export function readSettings(db: DB, userId: number, now: number): SettingRow[] 
 
 /** Whether the test switch asks for "is_visible" as true or false. */
 export function visibleAsTruth(db: DB): boolean {
-  const r = db.prepare('SELECT visible_as_truth FROM dashboard_settings_wire WHERE id = 1').get() as { visible_as_truth: number } | undefined;
+  const r = db.prepare('SELECT visible_as_truth FROM dashboard_settings_wire WHERE id = 1').get() as
+    { visible_as_truth: number } | undefined;
   return r?.visible_as_truth === 1;
 }

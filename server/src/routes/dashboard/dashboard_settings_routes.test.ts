@@ -54,7 +54,11 @@ describe('dashboard sections', () => {
   it.each([
     ['no list', 'x', 'dashboard_settings must be a list'],
     ['a bad key', [{ feature_key: "x'; DROP", display_name: '', is_visible: 1, order: 0 }], 'feature_key'],
-    ['a visibility of 2', [{ feature_key: 'connect', display_name: '', is_visible: 2, order: 0 }], 'is_visible must be 0 or 1'],
+    [
+      'a visibility of 2',
+      [{ feature_key: 'connect', display_name: '', is_visible: 2, order: 0 }],
+      'is_visible must be 0 or 1',
+    ],
     ['a negative order', [{ feature_key: 'connect', display_name: '', is_visible: 1, order: -1 }], 'order'],
     [
       'a key twice',

@@ -19,9 +19,11 @@ function readChange(raw: unknown): SettingChange | string {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return 'is not an object';
   const o = raw as JsonObject;
   if (typeof o.feature_key !== 'string' || !KEY.test(o.feature_key)) return 'feature_key must be a section key';
-  if (typeof o.display_name !== 'string' || o.display_name.length > 80) return 'display_name must be text of up to 80 characters';
+  if (typeof o.display_name !== 'string' || o.display_name.length > 80)
+    return 'display_name must be text of up to 80 characters';
   if (o.is_visible !== 0 && o.is_visible !== 1) return 'is_visible must be 0 or 1';
-  if (typeof o.order !== 'number' || !Number.isSafeInteger(o.order) || o.order < 0 || o.order > 999) return 'order must be a whole number from 0';
+  if (typeof o.order !== 'number' || !Number.isSafeInteger(o.order) || o.order < 0 || o.order > 999)
+    return 'order must be a whole number from 0';
   return { featureKey: o.feature_key, displayName: o.display_name, isVisible: o.is_visible, order: o.order };
 }
 
@@ -53,12 +55,14 @@ export const updateDashboardSettingsEndpoint: Endpoint = {
   auth: 'user',
   handle({ body, user, deps }) {
     const list = body.dashboard_settings;
-    if (!Array.isArray(list) || list.length > MAX_ROWS) return { status_code: 400, message: DashboardSettingsMessages.noList };
+    if (!Array.isArray(list) || list.length > MAX_ROWS)
+      return { status_code: 400, message: DashboardSettingsMessages.noList };
     const changes: SettingChange[] = [];
     for (const [i, raw] of list.entries()) {
       const c = readChange(raw);
       if (typeof c === 'string') return { status_code: 400, message: DashboardSettingsMessages.badItem(i, c) };
-      if (changes.some((x) => x.featureKey === c.featureKey)) return { status_code: 400, message: DashboardSettingsMessages.repeated(c.featureKey) };
+      if (changes.some((x) => x.featureKey === c.featureKey))
+        return { status_code: 400, message: DashboardSettingsMessages.repeated(c.featureKey) };
       changes.push(c);
     }
     // A user who saves before ever reading still keeps the default sections not sent.
