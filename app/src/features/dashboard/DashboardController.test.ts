@@ -247,6 +247,27 @@ describe('messages paging', () => {
     expect(c.isMessagesLoading.value).toBe(false);
   });
 
+  it('a pull-to-refresh during a next page empties the strip, then loads the first page after that page', async () => {
+    const repo = new DashboardConnectDataRepositry();
+    await repo.addDashboardConnectRecordeToHiveDB([note('1'), note('2')], true);
+    const c = await startDashboard();
+    messageLoads.shift()!.resolve(undefined);
+    await settle();
+    calls = [];
+    void c.callConnectApi({ loadNew: true });
+    const refreshed = c.pullToRefresh();
+    await settle();
+    expect(shownIds(c)).toEqual([]);
+    expect(calls.filter((x) => x.startsWith('loadMessages'))).toEqual(['loadMessages:true']);
+    messageLoads.shift()!.resolve(undefined);
+    await settle();
+    expect(calls.filter((x) => x.startsWith('loadMessages'))).toEqual(['loadMessages:true', 'loadMessages:false']);
+    messageLoads.shift()!.resolve(undefined);
+    clock.advance(1000);
+    await refreshed;
+    expect(calls).toContain('loadChallenges');
+  });
+
   it('a failed page clears the flag and keeps the stored strip', async () => {
     const c = await startDashboard({ loadMessages: () => Promise.reject(new Error('offline')) });
     await settle();

@@ -159,6 +159,24 @@ export class DashboardController extends GetxController {
     void this.saveTodaysData();
   }
 
+  /**
+   * The screen's pull-to-refresh: the strip's box is emptied first (awaited), then each
+   * section reloads in turn; a first page asked for while a page runs waits for it.
+   */
+  async pullToRefresh(): Promise<void> {
+    await this.messagesRepo.deleteAllFromDB();
+    await this.getDashboardSetting();
+    await this.lastSettingsFetch;
+    await this.callConnectApi({ loadNew: false });
+    this.callFeaturesApi();
+    await this.callExploreApi(true);
+    await this.lastResourcesLoad;
+    this.callDashboardEvolveApi();
+    await this.lastChallengesLoad;
+    await this.saveTodaysData();
+    await this.syndData().catch((e: unknown) => debugPrint('syndData ' + String(e)));
+  }
+
   callAllApis(): void {
     this.callFeaturesApi();
     this.callDashboardEvolveApi();
