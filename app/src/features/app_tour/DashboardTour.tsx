@@ -14,11 +14,13 @@ import { DashboardController } from '@/features/dashboard/DashboardController';
 import { openDashboardSettings } from '@/features/dashboard/DashboardSettings';
 import { droppedStepsUpdate, droppedTourSteps } from '@/features/dashboard/dashboard_rules';
 import { cssColor } from '@/core/ui/app_colors';
+import { appCustomName } from '@/core/ui/app_names';
+import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
 import { GlobalKey, ShowCaseWidget } from '@/core/ui/showcase_views/ShowCaseWidget';
 import type { ShowCaseWidgetState } from '@/core/ui/showcase_views/ShowCaseWidget';
 import { Showcase } from '@/core/ui/showcase_views/Showcase';
 import type { AppTourStepKey, AppTourUpdate, ShowcaseModel } from './app_tour_models';
-import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags } from './app_tour_models';
+import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags, tourDialogState } from './app_tour_models';
 import { AppTourProvider, checkAllAppTourShown, getAppTourData, skipAllAppTour } from './AppTourProvider';
 import { showCustomAppTourDialog } from './CustomAppTourDialog';
 import './app_tour.css';
@@ -69,7 +71,9 @@ export interface TourHostOptions {
 
 /** The steps to show: those not dropped; the dropped ones are reported shown in one update. */
 function stepsToShow(hasTools: () => boolean): AppTourStepKey[] {
-  const dropped = droppedTourSteps(DASHBOARD_STEP_ORDER, {
+  // Users of the native rewards store meet the points badge in the rewards tour instead.
+  const steps = DASHBOARD_STEP_ORDER.filter((k) => k !== 'earn_points' || constants.sessionIsTolkaUser === 0);
+  const dropped = droppedTourSteps(steps, {
     flags: appTourFlags.values,
     hasTools: hasTools(),
     allowCustomChallenge: constants.sessionAllowCustomChallenge,
@@ -77,7 +81,59 @@ function stepsToShow(hasTools: () => boolean): AppTourStepKey[] {
     allowRedeem: constants.sessionAllowRedeem,
   });
   if (dropped.length > 0) void new AppTourProvider().updateAppTourStatus(droppedStepsUpdate(dropped));
-  return DASHBOARD_STEP_ORDER.filter((k) => !dropped.includes(k));
+  return steps.filter((k) => !dropped.includes(k));
+}
+
+/** What the rewards tour's welcome sends: taking the tour, or skipping every rewards step. */
+export const REWARDS_TOUR_TAKEN: AppTourUpdate = {
+  dashboardRewardAlertShown: 1,
+  rewardAppTourStatus: 0,
+  dashboardRewardAlertBtnStatus: 1,
+};
+export const REWARDS_TOUR_SKIPPED: AppTourUpdate = {
+  dashboardRewardAlertShown: 1,
+  rewardAppTourStatus: 1,
+  dashboardRewardAlertBtnStatus: 1,
+  rewardSearchShown: 1,
+  starPointsShown: 1,
+  rewardCategoryShown: 1,
+  rewardNewProductShown: 1,
+  rewardPopularProductShown: 1,
+};
+
+const rewardsStoreUser = () => constants.sessionIsTolkaUser === 1 && constants.sessionAllowRedeem === 1;
+
+/**
+ * Once the dashboard tour is complete, users of the native rewards store are welcomed to
+ * its tour; its first step points at the header's points badge.
+ */
+function rewardsTourAfterDashboard(startPointsStep: () => void): void {
+  if (constants.sessionIsTolkaUser !== 1 || appTourFlags.isShown('reward_app_tour_status')) return;
+  if (appTourFlags.isShown('dashboard_reward_alert') && appTourFlags.isShown('dashboard_alert_btn_status')) {
+    startPointsStep();
+    return;
+  }
+  if (!rewardsStoreUser()) return;
+  appTourFlags.set('dashboard_reward_alert', 1);
+  tourDialogState.isTourDialogShowing = true;
+  const name = appCustomName();
+  showGetXAlertDialogWithTwoOptions(
+    'Take the Tour',
+    () => {
+      tourDialogState.isTourDialogShowing = false;
+      void new AppTourProvider().updateAppTourStatus(REWARDS_TOUR_TAKEN).then(startPointsStep);
+    },
+    `Get the most out of your new ${name} Rewards with our guided tour. Click below to get started!`,
+    `Welcome to ${name} Rewards!`,
+    {
+      btnNo: 'SKIP TOUR',
+      btnNoClicked: () => {
+        tourDialogState.isTourDialogShowing = false;
+        void new AppTourProvider().updateAppTourStatus(REWARDS_TOUR_SKIPPED);
+      },
+      dismiss: false,
+    },
+  );
 }
 
 export function DashboardTourHost({
@@ -92,20 +148,28 @@ export function DashboardTourHost({
     host.current = s;
   }, []);
 
+  const startPointsStep = useCallback(() => {
+    const key = models.get('earn_points')?.key;
+    if (key && rewardsStoreUser()) host.current?.startShowCase([key]);
+  }, [models]);
+
   const startCoachMarks = useCallback(() => {
     const keys = stepsToShow(hasTools)
       .map((k) => models.get(k)?.key)
       .filter((k): k is GlobalKey => k !== undefined);
     if (keys.length > 0) host.current?.startShowCase(keys);
-    else void checkAllAppTourShown();
-  }, [models, hasTools]);
+    else void checkAllAppTourShown().then((done) => done && rewardsTourAfterDashboard(startPointsStep));
+  }, [models, hasTools, startPointsStep]);
 
   useEffect(() => {
     if (started.current || !mayStart || !tourWanted()) return;
     started.current = true;
     let dialog: { close(): Promise<void> } | null = null;
     void (async () => {
-      if (await checkAllAppTourShown()) return;
+      if (await checkAllAppTourShown()) {
+        rewardsTourAfterDashboard(startPointsStep);
+        return;
+      }
       if (appTourFlags.isShown('dashboard_alert')) {
         startCoachMarks();
         return;
@@ -116,14 +180,24 @@ export function DashboardTourHost({
         dashboardAlertNextBtnShown: 1,
         appTourStatus: 0,
       });
+      tourDialogState.isTourDialogShowing = true;
       dialog = showCustomAppTourDialog({
         image: checkIcon(),
-        onNext: startCoachMarks,
-        onSkip: () => void skipAllAppTour(),
+        onNext: () => {
+          tourDialogState.isTourDialogShowing = false;
+          startCoachMarks();
+        },
+        onSkip: () => {
+          tourDialogState.isTourDialogShowing = false;
+          void skipAllAppTour();
+        },
       });
     })();
-    return () => void dialog?.close();
-  }, [startCoachMarks, mayStart]);
+    return () => {
+      tourDialogState.isTourDialogShowing = false;
+      void dialog?.close();
+    };
+  }, [startCoachMarks, startPointsStep, mayStart]);
 
   // The completeness check reads the flags the step replies bring, so it waits for them.
   const pending = useRef<Array<Promise<void>>>([]);
@@ -137,8 +211,10 @@ export function DashboardTourHost({
   const onFinished = useCallback(() => {
     const waiting = pending.current;
     pending.current = [];
-    void Promise.all(waiting).then(() => checkAllAppTourShown());
-  }, []);
+    void Promise.all(waiting)
+      .then(() => checkAllAppTourShown())
+      .then((done) => done && rewardsTourAfterDashboard(startPointsStep));
+  }, [startPointsStep]);
 
   return (
     <ShowCaseWidget stateRef={stateRef} onStepCompleted={onStepCompleted} onFinished={onFinished}>
