@@ -51,6 +51,15 @@ import { BoxMirror } from './box_mirror';
 
 const debugPrint = (line: string) => console.debug(line);
 
+/** A load started; one that throws at once (its store not open) fails like any other. */
+function attempt<T>(start: () => Promise<T>): Promise<T> {
+  try {
+    return start();
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+}
+
 /** The in-memory e-mail the biometric check sets; the step-upload guard reads it. */
 export const dashboardSession = { sessionEmail: '' };
 
@@ -137,7 +146,7 @@ export class DashboardController extends GetxController {
         void this.deleteYourMessageByMsgID(post.messageId).catch((e: unknown) => debugPrint(String(e)));
     };
     this.own(() => void (routingServices.dropDashboardPost = dropBefore));
-    quiet('empty dashboard challenges', new DashboardCustomChallengesRepo().deleteAllFromDB());
+    quiet('empty dashboard challenges', (async () => new DashboardCustomChallengesRepo().deleteAllFromDB())());
     quiet('fetchData', this.fetchData());
     const wellness = this.startWellnessAlert().catch((e: unknown) => debugPrint('startWellnessAlert ' + String(e)));
     const push = this.checkIfPushIsWaiting().catch((e: unknown) => debugPrint('checkIfPushIsWaiting ' + String(e)));
@@ -242,7 +251,7 @@ export class DashboardController extends GetxController {
       return this.firstPageWaiting;
     }
     this.isMessagesLoading.value = true;
-    this.messagesLoad = this.deps.loadMessages(loadNew).then(
+    this.messagesLoad = attempt(() => this.deps.loadMessages(loadNew)).then(
       () => {
         this.isMessagesLoading.value = false;
       },
@@ -258,9 +267,15 @@ export class DashboardController extends GetxController {
 
   async callExploreApi(fromStart: boolean): Promise<void> {
     this.isResourcesLoading.value = true;
-    const cached = this.deps.cachedResources();
+    let cached: HiveExploreData[] = [];
+    try {
+      cached = this.deps.cachedResources();
+    } catch (e) {
+      // The shell comes up even when the store is not open.
+      debugPrint('cached resources ' + String(e));
+    }
     const offset = fromStart ? 0 : cached.length;
-    const load = this.deps.loadResources(offset, fromStart);
+    const load = attempt(() => this.deps.loadResources(offset, fromStart));
     this.resourceItems.value = cached;
     this.isResourcesLoading.value = false;
     void load.then(
@@ -286,7 +301,7 @@ export class DashboardController extends GetxController {
   /** Starts the challenges request; its answer decides the message and the list. */
   callDashboardEvolveApi(): void {
     this.isChallengesLoading.value = true;
-    this.lastChallengesLoad = this.deps.loadChallenges().then(
+    this.lastChallengesLoad = attempt(() => this.deps.loadChallenges()).then(
       (answer) => {
         if (this.isClosed) return;
         const next = applyChallengesAnswer(
