@@ -63,6 +63,7 @@ function fakeDeps(over: Partial<DashboardDeps> = {}): DashboardDeps {
     };
   return {
     scheduler: clock,
+    wellnessInvitation: true,
     loadMessages: log('loadMessages', () => {
       const d = deferred<unknown>();
       messageLoads.push(d);

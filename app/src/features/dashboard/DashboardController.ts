@@ -163,7 +163,8 @@ export class DashboardController extends GetxController {
     this.callDashboardEvolveApi();
     this.callFeaturesApi();
     void this.callConnectApi({ loadNew: false });
-    void this.showWellnessAlert().catch((e: unknown) => debugPrint('showWellnessAlert ' + String(e)));
+    if (this.deps.wellnessInvitation)
+      void this.showWellnessAlert().catch((e: unknown) => debugPrint('showWellnessAlert ' + String(e)));
     void this.syndData().catch((e: unknown) => debugPrint('syndData ' + String(e)));
     void this.saveTodaysData();
   }
@@ -507,7 +508,7 @@ export class DashboardController extends GetxController {
 
   /** The activity tracker invitation for users with the tracker, then the tour. */
   async startWellnessAlert(): Promise<void> {
-    if (!this.deps.hasTile('wellness')) {
+    if (!this.deps.wellnessInvitation || !this.deps.hasTile('wellness')) {
       this.showAppTourPopup();
       return;
     }

@@ -81,6 +81,11 @@ export interface DashboardDeps {
   /** The activity tracker invitation; gives true for "ENABLE", false for "NOT NOW". */
   askWellness(title: string): Promise<boolean>;
   openTile(tile: HiveFeature, timeSpent: number): Promise<unknown>;
+  /**
+   * Whether the activity tracker invitation is asked at start and on each return to the
+   * dashboard; off until the dashboard screen lands and the other screens' flows expect it.
+   */
+  wellnessInvitation: boolean;
   /** Today's figure of the challenges tab and the step rank follow an upload. */
   afterTodayUploaded(steps: number): void;
 }
@@ -91,6 +96,7 @@ const wellnessRepo = () => (repo ??= new WellnessRepositry());
 export function defaultDashboardDeps(): DashboardDeps {
   return {
     scheduler: realScheduler,
+    wellnessInvitation: false,
     loadMessages: (loadNew) => new MessageHubProvider().callAPiDashboardConnectData(loadNew),
     loadChallenges: () => new DashboardChallengesProvider().getAllChallenges(),
     cachedResources: () => new ExploreDashboardDataRepositry().getExploreDataFromDB(),
