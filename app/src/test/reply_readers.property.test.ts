@@ -15,6 +15,7 @@ import {
   SecretKeyResponse,
 } from '@/core/network_layer/common_response_models';
 import { appTourFlags, GetAppTourResponse } from '@/features/app_tour/app_tour_models';
+import { DashboardSettingsResponseObject } from '@/features/dashboard/dashboard_settings_models';
 import {
   UpdateUsernamePasswordResponse,
   ValidateEmailResponse,
@@ -203,6 +204,17 @@ const READERS: ReaderCase[] = [
         aboutus: { title: 'About', url: 'https://a' },
         terms: { title: 'Terms', url: 'https://t' },
       },
+    },
+  },
+  {
+    name: 'DashboardSettingsResponseObject',
+    read: DashboardSettingsResponseObject.fromJson,
+    sample: {
+      status_code: 200,
+      dashboard_settings: [
+        { id: 1, user_id: 7, feature_key: 'features', display_name: 'Your Tools', is_visible: 1, order: 0, created_at: '', updated_at: '' },
+        { id: 2, user_id: 7, feature_key: 'connect', display_name: 'Your Messages', is_visible: false, order: 1 },
+      ],
     },
   },
   {

@@ -38,6 +38,7 @@ import { stepEndpoints } from '@server/routes/wellness/step_routes';
 import { evolveEndpoints } from '@server/routes/evolve/evolve_routes';
 import { recognitionEndpoints } from '@server/routes/feed/recognition_routes';
 import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
+import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -80,9 +81,9 @@ export function endpointHandlers(): Record<string, Endpoint> {
     stepEndpoints,
     evolveEndpoints,
     recognitionEndpoints,
-    reactionEndpoints,
     benefitsEndpoints,
     leaderboardEndpoints,
+    dashboardSettingsEndpoints,
   ]);
 }
 

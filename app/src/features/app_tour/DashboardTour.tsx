@@ -6,12 +6,21 @@ import { checkmark, star } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
+import { Get } from '@/core/state/Get';
+import { useRx } from '@/core/state/hooks';
+import { Rx } from '@/core/state/Rx';
+import type { HiveDashboardSetting } from '@/core/store/records';
+import { DashboardController } from '@/features/dashboard/DashboardController';
+import { openDashboardSettings } from '@/features/dashboard/DashboardSettings';
+import { droppedStepsUpdate, droppedTourSteps } from '@/features/dashboard/dashboard_rules';
 import { cssColor } from '@/core/ui/app_colors';
+import { appCustomName } from '@/core/ui/app_names';
+import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
 import { GlobalKey, ShowCaseWidget } from '@/core/ui/showcase_views/ShowCaseWidget';
 import type { ShowCaseWidgetState } from '@/core/ui/showcase_views/ShowCaseWidget';
 import { Showcase } from '@/core/ui/showcase_views/Showcase';
 import type { AppTourStepKey, AppTourUpdate, ShowcaseModel } from './app_tour_models';
-import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags } from './app_tour_models';
+import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags, tourDialogState } from './app_tour_models';
 import { tourPopupState } from './tour_popup_state';
 import { AppTourProvider, checkAllAppTourShown, getAppTourData, skipAllAppTour } from './AppTourProvider';
 import { showCustomAppTourDialog } from './CustomAppTourDialog';
@@ -33,18 +42,106 @@ export function dashboardShowcaseModels(): Map<AppTourStepKey, ShowcaseModel> {
 /** The named update value that marks a step as done. */
 export function stepUpdate(step: AppTourStepKey): AppTourUpdate {
   const flag = STEP_FLAGS[step];
-  const param = (Object.keys(APP_TOUR_PARAMS) as Array<keyof typeof APP_TOUR_PARAMS>).find((p) => APP_TOUR_PARAMS[p] === flag)!;
+  const param = (Object.keys(APP_TOUR_PARAMS) as Array<keyof typeof APP_TOUR_PARAMS>).find(
+    (p) => APP_TOUR_PARAMS[p] === flag,
+  )!;
   return { [param]: 1 };
 }
 
 /** Whether this session runs the dashboard tour at all. */
 function tourWanted(): boolean {
-  return constants.sessionAppTourFlag !== 0 && constants.sessionIsDemoAccount !== 1 && constants.sessionIsFamilyUser !== 1;
+  return (
+    constants.sessionAppTourFlag !== 0 && constants.sessionIsDemoAccount !== 1 && constants.sessionIsFamilyUser !== 1
+  );
 }
 
-const checkIcon = () => <IonIcon icon={checkmark} style={{ width: 30, height: 30, color: cssColor(constants.appBgColor) }} aria-hidden="true" />;
+const checkIcon = () => (
+  <IonIcon
+    icon={checkmark}
+    style={{ width: 30, height: 30, color: cssColor(constants.appBgColor) }}
+    aria-hidden="true"
+  />
+);
 
-export function DashboardTourHost({ children }: { children: (models: Map<AppTourStepKey, ShowcaseModel>) => ReactNode }) {
+/** What the tour asks of the dashboard it runs on; a dashboard without one gets the defaults. */
+export interface TourHostOptions {
+  /** False while a start-up prompt before the tour is up. */
+  mayStart?: boolean;
+  hasTools?: () => boolean;
+}
+
+/** The steps to show: those not dropped; the dropped ones are reported shown in one update. */
+function stepsToShow(hasTools: () => boolean): AppTourStepKey[] {
+  // Users of the native rewards store meet the points badge in the rewards tour instead.
+  const steps = DASHBOARD_STEP_ORDER.filter((k) => k !== 'earn_points' || constants.sessionIsTolkaUser === 0);
+  const dropped = droppedTourSteps(steps, {
+    flags: appTourFlags.values,
+    hasTools: hasTools(),
+    allowCustomChallenge: constants.sessionAllowCustomChallenge,
+    allowGamification: constants.sessionAllowGamification,
+    allowRedeem: constants.sessionAllowRedeem,
+  });
+  if (dropped.length > 0) void new AppTourProvider().updateAppTourStatus(droppedStepsUpdate(dropped));
+  return steps.filter((k) => !dropped.includes(k));
+}
+
+/** What the rewards tour's welcome sends: taking the tour, or skipping every rewards step. */
+export const REWARDS_TOUR_TAKEN: AppTourUpdate = {
+  dashboardRewardAlertShown: 1,
+  rewardAppTourStatus: 0,
+  dashboardRewardAlertBtnStatus: 1,
+};
+export const REWARDS_TOUR_SKIPPED: AppTourUpdate = {
+  dashboardRewardAlertShown: 1,
+  rewardAppTourStatus: 1,
+  dashboardRewardAlertBtnStatus: 1,
+  rewardSearchShown: 1,
+  starPointsShown: 1,
+  rewardCategoryShown: 1,
+  rewardNewProductShown: 1,
+  rewardPopularProductShown: 1,
+};
+
+const rewardsStoreUser = () => constants.sessionIsTolkaUser === 1 && constants.sessionAllowRedeem === 1;
+
+/**
+ * Once the dashboard tour is complete, users of the native rewards store are welcomed to
+ * its tour; its first step points at the header's points badge.
+ */
+function rewardsTourAfterDashboard(startPointsStep: () => void): void {
+  if (constants.sessionIsTolkaUser !== 1 || appTourFlags.isShown('reward_app_tour_status')) return;
+  if (appTourFlags.isShown('dashboard_reward_alert') && appTourFlags.isShown('dashboard_alert_btn_status')) {
+    startPointsStep();
+    return;
+  }
+  if (!rewardsStoreUser()) return;
+  appTourFlags.set('dashboard_reward_alert', 1);
+  tourDialogState.isTourDialogShowing = true;
+  const name = appCustomName();
+  showGetXAlertDialogWithTwoOptions(
+    'Take the Tour',
+    () => {
+      tourDialogState.isTourDialogShowing = false;
+      void new AppTourProvider().updateAppTourStatus(REWARDS_TOUR_TAKEN).then(startPointsStep);
+    },
+    `Get the most out of your new ${name} Rewards with our guided tour. Click below to get started!`,
+    `Welcome to ${name} Rewards!`,
+    {
+      btnNo: 'SKIP TOUR',
+      btnNoClicked: () => {
+        tourDialogState.isTourDialogShowing = false;
+        void new AppTourProvider().updateAppTourStatus(REWARDS_TOUR_SKIPPED);
+      },
+      dismiss: false,
+    },
+  );
+}
+
+export function DashboardTourHost({
+  children,
+  mayStart = true,
+  hasTools = () => true,
+}: { children: (models: Map<AppTourStepKey, ShowcaseModel>) => ReactNode } & TourHostOptions) {
   const [models] = useState(dashboardShowcaseModels);
   const host = useRef<ShowCaseWidgetState | null>(null);
   const started = useRef(false);
@@ -52,34 +149,58 @@ export function DashboardTourHost({ children }: { children: (models: Map<AppTour
     host.current = s;
   }, []);
 
+  const startPointsStep = useCallback(() => {
+    const key = models.get('earn_points')?.key;
+    if (key && rewardsStoreUser()) host.current?.startShowCase([key]);
+  }, [models]);
+
   const startCoachMarks = useCallback(() => {
-    const keys = DASHBOARD_STEP_ORDER.filter((k) => !appTourFlags.isShown(STEP_FLAGS[k]))
+    const keys = stepsToShow(hasTools)
       .map((k) => models.get(k)?.key)
       .filter((k): k is GlobalKey => k !== undefined);
     if (keys.length > 0) host.current?.startShowCase(keys);
-    else void checkAllAppTourShown();
-  }, [models]);
+    else void checkAllAppTourShown().then((done) => done && rewardsTourAfterDashboard(startPointsStep));
+  }, [models, hasTools, startPointsStep]);
 
   useEffect(() => {
-    if (started.current || !tourWanted()) return;
+    if (started.current || !mayStart || !tourWanted()) return;
     started.current = true;
     let dialog: { close(): Promise<void>; readonly isOpen: boolean } | null = null;
     const leave = tourPopupState.add(() => dialog?.isOpen === true || host.current?.activeKey.value != null);
     void (async () => {
-      if (await checkAllAppTourShown()) return;
+      if (await checkAllAppTourShown()) {
+        rewardsTourAfterDashboard(startPointsStep);
+        return;
+      }
       if (appTourFlags.isShown('dashboard_alert')) {
         startCoachMarks();
         return;
       }
       appTourFlags.set('dashboard_alert', 1);
-      void new AppTourProvider().updateAppTourStatus({ dashboardAlertShown: 1, dashboardAlertNextBtnShown: 1, appTourStatus: 0 });
-      dialog = showCustomAppTourDialog({ image: checkIcon(), onNext: startCoachMarks, onSkip: () => void skipAllAppTour() });
+      void new AppTourProvider().updateAppTourStatus({
+        dashboardAlertShown: 1,
+        dashboardAlertNextBtnShown: 1,
+        appTourStatus: 0,
+      });
+      tourDialogState.isTourDialogShowing = true;
+      dialog = showCustomAppTourDialog({
+        image: checkIcon(),
+        onNext: () => {
+          tourDialogState.isTourDialogShowing = false;
+          startCoachMarks();
+        },
+        onSkip: () => {
+          tourDialogState.isTourDialogShowing = false;
+          void skipAllAppTour();
+        },
+      });
     })();
     return () => {
       leave();
+      tourDialogState.isTourDialogShowing = false;
       void dialog?.close();
     };
-  }, [startCoachMarks]);
+  }, [startCoachMarks, startPointsStep, mayStart]);
 
   // The completeness check reads the flags the step replies bring, so it waits for them.
   const pending = useRef<Array<Promise<void>>>([]);
@@ -93,8 +214,10 @@ export function DashboardTourHost({ children }: { children: (models: Map<AppTour
   const onFinished = useCallback(() => {
     const waiting = pending.current;
     pending.current = [];
-    void Promise.all(waiting).then(() => checkAllAppTourShown());
-  }, []);
+    void Promise.all(waiting)
+      .then(() => checkAllAppTourShown())
+      .then((done) => done && rewardsTourAfterDashboard(startPointsStep));
+  }, [startPointsStep]);
 
   return (
     <ShowCaseWidget stateRef={stateRef} onStepCompleted={onStepCompleted} onFinished={onFinished}>
@@ -104,7 +227,17 @@ export function DashboardTourHost({ children }: { children: (models: Map<AppTour
 }
 
 /** A coach-mark target for one dashboard step, or the child alone when the step has no text. */
-export function DashboardStep({ models, step, children, circle }: { models: Map<AppTourStepKey, ShowcaseModel>; step: AppTourStepKey; children: ReactNode; circle?: boolean }) {
+export function DashboardStep({
+  models,
+  step,
+  children,
+  circle,
+}: {
+  models: Map<AppTourStepKey, ShowcaseModel>;
+  step: AppTourStepKey;
+  children: ReactNode;
+  circle?: boolean;
+}) {
   const model = models.get(step);
   if (!model) return <>{children}</>;
   return (
@@ -121,33 +254,56 @@ export function DashboardStep({ models, step, children, circle }: { models: Map<
   );
 }
 
-const SECTIONS: Array<{ step: AppTourStepKey; title: () => string }> = [
-  { step: 'tools', title: () => 'Your ' + constants.toolsTitle },
-  { step: 'messages', title: () => 'Your Messages' },
-  { step: 'challenges', title: () => 'Your Challenges' },
-  { step: 'resources', title: () => 'Your Resources' },
-];
+/** The tour step and title of each section key the dashboard draws. */
+const SECTION_STEPS: Record<string, { step: AppTourStepKey; title: () => string }> = {
+  features: { step: 'tools', title: () => 'Your ' + constants.toolsTitle },
+  connect: { step: 'messages', title: () => 'Your Messages' },
+  evolve: { step: 'challenges', title: () => 'Your Challenges' },
+  explore: { step: 'resources', title: () => 'Your Resources' },
+};
 
-/** The provisional home dashboard: its sections as empty cards, hosting the tour. */
+const NO_SECTIONS = new Rx<HiveDashboardSetting[]>([]);
+const TOUR_NOW = new Rx(true);
+
+/**
+ * The provisional home dashboard: the visible sections in the user's order as empty cards,
+ * a link to the section settings, and the tour, which waits for the start-up prompts.
+ */
 export function ProvisionalDashboard() {
+  const [dashboard] = useState(() => Get.maybeFind(DashboardController));
+  const sections = useRx(dashboard?.visibleSections ?? NO_SECTIONS);
+  const mayStart = useRx(dashboard?.tourMayStart ?? TOUR_NOW);
+  const hasTools = useCallback(() => (dashboard ? dashboard.toolTiles.value.length > 0 : true), [dashboard]);
+  const drawn = sections.filter((r) => SECTION_STEPS[r.featureKey] !== undefined);
   return (
-    <DashboardTourHost>
+    <DashboardTourHost mayStart={mayStart} hasTools={hasTools}>
       {(models) => (
         <div className="tour-dashboard">
           <h1 className="tour-dashboard-title">Home dashboard</h1>
           <DashboardStep models={models} step="earn_points" circle>
-            <span className="tour-dashboard-points" aria-label="Your points" style={{ background: cssColor(constants.appBgColor) }}>
+            <span
+              className="tour-dashboard-points"
+              aria-label="Your points"
+              style={{ background: cssColor(constants.appBgColor) }}
+            >
               <IonIcon icon={star} aria-hidden="true" /> {constants.gamUserRemaningPonints.value}
             </span>
           </DashboardStep>
-          {SECTIONS.map((s) => (
-            <DashboardStep key={s.step} models={models} step={s.step}>
-              <section className="tour-dashboard-section" aria-label={s.title()}>
-                <h2>{s.title()}</h2>
-                <p>Nothing here yet.</p>
-              </section>
-            </DashboardStep>
-          ))}
+          {drawn.map((r) => {
+            const s = SECTION_STEPS[r.featureKey]!;
+            const title = s.title();
+            return (
+              <DashboardStep key={r.featureKey} models={models} step={s.step}>
+                <section className="tour-dashboard-section" aria-label={title}>
+                  <h2>{title}</h2>
+                  <p>Nothing here yet.</p>
+                </section>
+              </DashboardStep>
+            );
+          })}
+          <button type="button" className="tour-dashboard-settings" onClick={() => void openDashboardSettings()}>
+            Dashboard Settings
+          </button>
         </div>
       )}
     </DashboardTourHost>

@@ -9,7 +9,6 @@ import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
 export { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
 export type { AppTourFlagKey } from '@contract/app_tour_flags';
 
-
 /** The named values of an update, each mapped to the flag it sends. */
 export const APP_TOUR_PARAMS = {
   appTourHomePageShown: 'app_tour_home_page',
@@ -47,6 +46,9 @@ export function everyFlag(value: number): Required<AppTourUpdate> {
  * (not shown); only a reply with "app_tour_data" and the dashboard's welcome dialogs
  * change them. Screens observe `version`.
  */
+/** True while a tour's welcome dialog is up; challenge completion pop-ups wait for it. */
+export const tourDialogState = { isTourDialogShowing: false };
+
 export const appTourFlags = {
   values: allFlags(0),
   version: new Rx(0),

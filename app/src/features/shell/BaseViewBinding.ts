@@ -1,6 +1,7 @@
 import type { Bindings } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { ConnectController } from '@/features/connect/controller/ConnectController';
+import { DashboardController } from '@/features/dashboard/DashboardController';
 import { EditTopFeatureController } from '@/features/onboarding/EditTopFeatureController';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { ExploreController } from '@/features/explore/controllers/ExploreController';
@@ -23,6 +24,7 @@ export class BaseViewBinding implements Bindings {
     Get.put(new WellnessTrackerController());
     Get.put(new EvolveViewController());
     Get.put(new GamificationDashboardController());
+    Get.put(new DashboardController());
     Get.put(new ConnectController());
     Get.put(new ExploreController());
   }

@@ -1,0 +1,144 @@
+// What the dashboard controller asks of the rest of the app, in one place so that tests can
+// put their own in: the clock and the scheduler of its delays, the section loads, the
+// prompts' platform parts and the screens it opens.
+import { biometrics } from '@/core/platform/biometrics/index';
+import { secureStorage } from '@/core/platform/secureStorage/index';
+import { clientInfo } from '@/core/network_layer/client_info';
+import { AppStreamer } from '@/core/state/AppStreamer';
+import { Get } from '@/core/state/Get';
+import { EvolveViewController } from '@/features/evolve/EvolveViewController';
+import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
+import type { HiveExploreData, HiveFeature } from '@/core/store/records';
+import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
+import { showGetXSnackBar } from '@/core/ui/snack_bars';
+import { DashboardChallengesProvider } from '@/features/challenges/DashboardChallengesProvider';
+import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
+import { ExploreDashboardDataProvider } from '@/features/explore/ExploreDashboardDataProvider';
+import { ExploreDashboardDataRepositry } from '@/features/explore/ExploreDashboardDataRepositry';
+import { pointsState } from '@/features/points/points_state';
+import { refreshPointsRecord } from '@/features/points/points_refresh';
+import { routingServices } from '@/features/shell/routing_services';
+import { shellClock } from '@/features/shell/shell_clock';
+import type { StandardChallenge } from '@/features/shell/standard_challenge_reports';
+import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
+import { tileLauncher } from '@/features/shell/tile_launcher';
+import { TileRepositry } from '@/features/tiles/TileRepositry';
+import { saveallOldData } from '@/features/wellness/step_backfill';
+import { syncDataWithBackend } from '@/features/wellness/target_reporting';
+import { setStepData } from '@/features/wellness/wellness_api_calls';
+import { WellnessRepositry, wellnessState } from '@/features/wellness/wellness_repositry';
+import type { ChallRespForDashboard } from '@/features/challenges/DashboardChallengesProvider';
+
+export type CancelTimer = () => void;
+
+/** The one clock and scheduler of every delay and next-frame step of the dashboard. */
+export interface DashboardScheduler {
+  now(): Date;
+  delay(ms: number, run: () => void): CancelTimer;
+  nextFrame(run: () => void): CancelTimer;
+}
+
+export const realScheduler: DashboardScheduler = {
+  now: () => new Date(shellClock.now()),
+  delay(ms, run) {
+    const t = setTimeout(run, ms);
+    return () => clearTimeout(t);
+  },
+  nextFrame(run) {
+    if (typeof requestAnimationFrame === 'function') {
+      const f = requestAnimationFrame(() => run());
+      return () => cancelAnimationFrame(f);
+    }
+    const t = setTimeout(run, 0);
+    return () => clearTimeout(t);
+  },
+};
+
+export interface DashboardDeps {
+  scheduler: DashboardScheduler;
+  loadMessages(loadNew: boolean): Promise<unknown>;
+  loadChallenges(): Promise<ChallRespForDashboard>;
+  cachedResources(): HiveExploreData[];
+  loadResources(offset: number, fromStart: boolean): Promise<HiveExploreData[]>;
+  /** The remaining recognition points of the current points record, fetching one when there is none. */
+  remainingRecognitionPoints(): Promise<number | null>;
+  hasTile(featureKey: string): HiveFeature | null;
+  isAndroid(): boolean;
+  authenticate(reason: string): Promise<boolean>;
+  secureGet(key: string): Promise<string | null>;
+  secureSet(key: string, value: string): Promise<void>;
+  healthPermission(): boolean;
+  readSteps(start: Date, end: Date): Promise<number>;
+  uploadSteps(date: string, steps: number): Promise<unknown>;
+  backfillSteps(): Promise<unknown>;
+  syncTargets(): Promise<unknown>;
+  standardChallenges(): StandardChallenge[];
+  openStandardChallenge(c: StandardChallenge): void;
+  openChallenge(challengeId: number): Promise<unknown>;
+  startRedemption(): Promise<unknown>;
+  publishFeature(tile: HiveFeature): void;
+  errorSnack(message: string): void;
+  /** The activity tracker invitation; gives true for "ENABLE", false for "NOT NOW". */
+  askWellness(title: string): Promise<boolean>;
+  openTile(tile: HiveFeature, timeSpent: number): Promise<unknown>;
+  /**
+   * Whether the activity tracker invitation is asked at start and on each return to the
+   * dashboard; off until the dashboard screen lands and the other screens' flows expect it.
+   */
+  wellnessInvitation: boolean;
+  /** Today's figure of the challenges tab and the step rank follow an upload. */
+  afterTodayUploaded(steps: number): void;
+}
+
+let repo: WellnessRepositry | null = null;
+const wellnessRepo = () => (repo ??= new WellnessRepositry());
+
+export function defaultDashboardDeps(): DashboardDeps {
+  return {
+    scheduler: realScheduler,
+    wellnessInvitation: false,
+    loadMessages: (loadNew) => new MessageHubProvider().callAPiDashboardConnectData(loadNew),
+    loadChallenges: () => new DashboardChallengesProvider().getAllChallenges(),
+    cachedResources: () => new ExploreDashboardDataRepositry().getExploreDataFromDB(),
+    loadResources: (offset, fromStart) => new ExploreDashboardDataProvider().getExploreData(offset, fromStart),
+    async remainingRecognitionPoints() {
+      const record = pointsState.currentPointDetails ?? (await refreshPointsRecord());
+      return record?.data?.monthRemainRecognitionPoint ?? null;
+    },
+    hasTile: (key) => TileRepositry.featurePresentForUser(key),
+    isAndroid: () => clientInfo().isAndroid,
+    authenticate: (reason) => biometrics.get().authenticate(reason),
+    secureGet: (key) => secureStorage.get().get(key),
+    secureSet: (key, value) => secureStorage.get().set(key, value),
+    healthPermission: () => wellnessState.healthPermissionGranted === true,
+    readSteps: (start, end) => wellnessRepo().getStepsData(start, end),
+    uploadSteps: (date, steps) => setStepData(date, steps),
+    backfillSteps: () => saveallOldData(),
+    syncTargets: () => syncDataWithBackend(),
+    standardChallenges: () => standardChallengeReports.getAllDefautChallenge(),
+    openStandardChallenge: (c) => standardChallengeReports.standardChallnegeTapped(c),
+    openChallenge: (challengeId) => routingServices.openJoinChallenge([{ challengeId, scroll: false }]),
+    startRedemption: () => routingServices.takeActionOnRedeem(),
+    publishFeature: (tile) => AppStreamer.instance.featureChangeStream.add(tile),
+    errorSnack: (message) => showGetXSnackBar('', message, { type: 1 }),
+    askWellness: (title) =>
+      new Promise<boolean>((resolve) => {
+        showGetXAlertDialogWithTwoOptions('ENABLE', () => resolve(true), WELLNESS_ALERT_TEXT, title, {
+          btnNo: 'NOT NOW',
+          btnNoClicked: () => resolve(false),
+          dismiss: false,
+        });
+      }),
+    openTile: async (tile, timeSpent) => tileLauncher().tileSelected(tile, { timeSpent }),
+    afterTodayUploaded: (steps) => {
+      const tracker = Get.maybeFind(WellnessTrackerController);
+      if (tracker) tracker.dailySteps.value = steps;
+      void Get.maybeFind(EvolveViewController)
+        ?.getWellnessRank()
+        .catch((e: unknown) => console.debug('getWellnessRank ' + String(e)));
+    },
+  };
+}
+
+export const WELLNESS_ALERT_TEXT = 'Want to participate in Activity Tracker challenges, Click to Enable.';
+export const NOT_ENABLED = 'Not Enabled';

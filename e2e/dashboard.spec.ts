@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+
+// The home dashboard's core over the stand-in: its loads at sign-in, the sections in the
+// stored order, the settings screen's save, the welcome dialog's skip and a tapped push.
+
+const ALEX = 'alex.morgan@tavin.demo';
+const SETTINGS = 'v1/dashboard/settings';
+
+describe('the home dashboard', () => {
+  let standIn: StandInHandle;
+  const phones: Phone[] = [];
+  const db = () => standIn.standIn.deps.db;
+  const userId = () => (db().prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number }).id;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  beforeEach(async () => {
+    // Every test meets the account with the tour done, so no dialog stands in the way.
+    db().prepare('UPDATE users SET app_tour_flag = 0 WHERE email = ?').run(ALEX);
+    db().prepare('DELETE FROM dashboard_settings WHERE user_id = ?').run(userId());
+    db().prepare('DELETE FROM received_requests').run();
+  });
+  afterAll(async () => {
+    for (const p of phones) await p.close();
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  async function open(): Promise<Phone> {
+    const phone = await openPhone(standIn.url);
+    phones.push(phone);
+    await signIn(phone.page, standIn, ALEX);
+    return phone;
+  }
+
+  /** The stored rows of the user: key, title, shown, place. */
+  function store(rows: Array<[string, string, number, number]>): void {
+    const put = db().prepare(
+      `INSERT INTO dashboard_settings (user_id, feature_key, display_name, is_visible, sort_order, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, '', '')`,
+    );
+    for (const [key, name, visible, order] of rows) put.run(userId(), key, name, visible, order);
+  }
+  const sectionTitles = (page: Page) => page.locator('.tour-dashboard-section h2').allTextContents();
+
+  it('loads its sections at sign-in and lists the visible ones as stored, tools first', async () => {
+    store([
+      ['evolve', 'Your Challenges', 1, 0],
+      ['connect', 'Your Messages', 1, 1],
+      ['features', 'Your Tools', 1, 2],
+      ['explore', 'Your Resources', 0, 3],
+    ]);
+    const { page, consoleErrors } = await open();
+    for (const path of [
+      'v1/dashboard/get-settings',
+      'v2/get-active-challenges-for-dashboard',
+      'v1/fetch-dashboard-messages',
+      'v1/explore/dashboard-resource-content',
+    ]) {
+      await standIn.waitForRequest(path);
+    }
+    await page.getByRole('region', { name: 'Your Messages' }).waitFor();
+    expect(await sectionTitles(page)).toEqual(['Your Tools', 'Your Challenges', 'Your Messages']);
+    await page.screenshot({ path: `${screenshotDir}/dashboard-sections.png` });
+    await expectNoAxeViolations(page, 'dashboard sections');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('saves a drag on the settings screen once on leaving, and sends nothing without one', async () => {
+    const { page } = await open();
+    await page.getByRole('region', { name: 'Your Resources' }).waitFor();
+    const settingsButton = page.getByRole('button', { name: 'Dashboard Settings' });
+
+    await settingsButton.click();
+    await page.getByRole('heading', { name: 'Dashboard Settings' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await settingsButton.waitFor();
+
+    await settingsButton.click();
+    const handle = page.getByLabel('Move Your Resources');
+    const target = page.getByLabel('Move Your Messages');
+    await handle.waitFor();
+    await page.screenshot({ path: `${screenshotDir}/dashboard-settings.png` });
+    await expectNoAxeViolations(page, 'dashboard settings');
+    const from = (await handle.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y - 10) * i) / 10 + from.height / 2);
+    await page.mouse.up();
+    await page.getByRole('listitem').nth(1).getByText('Your Resources').waitFor();
+    expect(await page.locator('.dashboard-settings-badge').allTextContents()).toEqual(['1', '2', '3', '4']);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    const saved = await standIn.waitForRequest(SETTINGS);
+    const rows = (
+      JSON.parse(saved.body) as {
+        dashboard_settings: Array<{ feature_key: string; order: number; is_visible: number }>;
+      }
+    ).dashboard_settings;
+    expect(rows.map((r) => [r.feature_key, r.is_visible, r.order])).toEqual([
+      ['features', 1, 0],
+      ['explore', 1, 1],
+      ['connect', 1, 2],
+      ['evolve', 1, 3],
+    ]);
+    expect(await standIn.received(SETTINGS)).toHaveLength(1);
+    const stored = db()
+      .prepare('SELECT feature_key FROM dashboard_settings WHERE user_id = ? ORDER BY sort_order')
+      .all(userId()) as Array<{ feature_key: string }>;
+    expect(stored.map((r) => r.feature_key)).toEqual(['features', 'explore', 'connect', 'evolve']);
+  });
+
+  it('sends every tour flag when a first-time user skips the welcome dialog', async () => {
+    db().prepare('UPDATE users SET app_tour_flag = 1 WHERE email = ?').run(ALEX);
+    db().prepare('DELETE FROM app_tour_status').run();
+    const phone = await openPhone(standIn.url);
+    phones.push(phone);
+    const { page } = phone;
+    const a = standIn.demoAccounts.find((d) => d.email === ALEX)!;
+    await page.getByLabel('Username', { exact: true }).fill(a.username);
+    await page.getByLabel('Password', { exact: true }).fill(a.password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByText('Experience is now personalized to you!').waitFor();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('dialog', { name: 'Welcome to your dashboard' }).waitFor();
+    await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Skip tour' }).click();
+    const sent = await standIn.waitForRequest(
+      'v1/udpate_app_tour_status',
+      (r) => JSON.parse(r.body).app_tour_status === 1,
+    );
+    expect(JSON.parse(sent.body)).toMatchObject({
+      dashboard_alert: 1,
+      tools: 1,
+      messages: 1,
+      evolve: 1,
+      explore: 1,
+      star_points: 1,
+    });
+    expect(await page.getByTestId('coach-overlay').count()).toBe(0);
+  });
+
+  it('opens the challenge of a tapped push once and forgets its id', async () => {
+    const { page } = await open();
+    await page.getByRole('region', { name: 'Your Messages' }).waitFor();
+    await page.evaluate(() =>
+      window.__tavinTestPush!.open({
+        data: { target_screen: 'customised_challenge', notification_id: '41', challenge_id: '12' },
+      }),
+    );
+    await page.getByRole('heading', { name: 'JoinChallenge' }).first().waitFor();
+    expect(await page.locator('[data-route="JoinChallenge"]').count()).toBe(1);
+    expect(await page.evaluate(() => window.__tavinStartup!.stored('challenge_id'))).toBeUndefined();
+  });
+});
