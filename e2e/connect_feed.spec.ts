@@ -227,7 +227,7 @@ describe('the connect feed', () => {
   });
 
   it('opens the post of a tapped notification once', async () => {
-    // The feed has loaded once before the tap, so the post opens at the feed's next load.
+    // The feed has loaded once before the tap, so the post opens at the feed's next showing.
     const page = await openFeed();
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
     await expect.poll(() => feed(page).count()).toBe(0);
@@ -240,12 +240,11 @@ describe('the connect feed', () => {
       (id) => window.__tavinTestPush!.open({ data: { target_screen: 'oehub', notification_id: String(id) } }),
       postId,
     );
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
+    // A feed load still running in the background may open the post before the tab is
+    // tapped, over the shell; the tap is sent to the tab either way, so both roads end on
+    // the post over the Feed tab.
+    await page.getByRole('navigation', { name: 'Main', includeHidden: true }).getByRole('button', { name: 'Feed', includeHidden: true }).dispatchEvent('click');
     const comments = page.locator('[data-route="MessageCommentView"]');
-    // The shell may open the post before the Feed tab is tapped; then the tap finds the tab
-    // hidden under the post and has nothing left to do.
-    const tap = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click().catch(() => undefined);
-    await Promise.race([comments.first().waitFor(), tap]);
     await comments.first().waitFor();
     await expectNoAxeViolations(page, 'post opened from a notification');
 
