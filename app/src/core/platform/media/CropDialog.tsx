@@ -1,6 +1,6 @@
 // The cropper of a browser (and of a phone, which has no cropper of its own here): the
 // picture with a square frame offered first; "Whole picture" keeps it as it is.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { openDialog } from '@/core/ui/dialog_service';
 import type { CropShape, PickedFile } from './index';
 import { cropSquareOnCanvas } from './canvas_images';
@@ -9,13 +9,9 @@ import './crop_dialog.css';
 type Choice = 'square' | 'whole';
 
 function CropView({ image, shape, onDone }: { image: PickedFile; shape: CropShape; onDone: (choice: Choice | null) => void }) {
-  const [url, setUrl] = useState('');
+  const url = useMemo(() => URL.createObjectURL(image.data), [image]);
   const [choice, setChoice] = useState<Choice>(shape === 'square' ? 'square' : 'whole');
-  useEffect(() => {
-    const u = URL.createObjectURL(image.data);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [image]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
     <div className="crop-dialog" role="dialog" aria-label="Cropper">
       <h2 className="crop-dialog__title">Cropper</h2>

@@ -40,6 +40,13 @@ function ChipRow({ controller }: { controller: ConnectController }) {
   );
 }
 
+/** The post's comments screen, over the feed. */
+async function openComments(post: HiveOEHubMessage): Promise<void> {
+  const { openMessageCommentView } = await import('@/features/connect/comments/screen/open_comment_screens');
+  const { PostFrom } = await import('@/features/connect/data/post_repositories');
+  await openMessageCommentView({ title: 'Feed', post, origin: PostFrom.connect });
+}
+
 /** The read mark; the row shows it once the back end has taken it. */
 function markRead(post: HiveOEHubMessage): void {
   const provider = new MessageHubProvider();
@@ -73,6 +80,9 @@ function PostRow({ post, index, controller }: { post: HiveOEHubMessage; index: n
           )}
           <button type="button" onClick={() => void controller.callFlagTapped(post)}>
             Flag
+          </button>
+          <button type="button" aria-label={`Comments (${post.commentsCount})`} onClick={() => void openComments(post)}>
+            {`Comments (${post.commentsCount})`}
           </button>
         </div>
       </article>
