@@ -99,7 +99,7 @@ export function CommentComposer(props: CommentComposerProps) {
   const tools = (
     <>
       {props.features.includes('image') && props.onAddImageClicked && (
-        <button type="button" className="comment-screen__tool" aria-label="Add a picture" onClick={() => void addPicture()}>
+        <button type="button" className="comment-screen__tool" aria-label="Add a photo" onClick={() => void addPicture()}>
           Photo
         </button>
       )}
