@@ -33,6 +33,7 @@ import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
 import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/connect/comments/comment_models';
+import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/connect/comments/gifs/gif_models';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
@@ -130,6 +131,21 @@ const READERS: ReaderCase[] = [
     name: 'SendMessageObject',
     read: SendMessageObject.fromJson,
     sample: { status_code: 200, message: 'Comment added successfully', comment: COMMENT_SAMPLE },
+  },
+  {
+    name: 'GetGifsObj',
+    read: GetGifsObj.fromJson,
+    sample: { results: [{ id: 'a', title: 'A', content_description: 'A', url: 'u', media: [{ tinygif: { url: 'u', dims: [1, 1], preview: 'p' } }] }], next: '1' },
+  },
+  {
+    name: 'GifsCategory',
+    read: GifsCategory.fromJson,
+    sample: { tags: [{ searchterm: 'party', path: '/p', image: 'i', name: '#party' }] },
+  },
+  {
+    name: 'GetImageUrlResponse',
+    read: GetImageUrlResponse.fromJson,
+    sample: { status_code: 200, data: 'https://x.test/a.jpg' },
   },
   {
     name: 'LikedByUserListObject',
