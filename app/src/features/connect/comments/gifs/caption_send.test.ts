@@ -4,7 +4,8 @@ import { SendMessageObject } from '@/features/connect/comments/comment_models';
 import type { CaptionSendDeps } from './caption_send';
 import { customImage, HAND_TYPED_POINTS, sendCaptionComment } from './caption_send';
 import { searchGifsAddress } from './gif_api_calls';
-import { Gif, GetGifsObj } from './gif_models';
+import type { Gif } from './gif_models';
+import { GetGifsObj } from './gif_models';
 
 const TARGET = { messageId: 1, mappingId: 2001, editId: null, replyToId: null };
 const OK: CommentSendOutcome = { kind: 'sent', reply: new SendMessageObject(200, '', null) };
