@@ -175,4 +175,30 @@ describe('the comments screen', () => {
     await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor({ state: 'visible' });
     await expect.poll(() => liveComments().some((c) => /^<custom-img>http.*\/api\/uploads\/[0-9a-f-]+\.jpg<\/custom-img>\n\nOur table$/.test(c.comment))).toBe(true);
   });
+
+  it("opens a post's link in the detail view, where a script link is refused", async () => {
+    const address = `${standIn.url}/pages/sites/lunch-menu`;
+    db().prepare('UPDATE posts SET url = ? WHERE id = ?').run(address, postId());
+    try {
+      const page = await openComments();
+      await screen(page).getByRole('button', { name: address }).click();
+      const detail = page.locator('[data-route="MessageDetailView"]');
+      const frame = page.frameLocator('iframe.framed-page');
+      await frame.getByRole('heading', { name: 'Lunch Menu' }).waitFor();
+      await expect.poll(() => detail.getByRole('progressbar').count()).toBe(0);
+      await frame.locator('body').evaluate((b) => {
+        const a = b.ownerDocument.createElement('a');
+        a.setAttribute('href', 'javascript:alert(1)');
+        a.textContent = 'Run me';
+        b.appendChild(a);
+      });
+      await frame.getByRole('link', { name: 'Run me' }).click();
+      await page.getByText('This link cannot be opened').waitFor();
+      await frame.getByRole('heading', { name: 'Lunch Menu' }).waitFor();
+      await page.screenshot({ path: `${screenshotDir}/post-detail-view.png` });
+      await expectNoAxeViolations(page, 'post detail view');
+    } finally {
+      db().prepare("UPDATE posts SET url = '' WHERE id = ?").run(postId());
+    }
+  });
 });

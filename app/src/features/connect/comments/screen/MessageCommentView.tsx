@@ -341,7 +341,7 @@ export function MessageCommentView(props: MessageCommentViewProps) {
         <button type="button" className="comment-screen__back" aria-label="Back" onClick={back}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1>{props.title}</h1>
+        {props.title !== '' && <h1>{props.title}</h1>}
       </header>
       {!post ? (
         <ConnectLoadingTemplate />

@@ -91,7 +91,7 @@ export function MessageDetailView({ post, title }: { post: HiveOEHubMessage; tit
         <button type="button" className="comment-screen__back" aria-label="Back" onClick={back}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <h1 style={{ flex: 1, textAlign: 'center' }}>{title}</h1>
+        {title !== '' ? <h1 style={{ flex: 1, textAlign: 'center' }}>{title}</h1> : <span style={{ flex: 1 }} aria-hidden="true" />}
         <span style={{ width: 40 }} aria-hidden="true" />
       </header>
       <IonContent style={{ flex: 1, position: 'relative' }} scrollY={false}>
@@ -101,12 +101,12 @@ export function MessageDetailView({ post, title }: { post: HiveOEHubMessage; tit
         {progress < 1 && (
           <div
             role="progressbar"
-            aria-label={`Loading ${title}`}
+            aria-label={`Loading ${title || 'the page'}`}
             aria-valuenow={Math.round(progress * 100)}
             style={{ position: 'absolute', top: 0, left: 0, height: 5, width: `${progress * 100}%`, background: '#1565c0', zIndex: 2 }}
           />
         )}
-        {embedded && <FramedPage ref={page} url={post.url} title={title} events={events} />}
+        {embedded && <FramedPage ref={page} url={post.url} title={title || post.url} events={events} />}
       </IonContent>
     </div>
   );
