@@ -176,6 +176,19 @@ describe('the comments screen', () => {
     await expect.poll(() => liveComments().some((c) => /^<custom-img>http.*\/api\/uploads\/[0-9a-f-]+\.jpg<\/custom-img>\n\nOur table$/.test(c.comment))).toBe(true);
   });
 
+  it('a comment that gives points lowers the allowance at the stand-in', async () => {
+    const page = await openComments();
+    const colleague = db()
+      .prepare("SELECT id, first_name || ' ' || last_name AS name FROM users WHERE company_id = (SELECT company_id FROM users WHERE id = ?) AND id != ? AND is_family_user = 0 LIMIT 1")
+      .get(userId(ALEX), userId(ALEX)) as { id: number; name: string };
+    const given = () => (db().prepare('SELECT COALESCE(SUM(points), 0) AS n FROM recognitions WHERE sender_id = ?').get(userId(ALEX)) as { n: number }).n;
+    const before = given();
+    await field(page).fill(`Thanks <user-reward data-reward="10$$${colleague.id}">+10 @${colleague.name}</user-reward> for lunch`);
+    await send(page).click();
+    await expect.poll(() => given()).toBe(before + 10);
+    await expect.poll(() => field(page).inputValue()).toBe('');
+  });
+
   it("opens a post's link in the detail view, where a script link is refused", async () => {
     const address = `${standIn.url}/pages/sites/lunch-menu`;
     db().prepare('UPDATE posts SET url = ? WHERE id = ?').run(address, postId());
