@@ -18,6 +18,7 @@ import { ObjectStore } from '@/core/store/ObjectStore';
 import { allAdapters } from '@/core/store/records';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
 import { appRegistry, sampleRecord } from '@/core/store/store_test_fixture';
+import { openPostComments } from './comments_page';
 import { postCards } from './post_cards_page';
 
 export interface PageRow {
@@ -317,4 +318,4 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards };
+window.bench = { envelope, objectStore, postCards, openPostComments };

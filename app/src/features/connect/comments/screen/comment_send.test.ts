@@ -99,7 +99,7 @@ describe('sending from the composer', () => {
   });
 });
 
-const record = (id: number, replies = 0) =>
+const record = (id: number, replies = 0): HiveComments =>
   new HiveComments({
     messageMappingId: 2001,
     parentCommentId: 0,
