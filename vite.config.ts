@@ -128,8 +128,8 @@ export default defineConfig({
   },
   // The stand-in builds the addresses it hands out from the forwarded host, so the app keeps
   // talking to the dev server's own origin.
-  server: { proxy: proxyTo(['/api', '/config', '/pages', '/old', '/ip', '/__test__']) },
-  preview: { proxy: proxyTo(['/api', '/config', '/pages', '/old', '/ip']) },
+  server: { proxy: proxyTo(['/api', '/config', '/pages', '/old', '/gifs', '/ip', '/__test__']) },
+  preview: { proxy: proxyTo(['/api', '/config', '/pages', '/old', '/gifs', '/ip']) },
   build: {
     outDir: process.env.APP_DIST ?? dir('./dist/app'),
     emptyOutDir: true,

@@ -19,6 +19,7 @@ import { allAdapters } from '@/core/store/records';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
 import { appRegistry, sampleRecord } from '@/core/store/store_test_fixture';
 import { feedList } from './feed_list_page';
+import { openPostComments } from './comments_page';
 import { postCards } from './post_cards_page';
 import { rankList } from './rank_list_page';
 
@@ -319,4 +320,4 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards, feedList, rankList };
+window.bench = { envelope, objectStore, postCards, feedList, rankList, openPostComments };

@@ -12,6 +12,7 @@ import { seedStopWords } from '@server/routes/stop_words/stop_word_repository';
 import type { Deps } from '@server/envelope';
 import { registerConfigVersionTestRoutes } from '@server/routes/config/config_version_routes';
 import { registerRemoteConfig } from '@server/routes/config/remote_config_routes';
+import { registerGifService } from '@server/routes/gifs/gif_service_routes';
 import { registerApiRoutes } from '@server/routes/index';
 import { registerIpLookup } from '@server/routes/outside/ip_lookup_routes';
 import { registerHelpPages } from '@server/routes/pages/help_pages';
@@ -63,6 +64,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
 
   registerTestRoutes(app, deps, clock);
   registerRemoteConfig(app, deps);
+  registerGifService(app, deps);
   registerConfigVersionTestRoutes(app, deps);
   registerIpLookup(app);
   registerApiRoutes(app, deps);
@@ -76,7 +78,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
 
   const servesApp = await registerAppPage(app, settings.appDist);
   app.setNotFoundHandler(async (req, reply) => {
-    const apiLike = /^\/(api|config|pages|old|__test__)\//.test(req.url);
+    const apiLike = /^\/(api|config|pages|old|gifs|__test__)\//.test(req.url);
     // Any other address is one of the app's own: the app page answers it.
     if (req.method === 'GET' && !apiLike && servesApp && app.sendAppPage) return app.sendAppPage(req, reply);
     return reply.code(404).send({ status_code: 404, message: 'Not found' });

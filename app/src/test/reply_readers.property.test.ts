@@ -37,6 +37,7 @@ import { MessageRecognitionsResponse } from '@/features/connect/cards/message_re
 import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/connect/comments/comment_models';
 import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
 import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
+import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/connect/comments/gifs/gif_models';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
@@ -134,6 +135,21 @@ const READERS: ReaderCase[] = [
     name: 'SendMessageObject',
     read: SendMessageObject.fromJson,
     sample: { status_code: 200, message: 'Comment added successfully', comment: COMMENT_SAMPLE },
+  },
+  {
+    name: 'GetGifsObj',
+    read: GetGifsObj.fromJson,
+    sample: { results: [{ id: 'a', title: 'A', content_description: 'A', url: 'u', media: [{ tinygif: { url: 'u', dims: [1, 1], preview: 'p' } }] }], next: '1' },
+  },
+  {
+    name: 'GifsCategory',
+    read: GifsCategory.fromJson,
+    sample: { tags: [{ searchterm: 'party', path: '/p', image: 'i', name: '#party' }] },
+  },
+  {
+    name: 'GetImageUrlResponse',
+    read: GetImageUrlResponse.fromJson,
+    sample: { status_code: 200, data: 'https://x.test/a.jpg' },
   },
   {
     name: 'LikedByUserListObject',

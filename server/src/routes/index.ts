@@ -32,6 +32,7 @@ import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { feedEndpoints } from '@server/routes/feed/feed_routes';
 import { postActionEndpoints } from '@server/routes/feed/post_action_routes';
 import { commentEndpoints } from '@server/routes/feed/comment_routes';
+import { imageUploadEndpoints } from '@server/routes/feed/image_upload_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
 import { leaderboardEndpoints } from '@server/routes/wellness/leaderboard_routes';
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
@@ -77,6 +78,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     postActionEndpoints,
     commentEndpoints,
     reactionEndpoints,
+    imageUploadEndpoints,
     contentEndpoints,
     stepEndpoints,
     evolveEndpoints,

@@ -5,8 +5,14 @@ import { AppConstants } from '@/core/services/AppConstants';
 export { APIPath, apiPathText } from '@contract/api_paths';
 export type { APIPath as APIPathValue } from '@contract/api_paths';
 
-/** The public GIF service (Tenor, version 1); a setting, not part of the back end. */
-export const gifService = { baseUrl: 'https://g.tenor.com/' };
+/** The public GIF service (Tenor, version 1); remote configuration may name another address. */
+export const gifService = {
+  defaultBaseUrl: 'https://g.tenor.com/',
+  get baseUrl(): string {
+    const configured = AppConstants.gifServiceUrl;
+    return configured !== '' ? configured : this.defaultBaseUrl;
+  },
+};
 
 /** The full address of an endpoint, from the configured base addresses of this run. */
 export const APIPathHelper = {

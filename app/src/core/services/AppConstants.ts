@@ -31,6 +31,9 @@ export const AppConstants = {
   get tenorApiKey(): string {
     return sticky('tenorApiKey', () => RemoteConfigService.shared().tenorAPIKey);
   },
+  get gifServiceUrl(): string {
+    return sticky('gifServiceUrl', () => RemoteConfigService.shared().gifServiceUrl);
+  },
   /** Forgets the first reads; for tests only. */
   resetForTesting(): void {
     firstReads.clear();

@@ -55,6 +55,10 @@ export class RemoteConfigService {
   get tenorAPIKey(): string {
     return this.source.getString('tenor_apikey');
   }
+  /** The GIF service's address; empty where the configuration names none. */
+  get gifServiceUrl(): string {
+    return this.source.getString('gif_service_url');
+  }
   get wlhubForgotPwdPage(): string {
     return this.source.getString('wlhub_recovery_page');
   }

@@ -7,7 +7,7 @@ export function originOf(req: FastifyRequest): string {
   return requestOrigin(req) ?? 'http://127.0.0.1';
 }
 
-/** Stands in for the remote-configuration service: the seven keys the app reads. */
+/** Stands in for the remote-configuration service: the keys the app reads. */
 export function registerRemoteConfig(app: FastifyInstance, deps: Deps): void {
   app.get('/config/remote-config.json', async (req, reply) => {
     const origin = originOf(req);
@@ -20,6 +20,8 @@ export function registerRemoteConfig(app: FastifyInstance, deps: Deps): void {
       secret_key: deps.secrets.secretKey,
       secret_iv: deps.secrets.secretIv,
       tenor_apikey: deps.secrets.tenorApiKey,
+      // The stand-in's own GIF service; the app's built-in address is the public one.
+      gif_service_url: `${origin}/gifs/`,
       wlhub_recovery_page: `${origin}/pages/recovery`,
     };
   });

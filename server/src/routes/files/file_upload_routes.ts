@@ -19,11 +19,12 @@ const SAFE_EXTENSIONS: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
+  gif: 'image/gif',
 };
 
 /** Where uploaded files are served; the name is the stand-in's own, never the client's. */
 export const UPLOADS_PREFIX = '/api/uploads/';
-const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(pdf|png|jpg|jpeg|bin)$/;
+const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(pdf|png|jpg|jpeg|gif|bin)$/;
 
 /** A fresh random name; only the extension is taken from the client's name, and only a known one. */
 export function storedNameFor(clientName: string): string {
@@ -31,7 +32,7 @@ export function storedNameFor(clientName: string): string {
   return `${randomUUID()}.${ext && ext in SAFE_EXTENSIONS ? ext : 'bin'}`;
 }
 
-const uploadsDir = (deps: Deps) => join(deps.settings.dataDir, 'uploads');
+export const uploadsDir = (deps: Deps) => join(deps.settings.dataDir, 'uploads');
 
 async function answer(reply: FastifyReply, deps: Deps, json: unknown): Promise<void> {
   await reply

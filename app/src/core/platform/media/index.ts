@@ -1,3 +1,8 @@
+import { capability } from '@/core/platform/capability';
+import { FakeMediaPicker } from './fake';
+import { nativeMediaPicker } from './native';
+import { webMediaPicker } from './web';
+
 /** A picked image or document, as bytes with its type. */
 export interface PickedFile {
   name: string;
@@ -7,10 +12,28 @@ export interface PickedFile {
 
 export type CropShape = 'square' | 'free';
 
+export interface PickOptions {
+  /** JPEG quality of the picked picture, 0 to 100. */
+  quality?: number;
+  /** The longest side the picture may keep; larger ones are scaled down. */
+  maxSide?: number;
+}
+
 /** Camera and gallery picking, cropping, JPEG recompression, and a document picker. */
 export interface MediaPicker {
-  pickImage(source: 'camera' | 'gallery'): Promise<PickedFile | null>;
+  /** Nothing when the user cancels. */
+  pickImage(source: 'camera' | 'gallery', opts?: PickOptions): Promise<PickedFile | null>;
+  /** "square" offers the square frame first; the user may keep the whole picture. Nothing when cancelled. */
   crop(image: PickedFile, shape: CropShape): Promise<PickedFile | null>;
+  /** One JPEG pass at the quality (0 to 100), orientation applied, no metadata kept. */
   compressJpeg(image: PickedFile, quality: number): Promise<PickedFile>;
   pickDocument(mimeTypes: string[]): Promise<PickedFile | null>;
 }
+
+export { recompressUntilSmall, RECOMPRESS_TARGET_BYTES, RECOMPRESS_MIN_SAVING } from './jpeg_recompress';
+
+export const media = capability<MediaPicker>({
+  native: () => nativeMediaPicker,
+  web: () => webMediaPicker,
+  fake: () => new FakeMediaPicker(),
+});

@@ -11,6 +11,7 @@ export const REMOTE_CONFIG_KEYS = [
   'secret_key',
   'secret_iv',
   'tenor_apikey',
+  'gif_service_url',
   'wlhub_recovery_page',
 ] as const;
 export type RemoteConfigKey = (typeof REMOTE_CONFIG_KEYS)[number];

@@ -53,6 +53,13 @@ async function storePost(post: Notifications, from: PostFrom): Promise<HiveOEHub
   }
 }
 
+/** How a comment send ended. */
+export type CommentSendOutcome =
+  | { kind: 'sent'; reply: SendMessageObject }
+  | { kind: 'refused'; message: string }
+  | { kind: 'sessionEnded' }
+  | { kind: 'failed'; statusCode: number | null };
+
 export interface CommentCalls {
   load: typeof message_hub_api_calls.getMessagesWithCommentsCall;
   send: typeof message_hub_api_calls.sendComment;
@@ -119,19 +126,35 @@ export class CommentReplyProvider {
     commentId: number | null = null,
     parentCommentId: number | null = null,
   ): Promise<SendMessageObject | null> {
+    const outcome = await this.sendComment(messageId, mappingId, text, commentId, parentCommentId);
+    return outcome.kind === 'sent' ? outcome.reply : null;
+  }
+
+  /**
+   * As `postComment`, telling the outcomes apart: sent (a 200), refused (a 400, whose
+   * message has been shown), the session ended, or failed (no reply, an unreadable one or
+   * any other status).
+   */
+  async sendComment(
+    messageId: number,
+    mappingId: number,
+    text: string,
+    commentId: number | null = null,
+    parentCommentId: number | null = null,
+  ): Promise<CommentSendOutcome> {
     let reply: SendMessageObject;
     try {
       reply = await this.calls.send(messageId, mappingId, text, commentId, parentCommentId);
     } catch (e) {
       debugPrint('postComment ' + String(e));
-      return null;
+      return { kind: 'failed', statusCode: null };
     }
-    if (publishSessionEnd(reply.statusCode, SessionEndRoutes.bothToSignIn)) return null;
+    if (publishSessionEnd(reply.statusCode, SessionEndRoutes.bothToSignIn)) return { kind: 'sessionEnded' };
     if (reply.statusCode === 400) {
       showGetXSnackBar('', reply.message ?? '', { type: 1 });
-      return null;
+      return { kind: 'refused', message: reply.message ?? '' };
     }
-    if (reply.statusCode !== 200) return null;
+    if (reply.statusCode !== 200) return { kind: 'failed', statusCode: reply.statusCode };
     const sent = reply.comment;
     if (sent) {
       sent.isCommented = 1;
@@ -140,6 +163,6 @@ export class CommentReplyProvider {
       else if (parentCommentId !== null && parentCommentId !== -1) community_tile_commnets_repositry.updateReply(sent);
       // An edited comment on the post: the screen changes its text itself.
     }
-    return reply;
+    return { kind: 'sent', reply };
   }
 }

@@ -16,23 +16,26 @@ const debugPrint = (line: string) => console.debug(line);
 
 /**
  * Toggles the cached like at once (the screen redraws from it) and sends the new state. A
- * failed call is printed and the cached toggle stays until the next load.
+ * failed call is printed and the cached toggle stays until the next load. Gives the new
+ * state and the reply (none when the call failed), or none when the comment is not cached.
  */
 export async function toggleCommentLike(
   comment: HiveComments,
   parentId: number | null,
   provider: LikeDislikeProvider = new LikeDislikeProvider(),
-): Promise<void> {
+): Promise<{ liked: boolean; reply: BaseApiResponseObject | null } | null> {
   const liked = comment.isLiked === 1 ? 0 : 1;
   const changed = community_tile_commnets_repositry.updateLikeStatusTo(liked, comment.id, parentId ?? -1);
-  if (!changed) return;
+  if (!changed) return null;
   try {
-    await provider.changeLikeStatus(changed.messageMappingId, liked === 1 ? 'like' : 'dislike', {
+    const reply = await provider.changeLikeStatus(changed.messageMappingId, liked === 1 ? 'like' : 'dislike', {
       commentId: changed.id,
       parentCommentId: parentId,
     });
+    return { liked: liked === 1, reply };
   } catch (e) {
     debugPrint('changeLikeStatus ' + String(e));
+    return { liked: liked === 1, reply: null };
   }
 }
 

@@ -202,6 +202,18 @@ export const community_tile_commnets_repositry = {
     void box.deleteAll(keys);
   },
 
+  /** Puts back a comment or reply taken out before a refused delete. */
+  restoreComment(record: HiveComments, parentId: number): void {
+    if (parentId === 0) {
+      store(record);
+      return;
+    }
+    const parent = getCommentsForCommentId(parentId);
+    if (!parent || parent.replies.some((r) => r.id === record.id)) return;
+    parent.replies = [...parent.replies, record];
+    store(parent);
+  },
+
   async deleteAllComments(): Promise<void> {
     await commentsBox().clear();
   },

@@ -1,7 +1,6 @@
 // What the feed's rows do when tapped: the read mark, the comment screen, the call to
 // action, the share, and the aggregated challenge card's tap.
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import { shareSheet } from '@/core/platform/share';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import type { ConnectController } from '@/features/connect/controller/ConnectController';
@@ -10,6 +9,7 @@ import { MessageHubProvider, sendMarkOnce } from '@/features/connect/sync/Messag
 import { markMessageCompleted, markMessageEngaged } from '@/features/connect/sync/read_marks';
 import { navigateToSelectedTarget, routingServices } from '@/features/shell/push_target_routing';
 import { mayShare, NOT_SHAREABLE, shareText } from './feed_page_rules';
+import { shareTextAndFirstPicture } from './post_share';
 import { challengeAvailability } from './pinned_handlers';
 
 const quiet = (p: Promise<unknown>, what: string) =>
@@ -61,15 +61,6 @@ export function callToAction(c: ConnectController, post: HiveOEHubMessage, from:
   return navigateToSelectedTarget(post, c.screentime, 'connect', timeOnScreen(c));
 }
 
-/** Only http and https pictures are fetched; anything else is shared as text. */
-const fetchable = (url: string) => /^https?:\/\//i.test(url.trim());
-
-async function pictureOf(url: string): Promise<Blob> {
-  const res = await fetch(url.trim());
-  if (!res.ok) throw new Error(`picture ${res.status}`);
-  return res.blob();
-}
-
 /** Shares the post's text and first picture; a post marked not shareable is refused. */
 export async function sharePost(c: ConnectController, post: HiveOEHubMessage, from: PostFrom): Promise<void> {
   quiet(VAZUtil.sendUserActionEvent('share_message', 'connect'), 'analytics');
@@ -82,13 +73,8 @@ export async function sharePost(c: ConnectController, post: HiveOEHubMessage, fr
   c.canShare = false;
   console.debug('Share Tapped');
   const text = shareText(post);
-  const first = post.thumbnails[0] ?? '';
   try {
-    if (first !== '' && fetchable(first)) {
-      await shareSheet.get().shareWithImage(text, { data: await pictureOf(first), fileName: 'image.jpg' });
-    } else {
-      await shareSheet.get().share({ text });
-    }
+    await shareTextAndFirstPicture(post, text);
   } catch (e) {
     // A dismissed sheet or a lost picture ends the share quietly.
     console.debug('share ' + String(e));

@@ -2,11 +2,10 @@
 // opens the reactors sheet, and the comment and share counts, which open the comments) and
 // the bar of the reaction button, Comment and Share.
 import { useMemo, useRef } from 'react';
+import { routingServices } from '@/features/shell/routing_services';
 import { constants } from '@/core/constants';
-import { appNavigator } from '@/core/state/AppNavigator';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { AssetImage } from '@/core/ui/images';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import type { PostFrom } from '@/features/connect/data/post_repositories';
 import { getReactionCountUsingReactionMap } from './reaction_map';
@@ -41,10 +40,9 @@ export function showsCountsRow(post: HiveOEHubMessage): boolean {
 
 const labelOf = (key: string) => REACTION_SET.find((r) => r.key === key)?.label ?? key;
 
-/** The comments screen of the post, opened from the counts row (a placeholder until that screen is built). */
-export function openPostComments(post: HiveOEHubMessage, from: PostFrom, company: { name: string; logo: string }): Promise<unknown> {
-  const args = [{ title: post.title, post, from, companyName: company.name, companyLogo: company.logo }];
-  return appNavigator.push(() => <PlaceholderScreen feature="MessageCommentView" />, { name: 'MessageCommentView', arguments: args });
+/** The comments screen of the post, opened from the counts row. */
+export function openPostComments(post: HiveOEHubMessage, _from: PostFrom, _company: { name: string; logo: string }): Promise<unknown> {
+  return routingServices.openMessageComment(post, null, null);
 }
 
 /** The summary of the post's reactions: up to four circled icons, then the total when not 0. */

@@ -1,0 +1,83 @@
+// Picture work on a canvas: read with the picture's own orientation, scale, cut and encode.
+import type { PickedFile } from './index';
+
+export async function readBitmap(data: Blob): Promise<ImageBitmap> {
+  return createImageBitmap(data, { imageOrientation: 'from-image' });
+}
+
+/** Draws the part of the picture (source rectangle) at the size given and encodes it as JPEG. */
+export async function encodeJpeg(
+  bitmap: ImageBitmap,
+  quality: number,
+  area: { sx: number; sy: number; sw: number; sh: number; width: number; height: number } = {
+    sx: 0,
+    sy: 0,
+    sw: bitmap.width,
+    sh: bitmap.height,
+    width: bitmap.width,
+    height: bitmap.height,
+  },
+): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(area.width));
+  canvas.height = Math.max(1, Math.round(area.height));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  // JPEG has no transparency: a white ground rather than black.
+  ctx.fillStyle = '#fff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.drawImage(bitmap, area.sx, area.sy, area.sw, area.sh, 0, 0, canvas.width, canvas.height);
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encoding failed'))), 'image/jpeg', Math.min(1, Math.max(0, quality / 100)));
+  });
+}
+
+export const jpegName = () => `${Date.now()}.jpg`;
+
+/** A JPEG pass; a canvas drops the metadata, and reading applies the orientation. */
+export async function compressOnCanvas(image: PickedFile, quality: number): Promise<PickedFile> {
+  const bitmap = await readBitmap(image.data);
+  try {
+    return { name: jpegName(), mimeType: 'image/jpeg', data: await encodeJpeg(bitmap, quality) };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The picture scaled down to the longest side given (never up), at the quality. */
+export async function scaleOnCanvas(image: PickedFile, quality: number, maxSide: number): Promise<PickedFile> {
+  const bitmap = await readBitmap(image.data);
+  try {
+    const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+    const data = await encodeJpeg(bitmap, quality, {
+      sx: 0,
+      sy: 0,
+      sw: bitmap.width,
+      sh: bitmap.height,
+      width: bitmap.width * scale,
+      height: bitmap.height * scale,
+    });
+    return { name: jpegName(), mimeType: 'image/jpeg', data };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The middle square of the picture. */
+export async function cropSquareOnCanvas(image: PickedFile): Promise<PickedFile> {
+  const bitmap = await readBitmap(image.data);
+  try {
+    const side = Math.min(bitmap.width, bitmap.height);
+    const data = await encodeJpeg(bitmap, 92, {
+      sx: (bitmap.width - side) / 2,
+      sy: (bitmap.height - side) / 2,
+      sw: side,
+      sh: side,
+      width: side,
+      height: side,
+    });
+    return { name: jpegName(), mimeType: 'image/jpeg', data };
+  } finally {
+    bitmap.close();
+  }
+}

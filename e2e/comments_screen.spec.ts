@@ -1,0 +1,217 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { crc32, deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { clearFaults, closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+
+const ALEX = 'alex.morgan@tavin.demo';
+const POST_TEXT = 'Great team lunch today, thanks everyone!';
+
+const feed = (page: Page) => page.getByRole('region', { name: 'Feed' });
+const screen = (page: Page) => page.locator('[data-route="MessageCommentView"]');
+const comments = (page: Page) => screen(page).getByRole('list', { name: 'Comments' });
+const body = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>;
+
+/** A PNG of one colour, w x h. */
+function png(w: number, h: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
+    return Buffer.concat([len, Buffer.from(type), data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((w * 3 + 1) * h, 0x80);
+  for (let y = 0; y < h; y++) rows[y * (w * 3 + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+describe('the comments screen', () => {
+  let standIn: StandInHandle;
+  let phone: Phone | undefined;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterEach(async () => {
+    await clearFaults(standIn);
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  const db = () => standIn.standIn.deps.db;
+  const userId = (email: string) => (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
+  const postId = () => (db().prepare('SELECT id FROM posts WHERE message = ?').get(POST_TEXT) as { id: number }).id;
+  const liveComments = () =>
+    db().prepare('SELECT id, parent_comment_id AS parent, comment, user_id AS user FROM post_comments WHERE post_id = ? AND deleted_at IS NULL ORDER BY id').all(postId()) as Array<{
+      id: number;
+      parent: number;
+      comment: string;
+      user: number;
+    }>;
+
+  /** A colleague's comment on the post. */
+  function colleagueComment(text: string): void {
+    const other = (db().prepare('SELECT id FROM users WHERE company_id = (SELECT company_id FROM users WHERE id = ?) AND id != ? LIMIT 1').get(userId(ALEX), userId(ALEX)) as { id: number }).id;
+    const now = standIn.standIn.deps.now();
+    db().prepare('INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, 0, ?, ?, ?, ?)').run(postId(), other, text, now, now);
+  }
+
+  async function openComments(): Promise<Page> {
+    phone = await openPhone(standIn.url);
+    const { page } = phone;
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    await signIn(page, standIn, ALEX);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
+    const row = feed(page).getByRole('article').filter({ hasText: POST_TEXT });
+    await row.getByRole('button', { name: /^Comments/ }).click();
+    await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor();
+    return page;
+  }
+
+  const field = (page: Page) => screen(page).getByRole('textbox');
+  const send = (page: Page) => screen(page).getByRole('button', { name: 'Send' });
+  const cell = (page: Page, text: string) => comments(page).getByRole('group').filter({ hasText: text }).first();
+
+  it('comments, replies, edits, likes, lists the likers and deletes an own comment', async () => {
+    colleagueComment('Count me in next time');
+    const page = await openComments();
+    await cell(page, 'Count me in next time').waitFor();
+
+    await field(page).fill('Lovely lunch');
+    await send(page).click();
+    await cell(page, 'Lovely lunch').waitFor();
+    await expect.poll(() => field(page).inputValue()).toBe('');
+    expect(liveComments().some((c) => c.comment === 'Lovely lunch' && c.parent === 0)).toBe(true);
+
+    await cell(page, 'Lovely lunch').getByRole('button', { name: /^Reply/ }).click();
+    await screen(page).getByRole('textbox', { name: 'Reply comment' }).fill('Same here');
+    await send(page).click();
+    await screen(page).getByRole('list', { name: /^Replies to/ }).getByText('Same here').waitFor();
+    const own = liveComments().find((c) => c.comment === 'Lovely lunch')!;
+    expect(liveComments().find((c) => c.comment === 'Same here')?.parent).toBe(own.id);
+
+    await cell(page, 'Lovely lunch').getByRole('button', { name: 'Edit' }).first().click();
+    const edit = screen(page).getByRole('textbox', { name: 'Edit comment' });
+    await expect.poll(() => edit.inputValue()).toBe('Lovely lunch');
+    await edit.fill('Lovely lunch, truly');
+    await send(page).click();
+    await cell(page, 'Lovely lunch, truly').waitFor();
+    await expect.poll(() => liveComments().find((c) => c.id === own.id)?.comment).toBe('Lovely lunch, truly');
+
+    const colleague = cell(page, 'Count me in next time');
+    await colleague.getByRole('button', { name: /Like/ }).click();
+    await standIn.waitForRequest('v1/like', (r) => body(r).action === 'like');
+    await expect.poll(() => colleague.getByRole('button', { name: /Like/ }).textContent()).toBe('1 Like');
+    await colleague.getByRole('button', { name: /Like/ }).click({ button: 'right' });
+    await page.getByRole('menu', { name: 'Liked by' }).getByRole('menuitem').first().waitFor();
+    await page.screenshot({ path: `${screenshotDir}/comments-screen.png` });
+    await page.keyboard.press('Escape');
+
+    await cell(page, 'Lovely lunch, truly').getByRole('button', { name: 'Delete' }).first().click();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await page.getByText('Comment Deleted Successfully!').waitFor();
+    await expect.poll(() => liveComments().some((c) => c.id === own.id)).toBe(false);
+    await expectNoAxeViolations(page, 'comments screen');
+  });
+
+  it("flags a colleague's comment; offline, a comment keeps its text with a message", async () => {
+    colleagueComment('Not nice at all');
+    const page = await openComments();
+    const target = cell(page, 'Not nice at all');
+    await target.getByRole('button', { name: 'Comment options' }).click();
+    await page.getByRole('menuitem', { name: 'Flag this comment' }).click();
+    const sheet = page.locator('ion-modal.app-dialog');
+    await sheet.getByRole('radio').first().click();
+    await sheet.getByRole('button', { name: /FLAG/ }).click();
+    const flagged = body(await standIn.waitForRequest('v1/mark-inappropriate', (r) => body(r).comment_id !== 0));
+    expect(flagged.comment_id).toBe(liveComments().find((c) => c.comment === 'Not nice at all')!.id);
+    await expect.poll(() => comments(page).getByText('Not nice at all').count()).toBe(0);
+
+    await phone!.context.setOffline(true);
+    await field(page).fill('Written on a train');
+    await send(page).click();
+    await page.getByText('Please check your internet connection and try again.').waitFor();
+    expect(await field(page).inputValue()).toBe('Written on a train');
+    await expect.poll(() => send(page).isEnabled()).toBe(true);
+  });
+
+  it('turns a GIF found by search and a picture from the file input into comments', async () => {
+    const page = await openComments();
+    await screen(page).getByRole('button', { name: 'Add a GIF' }).click();
+    const gifs = page.getByRole('dialog', { name: 'GIFs' });
+    await gifs.getByRole('searchbox', { name: 'Search Tenor' }).fill('party');
+    await expect.poll(() => gifs.getByRole('button', { name: /^GIF/ }).count()).toBe(2);
+    await gifs.getByRole('button', { name: 'GIF 1' }).click();
+    const gifScreen = page.locator('[data-route="DetailScreen"]');
+    await gifScreen.getByRole('textbox', { name: 'Write a caption...' }).fill('Party!');
+    await gifScreen.getByRole('button', { name: 'Send' }).click();
+    await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor({ state: 'visible' });
+    await expect.poll(() => liveComments().some((c) => /^<custom-img>http.*\/gifs\/media\/party-1\.gif<\/custom-img>\n\nParty!$/.test(c.comment))).toBe(true);
+
+    const chooser = page.waitForEvent('filechooser');
+    await screen(page).getByRole('button', { name: 'Add a photo' }).click();
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: png(800, 600) });
+    await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Done' }).click();
+    const pictureScreen = page.locator('[data-route="AddImageToPostComment"]');
+    await pictureScreen.getByRole('img', { name: 'Picked picture' }).waitFor();
+    await pictureScreen.getByRole('textbox', { name: 'Write a caption...' }).fill('Our table');
+    await pictureScreen.getByRole('button', { name: 'Send' }).click();
+    await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor({ state: 'visible' });
+    await expect.poll(() => liveComments().some((c) => /^<custom-img>http.*\/api\/uploads\/[0-9a-f-]+\.jpg<\/custom-img>\n\nOur table$/.test(c.comment))).toBe(true);
+  });
+
+  it('a comment that gives points lowers the allowance at the stand-in', async () => {
+    const page = await openComments();
+    const colleague = db()
+      .prepare("SELECT id, first_name || ' ' || last_name AS name FROM users WHERE company_id = (SELECT company_id FROM users WHERE id = ?) AND id != ? AND is_family_user = 0 LIMIT 1")
+      .get(userId(ALEX), userId(ALEX)) as { id: number; name: string };
+    const given = () => (db().prepare('SELECT COALESCE(SUM(points), 0) AS n FROM recognitions WHERE sender_id = ?').get(userId(ALEX)) as { n: number }).n;
+    const before = given();
+    await field(page).fill(`Thanks <user-reward data-reward="10$$${colleague.id}">+10 @${colleague.name}</user-reward> for lunch`);
+    await send(page).click();
+    await expect.poll(() => given()).toBe(before + 10);
+    await expect.poll(() => field(page).inputValue()).toBe('');
+  });
+
+  it("opens a post's link in the detail view, where a script link is refused", async () => {
+    const address = `${standIn.url}/pages/sites/lunch-menu`;
+    db().prepare('UPDATE posts SET url = ? WHERE id = ?').run(address, postId());
+    try {
+      const page = await openComments();
+      await screen(page).getByRole('button', { name: address }).click();
+      const detail = page.locator('[data-route="MessageDetailView"]');
+      const frame = page.frameLocator('iframe.framed-page');
+      await frame.getByRole('heading', { name: 'Lunch Menu' }).waitFor();
+      await expect.poll(() => detail.getByRole('progressbar').count()).toBe(0);
+      await frame.locator('body').evaluate((b) => {
+        const a = b.ownerDocument.createElement('a');
+        a.setAttribute('href', 'javascript:alert(1)');
+        a.textContent = 'Run me';
+        b.appendChild(a);
+      });
+      await frame.getByRole('link', { name: 'Run me' }).click();
+      await page.getByText('This link cannot be opened').waitFor();
+      await frame.getByRole('heading', { name: 'Lunch Menu' }).waitFor();
+      await page.screenshot({ path: `${screenshotDir}/post-detail-view.png` });
+      await expectNoAxeViolations(page, 'post detail view');
+    } finally {
+      db().prepare("UPDATE posts SET url = '' WHERE id = ?").run(postId());
+    }
+  });
+});

@@ -1,0 +1,49 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Endpoint } from '@server/envelope';
+import { originOf } from '@server/routes/config/remote_config_routes';
+import type { EndpointTable } from '@server/routes/endpoint_table';
+import { insertUploadedFile } from '@server/routes/files/file_repository';
+import { storedNameFor, UPLOADS_PREFIX, uploadsDir } from '@server/routes/files/file_upload_routes';
+
+/** A comment picture is recompressed by the app to about 100 kB; this leaves room for a GIF. */
+export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
+export const IMAGE_REFUSED = 'Only JPEG, PNG or GIF pictures can be uploaded';
+export const IMAGE_TOO_LARGE = 'The picture is too large';
+
+/** The picture's kind by its first bytes; the type the text claims is not trusted. */
+export function imageKind(bytes: Buffer): 'jpg' | 'png' | 'gif' | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif';
+  return null;
+}
+
+const DATA_URL = /^data:image\/[a-z.+-]+;base64,([A-Za-z0-9+/]*={0,2})$/;
+
+/**
+ * "v1/get-image-url": "image" is a data address of Base64 bytes (labelled PNG whatever the
+ * picture is). The bytes are checked, stored under a name the stand-in makes and served
+ * with the upload files; "data" is that address.
+ */
+export const getImageUrlEndpoint: Endpoint = {
+  auth: 'user',
+  handle(ctx) {
+    const image = ctx.body.image;
+    const match = typeof image === 'string' ? DATA_URL.exec(image) : null;
+    if (!match) return { status_code: 400, message: 'Invalid request: "image" must be a base64 data address' };
+    // Checked on the text first, so an oversized picture is never decoded.
+    if ((match[1]!.length * 3) / 4 > MAX_IMAGE_BYTES + 2) return { status_code: 413, message: IMAGE_TOO_LARGE };
+    const bytes = Buffer.from(match[1]!, 'base64');
+    if (bytes.length > MAX_IMAGE_BYTES) return { status_code: 413, message: IMAGE_TOO_LARGE };
+    const kind = imageKind(bytes);
+    if (!kind) return { status_code: 400, message: IMAGE_REFUSED };
+    const storedName = storedNameFor(`picture.${kind}`);
+    mkdirSync(uploadsDir(ctx.deps), { recursive: true });
+    writeFileSync(join(uploadsDir(ctx.deps), storedName), bytes, { flag: 'wx', mode: 0o600 });
+    insertUploadedFile(ctx.deps.db, { userId: ctx.user.id, storedName, originalName: `comment picture.${kind}`, size: bytes.length }, ctx.deps.now());
+    return { status_code: 200, data: `${originOf(ctx.req)}${UPLOADS_PREFIX}${storedName}` };
+  },
+};
+
+export const imageUploadEndpoints: EndpointTable = { uploadImage: getImageUrlEndpoint };
