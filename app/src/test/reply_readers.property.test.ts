@@ -33,6 +33,7 @@ import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
 import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/connect/comments/comment_models';
+import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/connect/directory/user_suggestions_api';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
@@ -386,6 +387,16 @@ const READERS: ReaderCase[] = [
     name: 'ManagerConsentAPIResponseObject',
     read: ManagerConsentAPIResponseObject.fromJson,
     sample: { status_code: 200, wellness_start_date: '2024-03-01', message: 'saved' },
+  },
+  {
+    name: 'UserSuggestionListObj',
+    read: UserSuggestionListObj.fromJson,
+    sample: { status_code: 200, message: 'ok', employees: [{ id: 4, first_name: 'Priya', last_name: 'Shah', email: 'p@t.demo', profile_image: '', full_name: 'Priya Shah', username: 'priya', is_dependent: 0 }] },
+  },
+  {
+    name: 'UserSuggestionListForMessageObj',
+    read: UserSuggestionListForMessageObj.fromJson,
+    sample: { status_code: 200, message: 'ok', data: [{ id: 4, first_name: 'Priya', last_name: 'Shah', email: 'p@t.demo', profile_image: '', full_name: 'Priya Shah', username: 'priya', is_dependent: 1 }] },
   },
 ];
 
