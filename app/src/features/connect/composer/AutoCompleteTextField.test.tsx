@@ -21,7 +21,7 @@ describe('the shown suggestions', () => {
   it.each([
     { text: '', amount: 5, want: [] },
     { text: null, amount: 5, want: [] },
-    { text: 'a', amount: 5, want: [2, 3, 1, 4] },
+    { text: 'a', amount: 5, want: [2, 3, 4, 1] },
     { text: 'SH', amount: 2, want: [2, 3] },
     { text: 'lee', amount: 5, want: [4] },
   ])('"$text" with at most $amount', ({ text, amount, want }) => {
