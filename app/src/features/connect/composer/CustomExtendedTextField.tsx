@@ -30,6 +30,7 @@ import {
 } from './composer_rules';
 import { useComposerServices } from './composer_services';
 import type { EditorValue } from './raw_markup_editor';
+import { latestSearch } from './latest_search';
 import { RichMarkupField } from './RichMarkupField';
 
 export interface CustomExtendedTextFieldProps {
@@ -162,7 +163,7 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
   // the owner draws the composer again.
   const [sentWith, setSentWith] = useState<{ onSend: unknown; sendEnabled: boolean } | null>(null);
   const waitingOwner = sentWith !== null && sentWith.onSend === props.onSend && sentWith.sendEnabled === props.sendEnabled;
-  const searchSeq = useRef(0);
+  const [searches] = useState(latestSearch);
   const mounted = useRef(true);
   const flagsRef = useRef(flags);
   useLayoutEffect(() => {
@@ -180,8 +181,9 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      searches.cancel();
     };
-  }, []);
+  }, [searches]);
 
   // A failed or empty load keeps what the picker showed.
   useEffect(() => {
@@ -211,15 +213,8 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
     const q = mentionQuery(v, may, rights.dependentRecognitionEnabled);
     if (q.excludeDependants) services.dropDependants();
     setRows(services.postColleagues());
-    const n = ++searchSeq.current;
-    services
-      .searchPostColleagues(q.search, props.messageId, q.excludeDependants ? 1 : 0)
-      .then((list) => {
-        if (mounted.current && n === searchSeq.current) setRows(list);
-      })
-      .catch(() => {
-        if (mounted.current && n === searchSeq.current) setRows([]);
-      });
+    // An error or no answer leaves the list area empty.
+    searches.run(services.searchPostColleagues(q.search, props.messageId, q.excludeDependants ? 1 : 0), setRows, []);
   };
 
   const onFieldChange = (v: EditorValue) => {
