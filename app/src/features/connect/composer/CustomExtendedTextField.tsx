@@ -186,6 +186,10 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
   }, [searches]);
 
   // A failed or empty load keeps what the picker showed.
+  const showGifs = (g: ComposerGif[]) => {
+    console.debug('GifLength: ' + g.length);
+    if (mounted.current && g.length > 0) setGifs(g);
+  };
   useEffect(() => {
     if (!hasGif) return;
     composerMedia
@@ -194,7 +198,7 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
       .catch(() => {});
     composerMedia
       .loadTrendingGifs()
-      .then((g) => mounted.current && g.length > 0 && setGifs(g))
+      .then((g) => showGifs(g))
       .catch(() => {});
   }, [hasGif]);
 
@@ -321,7 +325,7 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
     if (index === chip) return;
     setChip(index);
     const load = index === 0 ? composerMedia.loadTrendingGifs() : composerMedia.searchGifs(categories[index - 1]!);
-    load.then((g) => mounted.current && g.length > 0 && setGifs(g)).catch(() => {});
+    load.then(showGifs).catch(() => {});
   };
 
   const onGifSearch = () => {
