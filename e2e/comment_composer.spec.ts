@@ -77,6 +77,18 @@ describe('the comment composer of the gallery', () => {
     await section.getByRole('alert').waitFor({ state: 'detached' });
   });
 
+  it('offers the known hashtags after "#" and writes the picked one', async () => {
+    await field.click();
+    await page.keyboard.type('Go #TE');
+    const tags = section.getByRole('list', { name: 'Hashtags' });
+    await tags.getByRole('button', { name: 'wellbeing' }).waitFor({ state: 'detached' });
+    await tags.getByRole('button', { name: 'teamwork' }).click();
+    await field.locator('[data-markup="hashtag"]').getByText('#teamwork', { exact: true }).waitFor();
+    expect(await field.textContent()).toBe('Go #teamwork ');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+  });
+
   it('offers colleagues under the picker field and reports the pick', async () => {
     const picker = section.getByRole('combobox', { name: 'Coworker name' });
     await picker.fill('o');

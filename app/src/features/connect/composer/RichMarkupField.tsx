@@ -228,7 +228,10 @@ export function RichMarkupField(props: RichMarkupFieldProps) {
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
       {props.value.text === '' && (
-        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, color: '#8A8A8A', pointerEvents: 'none' }}>
+        <span
+          aria-hidden="true"
+          style={{ position: 'absolute', inset: 0, paddingTop: props.style?.paddingTop, color: '#8A8A8A', fontSize: 14, pointerEvents: 'none' }}
+        >
           {props.hint}
         </span>
       )}
