@@ -40,6 +40,12 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     target: ['.plain-toast.snackbar-type-3 .toast-message'],
     reason: `white on the success green #4caf50 measures 2.77:1; ${BRAND_COLOURS}`,
   },
+  // Mentions and known hashtags, in the composers and in read-only texts.
+  ...['[data-markup="userTag"]', '[data-markup="mention"]', '[data-markup="hashtag"]'].map((target) => ({
+    rule: 'color-contrast',
+    target: [target],
+    reason: 'the markup blue #2196f3 on white measures 3.12:1; the colour of mentions and hashtags, kept as given',
+  })),
 ];
 
 /** What one finding looks like in a failure message. */

@@ -38,6 +38,7 @@ import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from 
 import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
 import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
 import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/connect/comments/gifs/gif_models';
+import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/connect/directory/user_suggestions_api';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
@@ -446,6 +447,16 @@ const READERS: ReaderCase[] = [
     name: 'ManagerConsentAPIResponseObject',
     read: ManagerConsentAPIResponseObject.fromJson,
     sample: { status_code: 200, wellness_start_date: '2024-03-01', message: 'saved' },
+  },
+  {
+    name: 'UserSuggestionListObj',
+    read: UserSuggestionListObj.fromJson,
+    sample: { status_code: 200, message: 'ok', employees: [{ id: 4, first_name: 'Priya', last_name: 'Shah', email: 'p@t.demo', profile_image: '', full_name: 'Priya Shah', username: 'priya', is_dependent: 0 }] },
+  },
+  {
+    name: 'UserSuggestionListForMessageObj',
+    read: UserSuggestionListForMessageObj.fromJson,
+    sample: { status_code: 200, message: 'ok', data: [{ id: 4, first_name: 'Priya', last_name: 'Shah', email: 'p@t.demo', profile_image: '', full_name: 'Priya Shah', username: 'priya', is_dependent: 1 }] },
   },
 ];
 

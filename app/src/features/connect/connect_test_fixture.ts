@@ -17,6 +17,7 @@ export async function setUpConnect(): Promise<TilesFixture> {
   forgetUnknownColleagues();
   userSuggestions.userSuggestionsGlobal = [];
   userSuggestions.filtereduserSuggestionsGlobal.value = [];
+  userSuggestions.userSuggestionsGlobalForMessage = [];
   return fx;
 }
 

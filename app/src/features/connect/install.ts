@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { addGallerySection } from '@/core/ui/gallery/gallery_sections';
 import { installCards } from './cards/install_cards';
 import { installComments } from './comments/install_comments';
+import { installComposer } from './composer/install_composer';
 import { routingServices } from '@/features/shell/routing_services';
 import { bodyScreens } from '@/features/shell/shell_bodies';
 
@@ -37,4 +38,5 @@ export function installConnect(): void {
   }
   installCards();
   installComments();
+  installComposer();
 }

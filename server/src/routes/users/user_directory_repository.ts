@@ -69,10 +69,17 @@ export const ALL_MENTIONABLE = 'abcdefgh';
 /** A name search answers at most this many colleagues. */
 export const SEARCH_LIMIT = 50;
 
+/** Who a search may find beyond the caller's company and the mentionable flag. */
+export interface SearchScope {
+  /** Only the named receivers of this post, when it has any. */
+  receiversOfPost?: number;
+}
+
 /**
  * Colleagues of the company the caller may mention: active, mentionable, not the caller;
  * without dependants when asked. The search matches the first name, the last name, the
- * full name or the user name anywhere, letter case ignored; `ALL_MENTIONABLE` gives all.
+ * full name, the user name or the e-mail anywhere, letter case ignored; `ALL_MENTIONABLE`
+ * or an empty search (for a post's audience) gives all.
  */
 export function searchMentionableUsers(
   db: DB,
@@ -80,17 +87,21 @@ export function searchMentionableUsers(
   callerId: number,
   search: string,
   excludeDependants: boolean,
+  scope: SearchScope = {},
 ): DirectoryEntry[] {
-  const all = search === ALL_MENTIONABLE;
+  const all = search === ALL_MENTIONABLE || (scope.receiversOfPost !== undefined && search.trim() === '');
   const pattern = `%${search.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
   const rows = db
     .prepare(
-      `SELECT ${COLUMNS} FROM users
+      `SELECT ${COLUMNS} FROM users u
         WHERE company_id = @companyId AND active = 1 AND deleted_at IS NULL AND mentionable = 1 AND id <> @callerId
           AND (@excludeDependants = 0 OR is_family_user = 0)
+          AND (@post IS NULL OR NOT EXISTS (SELECT 1 FROM post_receivers r WHERE r.post_id = @post)
+               OR EXISTS (SELECT 1 FROM post_receivers r WHERE r.post_id = @post AND r.user_id = u.id))
           AND (@all = 1 OR first_name LIKE @pattern ESCAPE '\\' OR last_name LIKE @pattern ESCAPE '\\'
                OR (first_name || ' ' || last_name) LIKE @pattern ESCAPE '\\'
-               OR COALESCE(username, '') LIKE @pattern ESCAPE '\\')
+               OR COALESCE(username, '') LIKE @pattern ESCAPE '\\'
+               OR email LIKE @pattern ESCAPE '\\')
         ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id
         LIMIT @limit`,
     )
@@ -98,6 +109,7 @@ export function searchMentionableUsers(
       companyId,
       callerId,
       excludeDependants: excludeDependants ? 1 : 0,
+      post: scope.receiversOfPost ?? null,
       all: all ? 1 : 0,
       pattern,
       limit: all ? -1 : SEARCH_LIMIT,

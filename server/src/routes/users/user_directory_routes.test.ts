@@ -102,6 +102,7 @@ describe('v1/get-user-suggestions', () => {
     { search: 'MAYA MO', found: ['maya.morgan@tavin.demo'] },
     { search: "o'ne", found: ['james.oneill@tavin.demo'] },
     { search: 'priya.sh', found: ['priya.shah@tavin.demo'] },
+    { search: 'SHAH@TAVIN', found: ['priya.shah@tavin.demo'] },
     { search: '%', found: [] },
     { search: 'desk', found: [] },
   ])('searches names for "$search"', async ({ search, found }) => {
@@ -122,6 +123,43 @@ describe('v1/get-user-suggestions', () => {
     { search: 'a'.repeat(101), exclude: 0 },
   ])('refuses search $search with exclude_dependent $exclude', async ({ search, exclude }) => {
     expect(await suggest(search, exclude)).toMatchObject({ status_code: 400, employees: [] });
+  });
+});
+
+describe('v1/get-users-by-message-id', () => {
+  const forPost = async (message_id: unknown, search: unknown = '', exclude: unknown = 0, t = token) =>
+    (await call('v1/get-users-by-message-id', { search, message_id, exclude_dependent: exclude }, t)).json as {
+      status_code: number;
+      message: string;
+      data: Entry[];
+    };
+  const emails = (r: { data: Entry[] }) => r.data.map((e) => e.email as string).sort();
+  const postOf = (companyOfUser: number) =>
+    (
+      s.deps.db
+        .prepare('SELECT id FROM posts WHERE company_id = (SELECT company_id FROM users WHERE id = ?) AND deleted_at IS NULL ORDER BY id LIMIT 1')
+        .get(companyOfUser) as { id: number }
+    ).id;
+
+  it('gives the company for a post to everyone, and only the named receivers of a post that has them', async () => {
+    const post = postOf(1);
+    const company = DEMO_COMPANY.users.filter((u) => u.email !== 'alex.morgan@tavin.demo' && u.mentionable !== 0);
+    expect(emails(await forPost(post))).toEqual(company.map((u) => u.email).sort());
+    s.deps.db.prepare('INSERT INTO post_receivers (post_id, user_id) VALUES (?, ?), (?, ?)').run(post, idOf('maya.morgan@tavin.demo'), post, idOf('priya.shah@tavin.demo'));
+    try {
+      expect(emails(await forPost(post))).toEqual(['maya.morgan@tavin.demo', 'priya.shah@tavin.demo']);
+      expect(emails(await forPost(post, 'PRIYA.SHAH@'))).toEqual(['priya.shah@tavin.demo']);
+      expect(emails(await forPost(post, '', 1))).toEqual(['priya.shah@tavin.demo']);
+    } finally {
+      s.deps.db.prepare('DELETE FROM post_receivers WHERE post_id = ?').run(post);
+    }
+  });
+
+  it("refuses another company's post, a deleted post and a malformed request", async () => {
+    expect(await forPost(postOf(outsider))).toMatchObject({ status_code: 400, message: 'This post has been deleted', data: [] });
+    expect(await forPost(999_999)).toMatchObject({ status_code: 400, data: [] });
+    expect(await forPost('12')).toMatchObject({ status_code: 400 });
+    expect(await forPost(postOf(1), 'a', 3)).toMatchObject({ status_code: 400 });
   });
 });
 

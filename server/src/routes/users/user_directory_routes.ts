@@ -59,9 +59,44 @@ export const userSuggestionsEndpoint: Endpoint = {
   },
 };
 
+export const POST_GONE = 'This post has been deleted';
+
+/**
+ * "v1/get-users-by-message-id": the colleagues of one post the caller may mention: its
+ * named receivers, or the whole company for a post to everyone, searched like the company
+ * directory (an empty search gives them all).
+ */
+export const usersForMessageEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, deps }) {
+    const { search } = body;
+    const messageId = body.message_id;
+    const exclude = body.exclude_dependent ?? 0;
+    if (typeof search !== 'string' || search.length > MAX_SEARCH) {
+      return { status_code: 400, message: 'Invalid request: search must be a text', data: [] };
+    }
+    if (!Number.isSafeInteger(messageId)) {
+      return { status_code: 400, message: 'Invalid request: message_id must be a whole number', data: [] };
+    }
+    if (exclude !== 0 && exclude !== 1) {
+      return { status_code: 400, message: 'Invalid request: exclude_dependent must be 0 or 1', data: [] };
+    }
+    const post = deps.db
+      .prepare('SELECT id FROM posts WHERE id = ? AND company_id = ? AND deleted_at IS NULL')
+      .get(messageId, user.companyId) as { id: number } | undefined;
+    if (!post) return { status_code: 400, message: POST_GONE, data: [] };
+    return {
+      status_code: 200,
+      message: 'Users for message',
+      data: searchMentionableUsers(deps.db, user.companyId, user.id, search, exclude === 1, { receiversOfPost: post.id }),
+    };
+  },
+};
+
 /** This module's endpoints by their key in the endpoint table. */
 export const userDirectoryEndpoints: EndpointTable = {
   getUserDetail: userDetailsEndpoint,
   getActiveUserCount: activeUserCountEndpoint,
   userSuggestion: userSuggestionsEndpoint,
+  usersForMessageId: usersForMessageEndpoint,
 };

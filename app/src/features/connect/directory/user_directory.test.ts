@@ -11,7 +11,7 @@ import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { EmployeeDataProvider } from './EmployeeDataProvider';
 import { dropDownUsersMap, Employees, globalUsersMap } from './Employees';
 import { f2, updateUSerSuggestion } from './user_directory_preload';
-import { callGetUserSuggestions, userSuggestions } from './user_suggestions_api';
+import { callGetUserSuggestions, getUserByMessageId, userSuggestions } from './user_suggestions_api';
 
 afterEach(restoreMocks);
 let fx: TilesFixture;
@@ -183,5 +183,37 @@ describe('mentionable colleagues', () => {
       userSuggestions.userSuggestionsGlobal.length,
       userSuggestions.filtereduserSuggestionsGlobal.value.length,
     ]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe("a post's mentionable colleagues", () => {
+  it('keeps the back end order; an empty search replaces the post list, a word only adds to the directory', async () => {
+    fx.routes.on('v1/get-users-by-message-id', { status_code: 200, data: [person(9, 'zed'), person(3, 'amy')] });
+    const list = await getUserByMessageId('', 77, 0);
+    expect(list.map((e) => e.id)).toEqual([9, 3]);
+    expect(userSuggestions.userSuggestionsGlobalForMessage.map((e) => e.id)).toEqual([9, 3]);
+    fx.routes.on('v1/get-users-by-message-id', { status_code: 200, data: [person(4)] });
+    expect((await getUserByMessageId('f', 77, 1)).map((e) => e.id)).toEqual([4]);
+    expect(userSuggestions.userSuggestionsGlobalForMessage.map((e) => e.id)).toEqual([9, 3]);
+    expect([...globalUsersMap.keys()]).toEqual([9, 3, 4]);
+    expect(dropDownUsersMap.size).toBe(0);
+    const sent = fx.routes.bodies('v1/get-users-by-message-id')[1]!;
+    expect(memberOrder(JSON.stringify(sent)).slice(0, 7)).toEqual([
+      'time_stamp',
+      'search',
+      'auth_token',
+      'build_number',
+      'version_number',
+      'message_id',
+      'exclude_dependent',
+    ]);
+    expect(sent).toMatchObject({ search: 'f', message_id: 77, exclude_dependent: 1 });
+  });
+
+  it('ends a failed search with an error and keeps the post list', async () => {
+    userSuggestions.userSuggestionsGlobalForMessage = [known(3)];
+    fx.routes.on('v1/get-users-by-message-id', LOST);
+    await expect(getUserByMessageId('', 77, 0)).rejects.toThrow();
+    expect(userSuggestions.userSuggestionsGlobalForMessage.map((e) => e.id)).toEqual([3]);
   });
 });

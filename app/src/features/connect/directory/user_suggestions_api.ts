@@ -22,6 +22,8 @@ export const userSuggestions = {
   userSuggestionsGlobal: [] as Employees[],
   /** The last company search reply. */
   filtereduserSuggestionsGlobal: new Rx<Employees[]>([]),
+  /** The colleagues who may be mentioned on the post whose comments are open. */
+  userSuggestionsGlobalForMessage: [] as Employees[],
 };
 
 // The lists name the signed-in user's colleagues: the user-data clean-up drops them with
@@ -29,6 +31,7 @@ export const userSuggestions = {
 registerSessionCacheReset(() => {
   userSuggestions.userSuggestionsGlobal = [];
   userSuggestions.filtereduserSuggestionsGlobal.value = [];
+  userSuggestions.userSuggestionsGlobalForMessage = [];
 });
 
 export class UserSuggestionRequestObject {
@@ -126,4 +129,83 @@ export async function searchUserSuggestions(search: string, excludeDependent: nu
   return response;
 }
 
-export const message_hub_api_calls = { callGetUserSuggestions };
+export class UsersForMessageRequestObject {
+  constructor(
+    readonly timeStamp: string,
+    readonly search: string,
+    readonly authToken: string,
+    readonly buildNumber: string,
+    readonly versionNumber: string,
+    readonly messageId: number,
+    readonly excludeDependent: number,
+  ) {}
+
+  toJson(): JsonBody {
+    return new Map<string, string | number>([
+      ['time_stamp', this.timeStamp],
+      ['search', this.search],
+      ['auth_token', `Bearer ${this.authToken}`],
+      ['build_number', this.buildNumber],
+      ['version_number', this.versionNumber],
+      ['message_id', this.messageId],
+      ['exclude_dependent', this.excludeDependent],
+    ]);
+  }
+}
+
+/** The reply of the post search; its list travels under "data". */
+export class UserSuggestionListForMessageObj {
+  constructor(
+    readonly statusCode: number | null,
+    readonly data: Employees[],
+    readonly message: string | null,
+  ) {}
+
+  /** A reply without a list has an empty one. */
+  static fromJson(json: unknown): UserSuggestionListForMessageObj {
+    const o = asObject(json, 'reply');
+    return new UserSuggestionListForMessageObj(
+      readOptionalStatusCode(o),
+      readList(o, 'data', Employees.fromJson) ?? [],
+      readText(o, 'message'),
+    );
+  }
+
+  /** Written back under "employees", like the company search. */
+  toJson(): JsonObject {
+    return { status_code: this.statusCode, employees: this.data.map((e) => e.toJson()), message: this.message };
+  }
+}
+
+/**
+ * The colleagues of one post matching the search text, in the back end's order. An empty
+ * search replaces the post's list; every user enters the directory, not the mentionable
+ * map. A failed request ends with an error and changes nothing.
+ */
+export async function getUserByMessageId(search: string, messageId: number, excludeDependent: number): Promise<Employees[]> {
+  const pkg = await packageInfo.get().load();
+  const request = new UsersForMessageRequestObject(
+    requestTimeStamp(),
+    search,
+    String(getStringFromGS(GSKeys.authToken)),
+    pkg.buildNumber,
+    pkg.version,
+    messageId,
+    excludeDependent,
+  );
+  const url = APIPathHelper.getValue(APIPath.usersForMessageId);
+  const body = request.toJson();
+  const requestText = requestTextForErrorLog(body);
+  let reply: string | undefined;
+  try {
+    reply = await HttpClient.instance.postData(url, body);
+  } catch (e) {
+    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestText);
+  }
+  const list = UserSuggestionListForMessageObj.fromJson(decodeReplyObject(reply)).data;
+  if (isNullOrEmpty(search)) userSuggestions.userSuggestionsGlobalForMessage = list;
+  for (const e of list) globalUsersMap.set(e.id ?? 0, e);
+  return list;
+}
+
+export const message_hub_api_calls = { callGetUserSuggestions, getUserByMessageId };

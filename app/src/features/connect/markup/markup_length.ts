@@ -21,3 +21,15 @@ export function getCurrentTextLength2(text: string): number {
   const emoji = visible.match(_regexEmoji())?.length ?? 0;
   return visible.length - emoji;
 }
+
+/** The comment limit given to a field: markup never counts against the 500. */
+export function getMaxLength2(text: string): number {
+  if (text.length < 500) return 500;
+  return 500 + (text.length - text.replace(regexFor250Char, '').trim().length);
+}
+
+/** The post limit of the user-post field, the same rule around 2001 code units. */
+export function getMaxLengthForDescription(text: string): number {
+  if (text.length <= 2001) return 2001;
+  return 2001 + (text.length - text.replace(regexFor1000Char, '').trim().length);
+}
