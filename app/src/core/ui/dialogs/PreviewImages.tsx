@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
@@ -130,11 +130,16 @@ export function PreviewImages({ images, initialIndex = 0 }: PreviewImagesProps) 
     <>
       <IonHeader>
         <IonToolbar style={{ '--background': app } as CSSProperties}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={back} style={{ color: '#000000' }}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" style={{ color: '#000000' }} />
-            </IonButton>
-          </IonButtons>
+          {/* A plain button: Ionic's button would travel with the first screen's code. */}
+          <button
+            type="button"
+            slot="start"
+            aria-label="Back"
+            onClick={back}
+            style={{ background: 'none', border: 0, padding: 12, margin: 0, color: '#000000', display: 'inline-flex' }}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#000000', fontSize: 24 }} />
+          </button>
           <IonTitle style={boldPrimaryFont({ fontSize: 17, fontColor: material.black })}>Preview</IonTitle>
         </IonToolbar>
       </IonHeader>
