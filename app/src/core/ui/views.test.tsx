@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AppContainerHelper,
@@ -176,7 +176,7 @@ describe('image preview', () => {
     const dots = Array.from(container.querySelectorAll('[data-testid="preview-dots"] > span'));
     expect(dots.map((d) => d.getAttribute('data-current'))).toEqual([null, null, null, 'true', null]);
 
-    fireEvent.click(container.querySelector('ion-button[aria-label="Back"]')!);
+    fireEvent.click(within(container).getByRole('button', { name: 'Back' }));
     expect(events).toEqual(['action back_click preview_screen', 'navigate connect preview_screen back_click 1']);
     expect(back).toHaveBeenCalledTimes(1);
   });
