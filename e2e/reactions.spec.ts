@@ -62,6 +62,12 @@ describe('reactions on the seeded feed', () => {
     const run = card(RUN);
     const before = (await standIn.received('v1/react')).length;
     await run.getByRole('button', { name: 'React', exact: true }).click();
+    // The first like of the day completes the demo company's "like" challenge: its points
+    // sheet rises over the feed and closes on Escape.
+    const points = page.getByText('Well done! You earned 5 points.');
+    await points.waitFor();
+    await page.keyboard.press('Escape');
+    await points.waitFor({ state: 'detached' });
     await run.getByRole('button', { name: 'Your reaction: Like' }).waitFor();
     await run.getByRole('button', { name: '1 reactions' }).waitFor();
     await standIn.waitForRequest('v1/react', (r) => r.body.includes('"add"'));
@@ -132,13 +138,14 @@ describe('reactions on the seeded feed', () => {
   it('a reaction on a post deleted at the stand-in shows the message and the post leaves the feed', async () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
-    const rows = page.getByRole('region', { name: 'Feed' }).locator('.connect-row-text');
-    await expect.poll(() => rows.allTextContents()).toContain(`${LUNCH}, thanks everyone!`);
+    const feedRows = page.getByRole('region', { name: 'Feed' }).getByRole('article');
+    const lunchShown = async () => (await feedRows.allTextContents()).some((t) => t.includes(`${LUNCH}, thanks everyone!`));
+    await expect.poll(lunchShown).toBe(true);
     await openSeededFeed();
     db().prepare('UPDATE posts SET deleted_at = 1 WHERE id = ?').run(postId(LUNCH));
     await card(LUNCH).getByRole('button', { name: 'React', exact: true }).click();
     await page.getByText('This post has been deleted').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => rows.allTextContents()).not.toContain(`${LUNCH}, thanks everyone!`);
+    await expect.poll(lunchShown).toBe(false);
   });
 });
