@@ -37,7 +37,11 @@ export function getDefaultTitie(createdFrom: string): string {
 }
 
 /** The caption, and whether it may take two lines (a target's caption) or one. */
-export function pinnedCallToActionCaption(post: HiveOEHubMessage, hasTarget: boolean, targetName: () => string): { caption: string; lines: 1 | 2 } {
+export function pinnedCallToActionCaption(
+  post: HiveOEHubMessage,
+  hasTarget: boolean,
+  targetName: () => string,
+): { caption: string; lines: 1 | 2 } {
   if (!hasTarget) return { caption: getDefaultTitie(post.createdFrom), lines: 1 };
   return { caption: post.targetTitle || post.url || targetName(), lines: 2 };
 }
@@ -54,7 +58,8 @@ export function firstReceiverPoints(post: HiveOEHubMessage): number | null {
 }
 
 /** The source line's age: the relative time with every "ago" left out. */
-export const ageWithoutAgo = (lastChangedOn: string, now = new Date()): string => timeStamp(lastChangedOn, now).replaceAll('ago', '');
+export const ageWithoutAgo = (lastChangedOn: string, now = new Date()): string =>
+  timeStamp(lastChangedOn, now).replaceAll('ago', '');
 
 function TopLeftIcon({ post }: { post: HiveOEHubMessage }) {
   if (post.createdFrom === 'customised_challenge_notification' || post.createdFrom === 'explore_notifcation') {
@@ -64,7 +69,15 @@ function TopLeftIcon({ post }: { post: HiveOEHubMessage }) {
   const logo = post.logo || (typeof stored === 'string' ? stored : '') || constants.sessionCompanyLogo;
   if (logo === '') return null;
   if (logo.includes('assets/')) return <AssetImage path={logo.slice(logo.indexOf('assets/'))} width={22} height={22} />;
-  return <CachedImage src={logo} width={22} height={22} fit="contain" errorWidget={<AssetImage path={USER_FALLBACK} width={22} height={22} />} />;
+  return (
+    <CachedImage
+      src={logo}
+      width={22}
+      height={22}
+      fit="contain"
+      errorWidget={<AssetImage path={USER_FALLBACK} width={22} height={22} />}
+    />
+  );
 }
 
 function RecognitionBadge({ post }: { post: HiveOEHubMessage }) {
@@ -85,9 +98,17 @@ function RecognitionBadge({ post }: { post: HiveOEHubMessage }) {
         overflow: 'hidden',
       }}
     >
-      <img src={svgDataUrl(svg_utility.rewardSVGImage(categoryColor(post.category)))} alt="" aria-hidden="true" width={15} height={10} />
+      <img
+        src={svgDataUrl(svg_utility.rewardSVGImage(categoryColor(post.category)))}
+        alt=""
+        aria-hidden="true"
+        width={15}
+        height={10}
+      />
       {points !== null && points > 0 && (
-        <span style={boldPrimaryFont({ fontSize: 10, fontColor: 0xffffffff })}>+{numberToCommaFormatter.format(points)}</span>
+        <span style={boldPrimaryFont({ fontSize: 10, fontColor: 0xffffffff })}>
+          +{numberToCommaFormatter.format(points)}
+        </span>
       )}
     </span>
   );
@@ -113,7 +134,14 @@ function Picture({ src }: { src: string }) {
       {src === '' ? (
         placeholder
       ) : (
-        <CachedImage src={src} width={80} height={80} fit="contain" placeholder={<span style={{ width: 80, height: 80, background: '#f0f0f0' }} />} errorWidget={placeholder} />
+        <CachedImage
+          src={src}
+          width={80}
+          height={80}
+          fit="contain"
+          placeholder={<span style={{ width: 80, height: 80, background: '#f0f0f0' }} />}
+          errorWidget={placeholder}
+        />
       )}
     </span>
   );
@@ -140,12 +168,22 @@ export function SponseredConnectItem({ post: given, onTap, onCTATapped }: Sponse
   // makes a new face after each reaction, which puts the button back to off.
   const total = post?.totalReactions ?? 0;
   const map = post?.reactionMap ?? '';
-  const initial = useMemo<ReactionChoice>(() => ({ icon: `${map}|${total}`, previewIcon: null, title: null }), [map, total]);
+  const initial = useMemo<ReactionChoice>(
+    () => ({ icon: `${map}|${total}`, previewIcon: null, title: null }),
+    [map, total],
+  );
   if (!post) return null;
   const hasTarget = showLearnmore(post, 'dashboard');
-  const { caption, lines } = pinnedCallToActionCaption(post, hasTarget, () => getoriginalnameFromtargetScreen(post, 'dashboard'));
+  const { caption, lines } = pinnedCallToActionCaption(post, hasTarget, () =>
+    getoriginalnameFromtargetScreen(post, 'dashboard'),
+  );
   const firstPicture = post.thumbnails[0] ?? '';
-  const clamp = (n: number) => ({ display: '-webkit-box', WebkitLineClamp: n, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
+  const clamp = (n: number) => ({
+    display: '-webkit-box',
+    WebkitLineClamp: n,
+    WebkitBoxOrient: 'vertical' as const,
+    overflow: 'hidden',
+  });
   return (
     <div style={{ position: 'relative', flex: 'none', width: '80vw', margin: '5px 20px 15px 5px' }}>
       <article
@@ -189,7 +227,12 @@ export function SponseredConnectItem({ post: given, onTap, onCTATapped }: Sponse
             </span>
             <span onClick={(e) => e.stopPropagation()}>
               <ReactionButtonToggle
-                label={post.userReaction === '' ? 'React to pinned post' : `Your reaction to pinned post: ${post.userReaction}`}
+                label={
+                  post.userReaction === ''
+                    ? 'React to pinned post'
+                    : // The summary's total is the button's visible text, so the name carries it too.
+                      `Your reaction to pinned post: ${post.userReaction}, ${post.totalReactions}`
+                }
                 reactions={reactions()}
                 initialReaction={initial}
                 onChange={(value) => {
@@ -203,13 +246,24 @@ export function SponseredConnectItem({ post: given, onTap, onCTATapped }: Sponse
                 }}
               >
                 <ReactionSummary post={post} />
-                {post.totalReactions === 0 && <span style={regularPrimaryFont({ fontSize: 13, fontColor: 0xff757575 })}>React</span>}
+                {post.totalReactions === 0 && (
+                  <span style={regularPrimaryFont({ fontSize: 13, fontColor: 0xff757575 })}>React</span>
+                )}
               </ReactionButtonToggle>
             </span>
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ height: 15 }} />
-            <div style={{ ...boldPrimaryFont({ fontSize: 16 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{post.title}</div>
+            <div
+              style={{
+                ...boldPrimaryFont({ fontSize: 16 }),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {post.title}
+            </div>
             <div style={{ height: 6 }} />
             <div style={{ ...mediumPrimaryFont({ fontSize: 10, fontColor: 0xff000000 }), ...clamp(3) }}>
               {post.sentFrom} • {ageWithoutAgo(post.lastchangedOn)}
@@ -217,7 +271,9 @@ export function SponseredConnectItem({ post: given, onTap, onCTATapped }: Sponse
             <div style={{ height: 6 }} />
             <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 5 }}>
               {post.createdFrom === 'recognition_notification' && <RecognitionBadge post={post} />}
-              <div style={{ ...regularPrimaryFont({ fontSize: 16 }), ...clamp(2), minWidth: 0 }}>{markup.build(post.message ?? '', regularPrimaryFont({ fontSize: 16 }))}</div>
+              <div style={{ ...regularPrimaryFont({ fontSize: 16 }), ...clamp(2), minWidth: 0 }}>
+                {markup.build(post.message ?? '', regularPrimaryFont({ fontSize: 16 }))}
+              </div>
             </div>
           </div>
         </div>
