@@ -77,8 +77,8 @@ describe('the comments screen', () => {
     await page.getByLabel('Username', { exact: true }).waitFor();
     await signIn(page, standIn, ALEX);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
-    const row = feed(page).getByRole('article').filter({ hasText: POST_TEXT });
-    await row.getByRole('button', { name: /^Comments/ }).click();
+    const row = feed(page).getByRole('list', { name: 'Posts', exact: true }).getByRole('article').filter({ hasText: POST_TEXT });
+    await row.getByRole('button', { name: 'Comment', exact: true }).click();
     await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor();
     return page;
   }
