@@ -40,20 +40,13 @@ import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { checkLogValue, pressDecision, raisedTotal, visitWindowPlace } from './log_rules';
 import type { ValueCheck } from './log_rules';
 import type * as SheetsModule from './LogSheets';
+import type { RefreshCallback } from './log_state';
+import { logState, photoProofRegistry } from './log_state';
 
 const debugPrint = (line: string) => console.debug(line);
 
-export type RefreshCallback = (challenge: HiveChallenge | null, source: string) => void;
-
-/** App-wide values of the log flows. */
-export const logState = {
-  /** The refresh callback of the last press; every reply calls whatever it holds then. */
-  lastChallengeRefreshCallback: null as RefreshCallback | null,
-  /** Keeps a double tap from opening two log sheets. */
-  isLogSheetOpen: false,
-  /** Keeps a second Submit from sending a second proof before the first reply. */
-  isProofSubmitInFlight: false,
-};
+export type { RefreshCallback } from './log_state';
+export { logState, photoProofRegistry } from './log_state';
 
 export const NOT_ENABLED = 'Contact HR. This Feature not enabled';
 export const NOT_STARTED = 'Challenge not started yet';
@@ -455,9 +448,6 @@ export function submitValue(c: HiveChallenge, typed: string, close: () => void, 
 }
 
 // ---- the reply --------------------------------------------------------------------------
-
-/** The photo-proof sheet's state, dropped by an auto-approved reply; set by the photo sheet. */
-export const photoProofRegistry = { drop: (): void => undefined };
 
 /** Every log reply ends here: the outcome shows, and the cache mirrors the reply until the next load. */
 export async function parseLogResponse(reply: CommonNoParamRespnse, challenge: HiveChallenge, customTxt = '', deps: LogDeps = logDeps()): Promise<void> {
