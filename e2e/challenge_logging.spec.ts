@@ -14,6 +14,7 @@ const WATER = 'Drink eight glasses of water';
 const MINDFUL = 'Mindful minute';
 const WALK = 'Walk 50 miles';
 const LUNCH = 'Weekly team lunch';
+const HANDBOOK = 'Read the benefits handbook';
 
 describe('logging challenges', () => {
   let standIn: StandInHandle;
@@ -35,11 +36,12 @@ describe('logging challenges', () => {
     // The tour is over for this user, so points pop-ups show.
     db.prepare('INSERT OR IGNORE INTO app_tour_status (user_id, updated_at) VALUES (?, 0)').run(userId);
     db.prepare('UPDATE app_tour_status SET app_tour_status = 1 WHERE user_id = ?').run(userId);
+    db.prepare(`INSERT INTO user_challenges (user_id, challenge_id, user_status, updated_at) VALUES (?, ?, 'joined', 0)`).run(userId, challengeId(HANDBOOK));
     phone = await openPhone(standIn.url);
     page = phone.page;
     await signIn(page, standIn, ALEX);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
-    for (const title of [WATER, MINDFUL, WALK, LUNCH]) await rowButton(title).waitFor();
+    for (const title of [WATER, MINDFUL, WALK, LUNCH, HANDBOOK]) await rowButton(title).waitFor();
   });
   afterAll(async () => {
     await phone?.close();
@@ -141,5 +143,16 @@ describe('logging challenges', () => {
     });
     expect(decided.status).toBe(200);
     expect(pending().status).toBe('approved');
+  });
+
+  it('a target challenge opens its tile, completes on the back end and shows its points', async () => {
+    await rowButton(HANDBOOK).click();
+    const sent = await standIn.waitForRequest('v1/add-progress-challenge-completion-status');
+    expect(JSON.parse(sent.body)).toMatchObject({ challenge_id: challengeId(HANDBOOK) });
+    await page.getByRole('region', { name: 'Points earned' }).waitFor();
+    const status = standIn.standIn.deps.db
+      .prepare('SELECT user_status FROM user_challenges WHERE user_id = ? AND challenge_id = ?')
+      .get(userId, challengeId(HANDBOOK)) as { user_status: string };
+    expect(status.user_status).toBe('completed');
   });
 });
