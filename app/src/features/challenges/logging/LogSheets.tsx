@@ -90,9 +90,9 @@ export function openProgressSheet(c: HiveChallenge, total: number, logged: numbe
   );
 }
 
-function SheetFrame({ label, children }: { label: string; children: ReactNode }) {
+function SheetFrame({ label, tall = false, children }: { label: string; tall?: boolean; children: ReactNode }) {
   return (
-    <section className="log-sheet" aria-label={label} style={{ background: appColour() }}>
+    <section className={tall ? 'log-sheet log-sheet--tall' : 'log-sheet'} aria-label={label} style={{ background: appColour() }}>
       <div className="log-sheet-grab" aria-hidden="true" />
       {children}
     </section>
@@ -102,7 +102,7 @@ function SheetFrame({ label, children }: { label: string; children: ReactNode })
 function YesNoSheet({ c, onSubmit }: { c: HiveChallenge; onSubmit: (yes: boolean) => void }) {
   const [yes, setYes] = useState(true);
   return (
-    <SheetFrame label="Log challenge">
+    <SheetFrame label="Log challenge" tall>
       <p className="log-sheet-prompt" id="log-yes-no-prompt">
         {c.verificationPrompt ?? ''}
       </p>

@@ -3,7 +3,7 @@
 // checked and stepped by its arrows.
 import type { HiveChallenge, HiveStreak } from '@/core/store/records';
 import type { MessageType } from '@/core/ui/snack_bars';
-import { challengeEndMoment, isBlankValue, parseDateTime } from '@/features/challenges/challenge_dates';
+import { isBlankValue, parseDateTime } from '@/features/challenges/challenge_dates';
 import { dartDoubleToString, decimelToString, parseReal } from '@/features/challenges/number_text';
 
 export type PressAction = 'ended' | 'nothing' | 'join' | 'visit' | 'log' | 'missed';
@@ -39,9 +39,6 @@ export function visitWindowPlace(c: HiveChallenge, now: Date): WindowPlace {
   if (end !== null && now.getTime() > end.getTime()) return 'after';
   return 'inside';
 }
-
-/** The challenge's end as the ended check reads it, for callers that only need the moment. */
-export const challengeEnds = (c: HiveChallenge): Date | null => challengeEndMoment(c.endDate, c.logtime);
 
 /** The amount done so far; empty or "null" is 0. */
 export function doneSoFar(c: HiveChallenge): number {
