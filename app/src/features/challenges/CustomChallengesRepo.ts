@@ -103,13 +103,19 @@ export class CustomChallengesRepo extends ChallengeBoxRepo {
     return c;
   }
 
-  /** After a successful log: the challenge moves to the end and its streak counts grow. */
-  updateChallengeOrder(id: number): HiveChallenge | null {
+  /**
+   * After a successful log the challenge moves to the end. Its streak counts grow only when
+   * the log counts at once (an auto-approved streak log); a log awaiting approval or an
+   * amount towards a target leaves them for the back end to decide.
+   */
+  updateChallengeOrder(id: number, opts: { bumpStreaks?: boolean } = {}): HiveChallenge | null {
     const c = this.getChallenge(id);
     if (!c) return null;
     c.order = this.box.length;
-    c.totalStreakCompleted = (c.totalStreakCompleted ?? 0) + 1;
-    c.consecutiveStreaks = (c.consecutiveStreaks ?? 0) + 1;
+    if (opts.bumpStreaks ?? true) {
+      c.totalStreakCompleted = (c.totalStreakCompleted ?? 0) + 1;
+      c.consecutiveStreaks = (c.consecutiveStreaks ?? 0) + 1;
+    }
     void c.save();
     return c;
   }

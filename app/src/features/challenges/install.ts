@@ -7,6 +7,7 @@ import { provisionalPushPopups, setPushPopups } from '@/features/shell/push_popu
 import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
 import { allStandardChallenges, cachedChallenge, standardChallengeByKey } from './challenge_cache_reads';
 import { resetChallengeState } from './challenge_state';
+import { resetLogState } from './logging/log_state';
 
 let installed = false;
 
@@ -49,4 +50,5 @@ export function installChallenges(): void {
     showApprovedChallenge: async (id) => (await popups()).challengePushPopups.showApprovedChallenge(id),
   });
   registerSessionCacheReset(resetChallengeState);
+  registerSessionCacheReset(resetLogState);
 }

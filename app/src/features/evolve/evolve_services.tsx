@@ -11,10 +11,19 @@ const placeholder = (feature: string, args?: unknown) => appNavigator.push(() =>
 export const evolveServices = {
   /** The challenge detail screen; resolves with what it returns when it closes. */
   openChallengeDetail: (args: Array<Record<string, unknown>>): Promise<unknown> => routingServices.openJoinChallenge(args),
-  photoUploadBottomSheet: (challenge: HiveChallenge | null): Promise<unknown> => placeholder('Photo proof', [{ challengeId: challenge?.id ?? null }]),
-  /** A press of a row's log button. */
-  ctaPressedCommon: (challenge: HiveChallenge, _buttonTitle: string, _activeStreak: HiveStreak | null, _onDone: (c: HiveChallenge) => void): Promise<unknown> =>
-    placeholder('Challenge logging', [{ challengeId: challenge.id }]),
+  /** The photo-proof sheet for a challenge the user owes a photo for. */
+  photoUploadBottomSheet: async (challenge: HiveChallenge | null): Promise<unknown> =>
+    (await import('@/features/challenges/logging/LogSheets')).photoUploadBottomSheet(challenge),
+  /** A press of a row's action button; the refresh runs when the press's reply brings a record. */
+  ctaPressedCommon: async (challenge: HiveChallenge, buttonTitle: string, activeStreak: HiveStreak | null, onDone: (c: HiveChallenge) => void): Promise<unknown> =>
+    (await import('@/features/challenges/logging/challenge_log')).ctaPressedCommon(
+      challenge,
+      buttonTitle,
+      (c) => {
+        if (c) onDone(c);
+      },
+      activeStreak,
+    ),
   /** A tap on a standard challenge: the deadline check, then its target. */
   standardChallnegeTapped: async (challenge: HiveDefaultChallenge): Promise<unknown> =>
     (await import('@/features/challenges/standard/standard_challenges')).standardChallnegeTapped(challenge),

@@ -338,7 +338,14 @@ export class BaseViewController extends GetxController {
         this.pendingSignOut = undefined;
         void goToLoginpage('idle');
       }, 500);
+      return;
     }
+    // Back within the quarter hour: a photo owed after a target visit is asked for now.
+    if (getIntFromGS(GSKeys.uploadProofPending) === 1)
+      void import('@/features/evolve/EvolveViewController').then(
+        (m) => Get.maybeFind(m.EvolveViewController)?.checkChallengeUploadPhoto(),
+        (e: unknown) => console.debug('proof check ' + String(e)),
+      );
   }
 
   // ---- bottom bar and body ----------------------------------------------------------

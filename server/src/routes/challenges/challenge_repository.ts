@@ -157,7 +157,7 @@ const numberText = (n: number): string => String(n);
  * A progress challenge is logged in one window that spans the whole challenge, so its
  * button can tell the amount still to go while it runs; a completed one reads as logged.
  */
-function progressWindow(c: ChallengeRow, userStatus: string | undefined, now: number): UserWindow[] {
+function progressWindow(c: ChallengeRow, userStatus: string | undefined, pending: boolean, now: number): UserWindow[] {
   const spans = generateWindows({
     id: c.id,
     start_date: c.start_date,
@@ -168,7 +168,15 @@ function progressWindow(c: ChallengeRow, userStatus: string | undefined, now: nu
   });
   const w = spans[0];
   if (!w) return [];
-  return [{ ...w, status: windowStatus(w, userStatus === 'completed' ? 'approved' : undefined, now) }];
+  return [{ ...w, status: windowStatus(w, userStatus === 'completed' ? 'approved' : pending ? 'confirmation_required' : undefined, now) }];
+}
+
+/** Whether an amount the user logged still waits for approval. */
+function awaitsApproval(db: DB, userId: number, challengeId: number): boolean {
+  const row = db
+    .prepare(`SELECT 1 AS y FROM progress_logs WHERE user_id = ? AND challenge_id = ? AND status = 'confirmation_required' LIMIT 1`)
+    .get(userId, challengeId) as { y: number } | undefined;
+  return row !== undefined;
 }
 
 /** The challenge object of the app's replies, for one user at one moment. */
@@ -242,6 +250,6 @@ export function challengeJson(db: DB, c: ChallengeRow, userId: number, now: numb
     ...(c.message_id > 0
       ? { associated_post: { message_id: c.message_id, target_screen: 'customised_challenge', target_screen_param: String(c.id) } }
       : {}),
-    streaks: (c.challenge_type === 'progress' ? progressWindow(c, mine?.user_status, now) : windows).map(windowJson),
+    streaks: (c.challenge_type === 'progress' ? progressWindow(c, mine?.user_status, awaitsApproval(db, userId, c.id), now) : windows).map(windowJson),
   };
 }

@@ -3,6 +3,7 @@ import type { Deps } from '@server/envelope';
 import type { StandInClock } from '@server/clock';
 import type { FaultAnswer } from '@server/fault_switch';
 import { registerOutboxTestRoute } from '@server/routes/auth/otp_routes';
+import { decideLatestLog } from '@server/routes/challenges/challenge_log_routes';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -32,6 +33,26 @@ export function registerTestRoutes(app: FastifyInstance, deps: Deps, clock: Stan
   });
   registerClockRoute(app, deps, clock);
   registerFaultRoutes(app, deps);
+  registerLogDecisionRoute(app, deps);
+}
+
+interface LogDecisionBody {
+  userId?: number;
+  challengeId?: number;
+  decision?: string;
+}
+
+/** POST /__test__/challenge-log-decision approves or rejects a user's latest log awaiting approval. */
+function registerLogDecisionRoute(app: FastifyInstance, deps: Deps): void {
+  app.post<{ Body: LogDecisionBody }>('/__test__/challenge-log-decision', async (req, reply) => {
+    const b = req.body ?? {};
+    if (typeof b.userId !== 'number' || typeof b.challengeId !== 'number' || (b.decision !== 'approved' && b.decision !== 'rejected')) {
+      return reply.code(400).send({ message: 'userId, challengeId and decision (approved or rejected) are needed' });
+    }
+    const decided = decideLatestLog(deps.db, b.userId, b.challengeId, b.decision, deps.now());
+    if (!decided) return reply.code(404).send({ message: 'no log waits for approval' });
+    return decided;
+  });
 }
 
 interface ClockBody {

@@ -28,6 +28,11 @@ import {
   showInstantGratificationForRecogntion,
 } from '@/features/challenges/popups/completion_popups';
 import { challengeNoLongerAvailable, openChallengeStandardChallenge } from '@/features/challenges/standard/standard_sheets';
+import { useRx } from '@/core/state/hooks';
+import { HiveChallenge as SampleChallenge } from '@/core/store/records';
+import { ChallengeActionButton } from '@/features/challenges/logging/ChallengeActionButton';
+import { openEndedSheet, openProgressSheet, showMissedMessagePopup } from '@/features/challenges/logging/LogSheets';
+import { challengeControllerFor } from './challenge_row_controllers';
 
 const rowsOf = (list: HiveChallenge[]) => list.filter((c) => c.challengeType === 'streak' || c.challengeType === 'progress');
 const cachedRows = () => rowsOf(new CustomChallengesRepo().getChallengesfromHive());
@@ -63,6 +68,46 @@ function PopUpButtons() {
       {button('Fallback sheet', () => void openCompletionPopUpStandardChallengeBS('1,500', 'Well done on your monthly activity!'))}
       {button('Ended sheet', () => void openChallengeStandardChallenge('The Enroll in Benefits ended', 'assets/common/wellnesstrack.png'))}
       {button('No longer available', () => void challengeNoLongerAvailable())}
+    </div>
+  );
+}
+
+const SAMPLE_LOG = new SampleChallenge({
+  id: 1,
+  title: 'Walk 50 miles',
+  thumbnail: 'assets/common/wellnesstrack.png',
+  challengeTarget: 50,
+} as ConstructorParameters<typeof SampleChallenge>[0]);
+
+function LogSheetButtons() {
+  const button = (name: string, open: () => void) => (
+    <IonButton key={name} size="small" onClick={open}>
+      {name}
+    </IonButton>
+  );
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, padding: '0 12px' }}>
+      {button('Challenge ended', () => void openEndedSheet(SAMPLE_LOG))}
+      {button('Streak missed', () => void showMissedMessagePopup(SAMPLE_LOG))}
+      {button('Progress sheet', () => void openProgressSheet(SAMPLE_LOG, 42.5, 5))}
+    </div>
+  );
+}
+
+/** A row's action button as the detail screen places it, with the text of the row's countdown. */
+function ActionButtonSample({ c, onRefresh }: { c: HiveChallenge; onRefresh: (text: string) => void }) {
+  const controller = challengeControllerFor(c);
+  const text = useRx(controller?.buttonText ?? new Rx(''));
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 16px' }}>
+      <span style={{ ...regularPrimaryFont({ fontSize: 14 }), flex: 1 }}>{c.title ?? ''}</span>
+      <ChallengeActionButton
+        challenge={c}
+        buttonText={text}
+        activeStreak={controller?.activeStreak ?? null}
+        onRefresh={(done, source) => onRefresh(`${done?.title ?? 'nothing'} refreshed from ${source}`)}
+        width={180}
+      />
     </div>
   );
 }
@@ -162,6 +207,14 @@ export default function ChallengeRowsGallery() {
           </Section>
           <Section title="Pop-ups">
             <PopUpButtons />
+          </Section>
+          <Section title="Action buttons">
+            {rows.map((c) => (
+              <ActionButtonSample key={c.id} c={c} onRefresh={setLastTap} />
+            ))}
+          </Section>
+          <Section title="Log sheets">
+            <LogSheetButtons />
           </Section>
           <Section title="Activity rows">
             {[false, true].map((isDashboard) => (
