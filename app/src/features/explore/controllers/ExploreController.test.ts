@@ -78,10 +78,10 @@ describe('tab filter and search', () => {
     await c.lastLoad;
     expect(titles(c.displayItems.value)).toEqual(['Learning circles']);
     c.selectTab(3);
-    expect(c.searchController.value).toBe('');
+    expect(c.searchTextController.value).toBe('');
     expect(titles(c.displayItems.value)).toEqual(['Sleep better', 'Walking meetings']);
     c.typeSearch('');
-    expect(c.selectedTab.value).toBe('Wellbeing');
+    expect(c.selectedCategory.value).toBe('Wellbeing');
   });
 });
 
@@ -94,8 +94,8 @@ describe('header colours', () => {
     const config = Get.put(new AppConfigController());
     f.routes.on(CONTENT, { status_code: 200, data: [] });
     const c = Get.put(new ExploreController());
-    c.selectTab(c.tabs.indexOf(tab) === 0 ? 1 : 0);
-    c.selectTab(c.tabs.indexOf(tab));
+    c.selectTab(c.categoryNames.indexOf(tab) === 0 ? 1 : 0);
+    c.selectTab(c.categoryNames.indexOf(tab));
     expect(config.startGradiant.value).toBe(start);
     expect(config.endGradiant.value).toBe(end);
     expect(config.selection.value).toBe(tab);
@@ -161,7 +161,7 @@ describe('loads and paging', () => {
     c.typeSearch('Item 1');
     c.onShown();
     await c.lastLoad;
-    expect(c.searchController.value).toBe('');
+    expect(c.searchTextController.value).toBe('');
     expect(f.routes.bodies(CONTENT).map((b) => b.offset)).toEqual([0, 0]);
   });
 });

@@ -34,3 +34,14 @@ export function tabGradient(tab: string): [ArgbColor, ArgbColor] {
   const pair = tabGradients().get(tab) ?? tabGradients().get('')!;
   return [withAlpha(pair[0], 77), withAlpha(pair[1], 77)];
 }
+
+/** The category the carousel's last page asks for: by tab index, the last one for any other. */
+export function carouselPageCategory(tabIndex: number): string {
+  return tabIndex === 0 ? ALL_TAB : tabIndex === 1 ? 'Unity' : tabIndex === 2 ? 'Growth' : 'Wellbeing';
+}
+
+/** The list with each record that has a fresh copy replaced in place; nothing else changes. */
+export function replaceById(list: readonly HiveExploreData[], fresh: readonly HiveExploreData[]): HiveExploreData[] {
+  const byId = new Map(fresh.filter((r) => r.id !== null && r.id !== undefined).map((r) => [r.id, r]));
+  return list.map((r) => byId.get(r.id) ?? r);
+}
