@@ -191,6 +191,8 @@ export class ExploreController extends GetxController {
     if (tab === undefined) return;
     this.selectedTabIndex.value = index;
     this.tabController.index.value = index;
+    // A tab's carousel starts on its first card.
+    this.currentIndex.value = 0;
     this.selectedCategory.value = tab;
     const item = this.displayItems.value[this.currentIndex.value];
     if (item) this.currentItem.value = item;
@@ -206,6 +208,9 @@ export class ExploreController extends GetxController {
     const shown = this.displayItems.value;
     const item = shown[k];
     if (!item) return;
+    // The panel follows the centred card through the loads that page starts, which reset
+    // the shown list.
+    this.currentIndex.value = k;
     this.currentItem.value = item;
     this.update();
     if (k === shown.length - 1) this.callExploreApi({ category: carouselPageCategory(this.selectedTabIndex.value) });
