@@ -16,7 +16,7 @@ const COMMENT = 'v1/explore/comment';
 const CONTENT = 'v1/get-content-data';
 
 let f: TilesFixture;
-let debug: ReturnType<typeof vi.spyOn>;
+let debug: { mock: { calls: unknown[][] } };
 let events: ReturnType<typeof vi.spyOn>;
 let challenges: string[];
 let streams: { expired: number; elsewhere: number };
