@@ -83,6 +83,7 @@ export class ExploreController extends GetxController {
   readonly displayItems = new Rx<HiveExploreData[]>([]);
   readonly currentItem = new Rx(new HiveExploreData());
   scrollController = new ScrollPosition();
+  /** The centred card of the carousel; filtering takes `currentItem` from it. */
   readonly currentIndex = new Rx(0);
   /** The search field's text. */
   readonly searchTextController = new Rx('');

@@ -97,6 +97,8 @@ export function ExploreCarousel({ controller, open, openFromPanel }: CarouselPro
         key={tab}
         className="explore-swiper"
         style={{ height: ScreenUtil.screenHeight / 3 }}
+        // A screen made anew (back from another tab) starts on the centred card.
+        initialSlide={controller.currentIndex.value}
         slidesPerView={1 / 0.65}
         centeredSlides
         loop={false}
