@@ -6,7 +6,6 @@ import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import { HiveExploreData } from '@/core/store/records';
 import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/routing_services';
 import { ExploreDataProvider } from '@/features/explore/ExploreDataProvider';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
 import { ALL_TAB, carouselPageCategory, itemsOfTab, replaceById, requestCategory, searchItems, tabGradient } from './library_rules';
@@ -222,16 +221,9 @@ export class ExploreController extends GetxController {
     this.searchTextController.value = text;
   }
 
-  /** The header's points badge: the spinner shows until the redeem page has been dealt with. */
-  openRedeemPage(): Promise<void> {
-    this.isGamificationClicked.value = true;
-    return routingServices
-      .takeUserToRedeemPage(Date.now() - this.screentime)
-      .then(
-        () => undefined,
-        (e: unknown) => console.debug('redeem ' + String(e)),
-      )
-      .finally(() => (this.isGamificationClicked.value = false));
+  /** The header's points badge shows its spinner while set. */
+  setGamificationClicked(value: boolean): void {
+    this.isGamificationClicked.value = value;
   }
 
   /** The search field's text changed; emptying it shows the tab again. */

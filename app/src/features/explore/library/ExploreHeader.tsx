@@ -14,6 +14,7 @@ import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { mediumPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { headerLogoAsset } from '@/features/shell/common_header';
+import { routingServices } from '@/features/shell/routing_services';
 import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
 import type { ExploreController } from '@/features/explore/controllers/ExploreController';
 import { tabGradient } from '@/features/explore/controllers/library_rules';
@@ -51,7 +52,13 @@ function PointsBadge({ controller }: { controller: ExploreController }) {
       className="header-points explore-points"
       aria-label={`Your points: ${numberToCommaFormatter.format(points)}`}
       style={{ height: 0.6 * 0.07 * ScreenUtil.screenHeight, background: cssColor(constants.appBgColor) }}
-      onClick={() => controller.openRedeemPage()}
+      onClick={() => {
+        controller.setGamificationClicked(true);
+        void routingServices
+          .takeUserToRedeemPage(Date.now() - controller.screentime)
+          .catch((e: unknown) => console.debug('redeem ' + String(e)))
+          .finally(() => controller.setGamificationClicked(false));
+      }}
     >
       {clicked ? (
         <span className="header-points-busy" role="progressbar" aria-label="Opening points" />
