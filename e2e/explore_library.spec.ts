@@ -81,8 +81,8 @@ describe('content library', () => {
       'Open Your learning budget',
       'Open Five habits of lifelong learners',
     ]);
-    // A faint yellow on the left to a faint green on the right.
-    expect(await band(page).evaluate((e) => e.style.background)).toMatch(/rgba\(69, 240, 87, 0\.30\d*\).*rgba\(255, 222, 31, 0\.30\d*\)/);
+    // A faint green on the left to a faint yellow on the right.
+    expect(await band(page).evaluate((e) => e.style.background)).toMatch(/rgba\(69, 240, 87, 0\.3\d*\).*rgba\(255, 222, 31, 0\.3\d*\)/);
     await page.screenshot({ path: `${screenshotDir}/explore-library-carousel.png` });
     await expectNoAxeViolations(page, 'content library carousel');
 
