@@ -1,18 +1,21 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
+import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const CONTENT = 'v1/get-content-data';
 const READ = 'v1/explore/update-blog-content-status';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const library = (page: Page) => page.getByRole('region', { name: 'Resources' });
-const list = (page: Page) => library(page).getByRole('list', { name: 'Resources items' });
+const grid = (page: Page) => library(page).getByRole('list', { name: 'Resources items' });
+const card = (page: Page, title: string) => grid(page).getByRole('article', { name: title });
 const titles = async (page: Page) =>
-  (await list(page).getByRole('button').allTextContents()).map((t) => t.replace(/(Unity|Growth|Wellbeing|General)$/, ''));
+  grid(page)
+    .getByRole('article')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+const band = (page: Page) => library(page).getByTestId('explore-band');
 
 describe('content library', () => {
   let standIn: StandInHandle;
@@ -34,59 +37,95 @@ describe('content library', () => {
   const db = () => standIn.standIn.deps.db;
   const lastId = async (path: string) => Math.max(0, ...(await standIn.received(path)).map((r) => r.id));
 
-  async function signIn(page: Page): Promise<void> {
-    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
-    if (!a?.password) throw new Error('no demo password for ' + ALEX);
-    await page.getByLabel('Username', { exact: true }).fill(a.username);
-    await page.getByLabel('Password', { exact: true }).fill(a.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await atRoute(page, '/baseview');
-  }
-
   async function openLibrary(page: Page): Promise<void> {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
-    await list(page).getByRole('button', { name: /Welcome to the team hub/ }).waitFor();
+    await card(page, 'Welcome to the team hub').waitFor();
   }
 
-  it('lists the items, narrows them by tab and search, opens an article with its read mark, and reloads on the way back', async () => {
+  async function signedIn(): Promise<Page> {
     phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await signIn(page);
-    await openLibrary(page);
-    expect(await titles(page)).toContain('Desk stretches in three minutes');
-    expect(await titles(page)).not.toContain("Last year's survey results");
+    await signIn(phone.page, standIn, ALEX);
+    await openLibrary(phone.page);
+    return phone.page;
+  }
+
+  it('shows the grid, searches on submit, closes the search, and shows a category as a carousel in its colours', async () => {
+    const page = await signedIn();
+    const first = await titles(page);
+    expect(first.slice(0, 3)).toEqual(['Welcome to the team hub', 'Desk stretches in three minutes', 'Volunteer day in pictures']);
+    expect(first).not.toContain("Last year's survey results");
     await page.screenshot({ path: `${screenshotDir}/explore-library.png` });
+    // Every third card spans both columns: as wide as the grid, the others about half.
+    const widths = await grid(page)
+      .getByRole('listitem')
+      .evaluateAll((rows) => rows.slice(0, 4).map((r) => Math.round((r.getBoundingClientRect().width / r.parentElement!.clientWidth) * 10)));
+    expect(widths).toEqual([10, 5, 5, 10]);
     await expectNoAxeViolations(page, 'content library');
 
-    const tabs = library(page).getByRole('group', { name: 'Categories' });
-    await tabs.getByRole('button', { name: 'Growth' }).click();
-    // The first page's items of the tab.
-    await expect.poll(() => titles(page)).toEqual(['Your learning budget', 'Five habits of lifelong learners']);
     const search = library(page).getByRole('searchbox', { name: 'Search Resources' });
     await search.fill('  LIFELONG ');
+    expect(await titles(page)).toEqual(first);
     await search.press('Enter');
     await expect.poll(() => titles(page)).toEqual(['Five habits of lifelong learners']);
     await page.screenshot({ path: `${screenshotDir}/explore-library-search.png` });
+    await library(page).getByRole('button', { name: 'Clear search' }).click();
+    await expect.poll(() => titles(page)).toEqual(first);
 
-    await tabs.getByRole('button', { name: 'All' }).click();
-    expect(await search.inputValue()).toBe('');
-    const itemId = (db().prepare('SELECT id FROM content_items WHERE title = ?').get('Welcome to the team hub') as { id: number }).id;
+    const flat = await band(page).evaluate((e) => e.style.background);
+    const tabs = library(page).getByRole('tablist', { name: 'Categories' });
+    await tabs.getByRole('tab', { name: 'Growth' }).click();
+    const panel = library(page).getByRole('region', { name: 'Selected item' });
+    await panel.getByRole('button', { name: 'Read Your learning budget' }).waitFor();
+    expect(await grid(page).count()).toBe(0);
+    expect(await library(page).getByRole('button', { name: /^Open / }).evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([
+      'Open Your learning budget',
+      'Open Five habits of lifelong learners',
+    ]);
+    // A faint green on the left to a faint yellow on the right.
+    expect(await band(page).evaluate((e) => e.style.background)).toMatch(/rgba\(69, 240, 87, 0\.3\d*\).*rgba\(255, 222, 31, 0\.3\d*\)/);
+    await page.screenshot({ path: `${screenshotDir}/explore-library-carousel.png` });
+    await expectNoAxeViolations(page, 'content library carousel');
+
+    await tabs.getByRole('tab', { name: 'All' }).click();
+    await expect.poll(() => titles(page)).toEqual(first);
+    expect(await band(page).evaluate((e) => e.style.background)).toBe(flat);
+    expect(phone!.consoleErrors).toEqual([]);
+  });
+
+  it('asks the stand-in for the next page at the end of the grid', async () => {
+    const page = await signedIn();
+    expect(await titles(page)).toHaveLength(10);
+    const before = await lastId(CONTENT);
+    await page.locator('.shell-body').evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await standIn.waitForRequest(CONTENT, (r) => r.id > before && JSON.parse(r.body).offset === 10);
+    await card(page, 'Walking meetings').waitFor();
+    expect(await titles(page)).toHaveLength(14);
+  });
+
+  it.each<[string, string, string]>([
+    ['an article', 'Welcome to the team hub', 'ExploreDetailView'],
+    ['a video', 'Desk stretches in three minutes', 'ExploreVideoDetailView'],
+    ['a picture set', 'Volunteer day in pictures', 'ExploreMultipleImgDetailView'],
+    ['pictures with a PDF', 'Your desk, set up right', 'ExploreMultiplePdfWithImgView'],
+    ['a single PDF', 'Mindful minutes', 'PelmarWebView'],
+  ])('%s opens its screen, and back returns to a library that kept its list', async (_kind, title, screen) => {
+    const page = await signedIn();
+    const first = await titles(page);
+    const itemId = (db().prepare('SELECT id FROM content_items WHERE title = ?').get(title) as { id: number }).id;
     const readsBefore = await lastId(READ);
-    await list(page).getByRole('button', { name: /Welcome to the team hub/ }).click();
-    const article = page.getByRole('region', { name: 'ExploreDetailView' });
-    await article.getByRole('heading', { name: 'Welcome to the team hub' }).waitFor();
+    await card(page, title).getByRole('button', { name: /^(Read|Visit|Watch) / }).click();
+    const shown = page.getByRole('region', { name: screen });
+    await shown.getByRole('heading', { level: 1, name: 'Resources' }).waitFor();
     await standIn.waitForRequest(READ, (r) => r.id > readsBefore && JSON.parse(r.body).content_id === String(itemId));
-    await expect
-      .poll(() => db().prepare('SELECT COUNT(*) AS n FROM content_reads WHERE content_id = ?').get(itemId))
-      .toEqual({ n: 1 });
-    await page.screenshot({ path: `${screenshotDir}/explore-article.png` });
-    await expectNoAxeViolations(page, 'content article');
+    await page.screenshot({ path: `${screenshotDir}/explore-${screen}.png` });
+    await expectNoAxeViolations(page, screen);
 
     const listsBefore = await lastId(CONTENT);
-    await article.getByRole('button', { name: 'Back' }).click();
+    await shown.getByRole('button', { name: 'Back' }).click();
     await standIn.waitForRequest(CONTENT, (r) => r.id > listsBefore && JSON.parse(r.body).content_id === undefined);
-    await list(page).getByRole('button', { name: /Welcome to the team hub/ }).waitFor();
-    expect(phone.consoleErrors).toEqual([]);
+    await card(page, title).waitFor();
+    expect((await titles(page)).slice(0, first.length)).toEqual(first);
+    expect(phone!.consoleErrors).toEqual([]);
   });
 
   it('a document item without documents shows the message and opens nothing', async () => {
@@ -97,11 +136,10 @@ describe('content library', () => {
     try {
       phone = await openPhone(standIn.url);
       const { page } = phone;
-      await signIn(page);
+      await signIn(page, standIn, ALEX);
       await openLibrary(page);
-      await list(page).getByRole('button', { name: /Forms to come/ }).click();
+      await card(page, 'Forms to come').getByRole('button', { name: 'Read Forms to come' }).click();
       await page.getByText('No support documents found').waitFor();
-      await page.screenshot({ path: `${screenshotDir}/explore-no-documents.png` });
       expect(await library(page).isVisible()).toBe(true);
     } finally {
       const id = "(SELECT id FROM content_items WHERE title = 'Forms to come')";
@@ -110,34 +148,27 @@ describe('content library', () => {
     }
   });
 
-  it('a single PDF opens in the document viewer from a kept copy, under the page policy', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await signIn(page);
-    await openLibrary(page);
-    await list(page).getByRole('button', { name: /Mindful minutes/ }).click();
+  it('a single PDF shows from a kept copy, under the page policy', async () => {
+    const page = await signedIn();
+    await card(page, 'Mindful minutes').getByRole('button', { name: 'Read Mindful minutes' }).click();
     const viewer = page.getByRole('region', { name: 'PelmarWebView' });
     await viewer.locator('iframe[title="Resources"]').waitFor();
     expect(await viewer.locator('iframe[title="Resources"]').getAttribute('src')).toMatch(/^blob:/);
-    await page.screenshot({ path: `${screenshotDir}/explore-pdf.png` });
     await viewer.getByRole('button', { name: 'Back' }).click();
-    await list(page).waitFor();
-    expect(phone.consoleErrors).toEqual([]);
+    await grid(page).waitFor();
+    expect(phone!.consoleErrors).toEqual([]);
   });
 
   it('a second start shows the stored items at once, even when the list call fails', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await signIn(page);
-    await openLibrary(page);
+    const page = await signedIn();
     const first = await titles(page);
 
     await setFault(standIn, { path: CONTENT, status_code: 500, message: 'Server error' });
     await page.reload();
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     const failedBefore = await lastId(CONTENT);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
-    await list(page).getByRole('button', { name: /Welcome to the team hub/ }).waitFor();
+    await card(page, 'Welcome to the team hub').waitFor();
     await standIn.waitForRequest(CONTENT, (r) => r.id > failedBefore);
     // The same items; their places may differ, since the dashboard's strip numbers the
     // records it shares with the library from 0 as well.

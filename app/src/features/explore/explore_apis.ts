@@ -5,13 +5,13 @@
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import { requestTextForErrorLog, sendAppErrorLog } from '@/core/network_layer/common_api_calls';
-import { decodeReplyObject } from '@/core/network_layer/common_response_models';
+import { BaseApiResponseObject, decodeReplyObject } from '@/core/network_layer/common_response_models';
 import { HttpClient } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { ConnectContentData, ExploreContentDataDashboard, MarkMessageReadApiObject } from './get_content_data_response';
-import { ExploreRequest, ExploreRequestDashboard, ExploreRequestUnlimited, MarkExploreRead } from './explore_requests';
+import { ExploreRequest, ExploreRequestDashboard, ExploreRequestUnlimited, MarkExploreRead, SendExploreCommentObj } from './explore_requests';
 
 /** Posts the body; an error the client passes on is reported (without the token) and gives no reply. */
 async function postExploreCall(path: APIPathValue, requestBody: JsonBody): Promise<string | undefined> {
@@ -56,7 +56,23 @@ export async function exploreBlogContentStatusUpdateRead(contentId: number): Pro
   return MarkMessageReadApiObject.fromJson(decodeReplyObject(reply));
 }
 
+/**
+ * Sends a comment on a content item: new, a reply (with the parent comment) or an edit (with
+ * the edited comment). Fails when no reply could be read.
+ */
+export async function sendComment(
+  contentId: number,
+  text: string,
+  commentId?: number | null,
+  parentCommentId?: number | null,
+  { imgBase64 }: { imgBase64?: string | null } = {},
+): Promise<BaseApiResponseObject> {
+  const reply = await postExploreCall(APIPath.exploreSendComment, SendExploreCommentObj.toJson(contentId, text, commentId, parentCommentId, imgBase64));
+  return BaseApiResponseObject.fromJson(decodeReplyObject(reply));
+}
+
 export const explore_apis = {
+  sendComment,
   getContentDataApi,
   getAllContentDataApi,
   callGetExploreDashboardResourceContent,

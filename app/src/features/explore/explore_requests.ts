@@ -51,3 +51,17 @@ export const MarkExploreRead = {
       ['status', 'read'],
     ]),
 };
+
+/** "v1/explore/comment": a new comment, a reply (with its parent) or an edit (with the comment's id). */
+export const SendExploreCommentObj = {
+  toJson: (contentId: number, comment: string, commentId?: number | null, parentCommentId?: number | null, image?: string | null): JsonBody =>
+    body([
+      ['comment', comment === '' ? ' ' : comment],
+      ['action', 'comment'],
+      ['content_id', contentId],
+      ['auth_token', bearer()],
+      ...(parentCommentId !== null && parentCommentId !== undefined ? [['parent_comment_id', parentCommentId] as [string, JsonValue]] : []),
+      ...(commentId !== null && commentId !== undefined ? [['comment_id', commentId] as [string, JsonValue]] : []),
+      ...(image !== null && image !== undefined ? [['image', image] as [string, JsonValue]] : []),
+    ]),
+};

@@ -68,7 +68,9 @@ describe('the content list', () => {
       ]),
     );
     expect(new Set(all.map((c) => c.f.category))).toEqual(new Set(['Unity', 'Growth', 'Wellbeing', 'General']));
-    const documents = all.flatMap((c) => [...(c.f.supportDocument ?? []), c.f.thumbnail ?? '']);
+    // One item has no thumbnail, so the app's placeholder picture shows for it.
+    expect(all.filter((c) => (c.f.thumbnail ?? '') === '').map((c) => c.f.title)).toEqual(['Office news for this month']);
+    const documents = all.flatMap((c) => [...(c.f.supportDocument ?? []), ...(c.f.thumbnail ? [c.f.thumbnail] : [])]);
     for (const url of new Set(documents)) {
       expect(url.startsWith('/pages/documents/')).toBe(true);
       expect((await s.app.inject({ method: 'GET', url })).statusCode).toBe(200);

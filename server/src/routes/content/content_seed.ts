@@ -19,6 +19,8 @@ interface SeedItem {
   documents?: string[];
   strip?: number;
   deleted?: true;
+  /** Shown with a placeholder picture. */
+  noThumbnail?: true;
 }
 
 const doc = (name: string) => `${DOCUMENTS_PATH}/${name}`;
@@ -111,6 +113,7 @@ const ITEMS: SeedItem[] = [
     'Office news for this month',
     'General',
     'The kitchen on the second floor reopens on Monday. Thank you for your patience.',
+    { noThumbnail: true },
   ),
   article(
     'Celebrating ten years together',
@@ -138,7 +141,7 @@ export function seedDemoContent(db: DB, companyId: number, now: number): void {
         company_id: companyId,
         title: it.title,
         description: it.description,
-        thumbnail: thumbnail(it.category),
+        thumbnail: it.noThumbnail ? '' : thumbnail(it.category),
         category: it.category,
         content_type: it.content_type,
         support_url: it.support_url ?? '',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
-import { DOCUMENTS_PATH } from './document_routes';
+import { DOCUMENTS_PATH, PLACEHOLDER_PICTURES_PATH } from './document_routes';
 
 let s: TestStandIn;
 beforeEach(async () => {
@@ -30,5 +30,28 @@ describe('content pictures', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
+  });
+});
+
+describe('placeholder pictures and cross-origin reads', () => {
+  it('gives each seed a picture of its own, readable from any origin', async () => {
+    const get = (url: string) => s.app.inject({ method: 'GET', url });
+    const [a, again, b] = await Promise.all([get(`${PLACEHOLDER_PICTURES_PATH}/12.png`), get(`${PLACEHOLDER_PICTURES_PATH}/12.png`), get(`${PLACEHOLDER_PICTURES_PATH}/13.png`)]);
+    for (const res of [a, b]) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/png');
+      expect(res.headers['access-control-allow-origin']).toBe('*');
+    }
+    expect(again.rawPayload.equals(a.rawPayload)).toBe(true);
+    expect(b.rawPayload.equals(a.rawPayload)).toBe(false);
+  });
+
+  it.each(['12.jpg', '..%2F12.png', 'a%20b.png'])('answers 404 for the name %s', async (name) => {
+    expect((await s.app.inject({ method: 'GET', url: `${PLACEHOLDER_PICTURES_PATH}/${name}` })).statusCode).toBe(404);
+  });
+
+  it.each(['Mindful_Minutes_Guide.pdf', 'desk-setup.png'])('serves %s with the cross-origin header', async (name) => {
+    const res = await s.app.inject({ method: 'GET', url: `${DOCUMENTS_PATH}/${name}` });
+    expect(res.headers['access-control-allow-origin']).toBe('*');
   });
 });

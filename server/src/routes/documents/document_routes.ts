@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { deflateSync } from 'node:zlib';
 
 export const DOCUMENTS_PATH = '/pages/documents';
+/** Pictures for content items without a thumbnail: any "<seed>.png" gives a picture of its own. */
+export const PLACEHOLDER_PICTURES_PATH = '/pages/placeholder-pictures';
 
 /** A one-page PDF with a single line of text. */
 function onePagePdf(text: string): Buffer {
@@ -93,16 +95,30 @@ export const PICTURES: Readonly<Record<string, () => Buffer>> = {
 const own = (table: Readonly<Record<string, () => Buffer>>, name: string) =>
   Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
 
+/** A colour of its own for each seed, never too dark to see. */
+function seedColour(seed: string): [number, number, number] {
+  let h = 2166136261;
+  for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  return [80 + (h & 0x7f), 80 + ((h >>> 8) & 0x7f), 80 + ((h >>> 16) & 0x7f)];
+}
+
 export function registerDocumentRoutes(app: FastifyInstance): void {
+  // Pictures and PDFs are read by the app's viewers and its share downloads from any origin.
+  const open = { 'access-control-allow-origin': '*', 'x-content-type-options': 'nosniff' };
+  app.get<{ Params: { name: string } }>(`${PLACEHOLDER_PICTURES_PATH}/:name`, async (req, reply) => {
+    const m = /^([A-Za-z0-9_-]{1,40})\.png$/.exec(req.params.name);
+    if (!m) return reply.code(404).type('text/html; charset=utf-8').send('<h1>Not found</h1>');
+    return reply.type('image/png').headers(open).header('cache-control', 'public, max-age=86400').send(flatPng(seedColour(m[1]!)));
+  });
   app.get<{ Params: { name: string } }>(`${DOCUMENTS_PATH}/:name`, async (req, reply) => {
     const picture = own(PICTURES, req.params.name);
-    if (picture) return reply.type('image/png').header('x-content-type-options', 'nosniff').send(picture());
+    if (picture) return reply.type('image/png').headers(open).send(picture());
     const make = own(DOCUMENTS, req.params.name);
     if (!make) return reply.code(404).type('text/html; charset=utf-8').send('<h1>Not found</h1>');
     return reply
       .type('application/pdf')
       .header('content-disposition', `inline; filename="${req.params.name}"`)
-      .header('x-content-type-options', 'nosniff')
+      .headers(open)
       .send(make());
   });
 }

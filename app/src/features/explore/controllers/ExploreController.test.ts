@@ -78,10 +78,73 @@ describe('tab filter and search', () => {
     await c.lastLoad;
     expect(titles(c.displayItems.value)).toEqual(['Learning circles']);
     c.selectTab(3);
-    expect(c.searchController.value).toBe('');
+    expect(c.searchTextController.value).toBe('');
     expect(titles(c.displayItems.value)).toEqual(['Sleep better', 'Walking meetings']);
     c.typeSearch('');
-    expect(c.selectedTab.value).toBe('Wellbeing');
+    expect(c.selectedCategory.value).toBe('Wellbeing');
+  });
+});
+
+describe('search field', () => {
+  const loaded = [record(1, 'Growth', 'Lifelong learning'), record(2, 'Growth', 'Budget'), record(3, 'Unity', 'Lifelong friends')];
+
+  it('typing filters nothing, submitting does, and closing restores the whole category', async () => {
+    await new ExploreDataRepositry().addExploreDataToHiveDB(loaded);
+    f.routes.on(CONTENT, { status_code: 500, message: 'down' });
+    const c = Get.put(new ExploreController());
+    await c.lastLoad;
+    c.selectTab(2);
+    c.editSearchText('lifelong');
+    expect(titles(c.displayItems.value)).toEqual(['Lifelong learning', 'Budget']);
+    c.searchBlogs(c.searchTextController.value);
+    expect(titles(c.displayItems.value)).toEqual(['Lifelong learning']);
+    c.clearSearch();
+    expect(c.searchTextController.value).toBe('');
+    expect(titles(c.displayItems.value)).toEqual(['Lifelong learning', 'Budget']);
+    // The master list is never narrowed by a tab or a search.
+    c.editSearchText('friends');
+    c.searchBlogs('friends');
+    c.selectTab(1);
+    c.selectTab(0);
+    expect(titles(c.connectContentData)).toEqual(['Lifelong learning', 'Budget', 'Lifelong friends']);
+    expect(titles(c.displayItems.value)).toEqual(['Lifelong learning', 'Budget', 'Lifelong friends']);
+  });
+});
+
+describe('carousel pages and reloading one item', () => {
+  const growth = [record(1, 'Growth', 'One'), record(2, 'Unity', 'Two'), record(3, 'Growth', 'Three'), record(4, 'Growth', 'Four')];
+  const started = async () => {
+    await new ExploreDataRepositry().addExploreDataToHiveDB(growth);
+    f.routes.on(CONTENT, { status_code: 500, message: 'down' });
+    const c = Get.put(new ExploreController());
+    await c.lastLoad;
+    c.selectTab(2);
+    return c;
+  };
+
+  it.each<[number, string, Record<string, unknown> | null]>([
+    [1, 'Three', null],
+    [0, 'One', null],
+    // The last page asks for more of the tab's category, after every stored item.
+    [2, 'Four', { offset: 4, limit: 10, category: 'growth' }],
+  ])('page %i centres "%s" and asks %o', async (page, title, asked) => {
+    const c = await started();
+    const before = f.routes.bodies(CONTENT).length;
+    c.onPageChanged(page);
+    await c.lastLoad;
+    expect(c.currentItem.value.title).toBe(title);
+    const bodies = f.routes.bodies(CONTENT).slice(before);
+    if (asked === null) expect(bodies).toEqual([]);
+    else expect(bodies).toEqual([expect.objectContaining(asked)]);
+  });
+
+  it('coming back through the detail panel refreshes that item in place; the list keeps every item', async () => {
+    const c = await started();
+    f.routes.on(CONTENT, { status_code: 200, data: contentJson(3, { category: 'Growth', title: 'Three, updated' }) });
+    c.callExploreApi({ contentId: 3 });
+    await c.lastLoad;
+    expect(titles(c.connectContentData)).toEqual(['One', 'Two', 'Three, updated', 'Four']);
+    expect(titles(c.displayItems.value)).toEqual(['One', 'Three, updated', 'Four']);
   });
 });
 
@@ -89,13 +152,15 @@ describe('header colours', () => {
   it.each<[string, number, number]>([
     ['All', constants.appHeaderColor, constants.appHeaderColor],
     ['Unity', withAlpha(0xff3466ff, 77), withAlpha(0xfffc6bff, 77)],
+    ['Growth', withAlpha(0xffffde1f, 77), withAlpha(0xff45f057, 77)],
+    ['Wellbeing', withAlpha(0xffe85c13, 77), withAlpha(0xfffff407, 77)],
   ])('tab %s: start and end of the gradient, given end first', (tab, start, end) => {
     expect(tabGradient(tab)).toEqual([start, end]);
     const config = Get.put(new AppConfigController());
     f.routes.on(CONTENT, { status_code: 200, data: [] });
     const c = Get.put(new ExploreController());
-    c.selectTab(c.tabs.indexOf(tab) === 0 ? 1 : 0);
-    c.selectTab(c.tabs.indexOf(tab));
+    c.selectTab(c.categoryNames.indexOf(tab) === 0 ? 1 : 0);
+    c.selectTab(c.categoryNames.indexOf(tab));
     expect(config.startGradiant.value).toBe(start);
     expect(config.endGradiant.value).toBe(end);
     expect(config.selection.value).toBe(tab);
@@ -161,7 +226,7 @@ describe('loads and paging', () => {
     c.typeSearch('Item 1');
     c.onShown();
     await c.lastLoad;
-    expect(c.searchController.value).toBe('');
+    expect(c.searchTextController.value).toBe('');
     expect(f.routes.bodies(CONTENT).map((b) => b.offset)).toEqual([0, 0]);
   });
 });

@@ -8,7 +8,7 @@ import { HiveExploreData } from '@/core/store/records';
 import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
 import { ExploreDataProvider } from '@/features/explore/ExploreDataProvider';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
-import { ALL_TAB, itemsOfTab, requestCategory, searchItems, tabGradient } from './library_rules';
+import { ALL_TAB, carouselPageCategory, itemsOfTab, replaceById, requestCategory, searchItems, tabGradient } from './library_rules';
 
 /** The scroll position of a list: its element once shown, and who wants to hear of each scroll. */
 export class ScrollPosition {
@@ -77,31 +77,33 @@ export class ExploreController extends GetxController {
   readonly appConfigController: AppConfigController | undefined = Get.maybeFind(AppConfigController);
   readonly isLoading = new Rx(false);
   /** The header's spinner in place of the points; nothing here changes it. */
-  readonly isPointsLoading = new Rx(false);
+  readonly isGamificationClicked = new Rx(false);
   connectContentData: HiveExploreData[] = [];
   readonly displayItems = new Rx<HiveExploreData[]>([]);
   readonly currentItem = new Rx(new HiveExploreData());
   scrollController = new ScrollPosition();
+  /** The centred card of the carousel; filtering takes `currentItem` from it. */
   readonly currentIndex = new Rx(0);
   /** The search field's text. */
-  readonly searchController = new Rx('');
-  readonly selectedTab = new Rx<string>(ALL_TAB);
+  readonly searchTextController = new Rx('');
+  readonly selectedCategory = new Rx<string>(ALL_TAB);
   readonly baseViewController: BaseViewController | undefined = Get.maybeFind(BaseViewController);
-  readonly tabs: readonly string[] = EXPLORE_TABS;
-  readonly tabIcons: readonly string[] = EXPLORE_TAB_ICONS;
+  readonly categoryNames: readonly string[] = EXPLORE_TABS;
+  readonly categoryIcons: readonly string[] = EXPLORE_TAB_ICONS;
   readonly tabController = { length: EXPLORE_TABS.length, index: new Rx(0) };
   readonly selectedTabIndex = new Rx(0);
-  screenStartTime = Date.now();
+  /** When the library was last shown; taps report the time since. */
+  screentime = Date.now();
   /** The loads started so far, last first; tests wait for them. */
   lastLoad: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     this.own(registerTabRefresh('explore', () => this.onShown()));
     this.scrollController = new ScrollPosition();
-    this.screenStartTime = Date.now();
+    this.screentime = Date.now();
     this.callExploreApi({ fromStart: true });
-    this.own(this.selectedTab.subscribe((tab) => this.onTabChanged(tab)));
-    this.tabController.index.value = Math.max(0, this.tabs.indexOf(this.selectedTab.value));
+    this.own(this.selectedCategory.subscribe((tab) => this.onTabChanged(tab)));
+    this.tabController.index.value = Math.max(0, this.categoryNames.indexOf(this.selectedCategory.value));
     this.own(
       this.scrollController.addListener(() => {
         if (!this.scrollController.atEnd) return;
@@ -120,15 +122,18 @@ export class ExploreController extends GetxController {
     const load = new ExploreDataProvider().getExploreData(offset, contentId, { category: asked });
     this.connectContentData = cached;
     this.displayItems.value = cached;
-    this.tabBasedItems(this.selectedTab.value);
+    this.tabBasedItems(this.selectedCategory.value);
     this.changeLoadingState(cached.length === 0);
     this.lastLoad = load.then(
       (answer) => {
         if (this.isClosed) return;
         this.changeLoadingState(cached.length === 0);
-        this.connectContentData = answer;
-        this.displayItems.value = answer;
-        this.tabBasedItems(this.selectedTab.value);
+        // One item reloaded (back from the detail panel) is refreshed where it stands: the
+        // library is never narrowed to it.
+        const master = contentId !== null && contentId !== undefined ? replaceById(this.connectContentData, answer) : answer;
+        this.connectContentData = master;
+        this.displayItems.value = master;
+        this.tabBasedItems(this.selectedCategory.value);
         this.changeLoadingState(false);
       },
       (e: unknown) => {
@@ -145,8 +150,8 @@ export class ExploreController extends GetxController {
   /** The tab's items, narrowed by the search text when the field holds any. */
   tabBasedItems(tab: string): void {
     const items = itemsOfTab(this.connectContentData, tab);
-    if (this.searchController.value !== '') {
-      this.searchBlogs(this.searchController.value);
+    if (this.searchTextController.value !== '') {
+      this.searchBlogs(this.searchTextController.value);
       return;
     }
     this.setDisplayItem(items);
@@ -154,10 +159,10 @@ export class ExploreController extends GetxController {
 
   searchBlogs(text: string): void {
     if (text === '') {
-      this.tabBasedItems(this.selectedTab.value);
+      this.tabBasedItems(this.selectedCategory.value);
       return;
     }
-    this.setDisplayItem(searchItems(this.connectContentData, text, this.selectedTab.value));
+    this.setDisplayItem(searchItems(this.connectContentData, text, this.selectedCategory.value));
   }
 
   setDisplayItem(list: HiveExploreData[]): void {
@@ -174,7 +179,7 @@ export class ExploreController extends GetxController {
 
   /** Sets the header's gradient for the selected tab; gives [end, start]. */
   getAppBarColor(): [ArgbColor, ArgbColor] {
-    const [start, end] = tabGradient(this.selectedTab.value);
+    const [start, end] = tabGradient(this.selectedCategory.value);
     this.appConfigController?.setStartGradiant(start);
     this.appConfigController?.setEndGradiant(end);
     return [end, start];
@@ -182,33 +187,61 @@ export class ExploreController extends GetxController {
 
   /** A tab tapped in the header. */
   selectTab(index: number): void {
-    const tab = this.tabs[index];
+    const tab = this.categoryNames[index];
     if (tab === undefined) return;
     this.selectedTabIndex.value = index;
     this.tabController.index.value = index;
-    this.selectedTab.value = tab;
+    // A tab's carousel starts on its first card.
+    this.currentIndex.value = 0;
+    this.selectedCategory.value = tab;
     const item = this.displayItems.value[this.currentIndex.value];
     if (item) this.currentItem.value = item;
-    this.searchController.value = '';
+    this.searchTextController.value = '';
     this.tabBasedItems(tab);
+  }
+
+  /**
+   * The carousel settled on page k: that item goes to the detail panel, and the last page
+   * asks for more items of the tab's category.
+   */
+  onPageChanged(k: number): void {
+    const shown = this.displayItems.value;
+    const item = shown[k];
+    if (!item) return;
+    // The panel follows the centred card through the loads that page starts, which reset
+    // the shown list.
+    this.currentIndex.value = k;
+    this.currentItem.value = item;
+    this.update();
+    if (k === shown.length - 1) this.callExploreApi({ category: carouselPageCategory(this.selectedTabIndex.value) });
+  }
+
+  /** The search field's text as typed; typing alone filters nothing. */
+  editSearchText(text: string): void {
+    this.searchTextController.value = text;
+  }
+
+  /** The header's points badge shows its spinner while set. */
+  setGamificationClicked(value: boolean): void {
+    this.isGamificationClicked.value = value;
   }
 
   /** The search field's text changed; emptying it shows the tab again. */
   typeSearch(text: string): void {
     if (text === '') this.clearSearch();
-    else this.searchController.value = text;
+    else this.searchTextController.value = text;
   }
 
   /** The search field emptied. */
   clearSearch(): void {
-    this.searchController.value = '';
-    this.tabBasedItems(this.selectedTab.value);
+    this.searchTextController.value = '';
+    this.tabBasedItems(this.selectedCategory.value);
   }
 
   /** The shell shows the tab again. */
   onShown(): void {
-    this.screenStartTime = Date.now();
-    this.searchController.value = '';
+    this.screentime = Date.now();
+    this.searchTextController.value = '';
     this.callExploreApi({ fromStart: true });
   }
 

@@ -2,31 +2,11 @@
 // tables can be read (and tested) on their own.
 import type { ArgbColor } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
-import type { HiveExploreData } from '@/core/store/records';
 import { withAlpha } from '@/core/ui/app_colors';
 import { tabGradients } from '@/core/ui/category_styles';
+import { ALL_TAB } from './library_filters';
 
-export const ALL_TAB = 'All';
-
-/** The category to ask for: none for "all" in any letter case, else lower-cased. */
-export function requestCategory(category: string | null | undefined): string | undefined {
-  if (category === null || category === undefined) return undefined;
-  const lower = category.toLowerCase();
-  return lower === 'all' ? undefined : lower;
-}
-
-/** The items of a tab, in their order; a category matches its tab exactly, letter case included. */
-export function itemsOfTab(items: readonly HiveExploreData[], tab: string): HiveExploreData[] {
-  return tab === ALL_TAB ? [...items] : items.filter((i) => i.category === tab);
-}
-
-/** The items whose trimmed, lower-cased title holds the trimmed, lower-cased text, within the tab. */
-export function searchItems(items: readonly HiveExploreData[], text: string, tab: string): HiveExploreData[] {
-  const wanted = text.trim().toLowerCase();
-  return items.filter(
-    (i) => (i.title ?? '').trim().toLowerCase().includes(wanted) && (tab === ALL_TAB || i.category === tab),
-  );
-}
+export { ALL_TAB, carouselPageCategory, itemsOfTab, replaceById, requestCategory, searchItems } from './library_filters';
 
 /** The header's gradient for a tab: [start, end]. */
 export function tabGradient(tab: string): [ArgbColor, ArgbColor] {

@@ -1,84 +1,96 @@
-// The content library tab in its first form: the tabs, the search field and a plain list
-// of the shown items; a tapped item opens through the content router.
-import type { FormEvent } from 'react';
-import { useEffect, useRef } from 'react';
+// The content library tab: the floating header, then the grid of the tab "All" or the
+// carousel of a category tab; shimmer and a loading veil while a first load runs on an
+// empty store, "No Data found" when nothing matches, pull-to-refresh, and paging at the end.
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { Get } from '@/core/state/Get';
 import { useController, useRx } from '@/core/state/hooks';
-import { cssColor } from '@/core/ui/app_colors';
+import type { HiveExploreData } from '@/core/store/records';
+import { LoadingViewTemplates } from '@/core/ui/AppContainerHelper';
+import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { exploreItemClick } from '@/features/explore/controllers/content_router';
 import { ExploreController } from '@/features/explore/controllers/ExploreController';
-import { tabGradient } from '@/features/explore/controllers/library_rules';
-import './explore.css';
+import { ExploreHeader } from '@/features/explore/library/ExploreHeader';
+import { LibraryCard } from '@/features/explore/library/LibraryCard';
+import { categoryIconOf, spansBothColumns } from '@/features/explore/library/library_cards';
+import '@/features/explore/library/library.css';
 
 export const NO_DATA = 'No Data found';
 
-/** Opens the shown item at the index; coming back reloads the list. */
-function openItem(c: ExploreController, index: number): void {
-  const item = c.displayItems.value[index];
-  if (!item) return;
-  void exploreItemClick(item, 'explore', Date.now() - c.screenStartTime, 'explore', () => c.callExploreApi());
+const ExploreCarousel = lazy(async () => ({ default: (await import('@/features/explore/library/ExploreCarousel')).ExploreCarousel }));
+
+/** Opens the item; coming back shows the store again and asks for the items after it. */
+function openItem(c: ExploreController, item: HiveExploreData): void {
+  void exploreItemClick(item, 'explore', Date.now() - c.screentime, 'explore', () => c.callExploreApi());
+}
+
+/** Opens the item from the carousel's panel; coming back refreshes that item where it stands. */
+function openFromPanel(c: ExploreController, item: HiveExploreData): void {
+  void exploreItemClick(item, 'explore', Date.now() - c.screentime, 'explore', () => c.callExploreApi({ contentId: item.id }));
+}
+
+function Grid({ controller }: { controller: ExploreController }) {
+  const items = useRx(controller.displayItems);
+  return (
+    <ul className="explore-grid" aria-label={`${constants.exploreTitle} items`}>
+      {items.map((item, i) => (
+        <li key={item.id ?? `i${i}`} className={spansBothColumns(i) ? 'explore-grid-wide' : undefined}>
+          <LibraryCard
+            item={item}
+            icon={categoryIconOf(item, controller.categoryNames, controller.categoryIcons)}
+            onOpen={() => openItem(controller, item)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Content({ controller }: { controller: ExploreController }) {
+  const loading = useRx(controller.isLoading);
+  const items = useRx(controller.displayItems);
+  const tab = useRx(controller.selectedTabIndex);
+  if (loading) {
+    return (
+      <div style={{ height: ScreenUtil.screenHeight }}>
+        <LoadingViewTemplates topPadding={10} />
+      </div>
+    );
+  }
+  if (items.length === 0) return <p className="explore-empty">{NO_DATA}</p>;
+  if (tab === 0) return <Grid controller={controller} />;
+  return (
+    <Suspense fallback={<div className="explore-carousel" />}>
+      <ExploreCarousel controller={controller} open={(i) => openItem(controller, i)} openFromPanel={(i) => openFromPanel(controller, i)} />
+    </Suspense>
+  );
 }
 
 export function ExploreBody() {
   const c = useController(Get.find(ExploreController));
-  const items = useRx(c.displayItems);
   const loading = useRx(c.isLoading);
-  const search = useRx(c.searchController);
-  const selected = useRx(c.selectedTabIndex);
-  const root = useRef<HTMLElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const anchor = useCallback((el: HTMLElement | null) => setScroller((el?.closest('.shell-body') as HTMLElement | null) ?? null), []);
 
   // The shell's body is the list's scroller; its end asks for the next page.
-  useEffect(() => {
-    const scroller = root.current?.closest<HTMLElement>('.shell-body');
-    return scroller ? c.scrollController.attach(scroller) : undefined;
-  }, [c]);
+  useEffect(() => (scroller ? c.scrollController.attach(scroller) : undefined), [c, scroller]);
 
-  const tab = useRx(c.selectedTab);
-  // The colours the tab change set on the app configuration, read without setting them again.
-  const [start, end] = tabGradient(tab);
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    c.searchBlogs(c.searchController.value);
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    c.refreshPage();
+    // The indicator ends at once; the list follows when the load has answered.
+    void e.detail.complete();
   };
 
   return (
-    <section ref={root} className="explore-library" aria-label={constants.exploreTitle}>
-      <header className="explore-library__header" style={{ background: `linear-gradient(${cssColor(start)}, ${cssColor(end)})` }}>
-        <h1>{constants.exploreTitle}</h1>
-        <div className="explore-library__tabs" role="group" aria-label="Categories">
-          {c.tabs.map((tab, i) => (
-            <button key={tab} type="button" aria-pressed={i === selected} onClick={() => c.selectTab(i)}>
-              {tab}
-            </button>
-          ))}
-        </div>
-        <form className="explore-library__search" role="search" onSubmit={submit}>
-          <input
-            type="search"
-            aria-label={`Search ${constants.exploreTitle}`}
-            value={search}
-            onChange={(e) => c.typeSearch(e.target.value)}
-          />
-          <button type="submit">Search</button>
-        </form>
-      </header>
-      {loading ? (
-        <p className="explore-library__empty" role="progressbar" aria-label={`Loading ${constants.exploreTitle}`} />
-      ) : items.length === 0 ? (
-        <p className="explore-library__empty">{NO_DATA}</p>
-      ) : (
-        <ul className="explore-library__list" aria-label={`${constants.exploreTitle} items`}>
-          {items.map((item, i) => (
-            <li key={item.id ?? `i${i}`}>
-              <button type="button" className="explore-library__item" onClick={() => openItem(c, i)}>
-                {item.title}
-                <small>{item.category}</small>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+    <section ref={anchor} className="explore-library" aria-label={constants.exploreTitle}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh} aria-label="Pull to refresh">
+        <IonRefresherContent />
+      </IonRefresher>
+      <ExploreHeader controller={c} scroller={scroller} />
+      <Content controller={c} />
+      {loading && <div className="explore-veil" role="progressbar" aria-label={`Loading ${constants.exploreTitle}`} />}
     </section>
   );
 }

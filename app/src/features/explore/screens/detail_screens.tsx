@@ -1,98 +1,157 @@
-// The five content detail screens in their first form: each creates and registers its
-// controller as its constructor does, and shows the screen's name, the item's title, what
-// the item holds (the video, the pictures, the documents) and its comments.
+// The five content screens: a common app bar (back, title, category icon), the body of
+// each kind (article, picture set, documents, video, one PDF) and the engagement bar at the
+// bottom, where sharing already works and reactions and comments are still to come.
+import { IonIcon } from '@ionic/react';
+import { arrowBack, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
+import { constants } from '@/core/constants';
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { PdfPage } from '@/core/platform/pdfViewer/PdfPage';
 import { EmbeddedPlayer } from '@/core/platform/videoPlayer/EmbeddedPlayer';
 import type { ScreenBuilder } from '@/core/state/AppNavigator';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { usePut, useRx } from '@/core/state/hooks';
-import { Rx } from '@/core/state/Rx';
-import { HiveExploreData } from '@/core/store/records';
+import type { HiveExploreData } from '@/core/store/records';
+import { cssColor } from '@/core/ui/app_colors';
 import { AssetImage, CachedImage } from '@/core/ui/images';
+import { ReusableWidgetsState } from '@/core/ui/reusable_state';
+import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import {
   ExploreDetailController as ArticleController,
   ExploreMultipleImgDetailController,
   ExploreMultiplePdfWithImgDetailController,
   ExploreVideoDetailController,
-  PageController,
   PelmarWebViewController,
 } from '@/features/explore/controllers/detail_controllers';
-import type { Outcome } from '@/features/explore/controllers/content_router';
+import type { DetailScreenName, Outcome } from '@/features/explore/controllers/content_router';
 import { isImageAddress } from '@/features/explore/controllers/content_router';
+import { shareText, shareTextOnly, shareWithFiles, videoShareText } from '@/features/explore/detail/content_share';
+import {
+  appBarTitle,
+  articleShowsPicture,
+  categoryIconAsset,
+  hasCategoryIcon,
+  SCREEN_RULES,
+  stepPage,
+} from '@/features/explore/detail/detail_rules';
 import './explore.css';
 
-/** Stands for a screen shown without a controller. */
-const EMPTY = new Rx(new HiveExploreData());
-
 export const NO_VIDEO_ID = "This video can't be played: its address names no video.";
+export const ENGAGEMENT_TO_COME = 'Reactions and comments are coming in a later update.';
+const FAILED_PICTURE = 'assets/common/ic_id_card.png';
 
-function Comments({ controller }: { controller: ExploreDetailController }) {
-  const comments = useRx(controller.comments);
+/** The back button's work: the two analytics events, then the screen closes with its result. */
+function goBack(screen: DetailScreenName, controller: ExploreDetailController | null): void {
+  const rules = SCREEN_RULES[screen];
+  const opened = controller?.openedAt?.getTime() ?? Date.now();
+  const spent = rules.fixedBackTime ? 1 : Date.now() - opened;
+  const quiet = (p: Promise<unknown>) => void p.catch((e: unknown) => console.debug('analytics ' + String(e)));
+  quiet(VAZUtil.sendUserActionEvent('back_click', rules.back));
+  quiet(VAZUtil.sendNavigateEvent(ReusableWidgetsState.kLastView, rules.back, 'back_click', spent));
+  appNavigator.back({ refresh: 1 });
+}
+
+function DetailAppBar({ title, category, onBack }: { title: string; category: string | null; onBack: () => void }) {
   return (
-    <section className="explore-detail__comments" aria-label="Comments">
-      <h2>Comments</h2>
-      {comments.length === 0 ? (
-        <p>No comments yet</p>
-      ) : (
-        <ul>
-          {comments.map((c) => (
-            <li key={c.id}>
-              <strong>{c.userName}</strong> {c.comment}
-              {(c.replies ?? []).length > 0 && (
-                <ul aria-label={`Replies to ${c.userName}`}>
-                  {(c.replies ?? []).map((r) => (
-                    <li key={r.id}>
-                      <strong>{r.userName}</strong> {r.comment}
-                    </li>
-                  ))}
-                </ul>
-              )}
-            </li>
-          ))}
-        </ul>
-      )}
-    </section>
+    <header className="explore-detail__bar" style={{ background: cssColor(constants.appHeaderColor) }}>
+      <button type="button" className="explore-detail__back" aria-label="Back" onClick={onBack}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <h1 className="explore-detail__title">{title}</h1>
+      <span className="explore-detail__category">
+        {hasCategoryIcon(category) && <AssetImage path={categoryIconAsset(category)} width={24} height={24} alt={category ?? ''} />}
+      </span>
+    </header>
   );
 }
 
-function DetailFrame({
+/** Stands where the reactions and the comment tray will be; sharing works already. */
+function EngagementBar({ screen, item, onShare }: { screen: DetailScreenName; item: HiveExploreData; onShare: () => Promise<unknown> }) {
+  const [busy, setBusy] = useState(false);
+  const share = () => {
+    void VAZUtil.sendUserActionEventMessageTapped('share_message', SCREEN_RULES[screen].engagement, String(item.id ?? 0)).catch(
+      (e: unknown) => console.debug('analytics ' + String(e)),
+    );
+    setBusy(true);
+    void onShare()
+      .catch((e: unknown) => console.debug('share ' + String(e)))
+      .finally(() => setBusy(false));
+  };
+  return (
+    <footer className="explore-engagement" aria-label="Reactions and comments">
+      <p className="explore-engagement__note">{ENGAGEMENT_TO_COME}</p>
+      <button type="button" className="explore-share" onClick={share} disabled={busy}>
+        <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+        <span>Share</span>
+      </button>
+    </footer>
+  );
+}
+
+function Frame({
   screen,
+  title,
+  category,
   controller,
+  engagement,
   children,
 }: {
-  screen: string;
+  screen: DetailScreenName;
+  title: string | null;
+  category: string | null;
   controller: ExploreDetailController | null;
-  children?: ReactNode;
+  engagement: ReactNode;
+  children: ReactNode;
 }) {
-  const item = useRx(controller?.data ?? EMPTY);
   return (
     <section className="explore-detail" aria-label={screen}>
-      <header className="explore-detail__bar">
-        <button type="button" className="explore-detail__back" onClick={() => appNavigator.back()}>
-          Back
-        </button>
-        <span className="explore-detail__screen">{screen}</span>
-      </header>
-      <div className="explore-detail__body">
-        {item.title ? <h1>{item.title}</h1> : null}
-        {children}
-        {controller && <Comments controller={controller} />}
-      </div>
+      {title !== null && <DetailAppBar title={title} category={category} onBack={() => goBack(screen, controller)} />}
+      <div className="explore-detail__body">{children}</div>
+      {engagement}
     </section>
   );
 }
 
+function NetworkPicture({ src, alt, fit, height }: { src: string; alt: string; fit: 'contain' | 'cover'; height?: number }) {
+  return (
+    <CachedImage
+      src={src}
+      alt={alt}
+      fit={fit}
+      height={height}
+      placeholder={<span className="explore-detail__loading" />}
+      errorWidget={<AssetImage path={FAILED_PICTURE} alt={alt} />}
+    />
+  );
+}
+
+const articleText = (item: HiveExploreData) => `${item.description ?? ''}\n ${item.blogContent ?? ''}`;
 
 export function ExploreDetailView() {
   const c = usePut(ArticleController, () => new ArticleController());
   const item = useRx(c.data);
+  const screen: DetailScreenName = 'ExploreDetailView';
   return (
-    <DetailFrame screen="ExploreDetailView" controller={c}>
-      {item.description ? <p>{item.description}</p> : null}
-    </DetailFrame>
+    <Frame
+      screen={screen}
+      title={appBarTitle(screen, constants.exploreTitle, '')}
+      category={item.category}
+      controller={c}
+      engagement={<EngagementBar screen={screen} item={item} onShare={() => shareTextOnly(shareText(item))} />}
+    >
+      <article className="explore-article">
+        <h2 className="explore-article__title">{item.title ?? ''}</h2>
+        {articleShowsPicture(item.contentType) && item.thumbnail && (
+          <div className="explore-article__picture" style={{ maxHeight: ScreenUtil.screenHeight / 3 }}>
+            <NetworkPicture src={item.thumbnail} alt={item.title ?? ''} fit="cover" height={ScreenUtil.screenHeight / 3} />
+          </div>
+        )}
+        {/* Shown as plain text: markup in it is not interpreted. */}
+        <p className="explore-article__text">{articleText(item).trim()}</p>
+      </article>
+    </Frame>
   );
 }
 
@@ -100,33 +159,75 @@ export function ExploreVideoDetailView({ item }: { item: HiveExploreData }) {
   const c = usePut(ExploreVideoDetailController, () => new ExploreVideoDetailController(item.supportUrl));
   const videoId = useRx(c.videoId);
   const player = c.videoPlayerController;
+  const screen: DetailScreenName = 'ExploreVideoDetailView';
   return (
-    <DetailFrame screen="ExploreVideoDetailView" controller={c}>
+    <Frame
+      screen={screen}
+      title={appBarTitle(screen, constants.exploreTitle, '')}
+      category={item.category}
+      controller={c}
+      engagement={<EngagementBar screen={screen} item={item} onShare={() => shareTextOnly(videoShareText(item))} />}
+    >
       {videoId === '' || !player ? (
         <p role="alert">{NO_VIDEO_ID}</p>
       ) : (
         <EmbeddedPlayer videoId={videoId} title={item.title ?? 'Video'} settings={player.settings} startSeconds={player.startSeconds} />
       )}
-    </DetailFrame>
+    </Frame>
+  );
+}
+
+function Arrows({ at, count, onMove, label }: { at: number; count: number; onMove: (page: number) => void; label: string }) {
+  if (count < 2) return null;
+  return (
+    <>
+      <button type="button" className="explore-arrow explore-arrow--previous" aria-label={`Previous ${label}`} onClick={() => onMove(stepPage(at, count, -1))}>
+        <IonIcon icon={chevronBack} aria-hidden="true" />
+      </button>
+      <button type="button" className="explore-arrow explore-arrow--next" aria-label={`Next ${label}`} onClick={() => onMove(stepPage(at, count, 1))}>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </>
   );
 }
 
 export function ExploreMultipleImgDetailView({ item }: { item: HiveExploreData }) {
-  // The screen's two pagers: the pictures and their full-size view.
-  const [pagers] = useState(() => [new PageController(0), new PageController(0)]);
   const c = usePut(ExploreMultipleImgDetailController, () => new ExploreMultipleImgDetailController(item));
   const images = useRx(c.images);
-  const page = useRx(pagers[0]!.page);
+  const [page, setPage] = useState(0);
+  const at = Math.min(page, Math.max(0, images.length - 1));
+  const screen: DetailScreenName = 'ExploreMultipleImgDetailView';
+  const [touchX, setTouchX] = useState<number | null>(null);
   return (
-    <DetailFrame screen="ExploreMultipleImgDetailView" controller={c}>
-      <ul className="explore-detail__pictures" aria-label="Pictures">
-        {images.map((src, i) => (
-          <li key={src + i} aria-current={i === page ? 'true' : undefined}>
-            <CachedImage src={src} alt={`Picture ${i + 1} of ${images.length}`} height={200} />
-          </li>
-        ))}
-      </ul>
-    </DetailFrame>
+    <Frame
+      screen={screen}
+      title={appBarTitle(screen, constants.exploreTitle, '')}
+      category={item.category}
+      controller={c}
+      engagement={
+        <EngagementBar screen={screen} item={item} onShare={() => shareWithFiles(c.images.value, shareText(item))} />
+      }
+    >
+      {images.length > 0 && (
+        <div
+          className="explore-pictures"
+          role="group"
+          aria-label={`Picture ${at + 1} of ${images.length}`}
+          style={{ maxHeight: ScreenUtil.screenHeight }}
+          // Swiped by hand: a horizontal move of 40 or more turns one page.
+          onTouchStart={(e) => setTouchX(e.touches[0]?.clientX ?? null)}
+          onTouchEnd={(e) => {
+            const end = e.changedTouches[0]?.clientX;
+            if (touchX !== null && end !== undefined && Math.abs(end - touchX) >= 40) setPage(stepPage(at, images.length, end < touchX ? 1 : -1));
+            setTouchX(null);
+          }}
+        >
+          <NetworkPicture key={images[at]} src={images[at]!} alt={`Picture ${at + 1} of ${images.length}`} fit="contain" height={300} />
+          <Arrows at={at} count={images.length} onMove={setPage} label="picture" />
+        </div>
+      )}
+      <p className="explore-pictures__text">{articleText(item)}</p>
+    </Frame>
   );
 }
 
@@ -138,7 +239,7 @@ export interface PdfWithImgProps {
   selectedIndex?: number;
 }
 
-/** One page of the pager: a picture fitted inside it, else the document as a PDF. */
+/** One page of the documents viewer: a picture fitted inside it, else the document as a PDF. */
 function PagerPage({ address, title }: { address: string; title: string }) {
   if (isImageAddress(address) && !address.endsWith('.pdf')) {
     return (
@@ -147,7 +248,7 @@ function PagerPage({ address, title }: { address: string; title: string }) {
         alt={title}
         fit="contain"
         placeholder={<span className="explore-pager__spinner" role="progressbar" aria-label={`Loading ${title}`} />}
-        errorWidget={<AssetImage path="assets/common/ic_id_card.png" alt={title} />}
+        errorWidget={<AssetImage path={FAILED_PICTURE} alt={title} />}
       />
     );
   }
@@ -160,39 +261,50 @@ export function ExploreMultiplePdfWithImgView({ documents, title, connectData = 
   const at = Math.min(Math.max(0, page), Math.max(0, documents.length - 1));
   const address = documents[at];
   const pageTitle = `Document ${at + 1} of ${documents.length}`;
+  const screen: DetailScreenName = 'ExploreMultiplePdfWithImgView';
+  const item = connectData;
   return (
-    <DetailFrame screen="ExploreMultiplePdfWithImgView" controller={isExploreContent || connectData ? c : null}>
-      <p className="explore-detail__title">{title}</p>
+    <Frame
+      screen={screen}
+      title={appBarTitle(screen, constants.exploreTitle, title)}
+      category={item?.category ?? ''}
+      controller={c}
+      engagement={
+        isExploreContent && item ? (
+          <EngagementBar screen={screen} item={item} onShare={() => shareWithFiles(documents, shareText(item), { removeAfter: true })} />
+        ) : null
+      }
+    >
       <div className="explore-pager" role="group" aria-label={pageTitle}>
         {address !== undefined && <PagerPage key={address + at} address={address} title={pageTitle} />}
+        <Arrows at={at} count={documents.length} onMove={(p) => c.pageController.jumpTo(p)} label="document" />
       </div>
-      {documents.length > 1 && (
-        <div className="explore-pager__moves">
-          <button type="button" disabled={at === 0} onClick={() => c.pageController.jumpTo(at - 1)}>
-            Previous document
-          </button>
-          <button type="button" disabled={at >= documents.length - 1} onClick={() => c.pageController.jumpTo(at + 1)}>
-            Next document
-          </button>
-        </div>
-      )}
-    </DetailFrame>
+    </Frame>
   );
 }
 
-export function PelmarWebView({ documentUrl, title }: { documentUrl: string; item: HiveExploreData | null; title: string }) {
+export function PelmarWebView({ documentUrl, item, title }: { documentUrl: string; item: HiveExploreData | null; title: string }) {
   const c = usePut(PelmarWebViewController, () => {
     const made = new PelmarWebViewController();
     made.getPoints();
     return made;
   });
+  const screen: DetailScreenName = 'PelmarWebView';
+  const shown = item ?? c.data.value;
+  const share = () =>
+    documentUrl.endsWith('.pdf') ? shareWithFiles([documentUrl], shareText(shown)) : shareTextOnly(shareText(shown));
   return (
-    <DetailFrame screen="PelmarWebView" controller={c}>
-      <p className="explore-detail__title">{title}</p>
-      <div className="explore-pager">
+    <Frame
+      screen={screen}
+      title={appBarTitle(screen, constants.exploreTitle, title)}
+      category={item?.category ?? ''}
+      controller={c}
+      engagement={<EngagementBar screen={screen} item={shown} onShare={share} />}
+    >
+      <div className="explore-pager explore-pager--full">
         <PdfPage url={documentUrl} title={title === '' ? 'Document' : title} />
       </div>
-    </DetailFrame>
+    </Frame>
   );
 }
 
