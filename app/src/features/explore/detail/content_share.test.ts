@@ -25,6 +25,7 @@ beforeEach(() => {
       shared.push(content);
       filesWhenShared.push([...files.files.keys()]);
     },
+    shareWithImage: async () => undefined,
     composeEmail: async () => undefined,
   };
   // Files answer by their name: "missing" ones 404, everything else arrives.
@@ -76,7 +77,11 @@ describe('sharing files', () => {
     expect(filesWhenShared).toEqual([['a.pdf']]);
     expect([...files.files.keys()]).toEqual([]);
 
-    contentShare.sheet = { share: async () => Promise.reject(new Error('cancelled')), composeEmail: async () => undefined };
+    contentShare.sheet = {
+      share: async () => Promise.reject(new Error('cancelled')),
+      shareWithImage: async () => undefined,
+      composeEmail: async () => undefined,
+    };
     await expect(shareWithFiles(['https://x.test/c.pdf'], 'Text', { removeAfter: true })).rejects.toThrow('cancelled');
     expect([...files.files.keys()]).toEqual([]);
   });

@@ -1,25 +1,22 @@
 // What the content screens share: the item's text, and for the picture set, the documents
 // viewer and a single PDF also the files, downloaded into the app's folder first.
 import type { ShareSheet } from '@/core/platform/share';
+import { shareSheet } from '@/core/platform/share';
 import type { HiveExploreData } from '@/core/store/records';
 import { download, fileNameFromAddress } from '@/core/ui/downloads';
 import { showGetxProgressLoader } from '@/core/ui/dialogs';
 import { localFiles, fileNameOfPath } from '@/core/platform/files';
 import { removeHtmlTags } from '@/core/ui/value_helpers';
 
-/**
- * Where the content screens reach the share sheet. Set by the app's share layer at start;
- * until then sharing hands the text to the browser's own sheet where there is one.
- */
-export const contentShare: { sheet: ShareSheet } = {
-  sheet: {
-    async share(content) {
-      if (typeof navigator.share !== 'function') throw new Error('No share sheet on this device');
-      await navigator.share({ title: content.title, text: content.text, url: content.url });
-    },
-    async composeEmail() {
-      throw new Error('No e-mail composer here');
-    },
+let sheetInUse: ShareSheet | null = null;
+
+/** Where the content screens reach the share sheet: the app's share layer, or a test's own. */
+export const contentShare = {
+  get sheet(): ShareSheet {
+    return sheetInUse ?? shareSheet.get();
+  },
+  set sheet(sheet: ShareSheet) {
+    sheetInUse = sheet;
   },
 };
 
