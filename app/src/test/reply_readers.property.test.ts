@@ -38,6 +38,7 @@ import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from 
 import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
 import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
+import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
   ManagerConsentAPIResponseObject,
@@ -112,6 +113,11 @@ const COMMENT_SAMPLE: { [key: string]: Json } = {
 };
 
 const READERS: ReaderCase[] = [
+  {
+    name: 'ChallngeDetailActiveParticipants',
+    read: ChallngeDetailActiveParticipants.fromJson,
+    sample: { status_code: 200, message: 'Participants', participants: [{ name: 'Ann Lee', profile: '', status: 'joined' }] },
+  },
   {
     name: 'MessageCommentsObject',
     read: MessageCommentsObject.fromJson,

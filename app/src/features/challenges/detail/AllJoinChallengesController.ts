@@ -78,11 +78,12 @@ export interface DetailDeps {
 
 export function defaultBoardLoads(): BoardLoads {
   const repo = new CustomeChallegesMessageRepositry();
-  const hub = new MessageHubProvider();
+  let made: MessageHubProvider | null = null;
+  const hub = () => (made ??= new MessageHubProvider());
   return {
     cached: (id) => repo.getMessagesfromHive(id),
-    page: (id) => hub.refreshgetMessagesAPI({ challengeId: id }),
-    latest: (id) => hub.refreshgetMessagesLatestAPI({ challengeId: id }),
+    page: (id) => hub().refreshgetMessagesAPI({ challengeId: id }),
+    latest: (id) => hub().refreshgetMessagesLatestAPI({ challengeId: id }),
     clear: (id) => {
       const keys = repo.box.values.filter((m) => m.challengeId === id && m.key !== null).map((m) => m.key!);
       void repo.box.deleteAll(keys);
