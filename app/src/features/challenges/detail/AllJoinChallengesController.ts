@@ -22,6 +22,7 @@ import { CustomeChallegesMessageRepositry } from '@/features/connect/data/post_r
 import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
 import { amountDone } from '@/features/challenges/rows/challenge_row_values';
 import { ItemScrollController } from '@/features/challenges/rows/ItemScrollController';
+import { challengeAction } from './ChallengeActionSlot';
 import { detailCountdownText } from './detail_countdown';
 import type { DetailResult, DetailRouteArgs } from './detail_route_args';
 import type { ActiveParticipants } from './participants';
@@ -103,7 +104,7 @@ function defaultDeps(clock: Clock): DetailDeps {
     updateParticipation: (id, status) => callUpdateParticipationStatus(id, status, clock),
     markDropped: (id) => repo.updateChallengeParticipationStatus(id, 'dropped'),
     board: defaultBoardLoads(),
-    press: (p) => void import('./ChallengeActionSlot').then((m) => m.challengeAction.press(p)),
+    press: (p) => challengeAction.press(p),
     close: () => appNavigator.back(),
     leave: (result) => appNavigator.back(result),
     snack: (title, message, type) => showGetXSnackBar(title, message, { type }),
