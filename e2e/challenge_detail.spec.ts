@@ -45,7 +45,7 @@ describe('the challenge detail screen', () => {
     db().prepare("INSERT OR REPLACE INTO user_challenges (user_id, challenge_id, user_status, updated_at) VALUES (?, ?, 'joined', 1)").run(colleague.id, id);
     const { page, consoleErrors } = await start();
     await openTab(page);
-    await page.getByRole('region', { name: 'Open Challenges' }).getByRole('article', { name: 'Learn a new skill' }).click();
+    await page.getByRole('region', { name: 'Open Challenges' }).getByRole('button', { name: 'View Details, Learn a new skill' }).click();
     const screen = detail(page);
     await screen.getByRole('heading', { name: 'CHALLENGE', level: 1 }).waitFor();
     await screen.getByRole('heading', { name: 'Learn a new skill' }).waitFor();
@@ -63,7 +63,7 @@ describe('the challenge detail screen', () => {
     await all.getByRole('button', { name: 'Back' }).click();
     await screen.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('region', { name: 'Open Challenges' }).waitFor();
-    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    expect(consoleErrors.filter((e) => !e.includes('Failed to load resource')), consoleErrors.join('\n')).toEqual([]);
   });
 
   it('shows the countdown of a joined streak challenge, keeps the user joined when a leave is refused, then leaves', async () => {

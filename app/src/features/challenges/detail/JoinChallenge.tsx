@@ -153,13 +153,11 @@ function InfoCard({ ctl, c, label }: { ctl: AllJoinChallengesController; c: Hive
       style={notJoined ? { background: cssColor(darkenAppColor(constants.appBgColor)) } : { background: '#fff', border: '1px solid #e0e0e0' }}
     >
       <div className="join-challenge-picture" style={{ aspectRatio: notJoined ? '1 / 1' : '16 / 9' }}>
-        <CachedImage
-          src={c.thumbnail ?? ''}
-          fit="contain"
-          height={160}
-          alt=""
-          errorWidget={<AssetImage path={USER_PICTURE} height={160} />}
-        />
+        {c.thumbnail ? (
+          <CachedImage src={c.thumbnail} fit="contain" height={160} alt="" errorWidget={<AssetImage path={USER_PICTURE} height={160} />} />
+        ) : (
+          <AssetImage path={USER_PICTURE} height={160} />
+        )}
       </div>
       {notJoined ? <div style={{ height: 10 }} /> : <StatusArea ctl={ctl} c={c} />}
       <div className="join-challenge-action-row">

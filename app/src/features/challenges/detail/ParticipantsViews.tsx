@@ -14,7 +14,7 @@ import { getuserInitialsFromUsername } from '@/core/ui/value_helpers';
 import type { ActiveParticipants } from './participants';
 import { noProfile } from './participants';
 
-export const USER_PICTURE = 'assets/common/ic_user.png';
+export const USER_PICTURE = 'assets/common/ic_user.svg';
 export const NO_PARTICIPANTS = 'There are no participants for this challenge as of now';
 
 /** The strip's rows and height share: one row at 10 % below six participants, two at 20 % from six. */
