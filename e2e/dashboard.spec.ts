@@ -154,7 +154,7 @@ describe('the home dashboard', () => {
         data: { target_screen: 'customised_challenge', notification_id: '41', challenge_id: '12' },
       }),
     );
-    await page.getByRole('heading', { name: 'JoinChallenge' }).first().waitFor();
+    await page.getByRole('heading', { name: 'CHALLENGE', level: 1 }).first().waitFor();
     expect(await page.locator('[data-route="JoinChallenge"]').count()).toBe(1);
     expect(await page.evaluate(() => window.__tavinStartup!.stored('challenge_id'))).toBeUndefined();
   });

@@ -98,7 +98,7 @@ describe('post cards on the seeded feed', () => {
     const aggregated = feed().locator('article[data-kind="aggregated_notification"]').first();
     await aggregated.getByTestId('aggregated-avatar').first().waitFor();
     await aggregated.getByRole('button', { name: 'Read more' }).click();
-    await page.getByRole('heading', { name: 'JoinChallenge', level: 1 }).waitFor();
+    await page.getByRole('heading', { name: 'CHALLENGE', level: 1 }).waitFor();
     expect(phone.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 });

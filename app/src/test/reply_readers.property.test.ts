@@ -40,6 +40,7 @@ import { readAdminRecognizationTemplate } from '@/features/challenges/popups/rec
 import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/connect/comments/gifs/gif_models';
 import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/connect/directory/user_suggestions_api';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
+import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import {
   ManagerConsentAPIResponseObject,
@@ -114,6 +115,11 @@ const COMMENT_SAMPLE: { [key: string]: Json } = {
 };
 
 const READERS: ReaderCase[] = [
+  {
+    name: 'ChallngeDetailActiveParticipants',
+    read: ChallngeDetailActiveParticipants.fromJson,
+    sample: { status_code: 200, message: 'Participants', participants: [{ name: 'Ann Lee', profile: '', status: 'joined' }] },
+  },
   {
     name: 'MessageCommentsObject',
     read: MessageCommentsObject.fromJson,

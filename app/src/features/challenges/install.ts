@@ -21,6 +21,7 @@ export function installChallenges(): void {
   routingServices.getCachedChallenge = (id) => cachedChallenge('HiveBoxCustomChallenges', id);
   routingServices.getCustomChallengeDetail = async (id) =>
     new (await import('./CustomChallengesProvider')).CustomChallengesProvider().getCustomChallengeDetail(id);
+  routingServices.openJoinChallenge = async (args) => (await import('./detail/open_join_challenge')).openJoinChallenge(args);
   routingServices.challengeNoLongerAvailable = () =>
     void import('./standard/standard_sheets').then(
       (m) => void m.challengeNoLongerAvailable(),

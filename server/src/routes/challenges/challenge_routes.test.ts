@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomisedChallengesResponse, DashboardChallengesResponse } from '@/features/challenges/challenge_replies';
+import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { createSession, tokenHash } from '@server/sessions';
@@ -104,6 +105,7 @@ describe('one challenge', () => {
     'v1/get-custom-challenge-detail',
     'v2/get-custom-challenge-streaks-detail',
     'v1/update-user-participation-status',
+    'v1/get-custom-challenge-participants-detail',
   ];
 
   it.each(paths)('%s refuses another company\'s, a withdrawn and an unknown challenge', async (path) => {
@@ -208,6 +210,26 @@ describe('joining and leaving', () => {
       | { user_status: string }
       | undefined;
     expect(row?.user_status).toBe(code === 200 ? given.status : undefined);
+  });
+});
+
+describe('participants', () => {
+  it('lists the company\'s colleagues with any relation to the challenge, in a reply the app reads', async () => {
+    const id = addChallenge(1, { title: 'Participants' });
+    const db = s.deps.db;
+    const colleague = Number(
+      db.prepare(`INSERT INTO users (company_id, email, first_name, last_name, photo_url, created_at) VALUES (1, 'pat@p.demo', 'Pat', 'Part', 'https://p/pat.png', 0)`)
+        .run().lastInsertRowid,
+    );
+    db.prepare('INSERT INTO user_challenges (user_id, challenge_id, user_status, updated_at) VALUES (?, ?, ?, 2)').run(colleague, id, 'joined');
+    db.prepare('INSERT INTO user_challenges (user_id, challenge_id, user_status, updated_at) VALUES (?, ?, ?, 1)').run(userId, id, 'dropped');
+    const reply = await ask('v1/get-custom-challenge-participants-detail', { challenge_id: id });
+    const read = ChallngeDetailActiveParticipants.fromJson(reply);
+    expect(read.statusCode).toBe(200);
+    expect(read.participants?.map((p) => [p.name, p.profile, p.status])).toEqual([
+      ['Pat Part', 'https://p/pat.png', 'joined'],
+      [expect.any(String), expect.any(String), 'dropped'],
+    ]);
   });
 });
 

@@ -167,8 +167,29 @@ export const dashboardChallengesEndpoint: Endpoint = {
   },
 };
 
+/**
+ * "v1/get-custom-challenge-participants-detail": the colleagues of the caller's company
+ * with a relation to the challenge, latest change first. The client filters the statuses.
+ */
+export const challengeParticipantsEndpoint: Endpoint = {
+  auth: 'user',
+  handle(ctx) {
+    const c = bodyChallenge(ctx);
+    if (!c) return CHALLENGE_NOT_FOUND;
+    const participants = ctx.deps.db
+      .prepare(
+        `SELECT TRIM(u.first_name || ' ' || u.last_name) AS name, u.photo_url AS profile, uc.user_status AS status
+         FROM user_challenges uc JOIN users u ON u.id = uc.user_id AND u.company_id = ?
+         WHERE uc.challenge_id = ? ORDER BY uc.updated_at DESC, u.id`,
+      )
+      .all(ctx.user.companyId, c.id);
+    return { status_code: 200, message: 'Participants', participants };
+  },
+};
+
 /** This module's endpoints by their key in the endpoint table. */
 export const challengeEndpoints: EndpointTable = {
+  getCustomChallengeActiveParticipants: challengeParticipantsEndpoint,
   getCustomisedChallenges: customisedChallengesEndpoint,
   getCustomChallengeDetail: challengeDetailEndpoint,
   getCustomChallengeStreakDetail: challengeStreaksEndpoint,

@@ -61,9 +61,12 @@ export function callToAction(c: ConnectController, post: HiveOEHubMessage, from:
   return navigateToSelectedTarget(post, c.screentime, 'connect', timeOnScreen(c));
 }
 
-/** Shares the post's text and first picture; a post marked not shareable is refused. */
-export async function sharePost(c: ConnectController, post: HiveOEHubMessage, from: PostFrom): Promise<void> {
-  quiet(VAZUtil.sendUserActionEvent('share_message', 'connect'), 'analytics');
+/**
+ * Shares the post's text and first picture; a post marked not shareable is refused. The
+ * holder's `canShare` keeps one share at a time on its screen.
+ */
+export async function sharePost(c: { canShare: boolean }, post: HiveOEHubMessage, from: PostFrom, screen = 'connect'): Promise<void> {
+  quiet(VAZUtil.sendUserActionEvent('share_message', screen), 'analytics');
   if (!mayShare(post)) {
     showGetXSnackBar('', NOT_SHAREABLE, { type: 0 });
     return;
