@@ -8,7 +8,7 @@ import { getButtonColorForChallenge, getButtonTextColorForChallenge } from '@/fe
 import { evolveServices } from '@/features/evolve/evolve_services';
 import type { ActionPress } from './AllJoinChallengesController';
 
-/** The action flow the button runs; until the logging flow is in place, the Evolve tab's press. */
+/** The action flow the button runs: the challenges' shared press (join, log sheets, visits). */
 export const challengeAction = {
   press: (p: ActionPress): void => {
     void evolveServices
