@@ -65,7 +65,8 @@ function Section({ kind, controller }: { kind: SectionKind; controller: Dashboar
   }
 }
 
-function NotificationsBanner({ controller }: { controller: DashboardController }) {
+/** Also the benefits-type home screen's banner. */
+export function NotificationsBanner({ controller }: { controller: DashboardController }) {
   return (
     <aside className="dash-banner" aria-label="Never miss an update">
       <div className="dash-banner-texts">
@@ -92,7 +93,8 @@ function NotificationsBanner({ controller }: { controller: DashboardController }
   );
 }
 
-function AssistantButton({ base }: { base: BaseViewController | undefined }) {
+/** Also the benefits-type home screen's assistant button. */
+export function AssistantButton({ base }: { base: BaseViewController | undefined }) {
   if (base?.chatbotDetails?.status_code !== 200) return null;
   return (
     <button type="button" className="dash-assistant" aria-label="Benefits assistant" onClick={() => void routingServices.takeUserToChatBotMainPage()}>
