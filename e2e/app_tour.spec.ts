@@ -167,4 +167,18 @@ describe('first-run tour', () => {
     await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).reward_app_tour_status === 1);
     expect(storedFlags(email)).toMatchObject({ tools: 1, messages: 1, app_tour_status: 1, reward_app_tour_status: 1 });
   });
+  it('ends the tour and opens the tools tray when the highlighted tools section is tapped', async () => {
+    const { page } = await signIn(EMAIL);
+    await atRoute(page, '/app_tour');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('dialog', { name: 'Welcome to your dashboard' }).waitFor();
+    await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'Next' }).click();
+    const tip = page.getByTestId('coach-overlay');
+    await tip.getByText(COACH_MARKS[0]!).waitFor();
+    await page.getByRole('button', { name: /^Highlighted: "Your Tools"/ }).click();
+    await tip.waitFor({ state: 'detached' });
+    await page.getByRole('list', { name: 'Left tools' }).waitFor();
+    await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).tools === 1);
+    expect(storedFlags(EMAIL)).toMatchObject({ tools: 1 });
+  });
 });

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
-// The home dashboard's core over the stand-in: its loads at sign-in, the sections in the
-// stored order, the settings screen's save, the welcome dialog's skip and a tapped push.
+// The home dashboard over the stand-in: its loads at sign-in, the header and the sections in
+// the stored order, pull-to-refresh, the strips' paging and taps, the challenges' refusal,
+// the settings screen's save, the welcome dialog's skip and a tapped push.
 
 const ALEX = 'alex.morgan@tavin.demo';
 const SETTINGS = 'v1/dashboard/settings';
@@ -46,7 +47,7 @@ describe('the home dashboard', () => {
     );
     for (const [key, name, visible, order] of rows) put.run(userId(), key, name, visible, order);
   }
-  const sectionTitles = (page: Page) => page.locator('.tour-dashboard-section h2').allTextContents();
+  const sectionTitles = (page: Page) => page.locator('.dash-section .dash-see-all-row h2').allTextContents();
 
   it('loads its sections at sign-in and lists the visible ones as stored, tools first', async () => {
     store([
@@ -66,6 +67,10 @@ describe('the home dashboard', () => {
     }
     await page.getByRole('region', { name: 'Your Messages' }).waitFor();
     expect(await sectionTitles(page)).toEqual(['Your Tools', 'Your Challenges', 'Your Messages']);
+    const header = page.getByLabel('Dashboard header');
+    await header.getByRole('searchbox', { name: 'Search' }).waitFor();
+    await header.getByRole('button', { name: /^Your points: / }).waitFor();
+    await page.getByRole('list', { name: 'Your Messages cards' }).getByRole('listitem').first().waitFor();
     await page.screenshot({ path: `${screenshotDir}/dashboard-sections.png` });
     await expectNoAxeViolations(page, 'dashboard sections');
     expect(consoleErrors).toEqual([]);
@@ -144,6 +149,78 @@ describe('the home dashboard', () => {
       star_points: 1,
     });
     expect(await page.getByTestId('coach-overlay').count()).toBe(0);
+  });
+
+  it('reloads on a pull in order: sections, messages, resources, challenges', async () => {
+    const { page } = await open();
+    await page.getByRole('list', { name: 'Your Resources cards' }).getByRole('listitem').first().waitFor();
+    await standIn.waitForRequest('v2/get-active-challenges-for-dashboard');
+    const before = Math.max(0, ...(await standIn.received()).map((r) => r.id));
+    const box = (await page.getByLabel('Dashboard header').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + i * 25);
+    await page.mouse.up();
+    const last = await standIn.waitForRequest('v2/get-active-challenges-for-dashboard', (r) => r.id > before);
+    const order = (await standIn.received())
+      .filter((r) => r.id > before && r.id <= last.id)
+      .map((r) => r.path)
+      .filter((p) =>
+        [
+          'v1/dashboard/get-settings',
+          'v1/fetch-dashboard-messages',
+          'v1/explore/dashboard-resource-content',
+          'v2/get-active-challenges-for-dashboard',
+        ].includes(p),
+      );
+    expect(order).toEqual([
+      'v1/dashboard/get-settings',
+      'v1/fetch-dashboard-messages',
+      'v1/explore/dashboard-resource-content',
+      'v2/get-active-challenges-for-dashboard',
+    ]);
+  });
+
+  it('loads the next messages page at the strip’s far end, and opens a resource that then leaves its strip', async () => {
+    const { page } = await open();
+    const messages = page.getByRole('list', { name: 'Your Messages cards' });
+    await expect.poll(() => messages.getByRole('listitem').count()).toBeGreaterThanOrEqual(10);
+    const firstPage = await messages.getByRole('listitem').count();
+    await messages.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await standIn.waitForRequest('v1/fetch-dashboard-messages', (r) => JSON.parse(r.body).offset === 10);
+    await expect.poll(() => messages.getByRole('listitem').count()).toBeGreaterThan(firstPage);
+
+    const resources = page.getByRole('list', { name: 'Your Resources cards' });
+    const first = resources.getByRole('article').first();
+    const title = (await first.getAttribute('aria-label'))!;
+    const count = await resources.getByRole('article').count();
+    await first.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${screenshotDir}/dashboard-resources.png` });
+    await first.getByRole('button', { name: new RegExp(`^(Read|Watch|Visit) `) }).click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await standIn.waitForRequest('v1/explore/dashboard-resource-content', (r) => JSON.parse(r.body).offset > 0);
+    await page.getByRole('region', { name: 'Your Resources' }).waitFor();
+    expect(await resources.getByRole('article', { name: title, exact: true }).count()).toBe(0);
+    expect(await resources.getByRole('article').count()).toBeGreaterThanOrEqual(count - 1);
+  });
+
+  it('opens the tools tray from "See All"', async () => {
+    const { page } = await open();
+    await page.getByRole('button', { name: 'See All Your Tools' }).click();
+    await page.getByRole('list', { name: 'Left tools' }).waitFor();
+  });
+
+  it("shows the server's message in place of the challenges when it refuses them", async () => {
+    await setFault(standIn, { path: 'v2/get-active-challenges-for-dashboard', status_code: 44, message: 'Challenges are paused for your company.' });
+    try {
+      const { page } = await open();
+      const section = page.getByRole('region', { name: 'Your Challenges' });
+      await section.getByRole('status').getByText('Challenges are paused for your company.').waitFor();
+      expect(await section.getByRole('list', { name: 'Your Challenges cards' }).count()).toBe(0);
+      await section.screenshot({ path: `${screenshotDir}/dashboard-challenges-refused.png` });
+    } finally {
+      await clearFaults(standIn, 'v2/get-active-challenges-for-dashboard');
+    }
   });
 
   it('opens the challenge of a tapped push once and forgets its id', async () => {

@@ -19,6 +19,7 @@ import '@/features/auth/codes/otp_screens';
 import '@/features/auth/password/password_screens';
 import '@/features/onboarding/register';
 import '@/features/app_tour/register';
+import '@/features/dashboard/register';
 import '@/features/challenges/register';
 import '@/features/connect/register';
 import '@/features/points/register';

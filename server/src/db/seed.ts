@@ -10,6 +10,7 @@ import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
+import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -296,6 +297,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedFeedPosts(db, company.id, Date.now(), company.id === DEMO_COMPANY.id ? 'demo' : 'other');
     seedRecognitionTemplates(db, company.id);
   }
+  seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];
   if (added.length > 0 || !existsSync(file)) writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });

@@ -4,7 +4,9 @@ import { constants } from '@/core/constants';
 import type { SignInFixture } from '@/features/auth/auth_test_fixture';
 import { setUpSignIn } from '@/features/auth/auth_test_fixture';
 import { APP_TOUR_FLAG_KEYS, appTourFlags, tourDialogState } from './app_tour_models';
-import { ProvisionalDashboard } from './DashboardTour';
+import { DashboardTourHost } from './DashboardTour';
+
+const ProvisionalDashboard = () => <DashboardTourHost>{() => <h1>Home dashboard</h1>}</DashboardTourHost>;
 
 const UPDATE = 'v1/udpate_app_tour_status';
 let f: SignInFixture;

@@ -1,17 +1,10 @@
 // The home dashboard's coach-mark tour: the welcome dialog once, then one coach mark per
-// section in a fixed order, each step's flag sent as it is done. Until the dashboard's own
-// screen lands, a provisional dashboard with the same sections hosts it.
+// section in a fixed order, each step's flag sent as it is done. The home screen hosts it.
 import { IonIcon } from '@ionic/react';
-import { checkmark, star } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
-import { Get } from '@/core/state/Get';
-import { useRx } from '@/core/state/hooks';
-import { Rx } from '@/core/state/Rx';
-import type { HiveDashboardSetting } from '@/core/store/records';
-import { DashboardController } from '@/features/dashboard/DashboardController';
-import { openDashboardSettings } from '@/features/dashboard/DashboardSettings';
 import { droppedStepsUpdate, droppedTourSteps } from '@/features/dashboard/dashboard_rules';
 import { cssColor } from '@/core/ui/app_colors';
 import { appCustomName } from '@/core/ui/app_names';
@@ -232,11 +225,14 @@ export function DashboardStep({
   step,
   children,
   circle,
+  onTargetTap,
 }: {
   models: Map<AppTourStepKey, ShowcaseModel>;
   step: AppTourStepKey;
   children: ReactNode;
   circle?: boolean;
+  /** A tap on the highlighted target: the tour has ended, then this runs. */
+  onTargetTap?: () => void;
 }) {
   const model = models.get(step);
   if (!model) return <>{children}</>;
@@ -248,64 +244,9 @@ export function DashboardStep({
       shape={circle ? 'circle' : undefined}
       overlayPadding={{ left: 5, top: 5, right: 5, bottom: 5 }}
       onSkip={() => void skipAllAppTour()}
+      onTargetTap={onTargetTap}
     >
       {children}
     </Showcase>
-  );
-}
-
-/** The tour step and title of each section key the dashboard draws. */
-const SECTION_STEPS: Record<string, { step: AppTourStepKey; title: () => string }> = {
-  features: { step: 'tools', title: () => 'Your ' + constants.toolsTitle },
-  connect: { step: 'messages', title: () => 'Your Messages' },
-  evolve: { step: 'challenges', title: () => 'Your Challenges' },
-  explore: { step: 'resources', title: () => 'Your Resources' },
-};
-
-const NO_SECTIONS = new Rx<HiveDashboardSetting[]>([]);
-const TOUR_NOW = new Rx(true);
-
-/**
- * The provisional home dashboard: the visible sections in the user's order as empty cards,
- * a link to the section settings, and the tour, which waits for the start-up prompts.
- */
-export function ProvisionalDashboard() {
-  const [dashboard] = useState(() => Get.maybeFind(DashboardController));
-  const sections = useRx(dashboard?.visibleSections ?? NO_SECTIONS);
-  const mayStart = useRx(dashboard?.tourMayStart ?? TOUR_NOW);
-  const hasTools = useCallback(() => (dashboard ? dashboard.toolTiles.value.length > 0 : true), [dashboard]);
-  const drawn = sections.filter((r) => SECTION_STEPS[r.featureKey] !== undefined);
-  return (
-    <DashboardTourHost mayStart={mayStart} hasTools={hasTools}>
-      {(models) => (
-        <div className="tour-dashboard">
-          <h1 className="tour-dashboard-title">Home dashboard</h1>
-          <DashboardStep models={models} step="earn_points" circle>
-            <span
-              className="tour-dashboard-points"
-              aria-label="Your points"
-              style={{ background: cssColor(constants.appBgColor) }}
-            >
-              <IonIcon icon={star} aria-hidden="true" /> {constants.gamUserRemaningPonints.value}
-            </span>
-          </DashboardStep>
-          {drawn.map((r) => {
-            const s = SECTION_STEPS[r.featureKey]!;
-            const title = s.title();
-            return (
-              <DashboardStep key={r.featureKey} models={models} step={s.step}>
-                <section className="tour-dashboard-section" aria-label={title}>
-                  <h2>{title}</h2>
-                  <p>Nothing here yet.</p>
-                </section>
-              </DashboardStep>
-            );
-          })}
-          <button type="button" className="tour-dashboard-settings" onClick={() => void openDashboardSettings()}>
-            Dashboard Settings
-          </button>
-        </div>
-      )}
-    </DashboardTourHost>
   );
 }

@@ -133,7 +133,8 @@ function FinderBody({ tile, controller }: { tile: HiveFeature; controller: BaseV
 function Body({ controller, choice }: { controller: BaseViewController; choice: BodyChoice }) {
   const tile = controller.activeTile;
   if (tile && FINDER_KEYS.has(tile.featureKey)) return <FinderBody tile={tile} controller={controller} />;
-  if (choice.kind === 'dashboard' || choice.kind === 'benefitsDashboard') {
+  // The home screen draws its own floating header; the benefits home still gets this strip.
+  if (choice.kind === 'benefitsDashboard') {
     return (
       <>
         <div className="shell-dashboard-header" style={{ background: cssColor(constants.appHeaderColor) }}>

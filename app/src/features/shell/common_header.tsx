@@ -41,7 +41,8 @@ export function headerLogoAsset(flavour: string): string {
   return `assets/${flavour}/${SMALL_LOGO_FLAVOURS.has(flavour) ? 'ic_small_app_logo.png' : 'ic_logo.png'}`;
 }
 
-function PointsText() {
+/** The remaining points; while they are 0 it asks once for them (again only when they drop back to 0). */
+export function PointsText() {
   const points = useRx(constants.gamUserRemaningPonints);
   // How many requests have been answered (or failed); a failure shows 0, no spinner left.
   const [answered, setAnswered] = useState(0);

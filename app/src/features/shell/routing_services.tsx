@@ -46,4 +46,8 @@ export const routingServices = {
   openMessageComment: (post: HiveOEHubMessage, commentId: unknown, parentCommentId: unknown): Promise<unknown> =>
     openPlaceholder('MessageCommentView', [{ message: post, fromNotification: true, commentId, parentCommentId }]),
   challengeNoLongerAvailable: (): void => void showGetxAlertDialog('', CHALLENGE_NO_LONGER_AVAILABLE),
+  /** Filled by the benefits assistant: its main page. */
+  takeUserToChatBotMainPage: (): Promise<unknown> => openPlaceholder('Benefits assistant'),
+  /** Filled by the notifications feature: the notification settings screen. */
+  openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
 };

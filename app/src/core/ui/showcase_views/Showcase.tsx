@@ -165,6 +165,18 @@ function CoachOverlay(p: {
   const position = new GetPosition(() => box, p.overlayPadding);
   const placement = placeTooltip(position, centre.y, screen, p.title ? textWidth(p.title) : null);
   const below = placement.position === 'BELOW';
+  // A target taller than half the screen can push the tooltip past an edge; it is moved
+  // back inside so that its buttons stay reachable.
+  const tooltip = useRef<HTMLDivElement>(null);
+  const [shift, setShift] = useState(0);
+  useLayoutEffect(() => {
+    const el = tooltip.current;
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    const natural = { top: r.top - shift, bottom: r.bottom - shift };
+    const next = natural.bottom > screen.height ? screen.height - natural.bottom : natural.top < 0 ? -natural.top : 0;
+    if (next !== shift) setShift(next);
+  }, [shift, screen.height, placement.top, placement.liftByOwnHeight, p.title]);
   return (
     <div className="coach-overlay" data-testid="coach-overlay">
       <svg
@@ -194,13 +206,14 @@ function CoachOverlay(p: {
             onClick={p.onTargetTap}
           />
           <div
+            ref={tooltip}
             className="coach-tooltip"
             data-position={placement.position}
             style={{
               top: placement.top,
               left: placement.left ?? undefined,
               right: placement.right ?? undefined,
-              transform: `translateY(${-placement.liftByOwnHeight * 100}%)`,
+              transform: `translateY(calc(${-placement.liftByOwnHeight * 100}% + ${shift}px))`,
               padding: below ? '9px 0 10px' : '10px 0 9px',
               justifyContent: below || placement.left !== null ? 'flex-start' : 'flex-end',
             }}

@@ -1,0 +1,14 @@
+// Puts the home screen in the shell's dashboard body seam; the screen loads with the tab.
+import { createElement, lazy, Suspense } from 'react';
+import { bodyScreens } from '@/features/shell/shell_bodies';
+
+const DashboardView = lazy(() => import('./screen/DashboardView').then((m) => ({ default: m.DashboardView })));
+
+let installed = false;
+
+export function installDashboard(): void {
+  if (installed) return;
+  installed = true;
+  bodyScreens.dashboard = () =>
+    createElement(Suspense, { fallback: createElement('div', { className: 'empty-surface' }) }, createElement(DashboardView));
+}

@@ -1,0 +1,193 @@
+// The home screen's floating header: greeting, bell, logo, avatar, points badge (with its
+// coach mark) and the search field straddling the band's lower edge. Its height is fixed;
+// it scrolls away with the content and comes back with the first scroll up.
+import { IonIcon } from '@ionic/react';
+import { search, star } from 'ionicons/icons';
+import type { MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
+import { AppConfigController } from '@/core/config/AppConfigController';
+import { constants } from '@/core/constants';
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { Get } from '@/core/state/Get';
+import { useRx } from '@/core/state/hooks';
+import { Rx } from '@/core/state/Rx';
+import { cssColor } from '@/core/ui/app_colors';
+import { AssetImage, CachedImage } from '@/core/ui/images';
+import { ReusableWidgetsState } from '@/core/ui/reusable_state';
+import { useScreenSize } from '@/core/ui/ScreenUtil';
+import { mediumPrimaryFont } from '@/core/ui/text_styles';
+import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour_models';
+import { AppTourProvider } from '@/features/app_tour/AppTourProvider';
+import { DashboardStep, stepUpdate } from '@/features/app_tour/DashboardTour';
+import type { BaseViewController } from '@/features/shell/BaseViewController';
+import { headerLogoAsset, PointsText } from '@/features/shell/common_header';
+import { routingServices } from '@/features/shell/routing_services';
+import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
+import type { DashboardController } from '@/features/dashboard/DashboardController';
+import { floatingOffset, headerHeight } from './dashboard_view_rules';
+import { dashboardSearch } from './search_entry';
+
+const NO_FLAVOUR = new Rx('tavin');
+const NO_TITLE = new Rx('');
+const NOT_LOADING = new Rx(false);
+
+/** How far the header is pushed up as `scroller` moves; 0 at the top and after a move up. */
+export function useFloatingOffset(scroller: HTMLElement | null, height: number): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    if (!scroller) return;
+    let last = scroller.scrollTop;
+    let current = 0;
+    const onScroll = () => {
+      const now = scroller.scrollTop;
+      // A move up brings it back at once, as the design asks, rather than line by line.
+      current = now < last ? 0 : floatingOffset(current, last, now, height);
+      last = now;
+      setOffset(current);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, height]);
+  return offset;
+}
+
+function PointsBadge({ controller, height }: { controller: DashboardController; height: number }) {
+  const clicked = useRx(controller.isGamificationClicked);
+  const points = useRx(constants.gamUserRemaningPonints);
+  if (constants.sessionAllowGamification !== 1 && constants.sessionAllowRecognition !== 1)
+    return <span className="dash-points-empty" />;
+  return (
+    <button
+      type="button"
+      className="header-points"
+      aria-label={`Your points: ${points}`}
+      style={{ height, background: cssColor(constants.appBgColor), border: `1px solid ${cssColor(constants.appHeaderColor)}` }}
+      onClick={(e) => {
+        e.stopPropagation();
+        openRedeem(controller);
+      }}
+    >
+      {clicked ? (
+        <span className="header-points-busy" role="progressbar" aria-label="Opening points" />
+      ) : (
+        <span className="header-points-row">
+          <IonIcon icon={star} aria-hidden="true" />
+          <PointsText />
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function openRedeem(controller: DashboardController): void {
+  controller.updateGamificationClicked(true);
+  void routingServices
+    .takeUserToRedeemPage(controller.timeOnScreen())
+    .catch((e: unknown) => console.debug('redeem ' + String(e)))
+    .finally(() => controller.updateGamificationClicked(false));
+}
+
+function openProfileBeside(controller: DashboardController, base: BaseViewController): void {
+  void VAZUtil.sendUserActionEvent('profileicon', ReusableWidgetsState.kCurrentView);
+  void VAZUtil.sendNavigateEvent('Profile', ReusableWidgetsState.kCurrentView, 'Profile', controller.timeOnScreen());
+  void appNavigator
+    .toNamed('/user-profile')
+    .catch((e: unknown) => console.debug('profile ' + String(e)))
+    .finally(() => {
+      base.getProfileImg();
+      controller.callFeaturesApi();
+    });
+}
+
+export function DashboardHeader({
+  controller,
+  base,
+  scroller,
+  models,
+}: {
+  controller: DashboardController;
+  base: BaseViewController | undefined;
+  scroller: HTMLElement | null;
+  models: Map<AppTourStepKey, ShowcaseModel>;
+}) {
+  const size = useScreenSize();
+  const H = size.height;
+  const flavour = useRx(Get.maybeFind(AppConfigController)?.buildFlavor ?? NO_FLAVOUR);
+  const title = useRx(base?.appBarTitle ?? NO_TITLE);
+  const profileLoading = useRx(base?.loadProfile ?? NOT_LOADING);
+  // The height without the status-bar inset, which CSS adds where the device has one.
+  const height = headerHeight('dashboard', H, 0);
+  const offset = useFloatingOffset(scroller, height);
+  const logo = constants.headerLogoUrl;
+
+  const onBandTap = (e: MouseEvent) => {
+    if ((e.target as HTMLElement).closest('button, a, input')) return;
+    scroller?.scrollTo({ top: 0, behavior: 'smooth' });
+    if (base && !base.toolsTrayClosed.value) base.onFloatingActionTapped();
+  };
+
+  return (
+    <header
+      className="dash-header"
+      aria-label="Dashboard header"
+      style={{ height: `calc(env(safe-area-inset-top) + ${height}px)`, transform: `translateY(${-offset}px)` }}
+      onClick={onBandTap}
+    >
+      <div className="dash-header-band" style={{ background: cssColor(constants.appHeaderColor), paddingTop: 'env(safe-area-inset-top)' }}>
+        <div className="dash-header-top" style={{ height: 0.14 * H }}>
+          <div className="dash-header-row">
+            <div className="dash-header-part">{base && <NotificationBell controller={base} />}</div>
+            <div className="dash-header-part dash-header-logo" style={{ paddingBottom: 40, maxHeight: size.width / 5 + 40 }}>
+              {logo === '' ? (
+                <AssetImage path={headerLogoAsset(flavour || 'tavin')} height={size.width / 5} fit="contain" alt="Company logo" />
+              ) : (
+                <CachedImage src={logo} height={size.width / 5} fit="contain" alt="Company logo" errorWidget={<span />} />
+              )}
+            </div>
+            <div
+              className="dash-header-part dash-header-avatar"
+              onClick={(e) => {
+                if (base && !(e.target as HTMLElement).closest('button')) openProfileBeside(controller, base);
+              }}
+            >
+              {base && !profileLoading && <ShellAvatarButton controller={base} />}
+            </div>
+          </div>
+          <h1 className="dash-header-greeting" style={{ ...mediumPrimaryFont({ fontSize: 21 }), height: 0.07 * H }}>
+            {title}
+          </h1>
+          <div className="dash-header-points">
+            <DashboardStep
+              models={models}
+              step="earn_points"
+              circle
+              onTargetTap={() => {
+                void new AppTourProvider().updateAppTourStatus(stepUpdate('earn_points')).catch((e: unknown) => console.debug(String(e)));
+                openRedeem(controller);
+              }}
+            >
+              <PointsBadge controller={controller} height={0.6 * 0.07 * H} />
+            </DashboardStep>
+          </div>
+        </div>
+      </div>
+      <div className="dash-search" style={{ height: 0.055 * H }}>
+        <div className="dash-search-band" style={{ background: cssColor(constants.appHeaderColor) }} />
+        <label className="dash-search-field">
+          <IonIcon icon={search} aria-hidden="true" style={{ color: cssColor(constants.appBgColor) }} />
+          <input
+            type="search"
+            enterKeyHint="search"
+            autoCorrect="off"
+            placeholder="Search"
+            aria-label="Search"
+            value=""
+            onClick={() => dashboardSearch.open(controller.timeOnScreen())}
+            onChange={(e) => dashboardSearch.open(controller.timeOnScreen(), e.target.value)}
+          />
+        </label>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,173 @@
+// The home tab's body: the floating header, the user's sections in their stored order (each
+// a coach-mark target of the first-run tour), pull-to-refresh, the notifications banner and
+// the assistant button.
+import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useCallback, useState } from 'react';
+import { constants } from '@/core/constants';
+import { AppStreamer } from '@/core/state/AppStreamer';
+import { Get } from '@/core/state/Get';
+import { useController, useRx } from '@/core/state/hooks';
+import { cssColor } from '@/core/ui/app_colors';
+import { AssetImage } from '@/core/ui/images';
+import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
+import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour_models';
+import { AppTourProvider } from '@/features/app_tour/AppTourProvider';
+import { DashboardStep, DashboardTourHost, stepUpdate } from '@/features/app_tour/DashboardTour';
+import { DashboardController } from '@/features/dashboard/DashboardController';
+import { openDashboardSettings } from '@/features/dashboard/DashboardSettings';
+import { BaseViewController } from '@/features/shell/BaseViewController';
+import { routingServices } from '@/features/shell/routing_services';
+import { TileRepositry } from '@/features/tiles/TileRepositry';
+import { ChallengesSection } from './ChallengesSection';
+import { DashboardHeader } from './DashboardHeader';
+import type { SectionKind } from './dashboard_view_rules';
+import { sectionFor } from './dashboard_view_rules';
+import { MessagesSection } from './MessagesSection';
+import { closeNotificationBanner, notificationBanner } from './notification_banner';
+import { ResourcesSection, ToolsSection } from './ToolsAndResources';
+import './dashboard_view.css';
+
+/** What a tap on a highlighted section does once the tour has ended. */
+function sectionTapAction(kind: SectionKind): () => void {
+  const switchTo = (key: string) => () => {
+    const tile = TileRepositry.featurePresentForUser(key);
+    if (tile) AppStreamer.instance.featureChangeStream.add(tile);
+  };
+  switch (kind) {
+    case 'tools':
+      return () => AppStreamer.instance.bottomCenterButtonClickStream.add(true);
+    case 'messages':
+      return switchTo('connect');
+    case 'resources':
+      return switchTo('explore');
+    case 'challenges':
+      return switchTo('evolve');
+  }
+}
+
+function markStep(step: AppTourStepKey): void {
+  void new AppTourProvider().updateAppTourStatus(stepUpdate(step)).catch((e: unknown) => console.debug('tour ' + String(e)));
+}
+
+function Section({ kind, controller }: { kind: SectionKind; controller: DashboardController }) {
+  switch (kind) {
+    case 'tools':
+      return <ToolsSection controller={controller} />;
+    case 'messages':
+      return <MessagesSection controller={controller} />;
+    case 'resources':
+      return <ResourcesSection controller={controller} />;
+    case 'challenges':
+      return <ChallengesSection controller={controller} now={() => controller.deps.scheduler.now()} />;
+  }
+}
+
+/** Also the benefits-type home screen's banner. */
+export function NotificationsBanner({ controller }: { controller: DashboardController }) {
+  return (
+    <aside className="dash-banner" aria-label="Never miss an update">
+      <div className="dash-banner-texts">
+        <p style={boldPrimaryFont({ fontSize: 15, fontColor: 0xff000000 })}>Never miss an update</p>
+        <p style={regularPrimaryFont({ fontSize: 13, fontColor: 0xff757575 })}>Turn on notifications</p>
+      </div>
+      <button
+        type="button"
+        className="dash-banner-on"
+        style={boldPrimaryFont({ fontSize: 15, fontColor: constants.appBgColor })}
+        onClick={() => void routingServices.openNotificationSettings()}
+      >
+        Turn on
+      </button>
+      <button
+        type="button"
+        className="dash-banner-close"
+        aria-label="Close"
+        onClick={() => void closeNotificationBanner(controller.deps.scheduler.now()).then(() => controller.update())}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </aside>
+  );
+}
+
+/** Also the benefits-type home screen's assistant button. */
+export function AssistantButton({ base }: { base: BaseViewController | undefined }) {
+  if (base?.chatbotDetails?.status_code !== 200) return null;
+  return (
+    <button type="button" className="dash-assistant" aria-label="Benefits assistant" onClick={() => void routingServices.takeUserToChatBotMainPage()}>
+      <AssetImage path="assets/common/pelmar_chat_icon.svg" width={60} height={60} />
+    </button>
+  );
+}
+
+export function DashboardView() {
+  const [controller] = useState(() => Get.find(DashboardController));
+  useController(controller);
+  const base = Get.maybeFind(BaseViewController);
+  const sections = useRx(controller.visibleSections);
+  const settingsLoading = useRx(controller.isSettingsLoading);
+  const mayStart = useRx(controller.tourMayStart);
+  const banner = useRx(notificationBanner.dashboardOpenSettingsShow);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const anchor = useCallback((el: HTMLDivElement | null) => setScroller((el?.closest('.shell-body') as HTMLElement | null) ?? null), []);
+  const hasTools = useCallback(() => controller.toolTiles.value.length > 0, [controller]);
+
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void controller
+      .pullToRefresh()
+      .catch((err: unknown) => console.debug('refresh ' + String(err)))
+      .finally(() => void e.detail.complete());
+  };
+
+  const body = (models: Map<AppTourStepKey, ShowcaseModel>): ReactNode => (
+    <div className="dash-body" ref={anchor}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh} aria-label="Fetching data">
+        <IonRefresherContent />
+      </IonRefresher>
+      <DashboardHeader controller={controller} base={base} scroller={scroller} models={models} />
+      {settingsLoading ? (
+        <div className="dash-settings-loading">
+          <IonSpinner name="circular" aria-label="Loading sections" style={{ color: cssColor(constants.appBgColor) }} />
+        </div>
+      ) : (
+        <div className="dash-sections">
+          {sections.map((row) => {
+            const s = sectionFor(row.featureKey);
+            if (!s) return <div key={row.featureKey} className="dash-empty-item" />;
+            const action = sectionTapAction(s.kind);
+            return (
+              <DashboardStep
+                key={row.featureKey}
+                models={models}
+                step={s.step}
+                onTargetTap={() => {
+                  markStep(s.step);
+                  action();
+                }}
+              >
+                <Section kind={s.kind} controller={controller} />
+              </DashboardStep>
+            );
+          })}
+          <div className="dash-trailing-item">
+            <button type="button" className="dash-settings-link" onClick={() => void openDashboardSettings()}>
+              Dashboard Settings
+            </button>
+          </div>
+        </div>
+      )}
+      {banner && <NotificationsBanner controller={controller} />}
+      <AssistantButton base={base} />
+    </div>
+  );
+
+  return (
+    <DashboardTourHost mayStart={mayStart} hasTools={hasTools}>
+      {body}
+    </DashboardTourHost>
+  );
+}
+

@@ -1,0 +1,120 @@
+// "Your Messages": the header row with its badge and the strip of the recognise card, the
+// loading skeleton, one card per dashboard message and the empty card.
+import { createElement } from 'react';
+import { constants } from '@/core/constants';
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { useRx } from '@/core/state/hooks';
+import type { HiveNotification } from '@/core/store/records';
+import { cssColor } from '@/core/ui/app_colors';
+import { lightenAppColor } from '@/core/ui/color_helpers';
+import { AssetImage } from '@/core/ui/images';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { Shimmer, ShimmerBox } from '@/core/ui/shimmer';
+import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
+import { DashboardPlaceholderViewConnect, placeholderTexts } from '@/features/connect/strip/DashboardConnectCards';
+import { stripCardFor } from '@/features/connect/strip/strip_card_texts';
+import { globalDashboardConnectItemsPending } from '@/features/connect/sync/feed_sync_state';
+import { pointsState } from '@/features/points/points_state';
+import { TileRepositry } from '@/features/tiles/TileRepositry';
+import { AppStreamer } from '@/core/state/AppStreamer';
+import type { DashboardController } from '@/features/dashboard/DashboardController';
+import { messagesBadge } from './dashboard_view_rules';
+import { BadgeView, HorizontalStrip, SeeAllRow, StripItem } from './section_blocks';
+import { dashboardMessageCards } from './message_card_slot';
+
+function RecogniseConnectItem({ controller }: { controller: DashboardController }) {
+  const points = pointsState.currentPointDetails?.data?.monthRemainRecognitionPoint;
+  const onTap = () => {
+    void VAZUtil.sendUserActionEvent('Recognise_now_ctaclick', 'dashboard');
+    void VAZUtil.sendNavigateEvent('RecogniseCoworker', 'dashboard', 'Recognise_now_ctaclick', controller.timeOnScreen());
+    void appNavigator
+      .push(() => createElement(PlaceholderScreen, { feature: 'Recognise a colleague' }), { name: 'RecogniseCoworker' })
+      .finally(() => void controller.callConnectApi({ loadNew: false }));
+  };
+  return (
+    <article className="dash-recognise" aria-label="Recognise a colleague">
+      <p style={boldPrimaryFont({ fontSize: 16 })}>Recognise a colleague</p>
+      <p style={regularPrimaryFont({ fontSize: 14 })}>
+        Points left to give this month: <b>{points === undefined || points === null ? '0' : String(points)}</b>
+      </p>
+      <button
+        type="button"
+        className="dash-pill-button"
+        style={{ background: cssColor(lightenAppColor(constants.appBgColor)), ...boldPrimaryFont({ fontSize: 15, fontColor: constants.appBgColor }) }}
+        onClick={onTap}
+      >
+        Recognise now
+      </button>
+    </article>
+  );
+}
+
+/** The strip's skeleton while the first messages load: one challenge-shaped card. */
+function ConnectShimmerDashboard() {
+  return (
+    <Shimmer label="Loading messages" style={{ width: 'calc(100vw - 80px)', height: 145 }}>
+      <div className="dash-shimmer-card">
+        <div className="dash-shimmer-picture">
+          <AssetImage path="assets/common/placeholderPost.svg" width={80} height={80} />
+          <AssetImage path="assets/common/explore/ic_unity.svg" width={22} height={22} />
+        </div>
+        <div className="dash-shimmer-texts">
+          <span>View Challenge</span>
+          <span>HR Team • 3 days</span>
+          <ShimmerBox width="80%" height={12} radius={4} />
+        </div>
+      </div>
+      <span className="dash-shimmer-pill">{constants.homeTitle}</span>
+    </Shimmer>
+  );
+}
+
+export function MessagesSection({ controller }: { controller: DashboardController }) {
+  const records = useRx(controller.messageRecords);
+  const loading = useRx(controller.isMessagesLoading);
+  const recognise = useRx(controller.showRecogniseCard);
+  const pending = useRx(globalDashboardConnectItemsPending);
+  const badge = messagesBadge(pending, recognise, constants.sessionIsUserPost);
+  const goToConnect = () => {
+    void VAZUtil.sendUserActionEvent('go_to_connect_tapped', 'dashboard');
+    void VAZUtil.sendNavigateEvent('connect', 'dashboard', 'go_to_connect_tapped', controller.timeOnScreen());
+    const tile = TileRepositry.featurePresentForUser('connect');
+    if (tile) AppStreamer.instance.featureChangeStream.add(tile);
+  };
+  const texts = placeholderTexts(constants.connectTitle);
+  const Card = dashboardMessageCards.Card;
+  return (
+    <section className="dash-section" aria-label="Your Messages">
+      <SeeAllRow title="Your Messages" statusWidget={<BadgeView badge={badge} />} seeAllTxt="" />
+      <HorizontalStrip label="Your Messages cards" height={170} onFarEnd={() => void controller.callConnectApi({ loadNew: true })}>
+        {recognise && constants.sessionIsFamilyUser === 0 && (
+          <StripItem>
+            <RecogniseConnectItem controller={controller} />
+          </StripItem>
+        )}
+        {loading && records.length === 0 && pending !== 0 && (
+          <StripItem>
+            <ConnectShimmerDashboard />
+          </StripItem>
+        )}
+        {records.map((r: HiveNotification, i) => (
+          <StripItem key={r.key ?? r.id}>
+            <Card record={r} index={i} kind={stripCardFor(r)} controller={controller} />
+          </StripItem>
+        ))}
+        {records.length === 0 && !recognise && (
+          <StripItem>
+            <DashboardPlaceholderViewConnect
+              messageText={texts.messageText}
+              imageAsset="assets/common/noMessagesPlaceholderDashboard.svg"
+              boxHeight={240}
+              buttonText={texts.buttonText}
+              onButtonTap={goToConnect}
+            />
+          </StripItem>
+        )}
+      </HorizontalStrip>
+    </section>
+  );
+}

@@ -1,0 +1,139 @@
+// The building blocks every home dashboard section uses: the header row with its status
+// element and link, the count badge, the done mark, the placeholder card, and a horizontal
+// strip that reports reaching its far end.
+import { IonIcon } from '@ionic/react';
+import { arrowForward, checkmark } from 'ionicons/icons';
+import type { ReactNode, UIEvent } from 'react';
+import { useRef } from 'react';
+import { constants } from '@/core/constants';
+import { cssColor } from '@/core/ui/app_colors';
+import { lightenAppColor } from '@/core/ui/color_helpers';
+import { AssetImage } from '@/core/ui/images';
+import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
+import type { SectionBadge } from './dashboard_view_rules';
+import { countBadgeText } from './dashboard_view_rules';
+
+export function SeeAllRow({
+  title,
+  onSeeAll,
+  statusWidget,
+  seeAllTxt = 'See All',
+}: {
+  title: string;
+  onSeeAll?: () => void;
+  statusWidget?: ReactNode;
+  seeAllTxt?: string;
+}) {
+  return (
+    <div className="dash-see-all-row">
+      <h2 style={boldPrimaryFont({ fontSize: 15, fontColor: 0xff000000 })}>{title}</h2>
+      {statusWidget}
+      <span className="dash-flex-gap" />
+      {seeAllTxt !== '' && (
+        <button type="button" className="dash-see-all" onClick={onSeeAll} aria-label={`${seeAllTxt} ${title}`}>
+          <span style={regularPrimaryFont({ fontSize: 15, fontColor: constants.appBgColor })}>{seeAllTxt}</span>
+          <IonIcon icon={arrowForward} aria-hidden="true" style={{ color: cssColor(constants.appBgColor) }} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function ProgressWidget({ count }: { count: number }) {
+  const t = countBadgeText(count);
+  return (
+    <span
+      className="dash-count-badge"
+      role="status"
+      aria-label={`${t.text}${t.plus ? '+' : ''} pending`}
+      style={{ background: cssColor(constants.appBgColor) }}
+    >
+      <span style={{ fontSize: t.plus ? 13 : 10 }}>{t.text}</span>
+      {t.plus && <sup>+</sup>}
+    </span>
+  );
+}
+
+export function AllDoneWidget() {
+  return (
+    <span className="dash-done-mark" role="img" aria-label="All done" style={{ background: cssColor(constants.appBgColor) }}>
+      <IonIcon icon={checkmark} aria-hidden="true" />
+    </span>
+  );
+}
+
+export function BadgeView({ badge }: { badge: SectionBadge }) {
+  return badge.kind === 'count' ? <ProgressWidget count={badge.count} /> : <AllDoneWidget />;
+}
+
+export function DashboardPlaceholderViewExplore({
+  message,
+  image,
+  buttonText,
+  onButtonTap,
+}: {
+  message: string;
+  image: string;
+  buttonText: string;
+  onButtonTap: () => void;
+}) {
+  return (
+    <div className="dash-placeholder">
+      <div className="dash-placeholder-panel">
+        <AssetImage path={image} height={120} />
+        <p style={regularPrimaryFont({ fontSize: 12 })}>{message}</p>
+      </div>
+      <button
+        type="button"
+        className="dash-placeholder-button"
+        style={{
+          background: cssColor(lightenAppColor(constants.appBgColor)),
+          ...boldPrimaryFont({ fontSize: 15, fontColor: constants.appBgColor }),
+        }}
+        onClick={onButtonTap}
+      >
+        {buttonText}
+      </button>
+    </div>
+  );
+}
+
+/** How near the far end (in pixels) counts as reaching it. */
+const FAR_END_SLACK = 40;
+
+/** A horizontal strip of cards of one height; `onFarEnd` runs each time the far end is reached. */
+export function HorizontalStrip({
+  label,
+  children,
+  onFarEnd,
+  height,
+  className = '',
+}: {
+  label: string;
+  children: ReactNode;
+  onFarEnd?: () => void;
+  height?: number;
+  className?: string;
+}) {
+  const atEnd = useRef(false);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (!onFarEnd) return;
+    const el = e.currentTarget;
+    const reached = el.scrollLeft + el.clientWidth >= el.scrollWidth - FAR_END_SLACK;
+    if (reached && !atEnd.current) onFarEnd();
+    atEnd.current = reached;
+  };
+  return (
+    <div className={`dash-strip ${className}`} role="list" aria-label={label} style={{ height }} onScroll={onScroll}>
+      {children}
+    </div>
+  );
+}
+
+export function StripItem({ children }: { children: ReactNode }) {
+  return (
+    <div className="dash-strip-item" role="listitem">
+      {children}
+    </div>
+  );
+}
