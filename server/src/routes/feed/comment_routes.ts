@@ -3,7 +3,8 @@
 // comment, and a post the caller may not see (another company's, deleted, flagged or hidden
 // by them) takes no comment.
 import type { DB } from '@server/db/database';
-import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
+import type { JsonObject, RequestContext } from '@server/envelope';
+import { BadRequest, guarded } from './request_guard';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
@@ -21,21 +22,6 @@ export const COMMENT_ADDED = 'Comment added successfully';
 export const COMMENT_UPDATED = 'Comment updated successfully';
 export const COMMENT_DELETED = 'Comment deleted successfully';
 
-class BadRequest extends Error {}
-
-function guarded(handle: (ctx: RequestContext) => JsonObject): Endpoint {
-  return {
-    auth: 'user',
-    handle(ctx) {
-      try {
-        return handle(ctx);
-      } catch (e) {
-        if (e instanceof BadRequest) return { status_code: 400, message: `Invalid request: ${e.message}` };
-        throw e;
-      }
-    },
-  };
-}
 
 /** A whole number sent as a number or as decimal text; absent or null gives the fallback. */
 function wholeNumber(body: JsonObject, key: string, fallback?: number): number {

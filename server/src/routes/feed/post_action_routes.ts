@@ -1,7 +1,8 @@
 // What a user does to a single post from its menu: deleting one's own post (a company post
 // is only hidden for the caller) and flagging a post or one of its comments. The caller comes
 // from the token; a post of another company is answered as unknown.
-import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
+import type { JsonObject, RequestContext } from '@server/envelope';
+import { BadRequest, guarded } from './request_guard';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { NEVER_EXPIRES, touchPost } from './feed_repository';
@@ -20,21 +21,6 @@ export const COMMENT_FLAGGED = 'Thank you. The comment has been reported.';
 export const COMMENT_ALREADY_FLAGGED = 'You have already reported this comment';
 export const COMMENT_NOT_FOUND = 'Comment not found';
 
-class BadRequest extends Error {}
-
-function guarded(handle: (ctx: RequestContext) => JsonObject): Endpoint {
-  return {
-    auth: 'user',
-    handle(ctx) {
-      try {
-        return handle(ctx);
-      } catch (e) {
-        if (e instanceof BadRequest) return { status_code: 400, message: `Invalid request: ${e.message}` };
-        throw e;
-      }
-    },
-  };
-}
 
 /** A whole number sent as a number or as decimal text. */
 function wholeNumber(body: JsonObject, key: string): number {

@@ -1,11 +1,15 @@
 // Reactions to posts: one per user per post ("add" replaces an earlier key, since the app
 // sends no "remove" when the user changes it), and who reacted with what. The caller comes
 // from the token; a post of another company, one gone or one the caller flagged answers 400.
-import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
+import type { JsonObject, RequestContext } from '@server/envelope';
+import { BadRequest, guarded } from './request_guard';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { NEVER_EXPIRES } from './feed_repository';
 import { addReaction, reactorsByKey, removeReaction } from './reaction_repository';
+
+// A malformed reaction answers 422: the app reads a 400 as "this post has been deleted".
+const refusing = (handle: Parameters<typeof guarded>[0]) => guarded(handle, 422);
 
 export const POST_GONE = 'This post has been deleted';
 export const REACTION_ADDED = 'Reaction added';
@@ -13,21 +17,6 @@ export const REACTION_REMOVED = 'Reaction removed';
 /** The keys the app offers, and the older "smile". */
 export const REACTION_KEYS = ['Like', 'Celebrate', 'Curious', 'Insightful', 'Love', 'SupportHand', 'smile'];
 
-class BadRequest extends Error {}
-
-function guarded(handle: (ctx: RequestContext) => JsonObject): Endpoint {
-  return {
-    auth: 'user',
-    handle(ctx) {
-      try {
-        return handle(ctx);
-      } catch (e) {
-        if (e instanceof BadRequest) return { status_code: 422, message: `Invalid request: ${e.message}` };
-        throw e;
-      }
-    },
-  };
-}
 
 /** A whole number sent as a number or as decimal text. */
 function wholeNumber(body: JsonObject, key: string): number {
@@ -55,7 +44,7 @@ function visiblePost(ctx: RequestContext): number | null {
 }
 
 /** "v1/react": adds (or replaces) or removes the caller's reaction. */
-export const reactEndpoint = guarded((ctx) => {
+export const reactEndpoint = refusing((ctx) => {
   const { body, deps, user } = ctx;
   if (body.action !== undefined && body.action !== 'react') throw new BadRequest('action must be "react"');
   const type = body.type;
@@ -73,7 +62,7 @@ export const reactEndpoint = guarded((ctx) => {
 });
 
 /** "v1/get-react-users": the post's reactors by key, {} when nobody reacted. */
-export const reactUsersEndpoint = guarded((ctx) => {
+export const reactUsersEndpoint = refusing((ctx) => {
   const postId = visiblePost(ctx);
   if (postId === null) return { status_code: 400, message: POST_GONE };
   return { status_code: 200, message: '', user_reactions: reactorsByKey(ctx.deps.db, postId) };
