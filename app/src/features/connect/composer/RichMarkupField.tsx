@@ -248,7 +248,12 @@ export function RichMarkupField(props: RichMarkupFieldProps) {
         autoCapitalize="off"
         enterKeyHint="send"
         tabIndex={0}
-        onFocus={() => props.onFocusChange?.(true)}
+        onFocus={() => {
+          // A focus given by code (reply, edit) puts the caret at the model's cursor; a tap
+          // places it again where it lands.
+          if (ref.current) placeCaret(ref.current, pieces.current, props.value.end);
+          props.onFocusChange?.(true);
+        }}
         onBlur={() => props.onFocusChange?.(false)}
         style={{
           outline: 'none',
