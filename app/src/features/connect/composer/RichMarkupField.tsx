@@ -230,7 +230,7 @@ export function RichMarkupField(props: RichMarkupFieldProps) {
       {props.value.text === '' && (
         <span
           aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, paddingTop: props.style?.paddingTop, color: '#8A8A8A', fontSize: 14, pointerEvents: 'none' }}
+          style={{ position: 'absolute', inset: 0, paddingTop: props.style?.paddingTop, color: '#757575', fontSize: 14, pointerEvents: 'none' }}
         >
           {props.hint}
         </span>
