@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { crc32, deflateSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { clearFaults, closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
@@ -77,7 +77,7 @@ describe('the comments screen', () => {
     await page.getByLabel('Username', { exact: true }).waitFor();
     await signIn(page, standIn, ALEX);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
-    const row = feed(page).getByRole('list', { name: 'Posts', exact: true }).getByRole('article').filter({ hasText: POST_TEXT });
+    const row = feed(page).getByRole('article').filter({ hasText: POST_TEXT });
     await row.getByRole('button', { name: 'Comment', exact: true }).click();
     await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor();
     return page;
@@ -85,6 +85,12 @@ describe('the comments screen', () => {
 
   const field = (page: Page) => screen(page).getByRole('textbox');
   const send = (page: Page) => screen(page).getByRole('button', { name: 'Send' });
+  const composer = (page: Page) => screen(page).locator('.comment-screen__composer');
+  /** Taps the rich field and types, as a user does. */
+  async function typeInto(page: Page, box: Locator, text: string): Promise<void> {
+    await box.click();
+    await page.keyboard.type(text);
+  }
   const cell = (page: Page, text: string) => comments(page).getByRole('group').filter({ hasText: text }).first();
 
   it('comments, replies, edits, likes, lists the likers and deletes an own comment', async () => {
@@ -92,14 +98,18 @@ describe('the comments screen', () => {
     const page = await openComments();
     await cell(page, 'Count me in next time').waitFor();
 
-    await field(page).fill('Lovely lunch');
+    await typeInto(page, field(page), 'Lovely lunch');
     await send(page).click();
     await cell(page, 'Lovely lunch').waitFor();
-    await expect.poll(() => field(page).inputValue()).toBe('');
+    await expect.poll(() => field(page).textContent()).toBe('');
     expect(liveComments().some((c) => c.comment === 'Lovely lunch' && c.parent === 0)).toBe(true);
+    // The first comment of the day earns the comment challenge's points.
+    const earned = page.getByRole('region', { name: 'Points earned' });
+    await earned.click();
+    await earned.waitFor({ state: 'detached' });
 
     await cell(page, 'Lovely lunch').getByRole('button', { name: /^Reply/ }).click();
-    await screen(page).getByRole('textbox', { name: 'Reply comment' }).fill('Same here');
+    await typeInto(page, screen(page).getByRole('textbox', { name: 'Reply comment' }), 'Same here');
     await send(page).click();
     await screen(page).getByRole('list', { name: /^Replies to/ }).getByText('Same here').waitFor();
     const own = liveComments().find((c) => c.comment === 'Lovely lunch')!;
@@ -107,8 +117,10 @@ describe('the comments screen', () => {
 
     await cell(page, 'Lovely lunch').getByRole('button', { name: 'Edit' }).first().click();
     const edit = screen(page).getByRole('textbox', { name: 'Edit comment' });
-    await expect.poll(() => edit.inputValue()).toBe('Lovely lunch');
-    await edit.fill('Lovely lunch, truly');
+    await expect.poll(() => edit.textContent()).toBe('Lovely lunch');
+    // The field has the focus with the cursor after the text.
+    await expect.poll(() => edit.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type(', truly');
     await send(page).click();
     await cell(page, 'Lovely lunch, truly').waitFor();
     await expect.poll(() => liveComments().find((c) => c.id === own.id)?.comment).toBe('Lovely lunch, truly');
@@ -117,6 +129,9 @@ describe('the comments screen', () => {
     await colleague.getByRole('button', { name: /Like/ }).click();
     await standIn.waitForRequest('v1/like', (r) => body(r).action === 'like');
     await expect.poll(() => colleague.getByRole('button', { name: /Like/ }).textContent()).toBe('1 Like');
+    // So does the first like.
+    await earned.click();
+    await earned.waitFor({ state: 'detached' });
     await colleague.getByRole('button', { name: /Like/ }).click({ button: 'right' });
     await page.getByRole('menu', { name: 'Liked by' }).getByRole('menuitem').first().waitFor();
     await page.screenshot({ path: `${screenshotDir}/comments-screen.png` });
@@ -143,16 +158,34 @@ describe('the comments screen', () => {
     await expect.poll(() => comments(page).getByText('Not nice at all').count()).toBe(0);
 
     await phone!.context.setOffline(true);
-    await field(page).fill('Written on a train');
+    await typeInto(page, field(page), 'Written on a train');
     await send(page).click();
     await page.getByText('Please check your internet connection and try again.').waitFor();
-    expect(await field(page).inputValue()).toBe('Written on a train');
+    expect(await field(page).textContent()).toBe('Written on a train');
     await expect.poll(() => send(page).isEnabled()).toBe(true);
   });
 
-  it('turns a GIF found by search and a picture from the file input into comments', async () => {
+  it("turns a GIF from the composer's picker, one found by search and a picture from the file input into comments", async () => {
     const page = await openComments();
-    await screen(page).getByRole('button', { name: 'Add a GIF' }).click();
+    const openPicker = async () => {
+      await field(page).click();
+      await composer(page).getByRole('toolbar', { name: 'Composer tools' }).getByRole('button', { name: 'GIFs' }).click();
+    };
+    await openPicker();
+    await composer(page).getByRole('tab', { name: 'Trending', selected: true }).waitFor();
+    await composer(page).getByRole('tab', { name: 'party' }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/comments-screen-gif-picker.png` });
+    await composer(page).getByRole('button', { name: 'GIF 1' }).click();
+    const inlineScreen = page.locator('[data-route="DetailScreen"]');
+    await typeInto(page, inlineScreen.getByRole('textbox', { name: 'Write a caption...' }), 'Thanks all');
+    await inlineScreen.getByRole('button', { name: 'Send' }).click();
+    await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor({ state: 'visible' });
+    await expect.poll(() => liveComments().some((c) => /^<custom-img>http.*\/gifs\/media\/thanks-1\.gif<\/custom-img>\n\nThanks all$/.test(c.comment))).toBe(true);
+    // Back on the comments screen once the new comment is in its list.
+    await cell(page, 'Thanks all').waitFor();
+
+    await openPicker();
+    await composer(page).getByRole('button', { name: 'Search GIFs' }).click();
     const gifs = page.getByRole('dialog', { name: 'GIFs' });
     await gifs.getByRole('searchbox', { name: 'Search Tenor' }).fill('party');
     await expect.poll(() => gifs.getByRole('button', { name: /^GIF/ }).count()).toBe(2);
@@ -162,10 +195,12 @@ describe('the comments screen', () => {
     await gifScreen.getByRole('button', { name: 'Send' }).click();
     await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor({ state: 'visible' });
     await expect.poll(() => liveComments().some((c) => /^<custom-img>http.*\/gifs\/media\/party-1\.gif<\/custom-img>\n\nParty!$/.test(c.comment))).toBe(true);
+    await cell(page, 'Party!').waitFor();
 
     const chooser = page.waitForEvent('filechooser');
-    await screen(page).getByRole('button', { name: 'Add a photo' }).click();
-    await page.getByRole('button', { name: 'Gallery' }).click();
+    await field(page).click();
+    await composer(page).getByRole('button', { name: 'Add a picture' }).click();
+    await page.getByRole('menu', { name: 'Add a picture' }).getByRole('menuitem', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: png(800, 600) });
     await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Done' }).click();
     const pictureScreen = page.locator('[data-route="AddImageToPostComment"]');
@@ -183,10 +218,17 @@ describe('the comments screen', () => {
       .get(userId(ALEX), userId(ALEX)) as { id: number; name: string };
     const given = () => (db().prepare('SELECT COALESCE(SUM(points), 0) AS n FROM recognitions WHERE sender_id = ?').get(userId(ALEX)) as { n: number }).n;
     const before = given();
-    await field(page).fill(`Thanks <user-reward data-reward="10$$${colleague.id}">+10 @${colleague.name}</user-reward> for lunch`);
+    // "+10 " and the composer adds the "@"; part of the name, then the colleague from the list.
+    await typeInto(page, field(page), 'Thanks +10 ');
+    await expect.poll(() => field(page).textContent()).toBe('Thanks +10 @');
+    await page.keyboard.type(colleague.name.slice(0, 3));
+    await composer(page).getByRole('list', { name: 'Colleagues to mention' }).getByRole('button', { name: colleague.name }).click();
+    await field(page).locator('[data-markup="rewardTag"]').getByText(`+10 @${colleague.name}`, { exact: true }).waitFor();
+    await page.keyboard.type('for lunch');
     await send(page).click();
     await expect.poll(() => given()).toBe(before + 10);
-    await expect.poll(() => field(page).inputValue()).toBe('');
+    await expect.poll(() => liveComments().some((c) => c.comment === `Thanks <user-reward data-reward="10$$${colleague.id}">+10 @${colleague.name}</user-reward> for lunch`)).toBe(true);
+    await expect.poll(() => field(page).textContent()).toBe('');
   });
 
   it("opens a post's link in the detail view, where a script link is refused", async () => {

@@ -409,7 +409,7 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
           style={{ paddingTop: 6 }}
         />
         {props.sendEnabled && !waitingOwner ? (
-          <button type="button" aria-label="Send" style={{ ...toolButton, color: app }} onClick={onSendArrow}>
+          <button type="button" aria-label="Send" style={{ ...toolButton, color: app }} onPointerDown={keepFocus} onMouseDown={keepFocus} onClick={onSendArrow}>
             <IonIcon icon={send} aria-hidden="true" />
           </button>
         ) : (

@@ -230,7 +230,7 @@ export function RichMarkupField(props: RichMarkupFieldProps) {
       {props.value.text === '' && (
         <span
           aria-hidden="true"
-          style={{ position: 'absolute', inset: 0, paddingTop: props.style?.paddingTop, color: '#8A8A8A', fontSize: 14, pointerEvents: 'none' }}
+          style={{ position: 'absolute', inset: 0, paddingTop: props.style?.paddingTop, color: '#757575', fontSize: 14, pointerEvents: 'none' }}
         >
           {props.hint}
         </span>
@@ -248,7 +248,12 @@ export function RichMarkupField(props: RichMarkupFieldProps) {
         autoCapitalize="off"
         enterKeyHint="send"
         tabIndex={0}
-        onFocus={() => props.onFocusChange?.(true)}
+        onFocus={() => {
+          // A focus given by code (reply, edit) puts the caret at the model's cursor; a tap
+          // places it again where it lands.
+          if (ref.current) placeCaret(ref.current, pieces.current, props.value.end);
+          props.onFocusChange?.(true);
+        }}
         onBlur={() => props.onFocusChange?.(false)}
         style={{
           outline: 'none',

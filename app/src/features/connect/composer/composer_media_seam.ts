@@ -1,8 +1,6 @@
 // Everything the comment composer asks of the GIF service, the GIF sheet and the two
-// caption screens, in one place. Those screens are not in the app yet: until they are,
-// each opener says so in a snack bar and the loads answer nothing, which the composer
-// treats as "no GIFs" (the picker shows its empty grid).
-import { showSnackBar } from '@/core/ui/snack_bars';
+// caption screens, in one place. Each is loaded as it is first used, so the composer
+// brings none of them into the first download.
 
 /** A GIF of the service's small rendition, as the grid shows and a comment sends it. */
 export interface ComposerGif {
@@ -19,30 +17,49 @@ export interface CaptionContext {
   text: string;
 }
 
-const NOT_YET = 'Pictures and GIFs in comments are not available yet';
+const gifCalls = () => import('@/features/connect/comments/gifs/gif_api_calls');
+const gifSheet = () => import('@/features/connect/comments/gifs/BsGifs');
+
+/** Only GIFs with an address: one without could be neither shown nor sent. */
+const withAddress = (gifs: readonly { url?: string | null }[]): ComposerGif[] =>
+  gifs.flatMap((g) => (typeof g.url === 'string' && g.url !== '' ? [{ url: g.url }] : []));
+
+const sheetArgs = (context: CaptionContext) => ({
+  messageId: context.messageId,
+  mappingId: context.mappingId,
+  toEditCommentId: context.toEditCommentId,
+  toReplyCommentId: context.toReplyCommentId,
+  commentText: context.text,
+});
 
 export const composerMedia = {
   /** The trending GIFs; an empty list when the service gives nothing. */
-  loadTrendingGifs: (): Promise<ComposerGif[]> => Promise.resolve([]),
+  loadTrendingGifs: async (): Promise<ComposerGif[]> => withAddress(await (await gifCalls()).trendingGifs()),
   /** The GIFs for a category's search term; an empty list when the service gives nothing. */
-  searchGifs: (_term: string): Promise<ComposerGif[]> => Promise.resolve([]),
+  searchGifs: async (term: string): Promise<ComposerGif[]> => withAddress(await (await gifCalls()).searchGifs(term)),
   /** The category search terms, in the service's order. */
-  loadGifCategories: (): Promise<string[]> => Promise.resolve([]),
+  loadGifCategories: async (): Promise<string[]> => (await gifCalls()).gifCategories(),
   /** Opens the GIF caption screen for a picked GIF. */
-  openGifCaption: (_gif: ComposerGif, _context: CaptionContext): void => {
-    showSnackBar(NOT_YET);
+  openGifCaption: (gif: ComposerGif, context: CaptionContext): void => {
+    void gifSheet().then((m) => m.openGifCaption(gif.url, { ...sheetArgs(context), gifs: [], pageToBeReturned: 'MessageCommentView', onPicked: m.openGifCaption }));
   },
   /** Opens the search sheet over the comments screen, given the GIFs shown now. */
-  openGifSheet: (_shown: readonly ComposerGif[], _context: CaptionContext, _returnTo: string): void => {
-    showSnackBar(NOT_YET);
+  openGifSheet: (shown: readonly ComposerGif[], context: CaptionContext, returnTo: string): void => {
+    void Promise.all([gifSheet(), import('@/features/connect/comments/gifs/gif_models')]).then(([m, { Gif }]) =>
+      m.openGifSheet({ ...sheetArgs(context), gifs: shown.map((g) => new Gif(g.url)), pageToBeReturned: returnTo }),
+    );
   },
   /**
    * Picks a picture from the camera or the gallery, crops and recompresses it, runs
    * `handedOn` (the composer empties itself) and opens the picture caption screen with it;
    * nothing happens when the user cancels.
    */
-  pickPictureForComment: (_source: 'camera' | 'gallery', _context: CaptionContext, _handedOn: () => void): Promise<void> => {
-    showSnackBar(NOT_YET);
-    return Promise.resolve();
+  pickPictureForComment: async (source: 'camera' | 'gallery', context: CaptionContext, handedOn: () => void): Promise<void> => {
+    const { pickCommentPicture } = await import('@/features/connect/comments/gifs/comment_picture_path');
+    const image = await pickCommentPicture(source);
+    if (!image) return;
+    handedOn();
+    const { openAddImageToPostComment } = await import('@/features/connect/comments/gifs/caption_screens');
+    void openAddImageToPostComment({ ...sheetArgs(context), image });
   },
 };

@@ -26,8 +26,10 @@ import { community_tile_commnets_repositry } from '@/features/connect/comments/c
 import { MessageCommentCommon } from '@/features/connect/comments/MessageCommentCommon';
 import { postBoxFor, PostFrom } from '@/features/connect/data/post_repositories';
 import { clearMessage } from '@/features/shell/push_target_routing';
-import type { CommentComposerProps } from './CommentComposer';
-import { CommentComposer } from './CommentComposer';
+import type { CustomExtendedTextFieldProps } from '@/features/connect/composer/CustomExtendedTextField';
+import { CustomExtendedTextField } from '@/features/connect/composer/CustomExtendedTextField';
+import { ComposerFocusNode, ComposerTextController } from '@/features/connect/composer/composer_controllers';
+import type { ComposerFeature } from '@/features/connect/composer/composer_rules';
 import type { CommentScreenActions } from './comment_screen_actions';
 import { defaultCommentScreenActions } from './comment_screen_actions';
 import { sendFromComposer } from './comment_send';
@@ -37,6 +39,7 @@ import './comment_screen.css';
 
 export const COMMENT_SCREEN = 'Comment_Screen';
 const NO_TARGET: SendTarget = { editId: null, editParentId: null, replyToId: null };
+const COMPOSER_FEATURES: readonly ComposerFeature[] = ['gif', 'recognize', 'mention', 'image'];
 
 export interface MessageCommentViewProps {
   title: string;
@@ -48,8 +51,8 @@ export interface MessageCommentViewProps {
   mappId?: number | null;
   messageId?: number | null;
   parentCommentId?: string | null;
-  /** The composer pinned at the foot; the plain one by default. */
-  Composer?: ComponentType<CommentComposerProps>;
+  /** The composer pinned at the foot; the rich comment composer by default. */
+  Composer?: ComponentType<CustomExtendedTextFieldProps>;
   actions?: CommentScreenActions;
   provider?: CommentReplyProvider;
 }
@@ -61,7 +64,7 @@ export function shownReplies(c: HiveComments): HiveComments[] {
 
 export function MessageCommentView(props: MessageCommentViewProps) {
   const { origin } = props;
-  const Composer = props.Composer ?? CommentComposer;
+  const Composer = props.Composer ?? CustomExtendedTextField;
   const actions = props.actions ?? defaultCommentScreenActions;
   const [provider] = useState(() => props.provider ?? new CommentReplyProvider());
   const [given, setGiven] = useState<HiveOEHubMessage | null>(props.post);
@@ -69,7 +72,8 @@ export function MessageCommentView(props: MessageCommentViewProps) {
   const post = live ?? given;
   const [comments, setComments] = useState<HiveComments[] | null>(null);
   const [, redraw] = useState(0);
-  const [text, setText] = useState('');
+  const [controller] = useState(() => new ComposerTextController());
+  const [focusNode] = useState(() => new ComposerFocusNode());
   const [hintTxt, setHint] = useState(ADD_A_COMMENT);
   const [target, setTarget] = useState<SendTarget>(NO_TARGET);
   const [sendEnabled, setSendEnabled] = useState(true);
@@ -80,7 +84,6 @@ export function MessageCommentView(props: MessageCommentViewProps) {
   const fromPush = useRef(props.clickedNotifications === true);
   const [openedAt] = useState(() => Date.now());
   const list = useRef<HTMLDivElement>(null);
-  const input = useRef<HTMLTextAreaElement>(null);
   const shown = useRef(true);
   const postRef = useRef(post);
   useEffect(() => {
@@ -132,10 +135,10 @@ export function MessageCommentView(props: MessageCommentViewProps) {
 
   const clearComposer = useCallback(() => {
     setHint(ADD_A_COMMENT);
-    setText('');
+    controller.clear();
     setGifTrayOpen(false);
     setTarget(NO_TARGET);
-  }, []);
+  }, [controller]);
 
   // Start: the post (loaded by its ids when none was given), its comments, the points, the marks.
   useEffect(() => {
@@ -204,7 +207,7 @@ export function MessageCommentView(props: MessageCommentViewProps) {
   const onSend = async () => {
     if (!post || !mayEngage) return;
     setSendEnabled(false);
-    const result = await sendFromComposer(text, post, target, {
+    const result = await sendFromComposer(controller.text, post, target, {
       hasStopWord: commentServices.hasStopWord,
       remainingPoints: commentServices.remainingPoints,
       online: commentServices.online,
@@ -221,7 +224,7 @@ export function MessageCommentView(props: MessageCommentViewProps) {
     });
     setSendEnabled(true);
     if (result.kind !== 'sent') return;
-    input.current?.blur();
+    focusNode.unfocus();
     clearComposer();
     const shownComments = community_tile_commnets_repositry.getCommentsForMessageFromHiveDB(post.mappingId);
     setComments(shownComments);
@@ -237,7 +240,7 @@ export function MessageCommentView(props: MessageCommentViewProps) {
     userAction('Reply');
     setHint(REPLY_COMMENT);
     setTarget({ editId: null, editParentId: null, replyToId: commentId });
-    input.current?.focus();
+    focusNode.requestFocus();
   };
 
   const onEdit = (commentId: number, parentId: number, commentText: string) => {
@@ -248,13 +251,9 @@ export function MessageCommentView(props: MessageCommentViewProps) {
     }
     setHint(EDIT_COMMENT);
     setTarget({ editId: commentId, editParentId: parentId, replyToId: null });
-    setText(commentText);
-    requestAnimationFrame(() => {
-      const el = input.current;
-      if (!el) return;
-      el.focus();
-      el.setSelectionRange(el.value.length, el.value.length);
-    });
+    // The cursor goes to the end of the text; the field takes the model's cursor as it gains the focus.
+    controller.setText(commentText);
+    focusNode.requestFocus();
   };
 
   const onLike = async (comment: HiveComments, parentId: number | null) => {
@@ -351,7 +350,7 @@ export function MessageCommentView(props: MessageCommentViewProps) {
           className="comment-screen__list"
           aria-busy={loading}
           onPointerDown={(e) => {
-            if (!(e.target as Element).closest('.comment-screen__composer')) input.current?.blur();
+            if (!(e.target as Element).closest('.comment-screen__composer')) focusNode.unfocus();
           }}
         >
           <div data-row={0} className="comment-screen__card" onClick={() => actions.markMessageRead(post)}>
@@ -401,15 +400,15 @@ export function MessageCommentView(props: MessageCommentViewProps) {
       {post && mayEngage && (
         <div className="comment-screen__composer">
           <Composer
-            focusRef={input}
-            hintTxt={hintTxt}
+            controller={controller}
+            focusNode={focusNode}
+            hint={hintTxt}
             mappingId={post.mappingId}
             messageId={post.messageId}
-            features={['gif', 'recognize', 'mention', 'image']}
+            features={COMPOSER_FEATURES}
             onSend={sendEnabled ? () => void onSend() : undefined}
-            text={text}
+            text={controller.text}
             sendEnabled={sendEnabled}
-            onTextChange={setText}
             toEditCommentId={target.editId}
             toReplyCommentId={target.replyToId}
             onGifClicked={setGifTrayOpen}

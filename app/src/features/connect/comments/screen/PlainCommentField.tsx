@@ -1,6 +1,6 @@
-// A plain comment field with its send button: the caption screens' field, and the stand-in
-// the comments screen pins at its foot. The text is the raw comment markup.
-import type { ReactNode, RefObject } from 'react';
+// A plain comment field with its send button: the caption screens' field. The text is the
+// raw comment markup.
+import type { RefObject } from 'react';
 import '@/features/connect/comments/gifs/gif_screens.css';
 
 export function PlainCommentField({
@@ -9,7 +9,6 @@ export function PlainCommentField({
   hint,
   onSend,
   inputRef,
-  tools,
 }: {
   text: string;
   onTextChange: (text: string) => void;
@@ -17,11 +16,9 @@ export function PlainCommentField({
   /** Absent while a send runs: the button is then disabled. */
   onSend?: () => void;
   inputRef?: RefObject<HTMLTextAreaElement | null>;
-  tools?: ReactNode;
 }) {
   return (
     <div className="plain-composer">
-      {tools}
       <textarea ref={inputRef} aria-label={hint} placeholder={hint} value={text} rows={1} onChange={(e) => onTextChange(e.target.value)} />
       <button type="button" aria-label="Send" disabled={!onSend} onClick={() => onSend?.()}>
         Send
