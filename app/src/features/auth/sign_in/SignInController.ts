@@ -16,7 +16,6 @@ import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
-import { launchURL } from '@/features/shell/utility_links';
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import { isValidEmail, isValidUsername } from '@/features/auth/credential_rules';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
@@ -35,6 +34,7 @@ const mfaApis = () => import('@/features/auth/mfa_apis');
 const sessionSetup = () => import('./session_setup');
 const updateCheck = () => import('@/features/shell/update_check');
 const signInDialogs = () => import('./sign_in_dialogs');
+const utilityLinks = () => import('@/features/shell/utility_links');
 
 export const SupportState = { unknown: 'unknown', supported: 'supported', unsupported: 'unsupported' } as const;
 export type SupportState = (typeof SupportState)[keyof typeof SupportState];
@@ -412,7 +412,7 @@ export class SignInController extends GetxController {
             email: identifier,
           },
         );
-        void launchURL(constants.contactSupportUrl);
+        void utilityLinks().then((m) => m.launchURL(constants.contactSupportUrl));
       },
       onUpdateEmail: () => {
         this.clearUserNameField();
@@ -476,7 +476,7 @@ export class SignInController extends GetxController {
     this.cancelBiometricTimer();
     void VAZUtil.sendUserActionEvent('contact_support', SCREEN, { email: this.userNameController.value });
     if (constants.contactSupportUrl === '') await (await updateCheck()).checkForUdpates();
-    await launchURL(constants.contactSupportUrl);
+    await (await utilityLinks()).launchURL(constants.contactSupportUrl);
   }
 
   // ---- biometric sign-in -------------------------------------------------------------------
