@@ -176,7 +176,7 @@ describe('image preview', () => {
     const dots = Array.from(container.querySelectorAll('[data-testid="preview-dots"] > span'));
     expect(dots.map((d) => d.getAttribute('data-current'))).toEqual([null, null, null, 'true', null]);
 
-    fireEvent.click(container.querySelector('ion-button[aria-label="Back"]')!);
+    fireEvent.click(container.querySelector('button[aria-label="Back"]')!);
     expect(events).toEqual(['action back_click preview_screen', 'navigate connect preview_screen back_click 1']);
     expect(back).toHaveBeenCalledTimes(1);
   });
