@@ -188,10 +188,10 @@ export class HttpClient {
    * Posts a body in the envelope and gives the opened reply text. The empty text when the
    * device is offline; nothing when the request failed or the reply carries no "response".
    * The body is enriched in place. Never rejects, except for a body value JSON has no text for.
+   * A caller that has already taken the token off the device hands it in.
    */
-  async postData(url: string, body: JsonBody): Promise<string | undefined> {
+  async postData(url: string, body: JsonBody, token: string = storedToken()): Promise<string | undefined> {
     if (!constants.isNetworkAvailable) return '';
-    const token = storedToken();
     const info = await clientInfoForRequest();
 
     let requestText: string;

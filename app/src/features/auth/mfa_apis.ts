@@ -14,6 +14,7 @@ import { push } from '@/core/platform/push';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { AuthRepository } from './AuthRepository';
+import { CallFailedError } from './call_failure';
 import { sendDeviceLog } from './device_log';
 import { DeleteAccountmRequest, UpdatemfaSettingRequest } from '@/features/auth/account/account_models';
 import { ValidatePasswordRequest, ValidatePasswordResponse } from './validate_password_models';
@@ -24,18 +25,7 @@ import type { AppFields } from './otp_models';
 // reports a failed post itself, without credentials) and decodes strictly: no reply, or a
 // reply of the wrong shape, ends the call with an error and nothing decoded.
 
-/** Why a call gave no usable reply; the screens word their message by it. */
-export type CallFailureKind = 'offline' | 'noReply' | 'unreadable';
-
-export class CallFailedError extends Error {
-  constructor(
-    readonly kind: CallFailureKind,
-    detail: string,
-  ) {
-    super(detail);
-    this.name = 'CallFailedError';
-  }
-}
+export { CallFailedError, type CallFailureKind } from './call_failure';
 
 const debugPrint = (line: string) => console.debug(line);
 
@@ -51,9 +41,9 @@ function storedToken(): string {
 }
 
 /** Posts a body; the client gives '' offline and nothing when no reply arrived. */
-async function post(url: string, requestBody: JsonBody, reportAs: string): Promise<string | undefined> {
+async function post(url: string, requestBody: JsonBody, reportAs: string, token?: string): Promise<string | undefined> {
   try {
-    return await HttpClient.instance.postData(url, requestBody);
+    return await HttpClient.instance.postData(url, requestBody, token);
   } catch (e) {
     // Only a body value JSON cannot encode gets here; the client reports everything else.
     void sendAppErrorLog(String(e), reportAs, url, requestTextForErrorLog(requestBody));
@@ -72,8 +62,8 @@ function decodeOrFail(url: string, text: string | undefined): JsonObject {
   }
 }
 
-async function postAndDecode(url: string, requestBody: JsonBody, reportAs: string): Promise<JsonObject> {
-  return decodeOrFail(url, await post(url, requestBody, reportAs));
+async function postAndDecode(url: string, requestBody: JsonBody, reportAs: string, token?: string): Promise<JsonObject> {
+  return decodeOrFail(url, await post(url, requestBody, reportAs, token));
 }
 
 /** Decodes with a record reader; a reader's refusal is an unreadable reply. */
@@ -141,10 +131,10 @@ export async function validatePasswordAPI(identifier: string, password: string):
 }
 
 /** "v1/logout": tells the back end the session ends. */
-export async function callLogoutAPI(): Promise<CommonNoParamRespnse> {
-  const request = new CommonNoPramRequest(storedToken(), requestTimeStamp());
+export async function callLogoutAPI(token: string = storedToken()): Promise<CommonNoParamRespnse> {
+  const request = new CommonNoPramRequest(token, requestTimeStamp());
   const url = APIPathHelper.getValue(APIPath.logout);
-  return read(await postAndDecode(url, request.toJson(), ''), CommonNoParamRespnse.fromJson);
+  return read(await postAndDecode(url, request.toJson(), '', token), CommonNoParamRespnse.fromJson);
 }
 
 /** "v1/delete-user" with the reason as typed. */

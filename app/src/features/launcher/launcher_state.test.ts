@@ -27,6 +27,11 @@ import {
   resetLauncherForTesting,
 } from './launcher_state';
 
+// A challenge push starts the challenges' refresh listener, which would keep calling the
+// back end in the tests that follow and count in their requests; these tests check the
+// stored keys, not the refresh.
+vi.mock('@/features/challenges/challenge_refresh', () => ({ listenToCustomiseChallengeStream: vi.fn() }));
+
 let net: NetworkFixture;
 let pushes: FakePush;
 let networkWatch: FakeNetwork;

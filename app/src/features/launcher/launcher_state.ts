@@ -12,11 +12,10 @@ import { quickActions } from '@/core/platform/quickActions';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
-import { getIntFromGS, migrate, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
+import { getIntFromGS, getStringFromGS, migrate, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { lookUpPublicIp } from './ip_lookup';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { callLogoutAPI } from '@/features/auth/mfa_apis';
 import { goToLoginpage } from '@/features/auth/account/sign_out';
 import { NotificationService } from './pending_services';
 
@@ -89,7 +88,11 @@ export async function handlePushNavigation(now: number = Date.now()): Promise<vo
   const pausedAt = getIntFromGS(GSKeys.appPauseTime);
   if (pausedAt < 0) return;
   if (now - pausedAt <= IDLE_LIMIT_MS) return;
-  callLogoutAPI().then(
+  // The call is handed the token, since it is removed below; the call itself loads on use.
+  const token = getStringFromGS(GSKeys.authToken);
+  import('@/features/auth/mfa_apis')
+    .then((m) => m.callLogoutAPI(token))
+    .then(
     (reply) => {
       if (!publishSessionEnd(reply.statusCode, SessionEndRoutes.expiredOnly)) debugPrint('Logout api ' + String(reply.statusCode));
     },

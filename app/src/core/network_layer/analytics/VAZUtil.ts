@@ -1,13 +1,19 @@
 import type { EventId } from './analytics_records';
-import {
-  logEvent,
-  logEventChallenge,
-  logEventMessageTapped,
-  logEventWithTemplate,
-  logGlobalSearchEvent,
-  logOpenCloseToolsTray,
-  sendLogImmediately,
-} from './vaz_api_calls';
+import type * as Senders from './vaz_api_calls';
+
+// The senders and their record classes stay out of the first download: the sign-in
+// screen draws without them, and the first event loads them. One shared promise keeps
+// the events in the order they were asked for.
+let senders: Promise<typeof Senders> | undefined;
+export const analyticsSenders = () => (senders ??= import('./vaz_api_calls'));
+const calls = analyticsSenders;
+const logEvent: typeof Senders.logEvent = async (...args) => (await calls()).logEvent(...args);
+const logEventChallenge: typeof Senders.logEventChallenge = async (...args) => (await calls()).logEventChallenge(...args);
+const logEventMessageTapped: typeof Senders.logEventMessageTapped = async (...args) => (await calls()).logEventMessageTapped(...args);
+const logEventWithTemplate: typeof Senders.logEventWithTemplate = async (...args) => (await calls()).logEventWithTemplate(...args);
+const logGlobalSearchEvent: typeof Senders.logGlobalSearchEvent = async (...args) => (await calls()).logGlobalSearchEvent(...args);
+const logOpenCloseToolsTray: typeof Senders.logOpenCloseToolsTray = async (...args) => (await calls()).logOpenCloseToolsTray(...args);
+const sendLogImmediately: typeof Senders.sendLogImmediately = async (...args) => (await calls()).sendLogImmediately(...args);
 
 /** A repeat of the same navigate destination, or the same action on a screen, is dropped this long. */
 const REPEAT_WINDOW_SECONDS = 5;

@@ -1,9 +1,8 @@
 import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
-import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import { analyticsSenders, VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { fileLogger } from '@/core/platform/fileLogger';
-import { syncLogsToServer } from '@/core/network_layer/analytics/vaz_api_calls';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { GSKeys, GSKeyPatterns } from '@/core/store/gs_keys';
@@ -11,7 +10,6 @@ import type { HiveBoxName } from '@/core/store/hive_utility';
 import { getStringFromGS, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { AuthRepository, emptyBox } from '@/features/auth/AuthRepository';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { callLogoutAPI } from '@/features/auth/mfa_apis';
 import { loginScreen } from '@/features/auth/sign_in/NewLoginView';
 import { SignInController } from '@/features/auth/sign_in/SignInController';
 
@@ -20,6 +18,11 @@ import { SignInController } from '@/features/auth/sign_in/SignInController';
 // names the user, so a shared phone shows nothing of the last user to the next one. The
 // caches that a returning user is glad of (tiles, feed, points) stay until the wipe of
 // `doDBCleanup`, which runs when someone else signs in.
+
+// The calls to the back end load on first use, so the sign-in screen's first download
+// does not carry them.
+const mfaApis = () => import('@/features/auth/mfa_apis');
+const unloaded = (e: unknown) => console.debug('sign-out call not loaded ' + String(e));
 
 /** Why a session ended; the back end is told only where the session may still be alive. */
 export type SessionEnd = 'manual' | 'idle' | 'expired' | 'elsewhere' | 'deleted' | 'other';
@@ -46,14 +49,20 @@ let ending: Promise<void> = Promise.resolve();
 export function goToLoginpage(reason: SessionEnd = 'other'): Promise<void> {
   constants.sessionSignedIn = false;
   const token = getStringFromGS(GSKeys.authToken);
+  const removals: Array<Promise<void>> = [];
   if (token !== '' && !BACK_END_ALREADY_KNOWS.has(reason)) {
-    // The call reads the token before the removal below takes it away.
-    callLogoutAPI().then(
-      (r) => console.debug('Logout api ' + r.statusCode),
-      (e: unknown) => console.debug('Logout api catchError ' + String(e)),
+    // The call is handed the token, since the removal below takes it away. The clean-up
+    // waits for the call's code to load and the call to start, never for its reply.
+    removals.push(
+      mfaApis().then((m) => {
+        m.callLogoutAPI(token).then(
+          (r) => console.debug('Logout api ' + r.statusCode),
+          (e: unknown) => console.debug('Logout api catchError ' + String(e)),
+        );
+      }, unloaded),
     );
   }
-  const removals: Array<Promise<void>> = [removeDataFromGS(GSKeys.authToken)];
+  removals.push(removeDataFromGS(GSKeys.authToken));
   constants.sessionAuthToken = '';
   for (const name of PERSONAL_BOXES) removals.push(emptyBox(name));
   // The step log holds this user's readings; the next user of the phone starts a new one.
@@ -85,25 +94,31 @@ const DUNMERE_GRADIENT = { start: 0xff2e8dcc, end: 0xff003159 } as const;
  */
 export async function signOutManually(): Promise<void> {
   void VAZUtil.sendUserActionEvent('Logout selected', 'setting_geofencing');
-  void syncLogsToServer().catch((e: unknown) => console.debug('syncLogsToServer ' + String(e)));
-  callLogoutAPI().then(
-    async (r) => {
-      if (r.statusCode === 200) {
-        await new AuthRepository().clearTilesDataFromDB();
-        void VAZUtil.sendLogoutEvent(false);
-      } else {
-        publishSessionEnd(r.statusCode, SessionEndRoutes.expiredOnly);
-      }
-    },
-    (e: unknown) => console.debug('logout api error ' + String(e)),
-  );
+  // Both calls load on first use; they are handed what the sign-out below takes away.
+  const token = getStringFromGS(GSKeys.authToken);
+  const syncing = analyticsSenders().then((m) => {
+    void m.syncLogsToServer().catch((e: unknown) => console.debug('syncLogsToServer ' + String(e)));
+  }, unloaded);
+  const calling = mfaApis().then((m) => {
+    m.callLogoutAPI(token).then(
+      async (r) => {
+        if (r.statusCode === 200) {
+          await new AuthRepository().clearTilesDataFromDB();
+          void VAZUtil.sendLogoutEvent(false);
+        } else {
+          publishSessionEnd(r.statusCode, SessionEndRoutes.expiredOnly);
+        }
+      },
+      (e: unknown) => console.debug('logout api error ' + String(e)),
+    );
+  }, unloaded);
   const appConfig = Get.maybeFind(AppConfigController);
   if (appConfig?.buildFlavor.value === 'dunmere') {
     appConfig.setStartGradiant(DUNMERE_GRADIENT.start);
     appConfig.setEndGradiant(DUNMERE_GRADIENT.end);
   }
   await setDataFromGS(GSKeys.loggedOut, true);
-  await goToLoginpage('manual');
+  await Promise.all([goToLoginpage('manual'), syncing, calling]);
 }
 
 // ---- the wipe of the previous user's data ------------------------------------------------

@@ -10,7 +10,6 @@ import { cssColor, withAlpha } from '@/core/ui/app_colors';
 import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { Logo } from '@/features/auth/Logo';
-import { openExitAppDialog } from './sign_in_dialogs';
 import { SignInController, SupportState } from './SignInController';
 import '@/features/auth/floating_label.css';
 import './auth.css';
@@ -47,7 +46,8 @@ export function NewLoginView() {
   const endGradient = useRx(c.appConfig.endGradiant);
 
   useWillPop(() => {
-    openExitAppDialog(() => appNavigator.onExitRequest());
+    // The dialogs load on first use; the screen draws without them.
+    void import('./sign_in_dialogs').then((m) => m.openExitAppDialog(() => appNavigator.onExitRequest()));
     return false;
   });
 

@@ -16,20 +16,25 @@ import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
-import { checkForUdpates } from '@/features/shell/update_check';
-import { launchURL } from '@/features/shell/utility_links';
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import { isValidEmail, isValidUsername } from '@/features/auth/credential_rules';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { CallFailedError, validatePasswordAPI } from '@/features/auth/mfa_apis';
+import { CallFailedError } from '@/features/auth/call_failure';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { checkUserISValid, cleanWrongAttempts, countFailedAttempt, RetryType } from '@/features/auth/retry_limits';
-import { redirectBasedOnAppTourShown, setDeviceInfo, successfullyLoggedInParseData } from './session_setup';
+import { setDeviceInfo } from './device_info_setup';
 import { notificationHousekeeping, pushSignInFlowScreen, replaceWithSignInFlowScreen } from '@/features/auth/sign_in_flow';
-import { openCaregiverLoginFlowDialog, openPasswordExpiredDialog } from './sign_in_dialogs';
 import { doDBCleanup, goToLoginpage, SIGN_IN_ROUTE } from '@/features/auth/account/sign_out';
 import { loginScreen } from './NewLoginView';
 import type { ValidatePasswordResponse } from '@/features/auth/validate_password_models';
+
+// What runs only once LOGIN is pressed, or after the screen is up, loads then: the
+// screen's first download carries only what draws it.
+const mfaApis = () => import('@/features/auth/mfa_apis');
+const sessionSetup = () => import('./session_setup');
+const updateCheck = () => import('@/features/shell/update_check');
+const signInDialogs = () => import('./sign_in_dialogs');
+const utilityLinks = () => import('@/features/shell/utility_links');
 
 export const SupportState = { unknown: 'unknown', supported: 'supported', unsupported: 'unsupported' } as const;
 export type SupportState = (typeof SupportState)[keyof typeof SupportState];
@@ -118,7 +123,7 @@ export class SignInController extends GetxController {
   }
 
   override onReady(): void {
-    void checkForUdpates();
+    void updateCheck().then((m) => m.checkForUdpates());
   }
 
   override onClose(): void {
@@ -208,7 +213,7 @@ export class SignInController extends GetxController {
     this.changeLoadingState(true);
     let reply: ValidatePasswordResponse;
     try {
-      reply = await validatePasswordAPI(identifier, password);
+      reply = await (await mfaApis()).validatePasswordAPI(identifier, password);
     } catch (e) {
       this.passwordController.value = '';
       this.changeLoadingState(false);
@@ -281,7 +286,7 @@ export class SignInController extends GetxController {
       await KeyChainService.shared().write(SecureKeys.username, reply.username);
       constants.sessionUserFullName = `${data.firstName ?? ''} ${data.lastName ?? ''}`;
       try {
-        await successfullyLoggedInParseData(reply.email, data);
+        await (await sessionSetup()).successfullyLoggedInParseData(reply.email, data);
       } catch (e) {
         await this.abandonSession(e);
         return;
@@ -359,7 +364,7 @@ export class SignInController extends GetxController {
         this.sendLoginAction();
         this.changeLoadingState(false);
         ReusableWidgetsState.kCurrentView = 'dashboard';
-        redirectBasedOnAppTourShown();
+        (await sessionSetup()).redirectBasedOnAppTourShown();
         return;
       }
       void VAZUtil.sendNavigateEvent('Profile', SCREEN, 'Login', this.timeOnScreen, {
@@ -387,7 +392,8 @@ export class SignInController extends GetxController {
 
   showCaregiverDialog(identifier: string): void {
     void VAZUtil.sendPopupEvent('caregiver login recovery popup', { beforeLogin: true, email: identifier });
-    openCaregiverLoginFlowDialog({
+    void signInDialogs().then((m) =>
+      m.openCaregiverLoginFlowDialog({
       enteredEmail: identifier,
       appConfig: this.appConfig,
       onEmailCorrect: () => {
@@ -406,7 +412,7 @@ export class SignInController extends GetxController {
             email: identifier,
           },
         );
-        void launchURL(constants.contactSupportUrl);
+        void utilityLinks().then((m) => m.launchURL(constants.contactSupportUrl));
       },
       onUpdateEmail: () => {
         this.clearUserNameField();
@@ -419,7 +425,8 @@ export class SignInController extends GetxController {
           email: identifier,
         });
       },
-    });
+      }),
+    );
   }
 
   private clearUserNameField(): void {
@@ -428,14 +435,16 @@ export class SignInController extends GetxController {
 
   openChangePwd(reply: ValidatePasswordResponse): void {
     const username = this.userNameController.value;
-    openPasswordExpiredDialog(() => {
+    void signInDialogs().then((m) =>
+      m.openPasswordExpiredDialog(() => {
       void VAZUtil.sendUserActionEvent('okpressed', 'setting_geofencing');
       void VAZUtil.sendNavigateEvent('UpdatePasswordScreen', 'Sign Up', 'OtpForgotPasswordClick', this.timeOnScreen, {
         beforeLogin: true,
         email: this.email,
       });
       void pushSignInFlowScreen('ConfirmResetPassword', { email: reply.email, userId: String(reply.userId), username });
-    });
+      }),
+    );
   }
 
   openForgotPassword(): void {
@@ -466,8 +475,8 @@ export class SignInController extends GetxController {
   async contactSupport(): Promise<void> {
     this.cancelBiometricTimer();
     void VAZUtil.sendUserActionEvent('contact_support', SCREEN, { email: this.userNameController.value });
-    if (constants.contactSupportUrl === '') await checkForUdpates();
-    await launchURL(constants.contactSupportUrl);
+    if (constants.contactSupportUrl === '') await (await updateCheck()).checkForUdpates();
+    await (await utilityLinks()).launchURL(constants.contactSupportUrl);
   }
 
   // ---- biometric sign-in -------------------------------------------------------------------

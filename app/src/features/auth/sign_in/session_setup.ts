@@ -1,6 +1,5 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
-import { deviceInfo } from '@/core/platform/deviceInfo/index';
 import { appNavigator, UnknownRouteError } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { GSKeys, SecureKeys } from '@/core/store/gs_keys';
@@ -147,21 +146,4 @@ export function redirectBasedOnAppTourShown(): void {
   void appNavigator.offAllNamed(BASEVIEW_ROUTE);
 }
 
-/**
- * Records the operating system and device model in the app configuration, when one is
- * registered. Returns at once; the values arrive a moment later.
- */
-export function setDeviceInfo(): void {
-  const appConfig = Get.maybeFind(AppConfigController);
-  if (!appConfig) return;
-  deviceInfo
-    .get()
-    .load()
-    .then((d) => {
-      appConfig.osVersion = d.osVersion ?? '';
-      // On iOS the model is the hardware machine identifier; Android reports no separate brand.
-      appConfig.osName = (d.platform === 'ios' ? d.model : d.manufacturer) ?? '';
-      appConfig.deviceModel = d.model ?? '';
-    })
-    .catch((e: unknown) => console.debug('setDeviceInfo ' + String(e)));
-}
+export { setDeviceInfo } from './device_info_setup';
