@@ -28,6 +28,9 @@ function StripScreen() {
       <button type="button" onClick={() => appNavigator.back()}>
         Back
       </button>
+      <button type="button" onClick={() => void c.callConnectApi({ loadNew: true })}>
+        Load more
+      </button>
       {records.map((r) => (
         <DashboardMessageCard key={r.id} record={r} controller={c} />
       ))}
