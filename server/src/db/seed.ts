@@ -9,6 +9,7 @@ import { seedRecognitionTemplates } from '@server/routes/feed/recognition_templa
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
+import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_seed';
 import type { DB } from './database';
@@ -51,6 +52,8 @@ interface SeedCompany {
   gradient_end: string;
   /** Allow flags that differ from the companies table's defaults (all on). */
   flags?: Partial<Record<'allow_gamification' | 'allow_recognition' | 'allow_custom_challenge' | 'allow_redeem', 0 | 1>>;
+  /** "benefits" gives the company's users the tile-grid home instead of the sectioned dashboard. */
+  dashboardType?: 'benefits';
   users: SeedUser[];
 }
 
@@ -216,7 +219,31 @@ export const NO_REWARDS_COMPANY: SeedCompany = {
   ],
 };
 
-export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY, NO_REWARDS_COMPANY];
+/** A benefits-type company: its users' home is the grid of the dashboard tiles. */
+export const BENEFITS_COMPANY: SeedCompany = {
+  id: 4,
+  name: 'Meridian Health Partners',
+  flavour: 'tavin',
+  logo_url: '/assets/demo/company-logo.svg',
+  app_color: '0xFF5E35B1',
+  gradient_start: '0xFF5E35B1',
+  gradient_end: '0xFF9575CD',
+  dashboardType: 'benefits',
+  users: [
+    {
+      role: 'benefits-type company (tile grid home)',
+      email: 'avery.stone@meridian.demo',
+      username: 'avery.stone',
+      first: 'Avery',
+      last: 'Stone',
+      phone: '+15550400101',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+  ],
+};
+
+export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY, NO_REWARDS_COMPANY, BENEFITS_COMPANY];
 
 const FLAG_COLUMNS = new Set(['allow_gamification', 'allow_recognition', 'allow_custom_challenge', 'allow_redeem']);
 
@@ -257,8 +284,9 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     ),
   );
   db.transaction(() => {
-    for (const { users, flags, ...company } of SEED_COMPANIES) {
+    for (const { users, flags, dashboardType, ...company } of SEED_COMPANIES) {
       const madeNow = insertCompany.run(company).changes > 0;
+      if (madeNow && dashboardType) db.prepare('UPDATE companies SET app_dashboard_type = ? WHERE id = ?').run(dashboardType, company.id);
       // Flags are set once, when the company is first made; later changes in the data stay.
       for (const [column, value] of Object.entries(flags ?? {})) {
         if (madeNow && FLAG_COLUMNS.has(column)) db.prepare(`UPDATE companies SET ${column} = ? WHERE id = ?`).run(value, company.id);

@@ -1,0 +1,27 @@
+// Puts the folder screen behind the tile launcher and the benefits-type home behind the
+// shell's body seam; their code loads when first shown.
+import { createElement, lazy, Suspense } from 'react';
+import { bodyScreens } from '@/features/shell/shell_bodies';
+import { launcherScreens } from '@/features/shell/launcher_screens';
+
+const FolderViewTilesView = lazy(async () => ({ default: (await import('./FolderViewTilesView')).FolderViewTilesView }));
+const BenefitsUserView = lazy(async () => ({ default: (await import('./BenefitsUserView')).BenefitsUserView }));
+
+const empty = () => createElement('div', { className: 'empty-surface' });
+
+let installed = false;
+
+export function installDashboardTileScreens(): void {
+  if (installed) return;
+  installed = true;
+  launcherScreens.FolderViewTilesView = (p) =>
+    createElement(
+      Suspense,
+      { fallback: empty() },
+      createElement(FolderViewTilesView, { title: p.title, categoryId: p.categoryId ?? 0 }),
+    );
+  bodyScreens.benefitsDashboard = () => createElement(Suspense, { fallback: empty() }, createElement(BenefitsUserView));
+  // The end-to-end builds reach the strip cards and the search through a hook.
+  if (import.meta.env.VITE_GALLERY === '1')
+    void import('@/features/dashboard/messages/message_cards_test_hooks').then((m) => m.installMessageCardsTestHooks());
+}
