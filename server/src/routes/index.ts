@@ -29,6 +29,7 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { notificationStatusEndpoints } from '@server/routes/notifications/notification_status_routes';
 import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
+import { challengeLeaderboardEndpoints } from '@server/routes/challenges/leaderboard_routes';
 import { feedEndpoints } from '@server/routes/feed/feed_routes';
 import { postActionEndpoints } from '@server/routes/feed/post_action_routes';
 import { commentEndpoints } from '@server/routes/feed/comment_routes';
@@ -73,6 +74,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     notificationStatusEndpoints,
     stopWordEndpoints,
     challengeEndpoints,
+    challengeLeaderboardEndpoints,
     feedEndpoints,
     postActionEndpoints,
     commentEndpoints,
