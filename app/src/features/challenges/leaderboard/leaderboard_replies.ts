@@ -25,6 +25,15 @@ function realOf(v: unknown): number {
   return 0;
 }
 
+/** A number or numeric text read by `convert`; other text fails the reply. */
+function numeric(convert: (v: unknown) => number, v: unknown, key: string): number {
+  try {
+    return convert(v);
+  } catch {
+    throw new ReplyFormatError(`${key} is not a number`);
+  }
+}
+
 /** A list of texts, or an object whose values are texts; anything else is an empty list. */
 function reactionTexts(v: unknown): string[] {
   if (Array.isArray(v)) return v.every((t) => typeof t === 'string') ? (v as string[]) : [];
@@ -147,7 +156,7 @@ export class EvolveAllLbData {
       readInt(o, 'challenge_id'),
       readText(o, 'challenge_title'),
       readInt(o, 'employee_id'),
-      convertJsonResponseStringToInt(o.total_count),
+      numeric(convertJsonResponseStringToInt, o.total_count, 'total_count'),
       readText(o, 'username'),
       readText(o, 'category'),
       texts('reactions'),
@@ -155,7 +164,7 @@ export class EvolveAllLbData {
       text('challenge_logo'),
       readInt(o, 'total_reactions'),
       text('challenge_type'),
-      convertJsonResponseStringToDoubleNew(o.challenge_target),
+      numeric(convertJsonResponseStringToDoubleNew, o.challenge_target, 'challenge_target'),
       text('challenge_target_unit'),
       readList(o, 'reaction_map', ReactionMap.fromJson),
       readText(o, 'user_reaction'),
