@@ -8,6 +8,13 @@ import { standardChallengeReports } from '@/features/shell/standard_challenge_re
 import { allStandardChallenges, cachedChallenge, standardChallengeByKey } from './challenge_cache_reads';
 import { resetChallengeState } from './challenge_state';
 
+declare global {
+  interface Window {
+    /** Test builds: opens a challenge's leaderboard screen by id. */
+    __tavinChallengeLeaderboard?: { open(challengeId: number): Promise<unknown> };
+  }
+}
+
 let installed = false;
 
 const debugPrint = (line: string) => console.debug(line);
@@ -49,4 +56,9 @@ export function installChallenges(): void {
     showApprovedChallenge: async (id) => (await popups()).challengePushPopups.showApprovedChallenge(id),
   });
   registerSessionCacheReset(resetChallengeState);
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
+    window.__tavinChallengeLeaderboard = {
+      open: async (id) => (await import('./leaderboard/open_challenge_leaderboard')).openChallengeLeaderboard(id),
+    };
+  }
 }
