@@ -121,13 +121,16 @@ describe('challenge leaderboards', () => {
     for (let round = 0; round < 2; round++) {
       await summary.click();
       const dialog = page.getByRole('dialog', { name: 'Reactions' });
-      await dialog.getByText(reactor.name).waitFor();
-      await dialog.getByRole('tab', { name: new RegExp(reactor.k) }).waitFor();
+      await dialog.waitFor();
+      // The dialog's content sits in the overlay's own layer, outside its role element.
+      const sheet = page.locator('.app-dialog-content');
+      await sheet.getByRole('tab', { name: `${reactor.k} 1`, selected: true }).waitFor();
+      await sheet.getByText(reactor.name).waitFor();
       if (round === 0) {
         await page.screenshot({ path: `${screenshotDir}/challenge-leaderboard-reactors.png` });
         await expectNoAxeViolations(page, 'Who reacted to a leader');
       }
-      await dialog.getByRole('button', { name: 'Close' }).click();
+      await sheet.getByRole('button', { name: 'Close' }).click();
       await dialog.waitFor({ state: 'detached' });
     }
   });
@@ -146,7 +149,11 @@ describe('challenge leaderboards', () => {
     await page.getByRole('list', { name: 'Challenge Leaders' }).getByRole('listitem', { name: 'Weekly team lunch: Alex Morgan' }).waitFor();
     await page.getByRole('list', { name: 'Challenge Leaders' }).getByRole('listitem', { name: `${WATER}: ${top.name}` }).waitFor({ state: 'detached' });
 
-    await page.getByRole('list', { name: 'Challenge Leaders' }).getByRole('button', { name: 'Open Weekly team lunch' }).click();
+    await page
+      .getByRole('list', { name: 'Challenge Leaders' })
+      .getByRole('listitem', { name: 'Weekly team lunch: Alex Morgan' })
+      .getByRole('button', { name: /^Weekly team lunch/ })
+      .click();
     // The challenge's detail screen (a named placeholder until it is built).
     await page.getByRole('heading', { name: 'JoinChallenge' }).first().waitFor();
   });

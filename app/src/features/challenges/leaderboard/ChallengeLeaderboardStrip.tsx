@@ -28,6 +28,7 @@ export function leaderCountUnit(leader: HiveActivityLeaderCustomChalleneg, verif
 }
 
 const GREY_BORDER = '#E0E0E0';
+const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 function CountCircle({ count, unit }: { count: string; unit: string }) {
   return (
@@ -153,10 +154,11 @@ function LeaderCard({
         ) : (
           <button
             type="button"
-            aria-label={`Who reacted to ${shownName}`}
-            onClick={() => void board.openReactUsers(leader)}
+                        onClick={() => void board.openReactUsers(leader)}
             style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', minHeight: 24, minWidth: 24 }}
           >
+            {/* Named by its content, so the count shown is part of the name. */}
+            <span style={HIDDEN}>{`Who reacted to ${shownName} `}</span>
             <TextWithEmojis texts={icons} />
             <span style={mediumPrimaryFont({ fontSize: 12, fontColor: 0xff535353 })}>{leader.totalReactions !== 0 ? leader.totalReactions : ''}</span>
           </button>

@@ -26,6 +26,7 @@ import type { EvolveViewController } from '@/features/evolve/EvolveViewControlle
 
 const CHALLENGE = 'customised_challenge';
 const GREY_BORDER = '#E0E0E0';
+const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /** Where a tap on a card's body goes: its challenge, the month's step leaderboard, or nowhere. */
 export function openLeaderCard(row: HiveEvolveLeaders): void {
@@ -139,7 +140,6 @@ function LeaderCard({
       >
         <button
           type="button"
-          aria-label={`Open ${title}`}
           onClick={() => openLeaderCard(row)}
           style={{ display: 'block', width: '100%', border: 0, background: 'none', padding: 0, cursor: 'pointer', textAlign: 'inherit' }}
         >
@@ -187,10 +187,11 @@ function LeaderCard({
         ) : (
           <button
             type="button"
-            aria-label={`Who reacted to ${row.username}`}
-            onClick={() => void controller.openReactUsers(row)}
+                        onClick={() => void controller.openReactUsers(row)}
             style={{ marginTop: 10, border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', minHeight: 24, minWidth: 24 }}
           >
+            {/* Named by its content, so the count shown is part of the name. */}
+            <span style={HIDDEN}>{`Who reacted to ${row.username} `}</span>
             <TextWithEmojis texts={icons} />
             <span style={mediumPrimaryFont({ fontSize: 12, fontColor: 0xff535353 })}>{row.totalReactions !== 0 ? row.totalReactions : ''}</span>
           </button>
