@@ -122,10 +122,10 @@ function LeaderCard({
           justifyContent: 'center',
         }}
       >
-        {isChallenge ? (
+        {isChallenge && row.challengeLogo !== '' ? (
           <CachedImage src={row.challengeLogo} width={36} height={36} fit="cover" errorWidget={<AssetImage path="assets/common/ic_user_black.svg" width={36} height={36} />} />
         ) : (
-          <AssetImage path="assets/common/wellnesstrack.svg" width={36} height={36} />
+          <AssetImage path={isChallenge ? 'assets/common/ic_user_black.svg' : 'assets/common/wellnesstrack.svg'} width={36} height={36} />
         )}
       </span>
       <div
