@@ -36,6 +36,7 @@ import { UserRankListFromPointsResponse } from '@/features/points/ranks/user_ran
 import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
 import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/connect/comments/comment_models';
 import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
+import { EvolveAllLBResponse, EvolveCustomChallengeLeaderboard } from '@/features/challenges/leaderboard/leaderboard_replies';
 import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
 import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/connect/comments/gifs/gif_models';
 import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/connect/directory/user_suggestions_api';
@@ -396,6 +397,58 @@ const READERS: ReaderCase[] = [
       status_code: 200,
       message: 'ok',
       data: { users_rank_list: [{ ranking: 1, id: 4, first_name: 'Priya', last_name: 'Shah', email: '', total_points: '1410' }] },
+    },
+  },
+  {
+    name: 'EvolveCustomChallengeLeaderboard',
+    read: EvolveCustomChallengeLeaderboard.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'Leaderboard',
+      data: [
+        {
+          total_count: '7',
+          employee_id: 12,
+          user_name: 'Jordan Lee',
+          user_reaction: 'Love',
+          total_reactions: 1,
+          reactions: ['Love'],
+          reaction_map: [{ reaction_key: 'Love', total: 1, users: [{ id: 3, name: 'Olivia Park' }] }],
+          challenge_type: 'streak',
+          challenge_target: 0,
+          challenge_target_unit: '',
+        },
+      ],
+    },
+  },
+  {
+    name: 'EvolveAllLBResponse',
+    read: EvolveAllLBResponse.fromJson,
+    sample: {
+      status_code: 200,
+      max_steps_limit: 300000,
+      message: 'Leaders',
+      data: [
+        {
+          user_rank: 1,
+          challenge_id: 4,
+          challenge_title: 'Walk daily',
+          employee_id: 12,
+          total_count: 5,
+          username: 'Jordan Lee',
+          category: 'Unity',
+          reactions: ['Like'],
+          user_profile: '',
+          challenge_logo: '',
+          total_reactions: 1,
+          challenge_type: 'streak',
+          challenge_target: '0',
+          challenge_target_unit: '',
+          reaction_map: [{ reaction_key: 'Like', total: 1 }],
+          user_reaction: '',
+          type: 'customised_challenge',
+        },
+      ],
     },
   },
   {

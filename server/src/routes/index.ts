@@ -30,6 +30,7 @@ import { notificationStatusEndpoints } from '@server/routes/notifications/notifi
 import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { challengeLogEndpoints } from '@server/routes/challenges/challenge_log_routes';
+import { challengeLeaderboardEndpoints } from '@server/routes/challenges/leaderboard_routes';
 import { feedEndpoints } from '@server/routes/feed/feed_routes';
 import { postActionEndpoints } from '@server/routes/feed/post_action_routes';
 import { commentEndpoints } from '@server/routes/feed/comment_routes';
@@ -76,6 +77,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     stopWordEndpoints,
     challengeEndpoints,
     challengeLogEndpoints,
+    challengeLeaderboardEndpoints,
     feedEndpoints,
     postActionEndpoints,
     commentEndpoints,

@@ -9,6 +9,13 @@ import { allStandardChallenges, cachedChallenge, standardChallengeByKey } from '
 import { resetChallengeState } from './challenge_state';
 import { resetLogState } from './logging/log_state';
 
+declare global {
+  interface Window {
+    /** Test builds: opens a challenge's leaderboard screen by id. */
+    __tavinChallengeLeaderboard?: { open(challengeId: number): Promise<unknown> };
+  }
+}
+
 let installed = false;
 
 const debugPrint = (line: string) => console.debug(line);
@@ -52,4 +59,9 @@ export function installChallenges(): void {
   });
   registerSessionCacheReset(resetChallengeState);
   registerSessionCacheReset(resetLogState);
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
+    window.__tavinChallengeLeaderboard = {
+      open: async (id) => (await import('./leaderboard/open_challenge_leaderboard')).openChallengeLeaderboard(id),
+    };
+  }
 }

@@ -1,5 +1,5 @@
 // The Evolve tab's body: the refusal page, or the floating header, the summary cards, the
-// open challenges and the "Earn Points" list under one pull-to-refresh. Which sections
+// month's challenge leaders, the open challenges and the "Earn Points" list under one pull-to-refresh. Which sections
 // exist is decided when the shell builds its body; their contents follow the controller.
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
@@ -33,6 +33,7 @@ import { EvolveHeader } from './EvolveHeader';
 import { EvolveSummaryCards, openAllChallenges } from './EvolveSummaryCards';
 import { EvolveViewController } from './EvolveViewController';
 import { OpenChallengeItem } from './OpenChallengeItem';
+import { ChallengeLeaders } from './leaders/LeadersCard';
 import './evolve.css';
 
 export function SeeAllRow({ title, seeAllTxt = 'See All', onSeeAll }: { title: string; seeAllTxt?: string; onSeeAll?: () => void }) {
@@ -95,6 +96,12 @@ function EvolveBody() {
       </IonRefresher>
       <EvolveHeader controller={controller} base={base} scroller={scroller} />
       <EvolveSummaryCards key={built.key} controller={controller} tabIndex={built.tabIndex} />
+      {built.leaders && (
+        <section className="evolve-section" aria-label="Challenge Leaders">
+          <SeeAllRow title="Challenge Leaders" seeAllTxt="" />
+          <ChallengeLeaders controller={controller} />
+        </section>
+      )}
       {built.open && <OpenChallenges controller={controller} />}
       <EarnPoints controller={controller} />
     </div>

@@ -38,6 +38,14 @@ import { format } from 'date-fns';
 import { dateFormatter, getDateTimeCommon, isThisLastDayOfmonth } from '@/features/wellness/wellness_repositry';
 import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
 import { getEvolveboardPoints, getWellnessLeaderboardRank } from './evolve_apis';
+import type { HiveEvolveLeaders } from '@/core/store/records';
+import { applyLeaderReaction } from '@/features/challenges/leaderboard/leader_reaction_bookkeeping';
+import { getChallengeReactUsers, getEvolveReactUsers, reactActivityLeader } from '@/features/challenges/leaderboard/leaderboard_apis';
+import { NO_REACTIONS_TEXT, openLeaderReactors } from '@/features/challenges/leaderboard/leader_reactors';
+import type { ReactorsGuard } from '@/features/challenges/leaderboard/leader_reactors';
+import type { ReactionModel } from '@/features/connect/reactions/reactor_models';
+import { EvolveDataProvider } from './leaders/EvolveDataProvider';
+import { EvolveLbRepo } from './leaders/EvolveLbRepo';
 import {
   allChallengesGrid,
   CATEGORIES,
@@ -50,6 +58,17 @@ import {
 
 export interface EvolveControllerDeps {
   clock?: Clock;
+  leaders?: EvolveDataProvider;
+  react?: typeof reactActivityLeader;
+  challengeReactUsers?: typeof getChallengeReactUsers;
+  evolveReactUsers?: typeof getEvolveReactUsers;
+}
+
+/** The rows of the selected category ("All" keeps every row), compared in lower case, in their stored order. */
+export function leadersForCategory(rows: readonly HiveEvolveLeaders[], selected: string): HiveEvolveLeaders[] {
+  if (selected === 'All') return [...rows];
+  const wanted = selected.toLowerCase();
+  return rows.filter((r) => r.category.toLowerCase() === wanted);
 }
 
 const debugPrint = (line: string) => console.debug(line);
@@ -91,8 +110,15 @@ export class EvolveViewController extends GetxController {
     pendingStandardChallenge.current = value;
   }
   readonly gamificationClicked = new Rx(false);
-  /** The month's challenge leaders; the leaders issue fills them. */
-  readonly challengeLeaders = new Rx<unknown[]>([]);
+  /** The month's challenge leaders of the selected category. */
+  readonly challengeLeaders = new Rx<HiveEvolveLeaders[]>([]);
+  /** Set from a tap on a leader's summary until its dialog has gone. */
+  readonly isReactUsersOpen: ReactorsGuard = { current: false };
+  private readonly leadersProvider: EvolveDataProvider;
+  private readonly reactLeader: typeof reactActivityLeader;
+  private readonly challengeReactUsers: typeof getChallengeReactUsers;
+  private readonly evolveReactUsers: typeof getEvolveReactUsers;
+  private readonly leadersRepo = new EvolveLbRepo();
   maxStepsLimit = 0;
   readonly monthlyPoints = new Rx(0);
   readonly monthlyMaxPoint = new Rx(0);
@@ -116,6 +142,10 @@ export class EvolveViewController extends GetxController {
   constructor(deps: EvolveControllerDeps = {}) {
     super();
     this.clock = deps.clock ?? systemClock;
+    this.leadersProvider = deps.leaders ?? new EvolveDataProvider();
+    this.reactLeader = deps.react ?? reactActivityLeader;
+    this.challengeReactUsers = deps.challengeReactUsers ?? getChallengeReactUsers;
+    this.evolveReactUsers = deps.evolveReactUsers ?? getEvolveReactUsers;
     this.screenStartTime = this.clock().getTime();
   }
 
@@ -187,9 +217,47 @@ export class EvolveViewController extends GetxController {
     void this.getUserRankFromPoints().catch((e: unknown) => debugPrint('getUserRankFromPoints ' + String(e)));
   }
 
-  /** The challenge leaders are loaded by the leaders feature; nothing to start until it is built. */
+  /** Starts loading the month's leaders and completes at once. */
   callLeaderboard(): Promise<void> {
+    void this.callLeaderboardApi().catch((e: unknown) => debugPrint('callLeaderboardApi ' + String(e)));
     return Promise.resolve();
+  }
+
+  /** The leaders for the selected category: the refilled rows, or the stored ones on any failure. */
+  async callLeaderboardApi(): Promise<void> {
+    const outcome = await this.leadersProvider.getActivityLeaders(this.getCategory());
+    if (outcome.maxStepsLimit !== null) this.maxStepsLimit = outcome.maxStepsLimit;
+    this.challengeLeaders.value = leadersForCategory(outcome.rows, this.selectedCategory.value);
+    this.update();
+  }
+
+  /**
+   * A tap ("React"/"Reacted" stand for "Like") or a pick on a leader card: the row changes
+   * at once, then the back end is told and, when it answered, the leaders reload.
+   */
+  async reactionChanged(value: string, row: HiveEvolveLeaders): Promise<void> {
+    const stored = this.leadersRepo.find(row.employeeId, row.challengeId);
+    const applied = applyLeaderReaction(stored, row, value);
+    if (!applied.fallback) this.leadersRepo.notify(applied.record);
+    const shown = stored ? this.leadersRepo.getActivityLeadersFromHive() : this.challengeLeaders.value;
+    this.challengeLeaders.value = leadersForCategory(shown, this.selectedCategory.value);
+    this.update();
+    const s = applied.record;
+    const answered = await this.reactLeader(s.employeeId, s.challengeId, applied.key, applied.flow === 'remove' ? 'remove' : 'add', s.type);
+    if (answered) void this.callLeaderboardApi().catch((e: unknown) => debugPrint('callLeaderboardApi ' + String(e)));
+  }
+
+  /** Who reacted to the row's leader: the step leader's reactors, or those of the row's challenge. None when the call failed. */
+  async parseFromReactions(row: HiveEvolveLeaders): Promise<ReactionModel[] | null> {
+    const reply =
+      row.type === 'customised_challenge' ? await this.challengeReactUsers(row.employeeId, row.challengeId) : await this.evolveReactUsers(row.employeeId);
+    if (reply === null) return null;
+    return reply.userReactions?.models ?? [];
+  }
+
+  /** The dialog of who reacted to a row; nothing while one is loading or shown. */
+  openReactUsers(row: HiveEvolveLeaders): Promise<void> {
+    return openLeaderReactors(this.isReactUsersOpen, () => this.parseFromReactions(row), NO_REACTIONS_TEXT);
   }
 
   /** The catalogue: the cached lists at once, then the back end's on a 200 reply with a list. */

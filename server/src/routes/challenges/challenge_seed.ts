@@ -6,6 +6,7 @@ import type { DB } from '@server/db/database';
 import { addDays, dateTimeText, dayText } from './day_texts';
 import { addLedgerEntry } from './points_ledger';
 import { storeStreakWindows } from './streak_windows';
+import { seedLeaderboards } from './leaderboard_seed';
 
 interface SeedChallenge {
   title: string;
@@ -208,6 +209,7 @@ export function seedDemoChallenges(db: DB, companyId: number, nowMs: number): vo
   log.run(user.id, lunch, 2, 'confirmation_required', nowMs);
   join.run(user.id, ids.get('Walk 50 miles')!, 'joined', 12.5, nowMs);
   join.run(user.id, ids.get('Mindful minute')!, 'joined', 0, nowMs);
+  seedLeaderboards(db, companyId, water, user.id, nowMs);
 
   const day = 86_400_000;
   const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime();

@@ -4,6 +4,7 @@ import { constants } from '@/core/constants';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { openDialog } from '@/core/ui/dialog_service';
+import type { DialogHandle } from '@/core/ui/dialog_service';
 import { CachedImage, AssetImage } from '@/core/ui/images';
 import { CustomTabView } from '@/core/ui/layout_views';
 import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
@@ -73,17 +74,23 @@ export function ListOfUsersLike({ names, images }: { names: readonly string[]; i
   );
 }
 
-function ReactorsDialog({ models, onClose }: { models: readonly ReactionModel[]; onClose: () => void }) {
+function ReactorsDialog({ models, onClose, emptyText }: { models: readonly ReactionModel[]; onClose: () => void; emptyText?: string }) {
   return (
     <div
       style={{ width: 350, maxWidth: 'calc(100vw - 24px)', height: 350, background: '#fff', borderRadius: 12, display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ width: '100%', height: 300, overflow: 'hidden' }}>
-        <CustomTabView
-          itemCount={models.length}
-          tabBuilder={(i) => <ReactorsTabHeader model={models[i]!} />}
-          pageBuilder={(i) => <ListOfUsersLike names={models[i]!.reaction_users} images={models[i]!.profile_image} />}
-        />
+        {models.length === 0 && emptyText !== undefined ? (
+          <p style={{ height: '100%', margin: 0, padding: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+            {emptyText}
+          </p>
+        ) : (
+          <CustomTabView
+            itemCount={models.length}
+            tabBuilder={(i) => <ReactorsTabHeader model={models[i]!} />}
+            pageBuilder={(i) => <ListOfUsersLike names={models[i]!.reaction_users} images={models[i]!.profile_image} />}
+          />
+        )}
       </div>
       <div style={{ textAlign: 'center', marginTop: 'auto', paddingBottom: 8 }}>
         <button
@@ -103,6 +110,17 @@ function ReactorsDialog({ models, onClose }: { models: readonly ReactionModel[];
       </div>
     </div>
   );
+}
+
+/**
+ * Shows the dialog of reactors by tab (the leaderboards open it too); `emptyText` stands in
+ * for the tabs when there are none. The handle's `closed` settles however it is closed.
+ */
+export function openReactorsDialog(models: readonly ReactionModel[], emptyText?: string): DialogHandle {
+  return openDialog((dialog) => <ReactorsDialog models={models} emptyText={emptyText} onClose={() => void dialog.close()} />, {
+    label: 'Reactions',
+    barrierDismissible: false,
+  });
 }
 
 /** The card object's flag that keeps a second sheet from opening while one is on its way or shown. */
@@ -128,10 +146,7 @@ export async function openReactorsSheet(
     busy.current = false;
     return;
   }
-  const handle = openDialog((dialog) => <ReactorsDialog models={models} onClose={() => void dialog.close()} />, {
-    label: 'Reactions',
-    barrierDismissible: false,
-  });
+  const handle = openReactorsDialog(models);
   void handle.closed.then(() => {
     busy.current = false;
   });
