@@ -91,7 +91,7 @@ describe('dashboard cards, search and folders', () => {
     const { page } = await open(ALEX);
     await page.waitForFunction(() => window.__tavinMessageCards !== undefined);
     await page.evaluate(() => window.__tavinMessageCards!.openSearch());
-    const field = page.getByRole('searchbox', { name: 'Search' });
+    const field = page.locator('[data-route="GlobalSearchView"]').getByRole('searchbox', { name: 'Search' });
     await field.waitFor();
     const left = page.getByRole('list', { name: 'Left column' });
     const right = page.getByRole('list', { name: 'Right column' });
@@ -113,7 +113,8 @@ describe('dashboard cards, search and folders', () => {
     const { page } = await open(ALEX);
     await page.waitForFunction(() => window.__tavinMessageCards !== undefined);
     await page.evaluate(() => window.__tavinMessageCards!.openSearch());
-    await page.getByRole('searchbox', { name: 'Search' }).fill('resources');
+    // The search screen's own field, over the home header's.
+    await page.locator('[data-route="GlobalSearchView"]').getByRole('searchbox', { name: 'Search' }).fill('resources');
     await page.getByRole('button', { name: 'Benefits Resources' }).click();
     const list = page.getByRole('list', { name: 'Benefits Resources' });
     await list.waitFor();
@@ -133,7 +134,7 @@ describe('dashboard cards, search and folders', () => {
     const second = await open(ALEX);
     await second.page.waitForFunction(() => window.__tavinMessageCards !== undefined);
     await second.page.evaluate(() => window.__tavinMessageCards!.openSearch());
-    await second.page.getByRole('searchbox', { name: 'Search' }).fill('money');
+    await second.page.locator('[data-route="GlobalSearchView"]').getByRole('searchbox', { name: 'Search' }).fill('money');
     await second.page.getByRole('button', { name: 'Money Matters' }).click();
     await second.page.getByText('No Tiles').waitFor();
   });

@@ -9,9 +9,8 @@ import { seedRecognitionTemplates } from '@server/routes/feed/recognition_templa
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
-import { seedDashboardMessages as seedDashboardMessageCards } from '@server/routes/dashboard/dashboard_messages_seed';
+import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
-import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -326,7 +325,6 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedRecognitionTemplates(db, company.id);
   }
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
-  seedDashboardMessageCards(db, DEMO_COMPANY.id, Date.now());
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];
   if (added.length > 0 || !existsSync(file)) writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });

@@ -1,9 +1,12 @@
-// Where the home header's search field leads: the global search screen, loaded on first use.
+// Where the home header's search field leads. The global search screen fills `open`; until
+// then a tap or a typed letter opens a screen naming it.
+import { createElement } from 'react';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+
 export const dashboardSearch = {
   /** Opens the global search; `text` is what was typed into the field, if anything. */
-  open(timeOnScreen: number, _text = ''): void {
-    void import('@/features/dashboard/tile_screens/open_global_search')
-      .then((m) => m.openGlobalSearch({ timeOnScreen }))
-      .catch((e: unknown) => console.debug('global search ' + String(e)));
+  open(_timeOnScreen: number, _text = ''): void {
+    void appNavigator.push(() => createElement(PlaceholderScreen, { feature: 'Global search' }), { name: 'GlobalSearchView' });
   },
 };
