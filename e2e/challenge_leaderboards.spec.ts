@@ -154,7 +154,8 @@ describe('challenge leaderboards', () => {
       .getByRole('listitem', { name: 'Weekly team lunch: Alex Morgan' })
       .getByRole('button', { name: /^Weekly team lunch/ })
       .click();
-    // The challenge's detail screen (a named placeholder until it is built).
-    await page.getByRole('heading', { name: 'JoinChallenge' }).first().waitFor();
+    // The challenge's detail screen.
+    await page.getByRole('heading', { name: 'CHALLENGE', level: 1 }).waitFor();
+    await page.getByRole('heading', { name: 'Weekly team lunch' }).first().waitFor();
   });
 });
