@@ -30,7 +30,7 @@ describe('the comment cells of the gallery', () => {
     await own.getByRole('button', { name: 'Reply (1)' }).waitFor();
     await section.getByRole('group', { name: 'Comment by Jordan Lee' }).getByText('This content has been removed').waitFor();
     await page.screenshot({ path: `${screenshotDir}/comment-cells.png` });
-    // The other sections have specs of their own; this one checks the comment cells alone.
+    // The other sections have end-to-end tests of their own; this one checks the comment cells alone.
     await page.evaluate(() => document.querySelectorAll('section[aria-label]:not([aria-label="Comments"])').forEach((s) => s.remove()));
     await expectNoAxeViolations(page, 'comment cells');
 

@@ -18,7 +18,7 @@ describe('the comment composer of the gallery', () => {
     section = page.getByRole('region', { name: 'Comment composer' });
     field = section.getByRole('textbox', { name: 'Add a comment...' });
     await field.waitFor();
-    // The other sections have specs of their own.
+    // The other sections have end-to-end tests of their own.
     await page.evaluate(() =>
       document.querySelectorAll('section[aria-label]:not([aria-label="Comment composer"])').forEach((s) => s.remove()),
     );
