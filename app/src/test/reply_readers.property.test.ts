@@ -39,6 +39,7 @@ import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_
 import { EvolveAllLBResponse, EvolveCustomChallengeLeaderboard } from '@/features/challenges/leaderboard/leaderboard_replies';
 import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
 import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/connect/comments/gifs/gif_models';
+import { SubCategoriesResponseObject } from '@/features/connect/posts/post_template_models';
 import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/connect/directory/user_suggestions_api';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
@@ -153,6 +154,16 @@ const READERS: ReaderCase[] = [
     name: 'GifsCategory',
     read: GifsCategory.fromJson,
     sample: { tags: [{ searchterm: 'party', path: '/p', image: 'i', name: '#party' }] },
+  },
+  {
+    name: 'SubCategoriesResponseObject',
+    read: SubCategoriesResponseObject.fromJson,
+    sample: {
+      status_code: 200,
+      subCategories: [
+        { id: 1, category_id: 2, title: 'Milestones', description: 'Share a win', icon: 'https://a/i.png', target_screen: '', target_screen_param: '', tags: [{ id: '5', name: 'News' }], images: 'https://a/1.png,https://a/2.png' },
+      ],
+    },
   },
   {
     name: 'GetImageUrlResponse',
