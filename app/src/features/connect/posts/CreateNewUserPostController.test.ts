@@ -14,7 +14,17 @@ afterEach(() => {
 });
 
 const template = (images: string[] | null = ['https://a/1.png']) =>
-  new SubCategories(12, 3, 'Milestones', 'Share a win', null, 'wellness', '', [new SubBarTags('5', 'News'), new SubBarTags(null, 'Nameless')], images);
+  new SubCategories(
+    12,
+    3,
+    'Milestones',
+    'Share a win',
+    null,
+    'wellness',
+    '',
+    [new SubBarTags('5', 'News'), new SubBarTags(null, 'Nameless')],
+    images,
+  );
 
 function setUp(send: UserPostDeps['send'], images?: string[] | null) {
   postTemplateState.selectedSubCategory = template(images);
@@ -49,7 +59,13 @@ describe('the new-post controller', () => {
     c.toggleTag('5');
     c.toggleTag('5');
     expect(c.tags).toEqual(['', '5']);
-    expect(c.values()).toMatchObject({ categoryId: 12, subCategoryId: 12, receivers: [], message: ' Hello team ', targetScreen: 'wellness' });
+    expect(c.values()).toMatchObject({
+      categoryId: 12,
+      subCategoryId: 12,
+      receivers: [],
+      message: ' Hello team ',
+      targetScreen: 'wellness',
+    });
   });
 
   it('the audience: a colleague turns everyone off, the same one twice is refused, "All" clears them', () => {
@@ -86,8 +102,18 @@ describe('"Publish"', () => {
   });
 
   it.each([
-    { name: 'a refusal shows its message', send: async () => new CommonNoParamRespnse(400, 'Posting is off'), error: 'Posting is off', bar: null },
-    { name: 'no reply shows the failure', send: async (): Promise<CommonNoParamRespnse> => Promise.reject(new Error('offline')), error: null, bar: POST_FAILED },
+    {
+      name: 'a refusal shows its message',
+      send: async () => new CommonNoParamRespnse(400, 'Posting is off'),
+      error: 'Posting is off',
+      bar: null,
+    },
+    {
+      name: 'no reply shows the failure',
+      send: async (): Promise<CommonNoParamRespnse> => Promise.reject(new Error('offline')),
+      error: null,
+      bar: POST_FAILED,
+    },
   ])('$name and keeps the preview; "Publish" works again', async ({ send, error, bar }) => {
     const { c, deps } = setUp(send);
     await c.sendNowPostValidation();

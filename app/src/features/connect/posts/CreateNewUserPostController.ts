@@ -19,7 +19,15 @@ import type { SubCategories } from './post_template_models';
 import { postTemplateState } from './post_template_state';
 import type { UserPostValues } from './user_post_api_calls';
 import { createUserPost } from './user_post_api_calls';
-import { ALREADY_ADDED, awardRefusal, CREATE_POST_TITLE, NO_IMAGE_TO_POST, POST_FAILED, postTitle, receiversFor } from './user_post_rules';
+import {
+  ALREADY_ADDED,
+  awardRefusal,
+  CREATE_POST_TITLE,
+  NO_IMAGE_TO_POST,
+  POST_FAILED,
+  postTitle,
+  receiversFor,
+} from './user_post_rules';
 
 export const NEW_POST_KEY = 'CreateNewPost';
 export const PREVIEW_KEY = 'UserpostPreview';
@@ -60,17 +68,28 @@ export const sessionUserPostDeps: UserPostDeps = {
   remainingPoints: () => pointsState.currentPointDetails?.data?.monthRemainRecognitionPoint ?? 0,
   ownId: () => constants.sessionUserId,
   familyUser: () => (constants.sessionIsFamilyUser === 1 ? 1 : 0),
-  refreshPoints: (onRecord) => void refreshPointsRecord({ onRecord }).catch((e: unknown) => console.debug('call get point details api catchError ' + String(e))),
+  refreshPoints: (onRecord) =>
+    void refreshPointsRecord({ onRecord }).catch((e: unknown) =>
+      console.debug('call get point details api catchError ' + String(e)),
+    ),
   error: (message) => void showGetXSnackBar('', message, { type: 1 }),
   createPostBar: (message, failed) => void showGetXSnackBar(CREATE_POST_TITLE, message, { type: failed ? 1 : 0 }),
   closeFlow,
   afterPosted: () => {
     AppStreamer.instance.connectRefreshStream.add(true);
     pendingStandardChallenge.current = standardChallengeReports.getDefautChallengeByKey('create_post');
-    void standardChallengeReports.triggerAndOpenCompletionPopUpForLikeStandardChallenge('create_post').catch(() => undefined);
+    void standardChallengeReports
+      .triggerAndOpenCompletionPopUpForLikeStandardChallenge('create_post')
+      .catch(() => undefined);
   },
-  sessionEnd: (status) => (status === 43 ? AppStreamer.instance.multipleLoginStream.add(true) : AppStreamer.instance.sessionExpiredStream.add(true)),
-  event: (action, screen) => void VAZUtil.sendUserActionEvent(action, screen, { sendImmidealty: action === 'create_post' }).catch(() => undefined),
+  sessionEnd: (status) =>
+    status === 43
+      ? AppStreamer.instance.multipleLoginStream.add(true)
+      : AppStreamer.instance.sessionExpiredStream.add(true),
+  event: (action, screen) =>
+    void VAZUtil.sendUserActionEvent(action, screen, { sendImmidealty: action === 'create_post' }).catch(
+      () => undefined,
+    ),
 };
 
 export class CreateNewUserPostController extends GetxController {
@@ -136,7 +155,8 @@ export class CreateNewUserPostController extends GetxController {
     this.everyone = false;
     this.recipients = this.recipients.filter((r, i) => this.recipients.indexOf(r) === i);
     // The same e-mail is the same colleague; without one, the same id.
-    if (this.recipients.some((r) => (r.email !== null && e.email !== null ? r.email === e.email : r.id === e.id))) this.deps.error(ALREADY_ADDED);
+    if (this.recipients.some((r) => (r.email !== null && e.email !== null ? r.email === e.email : r.id === e.id)))
+      this.deps.error(ALREADY_ADDED);
     else this.recipients = [...this.recipients, e];
     this.update();
   }

@@ -31,18 +31,24 @@ import { openImageSheet } from './GridImagesBS';
 import { postTemplateState } from './post_template_state';
 import { PostScreenBar } from './PostScreenBar';
 import { UserpostPreview } from './UserpostPreview';
-import { ALL_ID, audienceSuggestions, looksLikeMalformedAward, nextCheck, TEMPLATE_NOT_FOUND, writable } from './user_post_rules';
+import {
+  ALL_ID,
+  audienceSuggestions,
+  looksLikeMalformedAward,
+  nextCheck,
+  TEMPLATE_NOT_FOUND,
+  writable,
+} from './user_post_rules';
 import './user_posts.css';
 
 export const SAMPLE_AWARD_HINT = '+15 @Jane Doe Thank you for going above and beyond!';
 export const PLAIN_HINT = 'What do you want to talk about';
 
-const initialsOf = (e: Employees) => (
-  <Initials name={e.fullName} size={80} fontSize={24} />
-);
+const initialsOf = (e: Employees) => <Initials name={e.fullName} size={80} fontSize={24} />;
 
 /** The shell's count of active app users, fetched by the template screen. */
-const activeCount = (): number => (Get.isRegistered(BaseViewController) ? Get.find(BaseViewController).activeEmployeeCount : 0);
+const activeCount = (): number =>
+  Get.isRegistered(BaseViewController) ? Get.find(BaseViewController).activeEmployeeCount : 0;
 
 export function openUserpostPreview(c: CreateNewUserPostController): Promise<unknown> {
   return appNavigator.push(() => <UserpostPreview controller={c} />, { name: PREVIEW_KEY });
@@ -51,11 +57,15 @@ export function openUserpostPreview(c: CreateNewUserPostController): Promise<unk
 export function CreateNewUserPostView({ controller: given }: { controller?: CreateNewUserPostController } = {}) {
   const c = usePut(CreateNewUserPostController, () => given ?? new CreateNewUserPostController());
   const [messageFocus] = useState(() => new ComposerFocusNode());
-  const [suggestions, setSuggestions] = useState(() => audienceSuggestions([...dropDownUsersMap.values()], constants.sessionUserId));
+  const [suggestions, setSuggestions] = useState(() =>
+    audienceSuggestions([...dropDownUsersMap.values()], constants.sessionUserId),
+  );
   const field = useRef<AutoCompleteTextFieldState<Employees>>(null);
   const template = c.template;
   const app = cssColor(constants.appBgColor);
-  const mayRecognise = constants.sessionAllowRecognition === 1 || (constants.sessionIsFamilyUser === 1 && constants.sessionDependentRecognitionEnabled === 1);
+  const mayRecognise =
+    constants.sessionAllowRecognition === 1 ||
+    (constants.sessionIsFamilyUser === 1 && constants.sessionDependentRecognitionEnabled === 1);
   const hint = template?.description ?? (mayRecognise ? SAMPLE_AWARD_HINT : PLAIN_HINT);
   const sinceOpened = () => Date.now() - c.openedAt.getTime();
 
@@ -130,7 +140,9 @@ export function CreateNewUserPostView({ controller: given }: { controller?: Crea
 
   const onCancel = () => {
     void VAZUtil.sendUserActionEvent('Cancel', NEW_POST_KEY).catch(() => undefined);
-    void VAZUtil.sendNavigateEvent('PostTemplateListView', NEW_POST_KEY, 'Cancel', sinceOpened()).catch(() => undefined);
+    void VAZUtil.sendNavigateEvent('PostTemplateListView', NEW_POST_KEY, 'Cancel', sinceOpened()).catch(
+      () => undefined,
+    );
     close();
   };
 
@@ -192,9 +204,18 @@ export function CreateNewUserPostView({ controller: given }: { controller?: Crea
                   <ul className="recipient-row" aria-label="Chosen colleagues">
                     {c.recipients.map((e) => (
                       <li key={String(e.id ?? e.email)}>
-                        <button type="button" className="recipient-item" aria-label={`Remove ${e.fullName}`} onClick={() => c.removeeReceiptList(e)}>
+                        <button
+                          type="button"
+                          className="recipient-item"
+                          aria-label={`Remove ${e.fullName}`}
+                          onClick={() => c.removeeReceiptList(e)}
+                        >
                           <RoundPhoto src={e.profileImage} size={80} fit="cover" fallback={initialsOf(e)} />
-                          <IonIcon icon={closeCircle} aria-hidden="true" style={{ position: 'absolute', top: 2, right: 2, fontSize: 22, color: app }} />
+                          <IonIcon
+                            icon={closeCircle}
+                            aria-hidden="true"
+                            style={{ position: 'absolute', top: 2, right: 2, fontSize: 22, color: app }}
+                          />
                           <span className="recipient-name">{e.firstName ?? ''}</span>
                         </button>
                       </li>
@@ -203,26 +224,55 @@ export function CreateNewUserPostView({ controller: given }: { controller?: Crea
                 )
               )}
               {hasImages && (
-                <div className="image-box user-post-box" style={{ justifyContent: c.images.length === 0 ? 'center' : 'flex-start' }}>
+                <div
+                  className="image-box user-post-box"
+                  style={{ justifyContent: c.images.length === 0 ? 'center' : 'flex-start' }}
+                >
                   {c.images.length === 0 ? (
                     <button
                       type="button"
                       onClick={selectImagesBS}
-                      style={{ border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, font: 'inherit' }}
+                      style={{
+                        border: 0,
+                        background: 'none',
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        gap: 6,
+                        font: 'inherit',
+                      }}
                     >
                       Add Image
                       <img src="assets/common/add_image.svg" alt="" width={34} height={34} />
                     </button>
                   ) : (
-                    <ul aria-label="Chosen images" style={{ display: 'flex', gap: 8, listStyle: 'none', margin: 0, padding: 0 }}>
+                    <ul
+                      aria-label="Chosen images"
+                      style={{ display: 'flex', gap: 8, listStyle: 'none', margin: 0, padding: 0 }}
+                    >
                       {c.images.map((a, i) => (
                         <li key={`${a}-${i}`} style={{ position: 'relative', width: 120, height: 120, flex: 'none' }}>
-                          <img src={a} alt={`Chosen image ${i + 1}`} width={120} height={120} style={{ objectFit: 'cover' }} />
+                          <img
+                            src={a}
+                            alt={`Chosen image ${i + 1}`}
+                            width={120}
+                            height={120}
+                            style={{ objectFit: 'cover' }}
+                          />
                           <button
                             type="button"
                             aria-label={`Remove image ${i + 1}`}
                             onClick={() => c.removeImage(a)}
-                            style={{ position: 'absolute', top: 0, right: 0, border: 0, background: 'none', fontSize: 28, color: app, padding: 0 }}
+                            style={{
+                              position: 'absolute',
+                              top: 0,
+                              right: 0,
+                              border: 0,
+                              background: 'none',
+                              fontSize: 28,
+                              color: app,
+                              padding: 0,
+                            }}
                           >
                             <IonIcon icon={closeCircle} aria-hidden="true" />
                           </button>
@@ -233,7 +283,12 @@ export function CreateNewUserPostView({ controller: given }: { controller?: Crea
                 </div>
               )}
               {c.images.length > 0 && (
-                <button type="button" className="user-post-button--plain" style={{ minHeight: 40, borderRadius: 6, marginTop: 20 }} onClick={selectImagesBS}>
+                <button
+                  type="button"
+                  className="user-post-button--plain"
+                  style={{ minHeight: 40, borderRadius: 6, marginTop: 20 }}
+                  onClick={selectImagesBS}
+                >
                   Edit Media
                 </button>
               )}

@@ -66,20 +66,26 @@ function onTemplateTap(t: SubCategories, openedAt: number): void {
   constants.catId = t.id ?? -1;
   keepPickedTemplate(t);
   void VAZUtil.sendUserActionEvent('template_selected', view).catch(() => undefined);
-  void VAZUtil.sendNavigateEvent('CreateNewPost', view, 'template_selected', Date.now() - openedAt).catch(() => undefined);
+  void VAZUtil.sendNavigateEvent('CreateNewPost', view, 'template_selected', Date.now() - openedAt).catch(
+    () => undefined,
+  );
 }
 
 function onRecognitionTap(openedAt: number): void {
   const view = ReusableWidgets.kCurrentView;
   void VAZUtil.sendUserActionEvent('template_selected', view).catch(() => undefined);
-  void VAZUtil.sendNavigateEvent('recognition_user_post', view, 'template_selected', Date.now() - openedAt).catch(() => undefined);
+  void VAZUtil.sendNavigateEvent('recognition_user_post', view, 'template_selected', Date.now() - openedAt).catch(
+    () => undefined,
+  );
   recognitionEntry.open();
 }
 
 export function PostTemplateListView({ onTemplate }: { onTemplate: (template: SubCategories) => void }) {
   const [start] = useState(startUp);
   const [load, setLoad] = useState<Load>(() =>
-    postTemplateState.categoriesGlobal.length > 0 ? { kind: 'shown', templates: postTemplateState.categoriesGlobal } : { kind: 'loading' },
+    postTemplateState.categoriesGlobal.length > 0
+      ? { kind: 'shown', templates: postTemplateState.categoriesGlobal }
+      : { kind: 'loading' },
   );
 
   useEffect(() => {
@@ -94,7 +100,14 @@ export function PostTemplateListView({ onTemplate }: { onTemplate: (template: Su
       (e: unknown) => {
         const text = String(e);
         console.debug('template-subcategories ' + text);
-        if (alive) setLoad({ kind: 'failed', text: /FormatError|FormatException|JSON/.test(text) || !(e instanceof Error) ? LOAD_ERROR : e.message || LOAD_ERROR });
+        if (alive)
+          setLoad({
+            kind: 'failed',
+            text:
+              /FormatError|FormatException|JSON/.test(text) || !(e instanceof Error)
+                ? LOAD_ERROR
+                : e.message || LOAD_ERROR,
+          });
       },
     );
     return () => {
@@ -130,7 +143,12 @@ export function PostTemplateListView({ onTemplate }: { onTemplate: (template: Su
               <ul className="template-grid" aria-label="Templates">
                 {start.recognitionAllowed && (
                   <li>
-                    <button type="button" className="template-tile" style={tileStyle} onClick={() => onRecognitionTap(start.openedAt)}>
+                    <button
+                      type="button"
+                      className="template-tile"
+                      style={tileStyle}
+                      onClick={() => onRecognitionTap(start.openedAt)}
+                    >
                       <img src="assets/common/recognize_coworker.svg" alt="" width={80} height={60} />
                       <span style={{ marginTop: 15 }}>Recognize Colleagues</span>
                     </button>

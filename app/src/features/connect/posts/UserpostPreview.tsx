@@ -31,7 +31,9 @@ export function UserpostPreview({ controller }: { controller: CreateNewUserPostC
   const onCancel = () => {
     // The preview's own names, so the events tell it apart from the recognition preview.
     void VAZUtil.sendUserActionEvent('Cancel', PREVIEW_KEY).catch(() => undefined);
-    void VAZUtil.sendNavigateEvent(NEW_POST_KEY, PREVIEW_KEY, 'Cancel', Date.now() - c.openedAt.getTime()).catch(() => undefined);
+    void VAZUtil.sendNavigateEvent(NEW_POST_KEY, PREVIEW_KEY, 'Cancel', Date.now() - c.openedAt.getTime()).catch(
+      () => undefined,
+    );
     appNavigator.back();
   };
 

@@ -10,5 +10,7 @@ function openNewPost(): Promise<unknown> {
 
 /** The template screen; its back arrow answers 1. */
 export function openPostTemplateList(): Promise<unknown> {
-  return appNavigator.push(() => <PostTemplateListView onTemplate={() => void openNewPost()} />, { name: TEMPLATE_ROUTE });
+  return appNavigator.push(() => <PostTemplateListView onTemplate={() => void openNewPost()} />, {
+    name: TEMPLATE_ROUTE,
+  });
 }

@@ -2,7 +2,15 @@
 // whole reply, an absent member stays absent. Each record writes itself back with the same
 // keys ("images" as the list of addresses).
 import type { JsonObject } from '@/core/network_layer/json_readers';
-import { asObject, hasKey, readInt, readList, readStatusCode, readText, ReplyFormatError } from '@/core/network_layer/json_readers';
+import {
+  asObject,
+  hasKey,
+  readInt,
+  readList,
+  readStatusCode,
+  readText,
+  ReplyFormatError,
+} from '@/core/network_layer/json_readers';
 
 export class SubBarTags {
   constructor(
@@ -74,7 +82,10 @@ export class SubCategoriesResponseObject {
   static fromJson(json: unknown): SubCategoriesResponseObject {
     const o = asObject(json, 'templates reply');
     if (!hasKey(o, 'status_code')) throw new ReplyFormatError('status_code is missing');
-    return new SubCategoriesResponseObject(readStatusCode(o.status_code), readList(o, 'subCategories', SubCategories.fromJson));
+    return new SubCategoriesResponseObject(
+      readStatusCode(o.status_code),
+      readList(o, 'subCategories', SubCategories.fromJson),
+    );
   }
 
   toJson(): JsonObject {

@@ -14,19 +14,35 @@ import {
   recognitionTileShown,
 } from './user_post_rules';
 
-const person = (id: number | null, fullName: string) => new Employees(id, fullName.split(' ')[0]!, '', `${id}@x.test`, '', fullName, null, 0);
+const person = (id: number | null, fullName: string) =>
+  new Employees(id, fullName.split(' ')[0]!, '', `${id}@x.test`, '', fullName, null, 0);
 
 describe('the "Next" chain', () => {
-  const ok = { headline: 'Milestone', message: 'Hello', everyone: true, recipients: 0, familyUser: 0, dependentPostEnabled: 0 };
+  const ok = {
+    headline: 'Milestone',
+    message: 'Hello',
+    everyone: true,
+    recipients: 0,
+    familyUser: 0,
+    dependentPostEnabled: 0,
+  };
   it.each([
     { name: 'a blank headline', patch: { headline: '   ' }, want: 'Please Enter Headline' },
     { name: 'nobody chosen with everyone off', patch: { everyone: false }, want: 'Select Recipients' },
     { name: 'the headline "null"', patch: { headline: ' null ' }, want: 'Please add headline to post' },
     { name: 'an empty message', patch: { message: '  ' }, want: 'Please add some mesage to post' },
     { name: 'the message "null"', patch: { message: 'null' }, want: 'Please add some mesage to post' },
-    { name: 'a family member without the post right', patch: { familyUser: 1 }, want: 'Create post for Family Member not allowed' },
+    {
+      name: 'a family member without the post right',
+      patch: { familyUser: 1 },
+      want: 'Create post for Family Member not allowed',
+    },
     { name: 'a family member with it', patch: { familyUser: 1, dependentPostEnabled: 1 }, want: null },
-    { name: 'the headline check comes before the recipients', patch: { headline: '', everyone: false }, want: 'Please Enter Headline' },
+    {
+      name: 'the headline check comes before the recipients',
+      patch: { headline: '', everyone: false },
+      want: 'Please Enter Headline',
+    },
     { name: 'chosen colleagues with everyone off', patch: { everyone: false, recipients: 2 }, want: null },
   ])('$name', ({ patch, want }) => {
     expect(nextCheck({ ...ok, ...patch })).toBe(want);
@@ -45,7 +61,8 @@ describe('the "Next" chain', () => {
     { name: 'two awards past the points', remaining: 20, want: 'You have only 20 points to give away' },
     { name: 'no points left', remaining: 0, want: 'You have no points to give away' },
   ])('award total: $name', ({ remaining, want }) => {
-    const message = '<user-reward data-reward="10$$7">+10 @A</user-reward> <user-reward data-reward="15$$9">+15 @B</user-reward>';
+    const message =
+      '<user-reward data-reward="10$$7">+10 @A</user-reward> <user-reward data-reward="15$$9">+15 @B</user-reward>';
     expect(awardRefusal(message, remaining)).toBe(want);
   });
 });
@@ -53,7 +70,12 @@ describe('the "Next" chain', () => {
 describe('receivers and the audience', () => {
   it.each([
     { name: 'everyone', everyone: true, chosen: [person(7, 'A B')], want: [] },
-    { name: 'two colleagues and the own id', everyone: false, chosen: [person(7, 'A B'), person(9, 'C D')], want: [7, 9, 3] },
+    {
+      name: 'two colleagues and the own id',
+      everyone: false,
+      chosen: [person(7, 'A B'), person(9, 'C D')],
+      want: [7, 9, 3],
+    },
     { name: 'a colleague without id', everyone: false, chosen: [person(null, 'E F')], want: [0, 3] },
   ])('$name', ({ everyone, chosen, want }) => {
     expect(receiversFor(everyone, chosen, 3)).toEqual(want);
@@ -71,8 +93,16 @@ describe('receivers and the audience', () => {
   it.each([
     { name: 'a recogniser', r: { allowRecognise: 1, familyValue: 0, dependentRecognitionEnabled: 0 }, want: true },
     { name: 'no permission', r: { allowRecognise: 0, familyValue: 0, dependentRecognitionEnabled: 1 }, want: false },
-    { name: 'a family member without the right', r: { allowRecognise: 1, familyValue: 1, dependentRecognitionEnabled: 0 }, want: false },
-    { name: 'a family member with it', r: { allowRecognise: 1, familyValue: 1, dependentRecognitionEnabled: 1 }, want: true },
+    {
+      name: 'a family member without the right',
+      r: { allowRecognise: 1, familyValue: 1, dependentRecognitionEnabled: 0 },
+      want: false,
+    },
+    {
+      name: 'a family member with it',
+      r: { allowRecognise: 1, familyValue: 1, dependentRecognitionEnabled: 1 },
+      want: true,
+    },
   ])('the recognition tile: $name', ({ r, want }) => {
     expect(recognitionTileShown(r)).toBe(want);
   });
@@ -115,7 +145,10 @@ describe('the post body', () => {
   });
 
   it('the title falls back to the template description', () => {
-    const [t] = SubCategoriesResponseObject.fromJson({ status_code: 200, subCategories: [{ id: 1, description: 'Share a win' }] }).subCategories!;
+    const [t] = SubCategoriesResponseObject.fromJson({
+      status_code: 200,
+      subCategories: [{ id: 1, description: 'Share a win' }],
+    }).subCategories!;
     expect(postTitle('  ', t!)).toBe('Share a win');
     expect(postTitle(' Milestone ', t!)).toBe('Milestone');
     expect(midnightUtcText(new Date('2026-03-04T22:30:00Z'))).toBe('2026-03-04 00:00:00.000Z');
@@ -140,10 +173,11 @@ describe('the templates reply', () => {
     expect(c!.images).toEqual(['']);
   });
 
-  it.each([{ status_code: 200, subCategories: [{ id: '1' }] }, { status_code: 200, subCategories: [{ tags: [{ id: 5 }] }] }, { subCategories: [] }])(
-    'a wrong type fails the whole reply: %j',
-    (json) => {
-      expect(() => SubCategoriesResponseObject.fromJson(json)).toThrow();
-    },
-  );
+  it.each([
+    { status_code: 200, subCategories: [{ id: '1' }] },
+    { status_code: 200, subCategories: [{ tags: [{ id: 5 }] }] },
+    { subCategories: [] },
+  ])('a wrong type fails the whole reply: %j', (json) => {
+    expect(() => SubCategoriesResponseObject.fromJson(json)).toThrow();
+  });
 });

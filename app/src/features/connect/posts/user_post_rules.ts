@@ -25,7 +25,9 @@ export interface RecogniseRights {
 
 /** The "Recognize Colleagues" tile shows for a recogniser who is not a family member, or one allowed to. */
 export function recognitionTileShown(r: RecogniseRights): boolean {
-  return r.allowRecognise === 1 && (r.familyValue === 0 || (r.familyValue === 1 && r.dependentRecognitionEnabled === 1));
+  return (
+    r.allowRecognise === 1 && (r.familyValue === 0 || (r.familyValue === 1 && r.dependentRecognitionEnabled === 1))
+  );
 }
 
 const byFullName = (a: Employees, b: Employees) => a.fullName.toLowerCase().localeCompare(b.fullName.toLowerCase());
