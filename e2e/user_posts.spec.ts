@@ -52,11 +52,11 @@ describe('a user post from a template', () => {
   });
 
   const db = () => standIn.standIn.deps.db;
-  const userId = (email: string) => (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
+  const userId = (email: string) =>
+    (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
   const sentPost = () =>
     db().prepare('SELECT id, title, message, thumbnail FROM posts WHERE title = ?').get(HEADLINE) as
-      | { id: number; title: string; message: string; thumbnail: string }
-      | undefined;
+      { id: number; title: string; message: string; thumbnail: string } | undefined;
 
   it('goes from the create-post button through the template, the form and the preview to the feed', async () => {
     phone = await openPhone(standIn.url);
@@ -70,6 +70,7 @@ describe('a user post from a template', () => {
     await templates.getByRole('heading', { name: 'What would you like to post about?' }).waitFor();
     await templates.getByRole('button', { name: 'Celebrate Milestones' }).waitFor();
     await expectNoAxeViolations(page, 'post templates');
+    await page.screenshot({ path: `${screenshotDir}/user-post-templates.png` });
     await templates.getByRole('button', { name: 'Celebrate Milestones' }).click();
 
     const form = route(page, 'CreateNewPost');
@@ -84,9 +85,12 @@ describe('a user post from a template', () => {
     const audience = form.getByRole('combobox', { name: 'Post to' });
     for (const name of ['Jordan', 'Diego']) {
       await audience.fill(name);
-      await form.getByRole('listbox', { name: 'Post to suggestions' }).getByRole('option', { name: new RegExp(name) }).click();
+      await form
+        .getByRole('listbox', { name: 'Post to suggestions' })
+        .getByRole('option', { name: new RegExp(name) })
+        .click();
     }
-    await form.getByRole('list', { name: 'Chosen colleagues' }).getByRole("button", { name: "Remove Diego" }).waitFor();
+    await form.getByRole('list', { name: 'Chosen colleagues' }).getByRole('button', { name: 'Remove Diego' }).waitFor();
 
     await form.getByRole('button', { name: 'Add Image' }).click();
     const sheet = page.getByRole('region', { name: 'Choose your image(s)' });
@@ -98,20 +102,24 @@ describe('a user post from a template', () => {
     await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Done' }).click();
     await sheet.getByRole('checkbox', { name: 'Image 4' }).click();
     await expectNoAxeViolations(page, 'image sheet');
+    await page.screenshot({ path: `${screenshotDir}/user-post-images.png` });
     await sheet.getByRole('button', { name: 'Done' }).click();
     await form.getByRole('list', { name: 'Chosen images' }).getByRole('img').nth(1).waitFor();
     await form.getByRole('list', { name: 'Selected Tags' }).waitFor();
     await expectNoAxeViolations(page, 'new post');
-    if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/user-post-form.png` });
+    await page.screenshot({ path: `${screenshotDir}/user-post-form.png` });
     await form.getByRole('button', { name: 'Next' }).click();
 
     const preview = route(page, 'UserpostPreview');
     await preview.getByText('Here is a preview of your post:').waitFor();
     await preview.getByText(/Thanks to/).waitFor();
     await expectNoAxeViolations(page, 'post preview');
+    await page.screenshot({ path: `${screenshotDir}/user-post-preview.png` });
 
     // A refusal by the stand-in shows its message and keeps the preview.
-    db().prepare('UPDATE companies SET is_user_post = 0 WHERE id = (SELECT company_id FROM users WHERE id = ?)').run(userId(ALEX));
+    db()
+      .prepare('UPDATE companies SET is_user_post = 0 WHERE id = (SELECT company_id FROM users WHERE id = ?)')
+      .run(userId(ALEX));
     await preview.getByRole('button', { name: 'Publish' }).click();
     await page.getByText(POSTS_OFF).waitFor();
     expect(await preview.isVisible()).toBe(true);
@@ -126,8 +134,12 @@ describe('a user post from a template', () => {
     const thumbs = post.thumbnail.split(',');
     expect(thumbs).toHaveLength(2);
     expect(thumbs[0]).toMatch(/\/assets\/demo\/templates\/celebrate-1\.svg$/);
-    const receivers = db().prepare('SELECT user_id AS id FROM post_receivers WHERE post_id = ? ORDER BY user_id').all(post.id) as Array<{ id: number }>;
-    expect(receivers.map((r) => r.id)).toEqual([userId(ALEX), userId('jordan.lee@tavin.demo'), userId('diego.alvarez@tavin.demo')].sort((a, b) => a - b));
+    const receivers = db()
+      .prepare('SELECT user_id AS id FROM post_receivers WHERE post_id = ? ORDER BY user_id')
+      .all(post.id) as Array<{ id: number }>;
+    expect(receivers.map((r) => r.id)).toEqual(
+      [userId(ALEX), userId('jordan.lee@tavin.demo'), userId('diego.alvarez@tavin.demo')].sort((a, b) => a - b),
+    );
 
     const feed = page.getByRole('region', { name: 'Feed' });
     await feed.getByRole('article').filter({ hasText: 'for the push' }).first().waitFor();
