@@ -58,16 +58,17 @@ function PartnerPage({ url, title, rule }: { url: string; title: string; rule: D
 }
 
 export function ChatBotView({ title, featureKey, tile, showDefaultAppbar }: ChatBotViewProps) {
-  const [pending] = useState(() => signOnCallFor(tile)());
   const [outcome, setOutcome] = useState<SignOnOutcome | undefined>(undefined);
   const routeId = useRouteId();
   const [hidden, setHidden] = useState(false);
   const [rule] = useState(() => new DelayedScrollRule(setHidden));
   useEffect(() => () => rule.dispose(), [rule]);
 
+  // The call starts on commit, not in render: a render React throws away (a suspended or
+  // retried one) must not send a second sign-on request.
   useEffect(() => {
     let live = true;
-    pending.then(
+    signOnCallFor(tile)().then(
       (reply) => {
         if (!live) return;
         // A session-end status goes to its stream once per reply, never per render.
@@ -80,7 +81,9 @@ export function ChatBotView({ title, featureKey, tile, showDefaultAppbar }: Chat
     return () => {
       live = false;
     };
-  }, [pending, tile]);
+    // The tile is fixed for the view's life; a redraw with a copy of it asks nothing again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const shown = Date.now();

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -150,6 +151,24 @@ describe('the partner sign-on view', () => {
     expect(seen).toEqual([stream]);
     expect(screen.getByRole('progressbar', { name: 'Opening Payroll' })).toBeInTheDocument();
     stops.forEach((s) => s());
+  });
+
+  it('asks the partner once when its first render is thrown away while a neighbour loads', async () => {
+    f.backEnd.on('v1/sso-redirect-url', { status_code: 200, redirect_url: 'https://partner.test/p?code=c' });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const Neighbour = lazy(() => gate.then(() => ({ default: () => <p>neighbour</p> })));
+    push(() => (
+      <Suspense fallback={<p>waiting</p>}>
+        <ChatBotView title="Payroll" featureKey="ultipro" tile={partner()} showDefaultAppbar />
+        <Neighbour />
+      </Suspense>
+    ));
+    await screen.findByText('waiting');
+    release();
+    await screen.findByTitle('Payroll');
+    await settleAll();
+    expect(f.backEnd.callsTo('v1/sso-redirect-url')).toHaveLength(1);
   });
 
   it('says the partner is not configured for another status, and shows no title bar inside the shell', async () => {
