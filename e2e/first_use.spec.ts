@@ -225,10 +225,17 @@ describe('first use', () => {
     await signInDirect(page);
     await page.getByRole('button', { name: 'Open Tools' }).click();
     const card = page.getByRole('dialog', { name: 'Tools tray' }).getByRole('button', { name: 'Terms & Privacy' });
-    await card.click();
-    await expect.poll(() => card.getAttribute('aria-busy')).toBe('true');
+    // Both taps and the look between them happen inside the page, so the second tap lands
+    // within the card's wait however slow the machine is.
+    const busyBetweenTaps = await card.evaluate(async (el) => {
+      (el as HTMLElement).click();
+      await new Promise<void>((r) => requestAnimationFrame(() => r()));
+      const busy = el.getAttribute('aria-busy');
+      (el as HTMLElement).click();
+      return busy;
+    });
+    expect(busyBetweenTaps).toBe('true');
     await page.screenshot({ path: `${screenshotDir}/first-use-card-pressed.png` });
-    await card.click({ force: true });
     await atRoute(page, 'TnCMain');
     await page.getByRole('tab', { name: 'Privacy Policy' }).waitFor();
     expect(await page.locator('[data-route="TnCMain"]').count()).toBe(1);
