@@ -79,7 +79,9 @@ export interface FeedFilter {
 const LIVE = `p.company_id = @company AND p.deleted_at IS NULL
   AND (p.expiry_date = '${NEVER_EXPIRES}' OR p.expiry_date > @nowText)
   AND p.published_on <= @nowText
-  AND NOT EXISTS (SELECT 1 FROM post_user_state f WHERE f.post_id = p.id AND f.user_id = @user AND (f.is_inappropriate = 1 OR f.is_hidden = 1))`;
+  AND NOT EXISTS (SELECT 1 FROM post_user_state f WHERE f.post_id = p.id AND f.user_id = @user AND (f.is_inappropriate = 1 OR f.is_hidden = 1))
+  AND (NOT EXISTS (SELECT 1 FROM post_receivers r WHERE r.post_id = p.id)
+    OR EXISTS (SELECT 1 FROM post_receivers r WHERE r.post_id = p.id AND r.user_id = @user))`;
 
 const FILTERED = `(@challenge IS NULL AND p.board_only = 0 OR p.challenge_id = @challenge)
   AND (@tagCount + @staticCount = 0
