@@ -3,6 +3,7 @@ import { addGallerySection } from '@/core/ui/gallery/gallery_sections';
 import { installCards } from './cards/install_cards';
 import { installComments } from './comments/install_comments';
 import { installComposer } from './composer/install_composer';
+import { installRecognition } from './recognition/install_recognition';
 import { routingServices } from '@/features/shell/routing_services';
 import { bodyScreens } from '@/features/shell/shell_bodies';
 
@@ -39,4 +40,5 @@ export function installConnect(): void {
   installCards();
   installComments();
   installComposer();
+  installRecognition();
 }
