@@ -6,6 +6,7 @@ import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
 import { seedDemoPoints } from '@server/routes/points/points_seed';
 import { seedFeedPosts } from '@server/routes/feed/feed_seed';
 import { seedRecognitionTemplates } from '@server/routes/feed/recognition_seed';
+import { seedPostTemplates } from '@server/routes/feed/user_post_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
@@ -324,6 +325,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedTileCatalogue(db, company.id);
     seedFeedPosts(db, company.id, Date.now(), company.id === DEMO_COMPANY.id ? 'demo' : 'other');
     seedRecognitionTemplates(db, company.id, dateTimeText(Date.now()));
+    seedPostTemplates(db, company.id, company.id === DEMO_COMPANY.id ? 'demo' : 'other');
   }
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   // A re-created account's new password replaces the one the file still names.

@@ -40,6 +40,7 @@ import { leaderboardEndpoints } from '@server/routes/wellness/leaderboard_routes
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
 import { evolveEndpoints } from '@server/routes/evolve/evolve_routes';
 import { recognitionEndpoints } from '@server/routes/feed/recognition_routes';
+import { userPostEndpoints } from '@server/routes/feed/user_post_routes';
 import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 
@@ -88,6 +89,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     evolveEndpoints,
     recognitionEndpoints,
     recognitionTemplateEndpoints,
+    userPostEndpoints,
     benefitsEndpoints,
     leaderboardEndpoints,
     dashboardSettingsEndpoints,

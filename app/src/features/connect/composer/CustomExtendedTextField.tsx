@@ -101,7 +101,7 @@ const toolButton: CSSProperties = {
 /** Keeps the field's focus when a button of the composer is pressed. */
 const keepFocus = (e: { preventDefault: () => void }) => e.preventDefault();
 
-function askPictureSource(): Promise<'camera' | 'gallery' | null> {
+export function askPictureSource(): Promise<'camera' | 'gallery' | null> {
   return new Promise((resolve) => {
     let chosen: 'camera' | 'gallery' | null = null;
     const sheet = openDialog(

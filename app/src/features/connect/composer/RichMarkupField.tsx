@@ -108,6 +108,8 @@ export interface RichMarkupFieldProps {
   /** The most raw code units the text may hold, worked out for the current text. */
   maxLength: number;
   hint: string;
+  /** The accessible name when it is not the hint. */
+  label?: string;
   disabled?: boolean;
   /** The keyboard's send key (Enter; Shift and Enter give a line break). */
   onSubmit?: () => void;
@@ -189,7 +191,8 @@ export function RichMarkupField(props: RichMarkupFieldProps) {
       }
     };
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key === 'Enter' && !e.shiftKey && !e.isComposing) {
+      // Without a send key Enter is a plain line break.
+      if (e.key === 'Enter' && !e.shiftKey && !e.isComposing && live.current.onSubmit) {
         e.preventDefault();
         live.current.onSubmit?.();
       }
@@ -239,7 +242,7 @@ export function RichMarkupField(props: RichMarkupFieldProps) {
         ref={ref}
         role="textbox"
         aria-multiline="true"
-        aria-label={props.hint}
+        aria-label={props.label ?? props.hint}
         aria-disabled={props.disabled || undefined}
         aria-invalid={props.invalid || undefined}
         aria-describedby={props.describedBy}
