@@ -100,6 +100,30 @@ describe('a recognition post', () => {
     expect(one<{ n: number }>('SELECT COUNT(*) AS n FROM post_receivers WHERE post_id = ?', post.id).n).toBe(0);
   });
 
+  it('is what "v1/send-message" answers for a body naming an award, refusals included', async () => {
+    const body = (points: number) =>
+      JSON.stringify({
+        auth_token: `Bearer ${token}`,
+        title: 'Team Player',
+        message: 'Thank you',
+        image: [],
+        recognition_template_id: String(template['Team Player']),
+        reward_receivers: award(points, colleagues[0]!, colleagues[1]!),
+        receivers: [],
+        categoryId: '',
+        subCategoryId: '',
+        tag: '',
+        logo_path: '',
+        target_screen: '',
+        target_screen_param: '',
+        timeZoneOffset: '+0:00',
+      });
+    const before = await remaining();
+    expect((await s.post('v1/send-message', body(before))).json).toEqual({ status_code: 400, message: AWARD_OVER_ALLOWANCE });
+    expect((await s.post('v1/send-message', body(10))).json).toEqual({ status_code: 200, message: 'Your recognition has been posted' });
+    expect(await remaining()).toBe(before - 20);
+  });
+
   it('keeps a post for its receivers out of the other colleagues\' feed', async () => {
     const [a, , c] = colleagues as [number, number, number];
     expect(send({ recognition_template_id: template['Fast Learner'], reward_receivers: award(10, a), receivers: [a, alex] }).status_code).toBe(200);
