@@ -40,6 +40,7 @@ import { EvolveAllLBResponse, EvolveCustomChallengeLeaderboard } from '@/feature
 import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
 import { RecognizationTemplateModel } from '@/features/connect/recognition/recognition_templates';
 import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/connect/comments/gifs/gif_models';
+import { SubCategoriesResponseObject } from '@/features/connect/posts/post_template_models';
 import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/connect/directory/user_suggestions_api';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
@@ -154,6 +155,16 @@ const READERS: ReaderCase[] = [
     name: 'GifsCategory',
     read: GifsCategory.fromJson,
     sample: { tags: [{ searchterm: 'party', path: '/p', image: 'i', name: '#party' }] },
+  },
+  {
+    name: 'SubCategoriesResponseObject',
+    read: SubCategoriesResponseObject.fromJson,
+    sample: {
+      status_code: 200,
+      subCategories: [
+        { id: 1, category_id: 2, title: 'Milestones', description: 'Share a win', icon: 'https://a/i.png', target_screen: '', target_screen_param: '', tags: [{ id: '5', name: 'News' }], images: 'https://a/1.png,https://a/2.png' },
+      ],
+    },
   },
   {
     name: 'GetImageUrlResponse',

@@ -4,6 +4,7 @@ import { installCards } from './cards/install_cards';
 import { installComments } from './comments/install_comments';
 import { installComposer } from './composer/install_composer';
 import { installRecognition } from './recognition/install_recognition';
+import { installUserPosts } from './posts/install_user_posts';
 import { routingServices } from '@/features/shell/routing_services';
 import { bodyScreens } from '@/features/shell/shell_bodies';
 
@@ -41,4 +42,5 @@ export function installConnect(): void {
   installComments();
   installComposer();
   installRecognition();
+  installUserPosts();
 }

@@ -4,7 +4,13 @@ import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { AWARD_OVER_ALLOWANCE, AWARD_SELF } from './comment_awards';
 import { RECOGNITION_NOT_READY, sendMessageHooks } from './send_message_hooks';
-import { FAMILY_POST_REFUSED, TEMPLATE_NOT_FOUND, UNKNOWN_RECEIVER, UNKNOWN_TAG, USER_POSTS_OFF } from './user_post_routes';
+import {
+  FAMILY_POST_REFUSED,
+  TEMPLATE_NOT_FOUND,
+  UNKNOWN_RECEIVER,
+  UNKNOWN_TAG,
+  USER_POSTS_OFF,
+} from './user_post_routes';
 
 interface Template {
   id: number;
@@ -33,7 +39,9 @@ beforeAll(async () => {
   ({ token, userId } = s.signIn());
   companyId = (db().prepare('SELECT company_id AS c FROM users WHERE id = ?').get(userId) as { c: number }).c;
   colleagues = (
-    db().prepare('SELECT id FROM users WHERE company_id = ? AND id <> ? AND is_family_user = 0 ORDER BY id LIMIT 3').all(companyId, userId) as Array<{ id: number }>
+    db()
+      .prepare('SELECT id FROM users WHERE company_id = ? AND id <> ? AND is_family_user = 0 ORDER BY id LIMIT 3')
+      .all(companyId, userId) as Array<{ id: number }>
   ).map((r) => r.id);
 });
 afterAll(() => s.close());
@@ -46,7 +54,7 @@ const call = async (path: string, body: Record<string, unknown>, t = token): Pro
   (await s.post(path, JSON.stringify({ auth_token: `Bearer ${t}`, time_stamp: '1', ...body }))).json as Reply;
 
 const templates = async () => {
-  const r = await call("v1/template-subcategories", {});
+  const r = await call('v1/template-subcategories', {});
   if (!r.subCategories) throw new Error(JSON.stringify(r));
   return r.subCategories;
 };
@@ -78,7 +86,9 @@ async function post(extra: Record<string, unknown> = {}, t = token): Promise<Rep
 }
 
 const lastPost = () =>
-  db().prepare("SELECT * FROM posts WHERE company_id = ? AND created_from = 'user_post' ORDER BY id DESC LIMIT 1").get(companyId) as {
+  db()
+    .prepare("SELECT * FROM posts WHERE company_id = ? AND created_from = 'user_post' ORDER BY id DESC LIMIT 1")
+    .get(companyId) as {
     id: number;
     title: string;
     message: string;
@@ -103,15 +113,24 @@ describe('v1/send-message for a user post', () => {
   it('publishes to everyone with tags and images; the feed shows it', async () => {
     const tpl = await writable();
     const images = tpl.images!.split(',').slice(0, 2);
-    const r = await post({ image: images, message: ' Hello <user-tag data-user_id="' + colleagues[0] + '">@A</user-tag> ' });
+    const r = await post({
+      image: images,
+      message: ' Hello <user-tag data-user_id="' + colleagues[0] + '">@A</user-tag> ',
+    });
     expect(r.status_code).toBe(200);
     const p = lastPost();
     expect(p).toMatchObject({ created_by: userId, title: 'Milestone', thumbnail: images.join(',') });
     expect(p.message).toMatch(/^ Hello /);
     expect(db().prepare('SELECT COUNT(*) AS n FROM post_receivers WHERE post_id = ?').get(p.id)).toEqual({ n: 0 });
-    expect(db().prepare('SELECT COUNT(*) AS n FROM post_tags WHERE post_id = ?').get(p.id)).toEqual({ n: tpl.tags.length });
+    expect(db().prepare('SELECT COUNT(*) AS n FROM post_tags WHERE post_id = ?').get(p.id)).toEqual({
+      n: tpl.tags.length,
+    });
     const otherToken = createSession(db(), colleagues[1]!);
-    const feed = await call('v1/get-messages-list', { last_changed_on: '', loaded_ids: [], limit: 5, tags: [], static_tags: [] }, otherToken);
+    const feed = await call(
+      'v1/get-messages-list',
+      { last_changed_on: '', loaded_ids: [], limit: 5, tags: [], static_tags: [] },
+      otherToken,
+    );
     expect(feed.notifications!.some((n) => n.message_id === p.id)).toBe(true);
   });
 
@@ -119,7 +138,11 @@ describe('v1/send-message for a user post', () => {
     expect((await post({ receivers: [colleagues[0], userId] })).status_code).toBe(200);
     const p = lastPost();
     const sees = async (id: number) => {
-      const feed = await call('v1/get-messages-list', { last_changed_on: '', loaded_ids: [], limit: 5, tags: [], static_tags: [] }, id === userId ? token : createSession(db(), id));
+      const feed = await call(
+        'v1/get-messages-list',
+        { last_changed_on: '', loaded_ids: [], limit: 5, tags: [], static_tags: [] },
+        id === userId ? token : createSession(db(), id),
+      );
       return feed.notifications!.some((n) => n.message_id === p.id);
     };
     expect(await sees(colleagues[0]!)).toBe(true);
@@ -128,21 +151,48 @@ describe('v1/send-message for a user post', () => {
   });
 
   it('books the awards in the message against the allowance and the ledger', async () => {
-    const before = (db().prepare('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?').get(colleagues[2]) as { n: number }).n;
+    const before = (
+      db().prepare('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?').get(colleagues[2]) as {
+        n: number;
+      }
+    ).n;
     const r = await post({ message: `Thanks <user-reward data-reward="5$$${colleagues[2]}">+5 @C</user-reward>` });
     expect(r.status_code).toBe(200);
-    const after = (db().prepare('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?').get(colleagues[2]) as { n: number }).n;
+    const after = (
+      db().prepare('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?').get(colleagues[2]) as {
+        n: number;
+      }
+    ).n;
     expect(after - before).toBe(5);
-    expect(db().prepare('SELECT points FROM recognitions WHERE post_id = ?').all(lastPost().id)).toEqual([{ points: 5 }]);
+    expect(db().prepare('SELECT points FROM recognitions WHERE post_id = ?').all(lastPost().id)).toEqual([
+      { points: 5 },
+    ]);
   });
 
   it.each<{ name: string; setUp?: () => number | void; body: () => Record<string, unknown>; message: string }>([
-    { name: 'user posts are off', setUp: () => void db().prepare('UPDATE companies SET is_user_post = 0 WHERE id = ?').run(companyId), body: () => ({}), message: USER_POSTS_OFF },
-    { name: 'an award to oneself', body: () => ({ message: `<user-reward data-reward="5$$${userId}">+5 @Me</user-reward>` }), message: AWARD_SELF },
-    { name: 'an award past the allowance', body: () => ({ message: `<user-reward data-reward="99999$$${colleagues[0]}">+99999 @A</user-reward>` }), message: AWARD_OVER_ALLOWANCE },
+    {
+      name: 'user posts are off',
+      setUp: () => void db().prepare('UPDATE companies SET is_user_post = 0 WHERE id = ?').run(companyId),
+      body: () => ({}),
+      message: USER_POSTS_OFF,
+    },
+    {
+      name: 'an award to oneself',
+      body: () => ({ message: `<user-reward data-reward="5$$${userId}">+5 @Me</user-reward>` }),
+      message: AWARD_SELF,
+    },
+    {
+      name: 'an award past the allowance',
+      body: () => ({ message: `<user-reward data-reward="99999$$${colleagues[0]}">+99999 @A</user-reward>` }),
+      message: AWARD_OVER_ALLOWANCE,
+    },
     { name: 'a receiver of another company', body: () => ({ receivers: [999999, userId] }), message: UNKNOWN_RECEIVER },
     { name: 'a tag the template does not offer', body: () => ({ tag: ['999999'] }), message: UNKNOWN_TAG },
-    { name: 'an unknown template', body: () => ({ categoryId: 999999, subCategoryId: 999999 }), message: TEMPLATE_NOT_FOUND },
+    {
+      name: 'an unknown template',
+      body: () => ({ categoryId: 999999, subCategoryId: 999999 }),
+      message: TEMPLATE_NOT_FOUND,
+    },
   ])('refuses with 400 and stores nothing: $name', async ({ setUp, body, message }) => {
     setUp?.();
     const before = lastPost()?.id;
@@ -152,7 +202,11 @@ describe('v1/send-message for a user post', () => {
   });
 
   it('a family member needs the post right', async () => {
-    const family = (db().prepare('SELECT id FROM users WHERE company_id = ? AND is_family_user = 1 LIMIT 1').get(companyId) as { id: number }).id;
+    const family = (
+      db().prepare('SELECT id FROM users WHERE company_id = ? AND is_family_user = 1 LIMIT 1').get(companyId) as {
+        id: number;
+      }
+    ).id;
     const t = createSession(db(), family);
     expect(await post({}, t)).toEqual({ status_code: 400, message: FAMILY_POST_REFUSED });
     db().prepare('UPDATE companies SET dependent_post_enabled = 1 WHERE id = ?').run(companyId);
@@ -169,8 +223,14 @@ describe('v1/send-message for a user post', () => {
   });
 
   it('hands a recognition to its hook, and refuses it while none is in place', async () => {
-    expect(await call('v1/send-message', { recognition_template_id: '1' })).toEqual({ status_code: 400, message: RECOGNITION_NOT_READY });
+    expect(await call('v1/send-message', { recognition_template_id: '1' })).toEqual({
+      status_code: 400,
+      message: RECOGNITION_NOT_READY,
+    });
     sendMessageHooks.recognition = () => ({ status_code: 200, message: 'recognised' });
-    expect(await call('v1/send-message', { recognition_template_id: '1' })).toEqual({ status_code: 200, message: 'recognised' });
+    expect(await call('v1/send-message', { recognition_template_id: '1' })).toEqual({
+      status_code: 200,
+      message: 'recognised',
+    });
   });
 });

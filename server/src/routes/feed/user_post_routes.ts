@@ -54,7 +54,9 @@ function templateTags(db: DB, templateId: number): Array<{ id: number; name: str
 /** "v1/template-subcategories": the caller's company's templates, in their order. */
 export const templateSubcategoriesEndpoint = guarded((ctx) => {
   const { db } = ctx.deps;
-  const rows = db.prepare('SELECT * FROM post_templates WHERE company_id = ? ORDER BY sort_order, id').all(ctx.user.companyId) as TemplateRow[];
+  const rows = db
+    .prepare('SELECT * FROM post_templates WHERE company_id = ? ORDER BY sort_order, id')
+    .all(ctx.user.companyId) as TemplateRow[];
   const subCategories = rows.map((t) => {
     const o: Record<string, unknown> = { id: t.id };
     present(o, 'category_id', t.category_id);
@@ -73,7 +75,8 @@ export const templateSubcategoriesEndpoint = guarded((ctx) => {
 function text(body: JsonObject, key: string, max: number, fallback?: string): string {
   const v = body[key];
   if ((v === undefined || v === null) && fallback !== undefined) return fallback;
-  if (typeof v !== 'string' || v.length > max) throw new BadRequest(`${key} must be a text of at most ${max} characters`);
+  if (typeof v !== 'string' || v.length > max)
+    throw new BadRequest(`${key} must be a text of at most ${max} characters`);
   return v;
 }
 
@@ -129,15 +132,16 @@ function sendUserPost(ctx: RequestContext): JsonObject {
     )
     .get(user.id) as Poster;
   if (poster.is_user_post !== 1) return { status_code: 400, message: USER_POSTS_OFF };
-  if (poster.is_family_user === 1 && poster.dependent_post_enabled !== 1) return { status_code: 400, message: FAMILY_POST_REFUSED };
+  if (poster.is_family_user === 1 && poster.dependent_post_enabled !== 1)
+    return { status_code: 400, message: FAMILY_POST_REFUSED };
 
   const title = text(body, 'title', MAX_TITLE).trim();
   const message = text(body, 'message', MAX_MESSAGE);
   if (title === '' || message.trim() === '') throw new BadRequest('title and message must not be empty');
   const templateId = wholeNumber(body.subCategoryId, 'subCategoryId');
-  const template = db.prepare('SELECT * FROM post_templates WHERE id = ? AND company_id = ?').get(templateId, user.companyId) as
-    | TemplateRow
-    | undefined;
+  const template = db
+    .prepare('SELECT * FROM post_templates WHERE id = ? AND company_id = ?')
+    .get(templateId, user.companyId) as TemplateRow | undefined;
   if (!template || template.category_id === null) return { status_code: 400, message: TEMPLATE_NOT_FOUND };
 
   const images = list(body, 'image').map((a) => {

@@ -46,14 +46,23 @@ const DEMO_TEMPLATES: SeedTemplate[] = [
 ];
 
 const OTHER_TEMPLATES: SeedTemplate[] = [
-  { categoryId: 1, title: 'Store News', description: 'What happened in your store?', icon: null, images: img('welcome-1'), tags: [] },
+  {
+    categoryId: 1,
+    title: 'Store News',
+    description: 'What happened in your store?',
+    icon: null,
+    images: img('welcome-1'),
+    tags: [],
+  },
 ];
 
 /** Seeds a company's templates once; a company that has some keeps them. */
 export function seedPostTemplates(db: DB, companyId: number, which: 'demo' | 'other'): void {
   if (db.prepare('SELECT 1 FROM post_templates WHERE company_id = ?').get(companyId)) return;
   const tagIds = new Map(
-    (db.prepare('SELECT id, name FROM tags WHERE company_id = ?').all(companyId) as Array<{ id: number; name: string }>).map((t) => [t.name, t.id]),
+    (
+      db.prepare('SELECT id, name FROM tags WHERE company_id = ?').all(companyId) as Array<{ id: number; name: string }>
+    ).map((t) => [t.name, t.id]),
   );
   const insert = db.prepare(
     `INSERT INTO post_templates (company_id, category_id, title, description, icon, target_screen, target_screen_param, images, sort_order)
@@ -62,8 +71,17 @@ export function seedPostTemplates(db: DB, companyId: number, which: 'demo' | 'ot
   const tag = db.prepare('INSERT INTO post_template_tags (template_id, tag_id, sort_order) VALUES (?, ?, ?)');
   (which === 'demo' ? DEMO_TEMPLATES : OTHER_TEMPLATES).forEach((t, order) => {
     const id = Number(
-      insert.run(companyId, t.categoryId, t.title, t.description, t.icon, t.target?.screen ?? null, t.target?.param ?? null, t.images, order)
-        .lastInsertRowid,
+      insert.run(
+        companyId,
+        t.categoryId,
+        t.title,
+        t.description,
+        t.icon,
+        t.target?.screen ?? null,
+        t.target?.param ?? null,
+        t.images,
+        order,
+      ).lastInsertRowid,
     );
     t.tags.forEach((name, k) => {
       const tagId = tagIds.get(name);

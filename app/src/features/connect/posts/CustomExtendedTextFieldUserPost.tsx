@@ -14,7 +14,13 @@ import { showSnackBar } from '@/core/ui/snack_bars';
 import { Initials, RoundPhoto } from '@/features/connect/cards/card_avatars';
 import type { ComposerFocusNode, ComposerTextController } from '@/features/connect/composer/composer_controllers';
 import type { ComposerFeature, ComposerFlags } from '@/features/connect/composer/composer_rules';
-import { hashtagRows, INITIAL_FLAGS, mayGivePoints, mentionQuery, onAddText } from '@/features/connect/composer/composer_rules';
+import {
+  hashtagRows,
+  INITIAL_FLAGS,
+  mayGivePoints,
+  mentionQuery,
+  onAddText,
+} from '@/features/connect/composer/composer_rules';
 import { latestSearch } from '@/features/connect/composer/latest_search';
 import type { EditorValue } from '@/features/connect/composer/raw_markup_editor';
 import { RichMarkupField } from '@/features/connect/composer/RichMarkupField';
@@ -214,7 +220,13 @@ export function CustomExtendedTextFieldUserPost(props: CustomExtendedTextFieldUs
         <ul aria-label="Hashtags" style={listBox}>
           {tags.map((t) => (
             <li key={t}>
-              <button type="button" style={rowButton} onPointerDown={keepFocus} onMouseDown={keepFocus} onClick={() => pickTag(t)}>
+              <button
+                type="button"
+                style={rowButton}
+                onPointerDown={keepFocus}
+                onMouseDown={keepFocus}
+                onClick={() => pickTag(t)}
+              >
                 {t.toLowerCase()}
               </button>
             </li>
@@ -225,7 +237,13 @@ export function CustomExtendedTextFieldUserPost(props: CustomExtendedTextFieldUs
         <ul aria-label="Colleagues to mention" style={{ ...listBox, border: '1px solid #BDBDBD' }}>
           {rows.map((e) => (
             <li key={e.id ?? labelOf(e)}>
-              <button type="button" style={rowButton} onPointerDown={keepFocus} onMouseDown={keepFocus} onClick={() => pickUser(e)}>
+              <button
+                type="button"
+                style={rowButton}
+                onPointerDown={keepFocus}
+                onMouseDown={keepFocus}
+                onClick={() => pickUser(e)}
+              >
                 <RoundPhoto
                   src={e.profileImage === '' ? 'assets/common/ic_user.svg' : e.profileImage}
                   size={36}
@@ -240,16 +258,16 @@ export function CustomExtendedTextFieldUserPost(props: CustomExtendedTextFieldUs
       )}
       <div style={{ padding: 15 }}>
         <RichMarkupField
-        value={value}
-        onChange={onFieldChange}
-        maxLength={getMaxLengthForDescription(value.text)}
-        hint={props.hint}
-        label={props.label}
-        invalid={flags.overLimit}
-        describedBy={flags.overLimit ? errorId : undefined}
-        onFocusChange={(f) => focusNode.report(f)}
-        elementRef={(el) => focusNode.attach(el)}
-        style={{ height: '12em', lineHeight: '1.5em', overflowY: 'auto' }}
+          value={value}
+          onChange={onFieldChange}
+          maxLength={getMaxLengthForDescription(value.text)}
+          hint={props.hint}
+          label={props.label}
+          invalid={flags.overLimit}
+          describedBy={flags.overLimit ? errorId : undefined}
+          onFocusChange={(f) => focusNode.report(f)}
+          elementRef={(el) => focusNode.attach(el)}
+          style={{ height: '12em', lineHeight: '1.5em', overflowY: 'auto' }}
         />
       </div>
       {flags.overLimit && (
@@ -258,14 +276,32 @@ export function CustomExtendedTextFieldUserPost(props: CustomExtendedTextFieldUs
         </div>
       )}
       {focused && props.showActions && (
-        <div role="toolbar" aria-label="Message tools" style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 4px' }}>
+        <div
+          role="toolbar"
+          aria-label="Message tools"
+          style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 4px' }}
+        >
           {may && (
-            <button type="button" aria-label="Give points" style={{ ...toolButton, color: app }} onPointerDown={keepFocus} onMouseDown={keepFocus} onClick={() => addText('+')}>
+            <button
+              type="button"
+              aria-label="Give points"
+              style={{ ...toolButton, color: app }}
+              onPointerDown={keepFocus}
+              onMouseDown={keepFocus}
+              onClick={() => addText('+')}
+            >
               +
             </button>
           )}
           {features.includes('mention') && (
-            <button type="button" aria-label="Mention a colleague" style={{ ...toolButton, color: app }} onPointerDown={keepFocus} onMouseDown={keepFocus} onClick={() => addText('@')}>
+            <button
+              type="button"
+              aria-label="Mention a colleague"
+              style={{ ...toolButton, color: app }}
+              onPointerDown={keepFocus}
+              onMouseDown={keepFocus}
+              onClick={() => addText('@')}
+            >
               @
             </button>
           )}

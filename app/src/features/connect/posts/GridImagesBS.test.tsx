@@ -15,8 +15,20 @@ describe('ticking rules', () => {
   it.each([
     { name: 'ticks at the end', ticked: ['a'], tap: 'b', want: ['a', 'b'], refused: false },
     { name: 'unticks', ticked: ['a', 'b'], tap: 'a', want: ['b'], refused: false },
-    { name: 'a sixth is refused', ticked: ['1', '2', '3', '4', '5'], tap: '6', want: ['1', '2', '3', '4', '5'], refused: true },
-    { name: 'unticking one of five still works', ticked: ['1', '2', '3', '4', '5'], tap: '3', want: ['1', '2', '4', '5'], refused: false },
+    {
+      name: 'a sixth is refused',
+      ticked: ['1', '2', '3', '4', '5'],
+      tap: '6',
+      want: ['1', '2', '3', '4', '5'],
+      refused: true,
+    },
+    {
+      name: 'unticking one of five still works',
+      ticked: ['1', '2', '3', '4', '5'],
+      tap: '3',
+      want: ['1', '2', '4', '5'],
+      refused: false,
+    },
   ])('$name', ({ ticked, tap, want, refused }) => {
     expect(toggleTick(ticked, tap)).toEqual({ ticked: want, refused });
   });
@@ -35,7 +47,14 @@ function setUp(images: string[], upload = vi.fn(async () => new GetImageUrlRespo
   const onClose = vi.fn();
   const picker = new FakeMediaPicker();
   render(
-    <GridImagesBS images={images} onDone={onDone} onClose={onClose} upload={upload} picker={picker} askSource={async () => 'gallery'} />,
+    <GridImagesBS
+      images={images}
+      onDone={onDone}
+      onClose={onClose}
+      upload={upload}
+      picker={picker}
+      askSource={async () => 'gallery'}
+    />,
   );
   const tile = (n: number) => screen.getByRole('checkbox', { name: `Image ${n}` });
   return { onDone, onClose, picker, upload, tile };
@@ -86,11 +105,24 @@ describe('GridImagesBS', () => {
   });
 
   it.each([
-    { name: 'a 200 adds an unticked tile', reply: new GetImageUrlResponse(200, 'https://cdn/up.jpg'), tiles: 2, message: null },
-    { name: 'a refusal shows the message and adds nothing', reply: new GetImageUrlResponse(400, null), tiles: 1, message: 'Failed to upload image. Please try again sometime later' },
+    {
+      name: 'a 200 adds an unticked tile',
+      reply: new GetImageUrlResponse(200, 'https://cdn/up.jpg'),
+      tiles: 2,
+      message: null,
+    },
+    {
+      name: 'a refusal shows the message and adds nothing',
+      reply: new GetImageUrlResponse(400, null),
+      tiles: 1,
+      message: 'Failed to upload image. Please try again sometime later',
+    },
   ])('upload: $name', async ({ reply, tiles, message }) => {
     const images = ['a'];
-    const { picker, upload } = setUp(images, vi.fn(async () => reply));
+    const { picker, upload } = setUp(
+      images,
+      vi.fn(async () => reply),
+    );
     picker.picks.push({ name: 'p.png', mimeType: 'image/png', data: new Blob(['x']) });
     fireEvent.click(screen.getByRole('button', { name: 'Upload' }));
     await vi.waitFor(() => expect(upload).toHaveBeenCalled());
@@ -98,7 +130,8 @@ describe('GridImagesBS', () => {
     else await screen.findByRole('checkbox', { name: 'Image 2' });
     expect(screen.getAllByRole('checkbox')).toHaveLength(tiles);
     expect(images).toHaveLength(tiles);
-    if (tiles === 2) expect(screen.getByRole('checkbox', { name: 'Image 2' }).getAttribute('aria-checked')).toBe('false');
+    if (tiles === 2)
+      expect(screen.getByRole('checkbox', { name: 'Image 2' }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('a cancelled pick leaves the sheet unchanged', async () => {

@@ -15,7 +15,14 @@ import { pickCommentPicture } from '@/features/connect/comments/gifs/comment_pic
 import { uploadImageToServer } from '@/features/connect/comments/gifs/gif_api_calls';
 import type { GetImageUrlResponse } from '@/features/connect/comments/gifs/gif_models';
 import { askPictureSource } from '@/features/connect/composer/CustomExtendedTextField';
-import { dropFailed, FAILED_PICTURE_DROP_MS, tileBounds, toggleTick, TOO_MANY_IMAGES, UPLOAD_FAILED } from './image_sheet_rules';
+import {
+  dropFailed,
+  FAILED_PICTURE_DROP_MS,
+  tileBounds,
+  toggleTick,
+  TOO_MANY_IMAGES,
+  UPLOAD_FAILED,
+} from './image_sheet_rules';
 
 export interface GridImagesBSProps {
   /** The offered addresses; the sheet appends its uploads and drops pictures that fail to load. */
@@ -76,7 +83,14 @@ function PhotoItem({
       aria-checked={ticked}
       aria-label={`Image ${index + 1}`}
       onClick={onTap}
-      style={{ ...size, position: 'relative', padding: 0, border: '1px solid #9E9E9E', background: '#fff', overflow: 'hidden' }}
+      style={{
+        ...size,
+        position: 'relative',
+        padding: 0,
+        border: '1px solid #9E9E9E',
+        background: '#fff',
+        overflow: 'hidden',
+      }}
     >
       {state === 'failed' ? (
         <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: '#EEEEEE' }} />
@@ -90,7 +104,11 @@ function PhotoItem({
         />
       )}
       {state === 'loading' && (
-        <IonSpinner name="crescent" aria-hidden="true" style={{ position: 'absolute', top: 'calc(50% - 14px)', left: 'calc(50% - 14px)', color: app }} />
+        <IonSpinner
+          name="crescent"
+          aria-hidden="true"
+          style={{ position: 'absolute', top: 'calc(50% - 14px)', left: 'calc(50% - 14px)', color: app }}
+        />
       )}
       <span
         aria-hidden="true"
@@ -116,7 +134,11 @@ function PhotoItem({
 }
 
 export function GridImagesBS(props: GridImagesBSProps) {
-  const [lists, setLists] = useState(() => ({ images: [...props.images], uploaded: [] as string[], ticked: [] as string[] }));
+  const [lists, setLists] = useState(() => ({
+    images: [...props.images],
+    uploaded: [] as string[],
+    ticked: [] as string[],
+  }));
   // The lists as last set, for handlers that run before the next drawing.
   const live = useRef(lists);
   const mounted = useRef(true);

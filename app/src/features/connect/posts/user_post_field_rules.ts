@@ -3,9 +3,21 @@
 // on show, and a pick that trims the new text and clears the award mode. The view only
 // applies what these return.
 import type { ComposerFeature, ComposerFlags, PickResult } from '@/features/connect/composer/composer_rules';
-import { AWARD_WAITING, awardCondition, DIFFERENT_USER, mentionQuery, pointsRefusal } from '@/features/connect/composer/composer_rules';
+import {
+  AWARD_WAITING,
+  awardCondition,
+  DIFFERENT_USER,
+  mentionQuery,
+  pointsRefusal,
+} from '@/features/connect/composer/composer_rules';
 import type { EditorValue } from '@/features/connect/composer/raw_markup_editor';
-import { awardedUserIds, lastWordOf, safeLabel, segmentBefore, valueAt } from '@/features/connect/composer/raw_markup_editor';
+import {
+  awardedUserIds,
+  lastWordOf,
+  safeLabel,
+  segmentBefore,
+  valueAt,
+} from '@/features/connect/composer/raw_markup_editor';
 import type { Employees } from '@/features/connect/directory/Employees';
 import { getCurrentTextLength2 } from '@/features/connect/markup/markup_length';
 
@@ -82,9 +94,13 @@ export function pickPostColleague(args: {
   const after = v.text.slice(v.end).trim();
   const label = safeLabel(colleague.label);
   if (award) {
-    if (awardedUserIds(v.text).includes(colleague.id)) return { kind: 'refused', message: DIFFERENT_USER, closeLists: false };
-    if (args.remaining < q.points!) return { kind: 'refused', message: pointsRefusal(args.remaining), closeLists: true };
-    return inserted(`${before} <user-reward data-reward="${q.points}$$${colleague.id}">${q.award}${label}</user-reward>${after}`);
+    if (awardedUserIds(v.text).includes(colleague.id))
+      return { kind: 'refused', message: DIFFERENT_USER, closeLists: false };
+    if (args.remaining < q.points!)
+      return { kind: 'refused', message: pointsRefusal(args.remaining), closeLists: true };
+    return inserted(
+      `${before} <user-reward data-reward="${q.points}$$${colleague.id}">${q.award}${label}</user-reward>${after}`,
+    );
   }
   return inserted(`${before} <user-tag data-user_id="${colleague.id}">@${label}</user-tag>${after}`);
 }
