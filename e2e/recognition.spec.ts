@@ -66,6 +66,7 @@ describe('recognising colleagues', () => {
     const card = strip.getByRole('article', { name: 'Show Appreciation Today' });
     await card.getByRole('button', { name: /left to give|Give now!/ }).waitFor();
     await expectNoAxeViolations(page, 'appreciation card');
+    if (screenshotDir) await card.screenshot({ path: `${screenshotDir}/appreciation-card.png` });
 
     const screen = await openFromTemplates();
     await addRecipient(screen, 'Pri', /Priya/);
