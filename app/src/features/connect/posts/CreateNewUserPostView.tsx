@@ -203,14 +203,18 @@ export function CreateNewUserPostView({ controller: given }: { controller?: Crea
                 c.recipients.length > 0 && (
                   <ul className="recipient-row" aria-label="Chosen colleagues">
                     {c.recipients.map((e) => (
-                      <li key={String(e.id ?? e.email)}>
+                      <li key={String(e.id ?? e.email)} style={{ position: 'relative', width: 90, flex: 'none' }}>
+                        {/* The photo lies under the button, so the button's name is the name shown. */}
+                        <span aria-hidden="true" style={{ position: 'absolute', top: 4, left: 5 }}>
+                          <RoundPhoto src={e.profileImage} size={80} fit="cover" fallback={initialsOf(e)} />
+                        </span>
                         <button
                           type="button"
                           className="recipient-item"
-                          aria-label={`Remove ${e.fullName}`}
+                          aria-label={`Remove ${e.firstName ?? e.fullName}`}
                           onClick={() => c.removeeReceiptList(e)}
+                          style={{ paddingTop: 90, height: 130 }}
                         >
-                          <RoundPhoto src={e.profileImage} size={80} fit="cover" fallback={initialsOf(e)} />
                           <IonIcon
                             icon={closeCircle}
                             aria-hidden="true"
