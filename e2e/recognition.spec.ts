@@ -67,6 +67,12 @@ describe('recognising colleagues', () => {
     await card.getByRole('button', { name: /left to give|Give now!/ }).waitFor();
     await expectNoAxeViolations(page, 'appreciation card');
     if (screenshotDir) await card.screenshot({ path: `${screenshotDir}/appreciation-card.png` });
+    // The card's button opens the recognition screen; its back arrow returns to the dashboard.
+    await card.getByRole('button', { name: /left to give|Give now!/ }).click();
+    const fromCard = route(page, 'RecogniseCoworker');
+    await fromCard.getByRole('heading', { name: 'Recognize Coworker' }).waitFor();
+    await fromCard.getByRole('button', { name: 'Back' }).click();
+    await fromCard.waitFor({ state: 'detached' });
 
     const screen = await openFromTemplates();
     await addRecipient(screen, 'Pri', /Priya/);
