@@ -1,6 +1,5 @@
 // Opens the screens of a user post. Loaded on first use.
 import { appNavigator } from '@/core/state/AppNavigator';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { NEW_POST_KEY, TEMPLATE_ROUTE } from './CreateNewUserPostController';
 import { CreateNewUserPostView } from './CreateNewUserPostView';
 import { PostTemplateListView } from './PostTemplateListView';
@@ -16,7 +15,3 @@ export function openPostTemplateList(): Promise<unknown> {
   });
 }
 
-/** Stands for the recognition screen until that feature is installed. */
-export function openRecognitionPlaceholder(): Promise<unknown> {
-  return appNavigator.push(() => <PlaceholderScreen feature="RecogniseCoworker" />, { name: 'RecogniseCoworker' });
-}
