@@ -38,6 +38,7 @@ import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from 
 import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
 import { EvolveAllLBResponse, EvolveCustomChallengeLeaderboard } from '@/features/challenges/leaderboard/leaderboard_replies';
 import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
+import { RecognizationTemplateModel } from '@/features/connect/recognition/recognition_templates';
 import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/connect/comments/gifs/gif_models';
 import { SubCategoriesResponseObject } from '@/features/connect/posts/post_template_models';
 import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/connect/directory/user_suggestions_api';
@@ -475,6 +476,31 @@ const READERS: ReaderCase[] = [
         ],
         Love: [{ reaction_key: 'Love', full_name: 'Diego Alvarez', profile_image: 'https://example.com/d.png' }],
       },
+    },
+  },
+  {
+    name: 'RecognizationTemplateModel',
+    read: RecognizationTemplateModel.fromJson,
+    sample: {
+      status_code: '200',
+      message: 'Recognition templates',
+      templates: [
+        {
+          id: 4,
+          title: 'Team Player',
+          description: 'Thank them',
+          logo: '/l.svg',
+          type: 'recognition',
+          point: '10,25,other',
+          is_recurrence: 0,
+          send_type: 'all',
+          created_by: 1,
+          created_at: '',
+          updated_at: '',
+          template_images: { gif: [{ id: 1, recognition_template_id: 4, type: 'gif', image_path: '/g.gif', image_name: 'g', created_at: '', updated_at: '' }], image: [] },
+          template_limit_exceed: false,
+        },
+      ],
     },
   },
   {

@@ -5,13 +5,14 @@ import { randomText } from '@server/secrets';
 import { seedDemoChallenges } from '@server/routes/challenges/challenge_seed';
 import { seedDemoPoints } from '@server/routes/points/points_seed';
 import { seedFeedPosts } from '@server/routes/feed/feed_seed';
-import { seedRecognitionTemplates } from '@server/routes/feed/recognition_template_routes';
+import { seedRecognitionTemplates } from '@server/routes/feed/recognition_seed';
 import { seedPostTemplates } from '@server/routes/feed/user_post_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
+import { dateTimeText } from '@server/routes/challenges/day_texts';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -323,7 +324,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   for (const company of SEED_COMPANIES) {
     seedTileCatalogue(db, company.id);
     seedFeedPosts(db, company.id, Date.now(), company.id === DEMO_COMPANY.id ? 'demo' : 'other');
-    seedRecognitionTemplates(db, company.id);
+    seedRecognitionTemplates(db, company.id, dateTimeText(Date.now()));
     seedPostTemplates(db, company.id, company.id === DEMO_COMPANY.id ? 'demo' : 'other');
   }
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());

@@ -24,7 +24,7 @@ import { appTourEndpoints } from '@server/routes/app_tour/app_tour_routes';
 import { partnerSsoEndpoints } from '@server/routes/partner_sso/partner_sso_routes';
 import { benefitsEndpoints } from '@server/routes/benefits/benefits_routes';
 import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes';
-import { registerRecognitionTemplateRoute } from '@server/routes/feed/recognition_template_routes';
+import { recognitionTemplateEndpoints, registerRecognitionTemplateRoute } from '@server/routes/feed/recognition_post_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { notificationStatusEndpoints } from '@server/routes/notifications/notification_status_routes';
 import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
@@ -88,6 +88,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     stepEndpoints,
     evolveEndpoints,
     recognitionEndpoints,
+    recognitionTemplateEndpoints,
     userPostEndpoints,
     benefitsEndpoints,
     leaderboardEndpoints,

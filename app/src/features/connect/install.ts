@@ -3,6 +3,7 @@ import { addGallerySection } from '@/core/ui/gallery/gallery_sections';
 import { installCards } from './cards/install_cards';
 import { installComments } from './comments/install_comments';
 import { installComposer } from './composer/install_composer';
+import { installRecognition } from './recognition/install_recognition';
 import { installUserPosts } from './posts/install_user_posts';
 import { routingServices } from '@/features/shell/routing_services';
 import { bodyScreens } from '@/features/shell/shell_bodies';
@@ -40,5 +41,6 @@ export function installConnect(): void {
   installCards();
   installComments();
   installComposer();
+  installRecognition();
   installUserPosts();
 }

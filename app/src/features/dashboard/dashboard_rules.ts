@@ -162,10 +162,13 @@ export interface RecogniseInputs {
 export const RECOGNISE_MIN_POINTS = 50;
 export const RECOGNISE_PAUSE_DAYS = 3;
 
+/** Whether the user may recognise colleagues as far as family membership goes. */
+export const familyMayRecognise = (isFamilyUser: number, dependentRecognitionEnabled: number): boolean =>
+  isFamilyUser === 0 || (isFamilyUser === 1 && dependentRecognitionEnabled === 1);
+
 /** Whether "Your Messages" starts with the recognise-a-colleague card. */
 export function showRecogniseCard(i: RecogniseInputs, now: Date): boolean {
-  const family = i.isFamilyUser !== 0 && !(i.isFamilyUser === 1 && i.dependentRecognitionEnabled === 1);
-  if (i.allowRecognition !== 1 || i.isUserPost !== 1 || family) return false;
+  if (i.allowRecognition !== 1 || i.isUserPost !== 1 || !familyMayRecognise(i.isFamilyUser, i.dependentRecognitionEnabled)) return false;
   if ((i.monthRemainRecognitionPoint ?? 0) < RECOGNISE_MIN_POINTS) return false;
   const last = parseStoredDate(i.lastRecoDate);
   return last === null || differenceInCalendarDays(now, last) >= RECOGNISE_PAUSE_DAYS;

@@ -95,6 +95,15 @@ describe('time left', () => {
     ['2024-05-31', '23:30:00', '29 minutes left to give'],
     ['2024-05-31', '23:57:30', 'Give now!'],
     ['2024-12-31', '10:00:00', '13 hrs left to give'],
+    // Each unit's boundary: a whole day, then hours, then minutes, then "Give now!".
+    ['2024-05-31', '00:00:00', '1 days left to give'],
+    ['2024-05-31', '00:00:01', '23 hrs left to give'],
+    ['2024-05-31', '21:59:59', '2 hrs left to give'],
+    ['2024-05-31', '22:59:59', '1 hr left to give'],
+    ['2024-05-31', '23:00:00', '59 minutes left to give'],
+    ['2024-05-31', '23:56:59', '3 minutes left to give'],
+    ['2024-05-31', '23:57:00', 'Give now!'],
+    ['2024-05-31', '23:59:59', 'Give now!'],
   ])('on %s at %s the month caption is %j', (date, time, caption) => {
     expect(timeLeftForThisMonth(day(date, time))).toBe(caption);
   });

@@ -43,6 +43,7 @@ export interface SignInUser {
   dependent_engage_enabled: number;
   dependent_tracker_enabled: number;
   dependent_redeemption_enabled: number;
+  dependent_recognition_enabled: number;
   dependent_challenge_leaderboard_enabled: number;
   dependent_tracker_leaderboard_enabled: number;
   /** 1 when the user consented to step tracking. */
@@ -60,7 +61,7 @@ const SELECT_USER = `
          c.header_logo_url, c.help_number, c.allow_gamification, c.allow_redeem, c.allow_recognition,
          c.allow_custom_challenge, c.is_community_tile, c.is_user_post, c.show_all_employee_data,
          c.dependent_post_enabled, c.dependent_engage_enabled, c.dependent_tracker_enabled,
-         c.dependent_redeemption_enabled, c.dependent_challenge_leaderboard_enabled,
+         c.dependent_redeemption_enabled, c.dependent_recognition_enabled, c.dependent_challenge_leaderboard_enabled,
          c.dependent_tracker_leaderboard_enabled,
          COALESCE(w.consent, 0) AS wellness_consent, COALESCE(w.start_date, '') AS wellness_start_date
     FROM users u JOIN companies c ON c.id = u.company_id

@@ -60,6 +60,19 @@ describe('v2/validate-password', () => {
     expect(resolveSession(s.deps.db, reply.auth_token)).toMatchObject({ kind: 'ok', user: { id: reply.user_id } });
   });
 
+  it("carries the company's family-recognition setting", async () => {
+    const a = direct();
+    const company = (s.deps.db.prepare('SELECT company_id AS c FROM users WHERE email = ?').get(a.email) as { c: number }).c;
+    const flag = async () => (await check(a.username, a.password)).dependent_recognition_enabled;
+    expect(await flag()).toBe(0);
+    s.deps.db.prepare('UPDATE companies SET dependent_recognition_enabled = 1 WHERE id = ?').run(company);
+    try {
+      expect(await flag()).toBe(1);
+    } finally {
+      s.deps.db.prepare('UPDATE companies SET dependent_recognition_enabled = 0 WHERE id = ?').run(company);
+    }
+  });
+
   it('gives a code user its identity but no token and no session', async () => {
     const a = codeUser();
     const reply = await check(a.email, a.password);

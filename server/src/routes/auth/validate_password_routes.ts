@@ -113,7 +113,7 @@ export function signInData(user: SignInUser, token: string): JsonObject {
     dependent_engage_enabled: user.dependent_engage_enabled,
     dependent_tracker_enabled: user.dependent_tracker_enabled,
     dependent_redeemption_enabled: user.dependent_redeemption_enabled,
-    dependent_recognition_enabled: 0,
+    dependent_recognition_enabled: user.dependent_recognition_enabled,
     dependent_challenge_leaderboard_enabled: user.dependent_challenge_leaderboard_enabled,
     dependent_tracker_leaderboard_enabled: user.dependent_tracker_leaderboard_enabled,
     is_community_tile: user.is_community_tile,

@@ -1,17 +1,11 @@
 // "Your Messages": the header row with its badge and the strip of the recognise card, the
 // loading skeleton, one card per dashboard message and the empty card.
-import { createElement } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import { appNavigator } from '@/core/state/AppNavigator';
 import { useRx } from '@/core/state/hooks';
 import type { HiveNotification } from '@/core/store/records';
-import { cssColor } from '@/core/ui/app_colors';
-import { lightenAppColor } from '@/core/ui/color_helpers';
 import { AssetImage } from '@/core/ui/images';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { Shimmer, ShimmerBox } from '@/core/ui/shimmer';
-import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import { DashboardPlaceholderViewConnect, placeholderTexts } from '@/features/connect/strip/DashboardConnectCards';
 import { stripCardFor } from '@/features/connect/strip/strip_card_texts';
 import { globalDashboardConnectItemsPending } from '@/features/connect/sync/feed_sync_state';
@@ -19,34 +13,31 @@ import { pointsState } from '@/features/points/points_state';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
+import { RecogniseConnectItem } from '@/features/connect/recognition/RecogniseConnectItem';
+import { familyMayRecognise } from '@/features/dashboard/dashboard_rules';
 import { messagesBadge } from './dashboard_view_rules';
+
+/** Grey, as the dashboard gives the card's picture shadow. */
+const CARD_SHADOW = 0xff9e9e9e;
 import { BadgeView, HorizontalStrip, SeeAllRow, StripItem } from './section_blocks';
 import { dashboardMessageCards } from './message_card_slot';
 
-function RecogniseConnectItem({ controller }: { controller: DashboardController }) {
+/** The appreciation card; its button opens the recognition screen and reloads the strip when that closes. */
+function RecogniseCard({ controller }: { controller: DashboardController }) {
   const points = pointsState.currentPointDetails?.data?.monthRemainRecognitionPoint;
   const onTap = () => {
     void VAZUtil.sendUserActionEvent('Recognise_now_ctaclick', 'dashboard');
     void VAZUtil.sendNavigateEvent('RecogniseCoworker', 'dashboard', 'Recognise_now_ctaclick', controller.timeOnScreen());
-    void appNavigator
-      .push(() => createElement(PlaceholderScreen, { feature: 'Recognise a colleague' }), { name: 'RecogniseCoworker' })
+    void import('@/features/connect/recognition/open_recognition')
+      .then((m) => m.openRecogniseCoworker())
       .finally(() => void controller.callConnectApi({ loadNew: false }));
   };
   return (
-    <article className="dash-recognise" aria-label="Recognise a colleague">
-      <p style={boldPrimaryFont({ fontSize: 16 })}>Recognise a colleague</p>
-      <p style={regularPrimaryFont({ fontSize: 14 })}>
-        Points left to give this month: <b>{points === undefined || points === null ? '0' : String(points)}</b>
-      </p>
-      <button
-        type="button"
-        className="dash-pill-button"
-        style={{ background: cssColor(lightenAppColor(constants.appBgColor)), ...boldPrimaryFont({ fontSize: 15, fontColor: constants.appBgColor }) }}
-        onClick={onTap}
-      >
-        Recognise now
-      </button>
-    </article>
+    <RecogniseConnectItem
+      cardShadowColor={CARD_SHADOW}
+      onRecogniseTapped={onTap}
+      remainingPointsText={points === undefined || points === null ? '0' : String(points)}
+    />
   );
 }
 
@@ -88,9 +79,9 @@ export function MessagesSection({ controller }: { controller: DashboardControlle
     <section className="dash-section" aria-label="Your Messages">
       <SeeAllRow title="Your Messages" statusWidget={<BadgeView badge={badge} />} seeAllTxt="" />
       <HorizontalStrip label="Your Messages cards" height={170} onFarEnd={() => void controller.callConnectApi({ loadNew: true })}>
-        {recognise && constants.sessionIsFamilyUser === 0 && (
+        {recognise && familyMayRecognise(constants.sessionIsFamilyUser, constants.sessionDependentRecognitionEnabled) && (
           <StripItem>
-            <RecogniseConnectItem controller={controller} />
+            <RecogniseCard controller={controller} />
           </StripItem>
         )}
         {loading && records.length === 0 && pending !== 0 && (
