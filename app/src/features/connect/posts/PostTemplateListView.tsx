@@ -20,7 +20,6 @@ import type { SubCategories, SubCategoriesResponseObject } from './post_template
 import { keepPickedTemplate, keepTemplates, postTemplateState } from './post_template_state';
 import { PostScreenBar } from './PostScreenBar';
 import { recognitionEntry } from './recognition_entry';
-import { openRecognitionPlaceholder } from './recognition_placeholder';
 import { getTemplateSubCategories } from './user_post_api_calls';
 import { recognitionTileShown } from './user_post_rules';
 import './user_posts.css';
@@ -78,9 +77,7 @@ function onRecognitionTap(openedAt: number): void {
   void VAZUtil.sendNavigateEvent('recognition_user_post', view, 'template_selected', Date.now() - openedAt).catch(
     () => undefined,
   );
-  // While the seam still holds its own stand-in, the tile opens a screen naming the feature.
-  if (String(recognitionEntry.open).includes('not installed')) void openRecognitionPlaceholder();
-  else recognitionEntry.open();
+  recognitionEntry.open();
 }
 
 export function PostTemplateListView({ onTemplate }: { onTemplate: (template: SubCategories) => void }) {
