@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { PdfPage } from '@/core/platform/pdfViewer/PdfPage';
@@ -27,7 +27,6 @@ import {
 } from '@/features/explore/controllers/detail_controllers';
 import type { DetailScreenName, Outcome } from '@/features/explore/controllers/content_router';
 import { isImageAddress } from '@/features/explore/controllers/content_router';
-import { ContentCommentsPanel } from '@/features/explore/comments/ContentCommentsPanel';
 import { shareText, shareTextOnly, shareWithFiles, videoShareText } from '@/features/explore/detail/content_share';
 import {
   appBarTitle,
@@ -42,6 +41,9 @@ import './explore.css';
 export const NO_VIDEO_ID = "This video can't be played: its address names no video.";
 export const ENGAGEMENT_TO_COME = 'Reactions are coming in a later update.';
 const FAILED_PICTURE = 'assets/common/ic_id_card.png';
+
+// The comments and their composer load after the screen itself.
+const ContentCommentsPanel = lazy(async () => ({ default: (await import('@/features/explore/comments/ContentCommentsPanel')).ContentCommentsPanel }));
 
 /** The back button's work: the two analytics events, then the screen closes with its result. */
 function goBack(screen: DetailScreenName, controller: ExploreDetailController | null): void {
@@ -92,7 +94,9 @@ function EngagementBar({
   };
   return (
     <footer className="explore-engagement explore-engagement--comments" aria-label="Reactions and comments">
-      <ContentCommentsPanel item={item} screen={screen} controller={controller} />
+      <Suspense fallback={null}>
+        <ContentCommentsPanel item={item} screen={screen} controller={controller} />
+      </Suspense>
       <p className="explore-engagement__note">{ENGAGEMENT_TO_COME}</p>
       <button type="button" className="explore-share" onClick={share} disabled={busy}>
         <IonIcon icon={shareSocialOutline} aria-hidden="true" />
