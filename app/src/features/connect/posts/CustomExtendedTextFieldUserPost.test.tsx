@@ -143,7 +143,7 @@ describe('picks', () => {
       may: true,
       remaining: 0,
     });
-    expect(r).toEqual({ kind: 'overLimit' });
+    expect(r.kind).toBe('overLimit');
   });
 });
 

@@ -70,7 +70,8 @@ export function mentionRows(list: readonly Employees[], ownId: number): Employee
 /** The new text as the field takes it: trimmed, one blank, the cursor at the end. */
 function inserted(text: string): PickResult {
   const t = text.trim();
-  if (overPostLimit(t)) return { kind: 'overLimit' };
+  // The post field refuses a pick past the limit; the plain form is there for fields that take it.
+  if (overPostLimit(t)) return { kind: 'overLimit', plain: valueAt(t) };
   return { kind: 'inserted', value: valueAt(`${t} `) };
 }
 

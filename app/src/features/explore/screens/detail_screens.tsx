@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { PdfPage } from '@/core/platform/pdfViewer/PdfPage';
@@ -39,8 +39,11 @@ import {
 import './explore.css';
 
 export const NO_VIDEO_ID = "This video can't be played: its address names no video.";
-export const ENGAGEMENT_TO_COME = 'Reactions and comments are coming in a later update.';
+export const ENGAGEMENT_TO_COME = 'Reactions are coming in a later update.';
 const FAILED_PICTURE = 'assets/common/ic_id_card.png';
+
+// The comments and their composer load after the screen itself.
+const ContentCommentsPanel = lazy(async () => ({ default: (await import('@/features/explore/comments/ContentCommentsPanel')).ContentCommentsPanel }));
 
 /** The back button's work: the two analytics events, then the screen closes with its result. */
 function goBack(screen: DetailScreenName, controller: ExploreDetailController | null): void {
@@ -67,8 +70,18 @@ function DetailAppBar({ title, category, onBack }: { title: string; category: st
   );
 }
 
-/** Stands where the reactions and the comment tray will be; sharing works already. */
-function EngagementBar({ screen, item, onShare }: { screen: DetailScreenName; item: HiveExploreData; onShare: () => Promise<unknown> }) {
+/** Stands where the reactions and the comment tray will be; the comments and sharing work already. */
+function EngagementBar({
+  screen,
+  item,
+  controller,
+  onShare,
+}: {
+  screen: DetailScreenName;
+  item: HiveExploreData;
+  controller: ExploreDetailController;
+  onShare: () => Promise<unknown>;
+}) {
   const [busy, setBusy] = useState(false);
   const share = () => {
     void VAZUtil.sendUserActionEventMessageTapped('share_message', SCREEN_RULES[screen].engagement, String(item.id ?? 0)).catch(
@@ -80,7 +93,10 @@ function EngagementBar({ screen, item, onShare }: { screen: DetailScreenName; it
       .finally(() => setBusy(false));
   };
   return (
-    <footer className="explore-engagement" aria-label="Reactions and comments">
+    <footer className="explore-engagement explore-engagement--comments" aria-label="Reactions and comments">
+      <Suspense fallback={null}>
+        <ContentCommentsPanel item={item} screen={screen} controller={controller} />
+      </Suspense>
       <p className="explore-engagement__note">{ENGAGEMENT_TO_COME}</p>
       <button type="button" className="explore-share" onClick={share} disabled={busy}>
         <IonIcon icon={shareSocialOutline} aria-hidden="true" />
@@ -139,7 +155,7 @@ export function ExploreDetailView() {
       title={appBarTitle(screen, constants.exploreTitle, '')}
       category={item.category}
       controller={c}
-      engagement={<EngagementBar screen={screen} item={item} onShare={() => shareTextOnly(shareText(item))} />}
+      engagement={<EngagementBar screen={screen} item={item} controller={c} onShare={() => shareTextOnly(shareText(item))} />}
     >
       <article className="explore-article">
         <h2 className="explore-article__title">{item.title ?? ''}</h2>
@@ -166,7 +182,7 @@ export function ExploreVideoDetailView({ item }: { item: HiveExploreData }) {
       title={appBarTitle(screen, constants.exploreTitle, '')}
       category={item.category}
       controller={c}
-      engagement={<EngagementBar screen={screen} item={item} onShare={() => shareTextOnly(videoShareText(item))} />}
+      engagement={<EngagementBar screen={screen} item={item} controller={c} onShare={() => shareTextOnly(videoShareText(item))} />}
     >
       {videoId === '' || !player ? (
         <p role="alert">{NO_VIDEO_ID}</p>
@@ -205,7 +221,7 @@ export function ExploreMultipleImgDetailView({ item }: { item: HiveExploreData }
       category={item.category}
       controller={c}
       engagement={
-        <EngagementBar screen={screen} item={item} onShare={() => shareWithFiles(c.images.value, shareText(item))} />
+        <EngagementBar screen={screen} item={item} controller={c} onShare={() => shareWithFiles(c.images.value, shareText(item))} />
       }
     >
       {images.length > 0 && (
@@ -271,7 +287,7 @@ export function ExploreMultiplePdfWithImgView({ documents, title, connectData = 
       controller={c}
       engagement={
         isExploreContent && item ? (
-          <EngagementBar screen={screen} item={item} onShare={() => shareWithFiles(documents, shareText(item), { removeAfter: true })} />
+          <EngagementBar screen={screen} item={item} controller={c} onShare={() => shareWithFiles(documents, shareText(item), { removeAfter: true })} />
         ) : null
       }
     >
@@ -299,7 +315,7 @@ export function PelmarWebView({ documentUrl, item, title }: { documentUrl: strin
       title={appBarTitle(screen, constants.exploreTitle, title)}
       category={item?.category ?? ''}
       controller={c}
-      engagement={<EngagementBar screen={screen} item={shown} onShare={share} />}
+      engagement={<EngagementBar screen={screen} item={shown} controller={c} onShare={share} />}
     >
       <div className="explore-pager explore-pager--full">
         <PdfPage url={documentUrl} title={title === '' ? 'Document' : title} />
