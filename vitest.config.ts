@@ -30,11 +30,12 @@ export default defineConfig({
           // A ceiling, not a wait: rendering tests run in parallel and a busy machine can take
           // several seconds for one that takes milliseconds alone.
           testTimeout: 30_000,
+          expect: { poll: { timeout: 10_000 } },
         },
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'], testTimeout: 30_000 },
+        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'], testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } },
       },
     ],
   },
