@@ -2,7 +2,7 @@
 // post: titles, the meta line, the description, the call-to-action label and the badge.
 import { format, isValid, parse } from 'date-fns';
 import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
-import { numberToCommaFormatter } from '@/core/ui/value_helpers';
+import { numberToCommaFormatter, removeHtmlTags } from '@/core/ui/value_helpers';
 import { appLogoAsset } from '@/features/connect/cards/post_card_rules';
 import { displayTimeAgoFromTimestamp } from '@/features/connect/post_time_texts';
 import { showLearnmore } from '@/features/shell/call_to_action';
@@ -118,6 +118,23 @@ export function stripTitle(kind: StripCardKind, record: Rec, post: Post | null):
       return record.action === mentionAction(kind) ? mentionTitle(record) : (post?.title ?? '');
   }
 }
+
+/**
+ * What names the card for assistive technology: its title, else the notification's text,
+ * else what the card says of the post, else its kind.
+ */
+export function stripCardName(kind: StripCardKind, record: Rec, post: Post | null): string {
+  const plain = (t: string) => removeHtmlTags(t).replace(/\s+/g, ' ').trim();
+  const texts = [stripTitle(kind, record, post), record.notificationBodyText, stripDescription(kind, record, post)].map(plain);
+  return texts.find((t) => t !== '') ?? KIND_NAMES[kind];
+}
+
+const KIND_NAMES: Record<StripCardKind, string> = {
+  message: 'Message',
+  comment: 'Comment',
+  recognition: 'Recognition',
+  challenge: 'Challenge',
+};
 
 export function stripMeta(kind: StripCardKind, record: Rec, post: Post | null, now: Date = new Date()): string {
   const from = kind === 'challenge' && post === null ? 'HR Team' : (post?.sentFrom ?? '');
