@@ -70,7 +70,8 @@ describe('the home dashboard', () => {
     const header = page.getByLabel('Dashboard header');
     await header.getByRole('searchbox', { name: 'Search' }).waitFor();
     await header.getByRole('button', { name: /^Your points: / }).waitFor();
-    await page.getByRole('list', { name: 'Your Messages cards' }).getByRole('listitem').first().waitFor();
+    // The strip shows the message cards themselves, which the check below covers.
+    await page.getByRole('list', { name: 'Your Messages cards' }).locator('article[data-kind]').first().waitFor();
     await page.screenshot({ path: `${screenshotDir}/dashboard-sections.png` });
     await expectNoAxeViolations(page, 'dashboard sections');
     expect(consoleErrors).toEqual([]);

@@ -120,13 +120,20 @@ export function stripTitle(kind: StripCardKind, record: Rec, post: Post | null):
 }
 
 /**
- * What names the card for assistive technology: its title, else the notification's text,
- * else what the card says of the post, else its kind.
+ * What names the card for assistive technology: its title, else who did what (the actor, or
+ * the post's sender, before the notification's text), else the post's text, else its kind.
  */
 export function stripCardName(kind: StripCardKind, record: Rec, post: Post | null): string {
   const plain = (t: string) => removeHtmlTags(t).replace(/\s+/g, ' ').trim();
-  const texts = [stripTitle(kind, record, post), record.notificationBodyText, stripDescription(kind, record, post)].map(plain);
-  return texts.find((t) => t !== '') ?? KIND_NAMES[kind];
+  const title = plain(stripTitle(kind, record, post));
+  if (title !== '') return title;
+  const said = plain(record.notificationBodyText);
+  if (said !== '') {
+    const a = stripActor(record);
+    const who = plain(`${a.firstName} ${a.lastName}`) || plain(post?.sentFrom ?? '');
+    return who === '' || said.startsWith(a.firstName || who) ? said : `${who} ${said}`;
+  }
+  return plain(stripDescription(kind, record, post)) || KIND_NAMES[kind];
 }
 
 const KIND_NAMES: Record<StripCardKind, string> = {
