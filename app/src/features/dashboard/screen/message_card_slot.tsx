@@ -17,8 +17,12 @@ const DashboardMessageCard = lazy(() =>
   import('@/features/dashboard/messages/DashboardMessageCard').then((m) => ({ default: m.DashboardMessageCard })),
 );
 
+// Until the cards' code has loaded, each place keeps a card's width, so the strip neither
+// jumps nor ends early.
+const pending = createElement('div', { className: 'dash-card-pending', 'aria-hidden': true });
+
 function MessageCard({ record, controller }: MessageCardProps) {
-  return createElement(Suspense, { fallback: null }, createElement(DashboardMessageCard, { record, controller }));
+  return createElement(Suspense, { fallback: pending }, createElement(DashboardMessageCard, { record, controller }));
 }
 
 export const dashboardMessageCards: { Card: ComponentType<MessageCardProps> } = { Card: MessageCard };
