@@ -207,33 +207,6 @@ describe('the home dashboard', () => {
     expect(await resources.getByRole('article').count()).toBeGreaterThanOrEqual(count - 1);
   });
 
-  it('invites a user whose tracking has no consent on this phone to the tracker once a day, on the home', async () => {
-    const consent = db().prepare('SELECT consent, start_date FROM wellness_consent WHERE user_id = ?').get(userId()) as
-      | { consent: number; start_date: string }
-      | undefined;
-    db().prepare('INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 0, ?)').run(userId(), '2024-01-01');
-    try {
-      const { page } = await open();
-      const invitation = page.locator('ion-modal.app-dialog');
-      await invitation.getByText('Want to participate in Activity Tracker challenges, Click to Enable.').waitFor();
-      expect(await page.locator('[data-route]:not(.ion-page-hidden)').last().getAttribute('data-route')).toBe('/baseview');
-      await expectNoAxeViolations(page, 'tracker invitation');
-      await invitation.getByRole('button', { name: 'NOT NOW' }).click();
-      await invitation.waitFor({ state: 'detached' });
-      expect(await page.evaluate(() => window.__tavinStartup!.stored('wellnessAlert'))).toBe(0);
-      // Back on the home the same day: no second invitation.
-      await page.getByRole('button', { name: 'Feed' }).click();
-      const before = Math.max(0, ...(await standIn.received()).map((r) => r.id));
-      await page.getByRole('button', { name: 'Home' }).click();
-      await standIn.waitForRequest('v1/fetch-dashboard-messages', (r) => r.id > before);
-      await page.getByRole('region', { name: 'Your Messages' }).waitFor();
-      expect(await page.locator('ion-modal.app-dialog').count()).toBe(0);
-    } finally {
-      if (consent) db().prepare('UPDATE wellness_consent SET consent = ?, start_date = ? WHERE user_id = ?').run(consent.consent, consent.start_date, userId());
-      else db().prepare('DELETE FROM wellness_consent WHERE user_id = ?').run(userId());
-    }
-  });
-
   it('opens the tools tray from "See All"', async () => {
     const { page } = await open();
     await page.getByRole('button', { name: 'See All Your Tools' }).click();

@@ -61,8 +61,6 @@ describe('step history and the step leaderboard at phone size', () => {
 
     const { page } = await suite.phone();
     await signIn(page, standIn, TAYLOR);
-    // Tracking has a start but no consent on this phone yet, so the home first invites to the tracker.
-    await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'NOT NOW' }).click();
     await page.evaluate(() => window.__tavinHealth!.openPanel());
     await atRoute(page, 'HealthDevPanel');
     const panel = page.locator('[data-route="HealthDevPanel"]');
