@@ -58,7 +58,6 @@ function PartnerPage({ url, title, rule }: { url: string; title: string; rule: D
 }
 
 export function ChatBotView({ title, featureKey, tile, showDefaultAppbar }: ChatBotViewProps) {
-  const [pending] = useState(() => signOnCallFor(tile)());
   const [outcome, setOutcome] = useState<SignOnOutcome | undefined>(undefined);
   const routeId = useRouteId();
   const [hidden, setHidden] = useState(false);
@@ -67,7 +66,9 @@ export function ChatBotView({ title, featureKey, tile, showDefaultAppbar }: Chat
 
   useEffect(() => {
     let live = true;
-    pending.then(
+    // Asked once the view is on screen: a render that React throws away and starts again
+    // (while other parts of the app update) would otherwise ask the partner twice.
+    signOnCallFor(tile)().then(
       (reply) => {
         if (!live) return;
         // A session-end status goes to its stream once per reply, never per render.
@@ -80,7 +81,7 @@ export function ChatBotView({ title, featureKey, tile, showDefaultAppbar }: Chat
     return () => {
       live = false;
     };
-  }, [pending, tile]);
+  }, [tile]);
 
   useEffect(() => {
     const shown = Date.now();
