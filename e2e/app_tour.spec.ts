@@ -90,6 +90,8 @@ describe('first-run tour', () => {
     // The modal's content is slotted into its shadow dialog, so it is looked up from the host.
     const welcome = page.locator('ion-modal.app-dialog');
     await welcome.getByText(/^Welcome to your dashboard!/).waitFor();
+    // The home's message cards load after the dialog opens; the checks below cover them too.
+    await page.locator('.strip-card[data-kind]').first().waitFor();
     await page.screenshot({ path: `${screenshotDir}/app-tour-welcome.png` });
     await expectNoAxeViolations(page, 'tour welcome dialog');
     expect(await welcome.getByText('Skip', { exact: true }).count()).toBe(0);

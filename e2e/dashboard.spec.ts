@@ -70,7 +70,8 @@ describe('the home dashboard', () => {
     const header = page.getByLabel('Dashboard header');
     await header.getByRole('searchbox', { name: 'Search' }).waitFor();
     await header.getByRole('button', { name: /^Your points: / }).waitFor();
-    await page.getByRole('list', { name: 'Your Messages cards' }).getByRole('listitem').first().waitFor();
+    // The strip shows the message cards themselves, which the check below covers.
+    await page.getByRole('list', { name: 'Your Messages cards' }).locator('article[data-kind]').first().waitFor();
     await page.screenshot({ path: `${screenshotDir}/dashboard-sections.png` });
     await expectNoAxeViolations(page, 'dashboard sections');
     expect(consoleErrors).toEqual([]);
@@ -185,6 +186,8 @@ describe('the home dashboard', () => {
     const { page } = await open();
     const messages = page.getByRole('list', { name: 'Your Messages cards' });
     await expect.poll(() => messages.getByRole('listitem').count()).toBeGreaterThanOrEqual(10);
+    // Cards whose post is still being fetched draw nothing yet; the strip needs a far end to reach.
+    await expect.poll(() => messages.evaluate((el) => el.scrollWidth > 3 * el.clientWidth)).toBe(true);
     const firstPage = await messages.getByRole('listitem').count();
     await messages.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await standIn.waitForRequest('v1/fetch-dashboard-messages', (r) => JSON.parse(r.body).offset === 10);

@@ -4,10 +4,8 @@ import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
-// The dashboard's message cards over the stand-in's demo rows, the global search and the
-// folder screen over the tile catalogue, and the benefits-type home. The cards are shown
-// through the build's test hook until the dashboard screen lists them itself; the search is
-// opened the way the dashboard header's field opens it.
+// The home's message cards over the stand-in's demo rows, the global search (from the home
+// header's field) and the folder screen over the tile catalogue, and the benefits-type home.
 
 const ALEX = 'alex.morgan@tavin.demo';
 const AVERY = 'avery.stone@meridian.demo';
@@ -40,14 +38,19 @@ describe('dashboard cards, search and folders', () => {
     return phone;
   }
 
+  const strip = (page: Page) => page.getByRole('list', { name: 'Your Messages cards' });
+
+  /** Waits until the home's strip shows its first message card. */
   async function showStrip(page: Page): Promise<void> {
     await standIn.waitForRequest('v1/fetch-dashboard-messages');
-    await page.waitForFunction(() => window.__tavinMessageCards !== undefined);
-    await page.evaluate(() => window.__tavinMessageCards!.showStrip());
-    await page.getByRole('region', { name: 'Your Messages' }).locator('article').first().waitFor();
+    await strip(page).locator('article[data-kind]').first().waitFor();
   }
 
-  const strip = (page: Page) => page.getByRole('region', { name: 'Your Messages' });
+  /** The home header's search field, as the user taps it. */
+  async function openSearch(page: Page): Promise<void> {
+    await page.getByLabel('Dashboard header').getByRole('searchbox', { name: 'Search' }).click();
+    await page.locator('[data-route="GlobalSearchView"]').getByRole('searchbox', { name: 'Search' }).waitFor();
+  }
 
   it('opens a post card’s post, and the stand-in takes the read mark', async () => {
     const { page, consoleErrors } = await open(ALEX);
@@ -71,15 +74,16 @@ describe('dashboard cards, search and folders', () => {
     const title = (await comments.first().getAttribute('aria-label')) ?? '';
     await comments.first().getByRole('button', { name: 'See Comment' }).click();
     await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe('MessageCommentView');
-    // Off the strip (which stays mounted under the comments screen) while the comment is open.
-    expect(await page.locator(`[data-route="MessagesStrip"] article[aria-label="${title}"]`).count()).toBe(0);
+    // Off the home's strip (which stays mounted under the comments screen) while the comment is open.
+    expect(await strip(page).getByRole('article', { name: title, exact: true }).count()).toBe(0);
   });
 
   it('shows the dialog for a challenge that has ended', async () => {
     const { page } = await open(ALEX);
     await showStrip(page);
-    // The demo's challenge rows are older than the first page.
-    await strip(page).getByRole('button', { name: 'Load more' }).click();
+    // The demo's challenge rows are older than the first page, which the strip's far end loads.
+    await expect.poll(() => strip(page).locator('article[data-kind]').count()).toBeGreaterThanOrEqual(10);
+    await strip(page).evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     const card = strip(page).getByRole('article', { name: 'Spring step-up Challenge' });
     await card.scrollIntoViewIfNeeded();
     await card.getByRole('button', { name: 'Spring step-up Challenge' }).click();
@@ -89,10 +93,8 @@ describe('dashboard cards, search and folders', () => {
 
   it('narrows both search columns as the user types, and opens the chosen tile', async () => {
     const { page } = await open(ALEX);
-    await page.waitForFunction(() => window.__tavinMessageCards !== undefined);
-    await page.evaluate(() => window.__tavinMessageCards!.openSearch());
+    await openSearch(page);
     const field = page.locator('[data-route="GlobalSearchView"]').getByRole('searchbox', { name: 'Search' });
-    await field.waitFor();
     const left = page.getByRole('list', { name: 'Left column' });
     const right = page.getByRole('list', { name: 'Right column' });
     const all = (await left.getByRole('button').count()) + (await right.getByRole('button').count());
@@ -111,8 +113,7 @@ describe('dashboard cards, search and folders', () => {
 
   it('lists a folder’s tiles, opens one, and says so for a folder without tiles', async () => {
     const { page } = await open(ALEX);
-    await page.waitForFunction(() => window.__tavinMessageCards !== undefined);
-    await page.evaluate(() => window.__tavinMessageCards!.openSearch());
+    await openSearch(page);
     // The search screen's own field, over the home header's.
     await page.locator('[data-route="GlobalSearchView"]').getByRole('searchbox', { name: 'Search' }).fill('resources');
     await page.getByRole('button', { name: 'Benefits Resources' }).click();
@@ -132,8 +133,7 @@ describe('dashboard cards, search and folders', () => {
     };
     db().prepare(`UPDATE tiles SET category_id = NULL WHERE company_id = 1 AND category_id = ? AND feature_key != 'money_folder'`).run(money.category_id);
     const second = await open(ALEX);
-    await second.page.waitForFunction(() => window.__tavinMessageCards !== undefined);
-    await second.page.evaluate(() => window.__tavinMessageCards!.openSearch());
+    await openSearch(second.page);
     await second.page.locator('[data-route="GlobalSearchView"]').getByRole('searchbox', { name: 'Search' }).fill('money');
     await second.page.getByRole('button', { name: 'Money Matters' }).click();
     await second.page.getByText('No Tiles').waitFor();

@@ -13,6 +13,7 @@ import { NotifObject } from '@/features/notifications/notification_records';
 import { DashboardConnectDataRepositry } from '@/features/connect/data/DashboardConnectDataRepositry';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import type { DashboardDeps, DashboardScheduler } from './dashboard_deps';
+import { whenShellOnTop } from './dashboard_deps';
 import { DashboardController } from './DashboardController';
 import { DashboardSettingsController } from './DashboardSettingsController';
 
@@ -460,6 +461,52 @@ describe('wellness alert', () => {
     expect(calls.filter((x) => x.startsWith('askWellness'))).toHaveLength(4);
     expect(getDataFromGS(GSKeys.wellnessAlert)).toBe(3);
     expect(c.tourMayStart.value).toBe(true);
+  });
+
+  it('asks once when the start and a return to the tab both want it, and the tour waits for the answer', async () => {
+    let answer: (enable: boolean) => void = () => undefined;
+    // The start waits for the answer, so the dashboard is not awaited here.
+    const c = Get.put(
+      new DashboardController(
+        fakeDeps({
+          hasTile: (k) => (k === 'wellness' ? wellnessTile : null),
+          askWellness: (title) => {
+            calls.push(`askWellness:${title}`);
+            return new Promise<boolean>((resolve) => (answer = resolve));
+          },
+        }),
+      ),
+    );
+    await settle();
+    c.onTabShown();
+    await settle();
+    expect(calls.filter((x) => x.startsWith('askWellness'))).toHaveLength(1);
+    expect(c.tourMayStart.value).toBe(false);
+    answer(false);
+    await c.started;
+    expect(c.tourMayStart.value).toBe(true);
+    expect(getDataFromGS(GSKeys.wellnessAlert)).toBe(0);
+  });
+
+  it('waits for the screens over the shell to close before inviting', async () => {
+    let route = 'JoinChallenge';
+    const listeners = new Set<() => void>();
+    const nav = {
+      get currentRoute() {
+        return route;
+      },
+      subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
+    };
+    let shown = false;
+    void whenShellOnTop(nav).then(() => (shown = true));
+    route = 'MessageCommentView';
+    listeners.forEach((l) => l());
+    await settle();
+    expect(shown).toBe(false);
+    route = '/baseview';
+    listeners.forEach((l) => l());
+    await settle();
+    expect([shown, listeners.size]).toEqual([true, 0]);
   });
 
   it('opens the tracker on "ENABLE" without counting it', async () => {

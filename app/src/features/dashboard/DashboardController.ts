@@ -522,7 +522,21 @@ export class DashboardController extends GetxController {
     await this.showWellnessAlert();
   }
 
-  async showWellnessAlert(): Promise<void> {
+  /** The invitation on screen, if any: a second call meanwhile waits for it, so the tour does not open over it. */
+  private wellnessAsking: Promise<void> | null = null;
+
+  showWellnessAlert(): Promise<void> {
+    if (this.wellnessAsking) return this.wellnessAsking;
+    const run = this.askWellnessIfDue();
+    this.wellnessAsking = run;
+    const done = () => {
+      if (this.wellnessAsking === run) this.wellnessAsking = null;
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  private async askWellnessIfDue(): Promise<void> {
     const count = getIntFromGS(GSKeys.wellnessAlert);
     const due = wellnessAlertDue(
       {

@@ -4,6 +4,7 @@
 import { biometrics } from '@/core/platform/biometrics/index';
 import { secureStorage } from '@/core/platform/secureStorage/index';
 import { clientInfo } from '@/core/network_layer/client_info';
+import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
@@ -83,11 +84,26 @@ export interface DashboardDeps {
   openTile(tile: HiveFeature, timeSpent: number): Promise<unknown>;
   /**
    * Whether the activity tracker invitation is asked at start and on each return to the
-   * dashboard; off until the dashboard screen lands and the other screens' flows expect it.
+   * dashboard; off while turning it on still upsets the tools tray's tile opening at start.
    */
   wellnessInvitation: boolean;
   /** Today's figure of the challenges tab and the step rank follow an upload. */
   afterTodayUploaded(steps: number): void;
+}
+
+/** The shell's route: while it is on top, the home (or another tab of the shell) is what the user sees. */
+const SHELL_ROUTE = '/baseview';
+
+/** Resolves once no screen lies over the shell, so the invitation opens over the home, not over a screen opened at start. */
+export function whenShellOnTop(nav: Pick<typeof appNavigator, 'currentRoute' | 'subscribe'> = appNavigator): Promise<void> {
+  if (nav.currentRoute === SHELL_ROUTE) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = nav.subscribe(() => {
+      if (nav.currentRoute !== SHELL_ROUTE) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 let repo: WellnessRepositry | null = null;
@@ -121,14 +137,16 @@ export function defaultDashboardDeps(): DashboardDeps {
     startRedemption: () => routingServices.takeActionOnRedeem(),
     publishFeature: (tile) => AppStreamer.instance.featureChangeStream.add(tile),
     errorSnack: (message) => showGetXSnackBar('', message, { type: 1 }),
-    askWellness: (title) =>
-      new Promise<boolean>((resolve) => {
+    askWellness: async (title) => {
+      await whenShellOnTop();
+      return new Promise<boolean>((resolve) => {
         showGetXAlertDialogWithTwoOptions('ENABLE', () => resolve(true), WELLNESS_ALERT_TEXT, title, {
           btnNo: 'NOT NOW',
           btnNoClicked: () => resolve(false),
           dismiss: false,
         });
-      }),
+      });
+    },
     openTile: async (tile, timeSpent) => tileLauncher().tileSelected(tile, { timeSpent }),
     afterTodayUploaded: (steps) => {
       const tracker = Get.maybeFind(WellnessTrackerController);

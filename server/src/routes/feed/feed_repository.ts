@@ -218,7 +218,8 @@ export function postsJson(db: DB, userId: number, rows: readonly PostRow[]): Arr
       message: r.message,
       url: r.url,
       thumbnail: r.thumbnail,
-      sent_from: r.sent_from,
+      // A colleague's post is sent from its author, whose name the row does not keep.
+      sent_from: r.sent_from !== '' || r.created_by === null ? r.sent_from : (names.get(r.created_by) ?? ''),
       logo: r.logo,
       published_on: r.published_on,
       private_post: r.private_post,

@@ -77,6 +77,18 @@ describe('the feed pages', () => {
     }
   });
 
+  it("sends a colleague's post from its author and a company post from the company", async () => {
+    const seen = await pageThrough();
+    const authors = new Map(
+      (s.deps.db.prepare(`SELECT id, first_name || ' ' || last_name AS name FROM users`).all() as Array<{ id: number; name: string }>).map((u) => [u.id, u.name]),
+    );
+    const userPosts = seen.filter((p) => p.created_from === 'user_post');
+    expect(userPosts.length).toBeGreaterThan(0);
+    for (const p of userPosts) expect([p.sent_from, p.user_name]).toEqual([authors.get(p.created_by as number), authors.get(p.created_by as number)]);
+    const companyPost = seen.find((p) => p.created_by === null && p.sent_from !== '');
+    expect(companyPost?.user_name).toBe(companyPost?.sent_from);
+  });
+
   it('keeps each company to its own posts', async () => {
     const theirs = await pageThrough({}, otherToken);
     expect(theirs.map((p) => p.message_id).sort((a, b) => a - b)).toEqual(companyPosts(2));

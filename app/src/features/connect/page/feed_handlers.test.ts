@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shareSheet } from '@/core/platform/share';
 import { RecordingShareSheet } from '@/core/platform/share/fake';
-import { AppStreamer } from '@/core/state/AppStreamer';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { storedPost } from '@/features/connect/cards/sample_posts';
-import { LOST, restoreMocks, settle, setUpConnect } from '@/features/connect/connect_test_fixture';
+import { restoreMocks, settle, setUpConnect } from '@/features/connect/connect_test_fixture';
 import type { ConnectController } from '@/features/connect/controller/ConnectController';
 import { PostFrom } from '@/features/connect/data/post_repositories';
 import type { RoutedChallenge } from '@/features/shell/push_target_routing';
@@ -15,8 +14,7 @@ import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { sharePost } from './feed_row_handlers';
 import type { PinnedContext } from './pinned_handlers';
 import { challengeAvailability, pinnedCallToAction, pinnedCardTapped, SEE_POST } from './pinned_handlers';
-import { reactOnPost } from './ReactionButton';
-import { applyReaction, reactionRequest } from './strip_reaction';
+import { likePostReactApi } from '@/features/connect/reactions/reaction_api_calls';
 
 vi.mock('@/core/ui/snack_bars', async (original) => ({ ...(await original<Record<string, unknown>>()), showGetXSnackBar: vi.fn() }));
 
@@ -125,36 +123,9 @@ describe('the pinned cards', () => {
   });
 });
 
-describe('a strip reaction', () => {
-  it.each([
-    ['no reaction yet', '', 'Like', { key: 'Like', type: 'add' }],
-    ['another reaction', 'Love', 'Like', { key: 'Like', type: 'add' }],
-    ['the same reaction again', 'Love', 'Love', { key: 'Love', type: 'remove' }],
-    ['nothing chosen', 'Love', '', { key: 'Love', type: 'remove' }],
-  ])('%s', (_name, current, chosen, request) => {
-    expect(reactionRequest(current, chosen)).toEqual(request);
-  });
-
-  it('moves a changed reaction from one entry to the other, and drops an emptied entry', () => {
-    const p = storedPost('notification', {
-      userReaction: 'Love',
-      isReacted: 1,
-      totalReactions: 3,
-      reactionMap: JSON.stringify([
-        { reaction_key: 'Love', total: 1 },
-        { reaction_key: 'Like', total: 2 },
-      ]),
-    });
-    applyReaction(p, { key: 'Like', type: 'add' });
-    expect([p.userReaction, p.isReacted, p.totalReactions, JSON.parse(p.reactionMap)]).toEqual(['Like', 1, 3, [{ reaction_key: 'Like', total: 3 }]]);
-    applyReaction(p, { key: 'Like', type: 'remove' });
-    expect([p.userReaction, p.isReacted, p.totalReactions, JSON.parse(p.reactionMap)]).toEqual(['', 0, 2, [{ reaction_key: 'Like', total: 2 }]]);
-  });
-
-  it('sends the reaction in its key order and keeps it on a 200', async () => {
-    const p = storedPost('notification', { messageId: 12, mappingId: 2012 });
-    const redraws: string[] = [];
-    expect(await reactOnPost(p, 'Celebrate', () => redraws.push(p.userReaction))).toBe(true);
+describe('the reaction request', () => {
+  it('sends its keys in order', async () => {
+    await likePostReactApi(12, 'Celebrate', 2012, 'add');
     const sent = fx.routes.bodies('v1/react')[0]!;
     expect(Object.keys(sent).slice(0, 10)).toEqual([
       'time_stamp',
@@ -169,29 +140,6 @@ describe('a strip reaction', () => {
       'type',
     ]);
     expect(sent).toMatchObject({ action: 'react', message_id: 12, message_mapping_id: 2012, reaction_key: 'Celebrate', type: 'add' });
-    expect(redraws).toEqual(['Celebrate']);
-    expect(p.totalReactions).toBe(1);
-  });
-
-  it.each([
-    ['a refusal', { status_code: 400, message: 'This post has been deleted' }, 'This post has been deleted'],
-    ['a lost connection', LOST, 'Your reaction could not be saved. Please try again.'],
-  ])('takes the reaction back after %s and says so', async (_name, answer, said) => {
-    fx.routes.on('v1/react', answer);
-    const p = storedPost('notification', { messageId: 13, reactionMap: '', totalReactions: 0 });
-    expect(await reactOnPost(p, 'Like', () => undefined)).toBe(false);
-    expect([p.userReaction, p.isReacted, p.totalReactions, p.reactionMap]).toEqual(['', 0, 0, '']);
-    expect(showGetXSnackBar).toHaveBeenCalledWith('', said, { type: 1 });
-  });
-
-  it('sends an ended session to its stream instead of a message', async () => {
-    fx.routes.on('v1/react', { status_code: 401, message: 'expired' });
-    const ended = vi.fn();
-    const cancel = AppStreamer.instance.sessionExpiredStream.listen(ended);
-    await reactOnPost(storedPost('notification', { messageId: 14 }), 'Like', () => undefined);
-    cancel();
-    expect(ended).toHaveBeenCalledWith(true);
-    expect(showGetXSnackBar).not.toHaveBeenCalled();
   });
 });
 

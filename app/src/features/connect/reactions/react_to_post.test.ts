@@ -5,7 +5,7 @@ import type { HiveOEHubMessage } from '@/core/store/records';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { storedPost } from '@/features/connect/cards/sample_posts';
 import { PostFrom } from '@/features/connect/data/post_repositories';
-import { POST_DELETED, reactionSteps, reactOnPinnedPost, reactToPost } from './react_to_post';
+import { POST_DELETED, reactionSteps, reactOnPinnedPost, reactOnStripPost, reactToPost } from './react_to_post';
 
 afterEach(restoreMocks);
 
@@ -105,5 +105,25 @@ describe('a reaction chosen on a pinned card', () => {
     await (await reactOnPinnedPost(p, 'Love'))!.sent;
     expect(calls).toEqual(['event dislike dashboard', 'remove Love']);
     expect({ user: p.userReaction, total: p.totalReactions }).toEqual({ user: '', total: 1 });
+  });
+});
+
+describe('a reaction chosen on a card of the home strip', () => {
+  it('marks the post engaged in the main box, records it there, and keeps it when the back end fails', async () => {
+    const p = await inMainBox('', 0, '');
+    const engaged: string[] = [];
+    vi.mocked(reactionSteps.markEngaged).mockImplementation((post, box) => void engaged.push(`${post.messageId} ${box}`));
+    reply = null;
+    const outcome = await reactOnStripPost(p, 'Celebrate');
+    await outcome!.sent;
+    expect(engaged).toEqual(['51 HiveBoxMessageHubList']);
+    expect(calls).toEqual(['event like dashboard', 'add Celebrate', 'event like dashboard']);
+    const stored = hiveBox('HiveBoxMessageHubList').get(51)!;
+    expect({ user: stored.userReaction, total: stored.totalReactions, map: pairs(stored) }).toEqual({ user: 'Celebrate', total: 1, map: [['Celebrate', 1]] });
+  });
+
+  it('does nothing when no reaction was chosen', async () => {
+    expect(await reactOnStripPost(await inMainBox('Like', 1, map([['Like', 1]])), undefined)).toBeNull();
+    expect(calls).toEqual([]);
   });
 });

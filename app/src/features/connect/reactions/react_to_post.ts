@@ -87,10 +87,24 @@ export async function reactToPost(post: HiveOEHubMessage, key: string | undefine
  * sent, then the back end told and waited for (an addition sends a second "like" event for
  * the dashboard). The pinned card runs no standard challenge and reads no reply.
  */
-export async function reactOnPinnedPost(post: HiveOEHubMessage, key: string | undefined): Promise<ReactionOutcome | null> {
+export function reactOnPinnedPost(post: HiveOEHubMessage, key: string | undefined): Promise<ReactionOutcome | null> {
+  return reactFromDashboard(post, key, PostFrom.pinned);
+}
+
+/** A key chosen on a card of the home's messages strip: the pinned card's steps, over the main post box. */
+export function reactOnStripPost(post: HiveOEHubMessage, key: string | undefined): Promise<ReactionOutcome | null> {
+  return reactFromDashboard(post, key, PostFrom.dashboard);
+}
+
+async function reactFromDashboard(
+  post: HiveOEHubMessage,
+  key: string | undefined,
+  from: PostFrom.pinned | PostFrom.dashboard,
+): Promise<ReactionOutcome | null> {
   if (!key) return null;
-  reactionSteps.markPinnedEngaged(post);
-  const { post: recorded, type } = await recordChoice(post, key, PostFrom.pinned);
+  if (from === PostFrom.pinned) reactionSteps.markPinnedEngaged(post);
+  else reactionSteps.markEngaged(post, 'HiveBoxMessageHubList');
+  const { post: recorded, type } = await recordChoice(post, key, from);
   reactionSteps.event(type === 'remove' ? 'dislike' : 'like', ReusableWidgets.kCurrentView);
   const sent = reactionSteps.react(recorded, key, type).then(() => {
     if (type === 'add') reactionSteps.event('like', 'dashboard');

@@ -2,7 +2,7 @@
 // challenge cards, and the placeholder of an empty strip. The cards only show and report
 // taps; the dashboard decides where a tap leads.
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { Get } from '@/core/state/Get';
@@ -19,7 +19,10 @@ import { getuserInitialsFromUsername, removeHtmlTags } from '@/core/ui/value_hel
 import { appLogoAsset } from '@/features/connect/cards/post_card_rules';
 import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
 import { PostFrom } from '@/features/connect/data/post_repositories';
-import { ReactionButton } from '@/features/connect/page/ReactionButton';
+import { ReactionButtonToggle } from '@/features/connect/reactions/ReactionButtonToggle';
+import { ReactionSummary } from '@/features/connect/reactions/post_reaction_rows';
+import { reactOnStripPost } from '@/features/connect/reactions/react_to_post';
+import { defaultInitialReaction, REACTION_SET, reactions, returnValueForPost } from '@/features/connect/reactions/reaction_set';
 import { showLearnmore } from '@/features/shell/call_to_action';
 import type { StripBadge, StripCardKind } from './strip_card_texts';
 import {
@@ -29,6 +32,7 @@ import {
   stripActor,
   stripCtaLabel,
   stripDescription,
+  stripCardName,
   stripMeta,
   stripTitle,
 } from './strip_card_texts';
@@ -88,6 +92,58 @@ function actorBadge(record: HiveNotification, kind: StripCardKind): { badge: Str
     : { badge: { kind: 'asset', path: appLogoAsset(flavour()) }, name };
 }
 
+const reactionLabel = (key: string) => REACTION_SET.find((r) => r.key === key)?.label ?? key;
+
+/**
+ * The reaction button under the picture: the post's reaction summary as its face; a tap
+ * gives or takes back the first reaction, a long press offers them all.
+ */
+function StripReaction({ post, onReacted }: { post: HiveOEHubMessage; onReacted?: () => void }) {
+  const [shown, setShown] = useState(post);
+  const [given, setGiven] = useState(post);
+  const [, redraw] = useState(0);
+  // A new post from the strip replaces the one a reaction recorded.
+  if (given !== post) {
+    setGiven(post);
+    setShown(post);
+  }
+  const current = shown.userReaction;
+  // New faces for each recorded reaction, so the button starts again from its new state.
+  const faces = useMemo(
+    () => ({ selected: returnValueForPost(current), initial: current !== '' ? returnValueForPost(current) : defaultInitialReaction() }),
+    [current],
+  );
+  const total = shown.totalReactions;
+  const state = current === '' ? 'React' : `Your reaction: ${reactionLabel(current)}`;
+  return (
+    <span className="strip-reaction" onClick={(e) => e.stopPropagation()}>
+      <ReactionButtonToggle
+        label={total !== 0 ? `${total} reactions, ${state}` : state}
+        reactions={reactions()}
+        initialReaction={faces.initial}
+        selectedReaction={faces.selected}
+        onChange={(value) => {
+          void reactOnStripPost(shown, value)
+            .then((outcome) => {
+              if (!outcome) return;
+              setShown(outcome.post);
+              redraw((n) => n + 1);
+              onReacted?.();
+            })
+            .catch((e: unknown) => console.debug('strip reaction ' + String(e)));
+        }}
+      >
+        <ReactionSummary post={shown} />
+        {total === 0 && current === '' && (
+          <span className="strip-reaction-neutral" style={regularPrimaryFont({ fontSize: 13, fontColor: 0xff757575 })}>
+            React
+          </span>
+        )}
+      </ReactionButtonToggle>
+    </span>
+  );
+}
+
 interface FrameProps {
   kind: StripCardKind;
   record: HiveNotification;
@@ -111,12 +167,13 @@ function StripCardFrame({
   onCtaTap,
   onReacted,
 }: FrameProps) {
-  const [, redraw] = useState(0);
   const title = stripTitle(kind, record, post);
+  // A card without a title is named by what it says, so its buttons are never nameless.
+  const name = stripCardName(kind, record, post);
   const label = stripCtaLabel(kind, record, post);
   const height = kind === 'message' ? 155 : kind === 'comment' ? undefined : 145;
   return (
-    <article className="strip-card" aria-label={title} data-kind={kind} style={{ height }}>
+    <article className="strip-card" aria-label={name} data-kind={kind} style={{ height }}>
       <div className="strip-card-row">
         <div className="strip-card-left">
           {/* The title is the card's button; the picture is one more place to tap. */}
@@ -134,18 +191,15 @@ function StripCardFrame({
             )}
             {badge}
           </div>
-          {post && (
-            <ReactionButton
-              post={post}
-              onReacted={() => {
-                redraw((n) => n + 1);
-                onReacted?.();
-              }}
-            />
-          )}
+          {post && <StripReaction post={post} onReacted={onReacted} />}
         </div>
         <div className="strip-card-texts" onClick={onCardTap}>
-          <button type="button" className="strip-card-title" style={boldPrimaryFont({ fontSize: 16 })}>
+          <button
+            type="button"
+            className="strip-card-title"
+            aria-label={title.trim() === '' ? name : undefined}
+            style={boldPrimaryFont({ fontSize: 16 })}
+          >
             {title}
           </button>
           <p className="strip-card-meta" style={mediumPrimaryFont({ fontSize: 10 })}>
@@ -161,6 +215,7 @@ function StripCardFrame({
         type="button"
         className="strip-card-cta"
         style={{ background: cssColor(lightenAppColor(constants.appBgColor)), color: cssColor(constants.appBgColor) }}
+        aria-label={label.trim() === '' ? `Open: ${name}` : undefined}
         onClick={() => onCtaTap(label)}
       >
         {label}

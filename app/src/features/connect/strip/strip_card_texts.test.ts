@@ -7,6 +7,7 @@ import {
   DEFAULT_CATEGORY_BADGE,
   messageBadge,
   stripCardFor,
+  stripCardName,
   stripCtaLabel,
   stripDescription,
   stripMeta,
@@ -134,6 +135,19 @@ describe('the card texts by action', () => {
     expect(stripCtaLabel('challenge', r, post({ targetTitle: 'Join now' }))).toBe('Join now');
     expect(stripMeta('challenge', r, null, new Date(2024, 4, 1, 12, 0))).toBe('HR Team • 2 hours ');
     expect(stripMeta('message', r, post(), new Date(2024, 4, 2, 10, 0))).toBe('Tavin Demo Co • 1 day ');
+  });
+});
+
+describe('the name a card is known by', () => {
+  it.each([
+    ['its title', 'message', { action: 'post' }, post(), 'Open enrolment'],
+    ['the actor before the notification text of an untitled post', 'message', { action: 'post', notificationBodyText: 'shared a new post' }, post({ title: '' }), 'Priya Shah shared a new post'],
+    ['the sender when the record names no actor', 'message', { action: 'post', user: '', notificationBodyText: 'shared a new post' }, post({ title: '' }), 'Tavin Demo Co shared a new post'],
+    ['a notification text that names the actor itself', 'message', { action: 'post', notificationBodyText: 'Priya shared a post' }, post({ title: '' }), 'Priya shared a post'],
+    ['the post text, tags removed, when there is no notification text', 'message', { action: 'post' }, post({ title: '  ', message: '<b>Retro</b>\n notes' }), 'Retro notes'],
+    ['its kind when it says nothing', 'recognition', { action: 'rewarded-to' }, post({ title: '', message: '' }), 'Recognition'],
+  ] as const)('uses %s', (_what, kind, extra, p, name) => {
+    expect(stripCardName(kind, stripRecord(extra), p)).toBe(name);
   });
 });
 

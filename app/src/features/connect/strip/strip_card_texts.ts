@@ -2,7 +2,7 @@
 // post: titles, the meta line, the description, the call-to-action label and the badge.
 import { format, isValid, parse } from 'date-fns';
 import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
-import { numberToCommaFormatter } from '@/core/ui/value_helpers';
+import { numberToCommaFormatter, removeHtmlTags } from '@/core/ui/value_helpers';
 import { appLogoAsset } from '@/features/connect/cards/post_card_rules';
 import { displayTimeAgoFromTimestamp } from '@/features/connect/post_time_texts';
 import { showLearnmore } from '@/features/shell/call_to_action';
@@ -118,6 +118,30 @@ export function stripTitle(kind: StripCardKind, record: Rec, post: Post | null):
       return record.action === mentionAction(kind) ? mentionTitle(record) : (post?.title ?? '');
   }
 }
+
+/**
+ * What names the card for assistive technology: its title, else who did what (the actor, or
+ * the post's sender, before the notification's text), else the post's text, else its kind.
+ */
+export function stripCardName(kind: StripCardKind, record: Rec, post: Post | null): string {
+  const plain = (t: string) => removeHtmlTags(t).replace(/\s+/g, ' ').trim();
+  const title = plain(stripTitle(kind, record, post));
+  if (title !== '') return title;
+  const said = plain(record.notificationBodyText);
+  if (said !== '') {
+    const a = stripActor(record);
+    const who = plain(`${a.firstName} ${a.lastName}`) || plain(post?.sentFrom ?? '');
+    return who === '' || said.startsWith(a.firstName || who) ? said : `${who} ${said}`;
+  }
+  return plain(stripDescription(kind, record, post)) || KIND_NAMES[kind];
+}
+
+const KIND_NAMES: Record<StripCardKind, string> = {
+  message: 'Message',
+  comment: 'Comment',
+  recognition: 'Recognition',
+  challenge: 'Challenge',
+};
 
 export function stripMeta(kind: StripCardKind, record: Rec, post: Post | null, now: Date = new Date()): string {
   const from = kind === 'challenge' && post === null ? 'HR Team' : (post?.sentFrom ?? '');

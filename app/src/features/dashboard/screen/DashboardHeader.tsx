@@ -184,7 +184,7 @@ export function DashboardHeader({
             aria-label="Search"
             value=""
             onClick={() => dashboardSearch.open(controller.timeOnScreen())}
-            onChange={(e) => dashboardSearch.open(controller.timeOnScreen(), e.target.value)}
+            onChange={() => dashboardSearch.open(controller.timeOnScreen())}
           />
         </label>
       </div>

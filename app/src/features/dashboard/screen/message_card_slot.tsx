@@ -1,9 +1,8 @@
-// The card a dashboard message gets in "Your Messages". The message cards replace `Card`
-// with the strip card components; until then each record shows its notification text on a
-// plain card of its kind.
+// The card a dashboard message gets in "Your Messages": the message card of its kind, whose
+// code (the feed's strip cards and the tap handling) loads with the first card shown.
+import { createElement, lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import type { HiveNotification } from '@/core/store/records';
-import { regularPrimaryFont } from '@/core/ui/text_styles';
 import type { StripCardKind } from '@/features/connect/strip/strip_card_texts';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 
@@ -14,12 +13,16 @@ export interface MessageCardProps {
   controller: DashboardController;
 }
 
-function PlainMessageCard({ record, kind }: MessageCardProps) {
-  return (
-    <article className="dash-plain-card" aria-label={`Message: ${record.notificationBodyText}`} data-kind={kind} data-placeholder="message-cards">
-      <p style={regularPrimaryFont({ fontSize: 14 })}>{record.notificationBodyText}</p>
-    </article>
-  );
+const DashboardMessageCard = lazy(() =>
+  import('@/features/dashboard/messages/DashboardMessageCard').then((m) => ({ default: m.DashboardMessageCard })),
+);
+
+// Until the cards' code has loaded, each place keeps a card's width, so the strip neither
+// jumps nor ends early.
+const pending = createElement('div', { className: 'dash-card-pending', 'aria-hidden': true });
+
+function MessageCard({ record, controller }: MessageCardProps) {
+  return createElement(Suspense, { fallback: pending }, createElement(DashboardMessageCard, { record, controller }));
 }
 
-export const dashboardMessageCards: { Card: ComponentType<MessageCardProps> } = { Card: PlainMessageCard };
+export const dashboardMessageCards: { Card: ComponentType<MessageCardProps> } = { Card: MessageCard };

@@ -21,7 +21,4 @@ export function installDashboardTileScreens(): void {
       createElement(FolderViewTilesView, { title: p.title, categoryId: p.categoryId ?? 0 }),
     );
   bodyScreens.benefitsDashboard = () => createElement(Suspense, { fallback: empty() }, createElement(BenefitsUserView));
-  // The end-to-end builds reach the strip cards and the search through a hook.
-  if (import.meta.env.VITE_GALLERY === '1')
-    void import('@/features/dashboard/messages/message_cards_test_hooks').then((m) => m.installMessageCardsTestHooks());
 }

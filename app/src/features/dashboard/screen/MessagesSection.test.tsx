@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { constants } from '@/core/constants';
+import { Rx } from '@/core/state/Rx';
+import { hiveBox } from '@/core/store/hive_utility';
+import { objectStore } from '@/core/store/ObjectStore';
+import type { HiveNotification } from '@/core/store/records';
+import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
+import { storedPost } from '@/features/connect/cards/sample_posts';
+import { stripRecord } from '@/features/connect/strip/strip_card_samples';
+import { globalDashboardConnectItemsPending } from '@/features/connect/sync/feed_sync_state';
+import type { DashboardController } from '@/features/dashboard/DashboardController';
+import { MessagesSection } from './MessagesSection';
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await setUpConnect();
+});
+afterEach(async () => {
+  cleanup();
+  constants.sessionIsFamilyUser = 0;
+  constants.sessionIsUserPost = 0;
+  globalDashboardConnectItemsPending.value = 0;
+  restoreMocks();
+  await objectStore().close();
+});
+
+function controller(records: HiveNotification[], opts: { loading?: boolean; recognise?: boolean } = {}): DashboardController {
+  const c = {
+    messageRecords: new Rx(records),
+    isMessagesLoading: new Rx(opts.loading ?? false),
+    showRecogniseCard: new Rx(opts.recognise ?? false),
+    timeOnScreen: () => 5,
+    callConnectApi: vi.fn(async () => undefined),
+    update: () => undefined,
+  };
+  return c as unknown as DashboardController;
+}
+
+const strip = () => within(screen.getByRole('list', { name: 'Your Messages cards' }));
+
+describe('the messages strip', () => {
+  it.each([
+    ['loading the first page with messages pending: the skeleton', { loading: true, recognise: false }, 0, 3, ['Loading messages', 'empty card']],
+    ['nothing held and nothing pending: the empty card only', { loading: true, recognise: false }, 0, 0, ['empty card']],
+    ['the recognise card and nothing held: that card alone', { loading: false, recognise: true }, 0, 0, ['Recognise a colleague']],
+    ['the recognise card for a family member: neither card', { loading: false, recognise: true }, 1, 0, []],
+  ] as const)('%s', (_name, opts, family, pending, shown) => {
+    constants.sessionIsFamilyUser = family;
+    globalDashboardConnectItemsPending.value = pending;
+    render(<MessagesSection controller={controller([], opts)} />);
+    const found = [
+      strip().queryByRole('progressbar', { name: 'Loading messages' }) && 'Loading messages',
+      strip().queryByRole('article', { name: 'Recognise a colleague' }) && 'Recognise a colleague',
+      strip().queryByRole('button', { name: /^Go to / }) && 'empty card',
+    ].filter(Boolean);
+    expect(found).toEqual(shown);
+  });
+
+  it('shows each record as the card of its kind over its post, every button named', async () => {
+    await hiveBox('HiveBoxMessageHubList').put(
+      11,
+      storedPost('user_post', { messageId: 11, title: '', message: 'Retro notes', sentFrom: 'Olivia Brown' }),
+    );
+    const record = stripRecord({ id: 'n1', action: 'post', user: '', notificationBodyText: 'shared a new post' });
+    render(<MessagesSection controller={controller([record])} />);
+    const card = await strip().findByRole('article', { name: 'Olivia Brown shared a new post' });
+    expect(card.getAttribute('data-kind')).toBe('message');
+    expect(within(card).getByText(/^Olivia Brown • /)).toBeTruthy();
+    const unnamed = within(card)
+      .getAllByRole('button')
+      .filter((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === '');
+    expect(unnamed).toEqual([]);
+    expect(screen.queryByRole('button', { name: /^Go to / })).toBeNull();
+  });
+});
