@@ -14,6 +14,7 @@ import { useController, useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import type { ArgbColor } from '@/core/ui/app_colors';
 import { cssColor } from '@/core/ui/app_colors';
+import { headerLogoAsset } from '@/core/ui/header_parts';
 import { AssetImage, CachedImage } from '@/core/ui/images';
 import { useScreenSize } from '@/core/ui/ScreenUtil';
 import { boldPrimaryFont, mediumPrimaryFont } from '@/core/ui/text_styles';
@@ -35,11 +36,7 @@ const FALLBACK_FLAVOUR = new Rx('tavin');
 /** The header keeps no state of its own. */
 export class CommonHeaderController extends GetxController {}
 
-const SMALL_LOGO_FLAVOURS = new Set(['dunmere', 'corvell']);
-
-export function headerLogoAsset(flavour: string): string {
-  return `assets/${flavour}/${SMALL_LOGO_FLAVOURS.has(flavour) ? 'ic_small_app_logo.png' : 'ic_logo.png'}`;
-}
+export { headerLogoAsset };
 
 /** The remaining points; while they are 0 it asks once for them (again only when they drop back to 0). */
 export function PointsText() {
