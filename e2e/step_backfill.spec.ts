@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { atRoute, closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { addDays, dayText } from '@server/routes/challenges/day_texts';
 
@@ -12,7 +11,6 @@ const STEPS = 'v1/wellness/steps-update';
 const backfills = async (standIn: StandInHandle) =>
   (await standIn.received(STEPS)).filter((r) => (JSON.parse(r.body) as { is_array?: number }).is_array === 1);
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 describe('step back-fill', () => {
   let standIn: StandInHandle;

@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { StandInHandle } from '@e2e/fixtures';
-import { screenshotDir, signIn, signInSuite } from '@e2e/fixtures';
+import { atRoute, screenshotDir, signIn, signInSuite } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { addDays, dayText } from '@server/routes/challenges/day_texts';
 
@@ -12,7 +11,6 @@ const DAYS = 5;
 const STEPS_A_DAY = 9000;
 const COLLEAGUES = 30;
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 interface BoardAsk {
   start_date: string;

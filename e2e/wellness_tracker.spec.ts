@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandInHandle } from '@e2e/fixtures';
-import { screenshotDir, signInSuite } from '@e2e/fixtures';
+import { atRoute, screenshotDir, signInSuite } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { addDays, dayText } from '@server/routes/challenges/day_texts';
 
@@ -11,7 +11,6 @@ const REPORT = 'v1/wellness/challenge-completed';
 const DAYS = 5;
 const STEPS_A_DAY = 9000;
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 async function signIn(page: Page, standIn: StandInHandle, email: string): Promise<void> {
   const a = standIn.demoAccounts.find((d) => d.email === email);
