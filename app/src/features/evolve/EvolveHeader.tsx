@@ -37,23 +37,39 @@ function PointsBadge({ controller }: { controller: EvolveViewController }) {
   );
 }
 
-function TabBar({ controller }: { controller: EvolveViewController }) {
-  const selected = useRx(controller.selectedTabIndex);
+/**
+ * The category tabs under the evolve-style headers (the Evolve tab's and the points
+ * dashboard's): an icon beside every name but "All".
+ */
+export function CategoryTabBar({
+  label,
+  names,
+  icons,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  names: readonly string[];
+  icons: readonly string[];
+  selected: Rx<number>;
+  onSelect: (index: number) => void;
+}) {
+  const current = useRx(selected);
   return (
-    <div className="evolve-tabs" role="tablist" aria-label="Challenge categories">
-      {controller.categories.map((name, i) => (
+    <div className="evolve-tabs" role="tablist" aria-label={label}>
+      {names.map((name, i) => (
         <button
           key={name}
           type="button"
           role="tab"
-          aria-selected={selected === i}
-          className={selected === i ? 'evolve-tab evolve-tab-selected' : 'evolve-tab'}
+          aria-selected={current === i}
+          className={current === i ? 'evolve-tab evolve-tab-selected' : 'evolve-tab'}
           onClick={(e) => {
             e.stopPropagation();
-            controller.onTabTapped(i);
+            onSelect(i);
           }}
         >
-          {i > 0 && <AssetImage path={controller.categoryIcons[i] ?? ''} width={24} height={24} />}
+          {i > 0 && <AssetImage path={icons[i] ?? ''} width={24} height={24} />}
           <span style={mediumPrimaryFont({ fontSize: 16 })}>{name}</span>
         </button>
       ))}
@@ -105,7 +121,13 @@ export function EvolveHeader({
         {sectionRules.pointsBadge(sessionFlags()) && <PointsBadge controller={controller} />}
       </div>
       <div className="evolve-white" />
-      <TabBar controller={controller} />
+      <CategoryTabBar
+        label="Challenge categories"
+        names={controller.categories}
+        icons={controller.categoryIcons}
+        selected={controller.selectedTabIndex}
+        onSelect={(i) => controller.onTabTapped(i)}
+      />
       <div className="evolve-white" />
     </header>
   );

@@ -19,6 +19,7 @@ import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { Shimmer, ShimmerBox } from '@/core/ui/shimmer';
 import { boldPrimaryFont, mediumPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
+import { CategoryTabBar } from '@/features/evolve/EvolveHeader';
 import { EarnPoints } from '@/features/evolve/EvolveView';
 import { BaseViewController } from '@/features/shell/BaseViewController';
 import { routingServices } from '@/features/shell/routing_services';
@@ -53,30 +54,6 @@ function PointsBadge({ controller }: { controller: GamificationDashboardControll
   );
 }
 
-function CategoryTabs({ controller }: { controller: GamificationDashboardController }) {
-  const selected = useRx(controller.selectedCategoryIndex);
-  return (
-    <div className="evolve-tabs" role="tablist" aria-label="Points categories">
-      {controller.categoryTitles.map((name, i) => (
-        <button
-          key={name}
-          type="button"
-          role="tab"
-          aria-selected={selected === i}
-          className={selected === i ? 'evolve-tab evolve-tab-selected' : 'evolve-tab'}
-          onClick={(e) => {
-            e.stopPropagation();
-            controller.changeTabPosition(i);
-          }}
-        >
-          {i > 0 && <AssetImage path={controller.categoryIcons[i] ?? ''} width={24} height={24} />}
-          <span style={mediumPrimaryFont({ fontSize: 16 })}>{name}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function DashboardHeader({ controller, base, scroller }: { controller: GamificationDashboardController; base: BaseViewController | undefined; scroller: HTMLElement | null }) {
   const category = useRx(controller.selectedCategory);
   const config = controller.appConfigController;
@@ -106,7 +83,13 @@ function DashboardHeader({ controller, base, scroller }: { controller: Gamificat
         {badgeShown() && <PointsBadge controller={controller} />}
       </div>
       <div className="evolve-white" />
-      <CategoryTabs controller={controller} />
+      <CategoryTabBar
+        label="Points categories"
+        names={controller.categoryTitles}
+        icons={controller.categoryIcons}
+        selected={controller.selectedCategoryIndex}
+        onSelect={(i) => controller.changeTabPosition(i)}
+      />
       <div className="evolve-white" />
     </header>
   );
