@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { fillStepDays, openHealthPanel } from '@e2e/health_panel';
 import { atRoute, closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { addDays, dayText } from '@server/routes/challenges/day_texts';
@@ -35,15 +36,10 @@ describe('step back-fill', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await atRoute(page, '/baseview');
 
-    await page.evaluate(() => window.__tavinHealth!.openPanel());
-    await atRoute(page, 'HealthDevPanel');
-    const panel = page.locator('[data-route="HealthDevPanel"]');
+    const panel = await openHealthPanel(page);
     const status = panel.getByRole('status');
     await expect(panel.getByLabel('Allow health access').isChecked()).resolves.toBe(true);
-    await panel.getByLabel('Days to fill').fill('45');
-    await panel.getByLabel('Steps a day').fill('4321');
-    await panel.getByRole('button', { name: 'Fill days' }).click();
-    await panel.getByText('45 days held').waitFor();
+    await fillStepDays(panel, 45, 4321);
     await expectNoAxeViolations(page, 'health panel');
 
     await panel.getByRole('button', { name: 'Start back-fill' }).click();
