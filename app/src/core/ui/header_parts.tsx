@@ -145,7 +145,7 @@ export function HeaderTopRow({
 
 export interface PointsBadgeProps {
   /** The header's own class beside `header-points`. */
-  className: string;
+  className?: string;
   height: number;
   /** Whether the way to the points is being opened; the badge shows a spinner meanwhile. */
   busy: Rx<boolean>;
@@ -158,18 +158,20 @@ export interface PointsBadgeProps {
   edged?: boolean;
   /** Keeps the tap from reaching the header around it. */
   keepTap?: boolean;
+  /** Shown in place of the plain figure (one that fetches the points, say). */
+  figure?: ReactNode;
   /** Shown after the figure. */
   after?: ReactNode;
 }
 
 /** The remaining points with a star; a tap opens the points. */
-export function HeaderPointsBadge({ className, height, busy, setBusy, open, label, edged = false, keepTap = false, after }: PointsBadgeProps) {
+export function HeaderPointsBadge({ className, height, busy, setBusy, open, label, edged = false, keepTap = false, figure, after }: PointsBadgeProps) {
   const clicked = useRx(busy);
   const points = numberToCommaFormatter.format(useRx(constants.gamUserRemaningPonints));
   return (
     <button
       type="button"
-      className={`header-points ${className}`}
+      className={className ? `header-points ${className}` : 'header-points'}
       aria-label={label?.(points)}
       style={{
         height,
@@ -189,7 +191,7 @@ export function HeaderPointsBadge({ className, height, busy, setBusy, open, labe
       ) : (
         <span className="header-points-row">
           <IonIcon icon={star} aria-hidden="true" />
-          <span style={{ fontWeight: 700, fontSize: 14, color: '#fff' }}>{points}</span>
+          {figure ?? <span style={{ fontWeight: 700, fontSize: 14, color: '#fff' }}>{points}</span>}
           {after}
         </span>
       )}
