@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, openPhone, openTool, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const opened = (page: Page) => page.evaluate(() => [...(window.__tavinPartners?.opened ?? [])]);
 
 describe('benefits hub and help tiles', () => {
@@ -26,23 +25,6 @@ describe('benefits hub and help tiles', () => {
     await standIn?.stop();
   });
 
-  async function signIn(page: Page): Promise<void> {
-    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
-    if (!a?.password) throw new Error('no demo password for ' + ALEX);
-    await page.getByLabel('Username', { exact: true }).fill(a.username);
-    await page.getByLabel('Password', { exact: true }).fill(a.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await atRoute(page, '/baseview');
-    await page.getByRole('navigation', { name: 'Main' }).waitFor();
-  }
-
-  async function openTool(page: Page, name: string): Promise<void> {
-    const tray = page.getByRole('dialog', { name: 'Tools tray' });
-    if ((await tray.count()) === 0) await page.getByRole('button', { name: 'Open Tools' }).click();
-    await tray.getByRole('searchbox', { name: 'Search Features' }).fill(name);
-    await tray.locator('.tools-card').filter({ hasText: name }).first().click();
-  }
-
   async function back(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   }
@@ -50,7 +32,7 @@ describe('benefits hub and help tiles', () => {
   it('lists the elected plans, keeps the cached copy when the back end is away, and a plan keeps its cached summary on an error', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     await openTool(page, 'My Plans');
     const hub = page.getByRole('region', { name: 'My Plans' });
     const sections = hub.locator('.benefits-section > h2');
@@ -87,7 +69,7 @@ describe('benefits hub and help tiles', () => {
   it('call for help shows its card and buttons, and the phone button reaches the opener', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     await openTool(page, 'Call for Help');
     await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'OK' }).click();
     const screen = page.getByRole('region', { name: 'Call for Help' });
@@ -103,7 +85,7 @@ describe('benefits hub and help tiles', () => {
   it('talk to a doctor dials the bare number and its video button opens the store page; contact rows expand and open the website viewer', async () => {
     phone = await openPhone(standIn.url);
     const { page, context } = phone;
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     await openTool(page, 'Talk to a Doctor');
     const doctor = page.getByRole('region', { name: 'Talk to a Doctor' });
     await doctor.getByRole('button', { name: 'Phone call' }).click();

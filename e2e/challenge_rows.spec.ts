@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, moveClock, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { atRoute, closeBrowser, moveClock, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // The challenge rows over the signed-in user's real catalogue, with the page's clock and
@@ -11,7 +11,6 @@ const ALEX = 'alex.morgan@tavin.demo';
 const WATER = 'Drink eight glasses of water';
 const DETAIL = 'v1/get-custom-challenge-detail';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 /** A phone-screen picture with the element at the top. */
 async function shot(page: Page, at: Locator, name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { evolvePoints } from '@server/routes/challenges/points_ledger';
 import { levelMembers } from '@server/routes/evolve/evolve_figures';
@@ -13,7 +13,6 @@ const ALEX = 'alex.morgan@tavin.demo';
 const ROBIN = 'robin.hale@fernhill.demo';
 const CATALOGUE = 'v5/get-customised-challenges';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const fmt = (n: number) => n.toLocaleString('en-US');
 
 describe('the Evolve tab', () => {

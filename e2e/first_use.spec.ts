@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, latestCode, openPhone, outboxFor, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { atRoute, closeBrowser, latestCode, openPhone, outboxFor, screenshotDir, startStandIn } from '@e2e/fixtures';
 
 // What a newcomer meets on a first use, at phone size: messages on the screen that raised
 // them, links that open, back and Enter, the focus ring, the launch paint, and pictures
@@ -12,7 +12,6 @@ const JORDAN = 'jordan.lee@tavin.demo';
 const WRONG_CODE_MESSAGE = 'The OTP you entered is incorrect. Please try again.';
 const SENT_MESSAGE = 'An OTP has been sent to your registered email';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 

@@ -297,3 +297,14 @@ export async function signIn(page: Page, standIn: StandInHandle, who: string): P
   }
   await page.getByRole('navigation', { name: 'Main' }).waitFor();
 }
+
+/** Waits until the screen of `route` is the one shown (Ionic hides the ones behind it). */
+export const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+
+/** Opens a tool by its name from the tools tray, opening the tray first when it is closed. */
+export async function openTool(page: Page, name: string): Promise<void> {
+  const tray = page.getByRole('dialog', { name: 'Tools tray' });
+  if ((await tray.count()) === 0) await page.getByRole('button', { name: 'Open Tools' }).click();
+  await tray.getByRole('searchbox', { name: 'Search Features' }).fill(name);
+  await tray.locator('.tools-card').filter({ hasText: name }).first().click();
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { atRoute, closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 type TilesState = {
@@ -23,7 +23,6 @@ const FEATURES: Array<[string, string]> = [
   ['ID Cards', 'your_id_card'],
 ];
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const tilesState = (page: Page) => page.evaluate(() => window.__tavinTiles!.state()) as Promise<TilesState>;
 const visiblePage = (page: Page, name: string) => page.getByRole('region', { name });
 

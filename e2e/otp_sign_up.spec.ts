@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
+import { atRoute, latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 type AuthState = { token: string; signedIn: boolean };
@@ -11,7 +11,6 @@ const WRONG_CODE_MESSAGE = 'The OTP you entered is incorrect. Please try again.'
 const LOCKED_MESSAGE = 'Too many incorrect attempts. This OTP is no longer valid; please request a new one.';
 
 const authState = (page: Page) => page.evaluate(() => window.__tavinAuth!.state()) as Promise<AuthState>;
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('one-time codes and sign-up', () => {

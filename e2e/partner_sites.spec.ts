@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, openPhone, openTool, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -9,7 +9,6 @@ const GUIDE = '/pages/partner-sites/benefits-guide';
 const REFUSED = "This link can't be opened in the app.";
 const NOT_CONFIGURED = 'Not configured. Please contact HR Admin';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const opened = (page: Page) => page.evaluate(() => [...(window.__tavinPartners?.opened ?? [])]);
 
 describe('partner sites and the in-app viewers', () => {
@@ -33,29 +32,12 @@ describe('partner sites and the in-app viewers', () => {
     await standIn?.stop();
   });
 
-  async function signIn(page: Page): Promise<void> {
-    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
-    if (!a?.password) throw new Error('no demo password for ' + ALEX);
-    await page.getByLabel('Username', { exact: true }).fill(a.username);
-    await page.getByLabel('Password', { exact: true }).fill(a.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await atRoute(page, '/baseview');
-    await page.getByRole('navigation', { name: 'Main' }).waitFor();
-  }
-
-  async function openTool(page: Page, name: string): Promise<void> {
-    const tray = page.getByRole('dialog', { name: 'Tools tray' });
-    if ((await tray.count()) === 0) await page.getByRole('button', { name: 'Open Tools' }).click();
-    await tray.getByRole('searchbox', { name: 'Search Features' }).fill(name);
-    await tray.locator('.tools-card').filter({ hasText: name }).first().click();
-  }
-
   const heading = (frame: FrameLocator, name: string) => frame.getByRole('heading', { name, level: 1 }).waitFor();
 
   it('shows a web tool in the viewer: bars slide on scrolling, back, reload and next, the system opener, refusals and a download that asks first', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     await openTool(page, 'Medical Research');
     await atRoute(page, 'VisitWebsite');
     const viewer = page.getByRole('region', { name: 'Medical Research' });
@@ -126,7 +108,7 @@ describe('partner sites and the in-app viewers', () => {
   it('answers "Done" and back with their results for the pages other screens open', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     const done = page.evaluate(() =>
       window.__tavinPartners!.openVisitWebsite({ featureKey: '', flag: false, title: 'Redemption', address: `${location.origin}/pages/partner-sites/benefits-guide` }),
     );
@@ -144,7 +126,7 @@ describe('partner sites and the in-app viewers', () => {
   it('opens a sign-on tool on the partner page signed on as the user', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     await openTool(page, 'Payroll');
     await atRoute(page, 'ChatBotView');
     const frame = page.frameLocator('iframe[title="Payroll"]');
@@ -164,7 +146,7 @@ describe('partner sites and the in-app viewers', () => {
   it('says a partner is not configured for another status', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     await setFault(standIn, { path: 'v1/sso-redirect-url', member: 'feature_key', equals: 'ultipro', status_code: 400, message: 'No partner' });
     await openTool(page, 'Payroll');
     await page.getByText(NOT_CONFIGURED).waitFor();
@@ -175,7 +157,7 @@ describe('partner sites and the in-app viewers', () => {
   it('returns to the sign-in screen when a partner launch answers 43', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     await setFault(standIn, { path: 'v1/sso-redirect-url', member: 'feature_key', equals: 'bswiftsso', status_code: 43, message: 'Signed in elsewhere' });
     const tabs = page.context().pages().length;
     await openTool(page, 'Benefits Portal');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
+import { atRoute, latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -8,7 +8,6 @@ const PRIYA = 'priya.shah@tavin.demo';
 const NEW_PASSWORD = 'Fresh-start7!';
 const REFUSED_LINK = "This link can't be opened in the app.";
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 describe('forgot, reset and change password; terms and privacy', () => {
   const suite = signInSuite();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
 import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 import { remainingPoints } from '@server/routes/points/points_figures';
 
@@ -9,7 +9,6 @@ const ALEX = 'alex.morgan@tavin.demo';
 const TAYLOR = 'taylor.demo@tavin.demo';
 const DEMO_MESSAGE = 'Redeem functionality is disabled for demo accounts. Please contact HR';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const fmt = (n: number) => n.toLocaleString('en-US');
 
 describe('points badge and redemption', () => {

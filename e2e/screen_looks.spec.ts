@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // How the shell and the sign-in family of screens look: every tool has its own icon, a tile
@@ -11,7 +11,6 @@ const ALEX = 'alex.morgan@tavin.demo';
 const CASEY = 'casey.quinn@northwind.demo';
 const FALLBACK_ICON = 'ic_user_profile.svg';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 /** The tray cards whose icon has not finished loading (or failing) yet, and those showing the fallback. */
@@ -61,20 +60,10 @@ describe('screen looks', () => {
     await standIn?.stop();
   });
 
-  async function signIn(page: Page, email: string): Promise<void> {
-    const a = standIn.demoAccounts.find((d) => d.email === email);
-    if (!a?.password) throw new Error('no demo password for ' + email);
-    await page.getByLabel('Username', { exact: true }).fill(a.username);
-    await page.getByLabel('Password', { exact: true }).fill(a.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await atRoute(page, '/baseview');
-    await bottomBar(page).waitFor();
-  }
-
   it('gives every tool of the catalogue its own icon in the tools tray', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
-    await signIn(page, ALEX);
+    await signIn(page, standIn, ALEX);
     await page.screenshot({ path: `${screenshotDir}/looks-bottom-bar.png` });
     await page.getByRole('button', { name: 'Open Tools' }).click();
     await page.getByRole('dialog', { name: 'Tools tray' }).waitFor();
@@ -92,7 +81,7 @@ describe('screen looks', () => {
   it('puts the tall header over a tile page that is not a main tab', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
-    await signIn(page, CASEY);
+    await signIn(page, standIn, CASEY);
     await bottomBar(page).getByRole('button', { name: 'Activity Tracker' }).click();
     const header = page.locator('header.common-header');
     await header.getByRole('heading', { name: 'Activity Tracker' }).waitFor();

@@ -1,14 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { atRoute, closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { createSession } from '@server/sessions';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const ELSEWHERE = 'You have logged in from another device. Multiple logins are not supported.';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const appDialogs = (page: Page) => page.locator('ion-modal.app-dialog');
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const slotLabels = (page: Page) => bottomBar(page).getByRole('button').allTextContents();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { StandInHandle } from '@e2e/fixtures';
-import { screenshotDir, signInSuite } from '@e2e/fixtures';
+import { atRoute, screenshotDir, signInSuite } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { tokenHash } from '@server/sessions';
 
@@ -20,7 +20,6 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 }
 
 const authState = (page: Page) => page.evaluate(() => window.__tavinAuth!.state()) as Promise<AuthState>;
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 /** The live sessions of a user in the stand-in's database, by the hash it keeps of each token. */
 function liveTokens(standIn: StandInHandle, email: string): string[] {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, moveClock, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { atRoute, closeBrowser, moveClock, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // A standard challenge done by using its partner tile, and one tapped after its log time,
@@ -12,7 +12,6 @@ const ALEX = 'alex.morgan@tavin.demo';
 const BENEFITS = 'Enroll in Benefits';
 const PLAN = 'Review your plan information';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 /** Until the sheets' slide-in has finished, for the pictures. */
 const animationsDone = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { fillStepDays, openHealthPanel } from '@e2e/health_panel';
+import { atRoute, closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { addDays, dayText } from '@server/routes/challenges/day_texts';
 
@@ -12,7 +12,6 @@ const STEPS = 'v1/wellness/steps-update';
 const backfills = async (standIn: StandInHandle) =>
   (await standIn.received(STEPS)).filter((r) => (JSON.parse(r.body) as { is_array?: number }).is_array === 1);
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 describe('step back-fill', () => {
   let standIn: StandInHandle;
@@ -37,15 +36,10 @@ describe('step back-fill', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await atRoute(page, '/baseview');
 
-    await page.evaluate(() => window.__tavinHealth!.openPanel());
-    await atRoute(page, 'HealthDevPanel');
-    const panel = page.locator('[data-route="HealthDevPanel"]');
+    const panel = await openHealthPanel(page);
     const status = panel.getByRole('status');
     await expect(panel.getByLabel('Allow health access').isChecked()).resolves.toBe(true);
-    await panel.getByLabel('Days to fill').fill('45');
-    await panel.getByLabel('Steps a day').fill('4321');
-    await panel.getByRole('button', { name: 'Fill days' }).click();
-    await panel.getByText('45 days held').waitFor();
+    await fillStepDays(panel, 45, 4321);
     await expectNoAxeViolations(page, 'health panel');
 
     await panel.getByRole('button', { name: 'Start back-fill' }).click();

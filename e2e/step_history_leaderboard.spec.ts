@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { StandInHandle } from '@e2e/fixtures';
-import { screenshotDir, signIn, signInSuite } from '@e2e/fixtures';
+import { fillStepDays, openHealthPanel } from '@e2e/health_panel';
+import { atRoute, screenshotDir, signIn, signInSuite } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { addDays, dayText } from '@server/routes/challenges/day_texts';
 
@@ -12,7 +12,6 @@ const DAYS = 5;
 const STEPS_A_DAY = 9000;
 const COLLEAGUES = 30;
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 interface BoardAsk {
   start_date: string;
@@ -61,13 +60,8 @@ describe('step history and the step leaderboard at phone size', () => {
 
     const { page } = await suite.phone();
     await signIn(page, standIn, TAYLOR);
-    await page.evaluate(() => window.__tavinHealth!.openPanel());
-    await atRoute(page, 'HealthDevPanel');
-    const panel = page.locator('[data-route="HealthDevPanel"]');
-    await panel.getByLabel('Days to fill').fill(String(DAYS));
-    await panel.getByLabel('Steps a day').fill(String(STEPS_A_DAY));
-    await panel.getByRole('button', { name: 'Fill days' }).click();
-    await panel.getByText(`${DAYS} days held`).waitFor();
+    const panel = await openHealthPanel(page);
+    await fillStepDays(panel, DAYS, STEPS_A_DAY);
 
     await page.evaluate(() => window.__tavinHealth!.openTracker());
     await atRoute(page, '/Wellness');

@@ -1,14 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { atRoute, closeBrowser, openPhone, openTool, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const NOT_CONFIGURED = 'This service is not configured. Please contact your HR';
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.example.retirement';
 
-const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const highlightedSlot = (page: Page) => bottomBar(page).locator('[aria-current="page"]').allTextContents();
 
@@ -32,23 +31,6 @@ describe('tile launcher', () => {
     await standIn?.stop();
   });
 
-  async function signIn(page: Page): Promise<void> {
-    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
-    if (!a?.password) throw new Error('no demo password for ' + ALEX);
-    await page.getByLabel('Username', { exact: true }).fill(a.username);
-    await page.getByLabel('Password', { exact: true }).fill(a.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await atRoute(page, '/baseview');
-    await bottomBar(page).waitFor();
-  }
-
-  async function openTool(page: Page, name: string): Promise<void> {
-    const tray = page.getByRole('dialog', { name: 'Tools tray' });
-    if ((await tray.count()) === 0) await page.getByRole('button', { name: 'Open Tools' }).click();
-    await tray.getByRole('searchbox', { name: 'Search Features' }).fill(name);
-    await tray.locator('.tools-card').filter({ hasText: name }).first().click();
-  }
-
   async function back(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await atRoute(page, '/baseview');
@@ -59,7 +41,7 @@ describe('tile launcher', () => {
     const { page, context } = phone;
     // Outside addresses open in new tabs; the store is not reachable from here, so it answers itself.
     await context.route('https://play.google.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }));
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
 
     await openTool(page, 'Medical Research');
     // The in-app browser shows the stand-in's page for the tile's site.
@@ -122,7 +104,7 @@ describe('tile launcher', () => {
     });
     await page.reload();
     await page.locator('[data-route]').first().waitFor();
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     // The shell's body is the challenges tab (its slot stays on the first place).
     await page.getByRole('heading', { name: 'Challenges', exact: true }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/tile-launcher-push-target.png` });
@@ -130,7 +112,7 @@ describe('tile launcher', () => {
 
     await page.reload();
     await page.locator('[data-route]').first().waitFor();
-    await signIn(page);
+    await signIn(page, standIn, ALEX);
     // The dashboard's sections show, and the tap's keys are gone.
     await page.getByText('Your Tools', { exact: true }).waitFor();
     const keys = await page.evaluate(() => ['target_screen', 'clickedNotification'].map((k) => window.__tavinStartup!.stored(k)));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { setDataFromGS } from '@/core/store/shared_prefs';
-import { getActiveEmployeeCount, getEmployeeDetail, sendAppErrorLog, sendDeviceLog } from './common_api_calls';
+import { getActiveEmployeeCount, getEmployeeDetail, postLoggingFailure, sendAppErrorLog, sendDeviceLog } from './common_api_calls';
 import type { NetworkFixture } from './network_test_fixture';
 import {
   BASE,
@@ -80,6 +80,33 @@ describe('sendAppErrorLog', () => {
     net = await setUpNetwork({ key: '' });
     await expect(sendAppErrorLog('e', '', 'u', '')).resolves.toBeUndefined();
     expect(net.transport.requests).toEqual([]);
+  });
+});
+
+describe('postLoggingFailure', () => {
+  it('gives the reply text of an exchange that worked and reports nothing', async () => {
+    net.transport.reply(await sealedReply(net.cipher, { status_code: 200 }));
+    expect(JSON.parse((await postLoggingFailure(`${BASE}v1/a`, new Map([['id', 7]])))!)).toEqual({ status_code: 200 });
+    await settle();
+    expect(net.transport.requests).toHaveLength(1);
+  });
+
+  it('reports a failed exchange with the stored e-mail and the body without its token, and gives no reply', async () => {
+    await setDataFromGS('email', 'me@tavin.demo');
+    net.transport.reply(new TypeError('Failed to fetch'));
+    net.transport.reply(await sealedReply(net.cipher, { status_code: 200 }));
+    const body = new Map<string, string | number>([
+      ['auth_token', 'Bearer secret'],
+      ['id', 7],
+    ]);
+    expect(await postLoggingFailure(`${BASE}v1/a`, body)).toBeUndefined();
+    await settle();
+    const logged = net.transport.requests.filter((r) => r.url === ERROR_LOG);
+    expect(logged).toHaveLength(1);
+    const json = JSON.parse(await openedText(net.cipher, logged[0]!)) as Record<string, string>;
+    expect(json).toMatchObject({ email: 'me@tavin.demo', url: `${BASE}v1/a` });
+    expect(json.request).toContain('7');
+    expect(json.request).not.toContain('secret');
   });
 });
 

@@ -16,7 +16,10 @@ import { HttpClient, requestTimeStamp } from './HttpClient';
 import { ConfigRequest, ConfigResponse } from '@/core/config/config_models';
 import { clientInfoForRequest } from './client_info';
 
-export { requestTextForErrorLog } from './ordered_body';
+import type { JsonBody } from './ordered_body';
+import { requestTextForErrorLog } from './ordered_body';
+
+export { requestTextForErrorLog };
 
 /**
  * Reports a failed request to the back end's error log. Callers start it and do not wait.
@@ -40,6 +43,21 @@ export async function sendAppErrorLog(
     return CommonNoParamRespnse.fromJson(decodeReplyObject(reply));
   } catch (e) {
     console.debug('sendAppErrorLog ' + String(e));
+    return undefined;
+  }
+}
+
+/**
+ * Posts `body` to `url`. A failed exchange goes to the error log, with the body as it was
+ * before the client added its own members (so without the token), and gives no reply,
+ * which the caller's reader then refuses as it refuses any empty reply.
+ */
+export async function postLoggingFailure(url: string, body: JsonBody): Promise<string | undefined> {
+  const requestText = requestTextForErrorLog(body);
+  try {
+    return await HttpClient.instance.postData(url, body);
+  } catch (e) {
+    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestText);
     return undefined;
   }
 }

@@ -12,14 +12,14 @@ import { deviceInfo } from '@/core/platform/deviceInfo';
 import { packageInfo } from '@/core/platform/packageInfo';
 import { push } from '@/core/platform/push';
 import { GSKeys } from '@/core/store/gs_keys';
-import { getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
+import { setDataFromGS } from '@/core/store/shared_prefs';
 import { AuthRepository } from './AuthRepository';
 import { CallFailedError } from './call_failure';
 import { sendDeviceLog } from './device_log';
 import { DeleteAccountmRequest, UpdatemfaSettingRequest } from '@/features/auth/account/account_models';
 import { ValidatePasswordRequest, ValidatePasswordResponse } from './validate_password_models';
 import { ChangePasswordRequest, ForgotPasswordRequest, ResetPasswordRequest, ResetPasswordResponse, ValidateServiceKeyuserResponse } from '@/features/auth/password/password_models';
-import type { AppFields } from './otp_models';
+import { appFields, storedText, storedToken } from './stored_session';
 
 // The sign-in family's calls to the back end. Each posts through the one client (which
 // reports a failed post itself, without credentials) and decodes strictly: no reply, or a
@@ -28,17 +28,6 @@ import type { AppFields } from './otp_models';
 export { CallFailedError, type CallFailureKind } from './call_failure';
 
 const debugPrint = (line: string) => console.debug(line);
-
-function storedText(key: string): string | null {
-  const v = getDataFromGS(key);
-  return typeof v === 'string' ? v : v === undefined ? null : String(v);
-}
-
-/** The stored session token ("" when there is none). */
-function storedToken(): string {
-  const v = getStringFromGS(GSKeys.authToken);
-  return typeof v === 'string' ? v : String(v);
-}
 
 /** Posts a body; the client gives '' offline and nothing when no reply arrived. */
 async function post(url: string, requestBody: JsonBody, reportAs: string, token?: string): Promise<string | undefined> {
@@ -157,34 +146,16 @@ function decodeBase(url: string, json: JsonObject): BaseApiResponseObject {
   return read(json, BaseApiResponseObject.fromJson);
 }
 
-/** The app fields of the pre-sign-in bodies of the forgot-password road. */
-async function forgotRoadFields(): Promise<AppFields> {
-  const pkg = await packageInfo.get().load();
-  const device = await deviceInfo
-    .get()
-    .load()
-    .catch(() => null);
-  return {
-    versionName: pkg.version,
-    timeStamp: requestTimeStamp(),
-    deviceId: storedText(GSKeys.deviceId),
-    isAndroid: device?.platform === 'android',
-    versionNumber: pkg.buildNumber,
-    authToken: storedToken(),
-    packageName: pkg.packageName,
-  };
-}
-
 /** "v2/forgot-password": who the typed user name or e-mail belongs to. */
 export async function forgotPasswordCall(username: string): Promise<ValidateServiceKeyuserResponse> {
-  const request = new ForgotPasswordRequest(await forgotRoadFields(), username);
+  const request = new ForgotPasswordRequest(await appFields(), username);
   const url = APIPathHelper.getValue(APIPath.forgotPassword);
   return read(await postAndDecode(url, request.toJson(), username), ValidateServiceKeyuserResponse.fromJson);
 }
 
 /** "v2/reset-password": the new password, as typed, for the account the code proved. */
 export async function resetPasswordCall(userId: string, password: string, confirmPassword: string): Promise<ResetPasswordResponse> {
-  const request = new ResetPasswordRequest(await forgotRoadFields(), userId, password, confirmPassword);
+  const request = new ResetPasswordRequest(await appFields(), userId, password, confirmPassword);
   const url = APIPathHelper.getValue(APIPath.resetPassword);
   return read(await postAndDecode(url, request.toJson(), userId), ResetPasswordResponse.fromJson);
 }

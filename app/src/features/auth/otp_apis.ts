@@ -5,15 +5,12 @@ import { sendAppErrorLog } from '@/core/network_layer/common_api_calls';
 import type { JsonObject } from '@/core/network_layer/json_readers';
 import { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { decodeReplyObject } from '@/core/network_layer/json_readers';
-import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { HttpClient } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { requestTextForErrorLog } from '@/core/network_layer/ordered_body';
-import { deviceInfo } from '@/core/platform/deviceInfo';
-import { packageInfo } from '@/core/platform/packageInfo';
 import { GSKeys } from '@/core/store/gs_keys';
-import { getDataFromGS, getStringFromGS } from '@/core/store/shared_prefs';
 import { CallFailedError } from './mfa_apis';
-import type { AppFields } from './otp_models';
+import { appFields, storedText, storedToken } from './stored_session';
 import {
   SendOTPForgotPasswordRequest,
   SendOTPForSignUp,
@@ -32,29 +29,6 @@ import { ValidatePasswordResponse } from './validate_password_models';
 // strictly and fail with `CallFailedError` when no usable reply came. A failed post is
 // reported without the token and without any credential member ("otp", "password",
 // "confirm_password"), so a code never reaches the error log.
-
-function storedText(key: string): string | null {
-  const v = getDataFromGS(key);
-  return typeof v === 'string' ? v : v === undefined || v === null ? null : String(v);
-}
-
-function storedToken(): string {
-  return String(getStringFromGS(GSKeys.authToken));
-}
-
-async function appFields(): Promise<AppFields> {
-  const pkg = await packageInfo.get().load();
-  const device = await deviceInfo.get().load().catch(() => null);
-  return {
-    versionName: pkg.version,
-    timeStamp: requestTimeStamp(),
-    deviceId: storedText(GSKeys.deviceId),
-    isAndroid: device?.platform === 'android',
-    versionNumber: pkg.buildNumber,
-    authToken: storedToken(),
-    packageName: pkg.packageName,
-  };
-}
 
 async function postAndDecode(path: APIPathValue, requestBody: JsonBody, reportAs: string): Promise<JsonObject> {
   const url = APIPathHelper.getValue(path);

@@ -13,23 +13,8 @@ import type { ContactData } from './contacts';
 import { convertFormatedNumberToPlain, parseContacts } from './contacts';
 import type { HelpCardKind } from './help_cards';
 import { callHelpCardApi, HELP_CARD_ERROR, helpCardData } from './help_cards';
+import { BenefitsFrame } from './benefits_frame';
 import './benefits.css';
-
-function ScreenFrame({ title, showBar, children }: { title: string; showBar: boolean; children: React.ReactNode }) {
-  return (
-    <section className="benefits-screen" aria-label={title}>
-      {showBar && (
-        <header className="benefits-bar">
-          <button type="button" className="benefits-back" onClick={() => appNavigator.back(1)}>
-            Back
-          </button>
-          <h1>{title}</h1>
-        </header>
-      )}
-      <div className="benefits-body">{children}</div>
-    </section>
-  );
-}
 
 /** The card's height: the screen less 180 with the app bar, less 424 without, less the bottom inset. */
 export function helpCardHeight(screenHeight: number, showBar: boolean, bottomInset: number): number {
@@ -105,12 +90,12 @@ function HelpCardScreen({ kind, props }: { kind: HelpCardKind; props: LauncherSc
   const tileId = Number(props.tileId ?? props.tile.id);
   const state = useHelpCard(kind, tileId);
   return (
-    <ScreenFrame title={props.title} showBar={showBar}>
+    <BenefitsFrame title={props.title} showBar={showBar}>
       {state.kind === 'waiting' && <div role="progressbar" aria-label="Loading" className="benefits-spinner" />}
       {state.kind === 'card' && <HelpCard card={state.card} showBar={showBar} />}
       {state.kind === 'failed' && <p className="benefits-message">{state.text}</p>}
       {state.kind === 'none' && <p className="benefits-message">{HELP_CARD_ERROR}</p>}
-    </ScreenFrame>
+    </BenefitsFrame>
   );
 }
 
@@ -123,7 +108,7 @@ function TalkToDoctor(props: LauncherScreenProps) {
     await openAnotherApp(platform === 'ios' ? (props.appStoreUrl ?? '') : (props.playStoreUrl ?? ''));
   };
   return (
-    <ScreenFrame title={props.title} showBar={props.showDefaultAppbar !== false}>
+    <BenefitsFrame title={props.title} showBar={props.showDefaultAppbar !== false}>
       <p className="doctor-headline">
         Talk to a Doctor 24/7 <br /> anytime, anywhere
       </p>
@@ -137,7 +122,7 @@ function TalkToDoctor(props: LauncherScreenProps) {
           </button>
         </div>
       </div>
-    </ScreenFrame>
+    </BenefitsFrame>
   );
 }
 
@@ -175,11 +160,11 @@ function ContactRow({ contact, tile }: { contact: ContactData; tile: HiveFeature
 function ContactView(props: LauncherScreenProps) {
   const contacts = parseContacts(props.tile.contactsData);
   return (
-    <ScreenFrame title={props.title} showBar={props.showDefaultAppbar !== false}>
+    <BenefitsFrame title={props.title} showBar={props.showDefaultAppbar !== false}>
       {contacts.map((c, i) => (
         <ContactRow key={c.id ?? i} contact={c} tile={props.tile} />
       ))}
-    </ScreenFrame>
+    </BenefitsFrame>
   );
 }
 

@@ -18,25 +18,10 @@ import {
   voluntaryCards,
 } from './benefits_hub';
 import type { Plans, UserPlansResponse } from './hub_records';
+import { BenefitsFrame } from './benefits_frame';
 import './benefits.css';
 
 const INTERIM_NOTE = 'Interim screen: it lists what the benefits hub holds.';
-
-function Frame({ title, showBar, children }: { title: string; showBar: boolean; children: React.ReactNode }) {
-  return (
-    <section className="benefits-screen" aria-label={title}>
-      {showBar && (
-        <header className="benefits-bar">
-          <button type="button" className="benefits-back" onClick={() => appNavigator.back(1)}>
-            Back
-          </button>
-          <h1>{title}</h1>
-        </header>
-      )}
-      <div className="benefits-body">{children}</div>
-    </section>
-  );
-}
 
 export function BenefitsHubHomeView(props: LauncherScreenProps) {
   const [reply, setReply] = useState<UserPlansResponse | null>(null);
@@ -56,7 +41,7 @@ export function BenefitsHubHomeView(props: LauncherScreenProps) {
   const elected = electedSections(reply);
   const voluntary = voluntaryCards(reply);
   return (
-    <Frame title={props.title} showBar={props.showDefaultAppbar !== false}>
+    <BenefitsFrame title={props.title} showBar={props.showDefaultAppbar !== false}>
       <p className="benefits-note">{INTERIM_NOTE}</p>
       <div role="tablist" aria-label="Plan groups" className="benefits-chips">
         {['Elected', 'Voluntary'].map((label, i) => (
@@ -93,7 +78,7 @@ export function BenefitsHubHomeView(props: LauncherScreenProps) {
           ))}
         </ul>
       )}
-    </Frame>
+    </BenefitsFrame>
   );
 }
 
@@ -129,7 +114,7 @@ export function PlanDetail({ title, plan }: { title: string; plan: Plans | null 
   const employeeCards = state.summary?.associated_employee_cards ?? [];
   const userCards = state.summary?.associated_user_cards ?? [];
   return (
-    <Frame title={title} showBar>
+    <BenefitsFrame title={title} showBar>
       <p className="benefits-note">{INTERIM_NOTE}</p>
       <div className="benefits-links">
         {links.contact !== '' && <button type="button" onClick={() => void launchURL(links.contact)}>Contact</button>}
@@ -171,6 +156,6 @@ export function PlanDetail({ title, plan }: { title: string; plan: Plans | null 
           {!info && <p className="benefits-message">No summary for this plan.</p>}
         </>
       )}
-    </Frame>
+    </BenefitsFrame>
   );
 }

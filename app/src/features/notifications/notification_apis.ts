@@ -1,8 +1,8 @@
 // Request functions of the notification calls that other features use.
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import { requestTextForErrorLog, sendAppErrorLog } from '@/core/network_layer/common_api_calls';
+import { postLoggingFailure } from '@/core/network_layer/common_api_calls';
 import { decodeReplyObject } from '@/core/network_layer/common_response_models';
-import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
@@ -38,13 +38,7 @@ export async function updateNotificationStatus(id: string): Promise<UpdateNotifi
     requestTimeStamp(),
     String(getStringFromGS(GSKeys.authToken)),
   ).toJson();
-  const requestText = requestTextForErrorLog(body);
-  let reply: string | undefined;
-  try {
-    reply = await HttpClient.instance.postData(url, body);
-  } catch (e) {
-    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestText);
-  }
+  const reply = await postLoggingFailure(url, body);
   return UpdateNotificationObject.fromJson(decodeReplyObject(reply));
 }
 

@@ -2,7 +2,7 @@
 // lower left, bell, logo and avatar across the top, and the points pill (plus a help icon
 // on the wellness tile) at the lower right.
 import { IonIcon } from '@ionic/react';
-import { helpCircleOutline, star } from 'ionicons/icons';
+import { helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
@@ -14,6 +14,7 @@ import { useController, useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import type { ArgbColor } from '@/core/ui/app_colors';
 import { cssColor } from '@/core/ui/app_colors';
+import { HeaderPointsBadge, headerLogoAsset } from '@/core/ui/header_parts';
 import { AssetImage, CachedImage } from '@/core/ui/images';
 import { useScreenSize } from '@/core/ui/ScreenUtil';
 import { boldPrimaryFont, mediumPrimaryFont } from '@/core/ui/text_styles';
@@ -35,11 +36,7 @@ const FALLBACK_FLAVOUR = new Rx('tavin');
 /** The header keeps no state of its own. */
 export class CommonHeaderController extends GetxController {}
 
-const SMALL_LOGO_FLAVOURS = new Set(['dunmere', 'corvell']);
-
-export function headerLogoAsset(flavour: string): string {
-  return `assets/${flavour}/${SMALL_LOGO_FLAVOURS.has(flavour) ? 'ic_small_app_logo.png' : 'ic_logo.png'}`;
-}
+export { headerLogoAsset };
 
 /** The remaining points; while they are 0 it asks once for them (again only when they drop back to 0). */
 export function PointsText() {
@@ -67,33 +64,17 @@ export function PointsText() {
 }
 
 export function PointsPill({ controller, height }: { controller: BaseViewController; height: number }) {
-  const clicked = useRx(controller.gamificationClicked);
-  const points = useRx(constants.gamUserRemaningPonints);
   // The name holds the number the pill shows, so a spoken command can use what is seen.
-  const label = `Your points: ${numberToCommaFormatter.format(points)}`;
   return (
-    <button
-      type="button"
-      className="header-points"
-      aria-label={label}
-      style={{ height, background: cssColor(constants.appBgColor), border: `1px solid ${cssColor(constants.appHeaderColor)}` }}
-      onClick={() => {
-        controller.updateGamificationClicked(true);
-        void routingServices
-          .takeUserToRedeemPage(0)
-          .catch((e: unknown) => console.debug('redeem ' + String(e)))
-          .finally(() => controller.updateGamificationClicked(false));
-      }}
-    >
-      {clicked ? (
-        <span className="header-points-busy" role="progressbar" aria-label="Opening points" />
-      ) : (
-        <span className="header-points-row">
-          <IonIcon icon={star} aria-hidden="true" />
-          <PointsText />
-        </span>
-      )}
-    </button>
+    <HeaderPointsBadge
+      height={height}
+      busy={controller.gamificationClicked}
+      setBusy={(busy) => controller.updateGamificationClicked(busy)}
+      open={() => routingServices.takeUserToRedeemPage(0)}
+      label={(points) => `Your points: ${points}`}
+      edged
+      figure={<PointsText />}
+    />
   );
 }
 

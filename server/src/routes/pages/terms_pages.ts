@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { htmlPage } from '@server/routes/html_page';
 
 // The demo company's terms of use and privacy policy, served from the app's own origin so
 // the in-app page view can follow their links. The pages carry no script, and their policy
@@ -11,28 +12,17 @@ export const PRODUCT_SITE_PATH = '/pages/site';
 
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'; form-action 'none'";
 
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
 export function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+  return htmlPage({
+    title,
+    style: `
   body { font-family: system-ui, sans-serif; margin: 16px; line-height: 1.5; color: #222; }
   h1 { font-size: 22px; } h2 { font-size: 17px; margin-top: 24px; }
   a { color: #0a5587; }
   ul.links { padding-left: 18px; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-${body}
-</body>
-</html>`;
+`,
+    body,
+  });
 }
 
 const TERMS_BODY = `

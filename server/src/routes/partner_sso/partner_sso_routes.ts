@@ -3,6 +3,7 @@ import type { DB } from '@server/db/database';
 import { requestOrigin } from '@server/request_origin';
 import type { Deps, Endpoint } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
+import { escapeHtml, htmlPage } from '@server/routes/html_page';
 import { issueSignOnCode, partnerSessionUser, redeemSignOnCode } from './partner_sign_on_codes';
 
 // The partner sign-on calls of the demo: each answers the address of a partner page that
@@ -80,25 +81,13 @@ export const planInformationEndpoint: Endpoint = {
 
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'; form-action 'none'";
 
-const escapeHtml = (t: string) =>
-  t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
 function partnerPage(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body { font-family: system-ui, sans-serif; margin: 16px; line-height: 1.5; color: #222; } a { color: #0a5587; }</style>
-</head>
-<body>
-<main>
-<h1>${escapeHtml(title)}</h1>
-${body}
-</main>
-</body>
-</html>`;
+  return htmlPage({
+    title,
+    style: 'body { font-family: system-ui, sans-serif; margin: 16px; line-height: 1.5; color: #222; } a { color: #0a5587; }',
+    body,
+    main: true,
+  });
 }
 
 const SESSION_COOKIE = 'partner_session';

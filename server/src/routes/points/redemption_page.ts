@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DB } from '@server/db/database';
 import type { Deps } from '@server/envelope';
+import { escapeHtml, htmlPage } from '@server/routes/html_page';
 import { resolveSession } from '@server/sessions';
 import { companyPointTerms, dollarsText, remainingPoints } from './points_figures';
 
@@ -15,8 +16,6 @@ export const REDEEM_PAGE_PATH = '/old/gamification/redeem_point_app';
 
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
 
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 /** Standard Base64 of UTF-8 text; none when the segment is not exactly that. */
 export function decodeSegment(segment: string): string | null {
@@ -92,25 +91,17 @@ function check(db: DB, now: number, req: RedeemRequest | null): Checked {
 }
 
 function page(title: string, body: string, colour = '#0a5587'): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="referrer" content="no-referrer">
-<title>${escapeHtml(title)}</title>
-<style>
+  return htmlPage({
+    title,
+    head: '<meta name="referrer" content="no-referrer">\n',
+    style: `
   body { font-family: system-ui, sans-serif; margin: 24px 16px; color: #222; text-align: center; }
   h1 { font-size: 22px; } p { font-size: 16px; line-height: 1.5; }
   .amount { font-size: 28px; font-weight: bold; color: ${colour}; }
   button { background: ${colour}; color: #fff; border: 0; border-radius: 8px; padding: 12px 32px; font-size: 17px; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-${body}
-</body>
-</html>`;
+`,
+    body,
+  });
 }
 
 async function send(reply: FastifyReply, status: number, html: string): Promise<void> {

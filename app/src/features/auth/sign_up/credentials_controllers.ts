@@ -98,6 +98,28 @@ abstract class CredentialsController extends GetxController {
 
   abstract validateNSendData(): Promise<void>;
 
+  /**
+   * Sends the new credentials through `call`; the reply's sign-in data, or null once the
+   * user has been told why there is none (no reply, a refusal, a reply without a session).
+   * Either way the step is no longer busy; on null it no longer shows loading either.
+   */
+  protected async sendCredentials(call: () => Promise<UpdateUsernamePasswordResponse>): Promise<LoginApiObject | null> {
+    let reply: UpdateUsernamePasswordResponse;
+    try {
+      reply = await call();
+    } catch (e) {
+      console.debug('udpate username api catchError ' + String(e));
+      this.busy = false;
+      this.changeLoadingState(false);
+      showGetXSnackBar('', CredentialTexts.noReply, { type: 1 });
+      return null;
+    }
+    this.busy = false;
+    const data = this.usableData(reply);
+    if (!data) this.changeLoadingState(false);
+    return data;
+  }
+
   /** The reply's sign-in data, or a message and no session when there is none to use. */
   protected usableData(reply: UpdateUsernamePasswordResponse): LoginApiObject | null {
     if (reply.statusCode !== 200) {
@@ -143,22 +165,10 @@ export class ExistingSignupControllers extends CredentialsController {
       return;
     }
     this.changeLoadingState(true);
-    let reply: UpdateUsernamePasswordResponse;
-    try {
-      reply = await updateUserNamePassword(this.userName.value, argText(this.args, 'userid'), this.password.value, this.confirmPassword.value, true);
-    } catch (e) {
-      console.debug('udpate username api catchError ' + String(e));
-      this.busy = false;
-      this.changeLoadingState(false);
-      showGetXSnackBar('', CredentialTexts.noReply, { type: 1 });
-      return;
-    }
-    this.busy = false;
-    const data = this.usableData(reply);
-    if (!data) {
-      this.changeLoadingState(false);
-      return;
-    }
+    const data = await this.sendCredentials(() =>
+      updateUserNamePassword(this.userName.value, argText(this.args, 'userid'), this.password.value, this.confirmPassword.value, true),
+    );
+    if (!data) return;
     try {
       await setDataFromGS(GSKeys.loggedOut, false);
       await doDBCleanup();
@@ -219,23 +229,11 @@ export class ExistingUserController extends CredentialsController {
     }
     this.changeLoadingState(true);
     void VAZUtil.sendUserActionEvent('Login', 'Sign Up', { beforeLogin: true, email: this.employeeEmail });
-    let reply: UpdateUsernamePasswordResponse;
-    try {
+    const data = await this.sendCredentials(async () => {
       const userId = await KeyChainService.shared().read(SecureKeys.userId);
-      reply = await updateUserNamePassword(username, userId, this.password.value, this.confirmPassword.value, false);
-    } catch (e) {
-      console.debug('udpate username api catchError ' + String(e));
-      this.busy = false;
-      this.changeLoadingState(false);
-      showGetXSnackBar('', CredentialTexts.noReply, { type: 1 });
-      return;
-    }
-    this.busy = false;
-    const data = this.usableData(reply);
-    if (!data) {
-      this.changeLoadingState(false);
-      return;
-    }
+      return updateUserNamePassword(username, userId, this.password.value, this.confirmPassword.value, false);
+    });
+    if (!data) return;
     try {
       await setDataFromGS(GSKeys.loggedOut, false);
       await successfullyLoggedInParseData(this.employeeEmail, data);

@@ -17,6 +17,8 @@ import { parseDateTime, parseLocalDate, systemClock } from '@/features/challenge
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
 import { callUpdateParticipationStatus } from '@/features/challenges/evolve_apis';
+import type { LogCountdown } from '@/features/challenges/log_countdown';
+import { logDeadline, startLogCountdown, windowHoldsToday } from '@/features/challenges/log_countdown';
 import { decimelToString } from '@/features/challenges/number_text';
 import { CustomeChallegesMessageRepositry } from '@/features/connect/data/post_repositories';
 import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
@@ -32,9 +34,6 @@ export const CONTROLLER_VIEW = 'AllJoinChallengesController';
 export const CHALLENGE_GONE = "This Challenge doesn't exist anymore";
 export const CHALLENGE_EXPIRED = 'This Challenge expired';
 export const LEAVE_FAILED = 'Something went wrong';
-
-const DAY_S = 86_400;
-const LONGEST_TIMEOUT_MS = 2_147_483_647;
 
 /** What the action button hands the shared action flow. */
 export interface ActionPress {
@@ -118,14 +117,6 @@ function defaultDeps(clock: Clock): DetailDeps {
         }),
       ),
   };
-}
-
-/** Whether the window holds today: start ≤ today's midnight ≤ end, equal instants counting. */
-function containsToday(w: HiveStreak, today: number): boolean {
-  const start = parseDateTime(w.startDate) ?? parseLocalDate(w.startDate);
-  const end = parseDateTime(w.endDate) ?? parseLocalDate(w.endDate);
-  if (!start || !end) return false;
-  return start.getTime() <= today && today <= end.getTime();
 }
 
 const emptyText = (t: string | null | undefined): t is null | undefined | '' => t === null || t === undefined || t === '';
@@ -283,7 +274,7 @@ export class AllJoinChallengesController extends GetxController {
       const now = this.deps.clock();
       const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
       list.forEach((w, i) => {
-        if (containsToday(w, today)) {
+        if (windowHoldsToday(w, today)) {
           this.activeStreak = w;
           this.activeStreakIndex = i;
         }
@@ -307,48 +298,22 @@ export class AllJoinChallengesController extends GetxController {
 
   /** The row's countdown, its texts going to `buttonText`; at zero the challenge is loaded again. */
   startTimer(endDate: string, logTime: string): void {
-    if (!endDate || !logTime) return;
-    const deadline = parseDateTime(endDate.includes(':') ? endDate : `${endDate} ${logTime}`);
+    const deadline = logDeadline(endDate, logTime);
     if (!deadline) return;
     this.stopTimer();
-    let remainingMs = deadline.getTime() - this.deps.clock().getTime();
-    const handle = setInterval(() => {
-      const s = Math.floor(remainingMs / 1000) - 1;
-      if (s < 0) {
-        cancel();
-        return;
-      }
-      remainingMs = s * 1000;
-      const { text, stops } = detailCountdownText(s);
-      this.buttonText.value = text;
-      if (stops) {
-        cancel();
-        this.scheduleLastDay(s);
-      }
-      if (s === 0) {
+    const timer: LogCountdown = startLogCountdown(deadline, this.deps.clock, {
+      text: detailCountdownText,
+      onText: (text) => (this.buttonText.value = text),
+      // A day text would otherwise stay through the last day; the record is evaluated again then.
+      onLastDay: () => this.refreshData(this.challenge.value, 'db'),
+      onZero: () => {
         this.deps.snack('Oops!', CHALLENGE_EXPIRED, 1);
         this.callDetailApi();
-      }
-    }, 1000);
-    const timer = { cancel: () => clearInterval(handle) };
-    const cancel = () => {
-      timer.cancel();
-      if (this.timer === timer) this.timer = null;
-    };
-    this.timer = timer;
-  }
-
-  /** A day text would otherwise stay through the last day; the record is evaluated again then. */
-  private scheduleLastDay(s: number): void {
-    const dueMs = (s - (DAY_S - 1)) * 1000;
-    const handle = setTimeout(
-      () => {
-        if (this.timer === timer) this.timer = null;
-        this.refreshData(this.challenge.value, 'db');
       },
-      Math.min(dueMs, LONGEST_TIMEOUT_MS),
-    );
-    const timer = { cancel: () => clearTimeout(handle) };
+      onEnd: () => {
+        if (this.timer === timer) this.timer = null;
+      },
+    });
     this.timer = timer;
   }
 

@@ -1,5 +1,5 @@
 // The detail screen's countdown texts: the row's, except that a day text ends without "!".
-import { countdownText } from '@/features/challenges/rows/ChallengeController';
+import { countdownText } from '@/features/challenges/log_countdown';
 
 export function detailCountdownText(s: number): { text: string; stops: boolean } {
   const t = countdownText(s);

@@ -3,7 +3,6 @@ import { Get } from '@/core/state/Get';
 import { HiveChallenge, HiveStreak } from '@/core/store/records';
 import { at } from '@/features/challenges/challenge_test_fixture';
 import type { ChallengeController, RowChallengeLoads } from './ChallengeController';
-import { countdownText } from './ChallengeController';
 import { challengeControllerFor, deleteChallengeRowControllers, reevaluateChallengeRow } from './challenge_row_controllers';
 
 function window(streak: number, startDate: string, endDate: string, streakStatus = 'active', logTime = '23:59:00'): HiveStreak {
@@ -100,21 +99,6 @@ describe('button text of the current window', () => {
 });
 
 describe('countdown', () => {
-  it.each([
-    [3 * 86_400, '03 days left to log!', true],
-    [86_400, '01 day left to log!', true],
-    [120 * 86_400, '120 days left to log!', true],
-    [86_399, '23 hrs left to log!', false],
-    [7_200, '2 hrs left to log!', false],
-    [3_600, '1 hr left to log!', false],
-    [3_599, '59 minutes left to log!', false],
-    [180, '3 minutes left to log!', false],
-    [179, 'Log now!', false],
-    [0, 'Log now!', false],
-  ])('%i s left: %s', (s, text, stops) => {
-    expect(countdownText(s)).toEqual({ text, stops });
-  });
-
   it.each([
     [at(2024, 3, 8, 12), '02 days left to log!', 0],
     [at(2024, 3, 10, 20, 30), '3 hrs left to log!', 1],

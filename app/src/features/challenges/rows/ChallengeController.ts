@@ -6,15 +6,13 @@ import { Rx } from '@/core/state/Rx';
 import type { HiveChallenge, HiveStreak } from '@/core/store/records';
 import { changeDate } from '@/core/ui/date_helpers';
 import type { Clock } from '@/features/challenges/challenge_dates';
-import { parseDateTime, parseLocalDate, systemClock } from '@/features/challenges/challenge_dates';
+import { systemClock } from '@/features/challenges/challenge_dates';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
+import type { LogCountdown } from '@/features/challenges/log_countdown';
+import { countdownText, logDeadline, startLogCountdown, windowHoldsToday } from '@/features/challenges/log_countdown';
 import { decimelToString } from '@/features/challenges/number_text';
 import { amountDone } from './challenge_row_values';
 import { ItemScrollController } from './ItemScrollController';
-
-const DAY_S = 86_400;
-/** The longest delay a browser timer takes; a later re-evaluation is reached in steps. */
-const LONGEST_TIMEOUT_MS = 2_147_483_647;
 
 /** The loads a row's controller makes; the provider's by default. */
 export interface RowChallengeLoads {
@@ -30,26 +28,6 @@ export interface ChallengeControllerDeps {
 let keys = 0;
 /** A key no other refresh has had. */
 export const uniqueKey = (): string => `${Date.now().toString(36)}-${++keys}`;
-
-/** The button text of a countdown tick with `s` whole seconds left, and whether it ends the countdown. */
-export function countdownText(s: number): { text: string; stops: boolean } {
-  const d = Math.floor(s / DAY_S);
-  if (d >= 1) return { text: `${String(d).padStart(2, '0')} ${d === 1 ? 'day' : 'days'} left to log!`, stops: true };
-  const h = Math.floor(s / 3_600);
-  if (h === 1) return { text: '1 hr left to log!', stops: false };
-  if (h >= 2) return { text: `${h} hrs left to log!`, stops: false };
-  const m = Math.floor(s / 60);
-  if (m >= 3) return { text: `${m} minutes left to log!`, stops: false };
-  return { text: 'Log now!', stops: false };
-}
-
-/** Whether the window holds today: start ≤ today's midnight ≤ end, equal instants counting. */
-function containsToday(w: HiveStreak, today: number): boolean {
-  const start = parseDateTime(w.startDate) ?? parseLocalDate(w.startDate);
-  const end = parseDateTime(w.endDate) ?? parseLocalDate(w.endDate);
-  if (!start || !end) return false;
-  return start.getTime() <= today && today <= end.getTime();
-}
 
 export class ChallengeController extends GetxController {
   challenge: HiveChallenge;
@@ -114,7 +92,7 @@ export class ChallengeController extends GetxController {
     const now = this.clock();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     list.forEach((w, i) => {
-      if (containsToday(w, today)) {
+      if (windowHoldsToday(w, today)) {
         this.activeStreak = w;
         this.activeStreakIndex = i;
       }
@@ -133,49 +111,23 @@ export class ChallengeController extends GetxController {
       c.btnText = `${decimelToString(rest)} ${c.challengeTargetUnit ?? ''} to go!`;
       return;
     }
-    if (!endDate || !logTime) return;
-    const deadline = parseDateTime(endDate.includes(':') ? endDate : `${endDate} ${logTime}`);
+    const deadline = logDeadline(endDate, logTime);
     if (!deadline) return;
     this.stopTimer();
-    let remainingMs = deadline.getTime() - this.clock().getTime();
-    const handle = setInterval(() => {
-      const s = Math.floor(remainingMs / 1000) - 1;
-      if (s < 0) {
-        cancel();
-        return;
-      }
-      remainingMs = s * 1000;
-      const { text, stops } = countdownText(s);
-      c.btnText = text;
-      this.buttonText.value = c.btnText ?? c.actionUrl ?? '';
-      if (stops) {
-        cancel();
-        this.scheduleLastDay(s);
-      }
-      if (s === 0) void this.reloadAtZero();
-    }, 1000);
-    const timer = { cancel: () => clearInterval(handle) };
-    const cancel = () => {
-      timer.cancel();
-      if (this.timer === timer) this.timer = null;
-    };
-    this.timer = timer;
-  }
-
-  /**
-   * A day text would otherwise stay through the last day; so the row is evaluated again
-   * the moment less than a day is left, and moves on to the hour texts as a new row would.
-   */
-  private scheduleLastDay(s: number): void {
-    const dueMs = (s - (DAY_S - 1)) * 1000;
-    const handle = setTimeout(
-      () => {
-        if (this.timer === timer) this.timer = null;
-        this.challengeUpdated();
+    const timer: LogCountdown = startLogCountdown(deadline, this.clock, {
+      text: countdownText,
+      onText: (text) => {
+        c.btnText = text;
+        this.buttonText.value = c.btnText ?? c.actionUrl ?? '';
       },
-      Math.min(dueMs, LONGEST_TIMEOUT_MS),
-    );
-    const timer = { cancel: () => clearTimeout(handle) };
+      // A day text would otherwise stay through the last day; the row moves on to the hour
+      // texts as a new row would.
+      onLastDay: () => this.challengeUpdated(),
+      onZero: () => void this.reloadAtZero(),
+      onEnd: () => {
+        if (this.timer === timer) this.timer = null;
+      },
+    });
     this.timer = timer;
   }
 

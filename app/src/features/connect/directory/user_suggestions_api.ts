@@ -2,9 +2,9 @@
 // the directory's maps and the suggestion lists that the composers and pickers read.
 import { constants } from '@/core/constants';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import { requestTextForErrorLog, sendAppErrorLog } from '@/core/network_layer/common_api_calls';
+import { postLoggingFailure } from '@/core/network_layer/common_api_calls';
 import { decodeReplyObject } from '@/core/network_layer/common_response_models';
-import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { packageInfo } from '@/core/platform/packageInfo';
 import { Rx } from '@/core/state/Rx';
@@ -109,13 +109,7 @@ export async function searchUserSuggestions(search: string, excludeDependent: nu
   );
   const url = APIPathHelper.getValue(APIPath.userSuggestion);
   const body = request.toJson();
-  const requestText = requestTextForErrorLog(body);
-  let reply: string | undefined;
-  try {
-    reply = await HttpClient.instance.postData(url, body);
-  } catch (e) {
-    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestText);
-  }
+  const reply = await postLoggingFailure(url, body);
   const response = UserSuggestionListObj.fromJson(decodeReplyObject(reply));
   const list = response.employees;
   if (isNullOrEmpty(search)) userSuggestions.userSuggestionsGlobal = list;
@@ -195,13 +189,7 @@ export async function getUserByMessageId(search: string, messageId: number, excl
   );
   const url = APIPathHelper.getValue(APIPath.usersForMessageId);
   const body = request.toJson();
-  const requestText = requestTextForErrorLog(body);
-  let reply: string | undefined;
-  try {
-    reply = await HttpClient.instance.postData(url, body);
-  } catch (e) {
-    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestText);
-  }
+  const reply = await postLoggingFailure(url, body);
   const list = UserSuggestionListForMessageObj.fromJson(decodeReplyObject(reply)).data;
   if (isNullOrEmpty(search)) userSuggestions.userSuggestionsGlobalForMessage = list;
   for (const e of list) globalUsersMap.set(e.id ?? 0, e);

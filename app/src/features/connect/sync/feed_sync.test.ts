@@ -3,7 +3,6 @@ import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';
-import { HiveNotification } from '@/core/store/records';
 import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { LOST, NO_REPLY, post, postJson, restoreMocks, settle, setUpConnect } from '@/features/connect/connect_test_fixture';
 import {
@@ -15,6 +14,7 @@ import {
 import { doDBCleanup } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/shell/push_target_routing';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
+import { stripRecord } from '@/features/connect/strip/strip_card_samples';
 import { AgregatedPostRepo } from './AgregatedPostRepo';
 import { connectTags, refreshConnectTags } from './connect_tags';
 import * as calls from './feed_sync_calls';
@@ -315,30 +315,10 @@ describe('challenge summaries', () => {
 
 /** A stored notification row about a post. */
 const rowAbout = (id: string, messageId: number) =>
-  new HiveNotification({
+  stripRecord({
     id,
-    notificationType: 'NON-PRIORITY',
-    action: 'post',
     user: '',
     message: JSON.stringify({ message_id: messageId, message_mapping_id: 0, comment_id: 0, parent_comment_id: 0 }),
-    activityName: '',
-    activityDisplayName: '',
-    pointType: '',
-    points: '',
-    isRead: false,
-    createdAt: '2024-05-01 10:00:00',
-    lastchangedOn: '2024-05-01 10:00:00',
-    challengeId: 0,
-    challengeName: '',
-    notificationBodyText: '',
-    category: '',
-    endDate: '',
-    thumbnail: '',
-    logTime: '',
-    rawLogTime: '',
-    module: '',
-    contentId: 0,
-    previousNotificationCount: 0,
   });
 
 describe('read-state marks', () => {

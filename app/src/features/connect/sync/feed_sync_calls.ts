@@ -6,9 +6,9 @@
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { clientInfo } from '@/core/network_layer/client_info';
-import { requestTextForErrorLog, sendAppErrorLog } from '@/core/network_layer/common_api_calls';
+import { postLoggingFailure, requestTextForErrorLog } from '@/core/network_layer/common_api_calls';
 import { decodeReplyObject } from '@/core/network_layer/common_response_models';
-import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import { constants } from '@/core/constants';
 import { GSKeys } from '@/core/store/gs_keys';
@@ -46,13 +46,7 @@ const stored = (key: string): string => {
 async function post<T>(path: APIPathValue, body: JsonBody, read: (json: unknown) => T): Promise<T> {
   const url = APIPathHelper.getValue(path);
   // Taken before the client adds its own members; without the token.
-  const requestText = requestTextForErrorLog(body);
-  let reply: string | undefined;
-  try {
-    reply = await HttpClient.instance.postData(url, body);
-  } catch (e) {
-    void sendAppErrorLog(String(e), stored(GSKeys.email), url, requestText);
-  }
+  const reply = await postLoggingFailure(url, body);
   return read(decodeReplyObject(reply));
 }
 

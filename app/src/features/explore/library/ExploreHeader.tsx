@@ -2,20 +2,19 @@
 // badge on the selected category's colours, the search field, and the category tabs. It
 // slides away while the user scrolls down and comes back on the first move up.
 import { IonIcon } from '@ionic/react';
-import { closeOutline, searchOutline, star } from 'ionicons/icons';
+import { closeOutline, searchOutline } from 'ionicons/icons';
 import type { FormEvent, MouseEvent } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { constants } from '@/core/constants';
 import { useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
-import { AssetImage, assetUrl, CachedImage } from '@/core/ui/images';
+import { HeaderLogo, HeaderPointsBadge, useFloatingHeader } from '@/core/ui/header_parts';
+import { AssetImage } from '@/core/ui/images';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { mediumPrimaryFont } from '@/core/ui/text_styles';
-import { numberToCommaFormatter } from '@/core/ui/value_helpers';
-import { headerLogoAsset } from '@/features/shell/common_header';
 import { routingServices } from '@/features/shell/routing_services';
-import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
+import { ShellHeaderRow } from '@/features/shell/shell_header_parts';
 import type { ExploreController } from '@/features/explore/controllers/ExploreController';
 import { tabGradient } from '@/features/explore/controllers/library_rules';
 import { headerHeight, showsPointsBadge } from './library_cards';
@@ -23,52 +22,17 @@ import '@/features/shell/common_header.css';
 
 const NO_TITLE = new Rx(constants.exploreTitle);
 const NO_FLAVOUR = new Rx('tavin');
-const NOT_LOADING = new Rx(false);
-
-/** Hidden while the scroller moves down, shown again on the first move up or at the top. */
-function useFloating(scroller: HTMLElement | null): boolean {
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    if (!scroller) return;
-    let last = scroller.scrollTop;
-    const onScroll = () => {
-      const now = scroller.scrollTop;
-      if (now <= 0 || now < last) setShown(true);
-      else if (now > last + 2) setShown(false);
-      last = now;
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller]);
-  return shown;
-}
 
 function PointsBadge({ controller }: { controller: ExploreController }) {
-  const clicked = useRx(controller.isGamificationClicked);
-  const points = useRx(constants.gamUserRemaningPonints);
   return (
-    <button
-      type="button"
-      className="header-points explore-points"
-      aria-label={`Your points: ${numberToCommaFormatter.format(points)}`}
-      style={{ height: 0.6 * 0.07 * ScreenUtil.screenHeight, background: cssColor(constants.appBgColor) }}
-      onClick={() => {
-        controller.setGamificationClicked(true);
-        void routingServices
-          .takeUserToRedeemPage(Date.now() - controller.screentime)
-          .catch((e: unknown) => console.debug('redeem ' + String(e)))
-          .finally(() => controller.setGamificationClicked(false));
-      }}
-    >
-      {clicked ? (
-        <span className="header-points-busy" role="progressbar" aria-label="Opening points" />
-      ) : (
-        <span className="header-points-row">
-          <IonIcon icon={star} aria-hidden="true" />
-          <span style={{ fontWeight: 700, fontSize: 14, color: '#fff' }}>{numberToCommaFormatter.format(points)}</span>
-        </span>
-      )}
-    </button>
+    <HeaderPointsBadge
+      className="explore-points"
+      height={0.6 * 0.07 * ScreenUtil.screenHeight}
+      busy={controller.isGamificationClicked}
+      setBusy={(busy) => controller.setGamificationClicked(busy)}
+      open={() => routingServices.takeUserToRedeemPage(Date.now() - controller.screentime)}
+      label={(points) => `Your points: ${points}`}
+    />
   );
 }
 
@@ -139,11 +103,9 @@ export function ExploreHeader({ controller, scroller }: { controller: ExploreCon
   const category = useRx(controller.selectedCategory);
   const title = useRx(base?.appBarTitle ?? NO_TITLE);
   const flavour = useRx(controller.appConfigController?.buildFlavor ?? NO_FLAVOUR);
-  const profileLoading = useRx(base?.loadProfile ?? NOT_LOADING);
-  const shown = useFloating(scroller);
+  const shown = useFloatingHeader(scroller);
   const screenHeight = ScreenUtil.screenHeight;
   const [start, end] = tabGradient(category);
-  const logo = constants.headerLogoUrl;
 
   const onBandTap = (e: MouseEvent) => {
     if ((e.target as HTMLElement).closest('button, a, input')) return;
@@ -164,19 +126,11 @@ export function ExploreHeader({ controller, scroller }: { controller: ExploreCon
         style={{ background: `linear-gradient(to right, ${cssColor(end)}, ${cssColor(start)})` }}
       >
         <div className="explore-band-top" style={{ height: 0.14 * screenHeight }}>
-          <div className="explore-band-row">
-            <div className="explore-band-part">{base && <NotificationBell controller={base} />}</div>
-            <div className="explore-band-part explore-band-logo">
-              <CachedImage
-                src={logo === '' ? assetUrl(headerLogoAsset(flavour || 'tavin')) : logo}
-                height={ScreenUtil.screenWidth / 5}
-                fit="contain"
-                alt="Company logo"
-                errorWidget={<span />}
-              />
-            </div>
-            <div className="explore-band-part explore-band-avatar">{base && !profileLoading && <ShellAvatarButton controller={base} />}</div>
-          </div>
+          <ShellHeaderRow
+            base={base}
+            prefix="explore-band"
+            logo={<HeaderLogo flavour={flavour} height={ScreenUtil.screenWidth / 5} />}
+          />
           <h1 className="explore-band-title" style={{ ...mediumPrimaryFont({ fontSize: 21 }), height: 0.07 * screenHeight }}>
             {title || constants.exploreTitle}
           </h1>

@@ -1,9 +1,8 @@
 // The points dashboard in the shell's body: the floating header with the category tabs,
 // the points figure, the top five of the month or of all time with the way to the full
 // leaderboard, and the challenges that still earn points, under one pull-to-refresh.
-import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { star } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
@@ -14,17 +13,17 @@ import { Rx } from '@/core/state/Rx';
 import { CircularLoadingView } from '@/core/ui/AppContainerHelper';
 import { cssColor } from '@/core/ui/app_colors';
 import { lightenAppColor } from '@/core/ui/color_helpers';
-import { AssetImage, assetUrl, CachedImage } from '@/core/ui/images';
+import { HeaderLogo, HeaderPointsBadge, useFloatingHeader } from '@/core/ui/header_parts';
+import { AssetImage } from '@/core/ui/images';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { Shimmer, ShimmerBox } from '@/core/ui/shimmer';
 import { boldPrimaryFont, mediumPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
-import { useFloating } from '@/features/evolve/EvolveHeader';
+import { CategoryTabBar } from '@/features/evolve/EvolveHeader';
 import { EarnPoints } from '@/features/evolve/EvolveView';
 import { BaseViewController } from '@/features/shell/BaseViewController';
-import { headerLogoAsset } from '@/features/shell/common_header';
 import { routingServices } from '@/features/shell/routing_services';
-import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
+import { ShellHeaderRow } from '@/features/shell/shell_header_parts';
 import { appBarColorsFor, GamificationDashboardController } from './GamificationDashboardController';
 import { pointsHeading, ROW_HEIGHT, shownRows, TABS_HEIGHT, viewLeaderboardArgs } from './gamification_dashboard_rules';
 import '@/features/shell/common_header.css';
@@ -32,7 +31,6 @@ import './gamification_dashboard.css';
 
 const NO_FLAVOUR = new Rx('tavin');
 const NO_TITLE = new Rx('Leaderboard');
-const NOT_LOADING = new Rx(false);
 
 /** Shown only to users who may redeem or recognise; a family member needs the redeem right too. */
 function badgeShown(): boolean {
@@ -42,56 +40,17 @@ function badgeShown(): boolean {
 }
 
 function PointsBadge({ controller }: { controller: GamificationDashboardController }) {
-  const clicked = useRx(controller.isGamificationClicked);
-  const points = useRx(constants.gamUserRemaningPonints);
   return (
-    <button
-      type="button"
-      className="header-points evolve-points-badge"
-      aria-label={`Your points ${numberToCommaFormatter.format(points)}`}
-      style={{ height: 0.6 * 0.07 * ScreenUtil.screenHeight, background: cssColor(constants.appBgColor), border: `1px solid ${cssColor(constants.appHeaderColor)}` }}
-      onClick={(e) => {
-        e.stopPropagation();
-        controller.updateGamificationClicked(true);
-        void routingServices
-          .takeUserToRedeemPage(controller.timeOnScreen())
-          .catch((err: unknown) => console.debug('redeem ' + String(err)))
-          .finally(() => controller.updateGamificationClicked(false));
-      }}
-    >
-      {clicked ? (
-        <span className="header-points-busy" role="progressbar" aria-label="Opening points" />
-      ) : (
-        <span className="header-points-row">
-          <IonIcon icon={star} aria-hidden="true" />
-          <span style={{ fontWeight: 700, fontSize: 14, color: '#fff' }}>{numberToCommaFormatter.format(points)}</span>
-        </span>
-      )}
-    </button>
-  );
-}
-
-function CategoryTabs({ controller }: { controller: GamificationDashboardController }) {
-  const selected = useRx(controller.selectedCategoryIndex);
-  return (
-    <div className="evolve-tabs" role="tablist" aria-label="Points categories">
-      {controller.categoryTitles.map((name, i) => (
-        <button
-          key={name}
-          type="button"
-          role="tab"
-          aria-selected={selected === i}
-          className={selected === i ? 'evolve-tab evolve-tab-selected' : 'evolve-tab'}
-          onClick={(e) => {
-            e.stopPropagation();
-            controller.changeTabPosition(i);
-          }}
-        >
-          {i > 0 && <AssetImage path={controller.categoryIcons[i] ?? ''} width={24} height={24} />}
-          <span style={mediumPrimaryFont({ fontSize: 16 })}>{name}</span>
-        </button>
-      ))}
-    </div>
+    <HeaderPointsBadge
+      className="evolve-points-badge"
+      height={0.6 * 0.07 * ScreenUtil.screenHeight}
+      busy={controller.isGamificationClicked}
+      setBusy={(busy) => controller.updateGamificationClicked(busy)}
+      open={() => routingServices.takeUserToRedeemPage(controller.timeOnScreen())}
+      label={(points) => `Your points ${points}`}
+      edged
+      keepTap
+    />
   );
 }
 
@@ -102,10 +61,8 @@ function DashboardHeader({ controller, base, scroller }: { controller: Gamificat
   useEffect(() => void controller.getAppBarColor(), [controller, category]);
   const flavour = useRx(config?.buildFlavor ?? NO_FLAVOUR);
   const title = useRx(base?.appBarTitle ?? NO_TITLE);
-  const profileLoading = useRx(base?.loadProfile ?? NOT_LOADING);
-  const shown = useFloating(scroller);
+  const shown = useFloatingHeader(scroller);
   const [right, left] = appBarColorsFor(category);
-  const logo = constants.headerLogoUrl;
   const onHeaderTap = (e: MouseEvent) => {
     if ((e.target as HTMLElement).closest('button, a')) return;
     scroller?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -114,26 +71,25 @@ function DashboardHeader({ controller, base, scroller }: { controller: Gamificat
   return (
     <header className={shown ? 'evolve-header' : 'evolve-header evolve-header-hidden'} onClick={onHeaderTap}>
       <div className="evolve-header-top" style={{ background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`, height: 0.14 * ScreenUtil.screenHeight }}>
-        <div className="evolve-header-row">
-          <div className="evolve-header-part">{base && <NotificationBell controller={base} />}</div>
-          <div className="evolve-header-part evolve-header-logo" style={{ paddingBottom: 40 }}>
-            <CachedImage
-              src={logo === '' ? assetUrl(headerLogoAsset(flavour || 'tavin')) : logo}
-              height={ScreenUtil.screenWidth / 5}
-              fit="contain"
-              alt="Company logo"
-              errorWidget={<span />}
-            />
-          </div>
-          <div className="evolve-header-part evolve-header-avatar">{base && !profileLoading && <ShellAvatarButton controller={base} />}</div>
-        </div>
+        <ShellHeaderRow
+          base={base}
+          prefix="evolve-header"
+          logoStyle={{ paddingBottom: 40 }}
+          logo={<HeaderLogo flavour={flavour} height={ScreenUtil.screenWidth / 5} />}
+        />
         <h1 className="evolve-header-title" style={{ ...mediumPrimaryFont({ fontSize: 21 }), height: 0.07 * ScreenUtil.screenHeight }}>
           {title}
         </h1>
         {badgeShown() && <PointsBadge controller={controller} />}
       </div>
       <div className="evolve-white" />
-      <CategoryTabs controller={controller} />
+      <CategoryTabBar
+        label="Points categories"
+        names={controller.categoryTitles}
+        icons={controller.categoryIcons}
+        selected={controller.selectedCategoryIndex}
+        onSelect={(i) => controller.changeTabPosition(i)}
+      />
       <div className="evolve-white" />
     </header>
   );
