@@ -43,7 +43,7 @@ describe('the messages strip', () => {
   it.each([
     ['loading the first page with messages pending: the skeleton', { loading: true, recognise: false }, 0, 3, ['Loading messages', 'empty card']],
     ['nothing held and nothing pending: the empty card only', { loading: true, recognise: false }, 0, 0, ['empty card']],
-    ['the recognise card and nothing held: that card alone', { loading: false, recognise: true }, 0, 0, ['Recognise a colleague']],
+    ['the recognise card and nothing held: that card alone', { loading: false, recognise: true }, 0, 0, ['Show Appreciation Today']],
     ['the recognise card for a family member: neither card', { loading: false, recognise: true }, 1, 0, []],
   ] as const)('%s', (_name, opts, family, pending, shown) => {
     constants.sessionIsFamilyUser = family;
@@ -51,7 +51,7 @@ describe('the messages strip', () => {
     render(<MessagesSection controller={controller([], opts)} />);
     const found = [
       strip().queryByRole('progressbar', { name: 'Loading messages' }) && 'Loading messages',
-      strip().queryByRole('article', { name: 'Recognise a colleague' }) && 'Recognise a colleague',
+      strip().queryByRole('article', { name: 'Show Appreciation Today' }) && 'Show Appreciation Today',
       strip().queryByRole('button', { name: /^Go to / }) && 'empty card',
     ].filter(Boolean);
     expect(found).toEqual(shown);
