@@ -11,6 +11,7 @@ import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
+import { contentEngagementSeedUsers } from '@server/routes/explore/content_engagement_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -158,6 +159,7 @@ export const DEMO_COMPANY: SeedCompany = {
       hasPassword: true,
       demo: 1,
     },
+    ...contentEngagementSeedUsers(),
   ],
 };
 
