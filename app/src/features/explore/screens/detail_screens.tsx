@@ -1,8 +1,8 @@
 // The five content screens: a common app bar (back, title, category icon), the body of
-// each kind (article, picture set, documents, video, one PDF) and the engagement bar at the
-// bottom, where sharing already works and reactions and comments are still to come.
+// each kind (article, picture set, documents, video, one PDF) and the reaction and comment
+// bar at the bottom.
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
+import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { constants } from '@/core/constants';
@@ -16,6 +16,8 @@ import type { HiveExploreData } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { AssetImage, CachedImage } from '@/core/ui/images';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
+import { ContentReactionBar } from '@/features/explore/engagement/ContentReactionBar';
+import { installContentEngagement } from '@/features/explore/engagement/install_engagement';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import {
@@ -38,8 +40,10 @@ import {
 } from '@/features/explore/detail/detail_rules';
 import './explore.css';
 
+// The comment rows' like, delete and flag are the engagement handlers wherever these screens show.
+installContentEngagement();
+
 export const NO_VIDEO_ID = "This video can't be played: its address names no video.";
-export const ENGAGEMENT_TO_COME = 'Reactions and comments are coming in a later update.';
 const FAILED_PICTURE = 'assets/common/ic_id_card.png';
 
 /** The back button's work: the two analytics events, then the screen closes with its result. */
@@ -64,29 +68,6 @@ function DetailAppBar({ title, category, onBack }: { title: string; category: st
         {hasCategoryIcon(category) && <AssetImage path={categoryIconAsset(category)} width={24} height={24} alt={category ?? ''} />}
       </span>
     </header>
-  );
-}
-
-/** Stands where the reactions and the comment tray will be; sharing works already. */
-function EngagementBar({ screen, item, onShare }: { screen: DetailScreenName; item: HiveExploreData; onShare: () => Promise<unknown> }) {
-  const [busy, setBusy] = useState(false);
-  const share = () => {
-    void VAZUtil.sendUserActionEventMessageTapped('share_message', SCREEN_RULES[screen].engagement, String(item.id ?? 0)).catch(
-      (e: unknown) => console.debug('analytics ' + String(e)),
-    );
-    setBusy(true);
-    void onShare()
-      .catch((e: unknown) => console.debug('share ' + String(e)))
-      .finally(() => setBusy(false));
-  };
-  return (
-    <footer className="explore-engagement" aria-label="Reactions and comments">
-      <p className="explore-engagement__note">{ENGAGEMENT_TO_COME}</p>
-      <button type="button" className="explore-share" onClick={share} disabled={busy}>
-        <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-        <span>Share</span>
-      </button>
-    </footer>
   );
 }
 
@@ -139,7 +120,7 @@ export function ExploreDetailView() {
       title={appBarTitle(screen, constants.exploreTitle, '')}
       category={item.category}
       controller={c}
-      engagement={<EngagementBar screen={screen} item={item} onShare={() => shareTextOnly(shareText(item))} />}
+      engagement={<ContentReactionBar screen={screen} controller={c} onShare={() => shareTextOnly(shareText(item))} />}
     >
       <article className="explore-article">
         <h2 className="explore-article__title">{item.title ?? ''}</h2>
@@ -166,7 +147,7 @@ export function ExploreVideoDetailView({ item }: { item: HiveExploreData }) {
       title={appBarTitle(screen, constants.exploreTitle, '')}
       category={item.category}
       controller={c}
-      engagement={<EngagementBar screen={screen} item={item} onShare={() => shareTextOnly(videoShareText(item))} />}
+      engagement={<ContentReactionBar screen={screen} controller={c} onShare={() => shareTextOnly(videoShareText(item))} />}
     >
       {videoId === '' || !player ? (
         <p role="alert">{NO_VIDEO_ID}</p>
@@ -205,7 +186,7 @@ export function ExploreMultipleImgDetailView({ item }: { item: HiveExploreData }
       category={item.category}
       controller={c}
       engagement={
-        <EngagementBar screen={screen} item={item} onShare={() => shareWithFiles(c.images.value, shareText(item))} />
+        <ContentReactionBar screen={screen} controller={c} onShare={() => shareWithFiles(c.images.value, shareText(item))} />
       }
     >
       {images.length > 0 && (
@@ -271,7 +252,7 @@ export function ExploreMultiplePdfWithImgView({ documents, title, connectData = 
       controller={c}
       engagement={
         isExploreContent && item ? (
-          <EngagementBar screen={screen} item={item} onShare={() => shareWithFiles(documents, shareText(item), { removeAfter: true })} />
+          <ContentReactionBar screen={screen} controller={c} onShare={() => shareWithFiles(documents, shareText(item), { removeAfter: true })} />
         ) : null
       }
     >
@@ -299,7 +280,7 @@ export function PelmarWebView({ documentUrl, item, title }: { documentUrl: strin
       title={appBarTitle(screen, constants.exploreTitle, title)}
       category={item?.category ?? ''}
       controller={c}
-      engagement={<EngagementBar screen={screen} item={shown} onShare={share} />}
+      engagement={<ContentReactionBar screen={screen} controller={c} onShare={share} />}
     >
       <div className="explore-pager explore-pager--full">
         <PdfPage url={documentUrl} title={title === '' ? 'Document' : title} />
