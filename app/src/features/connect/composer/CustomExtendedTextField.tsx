@@ -14,8 +14,8 @@ import { Initials, RoundPhoto } from '@/features/connect/cards/card_avatars';
 import type { Employees } from '@/features/connect/directory/Employees';
 import { getMaxLength2 } from '@/features/connect/markup/markup_length';
 import type { ComposerFocusNode, ComposerTextController } from './composer_controllers';
-import type { CaptionContext, ComposerGif } from './composer_media_seam';
-import { composerMedia } from './composer_media_seam';
+import type { CaptionContext, ComposerGif, ComposerMedia } from './composer_media_seam';
+import { composerMedia as defaultMedia } from './composer_media_seam';
 import type { ComposerFeature, ComposerFlags } from './composer_rules';
 import {
   hashtagRows,
@@ -50,6 +50,12 @@ export interface CustomExtendedTextFieldProps {
   onGifClicked?: (shown: boolean) => void;
   /** Only its presence matters: it turns on the picture sheet. */
   onAddImageClicked?: () => void;
+  /** Where picked GIFs and pictures go; the comments screen's by default. */
+  media?: ComposerMedia;
+  /** A pick past the limit puts in its plain text cut to fit (otherwise it puts in nothing). */
+  plainAtLimit?: boolean;
+  /** The screen the GIF sheet's caption screen returns to. */
+  returnTo?: string;
 }
 
 const closedLists = { mentionShown: false, hashtagShown: false, gifShown: false };
@@ -151,6 +157,7 @@ function askPictureSource(): Promise<'camera' | 'gallery' | null> {
 
 export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
   const { controller, focusNode, features } = props;
+  const composerMedia = props.media ?? defaultMedia;
   const services = useComposerServices();
   const value = useControllerValue(controller);
   const [flags, setFlags] = useState<ComposerFlags>(INITIAL_FLAGS);
@@ -200,7 +207,7 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
       .loadTrendingGifs()
       .then((g) => showGifs(g))
       .catch(() => {});
-  }, [hasGif]);
+  }, [hasGif, composerMedia]);
 
   const update = (patch: Partial<ComposerFlags>) => setFlags((f) => ({ ...f, ...patch }));
 
@@ -262,11 +269,18 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
       return;
     }
     if (r.kind === 'overLimit') {
-      update({ ...closedLists, overLimit: true });
+      putPlain(r.plain);
       return;
     }
     controller.setValue(r.value);
     update({ ...closedLists, overLimit: false, previousText: r.value.text });
+    focusNode.requestFocus();
+  };
+
+  const putPlain = (plain: EditorValue) => {
+    if (!props.plainAtLimit) return update({ ...closedLists, overLimit: true });
+    controller.setValue(plain);
+    update({ ...closedLists, overLimit: true, previousText: plain.text });
     focusNode.requestFocus();
   };
 
@@ -276,8 +290,8 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
       controller.setValue(r.value);
       update({ ...closedLists, overLimit: false, previousText: r.value.text });
       focusNode.requestFocus();
-    } else {
-      update({ ...closedLists, overLimit: true });
+    } else if (r.kind === 'overLimit') {
+      putPlain(r.plain);
     }
   };
 
@@ -331,7 +345,7 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
   const onGifSearch = () => {
     update({ gifShown: false });
     props.onGifClicked?.(false);
-    composerMedia.openGifSheet(gifs ?? [], context(controller.text), 'MessageCommentView');
+    composerMedia.openGifSheet(gifs ?? [], context(controller.text), props.returnTo ?? 'MessageCommentView');
   };
 
   const onSendArrow = () => {

@@ -32,7 +32,17 @@ const sheetArgs = (context: CaptionContext) => ({
   commentText: context.text,
 });
 
-export const composerMedia = {
+/** Where a composer sends picked GIFs and pictures. */
+export interface ComposerMedia {
+  loadTrendingGifs(): Promise<ComposerGif[]>;
+  searchGifs(term: string): Promise<ComposerGif[]>;
+  loadGifCategories(): Promise<string[]>;
+  openGifCaption(gif: ComposerGif, context: CaptionContext): void;
+  openGifSheet(shown: readonly ComposerGif[], context: CaptionContext, returnTo: string): void;
+  pickPictureForComment(source: 'camera' | 'gallery', context: CaptionContext, handedOn: () => void): Promise<void>;
+}
+
+export const composerMedia: ComposerMedia = {
   /** The trending GIFs; an empty list when the service gives nothing. */
   loadTrendingGifs: async (): Promise<ComposerGif[]> => withAddress(await (await gifCalls()).trendingGifs()),
   /** The GIFs for a category's search term; an empty list when the service gives nothing. */

@@ -183,8 +183,11 @@ describe('picks', () => {
     );
   });
 
-  it('inserts nothing when the pick would reach 500 visible characters', () => {
-    expect(pick('a'.repeat(490) + ' @p|')).toEqual({ kind: 'overLimit' });
+  it('gives no markup when the pick would reach 500 visible characters, and the plain form cut to fit', () => {
+    const over = pick('a'.repeat(490) + ' @p|');
+    expect(over.kind).toBe('overLimit');
+    // 490 + " @" + 8 of "Priya Shah" is 500 visible characters.
+    expect(over.kind === 'overLimit' && show(over.plain)).toBe(`${'a'.repeat(490)} @Priya Sh |`);
     const r = pickHashtag(at('go #te|'), 'team');
     expect(r.kind === 'inserted' && show(r.value)).toBe('go #team |');
   });

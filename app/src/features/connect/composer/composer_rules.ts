@@ -154,7 +154,7 @@ export interface Colleague {
 
 export type PickResult =
   | { kind: 'refused'; message: string; closeLists: boolean }
-  | { kind: 'overLimit' }
+  | { kind: 'overLimit'; /** The pick as plain text cut to the limit, for a composer that puts it in. */ plain: EditorValue }
   | { kind: 'inserted'; value: EditorValue };
 
 export const EDIT_REWARD_REFUSED = 'You cannot reward in edit comment.';
@@ -164,9 +164,20 @@ export function pointsRefusal(remaining: number): string {
   return remaining > 0 ? `You have only ${remaining} points to give away` : 'You have no points to give away';
 }
 
+/**
+ * A pick as plain text that stays within the limit: `head`, as much of `name` as fits (whole
+ * characters, never more than the name) and `tail`; one blank and the cursor at the end.
+ */
+export function plainAtLimit(head: string, name: string, tail: string): EditorValue {
+  const chars = Array.from(name);
+  let k = chars.length;
+  while (k > 0 && getCurrentTextLength2(`${head}${chars.slice(0, k).join('')}${tail}`) > LIMIT) k--;
+  return valueAt(`${head}${chars.slice(0, k).join('')}${tail} `);
+}
+
 /** The new text of a pick that fits, as the field shows it: the text, one blank, the cursor at the end. */
-function inserted(text: string): PickResult {
-  if (getCurrentTextLength2(text) >= LIMIT) return { kind: 'overLimit' };
+function inserted(text: string, plain: () => EditorValue): PickResult {
+  if (getCurrentTextLength2(text) >= LIMIT) return { kind: 'overLimit', plain: plain() };
   return { kind: 'inserted', value: valueAt(`${text} `) };
 }
 
@@ -194,11 +205,11 @@ export function pickColleague(args: {
   if (rewardMode && q.award !== null && q.points !== null) {
     if (awardedUserIds(v.text).includes(colleague.id)) return { kind: 'refused', message: DIFFERENT_USER, closeLists: false };
     if (args.remaining < q.points) return { kind: 'refused', message: pointsRefusal(args.remaining), closeLists: true };
-    return inserted(
-      `${before} <user-reward data-reward="${q.points}$$${colleague.id}">${q.award}${label}</user-reward>${after}`,
+    return inserted(`${before} <user-reward data-reward="${q.points}$$${colleague.id}">${q.award}${label}</user-reward>${after}`, () =>
+      plainAtLimit(`${before} @`, label, after),
     );
   }
-  return inserted(`${before} <user-tag data-user_id="${colleague.id}">@${label}</user-tag>${after}`);
+  return inserted(`${before} <user-tag data-user_id="${colleague.id}">@${label}</user-tag>${after}`, () => plainAtLimit(`${before} @`, label, after));
 }
 
 /** A pick from the hashtag list. */
@@ -206,7 +217,7 @@ export function pickHashtag(v: EditorValue, hashtag: string): PickResult {
   const prefix = v.text.slice(0, v.end);
   const before = prefix.slice(0, prefix.lastIndexOf(' ') + 1).trim();
   const after = v.text.slice(v.end).trim();
-  return inserted(`${before} #${hashtag} ${after}`.trim());
+  return inserted(`${before} #${hashtag} ${after}`.trim(), () => plainAtLimit(`${before} #`.trim(), hashtag, ''));
 }
 
 /** The hashtag rows for the text up to the cursor. */

@@ -13,6 +13,7 @@ import { Rx } from '@/core/state/Rx';
 import type { HiveExploreComments } from '@/core/store/records';
 import { HiveExploreData } from '@/core/store/records';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
+import { ComposerTextController } from '@/features/connect/composer/composer_controllers';
 import { refreshPointsRecord } from '@/features/points/points_refresh';
 import { ExploreDataProvider } from '@/features/explore/ExploreDataProvider';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
@@ -27,9 +28,20 @@ function routeArguments(): Partial<DetailArguments> | null {
   return first !== null && typeof first === 'object' ? (first as Partial<DetailArguments>) : null;
 }
 
-/** The editable text of the comment field. */
+/** The editable text of the comment field; the composer edits it through `controller`, which holds the cursor too. */
 export class TextField {
   readonly text = new Rx('');
+  readonly controller = new ComposerTextController();
+
+  constructor() {
+    this.controller.subscribe(() => {
+      this.text.value = this.controller.text;
+    });
+    this.text.subscribe((t) => {
+      if (t !== this.controller.text) this.controller.setText(t);
+    });
+  }
+
   clear(): void {
     this.text.value = '';
   }
@@ -122,6 +134,13 @@ export class ExploreDetailController extends GetxController {
       },
     });
     this.started.push(run.catch((e: unknown) => console.debug('call get point details api catchError ' + String(e))));
+  }
+
+  /** The composer's next comment is a new one again: no reply target, no edit. */
+  endReplyAndEdit(): void {
+    this.replyToCommentId = undefined;
+    this.editedCommentId = undefined;
+    this.hintText.value = 'Add a comment...';
   }
 
   updateShowCommentView(): void {

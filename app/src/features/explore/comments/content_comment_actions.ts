@@ -1,0 +1,65 @@
+// What the comment rows of a content item do when the user acts on one: the rows decide
+// which actions are offered and ask before deleting; the work itself goes through here,
+// so the engagement install can put its like, delete, flag and likers actions in place.
+// Reply and edit only set the composer's state on the screen's controller.
+import type { HiveExploreComments } from '@/core/store/records';
+import { showGetXSnackBar } from '@/core/ui/snack_bars';
+import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
+import type { DetailScreenName } from '@/features/explore/controllers/content_router';
+
+/** The screen a row's action happens on. */
+export interface ContentCommentHost {
+  controller: ExploreDetailController;
+  screen: DetailScreenName;
+}
+
+/** Where the Like button stood on screen when it was long-pressed. */
+export interface LikeButtonAt {
+  x: number;
+  y: number;
+}
+
+export interface ContentCommentActions {
+  /** Tap on Like: `parentId` is the top-level comment of a reply, null for a top-level comment. */
+  like(host: ContentCommentHost, comment: HiveExploreComments, parentId: number | null): void;
+  /** The user confirmed the deletion. */
+  delete(host: ContentCommentHost, comment: HiveExploreComments, parentId: number | null): void;
+  /** The user chose "Flag this comment". */
+  flag(host: ContentCommentHost, comment: HiveExploreComments): void;
+  /** Long press on a top-level comment's Like: who reacted. */
+  likers(host: ContentCommentHost, at: LikeButtonAt, contentId: number, commentId: string, parentCommentId: number): void;
+  /** Reply on a top-level comment: the composer's next comment answers it. */
+  reply(host: ContentCommentHost, commentId: number, text: string): void;
+  /** Edit on the user's own comment: its text goes into the composer. */
+  edit(host: ContentCommentHost, commentId: number, parentCommentId: number, text: string): void;
+}
+
+export const REPLY_HINT = 'Reply comment';
+export const EDIT_HINT = 'Edit comment';
+export const COMING_SOON = 'This is coming in a later update.';
+
+const comingSoon = () => void showGetXSnackBar('', COMING_SOON, { type: 0 });
+
+/** Reply and edit as the composer needs them; the rest waits for the engagement install. */
+export const defaultContentCommentActions: ContentCommentActions = {
+  like: comingSoon,
+  delete: comingSoon,
+  flag: comingSoon,
+  likers: () => undefined,
+  reply({ controller }, commentId) {
+    controller.editedCommentId = undefined;
+    controller.replyToCommentId = commentId;
+    controller.hintText.value = REPLY_HINT;
+    controller.commentFocus.value = true;
+  },
+  edit({ controller }, commentId, _parentCommentId, text) {
+    controller.replyToCommentId = undefined;
+    controller.editedCommentId = commentId;
+    controller.hintText.value = EDIT_HINT;
+    controller.commentText.text.value = text;
+    controller.commentFocus.value = true;
+  },
+};
+
+/** The actions in force; replaced whole by the engagement install. */
+export const contentCommentActions: { current: ContentCommentActions } = { current: defaultContentCommentActions };
