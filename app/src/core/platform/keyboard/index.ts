@@ -21,10 +21,6 @@ export const keyboard = capability<KeyboardInset>({
 /** The keyboard's cover as React state, for a bar or sheet that keeps clear of it. */
 export function useKeyboardInset(): number {
   const [inset, setInset] = useState(() => keyboard.get().current());
-  useEffect(() => {
-    const k = keyboard.get();
-    setInset(k.current());
-    return k.onChange(setInset);
-  }, []);
+  useEffect(() => keyboard.get().onChange(setInset), []);
   return inset;
 }

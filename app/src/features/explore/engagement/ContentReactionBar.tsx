@@ -20,7 +20,7 @@ import { contentBox } from '@/features/explore/content_cache';
 import { ContentCommentsPanel } from '@/features/explore/comments/ContentCommentsPanel';
 import { countsText, getHeightForCommentPage, reactionFaces } from './bar_rules';
 import { openCommentTray } from './comment_tray';
-import { onReactSelected } from './content_engagement_handlers';
+import { focusComposer, onReactSelected, takeOpenRequest } from './content_engagement_handlers';
 import { mayType } from './engagement_state';
 import { openWhoReacted } from './who_reacted';
 import './engagement.css';
@@ -45,7 +45,7 @@ export function ContentReactionBar({ controller: c, screen, onShare }: ContentRe
   const open = isVideo || showComments;
   useEffect(() => {
     if (isVideo || !showComments) return;
-    c.showCommentView.value = false;
+    takeOpenRequest(c);
     openCommentTray(c, screen, 'C');
   }, [c, isVideo, screen, showComments]);
 
@@ -64,7 +64,7 @@ export function ContentReactionBar({ controller: c, screen, onShare }: ContentRe
   };
   const comment = () => {
     if (isVideo) return;
-    c.commentFocus.value = true;
+    focusComposer(c);
     openCommentTray(c, screen, 'A');
   };
 

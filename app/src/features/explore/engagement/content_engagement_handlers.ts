@@ -148,6 +148,16 @@ export async function flgCommentClicked({ controller: c, screen }: EngagementHos
   if (!c.isClosed) c.callDetailApi(comment.contentId);
 }
 
+/** The open request of "openComments" is taken once: the tray opens, the flag drops. */
+export function takeOpenRequest(c: ExploreDetailController): void {
+  c.showCommentView.value = false;
+}
+
+/** The Comment button gives the composer the focus before the tray opens. */
+export function focusComposer(c: ExploreDetailController): void {
+  c.commentFocus.value = true;
+}
+
 export function changeHintTxt(c: ExploreDetailController, text: string): void {
   c.hintText.value = text;
 }
