@@ -9,6 +9,7 @@ import { seedRecognitionTemplates } from '@server/routes/feed/recognition_templa
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
+import { seedContentComments } from '@server/routes/content/content_comment_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
 import { contentEngagementSeedUsers } from '@server/routes/explore/content_engagement_seed';
@@ -316,6 +317,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedDemoChallenges(db, DEMO_COMPANY.id, Date.now());
     seedDemoPoints(db, DEMO_COMPANY.id, Date.now());
     seedDemoContent(db, DEMO_COMPANY.id, Date.now());
+    seedContentComments(db, DEMO_COMPANY.id, Date.now());
     const demoUser = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_COMPANY.users[0]?.email) as { id: number } | undefined;
     seedStepData(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : [], Date.now());
     seedBenefits(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : []);

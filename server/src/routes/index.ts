@@ -37,6 +37,7 @@ import { commentEndpoints } from '@server/routes/feed/comment_routes';
 import { imageUploadEndpoints } from '@server/routes/feed/image_upload_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
 import { contentEngagementEndpoints } from '@server/routes/explore/content_engagement_routes';
+import { contentCommentEndpoints } from '@server/routes/content/content_comment_routes';
 import { leaderboardEndpoints } from '@server/routes/wellness/leaderboard_routes';
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
 import { evolveEndpoints } from '@server/routes/evolve/evolve_routes';
@@ -86,6 +87,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     imageUploadEndpoints,
     contentEndpoints,
     contentEngagementEndpoints,
+    contentCommentEndpoints,
     stepEndpoints,
     evolveEndpoints,
     recognitionEndpoints,

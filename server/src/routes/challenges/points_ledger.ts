@@ -16,12 +16,14 @@ export interface LedgerEntry {
   customisedChallengeId?: number;
   /** The comment whose reward tag gave the points. */
   commentId?: number;
+  /** The content comment whose reward tag gave the points. */
+  contentCommentId?: number;
 }
 
 export function addLedgerEntry(db: DB, e: LedgerEntry): void {
   db.prepare(
-    `INSERT INTO points_ledger (user_id, points, category, activity_name, point_type, sent_from, earned_on, customised_challenge_id, comment_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO points_ledger (user_id, points, category, activity_name, point_type, sent_from, earned_on, customised_challenge_id, comment_id, content_comment_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     e.userId,
     e.points,
@@ -32,6 +34,7 @@ export function addLedgerEntry(db: DB, e: LedgerEntry): void {
     e.earnedOn,
     e.customisedChallengeId ?? 0,
     e.commentId ?? 0,
+    e.contentCommentId ?? 0,
   );
 }
 

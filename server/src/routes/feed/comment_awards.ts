@@ -69,10 +69,14 @@ export function checkAwards(
   return total > left ? AWARD_OVER_ALLOWANCE : null;
 }
 
-/** Books checked awards: the giver's allowance (recognitions) and each receiver's ledger. */
-export function bookAwards(db: DB, giverId: number, commentId: number, awards: readonly Award[], now: number): void {
+/**
+ * Books checked awards: the giver's allowance (recognitions) and each receiver's ledger,
+ * marked with the post comment or (`on` "content") the content comment that gave them.
+ */
+export function bookAwards(db: DB, giverId: number, commentId: number, awards: readonly Award[], now: number, on: 'post' | 'content' = 'post'): void {
+  const column = on === 'post' ? 'comment_id' : 'content_comment_id';
   const recognise = db.prepare(
-    `INSERT INTO recognitions (sender_id, receiver_id, points, category, given_on, comment_id) VALUES (?, ?, ?, 'Unity', ?, ?)`,
+    `INSERT INTO recognitions (sender_id, receiver_id, points, category, given_on, ${column}) VALUES (?, ?, ?, 'Unity', ?, ?)`,
   );
   for (const a of awards) {
     recognise.run(giverId, a.receiverId, a.points, now, commentId);
@@ -84,7 +88,7 @@ export function bookAwards(db: DB, giverId: number, commentId: number, awards: r
       pointType: 'from_employee',
       sentFrom: giverId,
       earnedOn: now,
-      commentId,
+      ...(on === 'post' ? { commentId } : { contentCommentId: commentId }),
     });
   }
 }

@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Endpoint } from '@server/envelope';
+import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { originOf } from '@server/routes/config/remote_config_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
@@ -22,27 +22,33 @@ export function imageKind(bytes: Buffer): 'jpg' | 'png' | 'gif' | null {
 const DATA_URL = /^data:image\/[a-z.+-]+;base64,([A-Za-z0-9+/]*={0,2})$/;
 
 /**
- * "v1/get-image-url": "image" is a data address of Base64 bytes (labelled PNG whatever the
- * picture is). The bytes are checked, stored under a name the stand-in makes and served
- * with the upload files; "data" is that address.
+ * A picture sent as a data address of Base64 bytes (labelled PNG whatever the picture is):
+ * the bytes are checked, stored under a name the stand-in makes and served with the upload
+ * files. Gives the picture's address, or the refusal to answer.
  */
+export function storeDataAddressImage(ctx: RequestContext, image: unknown): { url: string } | { refused: JsonObject } {
+  const match = typeof image === 'string' ? DATA_URL.exec(image) : null;
+  if (!match) return { refused: { status_code: 400, message: 'Invalid request: "image" must be a base64 data address' } };
+  // Checked on the text first, so an oversized picture is never decoded.
+  if ((match[1]!.length * 3) / 4 > MAX_IMAGE_BYTES + 2) return { refused: { status_code: 413, message: IMAGE_TOO_LARGE } };
+  const bytes = Buffer.from(match[1]!, 'base64');
+  if (bytes.length > MAX_IMAGE_BYTES) return { refused: { status_code: 413, message: IMAGE_TOO_LARGE } };
+  const kind = imageKind(bytes);
+  if (!kind) return { refused: { status_code: 400, message: IMAGE_REFUSED } };
+  const storedName = storedNameFor(`picture.${kind}`);
+  mkdirSync(uploadsDir(ctx.deps), { recursive: true });
+  writeFileSync(join(uploadsDir(ctx.deps), storedName), bytes, { flag: 'wx', mode: 0o600 });
+  insertUploadedFile(ctx.deps.db, { userId: ctx.user.id, storedName, originalName: `comment picture.${kind}`, size: bytes.length }, ctx.deps.now());
+  return { url: `${originOf(ctx.req)}${UPLOADS_PREFIX}${storedName}` };
+}
+
+/** "v1/get-image-url": "data" is the stored picture's address. */
 export const getImageUrlEndpoint: Endpoint = {
   auth: 'user',
   handle(ctx) {
-    const image = ctx.body.image;
-    const match = typeof image === 'string' ? DATA_URL.exec(image) : null;
-    if (!match) return { status_code: 400, message: 'Invalid request: "image" must be a base64 data address' };
-    // Checked on the text first, so an oversized picture is never decoded.
-    if ((match[1]!.length * 3) / 4 > MAX_IMAGE_BYTES + 2) return { status_code: 413, message: IMAGE_TOO_LARGE };
-    const bytes = Buffer.from(match[1]!, 'base64');
-    if (bytes.length > MAX_IMAGE_BYTES) return { status_code: 413, message: IMAGE_TOO_LARGE };
-    const kind = imageKind(bytes);
-    if (!kind) return { status_code: 400, message: IMAGE_REFUSED };
-    const storedName = storedNameFor(`picture.${kind}`);
-    mkdirSync(uploadsDir(ctx.deps), { recursive: true });
-    writeFileSync(join(uploadsDir(ctx.deps), storedName), bytes, { flag: 'wx', mode: 0o600 });
-    insertUploadedFile(ctx.deps.db, { userId: ctx.user.id, storedName, originalName: `comment picture.${kind}`, size: bytes.length }, ctx.deps.now());
-    return { status_code: 200, data: `${originOf(ctx.req)}${UPLOADS_PREFIX}${storedName}` };
+    const stored = storeDataAddressImage(ctx, ctx.body.image);
+    if ('refused' in stored) return stored.refused;
+    return { status_code: 200, data: stored.url };
   },
 };
 

@@ -93,10 +93,19 @@ export function openGifSheet(props: Omit<BsGifsProps, 'onPicked'> & { onPicked?:
   );
 }
 
-/** The caption screen for a picked GIF; the content library's own until that library offers one. */
+/** The caption screen for a picked GIF: the content library's for its sheet, the post's otherwise. */
 export function openGifCaption(url: string, p: BsGifsProps): void {
   if (p.mappingId === CONTENT_LIBRARY_MAPPING) {
-    void import('@/features/connect/comments/gifs/caption_screens').then((m) => m.openContentGifCaptionPlaceholder());
+    void import('@/features/explore/comments/explore_caption_screens').then((m) =>
+      m.openGifDetailScreenForExplore({
+        insertText: url,
+        contentId: p.messageId,
+        toEditCommentId: p.toEditCommentId,
+        toReplyCommentId: p.toReplyCommentId,
+        commentText: p.commentText,
+        pageToBeReturned: p.pageToBeReturned,
+      }),
+    );
     return;
   }
   void import('@/features/connect/comments/gifs/caption_screens').then((m) =>

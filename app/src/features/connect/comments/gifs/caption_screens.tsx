@@ -8,7 +8,6 @@ import { constants } from '@/core/constants';
 import type { PickedFile } from '@/core/platform/media';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { cssColor } from '@/core/ui/app_colors';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { commentServices } from '@/features/connect/comments/comment_services';
 import { PlainCommentField } from '@/features/connect/comments/screen/PlainCommentField';
 import { SpecialText } from '@/features/connect/markup/MySpecialTextSpanBuilder';
@@ -154,9 +153,4 @@ export function openDetailScreen(args: CaptionArgs & { url: string }): Promise<u
 
 export function openAddImageToPostComment(args: CaptionArgs & { image: PickedFile }): Promise<unknown> {
   return appNavigator.push(() => <AddImageToPostComment {...args} />, { name: 'AddImageToPostComment', arguments: args });
-}
-
-/** The content library's GIF caption screen is that library's; a named stand-in until it lands. */
-export function openContentGifCaptionPlaceholder(): Promise<unknown> {
-  return appNavigator.push(() => <PlaceholderScreen feature="Content GIF comment" />, { name: 'ContentGifCaption' });
 }

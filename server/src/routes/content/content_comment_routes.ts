@@ -1,0 +1,130 @@
+// What a user writes on a content item: a comment, a reply to one of the item's top-level
+// comments, or (with "comment_id") an edit of their own comment, with an optional picture.
+// The rights come from the token and the stored rows, never from the app's flags: a family
+// member comments and gives points only where the company allows it, and points in the
+// markup are checked and booked by the same rules as on posts.
+import type { DB } from '@server/db/database';
+import type { JsonObject, RequestContext } from '@server/envelope';
+import type { EndpointTable } from '@server/routes/endpoint_table';
+import { bookAwards, checkAwards, parseAwards, rewardValues } from '@server/routes/feed/comment_awards';
+import { COMMENT_ADDED, COMMENT_NOT_FOUND, COMMENT_UPDATED, MAX_COMMENT, NOT_YOUR_COMMENT, REWARD_EDIT_REFUSED } from '@server/routes/feed/comment_routes';
+import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
+import { BadRequest, guarded } from '@server/routes/feed/request_guard';
+import { offsetMinutesOf } from '@server/routes/points/points_figures';
+import { CONTENT_NOT_FOUND } from './content_routes';
+import { findCompanyContent } from './content_repository';
+
+export const REPLY_ELSEWHERE = 'You can only reply to a comment on this item';
+export const FAMILY_MAY_NOT_COMMENT = 'Family members cannot comment here';
+export const FAMILY_MAY_NOT_GIVE = 'Family members cannot give points';
+
+interface ContentCommentRow {
+  id: number;
+  content_id: number;
+  user_id: number;
+  parent_id: number;
+  comment: string;
+  deleted_at: string;
+}
+
+/** Stored times are UTC "yyyy-MM-dd HH:mm:ss", as the app reads them. */
+export const utcDateTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+/** An id member: absent or null gives 0; anything but a whole number is refused. */
+function idOf(body: JsonObject, key: string): number {
+  const v = body[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
+  throw new BadRequest(`${key} must be a whole number`);
+}
+
+function liveComment(db: DB, contentId: number, id: number): ContentCommentRow | undefined {
+  return db.prepare("SELECT * FROM content_comments WHERE id = ? AND content_id = ? AND deleted_at = ''").get(id, contentId) as
+    | ContentCommentRow
+    | undefined;
+}
+
+interface GiverRights {
+  family: boolean;
+  engage: boolean;
+  recognise: boolean;
+}
+
+function giverRights(db: DB, userId: number): GiverRights {
+  const r = db
+    .prepare(
+      `SELECT u.is_family_user AS family, c.dependent_engage_enabled AS engage, c.dependent_recognition_enabled AS recognise
+         FROM users u JOIN companies c ON c.id = u.company_id WHERE u.id = ?`,
+    )
+    .get(userId) as { family: number; engage: number; recognise: number };
+  return { family: r.family === 1, engage: r.engage === 1, recognise: r.recognise === 1 };
+}
+
+/** "v1/explore/comment". */
+export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
+  const { body, deps, user } = ctx;
+  const { db } = deps;
+  if (body.action !== undefined && body.action !== 'comment') throw new BadRequest('action must be "comment"');
+  const contentId = idOf(body, 'content_id');
+  const item = contentId === 0 ? null : findCompanyContent(db, user.companyId, contentId);
+  if (!item) return CONTENT_NOT_FOUND;
+  const rights = giverRights(db, user.id);
+  if (rights.family && !rights.engage) return { status_code: 403, message: FAMILY_MAY_NOT_COMMENT };
+
+  const raw = body.comment;
+  if (typeof raw !== 'string' || raw.length > MAX_COMMENT) throw new BadRequest(`comment must be a text of at most ${MAX_COMMENT} characters`);
+  const hasImage = body.image !== undefined && body.image !== null;
+  // The app sends a single blank for a picture without a caption.
+  if (raw.trim() === '' && !hasImage) throw new BadRequest('comment must not be empty');
+  const editId = idOf(body, 'comment_id');
+  const parentId = idOf(body, 'parent_comment_id');
+  const now = deps.now();
+
+  if (editId !== 0) {
+    const old = liveComment(db, item.id, editId);
+    if (!old) return { status_code: 400, message: COMMENT_NOT_FOUND };
+    if (old.user_id !== user.id) return { status_code: 403, message: NOT_YOUR_COMMENT };
+  }
+  if (parentId !== 0 && editId === 0) {
+    const parent = liveComment(db, item.id, parentId);
+    if (!parent || parent.parent_id !== 0) return { status_code: 400, message: REPLY_ELSEWHERE };
+  }
+
+  let text = raw.trim();
+  const parsed = parseAwards(text);
+  if ('refused' in parsed) return { status_code: 400, message: parsed.refused };
+  if (editId !== 0) {
+    const old = liveComment(db, item.id, editId)!;
+    // Points were booked when the comment was written; an edit may keep them, not change them.
+    if (rewardValues(old.comment).join('|') !== rewardValues(text).join('|')) return { status_code: 400, message: REWARD_EDIT_REFUSED };
+  } else {
+    if (parsed.awards.length > 0 && rights.family && !rights.recognise) return { status_code: 403, message: FAMILY_MAY_NOT_GIVE };
+    const refused = checkAwards(db, user, parsed.awards, now, offsetMinutesOf(body.timeZoneOffset));
+    if (refused !== null) return { status_code: 400, message: refused };
+  }
+  if (hasImage) {
+    const stored = storeDataAddressImage(ctx, body.image);
+    if ('refused' in stored) return stored.refused;
+    text = `<custom-img>${stored.url}</custom-img>\n\n${text}`.trim();
+  }
+
+  const stamp = utcDateTime(now);
+  if (editId !== 0) {
+    db.prepare('UPDATE content_comments SET comment = ?, updated_at = ? WHERE id = ?').run(text, stamp, editId);
+    return { status_code: 200, message: COMMENT_UPDATED };
+  }
+  db.transaction(() => {
+    const id = Number(
+      db
+        .prepare('INSERT INTO content_comments (content_id, user_id, parent_id, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(item.id, user.id, parentId, text, stamp, stamp).lastInsertRowid,
+    );
+    bookAwards(db, user.id, id, parsed.awards, now, 'content');
+  })();
+  return { status_code: 200, message: COMMENT_ADDED };
+});
+
+export const contentCommentEndpoints: EndpointTable = {
+  exploreSendComment: contentCommentEndpoint,
+};
