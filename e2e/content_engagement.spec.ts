@@ -46,17 +46,20 @@ describe('engagement on content items', () => {
     const card = page.getByRole('region', { name: 'Resources' }).getByRole('article', { name: title });
     await card.getByRole('button', { name: /^(Read|Visit|Watch) / }).click();
     const shown = page.getByRole('region', { name: screen });
-    const bar = shown.getByRole('contentinfo', { name: 'Reactions and comments' });
+    const bar = shown.getByRole('region', { name: 'Reactions and comments' });
     await bar.waitFor();
     return { page, shown, bar };
   }
 
-  /** The first like of the day completes the "like" challenge: its points sheet rises and closes on Escape. */
-  async function closePointsSheet(page: Page): Promise<void> {
-    const points = page.getByText('Well done! You earned 5 points.');
-    await points.waitFor();
+  /**
+   * The first like (and the first comment) of the day completes its standard challenge: the
+   * points sheet rises and closes on Escape.
+   */
+  async function closePointsSheet(page: Page, points = 5): Promise<void> {
+    const sheet = page.getByText(`Well done! You earned ${points} points.`);
+    await sheet.waitFor();
     await page.keyboard.press('Escape');
-    await points.waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
   }
 
   it('a tap and a long-press pick change the counts at once and reach the stand-in; the dialog lists who reacted', async () => {
@@ -89,13 +92,16 @@ describe('engagement on content items', () => {
 
     await bar.getByRole('button', { name: /reactions, show who reacted/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Reactions' });
-    await dialog.getByRole('tab').first().waitFor();
-    expect(await dialog.getByRole('tab').allTextContents()).toEqual(['Love 2', 'Like 2']);
-    expect(await dialog.getByRole('list', { name: 'People' }).getByRole('listitem').allTextContents()).toEqual(
+    await dialog.waitFor();
+    // The dialog's content sits in the overlay's own layer, outside its role element.
+    const sheet = page.locator('.app-dialog-content');
+    await sheet.getByRole('tab').first().waitFor();
+    expect(await sheet.getByRole('tab').allTextContents()).toEqual(['Love 2', 'Like 2']);
+    expect(await sheet.getByRole('list', { name: 'People' }).getByRole('listitem').allTextContents()).toEqual(
       expect.arrayContaining([expect.stringContaining('Jordan Lee'), expect.stringContaining('Alex Morgan')]),
     );
     await page.screenshot({ path: `${screenshotDir}/content-engagement-reactors.png` });
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await sheet.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(phone!.consoleErrors).toEqual([]);
   });
@@ -113,6 +119,7 @@ describe('engagement on content items', () => {
     await page.keyboard.type('Thanks for the welcome');
     await tray.getByRole('button', { name: 'Send' }).click();
     await tray.getByRole('group', { name: 'Comment by Alex Morgan' }).filter({ hasText: 'Thanks for the welcome' }).waitFor();
+    await closePointsSheet(page, 10);
     const jordans = (db().prepare("SELECT id FROM content_comments WHERE comment LIKE 'Great to have%'").get() as { id: number }).id;
 
     await tray.getByRole('group', { name: 'Comment by Jordan Lee' }).getByRole('button', { name: /^Reply/ }).click();
@@ -137,21 +144,21 @@ describe('engagement on content items', () => {
       ['Looking forward to the mentoring circles. See you there', undefined, expect.any(Number)],
     ]);
 
-    // Like Jordan's comment (liked twice already): the count rises at once and the stand-in holds it.
+    // Like Priya's reply: the count rises at once and the stand-in holds it with its parent.
+    // (The day's "like" challenge was completed by the reaction of the first test.)
     const likes = await lastId('v1/explore/like');
-    await tray.getByRole('group', { name: 'Comment by Jordan Lee' }).getByRole('button', { name: '2 Like' }).click();
-    await tray.getByRole('group', { name: 'Comment by Jordan Lee' }).getByRole('button', { name: '3 Like', pressed: true }).waitFor();
+    const priya = tray.getByRole('group', { name: 'Comment by Priya Shah' });
+    await priya.getByRole('button', { name: 'Like', exact: true }).click();
+    await priya.getByRole('button', { name: '1 Like', pressed: true }).waitFor();
     await standIn.waitForRequest('v1/explore/like', (r) => r.id > likes);
-    expect((await bodies('v1/explore/like', likes))[0]).toMatchObject({ action: 'like', comment_id: jordans });
-    await closePointsSheet(page);
+    expect((await bodies('v1/explore/like', likes))[0]).toMatchObject({ action: 'like', parent_comment_id: jordans });
 
     // Flag Priya's reply: gone from the tray, held by the stand-in.
-    const priya = tray.getByRole('group', { name: 'Comment by Priya Shah' });
     await priya.getByRole('button', { name: 'Comment options' }).click();
     await priya.getByRole('menuitem', { name: 'Flag this comment' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Flag comment' });
-    await sheet.getByRole('radio', { name: 'Rude or offensive' }).click();
-    await sheet.getByRole('button', { name: 'FLAG COMMENT' }).click();
+    // Overlays draw their content in their own layer, outside their dialog element.
+    await page.getByRole('radio', { name: 'Rude or offensive' }).click();
+    await page.getByRole('button', { name: 'FLAG COMMENT' }).click();
     await priya.waitFor({ state: 'detached' });
     const priyasReply = (db().prepare("SELECT id, flagged FROM content_comments WHERE comment LIKE 'Agreed, the pictures%'").get() as { id: number; flagged: number });
     expect(priyasReply.flagged).toBe(1);
@@ -160,7 +167,7 @@ describe('engagement on content items', () => {
     const deletes = await lastId('v1/explore/delete-comment');
     const fresh = tray.getByRole('group', { name: 'Comment by Alex Morgan' }).filter({ hasText: 'Thanks for the welcome' });
     await fresh.getByRole('button', { name: 'Delete' }).click();
-    await page.getByRole('dialog', { name: 'Delete comment' }).getByRole('button', { name: 'YES' }).click();
+    await page.getByRole('button', { name: 'YES' }).click();
     await fresh.waitFor({ state: 'detached' });
     await standIn.waitForRequest('v1/explore/delete-comment', (r) => r.id > deletes);
     expect((db().prepare("SELECT deleted_at FROM content_comments WHERE comment LIKE 'Thanks for the welcome%'").get() as { deleted_at: string }).deleted_at).not.toBe('');

@@ -12,7 +12,7 @@ import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedContentComments } from '@server/routes/content/content_comment_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
-import { contentEngagementSeedUsers } from '@server/routes/explore/content_engagement_seed';
+import { contentEngagementSeedUsers, seedContentEngagementChoices } from '@server/routes/explore/content_engagement_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -328,6 +328,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedFeedPosts(db, company.id, Date.now(), company.id === DEMO_COMPANY.id ? 'demo' : 'other');
     seedRecognitionTemplates(db, company.id);
   }
+  seedContentEngagementChoices(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];

@@ -70,7 +70,7 @@ export function ContentReactionBar({ controller: c, screen, onShare }: ContentRe
 
   const height = getHeightForCommentPage(open, screen, ScreenUtil.screenHeight);
   return (
-    <footer className="content-bar" aria-label="Reactions and comments" style={{ height, marginBottom: inset }}>
+    <footer className="content-bar" role="region" aria-label="Reactions and comments" style={{ height, marginBottom: inset }}>
       <div className={open ? 'content-bar__scroll' : 'content-bar__scroll content-bar__scroll--fixed'}>
         <div className="content-bar__proper">
           <div className="content-bar__row">

@@ -91,7 +91,7 @@ describe('the app bar and the back button of each screen', () => {
     render(build());
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(screen.getByRole('img', { name: 'Growth' })).toBeTruthy();
-    expect(screen.getByRole('contentinfo', { name: 'Reactions and comments' })).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Reactions and comments' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'React' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await closed).toEqual({ refresh: 1 });
