@@ -23,7 +23,7 @@ const FLAG = 'v1/explore/mark-inappropriate';
 const CONTENT = 'v1/get-content-data';
 
 let f: TilesFixture;
-let reports: ReturnType<typeof vi.fn>;
+let reports: ReturnType<typeof vi.fn<(setsPending: boolean) => void>>;
 let messages: Array<[string, boolean]>;
 
 beforeEach(async () => {
@@ -32,7 +32,7 @@ beforeEach(async () => {
   f.routes.on(CONTENT, { status_code: 500, message: 'down' });
   constants.sessionIsFamilyUser = 0;
   constants.sessionDependentEngageEnabled = 0;
-  reports = vi.fn();
+  reports = vi.fn<(setsPending: boolean) => void>();
   vi.spyOn(engagementSteps, 'reportLike').mockImplementation(reports);
   messages = [];
   vi.spyOn(engagementSteps, 'message').mockImplementation((text, ok) => void messages.push([text, ok]));
