@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -22,6 +22,11 @@ let f: TilesFixture;
 let debug: { mock: { calls: unknown[][] } };
 let actions: ReturnType<typeof vi.spyOn>;
 let navigates: ReturnType<typeof vi.spyOn>;
+
+// The router loads the screens on first use; loaded once here, so a test's wait is for the push alone.
+beforeAll(async () => {
+  await import('@/features/explore/screens/detail_screens');
+});
 
 beforeEach(async () => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
