@@ -139,6 +139,13 @@ describe('a picture in a content comment', () => {
     expect(existsSync(file) && readFileSync(file).equals(jpeg)).toBe(true);
   });
 
+  it('keeps a text as sent, and a picture without caption as its markup alone', async () => {
+    await send({ content_id: itemId(VIDEO), comment: 'So much #fun ' });
+    expect(comments(itemId(VIDEO)).at(-1)!.comment).toBe('So much #fun ');
+    await send({ content_id: itemId(VIDEO), comment: ' ', image: `data:image/png;base64,${jpeg.toString('base64')}` });
+    expect(comments(itemId(VIDEO)).at(-1)!.comment).toMatch(/^<custom-img>[^<]+\.jpg<\/custom-img>$/);
+  });
+
   it.each([
     { name: 'bytes that are no picture', image: `data:image/png;base64,${Buffer.from('<svg onload=alert(1)>').toString('base64')}`, status: 400 },
     { name: 'a picture over the size limit', image: `data:image/png;base64,${Buffer.concat([jpeg, Buffer.alloc(2 * 1024 * 1024)]).toString('base64')}`, status: 413 },

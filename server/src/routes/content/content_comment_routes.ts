@@ -91,7 +91,8 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
     if (!parent || parent.parent_id !== 0) return { status_code: 400, message: REPLY_ELSEWHERE };
   }
 
-  let text = raw.trim();
+  // Kept as sent: a trailing blank ends a hashtag or mention in the markup.
+  let text = raw;
   const parsed = parseAwards(text);
   if ('refused' in parsed) return { status_code: 400, message: parsed.refused };
   if (editId !== 0) {
@@ -106,7 +107,8 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
   if (hasImage) {
     const stored = storeDataAddressImage(ctx, body.image);
     if ('refused' in stored) return stored.refused;
-    text = `<custom-img>${stored.url}</custom-img>\n\n${text}`.trim();
+    const picture = `<custom-img>${stored.url}</custom-img>`;
+    text = raw.trim() === '' ? picture : `${picture}\n\n${raw}`;
   }
 
   const stamp = utcDateTime(now);
