@@ -44,7 +44,8 @@ export function ContentReactionBar({ controller: c, screen, onShare }: ContentRe
   // The video's list is always open; elsewhere an open request opens the tray once.
   const open = isVideo || showComments;
   useEffect(() => {
-    if (isVideo || !showComments) return;
+    // The live flag, not this drawing's: an effect run twice opens the tray once.
+    if (isVideo || !showComments || !c.showCommentView.value) return;
     takeOpenRequest(c);
     openCommentTray(c, screen, 'C');
   }, [c, isVideo, screen, showComments]);
