@@ -5,7 +5,7 @@ import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
-const ELLA = 'ella.morgan@tavin.demo';
+const ELLA = 'ella.fontaine@tavin.demo';
 const WELCOME = 'Welcome to the team hub';
 const VIDEO = 'Desk stretches in three minutes';
 

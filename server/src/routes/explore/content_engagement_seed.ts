@@ -3,7 +3,7 @@
 // neither react, like nor comment.
 import type { DB } from '@server/db/database';
 
-export const FAMILY_WITHOUT_ENGAGEMENT_EMAIL = 'ella.morgan@tavin.demo';
+export const FAMILY_WITHOUT_ENGAGEMENT_EMAIL = 'ella.fontaine@tavin.demo';
 
 /** Seed users in the form the company seed takes them, added to the demo company's list. */
 export function contentEngagementSeedUsers() {
@@ -11,9 +11,9 @@ export function contentEngagementSeedUsers() {
     {
       role: 'family member without engagement (reads, cannot react or comment)',
       email: FAMILY_WITHOUT_ENGAGEMENT_EMAIL,
-      username: 'ella.morgan',
+      username: 'ella.fontaine',
       first: 'Ella',
-      last: 'Morgan',
+      last: 'Fontaine',
       phone: '+15550100107',
       otpDisabled: 1 as const,
       hasPassword: true,

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -13,6 +13,8 @@ import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { setUpTiles, settle } from '@/features/tiles/tiles_test_fixture';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
 import { item } from '@/features/explore/explore_test_fixture';
+// The router loads the screens on first use; loaded with the test, so a test's wait is for the push alone.
+import '@/features/explore/screens/detail_screens';
 import type { Outcome } from './content_router';
 import { analyticsPair, chooseOutcome, exploreItemClick, isImageAddress, markMessageForExplore, NO_ADDRESS, NO_SUPPORT_DOCUMENTS } from './content_router';
 
@@ -22,11 +24,6 @@ let f: TilesFixture;
 let debug: { mock: { calls: unknown[][] } };
 let actions: ReturnType<typeof vi.spyOn>;
 let navigates: ReturnType<typeof vi.spyOn>;
-
-// The router loads the screens on first use; loaded once here, so a test's wait is for the push alone.
-beforeAll(async () => {
-  await import('@/features/explore/screens/detail_screens');
-});
 
 beforeEach(async () => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
