@@ -1,6 +1,8 @@
 // The comment tray: a bottom sheet (it cannot be dragged) with the item's comments and,
 // when asked for and the user may comment, the composer. Opened by the Comment button (A),
 // the comments text (B, read only) and an opening with "openComments" (C).
+import { useEffect } from 'react';
+import { appNavigator } from '@/core/state/AppNavigator';
 import { useRx } from '@/core/state/hooks';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { openDialog } from '@/core/ui/dialog_service';
@@ -32,6 +34,14 @@ function TrayView({ controller: c, screen, variant, close }: { controller: Explo
   const item = useRx(c.data);
   const inset = useKeyboardInset();
   const rules = trayRules(variant, screen);
+  // A screen pushed from the tray (a GIF's or picture's caption screen) or the screen going
+  // back closes it: the tray lies over every route.
+  useEffect(() => {
+    const depth = appNavigator.stack.length;
+    return appNavigator.subscribe(() => {
+      if (appNavigator.stack.length !== depth) close();
+    });
+  }, [close]);
   return (
     <section className="content-tray" role="dialog" aria-label="Comments tray" style={inset > 0 ? { bottom: inset } : undefined}>
       <div className="content-tray__scroll">
