@@ -119,6 +119,11 @@ describe('content comments', () => {
     await page.screenshot({ path: `${screenshotDir}/content-comments-gif-caption.png` });
     await gifScreen.getByRole('button', { name: 'Send' }).click();
     await gifScreen.waitFor({ state: 'detached' });
+    // The day's first comment completes its challenge: the points sheet closes on Escape.
+    const points = page.getByText('Well done! You earned 10 points.');
+    await points.waitFor();
+    await page.keyboard.press('Escape');
+    await points.waitFor({ state: 'detached' });
     // The caption screen closed the tray; the composer in it gave its text away.
     await openTray(page);
     expect(await field(page).textContent()).toBe('');
