@@ -17,7 +17,7 @@ import type { DetailScreenName } from '@/features/explore/controllers/content_ro
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import { SCREEN_RULES } from '@/features/explore/detail/detail_rules';
 import { contentBox } from '@/features/explore/content_cache';
-import { ContentCommentsPanel } from '@/features/explore/comments/ContentCommentsPanel';
+import { LazyCommentsPanel as ContentCommentsPanel } from './lazy_comments_panel';
 import { countsText, getHeightForCommentPage, reactionFaces } from './bar_rules';
 import { openCommentTray } from './comment_tray';
 import { focusComposer, onReactSelected, takeOpenRequest } from './content_engagement_handlers';

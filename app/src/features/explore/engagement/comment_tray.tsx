@@ -9,7 +9,7 @@ import { openDialog } from '@/core/ui/dialog_service';
 import { useKeyboardInset } from '@/core/platform/keyboard';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
-import { ContentCommentsPanel } from '@/features/explore/comments/ContentCommentsPanel';
+import { LazyCommentsPanel as ContentCommentsPanel } from './lazy_comments_panel';
 import { mayType } from './engagement_state';
 import './engagement.css';
 
