@@ -107,7 +107,7 @@ describe('content comments', () => {
     await field(page).locator('[data-markup="rewardTag"]').getByText(`+10 @${diego.name}`, { exact: true }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/content-comments-composer.png` });
 
-    await bar(page).getByRole('toolbar', { name: 'Composer tools' }).getByRole('button', { name: 'GIFs' }).click();
+    await bar(page).getByRole('toolbar', { name: 'Composer tools' }).getByRole('button', { name: 'GIF', exact: true }).click();
     await bar(page).getByRole('button', { name: 'GIF 1' }).click();
     const gifScreen = page.locator('[data-route="GifDetailScreenForExplore"]');
     const caption = gifScreen.getByRole('textbox', { name: 'Write a caption...' });

@@ -68,7 +68,7 @@ describe('the content composer start', () => {
     expect(trending).toHaveBeenCalledTimes(2);
     await act(async () => onScreen.resolve([{ url: '/gifs/media/thanks-1.gif' }]));
     fireEvent.focus(screen.getByRole('textbox', { name: 'Add a comment...' }));
-    fireEvent.click(screen.getByRole('button', { name: 'GIFs' }));
+    fireEvent.click(screen.getByRole('button', { name: 'GIF' }));
     expect(screen.getAllByRole('button', { name: /^GIF \d/ })).toHaveLength(1);
     expect(errors).not.toHaveBeenCalled();
   });
