@@ -169,7 +169,7 @@ describe('the comments screen', () => {
     const page = await openComments();
     const openPicker = async () => {
       await field(page).click();
-      await composer(page).getByRole('toolbar', { name: 'Composer tools' }).getByRole('button', { name: 'GIFs' }).click();
+      await composer(page).getByRole('toolbar', { name: 'Composer tools' }).getByRole('button', { name: 'GIF', exact: true }).click();
     };
     await openPicker();
     await composer(page).getByRole('tab', { name: 'Trending', selected: true }).waitFor();

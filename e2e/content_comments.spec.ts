@@ -12,8 +12,8 @@ const ALEX = 'alex.morgan@tavin.demo';
 const WELCOME = 'Welcome to the team hub';
 
 const detail = (page: Page) => page.getByRole('region', { name: 'ExploreDetailView' });
-// A footer inside the screen's section is no landmark: the rows and the composer are found in the screen.
-const bar = (page: Page) => detail(page);
+// The rows and the composer are in the comment tray the bar's Comment button opens.
+const bar = (page: Page) => page.getByRole('dialog', { name: 'Comments tray' });
 const field = (page: Page) => bar(page).getByRole('textbox', { name: 'Add a comment...' });
 const row = (page: Page, name: string) => bar(page).getByRole('group', { name: `Comment by ${name}` });
 
@@ -72,6 +72,11 @@ describe('content comments', () => {
   async function openWelcome(page: Page): Promise<void> {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
     await page.getByRole('region', { name: 'Resources' }).getByRole('article', { name: WELCOME }).getByRole('button', { name: /^(Read|Visit|Watch) / }).click();
+    await openTray(page);
+  }
+
+  async function openTray(page: Page): Promise<void> {
+    await detail(page).getByRole('region', { name: 'Reactions and comments' }).getByRole('button', { name: 'Comment', exact: true }).click();
     await row(page, 'Jordan Lee').waitFor();
   }
 
@@ -102,7 +107,7 @@ describe('content comments', () => {
     await field(page).locator('[data-markup="rewardTag"]').getByText(`+10 @${diego.name}`, { exact: true }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/content-comments-composer.png` });
 
-    await bar(page).getByRole('toolbar', { name: 'Composer tools' }).getByRole('button', { name: 'GIFs' }).click();
+    await bar(page).getByRole('toolbar', { name: 'Composer tools' }).getByRole('button', { name: 'GIF', exact: true }).click();
     await bar(page).getByRole('button', { name: 'GIF 1' }).click();
     const gifScreen = page.locator('[data-route="GifDetailScreenForExplore"]');
     const caption = gifScreen.getByRole('textbox', { name: 'Write a caption...' });
@@ -114,7 +119,13 @@ describe('content comments', () => {
     await page.screenshot({ path: `${screenshotDir}/content-comments-gif-caption.png` });
     await gifScreen.getByRole('button', { name: 'Send' }).click();
     await gifScreen.waitFor({ state: 'detached' });
-    // The composer beneath gave its text away.
+    // The day's first comment completes its challenge: the points sheet closes on Escape.
+    const points = page.getByText('Well done! You earned 10 points.');
+    await points.waitFor();
+    await page.keyboard.press('Escape');
+    await points.waitFor({ state: 'detached' });
+    // The caption screen closed the tray; the composer in it gave its text away.
+    await openTray(page);
     expect(await field(page).textContent()).toBe('');
 
     const sent = comments().at(-1)!;
@@ -163,6 +174,7 @@ describe('content comments', () => {
     await page.screenshot({ path: `${screenshotDir}/content-comments-picture-caption.png` });
     await pictureScreen.getByRole('button', { name: 'Send' }).click();
     await pictureScreen.waitFor({ state: 'detached' });
+    await openTray(page);
 
     const sent = comments().at(-1)!.comment;
     const m = /^<custom-img>http[^<]*\/uploads\/([0-9a-f-]+\.jpg)<\/custom-img>\n\nMy desk$/.exec(sent);

@@ -14,6 +14,7 @@ import { seedContentComments } from '@server/routes/content/content_comment_seed
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
+import { contentEngagementSeedUsers, seedContentEngagementChoices } from '@server/routes/explore/content_engagement_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -161,6 +162,7 @@ export const DEMO_COMPANY: SeedCompany = {
       hasPassword: true,
       demo: 1,
     },
+    ...contentEngagementSeedUsers(),
   ],
 };
 
@@ -329,6 +331,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedRecognitionTemplates(db, company.id, dateTimeText(Date.now()));
     seedPostTemplates(db, company.id, company.id === DEMO_COMPANY.id ? 'demo' : 'other');
   }
+  seedContentEngagementChoices(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];

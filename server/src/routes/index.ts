@@ -36,6 +36,7 @@ import { postActionEndpoints } from '@server/routes/feed/post_action_routes';
 import { commentEndpoints } from '@server/routes/feed/comment_routes';
 import { imageUploadEndpoints } from '@server/routes/feed/image_upload_routes';
 import { contentEndpoints } from '@server/routes/content/content_routes';
+import { contentEngagementEndpoints } from '@server/routes/explore/content_engagement_routes';
 import { contentCommentEndpoints } from '@server/routes/content/content_comment_routes';
 import { leaderboardEndpoints } from '@server/routes/wellness/leaderboard_routes';
 import { stepEndpoints } from '@server/routes/wellness/step_routes';
@@ -86,6 +87,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     reactionEndpoints,
     imageUploadEndpoints,
     contentEndpoints,
+    contentEngagementEndpoints,
     contentCommentEndpoints,
     stepEndpoints,
     evolveEndpoints,

@@ -61,19 +61,19 @@ const tools = () =>
 
 describe('the composer', () => {
   it.each<{ name: string; features?: ComposerFeature[]; rights?: ComposerRights; want: string[]; disabled: boolean }>([
-    { name: 'every tool for a recogniser', want: ['Add a picture', 'Give points', 'Mention a colleague', 'GIFs'], disabled: false },
+    { name: 'every tool for a recogniser', want: ['Add a picture', 'Give points', 'Mention a colleague', 'GIF'], disabled: false },
     { name: 'the caption screens\' tools', features: ['recognize', 'mention'], want: ['Give points', 'Mention a colleague'], disabled: false },
-    { name: 'no "+" without the right to recognise', rights: rights({ allowRecognise: 0 }), want: ['Add a picture', 'Mention a colleague', 'GIFs'], disabled: false },
+    { name: 'no "+" without the right to recognise', rights: rights({ allowRecognise: 0 }), want: ['Add a picture', 'Mention a colleague', 'GIF'], disabled: false },
     {
       name: 'no "+" and no typing for a family member without rights',
       rights: rights({ familyValue: 1 }),
-      want: ['Add a picture', 'Mention a colleague', 'GIFs'],
+      want: ['Add a picture', 'Mention a colleague', 'GIF'],
       disabled: true,
     },
     {
       name: 'everything for a family member with both rights',
       rights: rights({ familyValue: 1, dependentRecognitionEnabled: 1, dependentEngageEnabled: 1 }),
-      want: ['Add a picture', 'Give points', 'Mention a colleague', 'GIFs'],
+      want: ['Add a picture', 'Give points', 'Mention a colleague', 'GIF'],
       disabled: false,
     },
   ])('offers $name', ({ features, rights: r, want, disabled }) => {
@@ -93,7 +93,7 @@ describe('the composer', () => {
   it('refuses a second picture or GIF and opens nothing', () => {
     const openGif = vi.spyOn(composerMedia, 'openGifCaption');
     const { controller } = setUp({ text: '<custom-img>https://cdn.test/a.gif</custom-img>' });
-    fireEvent.click(screen.getByRole('button', { name: 'GIFs' }));
+    fireEvent.click(screen.getByRole('button', { name: 'GIF' }));
     expect(screen.queryByRole('tablist', { name: 'GIF categories' })).toBeNull();
     expect(openGif).not.toHaveBeenCalled();
     expect(controller.text).toContain('custom-img');

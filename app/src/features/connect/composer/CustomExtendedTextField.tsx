@@ -456,7 +456,7 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
             </button>
           )}
           {hasGif && (
-            <button type="button" aria-label="GIFs" style={{ ...toolButton, fontSize: 13 }} onPointerDown={keepFocus} onMouseDown={keepFocus} onClick={onGifButton}>
+            <button type="button" aria-label="GIF" style={{ ...toolButton, fontSize: 13 }} onPointerDown={keepFocus} onMouseDown={keepFocus} onClick={onGifButton}>
               GIF
             </button>
           )}

@@ -24,9 +24,13 @@ export interface ContentCommentsPanelProps {
   item: HiveExploreData;
   screen: DetailScreenName;
   controller: ExploreDetailController;
+  /** False for a read-only list (the comments text's tray, a family member who may not comment). */
+  composer?: boolean;
+  /** False: Reply on a row does nothing (the read-only tray). */
+  replies?: boolean;
 }
 
-export function ContentCommentsPanel({ item, screen, controller: c }: ContentCommentsPanelProps) {
+export function ContentCommentsPanel({ item, screen, controller: c, composer = true, replies = true }: ContentCommentsPanelProps) {
   // In-memory changes to stored comments (likes, removed replies) redraw the rows.
   useBox(hiveBox('HiveBoxExploreComments'));
   const comments = useRx(c.comments);
@@ -70,25 +74,27 @@ export function ContentCommentsPanel({ item, screen, controller: c }: ContentCom
                 onDelete={(x, parentId) => actions.delete(host, x, parentId)}
                 onEdit={(id, parentId, text) => actions.edit(host, id, parentId, text)}
                 onLike={(x, parentId) => actions.like(host, x, parentId)}
-                onReply={(id, text) => actions.reply(host, id, text)}
+                onReply={(id, text) => replies && actions.reply(host, id, text)}
                 onLongPressLikeButton={(at, contentId, id, parentId) => actions.likers(host, at, contentId, id, parentId)}
               />
             </li>
           ))}
         </ul>
       )}
-      <CustomExtendedTextFieldForExplore
-        contentId={item.id ?? 0}
-        focusNode={focus}
-        hint={hint}
-        features={CONTENT_COMPOSER_FEATURES}
-        onSend={sendClickable ? send : undefined}
-        pageToBeReturned={screen}
-        controller={c.commentText.controller}
-        onGifClicked={(shown) => c.onGifClicked(shown)}
-        toReplyCommentId={c.replyToCommentId ?? null}
-        onCaptionSent={onCaptionSent}
-      />
+      {composer && (
+        <CustomExtendedTextFieldForExplore
+          contentId={item.id ?? 0}
+          focusNode={focus}
+          hint={hint}
+          features={CONTENT_COMPOSER_FEATURES}
+          onSend={sendClickable ? send : undefined}
+          pageToBeReturned={screen}
+          controller={c.commentText.controller}
+          onGifClicked={(shown) => c.onGifClicked(shown)}
+          toReplyCommentId={c.replyToCommentId ?? null}
+          onCaptionSent={onCaptionSent}
+        />
+      )}
     </div>
   );
 }

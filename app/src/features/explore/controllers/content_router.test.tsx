@@ -13,6 +13,8 @@ import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { setUpTiles, settle } from '@/features/tiles/tiles_test_fixture';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
 import { item } from '@/features/explore/explore_test_fixture';
+// The router loads the screens on first use; loaded with the test, so a test's wait is for the push alone.
+import '@/features/explore/screens/detail_screens';
 import type { Outcome } from './content_router';
 import { analyticsPair, chooseOutcome, exploreItemClick, isImageAddress, markMessageForExplore, NO_ADDRESS, NO_SUPPORT_DOCUMENTS } from './content_router';
 

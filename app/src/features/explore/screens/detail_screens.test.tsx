@@ -11,7 +11,6 @@ import { objectStore } from '@/core/store/ObjectStore';
 import { HiveExploreData } from '@/core/store/records';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import {
-  ENGAGEMENT_TO_COME,
   ExploreDetailView,
   ExploreMultipleImgDetailView,
   ExploreMultiplePdfWithImgView,
@@ -92,7 +91,8 @@ describe('the app bar and the back button of each screen', () => {
     render(build());
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     expect(screen.getByRole('img', { name: 'Growth' })).toBeTruthy();
-    expect(screen.getByRole('contentinfo', { name: 'Reactions and comments' }).textContent).toContain(ENGAGEMENT_TO_COME);
+    expect(screen.getByRole('region', { name: 'Reactions and comments' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'React' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await closed).toEqual({ refresh: 1 });
     expect(actions).toHaveBeenCalledWith('back_click', backName);

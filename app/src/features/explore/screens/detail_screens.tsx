@@ -1,10 +1,10 @@
 // The five content screens: a common app bar (back, title, category icon), the body of
-// each kind (article, picture set, documents, video, one PDF) and the engagement bar at the
-// bottom, where sharing already works and reactions and comments are still to come.
+// each kind (article, picture set, documents, video, one PDF) and the reaction and comment
+// bar at the bottom.
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
+import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { PdfPage } from '@/core/platform/pdfViewer/PdfPage';
@@ -16,6 +16,8 @@ import type { HiveExploreData } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { AssetImage, CachedImage } from '@/core/ui/images';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
+import { ContentReactionBar } from '@/features/explore/engagement/ContentReactionBar';
+import { installContentEngagement } from '@/features/explore/engagement/install_engagement';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import {
@@ -38,12 +40,11 @@ import {
 } from '@/features/explore/detail/detail_rules';
 import './explore.css';
 
-export const NO_VIDEO_ID = "This video can't be played: its address names no video.";
-export const ENGAGEMENT_TO_COME = 'Reactions are coming in a later update.';
-const FAILED_PICTURE = 'assets/common/ic_id_card.png';
+// The comment rows' like, delete and flag are the engagement handlers wherever these screens show.
+installContentEngagement();
 
-// The comments and their composer load after the screen itself.
-const ContentCommentsPanel = lazy(async () => ({ default: (await import('@/features/explore/comments/ContentCommentsPanel')).ContentCommentsPanel }));
+export const NO_VIDEO_ID = "This video can't be played: its address names no video.";
+const FAILED_PICTURE = 'assets/common/ic_id_card.png';
 
 /** The back button's work: the two analytics events, then the screen closes with its result. */
 function goBack(screen: DetailScreenName, controller: ExploreDetailController | null): void {
@@ -67,42 +68,6 @@ function DetailAppBar({ title, category, onBack }: { title: string; category: st
         {hasCategoryIcon(category) && <AssetImage path={categoryIconAsset(category)} width={24} height={24} alt={category ?? ''} />}
       </span>
     </header>
-  );
-}
-
-/** Stands where the reactions and the comment tray will be; the comments and sharing work already. */
-function EngagementBar({
-  screen,
-  item,
-  controller,
-  onShare,
-}: {
-  screen: DetailScreenName;
-  item: HiveExploreData;
-  controller: ExploreDetailController;
-  onShare: () => Promise<unknown>;
-}) {
-  const [busy, setBusy] = useState(false);
-  const share = () => {
-    void VAZUtil.sendUserActionEventMessageTapped('share_message', SCREEN_RULES[screen].engagement, String(item.id ?? 0)).catch(
-      (e: unknown) => console.debug('analytics ' + String(e)),
-    );
-    setBusy(true);
-    void onShare()
-      .catch((e: unknown) => console.debug('share ' + String(e)))
-      .finally(() => setBusy(false));
-  };
-  return (
-    <footer className="explore-engagement explore-engagement--comments" aria-label="Reactions and comments">
-      <Suspense fallback={null}>
-        <ContentCommentsPanel item={item} screen={screen} controller={controller} />
-      </Suspense>
-      <p className="explore-engagement__note">{ENGAGEMENT_TO_COME}</p>
-      <button type="button" className="explore-share" onClick={share} disabled={busy}>
-        <IonIcon icon={shareSocialOutline} aria-hidden="true" />
-        <span>Share</span>
-      </button>
-    </footer>
   );
 }
 
@@ -155,7 +120,7 @@ export function ExploreDetailView() {
       title={appBarTitle(screen, constants.exploreTitle, '')}
       category={item.category}
       controller={c}
-      engagement={<EngagementBar screen={screen} item={item} controller={c} onShare={() => shareTextOnly(shareText(item))} />}
+      engagement={<ContentReactionBar screen={screen} controller={c} onShare={() => shareTextOnly(shareText(item))} />}
     >
       <article className="explore-article">
         <h2 className="explore-article__title">{item.title ?? ''}</h2>
@@ -182,7 +147,7 @@ export function ExploreVideoDetailView({ item }: { item: HiveExploreData }) {
       title={appBarTitle(screen, constants.exploreTitle, '')}
       category={item.category}
       controller={c}
-      engagement={<EngagementBar screen={screen} item={item} controller={c} onShare={() => shareTextOnly(videoShareText(item))} />}
+      engagement={<ContentReactionBar screen={screen} controller={c} onShare={() => shareTextOnly(videoShareText(item))} />}
     >
       {videoId === '' || !player ? (
         <p role="alert">{NO_VIDEO_ID}</p>
@@ -221,7 +186,7 @@ export function ExploreMultipleImgDetailView({ item }: { item: HiveExploreData }
       category={item.category}
       controller={c}
       engagement={
-        <EngagementBar screen={screen} item={item} controller={c} onShare={() => shareWithFiles(c.images.value, shareText(item))} />
+        <ContentReactionBar screen={screen} controller={c} onShare={() => shareWithFiles(c.images.value, shareText(item))} />
       }
     >
       {images.length > 0 && (
@@ -287,7 +252,7 @@ export function ExploreMultiplePdfWithImgView({ documents, title, connectData = 
       controller={c}
       engagement={
         isExploreContent && item ? (
-          <EngagementBar screen={screen} item={item} controller={c} onShare={() => shareWithFiles(documents, shareText(item), { removeAfter: true })} />
+          <ContentReactionBar screen={screen} controller={c} onShare={() => shareWithFiles(documents, shareText(item), { removeAfter: true })} />
         ) : null
       }
     >
@@ -315,7 +280,7 @@ export function PelmarWebView({ documentUrl, item, title }: { documentUrl: strin
       title={appBarTitle(screen, constants.exploreTitle, title)}
       category={item?.category ?? ''}
       controller={c}
-      engagement={<EngagementBar screen={screen} item={shown} controller={c} onShare={share} />}
+      engagement={<ContentReactionBar screen={screen} controller={c} onShare={share} />}
     >
       <div className="explore-pager explore-pager--full">
         <PdfPage url={documentUrl} title={title === '' ? 'Document' : title} />
