@@ -30,6 +30,9 @@ async function open(which: 'features' | 'topics', opts: Parameters<typeof setUpO
   });
   // The picker's code loads with its screen.
   await screen.findByRole('button', { name: 'Back' });
+  // The topic picker loads the catalogue and the user's topics once shown; when its code loads
+  // late, those replies would land after the first tap.
+  if (which === 'topics') await act(() => Get.find(TagsInterestedInViewController).loads);
   // Wrapped, so that awaiting the opening does not wait for the screen to close.
   return { closed: result };
 }
