@@ -359,6 +359,8 @@ describe('the connect feed', () => {
         'Priya mentioned you in a post',
         'Walk 50 miles Challenge',
       ]);
+    // The sections above load their code lazily too; one that lands during the click moves the button under the pointer.
+    await expect.poll(() => page.getByText('Loading…', { exact: true }).count()).toBe(0);
     await section.getByRole('button', { name: 'View Challenge' }).click();
     await page.getByText('Call to action: View Challenge').waitFor();
     await section.getByRole('button', { name: 'Go to Feed' }).waitFor();

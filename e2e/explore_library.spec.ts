@@ -40,6 +40,9 @@ describe('content library', () => {
   async function openLibrary(page: Page): Promise<void> {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
     await card(page, 'Welcome to the team hub').waitFor();
+    // The grid shows at once what the dashboard's strip stored, in the strip's order, until the
+    // library's own first page of ten replaces it.
+    await expect.poll(() => titles(page)).toHaveLength(10);
   }
 
   async function signedIn(): Promise<Page> {

@@ -80,7 +80,8 @@ describe('the points dashboard', () => {
     const own = list.locator('li[aria-current="true"]');
     await own.getByText(`#${ownRank} |`, { exact: false }).waitFor();
     await expect.poll(() => list.locator('li').count()).toBe(20);
-    expect((await pages()).slice(0, 2)).toEqual([
+    // The ask for the next page follows the scroll to the user's row, which may come after the rows.
+    await expect.poll(async () => (await pages()).slice(0, 2)).toEqual([
       ['', 'all', 0, ownRank + 1],
       ['', 'all', ownRank + 1, ownRank + 1],
     ]);
@@ -90,7 +91,7 @@ describe('the points dashboard', () => {
         const l = el.parentElement!.getBoundingClientRect();
         return r.top >= l.top && r.bottom <= l.bottom;
       });
-    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await expect.poll(inView).toBe(true);
     await page.screenshot({ path: `${screenshotDir}/points-leaderboard.png` });
     await expectNoAxeViolations(page, 'Points leaderboard');

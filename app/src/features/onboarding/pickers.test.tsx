@@ -22,14 +22,19 @@ afterEach(() => {
 
 async function open(which: 'features' | 'topics', opts: Parameters<typeof setUpOnboarding>[0] = {}) {
   fx = await setUpOnboarding({ loadStore: true, ...opts });
+  // The picker's code loads with its screen; loaded here first, its first build on a busy
+  // machine is awaited without the ceiling of the wait for the screen below.
+  await (which === 'features' ? import('./FeaturesInterestedInView') : import('./TagsInterestedInView'));
   render(<NavigatorHost />);
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = which === 'features' ? openFeaturesInterestedIn() : openTagsInterestedIn();
     await settle();
   });
-  // The picker's code loads with its screen.
   await screen.findByRole('button', { name: 'Back' });
+  // The topic picker loads the catalogue and the user's topics once shown; when its code loads
+  // late, those replies would land after the first tap.
+  if (which === 'topics') await act(() => Get.find(TagsInterestedInViewController).loads);
   // Wrapped, so that awaiting the opening does not wait for the screen to close.
   return { closed: result };
 }

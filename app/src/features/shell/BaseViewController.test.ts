@@ -45,7 +45,8 @@ describe('idle sign-out on return to the foreground', () => {
     // this one; the sign-out it starts is then waited for by its state, not by rounds.
     await new Promise((r) => setTimeout(r, 550));
     if (signedOut)
-      await vi.waitFor(() => {
+      // Testing Library's wait: vi.waitFor gives up after 1 s, before the sign-in screen's code has loaded on a busy machine.
+      await waitFor(() => {
         expect(getStringFromGS(GSKeys.authToken)).toBe('');
         expect(appNavigator.currentRoute).toBe('/');
         expect(f.backEnd.callsTo('v1/logout')).toHaveLength(1);

@@ -84,10 +84,12 @@ describe('refreshing a challenge leaderboard', () => {
     f.routes.on(BOARD, () => answers.shift() as Promise<never>);
     const first = b.getLeaderboard();
     const second = b.getLeaderboard();
+    // Which call's request reaches the back end first is not fixed, so the answers go by
+    // the order they are released in, not by the calls.
     fast.release(board(row(2, 2)));
-    await second;
+    await Promise.race([first, second]);
     slow.release(board(row(3, 3)));
-    await first;
+    await Promise.all([first, second]);
     expect(ids(b)).toEqual([[3, 3]]);
     expect(ids(other)).toEqual([[1, 1]]);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { opener } from '@/core/platform/opener';
@@ -94,7 +94,8 @@ describe('opening an item', () => {
     const onReturn = vi.fn();
     const it = record({ id: 4 });
     const done = exploreItemClick(it, source, 50, 'dashboard', onReturn, { openComments: true });
-    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('ExploreDetailView'));
+    // Testing Library's wait: vi.waitFor gives up after 1 s, before the first detail screen's code has loaded on a busy machine.
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('ExploreDetailView'));
     expect(appNavigator.arguments).toEqual([{ data: it, from: 'dashboard', openComments: true }]);
     await settle();
     expect(f.routes.sent.filter((s) => s.path === READ).map((s) => s.path)).toEqual(reads);
@@ -134,7 +135,7 @@ describe('opening an item', () => {
   it('a document pager gets the whole list, the item and the first page', async () => {
     const it = record({ contentType: 'document', supportDocument: ['a.pdf', 'b.png'] });
     void exploreItemClick(it, 'explore', 0, 'explore', () => undefined);
-    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('ExploreMultiplePdfWithImgView'));
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('ExploreMultiplePdfWithImgView'));
     expect(appNavigator.arguments).toEqual([{ data: it, from: 'explore', openComments: false }]);
   });
 });
