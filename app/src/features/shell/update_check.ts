@@ -12,7 +12,6 @@ import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { showGetxAlertDialog, showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
-import { showGetxAlertDialogForAppNotFound } from './utility_links';
 
 export const UPDATE_MESSAGE = 'New version of app is available. Please update.';
 export const APP_NOT_FOUND = 'App not found.';
@@ -74,6 +73,8 @@ async function runCheck(): Promise<void> {
     return;
   }
   if (reply.statusCode === 400 && reply.error === APP_NOT_FOUND) {
+    // The links module (and its dialog) loads only when this rare answer comes.
+    const { showGetxAlertDialogForAppNotFound } = await import('./utility_links');
     keep(showGetxAlertDialogForAppNotFound(reply.error + ' Please contact HR Admin for further details.'));
     return;
   }
