@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
@@ -25,8 +25,11 @@ describe('dashboard cards, search and folders', () => {
     db().prepare('UPDATE users SET app_tour_flag = 0').run();
     db().prepare('DELETE FROM received_requests').run();
   });
+  // Each test's phones close with it, so no earlier page sends requests into the next test.
+  afterEach(async () => {
+    for (const p of phones.splice(0)) await p.close();
+  });
   afterAll(async () => {
-    for (const p of phones) await p.close();
     await closeBrowser();
     await standIn?.stop();
   });

@@ -249,6 +249,23 @@ describe('messages paging', () => {
     expect(c.isMessagesLoading.value).toBe(false);
   });
 
+  it('runs a next page asked for during a first page once after it, however often it is asked', async () => {
+    const c = await startDashboard();
+    expect(calls.filter((x) => x.startsWith('loadMessages'))).toEqual(['loadMessages:false']);
+    calls = [];
+    const next = c.callConnectApi({ loadNew: true });
+    void c.callConnectApi({ loadNew: true });
+    expect(calls).toEqual([]);
+    messageLoads.shift()!.resolve(undefined);
+    await settle();
+    expect(calls).toEqual(['loadMessages:true']);
+    expect(c.isMessagesLoading.value).toBe(true);
+    messageLoads.shift()!.resolve(undefined);
+    await next;
+    expect(calls).toEqual(['loadMessages:true']);
+    expect(c.isMessagesLoading.value).toBe(false);
+  });
+
   it('a pull-to-refresh during a next page empties the strip, then loads the first page after that page', async () => {
     const repo = new DashboardConnectDataRepositry();
     await repo.addDashboardConnectRecordeToHiveDB([note('1'), note('2')], true);

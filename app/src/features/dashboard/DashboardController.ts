@@ -100,7 +100,11 @@ export class DashboardController extends GetxController {
   private readonly messagesMirror = new BoxMirror(this.messageRecords, () => void this.updaterecoTemlpate());
   /** A first-page messages load asked for while another load runs: it runs after it. */
   private firstPageWaiting: Promise<void> | null = null;
+  /** A next-page load asked for while a first page runs: it runs after it. */
+  private nextPageWaiting: Promise<void> | null = null;
   private messagesLoad: Promise<void> = Promise.resolve();
+  /** Whether the running messages load is a next page. */
+  private messagesLoadIsNext = false;
   private readonly timers = new Set<() => void>();
   /** The start-up work, for tests to wait on. */
   started: Promise<void> = Promise.resolve();
@@ -246,12 +250,20 @@ export class DashboardController extends GetxController {
   // ---- messages -------------------------------------------------------------------------
 
   /**
-   * Starts a messages page unless one is in flight. A first page asked for meanwhile is not
-   * dropped: it runs once the running load ends, so the strip never keeps an orphan page.
+   * Starts a messages page unless one is in flight. A page asked for meanwhile is not dropped:
+   * it runs once the running load ends (once, however often it is asked), so the strip never
+   * keeps an orphan page. Only a next page asked for during a next page joins the running one.
    */
   callConnectApi({ loadNew = false }: { loadNew?: boolean } = {}): Promise<void> {
     if (this.isMessagesLoading.value) {
-      if (loadNew) return this.messagesLoad;
+      if (loadNew) {
+        if (this.messagesLoadIsNext) return this.messagesLoad;
+        this.nextPageWaiting ??= this.messagesLoad.then(() => {
+          this.nextPageWaiting = null;
+          return this.isClosed ? undefined : this.callConnectApi({ loadNew: true });
+        });
+        return this.nextPageWaiting;
+      }
       this.firstPageWaiting ??= this.messagesLoad.then(() => {
         this.firstPageWaiting = null;
         return this.isClosed ? undefined : this.callConnectApi({ loadNew: false });
@@ -259,6 +271,7 @@ export class DashboardController extends GetxController {
       return this.firstPageWaiting;
     }
     this.isMessagesLoading.value = true;
+    this.messagesLoadIsNext = loadNew;
     this.messagesLoad = attempt(() => this.deps.loadMessages(loadNew)).then(
       () => {
         this.isMessagesLoading.value = false;
