@@ -3,7 +3,6 @@
 // so the engagement install can put its like, delete, flag and likers actions in place.
 // Reply and edit only set the composer's state on the screen's controller.
 import type { HiveExploreComments } from '@/core/store/records';
-import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
 
@@ -36,15 +35,11 @@ export interface ContentCommentActions {
 
 export const REPLY_HINT = 'Reply comment';
 export const EDIT_HINT = 'Edit comment';
-export const COMING_SOON = 'This is coming in a later update.';
-
-const comingSoon = () => void showGetXSnackBar('', COMING_SOON, { type: 0 });
-
-/** Reply and edit as the composer needs them; the rest waits for the engagement install. */
+/** Reply and edit as the composer needs them; the engagement install puts in like, delete and flag. */
 export const defaultContentCommentActions: ContentCommentActions = {
-  like: comingSoon,
-  delete: comingSoon,
-  flag: comingSoon,
+  like: () => undefined,
+  delete: () => undefined,
+  flag: () => undefined,
   likers: () => undefined,
   reply({ controller }, commentId) {
     controller.editedCommentId = undefined;
