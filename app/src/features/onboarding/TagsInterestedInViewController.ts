@@ -26,6 +26,8 @@ export class TagsInterestedInViewController extends GetxController {
   private onEntry: HiveTag[] = [...constants.globalUserTags];
   /** The stored marks that taps changed, with the value each had before. */
   private readonly changedMarks = new Map<number, number>();
+  /** Each tapped topic, last tap last, with whether it ended up chosen. */
+  private readonly taps = new Map<number, { tag: HiveTag; chosen: boolean }>();
 
   override onInit(): void {
     this.loads = this.getData();
@@ -51,9 +53,37 @@ export class TagsInterestedInViewController extends GetxController {
   async getUserTopics(): Promise<void> {
     const repo = new OnBoardingTagRepositry();
     constants.globalUserTags = (await repo.getUserFeaturesFromAPICall()) ?? [];
-    constants.globalUserTags = repo.getUserTagsFromDB() ?? [];
-    if (!this.isChanged) this.onEntry = [...constants.globalUserTags];
+    const fromReply = repo.getUserTagsFromDB() ?? [];
+    this.onEntry = [...fromReply];
+    constants.globalUserTags = fromReply;
+    this.reapplyTaps();
     this.update();
+  }
+
+  /**
+   * A reply that lands after taps (a slow network) fills in only what the user did not tap:
+   * the taps are laid over it, as if it had come first. The system back action then gives
+   * back the reply's list and marks.
+   */
+  private reapplyTaps(): void {
+    const box = hiveBox('HiveTags');
+    for (const tagId of this.changedMarks.keys()) {
+      const stored = box.get(tagId);
+      if (stored) this.changedMarks.set(tagId, stored.userId);
+    }
+    const mine = constants.globalUserTags;
+    for (const { tag, chosen } of this.taps.values()) {
+      const at = mine.findIndex((u) => u.tagId === tag.tagId);
+      if (!chosen) {
+        if (at >= 0) mine.splice(at, 1);
+        continue;
+      }
+      if (at < 0) mine.push(tag);
+      const stored = box.get(tag.tagId);
+      if (!stored) continue;
+      if (!this.changedMarks.has(tag.tagId)) this.changedMarks.set(tag.tagId, stored.userId);
+      stored.userId = constants.sessionUserId;
+    }
   }
 
   filter(): void {
@@ -100,12 +130,18 @@ export class TagsInterestedInViewController extends GetxController {
     this.isChanged = true;
     const tag = list[index];
     if (!tag) return;
+    const tapped = (chosen: boolean) => {
+      this.taps.delete(tag.tagId);
+      this.taps.set(tag.tagId, { tag, chosen });
+    };
     if (this.alreadySelected(tag)) {
       this.removeSeected(tag);
+      tapped(false);
     } else if (constants.globalUserTags.length >= MAX_TOPICS) {
       showGetXSnackBar(OnboardingTexts.maxTitle, OnboardingTexts.maxMessage, { type: 1 });
     } else {
       constants.globalUserTags.push(tag);
+      tapped(true);
       const stored = hiveBox('HiveTags').get(tag.tagId);
       if (stored && !this.changedMarks.has(tag.tagId)) this.changedMarks.set(tag.tagId, stored.userId);
       void new OnBoardingTagRepositry()

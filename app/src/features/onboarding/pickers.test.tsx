@@ -11,7 +11,7 @@ import { EditTopFeatureController } from './EditTopFeatureController';
 import { openFeaturesInterestedIn, openTagsInterestedIn } from './install';
 import { TagsInterestedInViewController } from './TagsInterestedInViewController';
 import type { OnboardingFixture } from './onboarding_test_fixture';
-import { setUpOnboarding } from './onboarding_test_fixture';
+import { setUpOnboarding, TOPICS } from './onboarding_test_fixture';
 
 let fx: OnboardingFixture;
 
@@ -20,8 +20,26 @@ afterEach(() => {
   restoreMocks();
 });
 
-async function open(which: 'features' | 'topics', opts: Parameters<typeof setUpOnboarding>[0] = {}) {
+/** A reply the back end keeps back until `release`; `asked` settles once it is asked for. */
+interface HeldReply {
+  path: string;
+  answer: unknown;
+}
+
+async function open(
+  which: 'features' | 'topics',
+  opts: Parameters<typeof setUpOnboarding>[0] = {},
+  held?: HeldReply,
+) {
   fx = await setUpOnboarding({ loadStore: true, ...opts });
+  let answer = () => {};
+  const asked = new Promise<void>((askedNow) => {
+    if (held)
+      fx.routes.on(held.path, () => {
+        askedNow();
+        return new Promise((r) => (answer = () => r(held.answer)));
+      });
+  });
   // The picker's code loads with its screen; loaded here first, its first build on a busy
   // machine is awaited without the ceiling of the wait for the screen below.
   await (which === 'features' ? import('./FeaturesInterestedInView') : import('./TagsInterestedInView'));
@@ -34,9 +52,15 @@ async function open(which: 'features' | 'topics', opts: Parameters<typeof setUpO
   await screen.findByRole('button', { name: 'Back' });
   // The topic picker loads the catalogue and the user's topics once shown; when its code loads
   // late, those replies would land after the first tap.
-  if (which === 'topics') await act(() => Get.find(TagsInterestedInViewController).loads);
+  if (held) await asked;
+  else if (which === 'topics') await act(() => Get.find(TagsInterestedInViewController).loads);
+  const release = () =>
+    act(async () => {
+      answer();
+      await Get.find(TagsInterestedInViewController).loads;
+    });
   // Wrapped, so that awaiting the opening does not wait for the screen to close.
-  return { closed: result };
+  return { closed: result, release };
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
@@ -178,6 +202,43 @@ describe('topic picker', () => {
     expect(ids(constants.globalUserTags)).toEqual([1]);
     expect(hiveBox('HiveTags').get(3)?.userId).toBe(-1);
     expect(fx.routes.bodies('v1/store-user-tags')).toEqual([]);
+  });
+
+  describe('taps made while a load is on its way', () => {
+    // On the device: "Topic 01" only. The back end has "Topic 01" and "Topic 02" by now.
+    const mineOnDevice = [{ tag_id: 1, name: 'Topic 01' }];
+    const mineOnServer = { tags: [...mineOnDevice, { tag_id: 2, name: 'Topic 02' }] };
+
+    it.each([
+      { held: 'v1/get-tags', answer: { tags: TOPICS } },
+      { held: 'v1/get-user-tags', answer: mineOnServer },
+    ])('keep their choices over the reply of $held, which fills the rest', async ({ held, answer }) => {
+      const { closed: result, release } = await open('topics', { userTags: mineOnDevice }, { path: held, answer });
+      fx.routes.on('v1/get-user-tags', mineOnServer);
+      await tap('Topic 03');
+      await tap('Topic 01');
+      await release();
+      expect(['Topic 01', 'Topic 02', 'Topic 03'].map(isPressed)).toEqual([false, true, true]);
+      expect(ids(constants.globalUserTags)).toEqual([2, 3]);
+      expect(hiveBox('HiveTags').get(3)?.userId).toBe(USER_ID);
+      await tap('Back');
+      expect(await result).toEqual({ refresh: '1' });
+      expect(fx.routes.bodies('v1/store-user-tags').map((b) => ids(b.tags as Array<{ id: number }>))).toEqual([
+        [2, 3],
+      ]);
+    });
+
+    it('are dropped by the system back action, which leaves the list and marks of the reply', async () => {
+      const held = { path: 'v1/get-user-tags', answer: mineOnServer };
+      const { closed: result, release } = await open('topics', { userTags: mineOnDevice }, held);
+      await tap('Topic 03');
+      await release();
+      await act(() => appNavigator.handleSystemBack());
+      expect(await result).toBeUndefined();
+      expect(ids(constants.globalUserTags)).toEqual([1, 2]);
+      expect(hiveBox('HiveTags').get(3)?.userId).toBe(-1);
+      expect(fx.routes.bodies('v1/store-user-tags')).toEqual([]);
+    });
   });
 
   it('shows "No features found" for an empty catalogue', async () => {
