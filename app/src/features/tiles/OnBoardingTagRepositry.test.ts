@@ -37,14 +37,21 @@ describe('topic load', () => {
   });
 
   it.each([{ reply: NO_REPLY }, { reply: undefined }])(
-    'empties the box for a reply without topics ($reply)',
+    'keeps the stored topics and their marks for a reply without topics ($reply)',
     async ({ reply }) => {
       await topics([{ id: 1, name: 'Money' }]);
-      expect(await topics(reply)).toBeNull();
-      expect(constants.globalTags).toEqual([]);
-      expect(hiveBox('HiveTags').length).toBe(0);
+      await userTopics([{ tag_id: 1, name: 'Money' }]);
+      expect((await topics(reply))?.map((t) => t.tagId)).toEqual([1]);
+      expect(constants.globalTags.map((t) => t.tagId)).toEqual([1]);
+      expect(hiveBox('HiveTags').get(1)?.userId).toBe(USER_ID);
     },
   );
+
+  it('empties the box for a reply with an empty list', async () => {
+    await topics([{ id: 1, name: 'Money' }]);
+    expect(await topics([])).toBeNull();
+    expect(hiveBox('HiveTags').length).toBe(0);
+  });
 });
 
 describe('user-topics load', () => {

@@ -10,7 +10,7 @@ const isUsers = (t: HiveTag) => t.userId === constants.sessionUserId;
 
 /** Stateless: make one where it is needed. */
 export class OnBoardingTagRepositry {
-  /** The topic load: empties and refills "HiveTags" (every mark goes with it). */
+  /** The topic load: a reply with a list empties and refills "HiveTags" (every mark goes with it). */
   async getFeaturesFromAPICall(): Promise<HiveTag[] | null> {
     const reply = await onboarding_apis.callToGetTags();
     await this.saveAllFeaturestoDB(reply.tags);
@@ -20,9 +20,10 @@ export class OnBoardingTagRepositry {
   }
 
   async saveAllFeaturestoDB(tags: Tags[] | null): Promise<void> {
+    // A reply without a list (a failure) keeps the stored topics and their marks.
+    if (!tags) return;
     const box = hiveBox('HiveTags');
     await box.clear();
-    if (!tags) return;
     for (const t of tags) {
       const key = t.id ?? -1;
       const stored = box.get(key);
