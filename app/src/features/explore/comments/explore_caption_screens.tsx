@@ -2,18 +2,15 @@
 // picture (`AddImageToExploreComment`), pushed over the content screen. The caption field is
 // the content composer with mentions and points; a comment the back end takes closes the
 // screen and has the content screens reload, any other outcome keeps the caption here.
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { PickedFile } from '@/core/platform/media';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
-import { cssColor } from '@/core/ui/app_colors';
 import { HelperClass } from '@/core/ui/helper_class';
 import { commentServices } from '@/features/connect/comments/comment_services';
+import { CaptionBar } from '@/features/connect/comments/gifs/CaptionBar';
 import { askPointSyntax } from '@/features/connect/comments/gifs/point_syntax_dialog';
 import { CAPTION_HINT, customImage } from '@/features/connect/comments/gifs/caption_send';
 import { ComposerFocusNode, ComposerTextController } from '@/features/connect/composer/composer_controllers';
@@ -52,16 +49,6 @@ const targetOf = (a: ExploreCaptionArgs): ExploreCaptionTarget => ({
   editId: a.toEditCommentId,
   replyToId: a.toReplyCommentId,
 });
-
-function CaptionBar() {
-  return (
-    <div className="caption-screen__bar" style={{ background: cssColor(constants.appBgColor) }}>
-      <button type="button" aria-label="Close" onClick={() => appNavigator.back()}>
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-    </div>
-  );
-}
 
 /** The caption field and the send of both screens. */
 function useCaption(args: ExploreCaptionArgs, screen: string, deps: ExploreCaptionDeps | undefined) {

@@ -1,16 +1,13 @@
 // The caption screens of a GIF comment (`DetailScreen`) and of a picture comment
 // (`AddImageToPostComment`), each over the comments screen. A send that the back end takes
 // returns to the comments screen; any other outcome keeps the caption here.
-import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { constants } from '@/core/constants';
 import type { PickedFile } from '@/core/platform/media';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { cssColor } from '@/core/ui/app_colors';
 import { commentServices } from '@/features/connect/comments/comment_services';
 import { PlainCommentField } from '@/features/connect/comments/screen/PlainCommentField';
 import { SpecialText } from '@/features/connect/markup/MySpecialTextSpanBuilder';
+import { CaptionBar } from './CaptionBar';
 import type { CaptionSendDeps, CaptionTarget } from './caption_send';
 import { CAPTION_HINT, customImage, sendCaptionComment, UPLOAD_FAILED } from './caption_send';
 import { uploadImageToServer } from './gif_api_calls';
@@ -55,16 +52,6 @@ const targetOf = (a: CaptionArgs): CaptionTarget => ({
 /** Back to the comments screen, closing every screen above it. */
 function returnToComments(): void {
   appNavigator.until((e) => e.name === COMMENT_SCREEN_ROUTE);
-}
-
-function CaptionBar() {
-  return (
-    <div className="caption-screen__bar" style={{ background: cssColor(constants.appBgColor) }}>
-      <button type="button" aria-label="Close" onClick={() => appNavigator.back()}>
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
-    </div>
-  );
 }
 
 export function DetailScreen(props: CaptionArgs & { url: string; deps?: CaptionSendDeps }) {
