@@ -47,6 +47,8 @@ describe('dashboard cards, search and folders', () => {
   async function showStrip(page: Page): Promise<void> {
     await standIn.waitForRequest('v1/fetch-dashboard-messages');
     await strip(page).locator('article[data-kind]').first().waitFor();
+    // The stored cards show first and the reply may reorder them: tap only once it is in.
+    await expect.poll(() => strip(page).getAttribute('aria-busy')).toBe('false');
   }
 
   /** The home header's search field, as the user taps it. */

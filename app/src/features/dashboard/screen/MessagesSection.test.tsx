@@ -55,6 +55,8 @@ describe('the messages strip', () => {
       strip().queryByRole('button', { name: /^Go to / }) && 'empty card',
     ].filter(Boolean);
     expect(found).toEqual(shown);
+    // The strip says it may still change while a page loads.
+    expect(screen.getByRole('list', { name: 'Your Messages cards' })).toHaveAttribute('aria-busy', String(opts.loading));
   });
 
   it('shows each record as the card of its kind over its post, every button named', async () => {

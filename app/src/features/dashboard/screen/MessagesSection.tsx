@@ -78,7 +78,7 @@ export function MessagesSection({ controller }: { controller: DashboardControlle
   return (
     <section className="dash-section" aria-label="Your Messages">
       <SeeAllRow title="Your Messages" statusWidget={<BadgeView badge={badge} />} seeAllTxt="" />
-      <HorizontalStrip label="Your Messages cards" className="dash-messages-strip" onFarEnd={() => void controller.callConnectApi({ loadNew: true })}>
+      <HorizontalStrip label="Your Messages cards" className="dash-messages-strip" busy={loading} onFarEnd={() => void controller.callConnectApi({ loadNew: true })}>
         {recognise && familyMayRecognise(constants.sessionIsFamilyUser, constants.sessionDependentRecognitionEnabled) && (
           <StripItem>
             <RecogniseCard controller={controller} />

@@ -108,12 +108,15 @@ export function HorizontalStrip({
   onFarEnd,
   height,
   className = '',
+  busy,
 }: {
   label: string;
   children: ReactNode;
   onFarEnd?: () => void;
   height?: number;
   className?: string;
+  /** While a page of the strip loads, so assistive technology (and tests) know it may change. */
+  busy?: boolean;
 }) {
   const atEnd = useRef(false);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -124,7 +127,7 @@ export function HorizontalStrip({
     atEnd.current = reached;
   };
   return (
-    <div className={`dash-strip ${className}`} role="list" aria-label={label} style={{ height }} onScroll={onScroll}>
+    <div className={`dash-strip ${className}`} role="list" aria-label={label} aria-busy={busy} style={{ height }} onScroll={onScroll}>
       {children}
     </div>
   );
