@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { crc32, deflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { clearFaults, closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { clearFaults, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { png } from '@e2e/images';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const POST_TEXT = 'Great team lunch today, thanks everyone!';
@@ -13,47 +12,10 @@ const screen = (page: Page) => page.locator('[data-route="MessageCommentView"]')
 const comments = (page: Page) => screen(page).getByRole('list', { name: 'Comments' });
 const body = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>;
 
-/** A PNG of one colour, w x h. */
-function png(w: number, h: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
-    return Buffer.concat([len, Buffer.from(type), data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((w * 3 + 1) * h, 0x80);
-  for (let y = 0; y < h; y++) rows[y * (w * 3 + 1)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 describe('the comments screen', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
+  const suite = phoneSuite(clearFaults);
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await clearFaults(standIn);
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
-  const db = () => standIn.standIn.deps.db;
+  const db = () => suite.standIn.standIn.deps.db;
   const userId = (email: string) => (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
   const postId = () => (db().prepare('SELECT id FROM posts WHERE message = ?').get(POST_TEXT) as { id: number }).id;
   const liveComments = () =>
@@ -67,15 +29,15 @@ describe('the comments screen', () => {
   /** A colleague's comment on the post. */
   function colleagueComment(text: string): void {
     const other = (db().prepare('SELECT id FROM users WHERE company_id = (SELECT company_id FROM users WHERE id = ?) AND id != ? LIMIT 1').get(userId(ALEX), userId(ALEX)) as { id: number }).id;
-    const now = standIn.standIn.deps.now();
+    const now = suite.standIn.standIn.deps.now();
     db().prepare('INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, 0, ?, ?, ?, ?)').run(postId(), other, text, now, now);
   }
 
   async function openComments(): Promise<Page> {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
     await page.getByLabel('Username', { exact: true }).waitFor();
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
     const row = feed(page).getByRole('article').filter({ hasText: POST_TEXT });
     await row.getByRole('button', { name: 'Comment', exact: true }).click();
@@ -127,7 +89,7 @@ describe('the comments screen', () => {
 
     const colleague = cell(page, 'Count me in next time');
     await colleague.getByRole('button', { name: /Like/ }).click();
-    await standIn.waitForRequest('v1/like', (r) => body(r).action === 'like');
+    await suite.standIn.waitForRequest('v1/like', (r) => body(r).action === 'like');
     await expect.poll(() => colleague.getByRole('button', { name: /Like/ }).textContent()).toBe('1 Like');
     // So does the first like.
     await earned.click();
@@ -153,11 +115,11 @@ describe('the comments screen', () => {
     const sheet = page.locator('ion-modal.app-dialog');
     await sheet.getByRole('radio').first().click();
     await sheet.getByRole('button', { name: /FLAG/ }).click();
-    const flagged = body(await standIn.waitForRequest('v1/mark-inappropriate', (r) => body(r).comment_id !== 0));
+    const flagged = body(await suite.standIn.waitForRequest('v1/mark-inappropriate', (r) => body(r).comment_id !== 0));
     expect(flagged.comment_id).toBe(liveComments().find((c) => c.comment === 'Not nice at all')!.id);
     await expect.poll(() => comments(page).getByText('Not nice at all').count()).toBe(0);
 
-    await phone!.context.setOffline(true);
+    await suite.phone.context.setOffline(true);
     await typeInto(page, field(page), 'Written on a train');
     await send(page).click();
     await page.getByText('Please check your internet connection and try again.').waitFor();
@@ -201,7 +163,7 @@ describe('the comments screen', () => {
     await field(page).click();
     await composer(page).getByRole('button', { name: 'Add a picture' }).click();
     await page.getByRole('menu', { name: 'Add a picture' }).getByRole('menuitem', { name: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: png(800, 600) });
+    await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: png(800, 600, 0x80) });
     await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Done' }).click();
     const pictureScreen = page.locator('[data-route="AddImageToPostComment"]');
     await pictureScreen.getByRole('img', { name: 'Picked picture' }).waitFor();
@@ -232,7 +194,7 @@ describe('the comments screen', () => {
   });
 
   it("opens a post's link in the detail view, where a script link is refused", async () => {
-    const address = `${standIn.url}/pages/sites/lunch-menu`;
+    const address = `${suite.standIn.url}/pages/sites/lunch-menu`;
     db().prepare('UPDATE posts SET url = ? WHERE id = ?').run(address, postId());
     try {
       const page = await openComments();

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
+import { clearFaults, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
@@ -17,29 +16,15 @@ const scroller = (page: Page) => page.locator('.shell-body');
 const body = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>;
 
 describe('the connect feed', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
+  const suite = phoneSuite(clearFaults);
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await clearFaults(standIn);
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
-  const db = () => standIn.standIn.deps.db;
+  const db = () => suite.standIn.standIn.deps.db;
   const userId = (email: string) =>
     (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
 
   /** A post of the user's own, newer than every seeded one. */
   function ownPost(text: string): number {
-    const now = standIn.standIn.deps.now();
+    const now = suite.standIn.standIn.deps.now();
     const id = (db().prepare('SELECT MAX(id) AS m FROM posts').get() as { m: number }).m + 1;
     db()
       .prepare(
@@ -60,10 +45,10 @@ describe('the connect feed', () => {
   }
 
   async function openFeed(): Promise<Page> {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
     await page.getByLabel('Username', { exact: true }).waitFor();
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
     await feed(page).getByRole('heading', { name: 'Feed' }).waitFor();
     await expect.poll(() => posts(page).count()).toBeGreaterThan(0);
@@ -117,10 +102,10 @@ describe('the connect feed', () => {
     await feed(page).getByRole('heading', { name: 'Feed' }).click();
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
 
-    const shown = await standIn.received('v1/get-messages-list');
+    const shown = await suite.standIn.received('v1/get-messages-list');
     const asked = shown.at(-1)?.id ?? 0;
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    const next = await standIn.waitForRequest(
+    const next = await suite.standIn.waitForRequest(
       'v1/get-messages-list',
       (r) => r.id > asked && body(r).last_changed_on !== '',
     );
@@ -131,7 +116,7 @@ describe('the connect feed', () => {
 
     await feed(page).getByRole('button', { name: 'Filters' }).click();
     await feed(page).getByRole('group', { name: 'Filters' }).getByRole('button', { name: 'Recognitions' }).click();
-    await standIn.waitForRequest('v1/get-messages-list', (r) =>
+    await suite.standIn.waitForRequest('v1/get-messages-list', (r) =>
       (body(r).static_tags as string[]).includes('recognitions'),
     );
     await expect
@@ -144,7 +129,7 @@ describe('the connect feed', () => {
     await posts(page).filter({ hasText: 'Shout-out to Olivia' }).first().waitFor();
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await expectNoAxeViolations(page, 'connect feed narrowed by a chip');
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it('searches a keyword, offers it again as a suggestion, and suggests a colleague after "@"', async () => {
@@ -155,7 +140,7 @@ describe('the connect feed', () => {
     await expect
       .poll(async () => (await postTexts(page)).map((t) => t.includes('Lost: a blue umbrella near reception.')))
       .toEqual([true]);
-    expect(body(await standIn.waitForRequest('v1/get-search-post')).keyword).toBe('umbrella');
+    expect(body(await suite.standIn.waitForRequest('v1/get-search-post')).keyword).toBe('umbrella');
     await expectNoAxeViolations(page, 'connect search results');
 
     await feed(page).getByRole('button', { name: 'Clear search' }).click();
@@ -168,9 +153,9 @@ describe('the connect feed', () => {
     await expect.poll(() => options.allTextContents()).toContain('Priya Shah');
     await options.filter({ hasText: 'Priya Shah' }).click();
     expect(
-      body(await standIn.waitForRequest('v1/get-search-post', (r) => body(r).keyword === 'Priya Shah')).keyword,
+      body(await suite.standIn.waitForRequest('v1/get-search-post', (r) => body(r).keyword === 'Priya Shah')).keyword,
     ).toBe('Priya Shah');
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it("deletes one's own post, and a refused delete stays with the server's message", async () => {
@@ -180,7 +165,7 @@ describe('the connect feed', () => {
     const mine = posts(page).filter({ hasText: text });
     await mine.waitFor();
 
-    await setFault(standIn, { path: 'v1/delete-post', status_code: 400, message: 'Deleting is paused right now' });
+    await setFault(suite.standIn, { path: 'v1/delete-post', status_code: 400, message: 'Deleting is paused right now' });
     await mine.getByRole('button', { name: 'Post options' }).click();
     await mine.getByRole('menuitem', { name: 'Delete' }).click();
     const dialog = page.locator('ion-modal.app-dialog');
@@ -190,12 +175,12 @@ describe('the connect feed', () => {
     await feed(page).getByRole('alert').getByText('Deleting is paused right now').waitFor();
     expect(await mine.count()).toBe(1);
 
-    await clearFaults(standIn);
+    await clearFaults(suite.standIn);
     await mine.getByRole('button', { name: 'Post options' }).click();
     await mine.getByRole('menuitem', { name: 'Delete' }).click();
     await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'YES' }).click();
     await expect.poll(() => mine.count()).toBe(0);
-    expect(body(await standIn.waitForRequest('v1/delete-post', (r) => body(r).id === String(id)))).toMatchObject({
+    expect(body(await suite.standIn.waitForRequest('v1/delete-post', (r) => body(r).id === String(id)))).toMatchObject({
       delete_reason: 'NA',
     });
     expect(
@@ -214,7 +199,7 @@ describe('the connect feed', () => {
     await sheet.getByLabel('Specify reason').fill('Not for the feed');
     await expectNoAxeViolations(page, 'flag sheet');
     await sheet.getByRole('button', { name: 'FLAG POST' }).click();
-    const sent = body(await standIn.waitForRequest('v1/mark-inappropriate'));
+    const sent = body(await suite.standIn.waitForRequest('v1/mark-inappropriate'));
     expect(sent).toMatchObject({
       comment_id: 0,
       action: 'inappropriate',
@@ -251,9 +236,9 @@ describe('the connect feed', () => {
     await page.goBack();
     // Pull to refresh loads the topics and the feed again; the post does not open a second time.
     await expect.poll(() => posts(page).count()).toBeGreaterThan(0);
-    const before = (await standIn.received('v1/get-connect-tags')).length;
+    const before = (await suite.standIn.received('v1/get-connect-tags')).length;
     await pullToRefresh(page);
-    await expect.poll(async () => (await standIn.received('v1/get-connect-tags')).length).toBeGreaterThan(before);
+    await expect.poll(async () => (await suite.standIn.received('v1/get-connect-tags')).length).toBeGreaterThan(before);
     await expect.poll(() => posts(page).count()).toBeGreaterThan(0);
     expect(await comments.count()).toBe(0);
   });
@@ -292,7 +277,7 @@ describe('the connect feed', () => {
     const card = strip(page).getByRole('article', { name: 'Office closed on the holiday' });
     const id = postId('Office closed on the holiday', 'title');
     await card.getByRole('button', { name: 'React to pinned post' }).click();
-    const sent = body(await standIn.waitForRequest('v1/react'));
+    const sent = body(await suite.standIn.waitForRequest('v1/react'));
     expect(sent).toMatchObject({ action: 'react', message_id: id, reaction_key: 'Like', type: 'add', comment_id: 0 });
     await card.getByRole('button', { name: 'Your reaction to pinned post: Like' }).waitFor();
     await expect
@@ -304,7 +289,7 @@ describe('the connect feed', () => {
   });
 
   it('keeps the drawn rows bounded with 300 more posts', async () => {
-    const now = standIn.standIn.deps.now();
+    const now = suite.standIn.standIn.deps.now();
     const company = (db().prepare('SELECT company_id AS c FROM users WHERE id = ?').get(userId(ALEX)) as { c: number })
       .c;
     const start = (db().prepare('SELECT MAX(id) AS m FROM posts').get() as { m: number }).m + 1;
@@ -329,9 +314,9 @@ describe('the connect feed', () => {
     })();
     const page = await openFeed();
     for (let round = 0; round < 6; round++) {
-      const asked = (await standIn.received('v1/get-messages-list')).at(-1)?.id ?? 0;
+      const asked = (await suite.standIn.received('v1/get-messages-list')).at(-1)?.id ?? 0;
       await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await standIn.waitForRequest('v1/get-messages-list', (r) => r.id > asked);
+      await suite.standIn.waitForRequest('v1/get-messages-list', (r) => r.id > asked);
       await expect.poll(() => feed(page).getByRole('status', { name: 'Loading more posts' }).count()).toBe(0);
     }
     const held = await page.evaluate(() => document.querySelectorAll('[data-row]').length);
@@ -342,7 +327,7 @@ describe('the connect feed', () => {
   });
 
   it("shows each of the dashboard's message cards in the gallery, with its pill label", async () => {
-    phone = await openPhone(standIn.url, { path: '/__gallery' });
+    const phone = await suite.openPhone({ path: '/__gallery' });
     const { page } = phone;
     const section = page.getByRole('region', { name: 'Your Messages cards' });
     await section.scrollIntoViewIfNeeded();

@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { openResource, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { png } from '@e2e/images';
 import { uploadsDir } from '@server/routes/files/file_upload_routes';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -17,46 +16,10 @@ const bar = (page: Page) => page.getByRole('dialog', { name: 'Comments tray' });
 const field = (page: Page) => bar(page).getByRole('textbox', { name: 'Add a comment...' });
 const row = (page: Page, name: string) => bar(page).getByRole('group', { name: `Comment by ${name}` });
 
-/** A PNG of one colour, w x h. */
-function png(w: number, h: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
-    return Buffer.concat([len, Buffer.from(type), data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((w * 3 + 1) * h, 0x60);
-  for (let y = 0; y < h; y++) rows[y * (w * 3 + 1)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 describe('content comments', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
+  const suite = phoneSuite();
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
-  const db = () => standIn.standIn.deps.db;
+  const db = () => suite.standIn.standIn.deps.db;
   const user = (email: string) =>
     db().prepare("SELECT id, first_name || ' ' || last_name AS name FROM users WHERE email = ?").get(email) as { id: number; name: string };
   const welcomeId = () => (db().prepare('SELECT id FROM content_items WHERE title = ?').get(WELCOME) as { id: number }).id;
@@ -70,8 +33,7 @@ describe('content comments', () => {
     (db().prepare('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?').get(userId) as { n: number }).n;
 
   async function openWelcome(page: Page): Promise<void> {
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
-    await page.getByRole('region', { name: 'Resources' }).getByRole('article', { name: WELCOME }).getByRole('button', { name: /^(Read|Visit|Watch) / }).click();
+    await openResource(page, WELCOME);
     await openTray(page);
   }
 
@@ -81,8 +43,8 @@ describe('content comments', () => {
   }
 
   async function signedIn(): Promise<Page> {
-    phone = await openPhone(standIn.url);
-    await signIn(phone.page, standIn, ALEX);
+    const phone = await suite.openPhone();
+    await signIn(phone.page, suite.standIn, ALEX);
     await openWelcome(phone.page);
     return phone.page;
   }
@@ -138,7 +100,7 @@ describe('content comments', () => {
     expect(earned(diego.id)).toBe(before + 10);
 
     await page.reload();
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await openWelcome(page);
     const mine = row(page, 'Alex Morgan').filter({ hasText: 'for the tips' });
     const gif = mine.locator('img[src*="/gifs/media/"]');
@@ -146,7 +108,7 @@ describe('content comments', () => {
     await expect.poll(() => gif.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await mine.locator('[data-markup="reward"]').waitFor();
     await page.screenshot({ path: `${screenshotDir}/content-comments-gif.png` });
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it('a picture from the file input is cropped, sent and stored as a JPEG; Edit and Delete show only on own comments', async () => {
@@ -179,12 +141,12 @@ describe('content comments', () => {
     const sent = comments().at(-1)!.comment;
     const m = /^<custom-img>http[^<]*\/uploads\/([0-9a-f-]+\.jpg)<\/custom-img>\n\nMy desk$/.exec(sent);
     expect(m).not.toBeNull();
-    const bytes = readFileSync(join(uploadsDir(standIn.standIn.deps), m![1]!));
+    const bytes = readFileSync(join(uploadsDir(suite.standIn.standIn.deps), m![1]!));
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     const shown = row(page, 'Alex Morgan').filter({ hasText: 'My desk' });
     await shown.locator('img').first().waitFor();
     expect(await shown.getByRole('button', { name: 'Edit' }).count()).toBe(1);
     await page.screenshot({ path: `${screenshotDir}/content-comments-picture.png` });
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { openResource, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -12,22 +11,9 @@ const VIDEO = 'Desk stretches in three minutes';
 type Body = Record<string, unknown>;
 
 describe('engagement on content items', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
+  const suite = phoneSuite();
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
-  const db = () => standIn.standIn.deps.db;
+  const db = () => suite.standIn.standIn.deps.db;
   const userId = (email: string) => (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
   const itemId = (title: string) => (db().prepare('SELECT id FROM content_items WHERE title = ?').get(title) as { id: number }).id;
   const reaction = (email: string) =>
@@ -35,16 +21,14 @@ describe('engagement on content items', () => {
       | { reaction_key: string }
       | undefined)?.reaction_key;
   const bodies = async (path: string, after: number) =>
-    (await standIn.received(path)).filter((r) => r.id > after).map((r) => JSON.parse(r.body) as Body);
-  const lastId = async (path: string) => Math.max(0, ...(await standIn.received(path)).map((r) => r.id));
+    (await suite.standIn.received(path)).filter((r) => r.id > after).map((r) => JSON.parse(r.body) as Body);
+  const lastId = async (path: string) => Math.max(0, ...(await suite.standIn.received(path)).map((r) => r.id));
 
   async function openItem(who: string, title: string, screen: string): Promise<{ page: Page; shown: Locator; bar: Locator }> {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const page = phone.page;
-    await signIn(page, standIn, who);
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
-    const card = page.getByRole('region', { name: 'Resources' }).getByRole('article', { name: title });
-    await card.getByRole('button', { name: /^(Read|Visit|Watch) / }).click();
+    await signIn(page, suite.standIn, who);
+    await openResource(page, title);
     const shown = page.getByRole('region', { name: screen });
     const bar = shown.getByRole('region', { name: 'Reactions and comments' });
     await bar.waitFor();
@@ -71,7 +55,7 @@ describe('engagement on content items', () => {
     await bar.getByRole('button', { name: 'Your reaction: Like' }).waitFor();
     await bar.getByRole('button', { name: '4 reactions, show who reacted' }).waitFor();
     await closePointsSheet(page);
-    await standIn.waitForRequest('v1/explore/react', (r) => r.id > before);
+    await suite.standIn.waitForRequest('v1/explore/react', (r) => r.id > before);
     expect((await bodies('v1/explore/react', before))[0]).toMatchObject({ type: 'add', reaction_key: 'Like', action: 'react', content_id: itemId(WELCOME) });
     await expect.poll(() => reaction(ALEX)).toBe('Like');
 
@@ -86,7 +70,7 @@ describe('engagement on content items', () => {
     await bar.getByRole('button', { name: 'Your reaction: Love' }).waitFor();
     // A change of reaction keeps the total: Like less one, Love one more.
     await bar.getByRole('button', { name: '4 reactions, show who reacted' }).waitFor();
-    await standIn.waitForRequest('v1/explore/react', (r) => r.id > afterTap);
+    await suite.standIn.waitForRequest('v1/explore/react', (r) => r.id > afterTap);
     expect(await bodies('v1/explore/react', afterTap)).toEqual([expect.objectContaining({ type: 'add', reaction_key: 'Love' })]);
     await expect.poll(() => reaction(ALEX)).toBe('Love');
 
@@ -103,7 +87,7 @@ describe('engagement on content items', () => {
     await page.screenshot({ path: `${screenshotDir}/content-engagement-reactors.png` });
     await sheet.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it('a comment, a reply and an edit from the tray reach the stand-in with the right parent; a comment is liked, flagged and deleted', async () => {
@@ -150,7 +134,7 @@ describe('engagement on content items', () => {
     const priya = tray.getByRole('group', { name: 'Comment by Priya Shah' });
     await priya.getByRole('button', { name: 'Like', exact: true }).click();
     await priya.getByRole('button', { name: '1 Like', pressed: true }).waitFor();
-    await standIn.waitForRequest('v1/explore/like', (r) => r.id > likes);
+    await suite.standIn.waitForRequest('v1/explore/like', (r) => r.id > likes);
     expect((await bodies('v1/explore/like', likes))[0]).toMatchObject({ action: 'like', parent_comment_id: jordans });
 
     // Flag Priya's reply: gone from the tray, held by the stand-in.
@@ -169,9 +153,9 @@ describe('engagement on content items', () => {
     await fresh.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'YES' }).click();
     await fresh.waitFor({ state: 'detached' });
-    await standIn.waitForRequest('v1/explore/delete-comment', (r) => r.id > deletes);
+    await suite.standIn.waitForRequest('v1/explore/delete-comment', (r) => r.id > deletes);
     expect((db().prepare("SELECT deleted_at FROM content_comments WHERE comment LIKE 'Thanks for the welcome%'").get() as { deleted_at: string }).deleted_at).not.toBe('');
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it('a family member without engagement can neither react nor type', async () => {

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
+import { clearFaults, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -18,24 +17,10 @@ const titles = async (page: Page) =>
 const band = (page: Page) => library(page).getByTestId('explore-band');
 
 describe('content library', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
+  const suite = phoneSuite(clearFaults);
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await clearFaults(standIn);
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
-  const db = () => standIn.standIn.deps.db;
-  const lastId = async (path: string) => Math.max(0, ...(await standIn.received(path)).map((r) => r.id));
+  const db = () => suite.standIn.standIn.deps.db;
+  const lastId = async (path: string) => Math.max(0, ...(await suite.standIn.received(path)).map((r) => r.id));
 
   async function openLibrary(page: Page): Promise<void> {
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
@@ -46,8 +31,8 @@ describe('content library', () => {
   }
 
   async function signedIn(): Promise<Page> {
-    phone = await openPhone(standIn.url);
-    await signIn(phone.page, standIn, ALEX);
+    const phone = await suite.openPhone();
+    await signIn(phone.page, suite.standIn, ALEX);
     await openLibrary(phone.page);
     return phone.page;
   }
@@ -92,7 +77,7 @@ describe('content library', () => {
     await tabs.getByRole('tab', { name: 'All' }).click();
     await expect.poll(() => titles(page)).toEqual(first);
     expect(await band(page).evaluate((e) => e.style.background)).toBe(flat);
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it('asks the stand-in for the next page at the end of the grid', async () => {
@@ -100,7 +85,7 @@ describe('content library', () => {
     expect(await titles(page)).toHaveLength(10);
     const before = await lastId(CONTENT);
     await page.locator('.shell-body').evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
-    await standIn.waitForRequest(CONTENT, (r) => r.id > before && JSON.parse(r.body).offset === 10);
+    await suite.standIn.waitForRequest(CONTENT, (r) => r.id > before && JSON.parse(r.body).offset === 10);
     await card(page, 'Walking meetings').waitFor();
     expect(await titles(page)).toHaveLength(14);
   });
@@ -119,16 +104,16 @@ describe('content library', () => {
     await card(page, title).getByRole('button', { name: /^(Read|Visit|Watch) / }).click();
     const shown = page.getByRole('region', { name: screen });
     await shown.getByRole('heading', { level: 1, name: 'Resources' }).waitFor();
-    await standIn.waitForRequest(READ, (r) => r.id > readsBefore && JSON.parse(r.body).content_id === String(itemId));
+    await suite.standIn.waitForRequest(READ, (r) => r.id > readsBefore && JSON.parse(r.body).content_id === String(itemId));
     await page.screenshot({ path: `${screenshotDir}/explore-${screen}.png` });
     await expectNoAxeViolations(page, screen);
 
     const listsBefore = await lastId(CONTENT);
     await shown.getByRole('button', { name: 'Back' }).click();
-    await standIn.waitForRequest(CONTENT, (r) => r.id > listsBefore && JSON.parse(r.body).content_id === undefined);
+    await suite.standIn.waitForRequest(CONTENT, (r) => r.id > listsBefore && JSON.parse(r.body).content_id === undefined);
     await card(page, title).waitFor();
     expect((await titles(page)).slice(0, first.length)).toEqual(first);
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it('a document item without documents shows the message and opens nothing', async () => {
@@ -137,9 +122,9 @@ describe('content library', () => {
       .prepare("INSERT INTO content_items (company_id, title, category, content_type, sort_order) VALUES (?, 'Forms to come', 'Unity', 'document', -1)")
       .run(company);
     try {
-      phone = await openPhone(standIn.url);
+      const phone = await suite.openPhone();
       const { page } = phone;
-      await signIn(page, standIn, ALEX);
+      await signIn(page, suite.standIn, ALEX);
       await openLibrary(page);
       await card(page, 'Forms to come').getByRole('button', { name: 'Read Forms to come' }).click();
       await page.getByText('No support documents found').waitFor();
@@ -159,20 +144,20 @@ describe('content library', () => {
     expect(await viewer.locator('iframe[title="Resources"]').getAttribute('src')).toMatch(/^blob:/);
     await viewer.getByRole('button', { name: 'Back' }).click();
     await grid(page).waitFor();
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it('a second start shows the stored items at once, even when the list call fails', async () => {
     const page = await signedIn();
     const first = await titles(page);
 
-    await setFault(standIn, { path: CONTENT, status_code: 500, message: 'Server error' });
+    await setFault(suite.standIn, { path: CONTENT, status_code: 500, message: 'Server error' });
     await page.reload();
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     const failedBefore = await lastId(CONTENT);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
     await card(page, 'Welcome to the team hub').waitFor();
-    await standIn.waitForRequest(CONTENT, (r) => r.id > failedBefore);
+    await suite.standIn.waitForRequest(CONTENT, (r) => r.id > failedBefore);
     // The same items; their places may differ, since the dashboard's strip numbers the
     // records it shares with the library from 0 as well.
     expect((await titles(page)).sort()).toEqual([...first].sort());

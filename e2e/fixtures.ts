@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { StandIn } from '@server/createApp';
 import { createApp } from '@server/createApp';
@@ -222,6 +222,53 @@ export function signInSuite(): {
       return p;
     },
   };
+}
+
+/**
+ * A stand-in for the whole test file and one phone per test, closed after it (after
+ * `cleanUp`, which puts back what a test changed on the stand-in). Call once at the top of a
+ * describe block.
+ */
+export function phoneSuite(cleanUp?: (standIn: StandInHandle) => unknown): {
+  readonly standIn: StandInHandle;
+  /** The phone the running test opened. */
+  readonly phone: Phone;
+  openPhone(opts?: Parameters<typeof openPhone>[1]): Promise<Phone>;
+} {
+  let standIn: StandInHandle | undefined;
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterEach(async () => {
+    if (standIn) await cleanUp?.(standIn);
+    await phone?.close();
+    phone = undefined;
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await standIn?.stop();
+  });
+  return {
+    get standIn() {
+      if (!standIn) throw new Error('The stand-in starts in beforeAll');
+      return standIn;
+    },
+    get phone() {
+      if (!phone) throw new Error('This test opened no phone');
+      return phone;
+    },
+    async openPhone(opts) {
+      phone = await openPhone(this.standIn.url, opts);
+      return phone;
+    },
+  };
+}
+
+/** From the bottom bar's Resources tab, opens the item of that title (its Read, Visit or Watch button). */
+export async function openResource(page: Page, title: string): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
+  await page.getByRole('region', { name: 'Resources' }).getByRole('article', { name: title }).getByRole('button', { name: /^(Read|Visit|Watch) / }).click();
 }
 
 /** What the stand-in's clock route takes: stop at a moment, move by some ms, or run in real time again. */

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // How the shell and the sign-in family of screens look: every tool has its own icon, a tile
@@ -45,29 +44,16 @@ async function labelPlace(page: Page, id: string): Promise<{ top: number; fieldT
 }
 
 describe('screen looks', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
+  const suite = phoneSuite();
 
   it('gives every tool of the catalogue its own icon in the tools tray', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await page.screenshot({ path: `${screenshotDir}/looks-bottom-bar.png` });
     await page.getByRole('button', { name: 'Open Tools' }).click();
     await page.getByRole('dialog', { name: 'Tools tray' }).waitFor();
-    const trayTiles = standIn.standIn.deps.db
+    const trayTiles = suite.standIn.standIn.deps.db
       .prepare("SELECT COUNT(*) AS n FROM tiles WHERE company_id = 1 AND tools_order_section IN ('left', 'right')")
       .get() as { n: number };
     await expect.poll(async () => (await trayIcons(page)).cards).toBe(trayTiles.n);
@@ -79,9 +65,9 @@ describe('screen looks', () => {
   });
 
   it('puts the tall header over a tile page that is not a main tab', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
-    await signIn(page, standIn, CASEY);
+    await signIn(page, suite.standIn, CASEY);
     await bottomBar(page).getByRole('button', { name: 'Activity Tracker' }).click();
     const header = page.locator('header.common-header');
     await header.getByRole('heading', { name: 'Activity Tracker' }).waitFor();
@@ -96,7 +82,7 @@ describe('screen looks', () => {
   });
 
   it('floats a sign-in label only once its field is focused or filled, and names the sign-up e-mail field', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
     const user = page.getByLabel('Username', { exact: true });
     await user.waitFor();

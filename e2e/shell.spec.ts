@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { atRoute, phoneSuite, screenshotDir } from '@e2e/fixtures';
 import { createSession } from '@server/sessions';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
@@ -22,25 +21,12 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 describe('shell', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
+  const suite = phoneSuite();
 
   async function signedIn(): Promise<Page> {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
-    const a = standIn.demoAccounts.find((d) => d.email === ALEX);
+    const a = suite.standIn.demoAccounts.find((d) => d.email === ALEX);
     if (!a?.password) throw new Error('no demo password for ' + ALEX);
     await page.getByLabel('Username', { exact: true }).fill(a.username);
     await page.getByLabel('Password', { exact: true }).fill(a.password);
@@ -94,7 +80,7 @@ describe('shell', () => {
 
     await page.getByRole('button', { name: 'Close Tools', exact: true }).click();
     await expect.poll(() => tray.count()).toBe(0);
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it('takes the keyboard into the tools tray, keeps it there, and gives it back to the button on close', async () => {
@@ -126,7 +112,7 @@ describe('shell', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => tray.count()).toBe(0);
     await expect.poll(() => hasFocus(page.getByRole('button', { name: 'Open Tools' }))).toBe(true);
-    expect(phone!.consoleErrors).toEqual([]);
+    expect(suite.phone.consoleErrors).toEqual([]);
   });
 
   it('asks "Exit App?" on back from the dashboard and stays on "Cancel"', async () => {
@@ -145,9 +131,9 @@ describe('shell', () => {
 
   it('returns to sign-in through the dialog when the stand-in answers 43', async () => {
     const page = await signedIn();
-    const user = standIn.standIn.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number };
+    const user = suite.standIn.standIn.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number };
     // The same account signs in on another device.
-    createSession(standIn.standIn.deps.db, user.id, 'other-device');
+    createSession(suite.standIn.standIn.deps.db, user.id, 'other-device');
     await page.evaluate(() => window.__tavinShell!.refreshRemainingPoints());
     const dialog = appDialogs(page).filter({ hasText: ELSEWHERE });
     await dialog.waitFor();
@@ -175,7 +161,7 @@ describe('shell', () => {
     await atRoute(page, '/');
     await page.getByLabel('Username', { exact: true }).waitFor();
     // The session ends as a manual sign-out does: the back end is told and the token is gone.
-    await standIn.waitForRequest('v1/logout', (r) => JSON.parse(r.body).auth_token === `Bearer ${before}`);
+    await suite.standIn.waitForRequest('v1/logout', (r) => JSON.parse(r.body).auth_token === `Bearer ${before}`);
     expect((await page.evaluate(() => window.__tavinAuth!.state())).token).toBe('');
   });
 });

@@ -1,57 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { crc32, deflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { png } from '@e2e/images';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const HEADLINE = 'We shipped the launch';
 const POSTS_OFF = 'Posting is not enabled for your company';
 
-/** A PNG of one colour, w x h. */
-function png(w: number, h: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
-    return Buffer.concat([len, Buffer.from(type), data, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((w * 3 + 1) * h, 0x60);
-  for (let y = 0; y < h; y++) rows[y * (w * 3 + 1)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.ion-page-hidden)`);
 
 describe('a user post from a template', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
+  const suite = phoneSuite((standIn) => standIn.standIn.deps.db.prepare('UPDATE companies SET is_user_post = 1').run());
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    standIn.standIn.deps.db.prepare('UPDATE companies SET is_user_post = 1').run();
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
-  const db = () => standIn.standIn.deps.db;
+  const db = () => suite.standIn.standIn.deps.db;
   const userId = (email: string) =>
     (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
   const sentPost = () =>
@@ -59,10 +21,10 @@ describe('a user post from a template', () => {
       { id: number; title: string; message: string; thumbnail: string } | undefined;
 
   it('goes from the create-post button through the template, the form and the preview to the feed', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
     await page.getByLabel('Username', { exact: true }).waitFor();
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
     await page.getByRole('button', { name: 'Create post' }).click();
 

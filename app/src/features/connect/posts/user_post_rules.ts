@@ -1,7 +1,8 @@
 // The rules of writing a user post as plain functions: who may recognise on the template
 // screen, the audience suggestions, the "Next" chain, the award total, the receivers, and
 // the unsent post the preview shows.
-import { HiveOEHubMessage } from '@/core/store/records';
+import type { HiveOEHubMessage } from '@/core/store/records';
+import { unsentPostRecord } from '@/features/connect/cards/unsent_post_record';
 import type { Employees } from '@/features/connect/directory/Employees';
 import { Employees as EmployeesRecord } from '@/features/connect/directory/Employees';
 import type { SubCategories } from './post_template_models';
@@ -107,64 +108,17 @@ export function previewPost(args: {
   own: Employees | undefined;
   now?: Date;
 }): HiveOEHubMessage {
-  return new HiveOEHubMessage({
-    expiryDate: '',
-    id: 0,
-    isRead: 1,
+  return unsentPostRecord({
     message: args.message.trim(),
-    reservedText4: '',
     thumbnails: args.images,
     title: args.title,
-    url: '',
-    notificationType: '',
     publishedOn: midnightUtcText(args.now),
-    reservedText10: '',
-    reservedText11: '',
-    isDelete: '',
-    firstPublishedOn: '',
-    messageType: 'old',
-    likesCount: 28,
-    commentsCount: 8,
-    shareCount: 1,
-    isLiked: 0,
-    mappingId: 0,
-    messageId: 0,
-    isCommented: 0,
-    targetScreen: '',
-    targetScreenParam: '',
-    reservedText24: '',
     userName: args.own?.fullName ?? '',
-    allowSharing: 0,
-    reservedText27: '',
-    sentFrom: '',
     logo: args.own?.profileImage ?? '',
-    isOpen: 0,
-    pinnedByEmployerAt: '',
-    reservedInt32: 0,
-    categoryLabel: '',
-    templateSubcategory: '',
-    privatePost: 0,
-    reservedList36: [],
-    userpostLearnMore: 0,
-    category: '',
-    isInappropriate: 0,
     createdBy: args.ownId,
     createdFrom: 'user_post',
-    isCompleted: 0,
-    isEngaged: 0,
-    isDelivered: 0,
     employeeRecognitionPoints: '',
-    reactions: [],
-    userReaction: '',
-    totalReactions: 0,
-    isReacted: 0,
-    reactionMap: '',
-    lastchangedOn: '',
-    targetTitle: '',
-    order: 1,
-    challengeId: -1,
     userLevel: null,
-    blogContentId: -1,
     birthDayWishes: null,
     workAnniversaryWishes: null,
     onboardings: null,

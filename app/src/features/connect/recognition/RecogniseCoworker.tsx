@@ -1,7 +1,7 @@
 // "Recognize Coworker": pick colleagues, an award, a message, who may see it, the award's
 // pictures and the points each colleague gets; "Next" checks it all and opens the preview.
 import { IonIcon } from '@ionic/react';
-import { add, arrowBack, close, search } from 'ionicons/icons';
+import { add, close, search } from 'ionicons/icons';
 import { useRef } from 'react';
 import { constants } from '@/core/constants';
 import { useFind, useRx } from '@/core/state/hooks';
@@ -20,6 +20,7 @@ import { mediaBox, pickableColleagues, pointPieces } from './recognition_rules';
 import type { WhoCanSee } from './recognition_rules';
 import type { Templates } from './recognition_templates';
 import { RecogniseCoworkerController } from './RecogniseCoworkerController';
+import { RecognitionBar } from './RecognitionBar';
 import './recognition.css';
 
 const appColour = () => cssColor(constants.appBgColor);
@@ -110,13 +111,7 @@ export function RecogniseCoworker() {
 
   return (
     <div className="reco-screen">
-      <header className="reco-bar" style={{ background: cssColor(constants.appHeaderColor) }}>
-        <button type="button" className="reco-bar__back" aria-label="Back" onClick={() => c.backArrow()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1>Recognize Coworker</h1>
-        <span style={{ width: 40 }} aria-hidden="true" />
-      </header>
+      <RecognitionBar title="Recognize Coworker" onBack={() => c.backArrow()} />
       <main className="reco-body">
         <div className="reco-search" ref={searchInput}>
           <AutoCompleteTextField<Employees>
