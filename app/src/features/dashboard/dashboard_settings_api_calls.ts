@@ -2,28 +2,17 @@
 // the token) and gives no reply, which then cannot be decoded: the call fails.
 import { constants } from '@/core/constants';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import { sendAppErrorLog } from '@/core/network_layer/common_api_calls';
+import { postLoggingFailure } from '@/core/network_layer/common_api_calls';
 import { BaseApiRequest } from '@/core/network_layer/common_request_models';
 import { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { clientInfoForRequest } from '@/core/network_layer/client_info';
-import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import { decodeReplyObject } from '@/core/network_layer/json_readers';
-import type { JsonBody } from '@/core/network_layer/ordered_body';
-import { body, requestTextForErrorLog } from '@/core/network_layer/ordered_body';
+import { body } from '@/core/network_layer/ordered_body';
 import { GSKeys } from '@/core/store/gs_keys';
-import { getDataFromGS, getStringFromGS } from '@/core/store/shared_prefs';
+import { getDataFromGS } from '@/core/store/shared_prefs';
 import type { DashboardSettings } from './dashboard_settings_models';
 import { DashboardSettingsResponseObject, dashboardSettingsJson } from './dashboard_settings_models';
-
-async function postText(url: string, body: JsonBody): Promise<string | undefined> {
-  const requestText = requestTextForErrorLog(body);
-  try {
-    return await HttpClient.instance.postData(url, body);
-  } catch (e) {
-    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestText);
-    return undefined;
-  }
-}
 
 /** "v1/dashboard/get-settings". */
 export async function getDashboardSettings(): Promise<DashboardSettingsResponseObject> {
@@ -39,7 +28,7 @@ export async function getDashboardSettings(): Promise<DashboardSettingsResponseO
     playStoreTarget: info.isAndroid ? info.packageName : '',
     appStoreTarget: info.isAndroid ? '' : info.packageName,
   }).toJson();
-  const reply = await postText(APIPathHelper.getValue(APIPath.dashboardSettings), request);
+  const reply = await postLoggingFailure(APIPathHelper.getValue(APIPath.dashboardSettings), request);
   return DashboardSettingsResponseObject.fromJson(decodeReplyObject(reply));
 }
 
@@ -49,7 +38,7 @@ export async function updateDashboardSettings(rows: readonly DashboardSettings[]
     ['auth_token', `Bearer ${constants.sessionAuthToken}`],
     ['dashboard_settings', dashboardSettingsJson(rows)],
   ]);
-  const reply = await postText(APIPathHelper.getValue(APIPath.updateDashboardSettings), request);
+  const reply = await postLoggingFailure(APIPathHelper.getValue(APIPath.updateDashboardSettings), request);
   return BaseApiResponseObject.fromJson(decodeReplyObject(reply));
 }
 
