@@ -13,7 +13,7 @@ import { Get } from '@/core/state/Get';
 import { useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
-import { AssetImage, CachedImage } from '@/core/ui/images';
+import { HeaderLogo } from '@/core/ui/header_parts';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { useScreenSize } from '@/core/ui/ScreenUtil';
 import { mediumPrimaryFont } from '@/core/ui/text_styles';
@@ -21,7 +21,7 @@ import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour
 import { AppTourProvider } from '@/features/app_tour/AppTourProvider';
 import { DashboardStep, stepUpdate } from '@/features/app_tour/DashboardTour';
 import type { BaseViewController } from '@/features/shell/BaseViewController';
-import { headerLogoAsset, PointsText } from '@/features/shell/common_header';
+import { PointsText } from '@/features/shell/common_header';
 import { routingServices } from '@/features/shell/routing_services';
 import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
@@ -119,7 +119,6 @@ export function DashboardHeader({
   // The height without the status-bar inset, which CSS adds where the device has one.
   const height = headerHeight('dashboard', H, 0);
   const offset = useFloatingOffset(scroller, height);
-  const logo = constants.headerLogoUrl;
 
   const onBandTap = (e: MouseEvent) => {
     if ((e.target as HTMLElement).closest('button, a, input')) return;
@@ -139,11 +138,7 @@ export function DashboardHeader({
           <div className="dash-header-row">
             <div className="dash-header-part">{base && <NotificationBell controller={base} />}</div>
             <div className="dash-header-part dash-header-logo" style={{ paddingBottom: 40, maxHeight: size.width / 5 + 40 }}>
-              {logo === '' ? (
-                <AssetImage path={headerLogoAsset(flavour || 'tavin')} height={size.width / 5} fit="contain" alt="Company logo" />
-              ) : (
-                <CachedImage src={logo} height={size.width / 5} fit="contain" alt="Company logo" errorWidget={<span />} />
-              )}
+              <HeaderLogo flavour={flavour} height={size.width / 5} plainAsset />
             </div>
             <div
               className="dash-header-part dash-header-avatar"
