@@ -1,7 +1,7 @@
 // The tab's floating header: bell, logo, avatar, title, points badge and the category tabs,
 // on the selected category's colours. It hides while the user scrolls down and comes back
 // as soon as they scroll up.
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { constants } from '@/core/constants';
 import { useController, useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
@@ -93,10 +93,53 @@ export function EvolveHeader({
   const end = useRx(config?.endGradiant ?? FALLBACK);
   const flavour = useRx(config?.buildFlavor ?? NO_FLAVOUR);
   const title = useRx(base?.appBarTitle ?? NO_TITLE);
+  const [right, left] = [end, start];
+  return (
+    <EvolveStyleHeader
+      base={base}
+      scroller={scroller}
+      colours={[right, left]}
+      flavour={flavour}
+      title={title}
+      badge={sectionRules.pointsBadge(sessionFlags()) && <PointsBadge controller={controller} />}
+      tabs={
+        <CategoryTabBar
+          label="Challenge categories"
+          names={controller.categories}
+          icons={controller.categoryIcons}
+          selected={controller.selectedTabIndex}
+          onSelect={(i) => controller.onTabTapped(i)}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * The floating header of the Evolve tab and of the points dashboard: bell, logo, avatar and
+ * title on the `[right, left]` gradient, the points badge, then the category tabs. A tap on
+ * the band (not on a control) scrolls to the top and closes the tools tray.
+ */
+export function EvolveStyleHeader({
+  base,
+  scroller,
+  colours,
+  flavour,
+  title,
+  badge,
+  tabs,
+}: {
+  base: BaseViewController | undefined;
+  scroller: HTMLElement | null;
+  colours: readonly [number, number];
+  flavour: string;
+  title: string;
+  badge: ReactNode;
+  tabs: ReactNode;
+}) {
   const shown = useFloatingHeader(scroller);
   const screenHeight = ScreenUtil.screenHeight;
-  const [right, left] = [end, start];
-
+  const [right, left] = colours;
   const onHeaderTap = (e: MouseEvent) => {
     if ((e.target as HTMLElement).closest('button, a')) return;
     scroller?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -118,16 +161,10 @@ export function EvolveHeader({
         <h1 className="evolve-header-title" style={{ ...mediumPrimaryFont({ fontSize: 21 }), height: 0.07 * screenHeight }}>
           {title}
         </h1>
-        {sectionRules.pointsBadge(sessionFlags()) && <PointsBadge controller={controller} />}
+        {badge}
       </div>
       <div className="evolve-white" />
-      <CategoryTabBar
-        label="Challenge categories"
-        names={controller.categories}
-        icons={controller.categoryIcons}
-        selected={controller.selectedTabIndex}
-        onSelect={(i) => controller.onTabTapped(i)}
-      />
+      {tabs}
       <div className="evolve-white" />
     </header>
   );

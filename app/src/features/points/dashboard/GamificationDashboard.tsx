@@ -3,7 +3,6 @@
 // leaderboard, and the challenges that still earn points, under one pull-to-refresh.
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import type { MouseEvent } from 'react';
 import { useCallback, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -13,17 +12,16 @@ import { Rx } from '@/core/state/Rx';
 import { CircularLoadingView } from '@/core/ui/AppContainerHelper';
 import { cssColor } from '@/core/ui/app_colors';
 import { lightenAppColor } from '@/core/ui/color_helpers';
-import { HeaderLogo, HeaderPointsBadge, useFloatingHeader } from '@/core/ui/header_parts';
+import { HeaderPointsBadge } from '@/core/ui/header_parts';
 import { AssetImage } from '@/core/ui/images';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { Shimmer, ShimmerBox } from '@/core/ui/shimmer';
 import { boldPrimaryFont, mediumPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
-import { CategoryTabBar } from '@/features/evolve/EvolveHeader';
+import { CategoryTabBar, EvolveStyleHeader } from '@/features/evolve/EvolveHeader';
 import { EarnPoints } from '@/features/evolve/EvolveView';
 import { BaseViewController } from '@/features/shell/BaseViewController';
 import { routingServices } from '@/features/shell/routing_services';
-import { ShellHeaderRow } from '@/features/shell/shell_header_parts';
 import { appBarColorsFor, GamificationDashboardController } from './GamificationDashboardController';
 import { pointsHeading, ROW_HEIGHT, shownRows, TABS_HEIGHT, viewLeaderboardArgs } from './gamification_dashboard_rules';
 import '@/features/shell/common_header.css';
@@ -61,37 +59,24 @@ function DashboardHeader({ controller, base, scroller }: { controller: Gamificat
   useEffect(() => void controller.getAppBarColor(), [controller, category]);
   const flavour = useRx(config?.buildFlavor ?? NO_FLAVOUR);
   const title = useRx(base?.appBarTitle ?? NO_TITLE);
-  const shown = useFloatingHeader(scroller);
-  const [right, left] = appBarColorsFor(category);
-  const onHeaderTap = (e: MouseEvent) => {
-    if ((e.target as HTMLElement).closest('button, a')) return;
-    scroller?.scrollTo({ top: 0, behavior: 'smooth' });
-    if (base && !base.toolsTrayClosed.value) base.onFloatingActionTapped();
-  };
   return (
-    <header className={shown ? 'evolve-header' : 'evolve-header evolve-header-hidden'} onClick={onHeaderTap}>
-      <div className="evolve-header-top" style={{ background: `linear-gradient(to right, ${cssColor(left)}, ${cssColor(right)})`, height: 0.14 * ScreenUtil.screenHeight }}>
-        <ShellHeaderRow
-          base={base}
-          prefix="evolve-header"
-          logoStyle={{ paddingBottom: 40 }}
-          logo={<HeaderLogo flavour={flavour} height={ScreenUtil.screenWidth / 5} />}
+    <EvolveStyleHeader
+      base={base}
+      scroller={scroller}
+      colours={appBarColorsFor(category)}
+      flavour={flavour}
+      title={title}
+      badge={badgeShown() && <PointsBadge controller={controller} />}
+      tabs={
+        <CategoryTabBar
+          label="Points categories"
+          names={controller.categoryTitles}
+          icons={controller.categoryIcons}
+          selected={controller.selectedCategoryIndex}
+          onSelect={(i) => controller.changeTabPosition(i)}
         />
-        <h1 className="evolve-header-title" style={{ ...mediumPrimaryFont({ fontSize: 21 }), height: 0.07 * ScreenUtil.screenHeight }}>
-          {title}
-        </h1>
-        {badgeShown() && <PointsBadge controller={controller} />}
-      </div>
-      <div className="evolve-white" />
-      <CategoryTabBar
-        label="Points categories"
-        names={controller.categoryTitles}
-        icons={controller.categoryIcons}
-        selected={controller.selectedCategoryIndex}
-        onSelect={(i) => controller.changeTabPosition(i)}
-      />
-      <div className="evolve-white" />
-    </header>
+      }
+    />
   );
 }
 
