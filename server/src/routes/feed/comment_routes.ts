@@ -3,8 +3,8 @@
 // comment, and a post the caller may not see (another company's, deleted, flagged or hidden
 // by them) takes no comment.
 import type { DB } from '@server/db/database';
-import type { JsonObject, RequestContext } from '@server/envelope';
-import { BadRequest, guarded } from './request_guard';
+import type { RequestContext } from '@server/envelope';
+import { BadRequest, guarded, wholeNumber } from './request_guard';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
@@ -23,14 +23,6 @@ export const COMMENT_UPDATED = 'Comment updated successfully';
 export const COMMENT_DELETED = 'Comment deleted successfully';
 
 
-/** A whole number sent as a number or as decimal text; absent or null gives the fallback. */
-function wholeNumber(body: JsonObject, key: string, fallback?: number): number {
-  const v = body[key];
-  if ((v === undefined || v === null) && fallback !== undefined) return fallback;
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  throw new BadRequest(`${key} must be a whole number`);
-}
 
 const nowText = (ctx: RequestContext) => dateTimeText(ctx.deps.now());
 

@@ -2,7 +2,7 @@
 // is only hidden for the caller) and flagging a post or one of its comments. The caller comes
 // from the token; a post of another company is answered as unknown.
 import type { JsonObject, RequestContext } from '@server/envelope';
-import { BadRequest, guarded } from './request_guard';
+import { BadRequest, guarded, wholeNumber } from './request_guard';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { NEVER_EXPIRES, touchPost } from './feed_repository';
@@ -22,13 +22,6 @@ export const COMMENT_ALREADY_FLAGGED = 'You have already reported this comment';
 export const COMMENT_NOT_FOUND = 'Comment not found';
 
 
-/** A whole number sent as a number or as decimal text. */
-function wholeNumber(body: JsonObject, key: string): number {
-  const v = body[key];
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  throw new BadRequest(`${key} must be a whole number`);
-}
 
 function text(body: JsonObject, key: string, max: number): string {
   const v = body[key] ?? '';

@@ -1,8 +1,8 @@
 // Reactions to posts: one per user per post ("add" replaces an earlier key, since the app
 // sends no "remove" when the user changes it), and who reacted with what. The caller comes
 // from the token; a post of another company, one gone or one the caller flagged answers 400.
-import type { JsonObject, RequestContext } from '@server/envelope';
-import { BadRequest, guarded } from './request_guard';
+import type { RequestContext } from '@server/envelope';
+import { BadRequest, guarded, wholeNumber } from './request_guard';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { NEVER_EXPIRES } from './feed_repository';
@@ -18,13 +18,6 @@ export const REACTION_REMOVED = 'Reaction removed';
 export const REACTION_KEYS = ['Like', 'Celebrate', 'Curious', 'Insightful', 'Love', 'SupportHand', 'smile'];
 
 
-/** A whole number sent as a number or as decimal text. */
-function wholeNumber(body: JsonObject, key: string): number {
-  const v = body[key];
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  throw new BadRequest(`${key} must be a whole number`);
-}
 
 /** The live post of the caller's company with that id (and mapping id, when sent) that the caller may see. */
 function visiblePost(ctx: RequestContext): number | null {

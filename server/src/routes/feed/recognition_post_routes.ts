@@ -14,6 +14,7 @@ import { monthBounds, offsetMinutesOf } from '@server/routes/points/points_figur
 import { MAPPING_ID_BASE } from './feed_repository';
 import { AWARD_NOT_WHOLE, checkAwards } from './comment_awards';
 import type { Award } from './comment_awards';
+import { wholeOrNull as whole } from './request_guard';
 import { sendMessageHooks } from './send_message_hooks';
 
 export const TEMPLATE_PATH = 'v1/get-recognition-template';
@@ -55,12 +56,6 @@ interface ImageRow {
   updated_at: string;
 }
 
-/** A whole number sent as a number or as decimal text; null for anything else. */
-function whole(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
 
 const refuse = (message: string): JsonObject => ({ status_code: 400, message });
 

@@ -2,15 +2,9 @@
 // ten at a time in a stable order, each joined to the colleague's names and photo.
 import type { Endpoint, JsonObject } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
+import { wholeOrNull as whole } from './request_guard';
 
 export const RECOGNITIONS_LIMIT = 10;
-
-/** A whole number sent as a number or as decimal text; null for anything else. */
-function whole(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
 
 export const messageRecognitionsEndpoint: Endpoint = {
   auth: 'user',

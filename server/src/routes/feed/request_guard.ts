@@ -18,3 +18,19 @@ export function guarded(handle: (ctx: RequestContext) => JsonObject, status = 40
     },
   };
 }
+
+/** A whole number sent as a number or as decimal text; null for anything else. */
+export function wholeOrNull(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+/** The body's whole number at `key`; absent or null gives the fallback when one is given. */
+export function wholeNumber(body: JsonObject, key: string, fallback?: number): number {
+  const v = body[key];
+  if ((v === undefined || v === null) && fallback !== undefined) return fallback;
+  const n = wholeOrNull(v);
+  if (n === null) throw new BadRequest(`${key} must be a whole number`);
+  return n;
+}

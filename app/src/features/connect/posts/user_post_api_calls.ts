@@ -5,24 +5,16 @@ import { constants } from '@/core/constants';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { clientInfo } from '@/core/network_layer/client_info';
-import { requestTextForErrorLog, sendAppErrorLog } from '@/core/network_layer/common_api_calls';
+import { postLoggingFailure } from '@/core/network_layer/common_api_calls';
 import { CommonNoParamRespnse, decodeReplyObject } from '@/core/network_layer/common_response_models';
-import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import { getTimeZoneName, getTimeZoneOffset } from '@/core/network_layer/time_zone';
-import { GSKeys } from '@/core/store/gs_keys';
-import { getStringFromGS } from '@/core/store/shared_prefs';
 import { SubCategoriesResponseObject } from './post_template_models';
 
 async function post<T>(path: APIPathValue, body: JsonBody, read: (json: unknown) => T): Promise<T> {
   const url = APIPathHelper.getValue(path);
-  let reply: string | undefined;
-  try {
-    reply = await HttpClient.instance.postData(url, body);
-  } catch (e) {
-    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestTextForErrorLog(body));
-  }
-  return read(decodeReplyObject(reply));
+  return read(decodeReplyObject(await postLoggingFailure(url, body)));
 }
 
 /** "v1/template-subcategories": the company's post templates. */

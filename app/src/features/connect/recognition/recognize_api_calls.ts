@@ -3,9 +3,8 @@
 // Each posts its body in a fixed key order and reads the reply strictly; no reply, or one
 // that is not JSON, fails the call.
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import { requestTextForErrorLog, sendAppErrorLog } from '@/core/network_layer/common_api_calls';
+import { postLoggingFailure as post } from '@/core/network_layer/common_api_calls';
 import { CommonNoParamRespnse, decodeReplyObject } from '@/core/network_layer/common_response_models';
-import { HttpClient } from '@/core/network_layer/HttpClient';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import { getTimeZoneName, getTimeZoneOffset } from '@/core/network_layer/time_zone';
 import { GSKeys } from '@/core/store/gs_keys';
@@ -13,15 +12,6 @@ import { getStringFromGS } from '@/core/store/shared_prefs';
 import { RecognizationTemplateModel } from './recognition_templates';
 
 const bearer = (): string => `Bearer ${getStringFromGS(GSKeys.authToken)}`;
-
-async function post(url: string, body: JsonBody): Promise<string | undefined> {
-  try {
-    return await HttpClient.instance.postData(url, body);
-  } catch (e) {
-    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestTextForErrorLog(body));
-    return undefined;
-  }
-}
 
 /** "v1/get-recognition-templates" for the chosen recipients (none: the cacheable list). */
 export async function getRecognizeTemplatesFromApi(receiverIds: readonly number[]): Promise<RecognizationTemplateModel> {

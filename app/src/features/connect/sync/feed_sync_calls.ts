@@ -45,7 +45,6 @@ const stored = (key: string): string => {
 /** Posts the body; a fault of the exchange is reported, and the reply read as usual (none fails). */
 async function post<T>(path: APIPathValue, body: JsonBody, read: (json: unknown) => T): Promise<T> {
   const url = APIPathHelper.getValue(path);
-  // Taken before the client adds its own members; without the token.
   const reply = await postLoggingFailure(url, body);
   return read(decodeReplyObject(reply));
 }
