@@ -4,11 +4,12 @@
 // member comments and gives points only where the company allows it, and points in the
 // markup are checked and booked by the same rules as on posts.
 import type { DB } from '@server/db/database';
-import type { JsonObject, RequestContext } from '@server/envelope';
+import type { RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { bookAwards, checkAwards, parseAwards, rewardValues } from '@server/routes/feed/comment_awards';
 import { COMMENT_ADDED, COMMENT_NOT_FOUND, COMMENT_UPDATED, MAX_COMMENT, NOT_YOUR_COMMENT, REWARD_EDIT_REFUSED } from '@server/routes/feed/comment_routes';
 import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
+import { idOf } from '@server/routes/explore/content_engagement_routes';
 import { BadRequest, guarded } from '@server/routes/feed/request_guard';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
 import { CONTENT_NOT_FOUND } from './content_routes';
@@ -29,15 +30,6 @@ interface ContentCommentRow {
 
 /** Stored times are UTC "yyyy-MM-dd HH:mm:ss", as the app reads them. */
 export const utcDateTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
-
-/** An id member: absent or null gives 0; anything but a whole number is refused. */
-function idOf(body: JsonObject, key: string): number {
-  const v = body[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  throw new BadRequest(`${key} must be a whole number`);
-}
 
 function liveComment(db: DB, contentId: number, id: number): ContentCommentRow | undefined {
   return db.prepare("SELECT * FROM content_comments WHERE id = ? AND content_id = ? AND deleted_at = ''").get(id, contentId) as
