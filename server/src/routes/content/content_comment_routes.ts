@@ -9,7 +9,7 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { bookAwards, checkAwards, parseAwards, rewardValues } from '@server/routes/feed/comment_awards';
 import { COMMENT_ADDED, COMMENT_NOT_FOUND, COMMENT_UPDATED, MAX_COMMENT, NOT_YOUR_COMMENT, REWARD_EDIT_REFUSED } from '@server/routes/feed/comment_routes';
 import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
-import { idOf } from '@server/routes/explore/content_engagement_routes';
+import { idOf, mayEngage } from '@server/routes/explore/content_engagement_routes';
 import { BadRequest, guarded } from '@server/routes/feed/request_guard';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
 import { CONTENT_NOT_FOUND } from './content_routes';
@@ -37,20 +37,15 @@ function liveComment(db: DB, contentId: number, id: number): ContentCommentRow |
     | undefined;
 }
 
-interface GiverRights {
-  family: boolean;
-  engage: boolean;
-  recognise: boolean;
-}
-
-function giverRights(db: DB, userId: number): GiverRights {
+/** A family member gives points only where the company allows it. */
+function mayGivePoints(db: DB, userId: number): boolean {
   const r = db
     .prepare(
-      `SELECT u.is_family_user AS family, c.dependent_engage_enabled AS engage, c.dependent_recognition_enabled AS recognise
+      `SELECT u.is_family_user AS family, c.dependent_recognition_enabled AS recognise
          FROM users u JOIN companies c ON c.id = u.company_id WHERE u.id = ?`,
     )
-    .get(userId) as { family: number; engage: number; recognise: number };
-  return { family: r.family === 1, engage: r.engage === 1, recognise: r.recognise === 1 };
+    .get(userId) as { family: number; recognise: number };
+  return r.family !== 1 || r.recognise === 1;
 }
 
 /** "v1/explore/comment". */
@@ -61,8 +56,7 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
   const contentId = idOf(body, 'content_id');
   const item = contentId === 0 ? null : findCompanyContent(db, user.companyId, contentId);
   if (!item) return CONTENT_NOT_FOUND;
-  const rights = giverRights(db, user.id);
-  if (rights.family && !rights.engage) return { status_code: 403, message: FAMILY_MAY_NOT_COMMENT };
+  if (!mayEngage(db, user.id)) return { status_code: 403, message: FAMILY_MAY_NOT_COMMENT };
 
   const raw = body.comment;
   if (typeof raw !== 'string' || raw.length > MAX_COMMENT) throw new BadRequest(`comment must be a text of at most ${MAX_COMMENT} characters`);
@@ -92,7 +86,7 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
     // Points were booked when the comment was written; an edit may keep them, not change them.
     if (rewardValues(old.comment).join('|') !== rewardValues(text).join('|')) return { status_code: 400, message: REWARD_EDIT_REFUSED };
   } else {
-    if (parsed.awards.length > 0 && rights.family && !rights.recognise) return { status_code: 403, message: FAMILY_MAY_NOT_GIVE };
+    if (parsed.awards.length > 0 && !mayGivePoints(db, user.id)) return { status_code: 403, message: FAMILY_MAY_NOT_GIVE };
     const refused = checkAwards(db, user, parsed.awards, now, offsetMinutesOf(body.timeZoneOffset));
     if (refused !== null) return { status_code: 400, message: refused };
   }
