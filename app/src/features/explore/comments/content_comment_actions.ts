@@ -2,6 +2,7 @@
 // which actions are offered and ask before deleting; the engagement actions do the work.
 // Reply and edit start with the composer's state on the screen's controller, set here.
 import type { HiveExploreComments } from '@/core/store/records';
+import { EDIT_COMMENT, REPLY_COMMENT } from '@/features/connect/comments/screen/comment_send_rules';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
 
@@ -32,8 +33,8 @@ export interface ContentCommentActions {
   edit(host: ContentCommentHost, commentId: number, parentCommentId: number, text: string): void;
 }
 
-export const REPLY_HINT = 'Reply comment';
-export const EDIT_HINT = 'Edit comment';
+export const REPLY_HINT = REPLY_COMMENT;
+export const EDIT_HINT = EDIT_COMMENT;
 
 /** Reply on a top-level comment: the composer's next comment answers it. */
 export function startReply(controller: ExploreDetailController, commentId: number): void {
