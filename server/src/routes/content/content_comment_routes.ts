@@ -4,11 +4,12 @@
 // member comments and gives points only where the company allows it, and points in the
 // markup are checked and booked by the same rules as on posts.
 import type { DB } from '@server/db/database';
-import type { JsonObject, RequestContext } from '@server/envelope';
+import type { RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { bookAwards, checkAwards, parseAwards, rewardValues } from '@server/routes/feed/comment_awards';
 import { COMMENT_ADDED, COMMENT_NOT_FOUND, COMMENT_UPDATED, MAX_COMMENT, NOT_YOUR_COMMENT, REWARD_EDIT_REFUSED } from '@server/routes/feed/comment_routes';
 import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
+import { idOf, mayEngage } from '@server/routes/explore/content_engagement_routes';
 import { BadRequest, guarded } from '@server/routes/feed/request_guard';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
 import { CONTENT_NOT_FOUND } from './content_routes';
@@ -30,35 +31,21 @@ interface ContentCommentRow {
 /** Stored times are UTC "yyyy-MM-dd HH:mm:ss", as the app reads them. */
 export const utcDateTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
-/** An id member: absent or null gives 0; anything but a whole number is refused. */
-function idOf(body: JsonObject, key: string): number {
-  const v = body[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  throw new BadRequest(`${key} must be a whole number`);
-}
-
 function liveComment(db: DB, contentId: number, id: number): ContentCommentRow | undefined {
   return db.prepare("SELECT * FROM content_comments WHERE id = ? AND content_id = ? AND deleted_at = ''").get(id, contentId) as
     | ContentCommentRow
     | undefined;
 }
 
-interface GiverRights {
-  family: boolean;
-  engage: boolean;
-  recognise: boolean;
-}
-
-function giverRights(db: DB, userId: number): GiverRights {
+/** A family member gives points only where the company allows it. */
+function mayGivePoints(db: DB, userId: number): boolean {
   const r = db
     .prepare(
-      `SELECT u.is_family_user AS family, c.dependent_engage_enabled AS engage, c.dependent_recognition_enabled AS recognise
+      `SELECT u.is_family_user AS family, c.dependent_recognition_enabled AS recognise
          FROM users u JOIN companies c ON c.id = u.company_id WHERE u.id = ?`,
     )
-    .get(userId) as { family: number; engage: number; recognise: number };
-  return { family: r.family === 1, engage: r.engage === 1, recognise: r.recognise === 1 };
+    .get(userId) as { family: number; recognise: number };
+  return r.family !== 1 || r.recognise === 1;
 }
 
 /** "v1/explore/comment". */
@@ -69,8 +56,7 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
   const contentId = idOf(body, 'content_id');
   const item = contentId === 0 ? null : findCompanyContent(db, user.companyId, contentId);
   if (!item) return CONTENT_NOT_FOUND;
-  const rights = giverRights(db, user.id);
-  if (rights.family && !rights.engage) return { status_code: 403, message: FAMILY_MAY_NOT_COMMENT };
+  if (!mayEngage(db, user.id)) return { status_code: 403, message: FAMILY_MAY_NOT_COMMENT };
 
   const raw = body.comment;
   if (typeof raw !== 'string' || raw.length > MAX_COMMENT) throw new BadRequest(`comment must be a text of at most ${MAX_COMMENT} characters`);
@@ -100,7 +86,7 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
     // Points were booked when the comment was written; an edit may keep them, not change them.
     if (rewardValues(old.comment).join('|') !== rewardValues(text).join('|')) return { status_code: 400, message: REWARD_EDIT_REFUSED };
   } else {
-    if (parsed.awards.length > 0 && rights.family && !rights.recognise) return { status_code: 403, message: FAMILY_MAY_NOT_GIVE };
+    if (parsed.awards.length > 0 && !mayGivePoints(db, user.id)) return { status_code: 403, message: FAMILY_MAY_NOT_GIVE };
     const refused = checkAwards(db, user, parsed.awards, now, offsetMinutesOf(body.timeZoneOffset));
     if (refused !== null) return { status_code: 400, message: refused };
   }

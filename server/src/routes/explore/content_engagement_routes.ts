@@ -15,12 +15,15 @@ export const COMMENT_NOT_FOUND = { status_code: 400, message: 'This comment is n
 export const NOT_YOUR_COMMENT = { status_code: 400, message: 'You can delete only your own comments' };
 export const FLAG_REASONS = ['Rude', 'Racist content', 'Sexual content', 'Personal attack', 'Others'];
 
-function wholeNumber(body: JsonObject, key: string): number {
+export function wholeNumber(body: JsonObject, key: string): number {
   const v = body[key];
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
   if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
   throw new BadRequest(`${key} must be a whole number`);
 }
+
+/** An optional id member: absent or null gives 0; anything but a whole number is refused. */
+export const idOf = (body: JsonObject, key: string): number => (body[key] === undefined || body[key] === null ? 0 : wholeNumber(body, key));
 
 /** A family member may engage only when the company allows it. */
 export function mayEngage(db: DB, userId: number): boolean {
@@ -88,7 +91,7 @@ export const exploreLikeEndpoint = guarded((ctx) => {
   const contentId = itemOf(ctx);
   if (contentId === null) return CONTENT_NOT_FOUND;
   const comment = commentOn(deps.db, contentId, wholeNumber(body, 'comment_id'));
-  const parent = body.parent_comment_id === undefined || body.parent_comment_id === null ? 0 : wholeNumber(body, 'parent_comment_id');
+  const parent = idOf(body, 'parent_comment_id');
   if (!comment || comment.parent_id !== parent) return COMMENT_NOT_FOUND;
   if (!mayEngage(deps.db, user.id)) return ENGAGEMENT_REFUSED;
   if (action === 'like') {

@@ -6,7 +6,8 @@ import { hiveBox } from '@/core/store/hive_utility';
 import { HiveOEHubMessage } from '@/core/store/records';
 import type { PostBoxName, PostFrom } from '@/features/connect/data/post_repositories';
 import { postBoxFor } from '@/features/connect/data/post_repositories';
-import { ReactionMap, readReactionMap } from './reaction_records';
+import type { ReactionMap } from './reaction_records';
+import { lowerEntry, raiseEntry, readReactionMap } from './reaction_records';
 
 /** The open post box that a card's list stands for. */
 export const getBoxItemBelongsTo = (from: PostFrom): Box<HiveOEHubMessage> => postBoxFor(from);
@@ -15,16 +16,6 @@ export const getBoxItemBelongsTo = (from: PostFrom): Box<HiveOEHubMessage> => po
 export const getBoxNameItemBelongsTo = (post: HiveOEHubMessage): string => (post.isInBox ? post.box!.name : '');
 
 const encode = (entries: readonly ReactionMap[]): string => JSON.stringify(entries.map((e) => e.toJson()));
-
-/** Lowers the key's entry by one, dropping it at 1 (or below); nothing when there is none. */
-function lowerEntry(entries: ReactionMap[], key: string): void {
-  const at = entries.findIndex((e) => e.reaction_key === key);
-  if (at < 0) return;
-  const entry = entries[at]!;
-  const total = entry.total ?? 0;
-  if (total <= 1) entries.splice(at, 1);
-  else entry.total = total - 1;
-}
 
 /**
  * Records an addition (1) or a removal (0) of the key on the post: its own reaction, the
@@ -36,9 +27,7 @@ export function applyReaction(post: HiveOEHubMessage, reacted: 0 | 1, total: num
   post.isReacted = reacted;
   if (reacted === 1) {
     post.userReaction = key;
-    const entry = entries.find((e) => e.reaction_key === key);
-    if (entry) entry.total = (entry.total ?? 0) + 1;
-    else entries.push(new ReactionMap(key, 1));
+    raiseEntry(entries, key);
     post.totalReactions = total + 1;
     post.reactionMap = encode(entries);
     return;

@@ -64,3 +64,20 @@ export function readReactionMap(value: unknown): ReactionMap[] {
     return [];
   }
 }
+
+/** Raises the key's entry by one, or adds an entry of 1. */
+export function raiseEntry(entries: ReactionMap[], key: string): void {
+  const entry = entries.find((e) => e.reaction_key === key);
+  if (entry) entry.total = (entry.total ?? 0) + 1;
+  else entries.push(new ReactionMap(key, 1));
+}
+
+/** Lowers the key's entry by one, dropping it at 1 (or below); nothing when there is none. */
+export function lowerEntry(entries: ReactionMap[], key: string): void {
+  const at = entries.findIndex((e) => e.reaction_key === key);
+  if (at < 0) return;
+  const entry = entries[at]!;
+  const total = entry.total ?? 0;
+  if (total <= 1) entries.splice(at, 1);
+  else entry.total = total - 1;
+}

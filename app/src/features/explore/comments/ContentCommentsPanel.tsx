@@ -1,5 +1,5 @@
 // The comments of a content item with the composer under them: one row group per top-level
-// comment, wired to the actions in force, and the rich comment field whose send runs the
+// comment, wired to the engagement actions, and the rich comment field whose send runs the
 // screen's text-comment send. The reply target and the edit live on the screen's
 // controller, so they end when the screen closes.
 import { useCallback, useEffect, useState } from 'react';
@@ -12,8 +12,8 @@ import type { DetailScreenName } from '@/features/explore/controllers/content_ro
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import { SCREEN_RULES } from '@/features/explore/detail/detail_rules';
 import { sendContentComment } from '@/features/explore/detail/send_comment';
+import { engagementActions as actions } from '@/features/explore/engagement/engagement_actions';
 import type { ContentCommentHost } from './content_comment_actions';
-import { contentCommentActions } from './content_comment_actions';
 import { CustomExtendedTextFieldForExplore } from './CustomExtendedTextFieldForExplore';
 import { ExploreCommentItem } from './ExploreCommentItem';
 import './content_comments.css';
@@ -61,7 +61,6 @@ export function ContentCommentsPanel({ item, screen, controller: c, composer = t
 
   const onCaptionSent = useCallback(() => c.endReplyAndEdit(), [c]);
 
-  const actions = contentCommentActions.current;
   return (
     <div className="content-comments">
       {comments.length > 0 && (

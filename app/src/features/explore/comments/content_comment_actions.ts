@@ -1,8 +1,8 @@
 // What the comment rows of a content item do when the user acts on one: the rows decide
-// which actions are offered and ask before deleting; the work itself goes through here,
-// so the engagement install can put its like, delete, flag and likers actions in place.
-// Reply and edit only set the composer's state on the screen's controller.
+// which actions are offered and ask before deleting; the engagement actions do the work.
+// Reply and edit start with the composer's state on the screen's controller, set here.
 import type { HiveExploreComments } from '@/core/store/records';
+import { EDIT_COMMENT, REPLY_COMMENT } from '@/features/connect/comments/screen/comment_send_rules';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
 
@@ -33,28 +33,22 @@ export interface ContentCommentActions {
   edit(host: ContentCommentHost, commentId: number, parentCommentId: number, text: string): void;
 }
 
-export const REPLY_HINT = 'Reply comment';
-export const EDIT_HINT = 'Edit comment';
-/** Reply and edit as the composer needs them; the engagement install puts in like, delete and flag. */
-export const defaultContentCommentActions: ContentCommentActions = {
-  like: () => undefined,
-  delete: () => undefined,
-  flag: () => undefined,
-  likers: () => undefined,
-  reply({ controller }, commentId) {
-    controller.editedCommentId = undefined;
-    controller.replyToCommentId = commentId;
-    controller.hintText.value = REPLY_HINT;
-    controller.commentFocus.value = true;
-  },
-  edit({ controller }, commentId, _parentCommentId, text) {
-    controller.replyToCommentId = undefined;
-    controller.editedCommentId = commentId;
-    controller.hintText.value = EDIT_HINT;
-    controller.commentText.text.value = text;
-    controller.commentFocus.value = true;
-  },
-};
+export const REPLY_HINT = REPLY_COMMENT;
+export const EDIT_HINT = EDIT_COMMENT;
 
-/** The actions in force; replaced whole by the engagement install. */
-export const contentCommentActions: { current: ContentCommentActions } = { current: defaultContentCommentActions };
+/** Reply on a top-level comment: the composer's next comment answers it. */
+export function startReply(controller: ExploreDetailController, commentId: number): void {
+  controller.editedCommentId = undefined;
+  controller.replyToCommentId = commentId;
+  controller.hintText.value = REPLY_HINT;
+  controller.commentFocus.value = true;
+}
+
+/** Edit on the user's own comment: its text goes into the composer. */
+export function startEdit(controller: ExploreDetailController, commentId: number, text: string): void {
+  controller.replyToCommentId = undefined;
+  controller.editedCommentId = commentId;
+  controller.hintText.value = EDIT_HINT;
+  controller.commentText.text.value = text;
+  controller.commentFocus.value = true;
+}

@@ -8,12 +8,13 @@ import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { Get } from '@/core/state/Get';
 import { showAlertDialog } from '@/core/ui/dialogs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
+import { awardedPoints, COMMENT_EMPTY, pointsLeftMessage } from '@/features/connect/comments/screen/comment_send_rules';
 import { ProfanityFilter, STOP_WORD_MESSAGES } from '@/features/connect/profanity_filter';
 import { pendingStandardChallenge, standardChallengeReports } from '@/features/shell/standard_challenge_reports';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import { explore_apis } from '@/features/explore/explore_apis';
 
-export const EMPTY_COMMENT = 'Comment cannot be empty';
+export const EMPTY_COMMENT = COMMENT_EMPTY;
 export const NOT_SENT = 'Your comment could not be sent. Check your connection and try again.';
 export const DEFAULT_HINT = 'Add a comment...';
 
@@ -25,15 +26,13 @@ export function withTrailingBlank(text: string): string {
 
 /** The points the text gives away: every "+N @" adds N (0 where N does not read); null when none. */
 export function rewardSum(text: string): number | null {
-  const matches = text.match(/\+\d+ @/g);
-  if (!matches) return null;
-  return matches.reduce((sum, m) => sum + (Number.parseInt(m.slice(1, -1).trim(), 10) || 0), 0);
+  return /\+\d+ @/.test(text) ? awardedPoints(text) : null;
 }
 
 /** The message when the rewards exceed the points left; none when the comment may go. */
 export function rewardRefusal(sum: number | null, remaining: number): string | null {
   if (sum === null || remaining >= sum) return null;
-  return remaining > 0 ? `You have only ${remaining} points to give away` : 'You have no points to give away';
+  return pointsLeftMessage(remaining);
 }
 
 export interface SendOptions {

@@ -14,7 +14,7 @@ import { contentBox } from '@/features/explore/content_cache';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
 import { engagementSteps, flgCommentClicked, NOT_DELETED, NOT_FLAGGED, onDeleteClicked, onLikeClicked, onReactSelected } from './content_engagement_handlers';
 import { clearExploreReplyTarget, exploreReplyTargetId } from './engagement_state';
-import { engagementActions } from './install_engagement';
+import { engagementActions } from './engagement_actions';
 
 const REACT = 'v1/explore/react';
 const LIKE = 'v1/explore/like';

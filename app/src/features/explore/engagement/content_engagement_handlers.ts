@@ -13,6 +13,7 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { reportStandardChallenge, reportStandardChallengeOnly } from '@/features/shell/standard_challenge_reports';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
+import type { ContentCommentHost } from '@/features/explore/comments/content_comment_actions';
 import type { ReactionModel } from '@/features/connect/reactions/reactor_models';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
 import { deleteExploreComment, markExploreCommentFlagged } from './comment_cache';
@@ -54,10 +55,7 @@ export const engagementSteps = {
 };
 
 /** The screen a handler acts for. */
-export interface EngagementHost {
-  controller: ExploreDetailController;
-  screen: DetailScreenName;
-}
+export type EngagementHost = ContentCommentHost;
 
 const itemId = (c: ExploreDetailController) => c.data.value.id ?? 0;
 
@@ -156,10 +154,6 @@ export function takeOpenRequest(c: ExploreDetailController): void {
 /** The Comment button gives the composer the focus before the tray opens. */
 export function focusComposer(c: ExploreDetailController): void {
   c.commentFocus.value = true;
-}
-
-export function changeHintTxt(c: ExploreDetailController, text: string): void {
-  c.hintText.value = text;
 }
 
 /**

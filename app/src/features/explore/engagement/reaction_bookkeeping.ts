@@ -3,7 +3,7 @@
 // its per-key counts and its total. A cached item changes on the box's live record in
 // memory (the screen shows that very record), and its watchers are told.
 import type { HiveExploreData } from '@/core/store/records';
-import { ReactionMap, readReactionMap } from '@/features/connect/reactions/reaction_map';
+import { lowerEntry, raiseEntry, readReactionMap } from '@/features/connect/reactions/reaction_records';
 import { contentBox } from '@/features/explore/content_cache';
 
 export type ReactionDecision = 'add' | 'remove' | 'replace';
@@ -20,23 +20,17 @@ export function decideReaction(current: string | null | undefined, key: string):
 type ReactionFields = Pick<HiveExploreData, 'userReaction' | 'totalReactions' | 'reactionMap'>;
 
 /**
- * Adds the key (raising its entry, or making one of 1) or takes it off (an entry of 1
- * leaves, any other drops by one; the total never goes below 0). A removal of a key the
- * map does not hold changes no count.
+ * Adds the key or takes it off, with the feed's entry arithmetic (the total never goes
+ * below 0). A removal of a key the map does not hold changes no count.
  */
 export function applyReactionChange(r: ReactionFields, add: boolean, total: number, key: string): void {
   r.userReaction = add ? key : '';
   const entries = readReactionMap(r.reactionMap);
-  const at = entries.findIndex((e) => e.reaction_key === key);
   if (add) {
-    if (at >= 0) entries[at]!.total = (entries[at]!.total ?? 0) + 1;
-    else entries.push(new ReactionMap(key, 1));
+    raiseEntry(entries, key);
     r.totalReactions = total + 1;
-  } else if (at >= 0) {
-    const entry = entries[at]!;
-    const n = entry.total ?? 0;
-    if (n === 1) entries.splice(at, 1);
-    else entry.total = Math.max(0, n - 1);
+  } else if (entries.some((e) => e.reaction_key === key)) {
+    lowerEntry(entries, key);
     r.totalReactions = Math.max(0, total - 1);
   } else {
     return;

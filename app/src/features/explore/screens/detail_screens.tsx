@@ -17,7 +17,6 @@ import { cssColor } from '@/core/ui/app_colors';
 import { AssetImage, CachedImage } from '@/core/ui/images';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { ContentReactionBar } from '@/features/explore/engagement/ContentReactionBar';
-import { installContentEngagement } from '@/features/explore/engagement/install_engagement';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import {
@@ -39,9 +38,6 @@ import {
   stepPage,
 } from '@/features/explore/detail/detail_rules';
 import './explore.css';
-
-// The comment rows' like, delete and flag are the engagement handlers wherever these screens show.
-installContentEngagement();
 
 export const NO_VIDEO_ID = "This video can't be played: its address names no video.";
 const FAILED_PICTURE = 'assets/common/ic_id_card.png';

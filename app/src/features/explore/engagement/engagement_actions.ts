@@ -1,8 +1,8 @@
-// Puts the engagement handlers behind the comment rows' actions: like, delete, flag and the
-// likers menu are this module's; reply and edit keep the composer's own work and also set
-// or clear the app-wide reply target.
+// The comment rows' actions: like, delete, flag and the likers menu are the engagement
+// handlers; reply and edit start the composer's own work and also set or clear the
+// app-wide reply target.
 import type { ContentCommentActions } from '@/features/explore/comments/content_comment_actions';
-import { contentCommentActions, defaultContentCommentActions } from '@/features/explore/comments/content_comment_actions';
+import { startEdit, startReply } from '@/features/explore/comments/content_comment_actions';
 import { flgCommentClicked, onDeleteClicked, onLikeClicked, onLongPressLikeButton } from './content_engagement_handlers';
 import { clearExploreReplyTarget, setExploreReplyTarget } from './engagement_state';
 
@@ -13,16 +13,12 @@ export const engagementActions: ContentCommentActions = {
   delete: (host, comment) => quiet(onDeleteClicked(host, comment)),
   flag: (host, comment) => quiet(flgCommentClicked(host, comment)),
   likers: (host, at, contentId) => quiet(onLongPressLikeButton(host, at, contentId)),
-  reply(host, commentId, text) {
+  reply(host, commentId) {
     setExploreReplyTarget(commentId, host.controller);
-    defaultContentCommentActions.reply(host, commentId, text);
+    startReply(host.controller, commentId);
   },
-  edit(host, commentId, parentCommentId, text) {
+  edit(host, commentId, _parentCommentId, text) {
     clearExploreReplyTarget();
-    defaultContentCommentActions.edit(host, commentId, parentCommentId, text);
+    startEdit(host.controller, commentId, text);
   },
 };
-
-export function installContentEngagement(): void {
-  contentCommentActions.current = engagementActions;
-}
