@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Frame, Page } from 'playwright-core';
+import { expectNoBrokenImages } from './image_check';
 
 /**
  * A finding the app lives with on purpose: the rule, the flagged element and why. The
@@ -39,6 +40,12 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     rule: 'color-contrast',
     target: ['.plain-toast.snackbar-type-3 .toast-message'],
     reason: `white on the success green #4caf50 measures 2.77:1; ${BRAND_COLOURS}`,
+  },
+  // A company's own app colour on its own header colour (Northwind's green measures 3.94:1).
+  {
+    rule: 'color-contrast',
+    target: ['.pinned-strip > h2'],
+    reason: "the \"Priority Updates\" heading in the company's app colour on its header colour, both given by the company",
   },
   // Mentions and known hashtags, in the composers and in read-only texts.
   ...['[data-markup="userTag"]', '[data-markup="mention"]', '[data-markup="hashtag"]'].map((target) => ({
@@ -78,12 +85,14 @@ async function inject(frame: Frame): Promise<void> {
 /**
  * Checks the page as it stands against WCAG 2.0 and 2.1 A and AA with axe, once the
  * screen has come to rest (no finite animation or transition running), and fails on any
- * serious or critical violation that the allow-list does not name.
+ * serious or critical violation that the allow-list does not name. Every screen checked so
+ * is checked for broken pictures too.
  */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
+  await expectNoBrokenImages(page, label);
   // Frames of our own pages are checked with the page; axe talks to its copy in each.
   for (const frame of page.frames()) await inject(frame);
   const findings = await page.evaluate(

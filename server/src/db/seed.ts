@@ -220,6 +220,7 @@ export const NO_REWARDS_COMPANY: SeedCompany = {
       otpDisabled: 1,
       hasPassword: true,
     },
+    { email: 'sasha.grant@fernhill.demo', username: null, first: 'Sasha', last: 'Grant', phone: '+15550300102' },
   ],
 };
 
@@ -244,6 +245,7 @@ export const BENEFITS_COMPANY: SeedCompany = {
       otpDisabled: 1,
       hasPassword: true,
     },
+    { email: 'lena.ortiz@meridian.demo', username: null, first: 'Lena', last: 'Ortiz', phone: '+15550400102' },
   ],
 };
 

@@ -1,5 +1,6 @@
-// The demo company's step targets and the demo users' consent. The tracking start lies
-// 60 days before the day the demo data is made, so a back-fill meets its 30-day cap.
+// The demo company's step targets, the demo users' consent, and colleagues who share their
+// steps, so the step leaderboard has people in it. The tracking start lies 60 days before
+// the day the demo data is made, so a back-fill meets its 30-day cap.
 import type { DB } from '@server/db/database';
 import { addDays, dayText } from '@server/routes/challenges/day_texts';
 
@@ -11,6 +12,14 @@ const TARGETS = [
 
 export const SEEDED_TRACKING_DAYS = 60;
 
+/** How many days back the colleagues' step counts reach, today included. */
+export const COLLEAGUE_STEP_DAYS = 35;
+
+/** A plausible day's walk: between 3,000 and 10,999 steps, the same for a user and day each time. */
+export function colleagueSteps(userId: number, daysBack: number): number {
+  return 3000 + ((userId * 7919 + daysBack * 104_729) % 8000);
+}
+
 export function seedStepData(db: DB, companyId: number, userIds: readonly number[], nowMs: number): void {
   const target = db.prepare(
     'INSERT OR IGNORE INTO step_targets (company_id, period, target, points) VALUES (?, ?, ?, ?)',
@@ -19,4 +28,22 @@ export function seedStepData(db: DB, companyId: number, userIds: readonly number
   const start = dayText(addDays(new Date(nowMs), -SEEDED_TRACKING_DAYS));
   const consent = db.prepare('INSERT OR IGNORE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 1, ?)');
   for (const id of userIds) consent.run(id, start);
+  seedColleagueSteps(db, companyId, start, nowMs);
+}
+
+/** Eight colleagues (no demo account, no family member) share their steps of the last weeks. */
+function seedColleagueSteps(db: DB, companyId: number, start: string, nowMs: number): void {
+  const colleagues = db
+    .prepare(
+      `SELECT id FROM users WHERE company_id = ? AND password_hash IS NULL AND is_family_user = 0 AND first_name != ''
+         AND mentionable = 1 ORDER BY id LIMIT 8`,
+    )
+    .all(companyId) as Array<{ id: number }>;
+  const consent = db.prepare('INSERT OR IGNORE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 1, ?)');
+  const day = db.prepare('INSERT OR IGNORE INTO daily_steps (user_id, activity_date, steps, updated_at) VALUES (?, ?, ?, ?)');
+  const today = new Date(nowMs);
+  for (const { id } of colleagues) {
+    consent.run(id, start);
+    for (let back = 0; back < COLLEAGUE_STEP_DAYS; back++) day.run(id, dayText(addDays(today, -back)), colleagueSteps(id, back), nowMs);
+  }
 }

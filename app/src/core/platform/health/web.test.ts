@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createWebHealthData, SimulatedHealthData } from './web';
+import { format } from 'date-fns';
+import { createWebHealthData, MILES_PER_METRE, PLAUSIBLE_DAYS, plausibleDay, SimulatedHealthData } from './web';
 
 const ms = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 
@@ -16,7 +17,7 @@ describe('simulated health data', () => {
     expect([
       await h.getDistanceCount(ms(2024, 3, 1), ms(2024, 4, 1)),
       await h.getFloorsCount(ms(2024, 3, 1), ms(2024, 4, 1)),
-    ]).toEqual([80, 2]);
+    ]).toEqual([80 * MILES_PER_METRE, 2]);
   });
 
   it('answers access as set, and a day set to nothing is gone', async () => {
@@ -40,8 +41,23 @@ describe('simulated health data', () => {
     expect([again.accessGranted, await again.getTotalSteps(ms(2024, 3, 10), ms(2024, 3, 11))]).toEqual([false, 42]);
   });
 
-  it('starts empty when the stored figures cannot be read', () => {
-    localStorage.setItem('tavin.simulatedHealth', '{not json');
-    expect((createWebHealthData() as SimulatedHealthData).days().size).toBe(0);
+  it.each([
+    ['nothing is stored', null],
+    ['the stored figures cannot be read', '{not json'],
+  ])('starts with plausible days, today only partly walked, when %s', async (_, stored) => {
+    if (stored !== null) localStorage.setItem('tavin.simulatedHealth', stored);
+    const h = createWebHealthData() as SimulatedHealthData;
+    expect(h.days().size).toBe(PLAUSIBLE_DAYS);
+    const dayBefore = Date.now() - 86_400_000;
+    const yesterday = await h.getTotalSteps(new Date(dayBefore).setHours(0, 0, 0, 0), new Date().setHours(0, 0, 0, 0));
+    expect(yesterday).toBeGreaterThanOrEqual(3500);
+    expect(yesterday).toBeLessThan(11_500);
+    const today = new Date().setHours(0, 0, 0, 0);
+    expect(await h.getTotalSteps(today, today + 86_400_000)).toBeLessThanOrEqual(plausibleDay(format(new Date(), 'yyyy-MM-dd')).steps);
+    // They are not stored: a set figure is, and then the source holds only what was set.
+    expect(localStorage.getItem('tavin.simulatedHealth')).toBe(stored);
+    h.clear();
+    h.setDay('2024-03-10', { steps: 42 });
+    expect((createWebHealthData() as SimulatedHealthData).days().size).toBe(1);
   });
 });
