@@ -153,6 +153,7 @@ describe('logging challenges', () => {
     const card = page.getByRole('region', { name: 'Feed' }).getByRole('article').filter({ hasText: 'Grate lunch today' }).first();
     const proof = card.locator(`img[src="${post.thumbnail}"]`).first();
     await expect.poll(() => proof.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.locator('ion-toast').first().waitFor({ state: 'detached' });
     await expectNoAxeViolations(page, 'feed with the proof post');
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
     await rowButton(HANDBOOK).waitFor();

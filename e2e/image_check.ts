@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 // Every picture a screen asks for must arrive as a picture: an address the server answers
 // with an error, or with a page instead of an image, is a broken picture even when the app
@@ -49,7 +50,10 @@ export function watchImages(page: Page): void {
  */
 export async function expectNoBrokenImages(page: Page, label: string): Promise<void> {
   watchImages(page);
-  await page.waitForFunction(`${DEEP_IMAGES}.every((img) => !img.getAttribute('src') || img.complete || img.loading === 'lazy')`);
+  // Polled from here: the page's script policy refuses the text a waitForFunction would run.
+  await expect
+    .poll(() => page.evaluate(`${DEEP_IMAGES}.every((img) => !img.getAttribute('src') || img.complete || img.loading === 'lazy')`))
+    .toBe(true);
   const inPage = (await page.evaluate(
     `${DEEP_IMAGES}.filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0).map((img) => img.currentSrc || img.src)`,
   )) as string[];

@@ -155,7 +155,10 @@ describe('search', () => {
     const percent = await call('v1/get-search-post', { keyword: '%' });
     expect(percent.notifications!.length).toBeGreaterThan(0);
     expect(percent.notifications!.every((p) => `${String(p.title)} ${String(p.message)}`.includes('%'))).toBe(true);
-    for (const keyword of ['_', '\\', '   ']) {
+    // Only a post that holds a "_" itself (a mention's markup) answers it; as a wildcard it would answer all.
+    const underscore = await call('v1/get-search-post', { keyword: '_' });
+    expect(underscore.notifications!.map((p) => String(p.message))).toEqual([expect.stringContaining('data-user_id')]);
+    for (const keyword of ['\\', '   ']) {
       expect((await call('v1/get-search-post', { keyword })).notifications).toEqual([]);
     }
     expect((await call('v1/get-search-post', { keyword: 'northwind' })).notifications).toEqual([]);

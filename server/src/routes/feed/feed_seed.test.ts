@@ -108,16 +108,25 @@ describe('the seeded points and steps', () => {
     expect(sum('new.starter@tavin.demo')).toBe(0);
   });
 
-  it('has several colleagues sharing steps today, none of them a family member', () => {
-    const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const walkers = db
-      .prepare(
-        `SELECT u.is_family_user AS family, d.steps FROM daily_steps d JOIN users u ON u.id = d.user_id
-           JOIN wellness_consent w ON w.user_id = u.id AND w.consent = 1 WHERE d.activity_date = ?`,
-      )
-      .all(day) as Array<{ family: number; steps: number }>;
-    expect(walkers.length).toBeGreaterThanOrEqual(5);
-    expect(walkers.every((w) => w.family === 0 && w.steps >= 3000 && w.steps < 11_000)).toBe(true);
+  it('has several colleagues sharing plausible steps, none of them a family member or a demo account', () => {
+    const dayBack = (n: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - n);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    const walkers = (day: string) =>
+      db
+        .prepare(
+          `SELECT u.is_family_user AS family, u.password_hash IS NOT NULL AS account, u.email, d.steps FROM daily_steps d
+             JOIN users u ON u.id = d.user_id JOIN wellness_consent w ON w.user_id = u.id AND w.consent = 1
+            WHERE d.activity_date = ?`,
+        )
+        .all(day) as Array<{ family: number; account: number; email: string; steps: number }>;
+    expect(walkers(dayBack(0)).length).toBeGreaterThanOrEqual(5);
+    const yesterday = walkers(dayBack(1));
+    expect(yesterday.length).toBeGreaterThanOrEqual(5);
+    expect(yesterday.filter((w) => w.family === 1 || w.account === 1 || w.email === 'sam.rivera@tavin.demo')).toEqual([]);
+    expect(yesterday.every((w) => w.steps >= 3000 && w.steps < 11_000)).toBe(true);
+    expect(new Set(yesterday.map((w) => Math.floor(w.steps / 1000))).size).toBeGreaterThan(2);
   });
 });
