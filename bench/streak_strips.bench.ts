@@ -5,6 +5,7 @@ import { measureInBrowser } from './browser/harness';
 
 const GOALS: Record<string, string> = {
   'home streak strips: longest task': '≤ 1.00',
+  'home streak strips: their share': '≤ 1.50',
   'home streak strips: cells drawn': '≤ 0.35',
 };
 

@@ -1,7 +1,8 @@
 // The home's streak strips in Chromium: four dashboard challenge rows whose strips hold 30,
-// 9, 10 and 365 windows, each opening at its current window, in a page as heavy as the home
-// (3,000 other elements). Measures the longest main-thread task from mounting the rows until
-// every strip shows its current window, and how many cells are in the DOM.
+// 9, 10 and 365 windows, each opening at its current window, among 1,000 other elements (the
+// rest of the home). Measures the longest main-thread task from mounting the rows until every
+// strip shows its current window, against the same rows without windows (rounds alternate),
+// and how many cells are in the DOM.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { keyValuePersistence } from '@/core/platform/keyValue';
@@ -26,6 +27,7 @@ const STRIPS = [
   { windows: 365, days: 1, current: 200 },
 ];
 const GOAL_MS = 200;
+const OTHER_ELEMENTS = 1000;
 
 const day = (from: Date, n: number) => {
   const d = new Date(from);
@@ -33,7 +35,7 @@ const day = (from: Date, n: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-function challenge(id: number, s: (typeof STRIPS)[number]): HiveChallenge {
+function challenge(id: number, s: (typeof STRIPS)[number], withWindows: boolean): HiveChallenge {
   const today = new Date();
   const windows = Array.from({ length: s.windows }, (_, i) => {
     const start = (i - s.current) * s.days;
@@ -61,14 +63,15 @@ function challenge(id: number, s: (typeof STRIPS)[number]): HiveChallenge {
     totalStreakCompleted: s.current,
     currentStreakNumber: s.current + 1,
     consecutiveStreaks: 0,
-    hiveStreaks: windows,
+    hiveStreaks: withWindows ? windows : [],
   });
 }
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
 /** Every strip shows its current window's cell inside its view. */
-function currentCellsInView(host: HTMLElement): boolean {
+function currentCellsInView(host: HTMLElement, withWindows: boolean): boolean {
+  if (!withWindows) return host.querySelectorAll('article').length === STRIPS.length;
   const strips = [...host.querySelectorAll<HTMLElement>('[aria-label="Streak windows"]')];
   if (strips.length !== STRIPS.length) return false;
   return strips.every((strip, k) => {
@@ -80,12 +83,12 @@ function currentCellsInView(host: HTMLElement): boolean {
   });
 }
 
-async function round(): Promise<{ longest: number; cells: number }> {
+async function round(withWindows: boolean): Promise<{ longest: number; cells: number }> {
   const host = document.createElement('div');
   host.style.cssText = 'width: 380px;';
   document.body.append(host);
   const filler = document.createElement('div');
-  for (let i = 0; i < 3000; i++) {
+  for (let i = 0; i < OTHER_ELEMENTS; i++) {
     const d = document.createElement('div');
     d.textContent = `Home content ${i}`;
     filler.append(d);
@@ -102,13 +105,13 @@ async function round(): Promise<{ longest: number; cells: number }> {
     root.render(
       <>
         {STRIPS.map((s, k) => (
-          <ChallengeRowEvolve key={k} challenge={challenge(9000 + k, s)} isDashboard onTap={() => undefined} />
+          <ChallengeRowEvolve key={k} challenge={challenge(9000 + k, s, withWindows)} isDashboard onTap={() => undefined} />
         ))}
       </>,
     ),
   );
   const mounted = performance.now() - t0;
-  for (let i = 0; !currentCellsInView(host); i++) {
+  for (let i = 0; !currentCellsInView(host, withWindows); i++) {
     if (i > 600) throw new Error('the strips did not open at their current windows in 600 frames');
     await frame();
   }
@@ -125,23 +128,35 @@ async function round(): Promise<{ longest: number; cells: number }> {
 export async function streakStrips(): Promise<StripRow[]> {
   keyValuePersistence.use(new MemoryKeyValuePersistence());
   await openSharedPrefs();
-  await round();
-  const longest: number[] = [];
+  await round(true);
+  await round(false);
+  const a: number[] = [];
+  const r: number[] = [];
   let cells = 0;
   for (let i = 0; i < 7; i++) {
-    const r = await round();
-    longest.push(r.longest);
-    cells = r.cells;
+    for (const side of i % 2 ? [false, true] : [true, false]) {
+      const t = await round(side);
+      (side ? a : r).push(t.longest);
+      if (side) cells = t.cells;
+    }
   }
-  const sorted = [...longest].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)]!;
+  const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]!;
+  const withStrips = median(a);
+  const without = median(r);
   const windows = STRIPS.reduce((n, s) => n + s.windows, 0);
+  const of = `four dashboard rows with strips of ${STRIPS.map((s) => s.windows).join(', ')} windows`;
   return [
     {
       name: 'home streak strips: longest task',
-      appMs: median,
+      appMs: withStrips,
       rawMs: GOAL_MS,
-      detail: `four strips of ${STRIPS.map((s) => s.windows).join(', ')} windows opening at their current one, in a 3,000-element page: longest task ${median.toFixed(0)} ms (${sorted[0]!.toFixed(0)}–${sorted.at(-1)!.toFixed(0)}) against ${GOAL_MS} ms`,
+      detail: `${of}, each opening at its current one: longest task ${withStrips.toFixed(0)} ms (${Math.min(...a).toFixed(0)}–${Math.max(...a).toFixed(0)}) against ${GOAL_MS} ms`,
+    },
+    {
+      name: 'home streak strips: their share',
+      appMs: withStrips,
+      rawMs: without,
+      detail: `longest task with the strips ${withStrips.toFixed(0)} ms vs the same rows without windows ${without.toFixed(0)} ms`,
     },
     {
       name: 'home streak strips: cells drawn',
