@@ -120,13 +120,17 @@ describe('logging challenges', () => {
     expect(size[0]).toBe(size[1]);
 
     const caption = sheet.getByRole('textbox', { name: 'Caption' });
-    await caption.pressSequentially('Grate lunch today');
-    await sheet.locator('.log-caption-misspelt', { hasText: 'Grate' }).waitFor();
+    // The dictionary loads with the first check; leaving the field checks the last word too,
+    // so once "tday" is marked every word has been looked up.
+    await caption.pressSequentially('Helthy lunch with my teammates tday');
+    await caption.blur();
+    await sheet.locator('.log-caption-misspelt', { hasText: 'tday' }).waitFor();
+    expect(await sheet.locator('.log-caption-misspelt').allTextContents()).toEqual(['Helthy', 'tday']);
     await page.screenshot({ path: `${screenshotDir}/challenge-log-photo.png` });
     await expectNoAxeViolations(page, 'photo proof sheet');
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await sheet.waitFor({ state: 'detached' });
-    const sent = await standIn.waitForRequest(COMPLETION, (r) => r.body.includes('Grate lunch today'));
+    const sent = await standIn.waitForRequest(COMPLETION, (r) => r.body.includes('Helthy lunch with my teammates tday'));
     const body = JSON.parse(sent.body) as { proof: string[]; create_post: number; post_title: string };
     expect(body.proof[0]?.startsWith('data:image/png;base64,/9j/')).toBe(true);
     expect([body.create_post, body.post_title]).toEqual([1, LUNCH]);
@@ -136,7 +140,7 @@ describe('logging challenges', () => {
       db.prepare(`SELECT status FROM streak_logs WHERE user_id = ? AND challenge_id = ? ORDER BY id DESC LIMIT 1`).get(userId, challengeId(LUNCH)) as { status: string };
     expect(pending().status).toBe('confirmation_required');
     const post = db.prepare('SELECT message, thumbnail FROM posts WHERE challenge_id = ? ORDER BY id DESC LIMIT 1').get(challengeId(LUNCH)) as { message: string; thumbnail: string };
-    expect(post.message).toBe('Grate lunch today');
+    expect(post.message).toBe('Helthy lunch with my teammates tday');
     // The proof is served at the address the post carries.
     const served = await fetch(new URL(post.thumbnail, standIn.url));
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
@@ -150,7 +154,7 @@ describe('logging challenges', () => {
 
     // The post and its picture in the feed.
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
-    const card = page.getByRole('region', { name: 'Feed' }).getByRole('article').filter({ hasText: 'Grate lunch today' }).first();
+    const card = page.getByRole('region', { name: 'Feed' }).getByRole('article').filter({ hasText: 'Helthy lunch with my teammates tday' }).first();
     const proof = card.locator(`img[src="${post.thumbnail}"]`).first();
     await expect.poll(() => proof.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.locator('ion-toast').first().waitFor({ state: 'detached' });
