@@ -17,18 +17,19 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const commentsScreen = (page: Page) => route(page, 'MessageCommentView');
 const messageCards = (page: Page) => page.getByRole('list', { name: 'Your Messages cards' });
 
-/** Scrolls the feed down until a post with the text is drawn (only rows near the screen are). */
+/** Scrolls the feed down until a post with the text is drawn (only rows near the screen are) and brings it into view. */
 async function feedPost(page: Page, text: string): Promise<Locator> {
   const post = feed(page).getByRole('list', { name: 'Posts', exact: true }).getByRole('article').filter({ hasText: text }).first();
-  await page.locator('.shell-body').evaluate((el) => el.scrollTo({ top: 0 }));
+  const scroller = page.locator('.shell-body');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect
     .poll(async () => {
-      if ((await post.count()) > 0) return true;
-      await page.locator('.shell-body').evaluate((el) => el.scrollBy({ top: 500 }));
-      return false;
+      // A drawn row may be dropped again while the list settles: ask afresh each round.
+      const shown = await post.evaluate((el) => (el.scrollIntoView({ block: 'center' }), true), undefined, { timeout: 500 }).catch(() => false);
+      if (!shown) await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
+      return shown && (await post.isVisible());
     })
     .toBe(true);
-  await post.scrollIntoViewIfNeeded();
   return post;
 }
 
@@ -129,7 +130,7 @@ describe('the seeded roads', () => {
     await preview.getByRole('button', { name: 'Publish' }).click();
     await page.getByText('Your post has been published').waitFor();
     await expect.poll(() => db().prepare("SELECT COUNT(*) AS n FROM posts WHERE title = 'A bike rack'").get()).toEqual({ n: 1 });
-    await feed(page).getByRole('list', { name: 'Posts', exact: true }).getByRole('article', { name: 'A bike rack' }).waitFor();
+    await feedPost(page, 'A bike rack');
     // The day's first post earns the post challenge's points: their pop-up goes at a tap.
     const earned = page.getByRole('region', { name: 'Points earned' });
     await earned.click();
@@ -170,7 +171,7 @@ describe('the seeded roads', () => {
     ['casey.quinn', 'Northwind only: new uniforms arrived.', 'Morgan Hayes'],
   ])("shows %s only the posts of their own company, each by a named colleague", async (who, text, author) => {
     const page = await start(who);
-    await mainTab(page, 'Feed').catch(() => undefined);
+    await mainTab(page, 'Feed');
     const posts = page.getByRole('article');
     await posts.filter({ hasText: text }).first().waitFor();
     await posts.filter({ hasText: text }).first().getByText(author, { exact: false }).waitFor();
