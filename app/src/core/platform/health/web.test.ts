@@ -17,7 +17,7 @@ describe('simulated health data', () => {
     expect([
       await h.getDistanceCount(ms(2024, 3, 1), ms(2024, 4, 1)),
       await h.getFloorsCount(ms(2024, 3, 1), ms(2024, 4, 1)),
-    ]).toEqual([80 * MILES_PER_METRE, 2]);
+    ]).toEqual([80, 2]);
   });
 
   it('answers access as set, and a day set to nothing is gone', async () => {
@@ -37,8 +37,11 @@ describe('simulated health data', () => {
     const first = createWebHealthData() as SimulatedHealthData;
     first.setDay('2024-03-10', { steps: 42 });
     first.setAccess(false);
+    first.setDay('2024-03-10', { distanceMeters: 1000 });
     const again = createWebHealthData() as SimulatedHealthData;
     expect([again.accessGranted, await again.getTotalSteps(ms(2024, 3, 10), ms(2024, 3, 11))]).toEqual([false, 42]);
+    // The browser's distance comes in miles, as the app reads it off Android.
+    expect(await again.getDistanceCount(ms(2024, 3, 10), ms(2024, 3, 11))).toBeCloseTo(1000 * MILES_PER_METRE, 9);
   });
 
   it.each([

@@ -72,9 +72,8 @@ export class SimulatedHealthData implements HealthData, HealthSimulator {
   async getStepsCount(startMs: number, endMs: number): Promise<number | null> {
     return this.sum(startMs, endMs, (d) => d.steps);
   }
-  /** Miles: a browser reads distance as a phone other than Android does, in the unit it shows. */
   async getDistanceCount(startMs: number, endMs: number): Promise<number | null> {
-    return this.sum(startMs, endMs, (d) => d.distanceMeters) * MILES_PER_METRE;
+    return this.sum(startMs, endMs, (d) => d.distanceMeters);
   }
   async getFloorsCount(startMs: number, endMs: number): Promise<number | null> {
     return this.sum(startMs, endMs, (d) => d.floors);
@@ -133,6 +132,12 @@ class StoredSimulatedHealthData extends SimulatedHealthData {
     } else {
       for (const [date, day] of plausibleDays(new Date())) this.figures.set(date, day);
     }
+  }
+
+  /** Miles: the app reads a browser's distance as it reads a phone's other than Android, in the unit it shows. */
+  override async getDistanceCount(startMs: number, endMs: number): Promise<number | null> {
+    const metres = await super.getDistanceCount(startMs, endMs);
+    return metres === null ? null : metres * MILES_PER_METRE;
   }
 
   protected override changed(): void {
