@@ -34,12 +34,16 @@ describe('the comments screen', () => {
     db().prepare('INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, 0, ?, ?, ?, ?)').run(postId(), other, text, now, now);
   }
 
-  async function openComments(): Promise<Page> {
-    const phone = await suite.openPhone();
-    const { page } = phone;
+  async function openFeedAs(who: string): Promise<Page> {
+    const { page } = await suite.openPhone();
     await page.getByLabel('Username', { exact: true }).waitFor();
-    await signIn(page, suite.standIn, ALEX);
+    await signIn(page, suite.standIn, who);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
+    return page;
+  }
+
+  async function openComments(): Promise<Page> {
+    const page = await openFeedAs(ALEX);
     const row = feed(page).getByRole('article').filter({ hasText: POST_TEXT });
     await row.getByRole('button', { name: 'Comment', exact: true }).click();
     await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor();
@@ -197,11 +201,7 @@ describe('the comments screen', () => {
   it('offers a family member without engagement no reaction bar and no composer', async () => {
     colleagueComment('Lunch was lovely');
     db().prepare('UPDATE posts SET comments_count = comments_count + 1 WHERE id = ?').run(postId());
-    const phone = await suite.openPhone();
-    const { page } = phone;
-    await page.getByLabel('Username', { exact: true }).waitFor();
-    await signIn(page, suite.standIn, FAMILY);
-    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
+    const page = await openFeedAs(FAMILY);
     const row = feed(page).getByRole('article').filter({ hasText: POST_TEXT });
     await row.waitFor();
     expect(await row.getByRole('button', { name: 'React', exact: true }).count()).toBe(0);
