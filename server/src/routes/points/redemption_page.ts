@@ -11,7 +11,7 @@ import type { Deps } from '@server/envelope';
 import { escapeHtml, htmlPage } from '@server/routes/html_page';
 import { resolveSession } from '@server/sessions';
 import { companyPointTerms, dollarsText, remainingPoints } from './points_figures';
-import { familyMay } from '@server/routes/users/family_rules';
+import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
 
 export const REDEEM_PAGE_PATH = '/old/gamification/redeem_point_app';
 
@@ -59,7 +59,7 @@ type Checked =
 export const REDEEM_TEXTS = {
   badAddress: 'This redemption link is not valid.',
   signedOut: 'Your session has ended. Please sign in again.',
-  notAllowed: 'Redemption is not enabled for your account. Please contact HR.',
+  notAllowed: FAMILY_REFUSED.redeem,
   demo: 'Redemption is disabled for demo accounts. Please contact HR.',
   notWhole: 'Points to redeem must be a whole number.',
 } as const;
