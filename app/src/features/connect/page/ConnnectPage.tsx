@@ -104,10 +104,12 @@ function FeedRow({
   controller,
   post,
   from,
+  feedTitle,
 }: {
   controller: ConnectController;
   post: HiveOEHubMessage;
   from: PostFrom;
+  feedTitle: string;
 }) {
   if (cardFor(post) === 'aggregated') {
     return (
@@ -125,7 +127,7 @@ function FeedRow({
       isPreview={0}
       messageType={from}
       onTap={() => markRowRead(post, from)}
-      onCommentTapped={(k) => quiet(openComments(controller, post, k), 'comments')}
+      onCommentTapped={(k) => quiet(openComments(controller, post, k, feedTitle), 'comments')}
       onCTATapped={(k) => quiet(callToAction(controller, post, k), 'call to action')}
       onShareTapped={(k) => quiet(sharePost(controller, post, k), 'share')}
       flagTapped={() => quiet(controller.callFlagTapped(post), 'flag')}
@@ -193,7 +195,7 @@ export function ConnnectPage({ title }: { title: string }) {
       .catch((err: unknown) => console.debug('refresh ' + String(err)))
       .finally(() => void e.detail.complete());
   };
-  const openPost = (p: HiveOEHubMessage) => routingServices.openMessageComment(p, null, null);
+  const openPost = (p: HiveOEHubMessage) => routingServices.openMessageComment(p, null, null, { title: p.title, origin: From.pinned });
 
   return (
     <CircularLoadingView isLoading={busy}>
@@ -226,7 +228,7 @@ export function ConnnectPage({ title }: { title: string }) {
               rowKey={(i) => rows[i]!.messageId}
               renderRow={(i) => (
                 <RowBoundary>
-                  <FeedRow controller={controller} post={rows[i]!} from={from} />
+                  <FeedRow controller={controller} post={rows[i]!} from={from} feedTitle={title} />
                 </RowBoundary>
               )}
             />
