@@ -63,11 +63,12 @@ export function useCountUp(target: number): number {
   return still ? target : shown;
 }
 
+/** The counter's figure in plain digits, as the figure after its " / " is written. */
 export function CountingNumber({ value }: { value: number }) {
   const shown = useCountUp(value);
   return (
-    <span className="completion-sheet-count" aria-label={numberToCommaFormatter.format(value)}>
-      {numberToCommaFormatter.format(shown)}
+    <span className="completion-sheet-count" aria-label={String(value)}>
+      {String(shown)}
     </span>
   );
 }
