@@ -103,6 +103,10 @@ export async function main(flavour: FlavourValues): Promise<Root> {
     return root;
   }
 
+  // Kept for the next start without a network; registered once the first screen is up, and
+  // loaded apart, so it never competes with it.
+  void import('@/core/platform/appCache').then(({ appCache }) => appCache.get().keepForOffline());
+
   if (import.meta.env.VITE_GALLERY === '1') {
     await logging;
     (await import('@/features/launcher/startup_test_hooks')).installStartupTestHooks();
