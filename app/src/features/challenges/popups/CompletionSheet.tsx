@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import type { ArgbColor } from '@/core/ui/app_colors';
 import { cssColor } from '@/core/ui/app_colors';
 import { AssetImage, CachedImage } from '@/core/ui/images';
-import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { barShare, thumbnailSource } from './completion_maths';
 import './completion_popups.css';
 
