@@ -195,7 +195,7 @@ export function ConnnectPage({ title }: { title: string }) {
       .catch((err: unknown) => console.debug('refresh ' + String(err)))
       .finally(() => void e.detail.complete());
   };
-  const openPost = (p: HiveOEHubMessage) => routingServices.openMessageComment(p, null, null, { title: p.title, origin: From.pinned });
+  const openPost = (p: HiveOEHubMessage) => routingServices.openMessageComment(p, null, null);
 
   return (
     <CircularLoadingView isLoading={busy}>
