@@ -41,6 +41,11 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     target: ['.plain-toast.snackbar-type-3 .toast-message'],
     reason: `white on the success green #4caf50 measures 2.77:1; ${BRAND_COLOURS}`,
   },
+  {
+    rule: 'color-contrast',
+    target: ['.step-history__tab--on'],
+    reason: 'white on the company header colour #cfdee7 measures 1.37:1; the selected history view is drawn so, kept as given',
+  },
   // A company's own app colour on its own header colour (Northwind's green measures 3.94:1).
   {
     rule: 'color-contrast',

@@ -13,6 +13,7 @@ import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
 import { originOf } from '@server/routes/config/remote_config_routes';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
 import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
+import { imageKind } from '@server/routes/feed/image_upload_routes';
 import type { ChallengeRow } from './challenge_repository';
 import { challengeIdOf, challengeJson, findCompanyChallenge, hasEnded, hasStarted, participation, setParticipation, userWindows } from './challenge_repository';
 import { CHALLENGE_NOT_FOUND } from './challenge_routes';
@@ -45,13 +46,6 @@ function notLoggable(ctx: RequestContext, c: ChallengeRow): string | null {
   return null;
 }
 
-const IMAGE_KINDS: Array<{ ext: string; magic: number[] }> = [
-  { ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  { ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47] },
-  { ext: 'gif', magic: [0x47, 0x49, 0x46, 0x38] },
-  { ext: 'webp', magic: [0x52, 0x49, 0x46, 0x46] },
-];
-
 type StoredProof = { ok: true; address: string; name: string } | { ok: false; message: string } | { ok: true; address: ''; name: '' };
 
 /**
@@ -71,13 +65,14 @@ export function storeProof(ctx: RequestContext, proof: unknown): StoredProof {
   if ((m[1]!.length * 3) / 4 > MAX_PROOF_BYTES + 3) return { ok: false, message: 'The photo is too large' };
   const bytes = Buffer.from(m[1]!, 'base64');
   if (bytes.length > MAX_PROOF_BYTES) return { ok: false, message: 'The photo is too large' };
-  const kind = IMAGE_KINDS.find((k) => k.magic.every((b, i) => bytes[i] === b));
+  // The pictures every upload takes (the app sends its proofs as JPEG), told by their bytes.
+  const kind = imageKind(bytes);
   if (!kind) return { ok: false, message: 'The proof is not a picture' };
-  const name = `${randomUUID()}.${kind.ext}`;
+  const name = `${randomUUID()}.${kind}`;
   const dir = join(deps.settings.dataDir, 'uploads');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, name), bytes, { flag: 'wx', mode: 0o600 });
-  insertUploadedFile(deps.db, { userId: ctx.user.id, storedName: name, originalName: `proof.${kind.ext}`, size: bytes.length }, deps.now());
+  insertUploadedFile(deps.db, { userId: ctx.user.id, storedName: name, originalName: `proof.${kind}`, size: bytes.length }, deps.now());
   return { ok: true, address: `${originOf(ctx.req)}${UPLOADS_PREFIX}${name}`, name };
 }
 

@@ -20,12 +20,11 @@ const SAFE_EXTENSIONS: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   gif: 'image/gif',
-  webp: 'image/webp',
 };
 
 /** Where uploaded files are served; the name is the stand-in's own, never the client's. */
 export const UPLOADS_PREFIX = '/api/uploads/';
-const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(pdf|png|jpg|jpeg|gif|webp|bin)$/;
+const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(pdf|png|jpg|jpeg|gif|bin)$/;
 
 /** A fresh random name; only the extension is taken from the client's name, and only a known one. */
 export function storedNameFor(clientName: string): string {
