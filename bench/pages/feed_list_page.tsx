@@ -8,8 +8,8 @@ import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
 import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { allAdapters, HiveOEHubMessage } from '@/core/store/records';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
-import { MessageListItemView } from '@/features/connect/cards/MessageListItem';
-import { PostFrom } from '@/features/connect/data/post_repositories';
+import { MessageListItemView } from '@/features/social/cards/MessageListItem';
+import { PostFrom } from '@/features/social/data/post_repositories';
 import { VirtualRows } from '@/features/connect/page/VirtualRows';
 
 export interface FeedListRow {

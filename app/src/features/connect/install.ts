@@ -5,8 +5,8 @@ import { installComments } from './comments/install_comments';
 import { installComposer } from './composer/install_composer';
 import { installRecognition } from './recognition/install_recognition';
 import { installUserPosts } from './posts/install_user_posts';
-import { routingServices } from '@/features/shell/routing_services';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import { routingServices } from '@/features/seams/routing_services';
+import { bodyScreens } from '@/features/seams/shell_bodies';
 
 // The feed tab's screen loads with the shell, not with the sign-in screen.
 const ConnnectPage = lazy(async () => ({

@@ -24,14 +24,14 @@ import {
   setDataFromGS,
 } from '@/core/store/shared_prefs';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { challengeState } from '@/features/challenges/challenge_state';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { DashboardCustomChallengesRepo } from '@/features/challenges/DashboardCustomChallengesRepo';
 import { dashboardChallengeSection } from '@/features/challenges/standard/standard_challenges';
-import { DashboardConnectDataRepositry } from '@/features/connect/data/DashboardConnectDataRepositry';
+import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import { notification_apis } from '@/features/notifications/notification_apis';
 import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
-import { inMemoryHomeTile } from '@/features/shell/shell_rules';
-import { routingServices } from '@/features/shell/routing_services';
+import { inMemoryHomeTile } from '@/features/seams/shell_rules';
+import { routingServices } from '@/features/seams/routing_services';
 import type { DashboardDeps } from './dashboard_deps';
 import { defaultDashboardDeps, NOT_ENABLED } from './dashboard_deps';
 import {

@@ -1,6 +1,6 @@
 // Puts the home screen in the shell's dashboard body seam; the screen loads with the tab.
 import { createElement, lazy, Suspense } from 'react';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import { bodyScreens } from '@/features/seams/shell_bodies';
 
 const DashboardView = lazy(() => import('./screen/DashboardView').then((m) => ({ default: m.DashboardView })));
 

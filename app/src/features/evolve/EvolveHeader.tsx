@@ -11,12 +11,12 @@ import { AssetImage } from '@/core/ui/images';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { mediumPrimaryFont } from '@/core/ui/text_styles';
 import type { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/push_target_routing';
-import { ShellHeaderRow } from '@/features/shell/shell_header_parts';
+import { routingServices } from '@/features/routing/push_target_routing';
+import { ShellHeaderRow } from '@/features/headers/shell_header_parts';
 import { sectionRules } from './evolve_lists';
 import { sessionFlags } from './evolve_flags';
 import type { EvolveViewController } from './EvolveViewController';
-import '@/features/shell/common_header.css';
+import '@/features/headers/common_header.css';
 
 const FALLBACK = new Rx<number>(constants.appHeaderColor);
 const NO_FLAVOUR = new Rx('tavin');

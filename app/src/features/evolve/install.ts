@@ -1,7 +1,7 @@
 // Puts the Evolve tab's screen in the shell's body seam; the screen loads with the tab.
 // The controller registers its own refresh for when the tab is shown.
 import { createElement, lazy, Suspense } from 'react';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import { bodyScreens } from '@/features/seams/shell_bodies';
 
 const EvolveView = lazy(() => import('./EvolveView').then((m) => ({ default: m.EvolveView })));
 

@@ -2,9 +2,9 @@
 // features reach them through; their code loads with the first use.
 import { createElement, lazy, Suspense } from 'react';
 import type { HiveExploreData } from '@/core/store/records';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import { bodyScreens } from '@/features/seams/shell_bodies';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 import { resetExploreState } from './explore_state';
 
 const ExploreBody = lazy(async () => ({ default: (await import('./screens/ExploreBody')).ExploreBody }));

@@ -4,9 +4,9 @@ import { createElement, lazy, Suspense } from 'react';
 import { objectStore } from '@/core/store/ObjectStore';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/routing_services';
-import { bodyScreens } from '@/features/shell/shell_bodies';
-import { resetPointsState } from './points_state';
+import { routingServices } from '@/features/seams/routing_services';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+import { resetPointsState } from '../points_figures/points_state';
 
 const redeemEntry = () => import('./redeem_entry');
 const GamificationDashboard = lazy(() => import('./dashboard/GamificationDashboard').then((m) => ({ default: m.GamificationDashboard })));
@@ -28,7 +28,7 @@ export function installPoints(): void {
       return !store.isBoxOpen('HiveEventPoints') || store.box('HiveEventPoints').values.length === 0;
     },
     callToGetEventPoints: async () =>
-      new (await import('./EventPointsForGamificationRepositry')).EventPointsForGamificationRepositry().callToGetEventPoints(),
+      new (await import('../points_figures/EventPointsForGamificationRepositry')).EventPointsForGamificationRepositry().callToGetEventPoints(),
   });
   registerSessionCacheReset(resetPointsState);
 }

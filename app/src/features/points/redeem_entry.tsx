@@ -6,7 +6,7 @@ import { Get } from '@/core/state/Get';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { routingServices } from '@/features/routing/push_target_routing';
 import { RedeeemPointsNewUI } from './RedeeemPointsNewUI';
 
 /** Whether the user may redeem, by the sign-in's values. */

@@ -6,7 +6,7 @@ import { FakeOpener } from '@/core/platform/opener/fake';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { setUpSignIn, settleAll, tearDownSignIn } from '@/features/auth/auth_test_fixture';
-import { PASSWORD_RULES_TEXT, USERNAME_RULES_TEXT } from '@/features/auth/credential_rules';
+import { PASSWORD_RULES_TEXT, USERNAME_RULES_TEXT } from '@/core/ui/credential_rules';
 import { openInfoDailogForPassword, openInfoDailogForUsername, openPasswordExpiredDialog } from './sign_in_dialogs';
 import { SignInController } from './SignInController';
 

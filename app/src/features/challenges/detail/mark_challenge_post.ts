@@ -3,13 +3,13 @@
 import { Get } from '@/core/state/Get';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import type { Box } from '@/core/store/Box';
-import { DashboardConnectDataRepositry } from '@/features/connect/data/DashboardConnectDataRepositry';
+import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import {
   CustomeChallegesMessageRepositry,
   MessageRepositry,
   PinnedMessageRepositry,
-} from '@/features/connect/data/post_repositories';
-import { markMessageCompleted, markMessageOpened } from '@/features/connect/sync/read_marks';
+} from '@/features/social/data/post_repositories';
+import { markMessageCompleted, markMessageOpened } from '@/features/social/sync/read_marks';
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import { NotificationRepositry } from '@/features/notifications/NotificationRepositry';
 

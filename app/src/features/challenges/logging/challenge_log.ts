@@ -14,11 +14,11 @@ import { getIntFromGS, removeDataFromGS, setDataFromGS } from '@/core/store/shar
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { MessageType } from '@/core/ui/snack_bars';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import type { Clock } from '@/features/challenges/challenge_dates';
-import { isBlankValue, systemClock } from '@/features/challenges/challenge_dates';
-import type { ChallngeDetailResponse } from '@/features/challenges/challenge_replies';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { isBlankValue, systemClock } from '@/features/challenge_state/challenge_dates';
+import type { ChallngeDetailResponse } from '@/features/challenge_state/challenge_replies';
 import type { CompletionLog } from '@/features/challenges/challenge_requests';
-import { challengeState } from '@/features/challenges/challenge_state';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
 import { DashboardCustomChallengesRepo } from '@/features/challenges/DashboardCustomChallengesRepo';
@@ -33,9 +33,9 @@ import { addCompletedTargetApi } from '@/features/challenges/progress_challenges
 import { dashboardChallengeSection } from '@/features/challenges/standard/standard_challenges';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { BaseViewController } from '@/features/shell/BaseViewController';
-import { handlePushReturnActivieTileSync, routingServices } from '@/features/shell/push_target_routing';
-import { tileLauncher } from '@/features/shell/tile_launcher';
-import { launchURL } from '@/features/shell/utility_links';
+import { handlePushReturnActivieTileSync, routingServices } from '@/features/routing/push_target_routing';
+import { tileLauncher } from '@/features/routing/tile_launcher';
+import { launchURL } from '@/features/outside/utility_links';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { checkLogValue, pressDecision, raisedTotal, visitWindowPlace } from './log_rules';
 import type { ValueCheck } from './log_rules';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HiveUserProfile } from '@/core/store/records';
-import { EvolvePoints } from '@/features/challenges/challenge_replies';
+import { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 import type { MainPopUpDeps } from './completion_popups';
 import { PROFILE_RESTART_LIMIT, planMainPopUp } from './completion_popups';
 

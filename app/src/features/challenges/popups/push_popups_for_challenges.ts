@@ -5,8 +5,8 @@ import { isNullOrEmpty, numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
-import { EventPointsForGamificationRepositry } from '@/features/points/EventPointsForGamificationRepositry';
-import type { PushValues } from '@/features/shell/push_popups';
+import { EventPointsForGamificationRepositry } from '@/features/points_figures/EventPointsForGamificationRepositry';
+import type { PushValues } from '@/features/seams/push_popups';
 import { WELLNESS_PICTURE } from './completion_maths';
 import {
   openCompletionPopUpStandardChallengeBS,

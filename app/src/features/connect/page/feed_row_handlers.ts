@@ -4,12 +4,12 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import type { ConnectController } from '@/features/connect/controller/ConnectController';
-import { PostFrom, postBoxFor } from '@/features/connect/data/post_repositories';
-import { MessageHubProvider, sendMarkOnce } from '@/features/connect/sync/MessageHubProvider';
-import { markMessageCompleted, markMessageEngaged } from '@/features/connect/sync/read_marks';
-import { navigateToSelectedTarget, routingServices } from '@/features/shell/push_target_routing';
-import { mayShare, NOT_SHAREABLE, shareText } from './feed_page_rules';
-import { shareTextAndFirstPicture } from './post_share';
+import { PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
+import { MessageHubProvider, sendMarkOnce } from '@/features/social/sync/MessageHubProvider';
+import { markMessageCompleted, markMessageEngaged } from '@/features/social/sync/read_marks';
+import { navigateToSelectedTarget, routingServices } from '@/features/routing/push_target_routing';
+import { mayShare, NOT_SHAREABLE, shareText } from '@/features/social/posts/feed_page_rules';
+import { shareTextAndFirstPicture } from '@/features/social/posts/post_share';
 import { challengeAvailability } from './pinned_handlers';
 
 const quiet = (p: Promise<unknown>, what: string) =>

@@ -21,9 +21,9 @@ import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour
 import { AppTourProvider } from '@/features/app_tour/AppTourProvider';
 import { DashboardStep, stepUpdate } from '@/features/app_tour/DashboardTour';
 import type { BaseViewController } from '@/features/shell/BaseViewController';
-import { PointsText } from '@/features/shell/common_header';
-import { routingServices } from '@/features/shell/routing_services';
-import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
+import { PointsText } from '@/features/headers/common_header';
+import { routingServices } from '@/features/seams/routing_services';
+import { NotificationBell, ShellAvatarButton } from '@/features/headers/shell_header_parts';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { floatingOffset, headerHeight } from './dashboard_view_rules';
 import { dashboardSearch } from './search_entry';

@@ -19,7 +19,7 @@ import { DashboardStep, DashboardTourHost, stepUpdate } from '@/features/app_tou
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import { openDashboardSettings } from '@/features/dashboard/DashboardSettings';
 import { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { ChallengesSection } from './ChallengesSection';
 import { DashboardHeader } from './DashboardHeader';

@@ -21,10 +21,10 @@ import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { CategoryTabBar, EvolveStyleHeader } from '@/features/evolve/EvolveHeader';
 import { EarnPoints } from '@/features/evolve/EvolveView';
 import { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 import { appBarColorsFor, GamificationDashboardController } from './GamificationDashboardController';
 import { pointsHeading, ROW_HEIGHT, shownRows, TABS_HEIGHT, viewLeaderboardArgs } from './gamification_dashboard_rules';
-import '@/features/shell/common_header.css';
+import '@/features/headers/common_header.css';
 import './gamification_dashboard.css';
 
 const NO_FLAVOUR = new Rx('tavin');

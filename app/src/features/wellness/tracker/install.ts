@@ -2,8 +2,8 @@
 // screen the launcher pushes. The screen's code loads when it is first shown.
 import { createElement } from 'react';
 import { lazyScreen } from '@/core/state/lazyScreen';
-import { bodyScreens } from '@/features/shell/shell_bodies';
-import { launcherScreens } from '@/features/shell/launcher_screens';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+import { launcherScreens } from '@/features/seams/launcher_screens';
 
 let installed = false;
 
