@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { challengeEndMoment, isListed, parseDateTime, parseLocalDate } from './challenge_dates';
-import { at } from '../challenges/challenge_test_fixture';
+import { at } from '@/features/challenges/challenge_test_fixture';
 
 describe('reading challenge dates as local dates', () => {
   it.each([

@@ -5,7 +5,7 @@ import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { displayForm } from '@/core/network_layer/ordered_body';
 import type { JsonObject } from '@/core/network_layer/json_readers';
 import { hasKey } from '@/core/network_layer/json_readers';
-import { parseReal } from '../challenges/number_text';
+import { parseReal } from '@/features/challenge_state/number_text';
 
 /** True or false; absent and null give none. */
 export function readBool(o: JsonObject, key: string): boolean | null {

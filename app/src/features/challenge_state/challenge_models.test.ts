@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { ChallengeData, Streaks } from './challenge_models';
-import { challengeJson } from '../challenges/challenge_test_fixture';
-import { dartDoubleToString, decimelToString } from '../challenges/number_text';
+import { challengeJson } from '@/features/challenges/challenge_test_fixture';
+import { dartDoubleToString, decimelToString } from '@/features/challenge_state/number_text';
 
 const read = (extra: Record<string, unknown>) => ChallengeData.fromJson(challengeJson(1, extra));
 const without = (key: string) => {

@@ -4,7 +4,7 @@ import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import type { JsonObject } from '@/core/network_layer/json_readers';
 import { asObject, hasKey, readInt, readList, readText } from '@/core/network_layer/json_readers';
 import { readBool, readNumberOrText } from './challenge_json';
-import { decimelToString, parseReal } from '../challenges/number_text';
+import { decimelToString, parseReal } from '@/features/challenge_state/number_text';
 
 const EMPTY = { absent: '', nul: '' };
 const ZERO = { absent: 0, nul: 0 };

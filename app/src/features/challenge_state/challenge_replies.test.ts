@@ -9,7 +9,7 @@ import {
   DashboardEvolvePointsResponse,
   applySessionFlags,
 } from './challenge_replies';
-import { challengeJson } from '../challenges/challenge_test_fixture';
+import { challengeJson } from '@/features/challenges/challenge_test_fixture';
 
 beforeEach(() => {
   constants.sessionAllowCustomChallenge = 1;

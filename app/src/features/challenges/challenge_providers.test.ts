@@ -6,9 +6,9 @@ import { LOST, NO_REPLY, setUpTiles, settle } from '@/features/tiles/tiles_test_
 import { doDBCleanup } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/routing/push_target_routing';
 import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
-import { ChallengeData } from '../challenge_state/challenge_models';
+import { ChallengeData } from '@/features/challenge_state/challenge_models';
 import { listenToCustomiseChallengeStream } from './challenge_refresh';
-import { challengeState } from '../challenge_state/challenge_state';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { at, challengeJson, streakJson } from './challenge_test_fixture';
 import { CustomChallengesProvider } from './CustomChallengesProvider';
 import { CustomChallengesRepo } from './CustomChallengesRepo';

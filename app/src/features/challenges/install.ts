@@ -6,7 +6,7 @@ import { routingServices } from '@/features/seams/routing_services';
 import { provisionalPushPopups, setPushPopups } from '@/features/seams/push_popups';
 import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
 import { allStandardChallenges, cachedChallenge, standardChallengeByKey } from './challenge_cache_reads';
-import { resetChallengeState } from '../challenge_state/challenge_state';
+import { resetChallengeState } from '@/features/challenge_state/challenge_state';
 import { resetLogState } from './logging/log_state';
 
 declare global {

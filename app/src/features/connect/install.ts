@@ -7,6 +7,7 @@ import { installRecognition } from './recognition/install_recognition';
 import { installUserPosts } from './posts/install_user_posts';
 import { routingServices } from '@/features/seams/routing_services';
 import { bodyScreens } from '@/features/seams/shell_bodies';
+import { registerShellController } from '@/features/seams/shell_binding';
 
 // The feed tab's screen loads with the shell, not with the sign-in screen.
 const ConnnectPage = lazy(async () => ({
@@ -19,6 +20,10 @@ let installed = false;
 export function installConnect(): void {
   if (installed) return;
   installed = true;
+  registerShellController('connect', async () => {
+    const { ConnectController } = await import('./controller/ConnectController');
+    return () => new ConnectController();
+  });
   bodyScreens.connect = (tile) =>
     createElement(
       Suspense,

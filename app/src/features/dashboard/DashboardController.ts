@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { constants } from '@/core/constants';
-import { lifecycle } from '@/core/platform/lifecycle/index';
+import { lifecycle } from '@/core/platform/lifecycle';
 import { AppStreamer, listenWhileAlive } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
@@ -29,7 +29,9 @@ import { DashboardCustomChallengesRepo } from '@/features/challenges/DashboardCu
 import { dashboardChallengeSection } from '@/features/challenges/standard/standard_challenges';
 import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import { notification_apis } from '@/features/notifications/notification_apis';
-import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
+import { homeDashboard } from '@/features/seams/home_dashboard';
+import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
 import { inMemoryHomeTile } from '@/features/seams/shell_rules';
 import { routingServices } from '@/features/seams/routing_services';
 import type { DashboardDeps } from './dashboard_deps';
@@ -92,7 +94,7 @@ export class DashboardController extends GetxController {
   readonly tourKeys: AppTourStepKey[] = [];
   appDisplayName = '';
   screentime = new Date(0);
-  readonly baseViewController: BaseViewController | undefined = Get.maybeFind(BaseViewController);
+  readonly baseViewController: ShellHost | undefined = shellHost.find();
 
   private readonly settingsRepo = new DashboardSettingsRepositry();
   private readonly messagesRepo = new DashboardConnectDataRepositry();
@@ -643,3 +645,5 @@ export class DashboardController extends GetxController {
     }
   }
 }
+
+homeDashboard.provide(DashboardController);

@@ -1,8 +1,8 @@
 // What the dashboard controller asks of the rest of the app, in one place so that tests can
 // put their own in: the clock and the scheduler of its delays, the section loads, the
 // prompts' platform parts and the screens it opens.
-import { biometrics } from '@/core/platform/biometrics/index';
-import { secureStorage } from '@/core/platform/secureStorage/index';
+import { biometrics } from '@/core/platform/biometrics';
+import { secureStorage } from '@/core/platform/secureStorage';
 import { clientInfo } from '@/core/network_layer/client_info';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';

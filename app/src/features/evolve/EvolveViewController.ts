@@ -32,7 +32,9 @@ import { readCurrentLevel } from '@/features/points_api/point_records';
 import { refreshPointsRecord } from '@/features/points_figures/points_refresh';
 import { UserRankFromPointsRepository } from '@/features/evolve/UserRankFromPointsRepository';
 import { evolveServices } from './evolve_services';
-import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
+import { evolveTab } from '@/features/seams/evolve_tab';
+import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
 import { pendingStandardChallenge } from '@/features/seams/standard_challenge_reports';
 import { format } from 'date-fns';
 import { dateFormatter, getDateTimeCommon, isThisLastDayOfmonth } from '@/features/wellness/wellness_repositry';
@@ -90,7 +92,7 @@ function defaultRankInfo(): HiveUserRankInfo {
 export class EvolveViewController extends GetxController {
   readonly clock: Clock;
   readonly appConfigController: AppConfigController | undefined = Get.maybeFind(AppConfig);
-  readonly baseViewController: BaseViewController | undefined = Get.maybeFind(BaseViewController);
+  readonly baseViewController: ShellHost | undefined = shellHost.find();
   readonly wellnessTrackerController: WellnessTrackerController =
     Get.maybeFind(WellnessTrackerController) ?? new WellnessTrackerController();
 
@@ -561,3 +563,5 @@ function parseDay(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }
+
+evolveTab.provide(EvolveViewController);

@@ -3,7 +3,7 @@
 import { constants } from '@/core/constants';
 import { CustomException } from '@/core/network_layer/app_exception';
 import { AppStreamer } from '@/core/state/AppStreamer';
-import { HiveUserRankInfo } from '@/core/store/records/index';
+import { HiveUserRankInfo } from '@/core/store/records';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { callUserRankFromPoints } from '@/features/evolve/evolve_apis';

@@ -6,8 +6,8 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
-import { deviceInfo } from '@/core/platform/deviceInfo/index';
-import { opener } from '@/core/platform/opener/index';
+import { deviceInfo } from '@/core/platform/deviceInfo';
+import { opener } from '@/core/platform/opener';
 import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
 import { useController, useRx } from '@/core/state/hooks';
@@ -19,8 +19,9 @@ import { AssetImage, CachedImage } from '@/core/ui/images';
 import { useScreenSize } from '@/core/ui/ScreenUtil';
 import { boldPrimaryFont, mediumPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
-import { BaseViewController } from '../shell/BaseViewController';
-import { routingServices } from '../routing/push_target_routing';
+import { shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { routingServices } from '@/features/routing/push_target_routing';
 import { NotificationBell, ShellAvatarButton } from './shell_header_parts';
 import { refreshRemainingPoints } from '@/features/points_figures/points_refresh';
 import './common_header.css';
@@ -63,7 +64,7 @@ export function PointsText() {
   );
 }
 
-export function PointsPill({ controller, height }: { controller: BaseViewController; height: number }) {
+export function PointsPill({ controller, height }: { controller: ShellHost; height: number }) {
   // The name holds the number the pill shows, so a spoken command can use what is seen.
   return (
     <HeaderPointsBadge
@@ -88,7 +89,7 @@ async function openFaq(): Promise<void> {
 }
 
 export function CommonHeader({ startColor, endColor, title }: { startColor: ArgbColor; endColor: ArgbColor; title: string }) {
-  const controller = useController(Get.find(BaseViewController));
+  const controller = useController(shellHost.get());
   const size = useScreenSize();
   const appConfig = Get.maybeFind(AppConfigController);
   const flavour = useRx(appConfig?.buildFlavor ?? FALLBACK_FLAVOUR);

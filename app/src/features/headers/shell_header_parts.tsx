@@ -5,12 +5,12 @@ import { useController, useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { HeaderAvatar, HeaderBell, HeaderTopRow } from '@/core/ui/header_parts';
 import { getuserInitialsFromUsername } from '@/core/ui/value_helpers';
-import type { BaseViewController } from '../shell/BaseViewController';
+import type { ShellHost } from '@/features/seams/shell_host';
 
 const NOT_LOADING = new Rx(false);
 
 /** The signed-in user's photo or initials in the level ring; a tap opens the profile. */
-export function ShellAvatarButton({ controller }: { controller: BaseViewController }) {
+export function ShellAvatarButton({ controller }: { controller: ShellHost }) {
   useController(controller);
   const first = useRx(controller.firstName);
   const last = useRx(controller.lastName);
@@ -26,7 +26,7 @@ export function ShellAvatarButton({ controller }: { controller: BaseViewControll
 }
 
 /** The bell with the unread mark; a tap opens the notification list. */
-export function NotificationBell({ controller }: { controller: BaseViewController }) {
+export function NotificationBell({ controller }: { controller: ShellHost }) {
   const unread = useRx(controller.hasUnreadNotifications);
   return <HeaderBell unread={unread} onOpen={() => void controller.openNotificationScreen()} />;
 }
@@ -42,7 +42,7 @@ export function ShellHeaderRow({
   logoStyle,
   style,
 }: {
-  base: BaseViewController | undefined;
+  base: ShellHost | undefined;
   prefix: string;
   logo: ReactNode;
   logoStyle?: CSSProperties;

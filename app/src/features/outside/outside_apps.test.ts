@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLauncher } from '@/core/platform/appLauncher/index';
+import { appLauncher } from '@/core/platform/appLauncher';
 import { FakeAppLauncher } from '@/core/platform/appLauncher/fake';
-import type { DeviceInfo } from '@/core/platform/deviceInfo/index';
-import { opener } from '@/core/platform/opener/index';
+import type { DeviceInfo } from '@/core/platform/deviceInfo';
+import { opener } from '@/core/platform/opener';
 import { FakeOpener } from '@/core/platform/opener/fake';
 import { settle, setUpNetwork } from '@/core/network_layer/network_test_fixture';
 import { androidPackageOf, checkIfAPPNameIsPresent, openAnotherApp } from './outside_apps';

@@ -6,10 +6,10 @@ import { decodeReplyObject, readOptionalStatusCode } from '@/core/network_layer/
 import type { JsonObject } from '@/core/network_layer/json_readers';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
-import { appLauncher } from '@/core/platform/appLauncher/index';
-import { deviceInfo } from '@/core/platform/deviceInfo/index';
+import { appLauncher } from '@/core/platform/appLauncher';
+import { deviceInfo } from '@/core/platform/deviceInfo';
 import { GSKeys } from '@/core/store/gs_keys';
-import type { HiveFeature } from '@/core/store/records/index';
+import type { HiveFeature } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { launchURL } from './utility_links';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setUpNetwork } from '@/core/network_layer/network_test_fixture';
-import type { DeviceInfo } from '@/core/platform/deviceInfo/index';
-import type { OpenMode } from '@/core/platform/opener/index';
-import { opener } from '@/core/platform/opener/index';
+import type { DeviceInfo } from '@/core/platform/deviceInfo';
+import type { OpenMode } from '@/core/platform/opener';
+import { opener } from '@/core/platform/opener';
 import { FakeOpener } from '@/core/platform/opener/fake';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { closeAllDialogs, openDialogs } from '@/core/ui/dialog_service';

@@ -1,6 +1,6 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
-import { deviceInfo } from '@/core/platform/deviceInfo/index';
-import { opener } from '@/core/platform/opener/index';
+import { deviceInfo } from '@/core/platform/deviceInfo';
+import { opener } from '@/core/platform/opener';
 import { Get } from '@/core/state/Get';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { openDialog } from '@/core/ui/dialog_service';
@@ -9,6 +9,7 @@ import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, isValidPhoneNumber } from '@/core/ui/value_helpers';
 import { isValidEmail } from '@/core/ui/credential_rules';
+import { routingServices } from '@/features/seams/routing_services';
 
 /** Settings of the outside links. */
 export const outsideLinkSettings = {
@@ -55,8 +56,7 @@ export async function launchURL(link: string): Promise<void> {
     const { platform } = await deviceInfo.get().load();
     if (platform === 'android' && (link.includes('.pdf') || link.includes('.s3'))) {
       // The content library's document pager, with no content item behind it.
-      const { openDocumentViewer } = await import('@/features/explore/screens/detail_screens');
-      void openDocumentViewer([link], '');
+      void routingServices.openDocumentViewer([link], '');
       return;
     }
     try {

@@ -6,7 +6,7 @@ import { constants } from '@/core/constants';
 import { usePut, useWillPop } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
-import type { RedemptionPts } from '../points_api/point_records';
+import type { RedemptionPts } from '@/features/points_api/point_records';
 import { RedeemPointsController } from './RedeemPointsController';
 import './points.css';
 

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { shellHost } from '@/features/seams/shell_host';
 import { routingServices } from '@/features/routing/push_target_routing';
 import { RedeeemPointsNewUI } from './RedeeemPointsNewUI';
 
@@ -17,7 +17,7 @@ export function redemptionAllowed(): boolean {
 /** The redeem screen; when it closes, the shell reloads the points record. */
 export async function openRedeemScreen(): Promise<unknown> {
   const result = await appNavigator.push(() => <RedeeemPointsNewUI />, { name: 'RedeeemPointsNewUI' });
-  if (Get.isRegistered(BaseViewController)) await Get.find(BaseViewController).getGamificationPts();
+  await shellHost.find()?.getGamificationPts();
   return result;
 }
 
@@ -43,6 +43,6 @@ export async function takeUserToRedeemPage(timeSpent = 0): Promise<void> {
     void VAZUtil.sendNavigateEvent('Gamification_redeem', from, 'TotalEarned', timeSpent);
     await routingServices.takeActionOnRedeem();
   } finally {
-    if (Get.isRegistered(BaseViewController)) Get.find(BaseViewController).updateGamificationClicked(false);
+    shellHost.find()?.updateGamificationClicked(false);
   }
 }

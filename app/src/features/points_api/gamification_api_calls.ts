@@ -10,7 +10,7 @@ import { decodeReplyObject } from '@/core/network_layer/common_response_models';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import { getTimeZoneName, getTimeZoneOffset } from '@/core/network_layer/time_zone';
-import { packageInfo } from '@/core/platform/packageInfo/index';
+import { packageInfo } from '@/core/platform/packageInfo';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import {

@@ -1,10 +1,10 @@
 // The table of activities that earn points, one row per activity key in box
 // "HiveEventPoints". A stored row keeps its values until the box is emptied.
 import { publishSessionEnd as publishSessionEndOnce } from '@/core/network_layer/session_end';
-import { HiveEventsPointsOnCompleteion } from '@/core/store/records/index';
+import { HiveEventsPointsOnCompleteion } from '@/core/store/records';
 import { openHiveBox } from '@/features/auth/AuthRepository';
-import { callGetEventPoints } from '../points_api/gamification_api_calls';
-import type { EventPoints } from '../points_api/point_records';
+import { callGetEventPoints } from '@/features/points_api/gamification_api_calls';
+import type { EventPoints } from '@/features/points_api/point_records';
 
 const debugPrint = (line: string) => console.debug(line);
 

@@ -7,7 +7,7 @@ import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { shellLoads } from '@/features/seams/shell_loads';
-import { GamUserRemaningPonints, PointDetailsResponseObject } from '../points_api/point_records';
+import { GamUserRemaningPonints, PointDetailsResponseObject } from '@/features/points_api/point_records';
 import { pointsState } from './points_state';
 
 const debugPrint = (line: string) => console.debug(line);

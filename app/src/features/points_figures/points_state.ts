@@ -1,5 +1,5 @@
 // The app-wide last points record: nothing until a cache read or a 200 reply; sign-out clears it.
-import type { PointDetailsResponseObject } from '../points_api/point_records';
+import type { PointDetailsResponseObject } from '@/features/points_api/point_records';
 
 export const pointsState = {
   currentPointDetails: null as PointDetailsResponseObject | null,

@@ -1,7 +1,7 @@
 // Whether a post offers its call-to-action, and whether the screen it points to is open to
 // the signed-in user. Both read only the sign-in flags and the stored tiles.
 import { constants } from '@/core/constants';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import type { PostFrom } from './push_target_routing';
 import { handlePushReturnActivieTileSync } from './push_target_routing';
 

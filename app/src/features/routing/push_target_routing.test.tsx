@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';
-import type { HiveFeature, HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveFeature, HiveOEHubMessage } from '@/core/store/records';
 import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { closeAllDialogs } from '@/core/ui/dialog_service';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
@@ -23,7 +23,7 @@ import {
   routingServices,
   setactiveTile,
 } from './push_target_routing';
-import { tile } from '../shell/shell_test_fixture';
+import { tile } from '@/features/shell/shell_test_fixture';
 import { setTileLauncher } from './tile_launcher';
 
 const tiles = () => [

@@ -7,7 +7,7 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getTileFromOriginalName, tilePresent } from '@/core/store/hive_utility';
-import type { HiveFeature, HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveFeature, HiveOEHubMessage } from '@/core/store/records';
 import type { GSValue } from '@/core/store/shared_prefs';
 import { getBoolFromGS, getDataFromGS, getStringFromGS, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
@@ -15,9 +15,9 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import { challengeEndMoment } from '@/features/challenge_state/challenge_dates';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
-import { standardChallengeReports } from '../seams/standard_challenge_reports';
-import type { RoutedChallenge } from '../seams/routing_services';
-import { routingServices } from '../seams/routing_services';
+import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
+import type { RoutedChallenge } from '@/features/seams/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 import { tileLauncher } from './tile_launcher';
 
 export const DETAIL_NOT_FOUND = 'Sorry detail page not found';
@@ -144,8 +144,8 @@ export function handlePushReturnActivieTileSync(target: string, param: string | 
 
 // ---- what routing asks of other features ---------------------------------------------
 
-export type { RoutedChallenge } from '../seams/routing_services';
-export { CHALLENGE_NO_LONGER_AVAILABLE, routingServices } from '../seams/routing_services';
+export type { RoutedChallenge } from '@/features/seams/routing_services';
+export { CHALLENGE_NO_LONGER_AVAILABLE, routingServices } from '@/features/seams/routing_services';
 
 // ---- a post's call-to-action --------------------------------------------------------
 

@@ -1,6 +1,6 @@
 // The road every tile takes that is not a shell body. Callers reach the launcher through
 // `tileLauncher()`, so tests can put their own in place with `setTileLauncher`.
-import type { HiveFeature } from '@/core/store/records/index';
+import type { HiveFeature } from '@/core/store/records';
 import type { TileSelectedOptions } from './tile_selected';
 import { logEventtoVAZ, tileSelected } from './tile_selected';
 

@@ -6,7 +6,7 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
-import type { HiveFeature } from '@/core/store/records/index';
+import type { HiveFeature } from '@/core/store/records';
 import { openDialog } from '@/core/ui/dialog_service';
 import { CustomDialog } from '@/core/ui/dialogs/CustomDialog';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
@@ -14,16 +14,16 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty, isValidPhoneNumber, isValidURL } from '@/core/ui/value_helpers';
 import { isValidEmail } from '@/core/ui/credential_rules';
 import { TnCMain } from '@/features/terms/TnCMain';
-import { BaseViewController } from '../shell/BaseViewController';
-import { openAnotherApp, takeOutsideForNonSSO } from '../outside/outside_apps';
-import { shellClock } from '../seams/shell_clock';
-import { pendingStandardChallenge, reportStandardChallenge, reportStandardChallengeOnly, standardChallengeReports } from '../seams/standard_challenge_reports';
-import { launchURL } from '../outside/utility_links';
-import type { LauncherScreenName, LauncherScreenProps } from '../seams/launcher_screens';
-import { launcherScreens } from '../seams/launcher_screens';
+import { shellHost } from '@/features/seams/shell_host';
+import { openAnotherApp, takeOutsideForNonSSO } from '@/features/outside/outside_apps';
+import { shellClock } from '@/features/seams/shell_clock';
+import { pendingStandardChallenge, reportStandardChallenge, reportStandardChallengeOnly, standardChallengeReports } from '@/features/seams/standard_challenge_reports';
+import { launchURL } from '@/features/outside/utility_links';
+import type { LauncherScreenName, LauncherScreenProps } from '@/features/seams/launcher_screens';
+import { launcherScreens } from '@/features/seams/launcher_screens';
 
-export type { LauncherScreenName, LauncherScreenProps } from '../seams/launcher_screens';
-export { launcherScreens } from '../seams/launcher_screens';
+export type { LauncherScreenName, LauncherScreenProps } from '@/features/seams/launcher_screens';
+export { launcherScreens } from '@/features/seams/launcher_screens';
 
 export const NOT_CONFIGURED = 'This service is not configured. Please contact your HR';
 export const TILE_NOT_ENABLED = 'Tile not enabled';
@@ -140,7 +140,7 @@ function noticeThen(tile: HiveFeature, timeSpent: number, dismissible: boolean, 
 }
 
 /** Records the action a standard challenge rewards, and completes it in the background. */
-export { reportStandardChallenge } from '../seams/standard_challenge_reports';
+export { reportStandardChallenge } from '@/features/seams/standard_challenge_reports';
 
 /**
  * A link the launcher may hand on: an e-mail address, a phone number or a web address with
@@ -355,7 +355,7 @@ function openDoctor(tile: HiveFeature, opts: TileSelectedOptions): void {
 function timeOnTab(view: string): number {
   const tab = view === 'oehub' ? 'connect' : view;
   if (!MAIN_TABS.has(tab)) return 0;
-  const started = Get.maybeFind(BaseViewController)?.tabStart.get(tab);
+  const started = shellHost.find()?.tabStart.get(tab);
   return started === undefined ? 0 : Math.max(0, Math.round(shellClock.now() - started));
 }
 

@@ -1,7 +1,7 @@
 // The screens a tile opens, by name: a light seam, so that a feature can put its screen in
 // place at start-up without loading the launcher itself.
 import type { ReactNode } from 'react';
-import type { HiveFeature } from '@/core/store/records/index';
+import type { HiveFeature } from '@/core/store/records';
 
 export type LauncherScreenName =
   | 'FolderViewTilesView' | 'ContactView' | 'ChatBotView' | 'VisitWebsite' | 'FlipbookWebView'

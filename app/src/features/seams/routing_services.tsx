@@ -1,7 +1,7 @@
 // What routing asks of other features: a light seam, so that a feature can put its screens
 // and caches in place at start-up without loading routing itself.
 import { appNavigator } from '@/core/state/AppNavigator';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { showGetxAlertDialog } from '@/core/ui/dialogs';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
@@ -12,6 +12,16 @@ export interface RoutedChallenge {
   userStatus: string | null;
   endDate: string | null;
   logtime: string | null;
+}
+
+/** A GIF picked for a content item's comment: the content library's caption screen takes it. */
+export interface ContentGifCaption {
+  insertText: string;
+  contentId: number;
+  toEditCommentId: number | null;
+  toReplyCommentId: number | null;
+  commentText: string;
+  pageToBeReturned: string;
 }
 
 function FeatureScreen({ name }: { name: string }) {
@@ -48,6 +58,12 @@ export const routingServices = {
   challengeNoLongerAvailable: (): void => void showGetxAlertDialog('', CHALLENGE_NO_LONGER_AVAILABLE),
   /** Filled by the benefits assistant: its main page. */
   takeUserToChatBotMainPage: (): Promise<unknown> => openPlaceholder('Benefits assistant'),
+  /** Filled by the content library: its document pager for these addresses, with no content item behind it. */
+  openDocumentViewer: (urls: readonly string[], title: string): Promise<unknown> => openPlaceholder('Document viewer', [{ urls, title }]),
+  /** Filled by the content library: the caption screen for a GIF picked for a content comment. */
+  openContentGifCaption: (args: ContentGifCaption): Promise<unknown> => openPlaceholder('GifDetailScreenForExplore', [args]),
+  /** Filled by onboarding: "Features I'm interested in". */
+  openFeaturesInterestedIn: (): Promise<unknown> => openPlaceholder('FeaturesInterestedInView'),
   /** Filled by the notifications feature: the notification settings screen. */
   openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
 };

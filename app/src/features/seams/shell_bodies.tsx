@@ -2,7 +2,7 @@
 // each feature's issue puts its screen in `bodyScreens` in place of the placeholder.
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/state/AppNavigator';
-import type { HiveFeature } from '@/core/store/records/index';
+import type { HiveFeature } from '@/core/store/records';
 import type { BodyChoice, BodyKind } from './shell_rules';
 
 export function FeaturePlaceholder({ name, withBack = false }: { name: string; withBack?: boolean }) {

@@ -10,7 +10,7 @@ import { asJsonObject, decodeReplyObject, readStatusCode } from '@/core/network_
 import { CommonNoParamRequest } from '@/core/network_layer/common_request_models';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonValue } from '@/core/network_layer/ordered_body';
-import { packageInfo } from '@/core/platform/packageInfo/index';
+import { packageInfo } from '@/core/platform/packageInfo';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';

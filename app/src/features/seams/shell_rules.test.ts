@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bodyFor, isIdleTooLong, orderTools, profilePercentage } from './shell_rules';
-import { tile } from '../shell/shell_test_fixture';
+import { tile } from '@/features/shell/shell_test_fixture';
 
 describe('body table', () => {
   const ctx = { firstName: 'Alex', homeTitle: 'My home', benefitsDashboard: false };

@@ -1,7 +1,7 @@
 // The shell's decisions that need no screen: which body a tile gets, which slot lights
 // up, when an absence counts as idle, how the tools tray orders its columns and how full
 // the level ring is. Kept apart so they can be checked on their own.
-import { HiveFeature } from '@/core/store/records/index';
+import { HiveFeature } from '@/core/store/records';
 
 /** More than this many milliseconds in the background signs the user out. */
 export const IDLE_LIMIT_MS = 900_000;

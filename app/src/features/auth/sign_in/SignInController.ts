@@ -1,9 +1,9 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import type { BiometryKind } from '@/core/platform/biometrics/index';
-import { BiometricPlatformError, biometrics } from '@/core/platform/biometrics/index';
-import { fileLogger } from '@/core/platform/fileLogger/index';
+import type { BiometryKind } from '@/core/platform/biometrics';
+import { BiometricPlatformError, biometrics } from '@/core/platform/biometrics';
+import { fileLogger } from '@/core/platform/fileLogger';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
-import { opener } from '@/core/platform/opener/index';
+import { opener } from '@/core/platform/opener';
 import { FakeOpener } from '@/core/platform/opener/fake';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';

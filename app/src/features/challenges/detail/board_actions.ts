@@ -8,7 +8,7 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { deletePost, markMessageInappropritae } from '@/features/social/post_actions/post_action_calls';
 import { askFlagReason, confirmDelete } from '@/features/social/post_actions/post_action_dialogs';
 import { CustomeChallegesMessageRepositry, MessageRepositry, PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
-import { sharePost } from '@/features/connect/page/feed_row_handlers';
+import { sharePost } from '@/features/social/posts/post_share';
 import { markMessageCompleted, markMessageEngaged } from '@/features/social/sync/read_marks';
 import { navigateToSelectedTarget, routingServices } from '@/features/routing/push_target_routing';
 import type { AllJoinChallengesController } from './AllJoinChallengesController';

@@ -10,7 +10,7 @@ import {
   PinnedMessageRepositry,
 } from '@/features/social/data/post_repositories';
 import { markMessageCompleted, markMessageOpened } from '@/features/social/sync/read_marks';
-import { DashboardController } from '@/features/dashboard/DashboardController';
+import { homeDashboard } from '@/features/seams/home_dashboard';
 import { NotificationRepositry } from '@/features/notifications/NotificationRepositry';
 
 /**
@@ -47,8 +47,8 @@ export async function markChallengePost(challengeId: number, messageId: number |
 
 /** The home dashboard reloads its challenges, and the one left goes from its list at once. */
 export function dashboardLeft(challengeId: number): void {
-  if (!Get.isRegistered(DashboardController)) return;
-  const d = Get.find(DashboardController);
+  const d = homeDashboard.find();
+  if (!d) return;
   d.callDashboardEvolveApi();
   d.challengeItems.value = d.challengeItems.value.filter((c) => c.id !== challengeId);
   d.update();

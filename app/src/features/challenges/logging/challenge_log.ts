@@ -28,11 +28,11 @@ import {
   callUpdateParticipationStatus,
   changeProgressChallengeStatus,
 } from '@/features/challenges/evolve_apis';
-import { dartDoubleToString, parseReal } from '@/features/challenges/number_text';
+import { dartDoubleToString, parseReal } from '@/features/challenge_state/number_text';
 import { addCompletedTargetApi } from '@/features/challenges/progress_challenges_apis';
 import { dashboardChallengeSection } from '@/features/challenges/standard/standard_challenges';
-import { EvolveViewController } from '@/features/evolve/EvolveViewController';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { evolveTab } from '@/features/seams/evolve_tab';
+import { shellHost } from '@/features/seams/shell_host';
 import { handlePushReturnActivieTileSync, routingServices } from '@/features/routing/push_target_routing';
 import { tileLauncher } from '@/features/routing/tile_launcher';
 import { launchURL } from '@/features/outside/utility_links';
@@ -200,10 +200,10 @@ export const defaultLogDeps = (): LogDeps => ({
       (e: unknown) => debugPrint('pop-up ' + String(e)),
     ),
   refreshRemainingPoints: () =>
-    void Get.maybeFind(BaseViewController)
+    void shellHost.find()
       ?.getGamificationUserPointsRemaning()
       .catch((e: unknown) => debugPrint('remaining points ' + String(e))),
-  updateEvolveRow: (c) => Get.maybeFind(EvolveViewController)?.updateChallenge(c),
+  updateEvolveRow: (c) => evolveTab.find()?.updateChallenge(c),
   dropFromDashboard: dropFromDashboardCache,
   openTarget: openTargetDefault,
   refreshCatalogue: () => void new CustomChallengesProvider().getCustomChallenges().catch((e: unknown) => debugPrint('catalogue ' + String(e))),

@@ -10,7 +10,7 @@ import { systemClock } from '@/features/challenge_state/challenge_dates';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import type { LogCountdown } from '@/features/challenges/log_countdown';
 import { countdownText, logDeadline, startLogCountdown, windowHoldsToday } from '@/features/challenges/log_countdown';
-import { decimelToString } from '@/features/challenges/number_text';
+import { decimelToString } from '@/features/challenge_state/number_text';
 import { amountDone } from './challenge_row_values';
 import { ItemScrollController } from './ItemScrollController';
 

@@ -14,8 +14,8 @@ import { challengeState } from '@/features/challenge_state/challenge_state';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
 import { DashboardCustomChallengesRepo } from '@/features/challenges/DashboardCustomChallengesRepo';
-import { EvolveViewController } from '@/features/evolve/EvolveViewController';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { evolveTab } from '@/features/seams/evolve_tab';
+import { shellHost } from '@/features/seams/shell_host';
 import { pendingStandardChallenge } from '@/features/seams/standard_challenge_reports';
 import { tileLauncher } from '@/features/routing/tile_launcher';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
@@ -42,7 +42,7 @@ export function slotCompletes(slotEventName: string | null | undefined, eventNam
 const slot = (): HiveDefaultChallenge | null => pendingStandardChallenge.current as HiveDefaultChallenge | null;
 
 function refreshRemainingPoints(): void {
-  void Get.maybeFind(BaseViewController)
+  void shellHost.find()
     ?.getGamificationUserPointsRemaning()
     .catch((e: unknown) => debugPrint('remaining points ' + String(e)));
 }
@@ -62,7 +62,7 @@ const defaultDeps: CompletionDeps = {
 export function removeFromDefaultChallenge(_eventName: string): boolean {
   if (slot() === null) return false;
   refreshRemainingPoints();
-  Get.maybeFind(EvolveViewController)?.updateAllStandardChallenges();
+  evolveTab.find()?.updateAllStandardChallenges();
   return true;
 }
 
@@ -80,7 +80,7 @@ async function dropFromDashboard(eventName: string): Promise<void> {
 
 /** The slot's challenge is done: off the Evolve tab's lists and its box, and the slot is empty. */
 function completeSlot(): void {
-  const evolve = Get.maybeFind(EvolveViewController);
+  const evolve = evolveTab.find();
   if (evolve) {
     evolve.updateCTAStandardChallenges();
     return;
@@ -138,7 +138,7 @@ function openEndedSheetLazily(message: string, thumbnail: string): void {
 const text = (v: string | null | undefined) => v ?? '';
 
 function ctaTapped(d: HiveDefaultChallenge): void {
-  const evolve = Get.maybeFind(EvolveViewController);
+  const evolve = evolveTab.find();
   if (evolve) evolve.defaultChallnegeCtaTapped(d);
   else debugPrint('standard challenge tapped without the challenges tab');
 }

@@ -31,7 +31,8 @@ import type { PostBoxName } from '@/features/social/data/post_repositories';
 import type { ConnectTagsResponse } from '@/features/social/sync/feed_sync_replies';
 import type { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import type { UserTags } from '@/features/tiles/onboarding_models';
-import { registerTabRefresh } from '@/features/shell/BaseViewController';
+import { registerTabRefresh } from '@/features/seams/shell_host';
+import { feedList } from '@/features/social/reactions/react_to_post';
 import { routingServices } from '@/features/routing/push_target_routing';
 import { SearchKeywordsRepositry } from '@/features/connect/search/SearchKeywordsRepositry';
 import type { FeedScrollState } from './feed_scroll_state';
@@ -776,3 +777,5 @@ export class ConnectController extends GetxController {
     if (message !== '') showGetXSnackBar('', message, { type });
   }
 }
+
+feedList.provide(ConnectController);

@@ -24,11 +24,12 @@ import { postBoxFor, PostFrom as From } from '@/features/social/data/post_reposi
 import { FeedSearchRow } from '@/features/connect/search/FeedSearchRow';
 import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
 import { connectTags } from '@/features/connect/sync/connect_tags';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { shellHost } from '@/features/seams/shell_host';
 import { routingServices } from '@/features/routing/push_target_routing';
 import { ConnectHeaderDelegate } from './ConnectHeaderDelegate';
 import { cardFor, feedRows, mayCreatePost, sessionPostingFlags, showsEmptyBlock } from '@/features/social/posts/feed_page_rules';
-import { callToAction, markRowRead, openAggregatedChallenge, openComments, sharePost } from './feed_row_handlers';
+import { sharePost } from '@/features/social/posts/post_share';
+import { callToAction, markRowRead, openAggregatedChallenge, openComments } from './feed_row_handlers';
 import { FeedListScrollState } from './feed_list_scroll';
 import { PinnedStrip } from './PinnedStrip';
 import { VirtualRows } from './VirtualRows';
@@ -136,7 +137,7 @@ function FeedRow({
 
 export function ConnnectPage({ title }: { title: string }) {
   const controller = useController(Get.find(ConnectController));
-  const base = Get.maybeFind(BaseViewController);
+  const base = shellHost.find();
   const flavour = Get.maybeFind(AppConfigController)?.buildFlavor;
   const loading = useRx(controller.isLoading);
   const loadingMore = useRx(controller.isLoadingMore);

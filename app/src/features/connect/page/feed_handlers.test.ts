@@ -11,7 +11,7 @@ import { PostFrom } from '@/features/social/data/post_repositories';
 import type { RoutedChallenge } from '@/features/routing/push_target_routing';
 import { routingServices } from '@/features/routing/push_target_routing';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
-import { sharePost } from './feed_row_handlers';
+import { sharePost } from '@/features/social/posts/post_share';
 import type { PinnedContext } from './pinned_handlers';
 import { challengeAvailability, pinnedCallToAction, pinnedCardTapped, SEE_POST } from './pinned_handlers';
 import { likePostReactApi } from '@/features/social/reactions/reaction_api_calls';

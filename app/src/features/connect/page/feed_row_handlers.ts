@@ -8,8 +8,6 @@ import { PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
 import { MessageHubProvider, sendMarkOnce } from '@/features/social/sync/MessageHubProvider';
 import { markMessageCompleted, markMessageEngaged } from '@/features/social/sync/read_marks';
 import { navigateToSelectedTarget, routingServices } from '@/features/routing/push_target_routing';
-import { mayShare, NOT_SHAREABLE, shareText } from '@/features/social/posts/feed_page_rules';
-import { shareTextAndFirstPicture } from '@/features/social/posts/post_share';
 import { challengeAvailability } from './pinned_handlers';
 
 const quiet = (p: Promise<unknown>, what: string) =>
@@ -59,31 +57,6 @@ export function callToAction(c: ConnectController, post: HiveOEHubMessage, from:
   markMessageCompleted(post, postBoxFor(from));
   c.clearSearch();
   return navigateToSelectedTarget(post, c.screentime, 'connect', timeOnScreen(c));
-}
-
-/**
- * Shares the post's text and first picture; a post marked not shareable is refused. The
- * holder's `canShare` keeps one share at a time on its screen.
- */
-export async function sharePost(c: { canShare: boolean }, post: HiveOEHubMessage, from: PostFrom, screen = 'connect'): Promise<void> {
-  quiet(VAZUtil.sendUserActionEvent('share_message', screen), 'analytics');
-  if (!mayShare(post)) {
-    showGetXSnackBar('', NOT_SHAREABLE, { type: 0 });
-    return;
-  }
-  if (!c.canShare) return;
-  markMessageEngaged(post, postBoxFor(from));
-  c.canShare = false;
-  console.debug('Share Tapped');
-  const text = shareText(post);
-  try {
-    await shareTextAndFirstPicture(post, text);
-  } catch (e) {
-    // A dismissed sheet or a lost picture ends the share quietly.
-    console.debug('share ' + String(e));
-  } finally {
-    c.canShare = true;
-  }
 }
 
 /** The aggregated challenge card: the challenge opens only while it is still running. */

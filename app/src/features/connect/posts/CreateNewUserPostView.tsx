@@ -24,7 +24,7 @@ import { dropDownUsersMap } from '@/features/social/directory/Employees';
 import type { Employees } from '@/features/social/directory/Employees';
 import { callGetUserSuggestions } from '@/features/social/directory/user_suggestions_api';
 import { ProfanityFilter, STOP_WORD_MESSAGES } from '@/features/social/profanity_filter';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { shellHost } from '@/features/seams/shell_host';
 import { CreateNewUserPostController, NEW_POST_KEY, PREVIEW_KEY } from './CreateNewUserPostController';
 import { CustomExtendedTextFieldUserPost } from './CustomExtendedTextFieldUserPost';
 import { openImageSheet } from './GridImagesBS';
@@ -48,7 +48,7 @@ const initialsOf = (e: Employees) => <Initials name={e.fullName} size={80} fontS
 
 /** The shell's count of active app users, fetched by the template screen. */
 const activeCount = (): number =>
-  Get.isRegistered(BaseViewController) ? Get.find(BaseViewController).activeEmployeeCount : 0;
+  shellHost.find()?.activeEmployeeCount ?? 0;
 
 export function openUserpostPreview(c: CreateNewUserPostController): Promise<unknown> {
   return appNavigator.push(() => <UserpostPreview controller={c} />, { name: PREVIEW_KEY });

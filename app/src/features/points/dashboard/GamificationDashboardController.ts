@@ -25,7 +25,8 @@ import { refreshPointsRecord } from '@/features/points_figures/points_refresh';
 import type { UsersRankList } from '@/features/points/ranks/user_rank_list_api';
 import { callUserRankListFromPoints, UserRankListFromPointsResponse } from '@/features/points/ranks/user_rank_list_api';
 import { UserRankFromPointsRepository } from '@/features/evolve/UserRankFromPointsRepository';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
 import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
 import { CATEGORY_ICONS, CATEGORY_TITLES, cardHeight, categoryForRank, figureFor, MAX_CARD_HEIGHT } from './gamification_dashboard_rules';
 
@@ -55,7 +56,7 @@ export interface GamificationDashboardDeps {
 export class GamificationDashboardController extends GetxController {
   readonly clock: Clock;
   readonly appConfigController: AppConfigController | undefined = Get.maybeFind(AppConfig);
-  readonly baseViewController: BaseViewController | undefined = Get.maybeFind(BaseViewController);
+  readonly baseViewController: ShellHost | undefined = shellHost.find();
   readonly evolveViewController: EvolveViewController | undefined = Get.maybeFind(EvolveViewController);
   readonly wellnessTrackerController: WellnessTrackerController | undefined = Get.maybeFind(WellnessTrackerController);
 

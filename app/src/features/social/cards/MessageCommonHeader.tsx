@@ -11,7 +11,7 @@ import { addBackClosable } from '@/core/state/systemBack';
 import { useController, useRx } from '@/core/state/hooks';
 import { GSKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { useBoxValue } from '@/core/store/useBox';
 import { shoCategoryIcons } from '@/core/ui/category_styles';

@@ -1,6 +1,6 @@
 // The feed row: the post card in a white rounded box, the whole of it one tap target.
 import type { ReactNode } from 'react';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { PostFrom } from '@/features/social/data/post_repositories';
 import type { CardHandlers } from './MessageCommonHeader';
 import { MessageCommonHeader } from './MessageCommonHeader';

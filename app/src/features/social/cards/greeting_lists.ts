@@ -1,7 +1,7 @@
 // The greeting and recognition lists a post carries as JSON texts, read in the order the
 // card shows them, and the sizes of the greeting panels.
 import { format, isValid, parse } from 'date-fns';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import {
   EmployeeRecognitionPoints,
   PelmarBirthdayData,

@@ -1,7 +1,7 @@
 // The greeting panels of company posts: the monthly raffle, new colleagues, birthdays and
 // work anniversaries, each a framed panel with a title banner and one row per person.
 import type { ReactNode } from 'react';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { Shimmer } from '@/core/ui/shimmer';
 import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import { getInitials, getEncodedUrl, numberToCommaFormatter } from '@/core/ui/value_helpers';

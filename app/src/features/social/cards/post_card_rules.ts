@@ -2,7 +2,7 @@
 // the menu, the call to action and the sections. Pure functions of the post and the
 // session, so every rule is tested by table.
 import { constants } from '@/core/constants';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { timeStamp } from '@/features/social/post_time_texts';
 import type { Employees } from '@/features/social/directory/Employees';
 import { timeStampMMDDYYYY } from './post_card_dates';

@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/react';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { constants } from '@/core/constants';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { categoryColor } from '@/core/ui/category_styles';
 import { darkenAppColor } from '@/core/ui/color_helpers';

@@ -2,7 +2,7 @@
 // store updates. It holds no state: every caller makes its own. A failed or refused load
 // keeps what the store holds; only a 200 replaces the cached comments.
 import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
-import type { HiveComments, HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveComments, HiveOEHubMessage } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import {
   FilteredMessageRepositry,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GSKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';
-import type { HiveComments } from '@/core/store/records/index';
+import type { HiveComments } from '@/core/store/records';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { post, restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { MessageRepositry, postBoxFor, PostFrom } from '@/features/social/data/post_repositories';

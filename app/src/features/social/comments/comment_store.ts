@@ -6,8 +6,8 @@
 import type { Box } from '@/core/store/Box';
 import { GSKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';
-import { HiveComments } from '@/core/store/records/index';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import { HiveComments } from '@/core/store/records';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import type { Comments } from './comment_models';
 

@@ -2,7 +2,7 @@
 // as notification records in their own box, and their read marks.
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
-import { HiveNotification } from '@/core/store/records/index';
+import { HiveNotification } from '@/core/store/records';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { GSKeys } from '@/core/store/gs_keys';
 import { AppStreamer } from '@/core/state/AppStreamer';

@@ -2,7 +2,7 @@
 // the lookups by id.
 import { isValid, parse } from 'date-fns';
 import type { Box } from '@/core/store/Box';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 
 /** The expiry of a post that never expires. */
 export const NEVER_EXPIRES = '0000-00-00 00:00:00';

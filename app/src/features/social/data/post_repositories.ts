@@ -3,7 +3,7 @@
 // the other three by name at each call.
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import type { Notifications } from './post_models';
 import type { PostIdKind } from './post_reads';
 import { findPost, isLive, isWithheld, readList } from './post_reads';

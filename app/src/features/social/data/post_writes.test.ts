@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Box } from '@/core/store/Box';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { post, restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import type { Notifications } from './post_models';
 import {

@@ -2,7 +2,7 @@
 // record gets and what a stored record gets when the post comes again; each of the five
 // boxes' writers differs from it in a few fields only.
 import type { Box } from '@/core/store/Box';
-import { HiveOEHubMessage } from '@/core/store/records/index';
+import { HiveOEHubMessage } from '@/core/store/records';
 import type { RecordFields } from '@/core/store/TypeAdapter';
 import type { Notifications, NotificationsFields } from './post_models';
 

@@ -6,7 +6,7 @@ import { postLoggingFailure } from '@/core/network_layer/common_api_calls';
 import { decodeReplyObject } from '@/core/network_layer/common_response_models';
 import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
-import { packageInfo } from '@/core/platform/packageInfo/index';
+import { packageInfo } from '@/core/platform/packageInfo';
 import { Rx } from '@/core/state/Rx';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';

@@ -1,7 +1,7 @@
 // The feed screen's decisions that do not draw anything: which list a row comes from, which
 // card shows it, who may post, and what a share sends.
 import { constants } from '@/core/constants';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { isNullOrEmpty, removeHtmlTags } from '@/core/ui/value_helpers';
 import { PostFrom } from '@/features/social/data/post_repositories';
 

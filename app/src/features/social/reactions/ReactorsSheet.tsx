@@ -1,7 +1,7 @@
 // Who reacted to a post, and with what: a dialog with one tab per reaction key (in the
 // order of each key's first entry) listing the names and photos of the people who chose it.
 import { constants } from '@/core/constants';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { openDialog } from '@/core/ui/dialog_service';
 import type { DialogHandle } from '@/core/ui/dialog_service';

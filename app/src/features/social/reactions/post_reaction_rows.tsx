@@ -4,7 +4,7 @@
 import { useMemo, useRef } from 'react';
 import { routingServices } from '@/features/seams/routing_services';
 import { constants } from '@/core/constants';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { AssetImage } from '@/core/ui/images';
 import { mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import type { PostFrom } from '@/features/social/data/post_repositories';

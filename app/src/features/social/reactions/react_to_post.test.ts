@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { hiveBox } from '@/core/store/hive_utility';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { storedPost } from '@/features/connect/cards/sample_posts';
 import { PostFrom } from '@/features/social/data/post_repositories';

@@ -4,10 +4,10 @@
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { Get } from '@/core/state/Get';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { ConnectController } from '@/features/connect/controller/ConnectController';
+import { controllerSlot } from '@/features/seams/controller_slot';
 import type { PostBoxName } from '@/features/social/data/post_repositories';
 import { PostFrom } from '@/features/social/data/post_repositories';
 import { markMessageEngaged, markMessageEngagedWithBoxName } from '@/features/social/sync/read_marks';
@@ -22,6 +22,9 @@ import {
   updateLikeReactionStatusForLocalObject,
 } from './reaction_bookkeeping';
 
+/** The feed's list, which sits above the kit: its controller's module provides its class. */
+export const feedList = controllerSlot<{ removeFromList(post: Pick<HiveOEHubMessage, 'messageId'>): void }>();
+
 export const POST_DELETED = 'This post has been deleted';
 
 /** The outside steps of a reaction; tests put fakes in. */
@@ -31,7 +34,7 @@ export const reactionSteps = {
   event: (action: string, screen: string): void =>
     void VAZUtil.sendUserActionEvent(action, screen, { sendImmidealty: true }).catch(() => undefined),
   reportLike: (): void => reportStandardChallenge('like'),
-  removeFromFeed: (post: HiveOEHubMessage): void => Get.maybeFind(ConnectController)?.removeFromList(post),
+  removeFromFeed: (post: HiveOEHubMessage): void => feedList.find()?.removeFromList(post),
   showError: (message: string): void => void showGetXSnackBar('', message, { type: 1 }),
   markEngaged: (post: HiveOEHubMessage, boxName: string): void => markMessageEngagedWithBoxName(post, boxName as PostBoxName),
   markPinnedEngaged: (post: HiveOEHubMessage): void => markMessageEngaged(post, getBoxItemBelongsTo(PostFrom.pinned)),

@@ -3,7 +3,7 @@
 // The feed's next sync replaces the post with the back end's copy.
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
-import { HiveOEHubMessage } from '@/core/store/records/index';
+import { HiveOEHubMessage } from '@/core/store/records';
 import type { PostBoxName, PostFrom } from '@/features/social/data/post_repositories';
 import { postBoxFor } from '@/features/social/data/post_repositories';
 import type { ReactionMap } from './reaction_records';

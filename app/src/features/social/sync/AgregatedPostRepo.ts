@@ -3,7 +3,7 @@
 // record behind that the cards would then never refresh.
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
-import { HiveAgregatedChallengeMessage } from '@/core/store/records/index';
+import { HiveAgregatedChallengeMessage } from '@/core/store/records';
 import type { GetAgregatedPostReponse } from './feed_sync_replies';
 
 export class AgregatedPostRepo {

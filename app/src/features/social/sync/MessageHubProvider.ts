@@ -5,7 +5,7 @@ import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/sessio
 import { constants } from '@/core/constants';
 import type { Box } from '@/core/store/Box';
 import { GSKeys } from '@/core/store/gs_keys';
-import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import type { MessageApiObject, Notifications } from '@/features/social/data/post_models';

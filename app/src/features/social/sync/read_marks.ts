@@ -3,7 +3,7 @@
 // trigger sends nothing, and a failed mark goes again at its next trigger.
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import type { PostBoxName } from '@/features/social/data/post_repositories';
 import { PinnedMessageRepositry, PostFrom } from '@/features/social/data/post_repositories';

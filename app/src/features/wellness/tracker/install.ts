@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { lazyScreen } from '@/core/state/lazyScreen';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { launcherScreens } from '@/features/seams/launcher_screens';
+import { registerShellController } from '@/features/seams/shell_binding';
 
 let installed = false;
 
@@ -22,6 +23,10 @@ export const wellnessPage = pageForm;
 export function installWellnessTracker(): void {
   if (installed) return;
   installed = true;
+  registerShellController('wellness', async () => {
+    const { WellnessTrackerController } = await import('./WellnessTrackerController');
+    return () => new WellnessTrackerController();
+  });
   bodyScreens.wellness = () => shellForm();
   launcherScreens.Wellness = () => pageForm();
 }

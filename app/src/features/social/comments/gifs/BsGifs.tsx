@@ -8,6 +8,7 @@ import { openDialog } from '@/core/ui/dialog_service';
 import type { Gif } from './gif_models';
 import { searchGifs } from './gif_api_calls';
 import './gif_screens.css';
+import { routingServices } from '@/features/seams/routing_services';
 
 /** The mapping id of a sheet opened by the content library's composer. */
 export const CONTENT_LIBRARY_MAPPING = -1111;
@@ -96,16 +97,14 @@ export function openGifSheet(props: Omit<BsGifsProps, 'onPicked'> & { onPicked?:
 /** The caption screen for a picked GIF: the content library's for its sheet, the post's otherwise. */
 export function openGifCaption(url: string, p: BsGifsProps): void {
   if (p.mappingId === CONTENT_LIBRARY_MAPPING) {
-    void import('@/features/explore/comments/explore_caption_screens').then((m) =>
-      m.openGifDetailScreenForExplore({
-        insertText: url,
-        contentId: p.messageId,
-        toEditCommentId: p.toEditCommentId,
-        toReplyCommentId: p.toReplyCommentId,
-        commentText: p.commentText,
-        pageToBeReturned: p.pageToBeReturned,
-      }),
-    );
+    void routingServices.openContentGifCaption({
+      insertText: url,
+      contentId: p.messageId,
+      toEditCommentId: p.toEditCommentId,
+      toReplyCommentId: p.toReplyCommentId,
+      commentText: p.commentText,
+      pageToBeReturned: p.pageToBeReturned,
+    });
     return;
   }
   void import('@/features/social/comments/gifs/caption_screens').then((m) =>

@@ -2,7 +2,7 @@
 // (`AddImageToPostComment`), each over the comments screen. A send that the back end takes
 // returns to the comments screen; any other outcome keeps the caption here.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { PickedFile } from '@/core/platform/media/index';
+import type { PickedFile } from '@/core/platform/media';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { commentServices } from '@/features/social/comments/comment_services';
 import { PlainCommentField } from '@/features/social/comments/screen/PlainCommentField';

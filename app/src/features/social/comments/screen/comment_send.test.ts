@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HiveComments } from '@/core/store/records/index';
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import { HiveComments } from '@/core/store/records';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import type { CommentSendOutcome } from '@/features/social/comments/CommentReplyProvider';
 import { comment } from '@/features/connect/comments/comment_test_fixture';
 import { SendMessageObject } from '@/features/social/comments/comment_models';

@@ -1,7 +1,7 @@
 // What a send from the comments screen's composer does, from the checks to the store
 // updates after a 200. The screen owns the composer's state; this returns what it must do
 // next. A failed send keeps the text and lets the user send again.
-import type { HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveOEHubMessage } from '@/core/store/records';
 import type { CommentSendOutcome } from '@/features/social/comments/CommentReplyProvider';
 import type { Comments } from '@/features/social/comments/comment_models';
 import { checkCommentText } from './comment_send_rules';

@@ -1,6 +1,6 @@
 // The checks a comment text passes before it is sent, and the screen's small rules: the
 // "View more comments" rule, the row a pushed comment scrolls to, and the share text.
-import type { HiveComments, HiveOEHubMessage } from '@/core/store/records/index';
+import type { HiveComments, HiveOEHubMessage } from '@/core/store/records';
 import { removeHtmlTags } from '@/core/ui/value_helpers';
 import { STOP_WORD_MESSAGES } from '@/features/social/profanity_filter';
 
