@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { AppTourStepKey } from '@/features/app_tour/app_tour_models';
 import type { SectionRow, WaitingPush } from './dashboard_rules';
 import {
   applyChallengesAnswer,

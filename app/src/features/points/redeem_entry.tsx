@@ -2,7 +2,6 @@
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { Get } from '@/core/state/Get';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { shellHost } from '@/features/seams/shell_host';

@@ -2,7 +2,6 @@ import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { JsonObject } from '@/core/network_layer/json_readers';
-import type { AppBadge } from '@/core/platform/badge';
 import { lifecycle } from '@/core/platform/lifecycle';
 import type { LifecycleState } from '@/core/platform/lifecycle';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -36,7 +35,6 @@ import { setactiveTile as routeTappedPush } from '@/features/routing/push_target
 import { tileLauncher } from '@/features/routing/tile_launcher';
 import { evolveTab } from '@/features/seams/evolve_tab';
 import { notificationScreen, shellBadge, shellHost, tabRefreshers } from '@/features/seams/shell_host';
-import type { NotificationScreenOpener } from '@/features/seams/shell_host';
 import { checkForUdpates } from '@/features/outside/update_check';
 
 export const EXIT_TITLE = 'Exit App?';

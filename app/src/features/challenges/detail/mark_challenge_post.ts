@@ -1,6 +1,6 @@
 // What the detail screen marks when its challenge arrives: the dashboard's and the
 // notifications' unread records of the challenge, and the challenge's own post.
-import { Get } from '@/core/state/Get';
+
 import type { HiveOEHubMessage } from '@/core/store/records';
 import type { Box } from '@/core/store/Box';
 import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';

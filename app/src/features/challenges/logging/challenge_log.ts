@@ -7,7 +7,6 @@ import { CommonNoParamRespnse } from '@/core/network_layer/common_response_model
 import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { Get } from '@/core/state/Get';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveChallenge, HiveFeature, HiveStreak } from '@/core/store/records';
 import { getIntFromGS, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';

@@ -1,6 +1,6 @@
 // The pop-ups the shell's push listeners open: points and recognition awards, and the
 // pop-up of a manual challenge once it is approved. The two push banners stay the shell's.
-import { Get } from '@/core/state/Get';
+
 import { isNullOrEmpty, numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';

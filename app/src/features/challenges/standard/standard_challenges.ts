@@ -3,7 +3,6 @@
 // starts the completion step; a tap on a standard challenge checks its daily deadline and
 // opens the feature it asks the user to use.
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import { Get } from '@/core/state/Get';
 import type { Rx } from '@/core/state/Rx';
 import type { HiveChallenge, HiveDefaultChallenge } from '@/core/store/records';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';

@@ -2,11 +2,10 @@
 // action, the share, and the aggregated challenge card's tap.
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { HiveOEHubMessage } from '@/core/store/records';
-import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import type { ConnectController } from '@/features/connect/controller/ConnectController';
 import { PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
 import { MessageHubProvider, sendMarkOnce } from '@/features/social/sync/MessageHubProvider';
-import { markMessageCompleted, markMessageEngaged } from '@/features/social/sync/read_marks';
+import { markMessageCompleted } from '@/features/social/sync/read_marks';
 import { navigateToSelectedTarget, routingServices } from '@/features/routing/push_target_routing';
 import { challengeAvailability } from './pinned_handlers';
 

@@ -7,7 +7,6 @@ import { useRef, useState } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { Get } from '@/core/state/Get';
 import { usePut } from '@/core/state/hooks';
 import { CircularLoadingView } from '@/core/ui/AppContainerHelper';
 import { cssColor } from '@/core/ui/app_colors';

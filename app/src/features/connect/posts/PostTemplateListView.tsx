@@ -7,7 +7,6 @@ import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { getActiveEmployeeCount } from '@/core/network_layer/common_api_calls';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
-import { Get } from '@/core/state/Get';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getIntFromGS, removeDataFromGS } from '@/core/store/shared_prefs';

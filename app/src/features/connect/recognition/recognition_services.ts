@@ -2,7 +2,6 @@
 // cache, the stop words, the image sheet, the screens it opens and the dashboard card.
 // Tests replace members; the app uses these.
 import { constants } from '@/core/constants';
-import { Get } from '@/core/state/Get';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { hiveBox } from '@/core/store/hive_utility';
 import { KeyChainService } from '@/core/store/KeyChainService';

@@ -3,7 +3,6 @@
 // counts toward the standard challenge "like". The pinned card has its own order of steps.
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
-import { Get } from '@/core/state/Get';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
