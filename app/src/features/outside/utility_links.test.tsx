@@ -8,6 +8,7 @@ import { FakeOpener } from '@/core/platform/opener/fake';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { closeAllDialogs, openDialogs } from '@/core/ui/dialog_service';
 import { closeAllSnackbars } from '@/core/ui/snack_bars';
+import { installExplore } from '@/features/explore/install';
 import { launchURL, MAIL_NOT_CONFIGURED, openSMSCLient } from './utility_links';
 
 /** The fake with the platform's rule that a browser tab takes only http and https. */
@@ -70,6 +71,7 @@ describe('launchURL', () => {
   it.each(['https://cdn.example.com/plan.pdf', 'https://bucket.s3.amazonaws.com/card'])(
     'opens %s in the document viewer on Android, not in a browser tab, with no content item',
     async (link) => {
+      installExplore(); // the content library fills the document viewer's routing seam
       await setUp('android');
       await launchURL(link);
       expect(system.opened).toEqual([]);
