@@ -135,6 +135,30 @@ describe('password guesses', () => {
     });
   });
 
+  it('lets 50 colleagues behind one address sign in at once with their right passwords', async () => {
+    const alex = account(ALEX);
+    const { password_hash: hash, company_id: companyId } = s.deps.db
+      .prepare('SELECT password_hash, company_id FROM users WHERE id = ?')
+      .get(alex.id) as { password_hash: string; company_id: number };
+    const add = s.deps.db.prepare(
+      `INSERT INTO users (company_id, email, username, password_hash, first_name, last_name, otp_disabled, new_password_set, created_at)
+       VALUES (?, ?, ?, ?, 'Office', ?, 1, 1, ?)`,
+    );
+    const names = Array.from({ length: 50 }, (_, i) => `office${i}`);
+    for (const n of names) add.run(companyId, `${n}@tavin.demo`, n, hash, n, Date.now());
+    const office = '198.51.100.7';
+    // Twice over, as a morning's second wave of the same office would.
+    for (let wave = 0; wave < 2; wave++) {
+      const replies = await Promise.all(names.map((n) => signIn(n, alex.password, office)));
+      expect(replies.filter((r) => r.status_code !== 200)).toEqual([]);
+    }
+    // Misses from the address still count against it.
+    expect(await signIn(alex.username, 'Wrong-guess2!', office)).toMatchObject({ message: SignInMessages.wrongPassword });
+    expect(s.deps.db.prepare('SELECT failures FROM sign_in_throttle WHERE key = ?').get(`client:${office}`)).toEqual({
+      failures: 1,
+    });
+  });
+
   it('slows probing for accounts from one client address, leaving other addresses alone', async () => {
     const answers: Reply[] = [];
     for (let i = 0; i < CLIENT_POLICY.free + 3; i++)
