@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createEnvelopeCipher } from '@contract/envelope_cipher';
 import { registerAppPage } from '@server/app_page/app_page';
+import { closePasswordPool } from '@server/auth/passwords';
 import { openDatabase } from '@server/db/database';
 import type { DemoAccount } from '@server/db/seed';
 import { seedCompanies } from '@server/db/seed';
@@ -58,7 +59,10 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   };
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    await closePasswordPool();
+  });
   // Before every route, so that the app's files and the API replies alike go out compressed.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
 

@@ -6,6 +6,7 @@ import type { StandInSecrets } from '@server/secrets';
 import type { SessionUser } from '@server/sessions';
 import type { FaultAnswer, FaultSwitch } from '@server/fault_switch';
 import { resolveSession } from '@server/sessions';
+import { SERVER_BUSY_REPLY, ServerBusyError } from '@server/server_busy';
 
 export interface Deps {
   db: DB;
@@ -129,8 +130,17 @@ export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: st
       if (session.kind !== 'ok') return send(reply, deps, session.reply);
       ctx.user = session.user;
     }
-    return send(reply, deps, await endpoint.handle(ctx));
+    return send(reply, deps, await handleOrBusy(endpoint, ctx));
   });
+}
+
+async function handleOrBusy(endpoint: Endpoint, ctx: RequestContext): Promise<EndpointResult> {
+  try {
+    return await endpoint.handle(ctx);
+  } catch (e) {
+    if (e instanceof ServerBusyError) return SERVER_BUSY_REPLY;
+    throw e;
+  }
 }
 
 /**

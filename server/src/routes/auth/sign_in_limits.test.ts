@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from '@server/auth/passwords';
+import { HASH_QUEUE_LIMIT, HASH_THREADS, HashingBusyError, hashPassword, verifyPassword } from '@server/auth/passwords';
+import { SERVER_BUSY_REPLY } from '@server/server_busy';
 import { ACCOUNT_POLICY, CLIENT_POLICY } from '@server/auth/sign_in_throttle';
 import { createApp } from '@server/createApp';
 import type { TestStandIn } from '@server/routes/standin_test_support';
@@ -59,6 +60,23 @@ function quickHash(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, 32, { N: 1024, r: 8, p: 1 });
   return `scrypt$1024$8$1$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+const storedHash = (userId: number) =>
+  (s.deps.db.prepare('SELECT password_hash AS h FROM users WHERE id = ?').get(userId) as { h: string }).h;
+
+/** Adds colleagues of the demo company who sign in directly, all with the given stored hash. */
+function addColleagues(count: number, hash: string): string[] {
+  const { company_id: companyId } = s.deps.db.prepare('SELECT company_id FROM users WHERE email = ?').get(ALEX) as {
+    company_id: number;
+  };
+  const add = s.deps.db.prepare(
+    `INSERT INTO users (company_id, email, username, password_hash, first_name, last_name, otp_disabled, new_password_set, created_at)
+     VALUES (?, ?, ?, ?, 'Office', ?, 1, 1, ?)`,
+  );
+  const names = Array.from({ length: count }, (_, i) => `office${i}`);
+  for (const n of names) add.run(companyId, `${n}@tavin.demo`, n, hash, n, Date.now());
+  return names;
 }
 
 describe('password guesses', () => {
@@ -137,15 +155,7 @@ describe('password guesses', () => {
 
   it('lets 50 colleagues behind one address sign in at once with their right passwords', async () => {
     const alex = account(ALEX);
-    const { password_hash: hash, company_id: companyId } = s.deps.db
-      .prepare('SELECT password_hash, company_id FROM users WHERE id = ?')
-      .get(alex.id) as { password_hash: string; company_id: number };
-    const add = s.deps.db.prepare(
-      `INSERT INTO users (company_id, email, username, password_hash, first_name, last_name, otp_disabled, new_password_set, created_at)
-       VALUES (?, ?, ?, ?, 'Office', ?, 1, 1, ?)`,
-    );
-    const names = Array.from({ length: 50 }, (_, i) => `office${i}`);
-    for (const n of names) add.run(companyId, `${n}@tavin.demo`, n, hash, n, Date.now());
+    const names = addColleagues(50, storedHash(alex.id));
     const office = '198.51.100.7';
     // Twice over, as a morning's second wave of the same office would.
     for (let wave = 0; wave < 2; wave++) {
@@ -174,14 +184,42 @@ describe('password guesses', () => {
 });
 
 describe('password hashing', () => {
-  it('runs off the event loop and keeps its parameters', async () => {
+  it('runs on its own threads: the envelope’s cipher never waits behind a burst of hashes', async () => {
+    const stored = await hashPassword('Sunny-days9!');
+    const settled: boolean[] = [];
+    const hashes = Array.from({ length: 16 }, (_, i) =>
+      verifyPassword('Sunny-days9!', stored).then((ok) => ((settled[i] = true), ok)),
+    );
+    // Sealing a reply is queued after all sixteen; it still finishes before any of them.
+    await s.deps.cipher.encrypt(JSON.stringify({ status_code: 200 }));
+    expect(settled.filter(Boolean)).toEqual([]);
+    expect(await Promise.all(hashes)).toEqual(Array(16).fill(true));
+  });
+
+  it('refuses hashes past its queue as busy, and the sign-in says to try again', async () => {
+    const cheap = quickHash('Sunny-days9!');
+    const all = await Promise.allSettled(
+      Array.from({ length: HASH_QUEUE_LIMIT + HASH_THREADS + 20 }, () => verifyPassword('Sunny-days9!', cheap)),
+    );
+    const busy = all.filter((r) => r.status === 'rejected');
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy.every((r) => r.reason instanceof HashingBusyError)).toBe(true);
+    expect(all.filter((r) => r.status === 'fulfilled').every((r) => r.value === true)).toBe(true);
+
+    // A burst of sign-ins past the queue, each from its own address and at full cost: the ones
+    // that find the queue full are told to try again, the others sign in.
+    const names = addColleagues(HASH_QUEUE_LIMIT + 4 * HASH_THREADS, await hashPassword('Sunny-days9!'));
+    const replies = await Promise.all(names.map((n, i) => signIn(n, 'Sunny-days9!', `198.51.100.${i % 250}`)));
+    const refused = replies.filter((r) => r.status_code !== 200);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(new Set(refused.map((r) => JSON.stringify(r)))).toEqual(new Set([JSON.stringify(SERVER_BUSY_REPLY)]));
+  });
+
+  it('keeps its parameters and refuses a malformed hash', async () => {
     const stored = await hashPassword('Sunny-days9!');
     expect(stored).toMatch(/^scrypt\$16384\$8\$1\$/);
-    let settled = false;
-    const check = verifyPassword('Sunny-days9!', stored).then((ok) => ((settled = true), ok));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(settled).toBe(false);
-    expect(await check).toBe(true);
+    expect(await verifyPassword('Sunny-days9!', stored)).toBe(true);
+    expect(await verifyPassword('Sunny-days9?', stored)).toBe(false);
     expect(await verifyPassword('Sunny-days9!', 'scrypt$3$8$1$AAAA$AAAA')).toBe(false);
   });
 });
