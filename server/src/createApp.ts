@@ -27,6 +27,7 @@ import { registerTestRoutes } from '@server/routes/testing/test_routes';
 import { loadOrCreateSecrets } from '@server/secrets';
 import { StandInClock } from '@server/clock';
 import { FaultSwitch } from '@server/fault_switch';
+import { RequestFreshness } from '@server/request_freshness';
 import type { Settings } from '@server/settings';
 
 export interface StandIn {
@@ -56,6 +57,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
     log: settings.quiet ? () => {} : (line) => console.log(line),
     now: () => clock.now(),
     ...(settings.testMode ? { faults: new FaultSwitch() } : {}),
+    freshness: new RequestFreshness(Date.now, settings.testMode ? () => clock.now() : undefined),
   };
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });

@@ -9,7 +9,8 @@ export class ServerBusyError extends Error {
   }
 }
 
+// Not 422: the sign-in screen counts a 422 as a wrong password, and this says nothing about one.
 export const SERVER_BUSY_REPLY = {
-  status_code: 422,
+  status_code: 503,
   message: 'The server is busy. Please try again in a few seconds.',
 } as const;

@@ -8,7 +8,7 @@ import { SERVER_BUSY_REPLY } from '@server/server_busy';
 import { ACCOUNT_POLICY, CLIENT_POLICY } from '@server/auth/sign_in_throttle';
 import { createApp } from '@server/createApp';
 import type { TestStandIn } from '@server/routes/standin_test_support';
-import { startTestStandIn } from '@server/routes/standin_test_support';
+import { startTestStandIn, withFreshTimeStamp } from '@server/routes/standin_test_support';
 import { createSession, resolveSession, SESSION_ABSOLUTE_MS, SESSION_IDLE_MS, tokenHash } from '@server/sessions';
 import { MAX_ACCOUNT_FAILURES, MAX_SENDS, outbox } from './otp_repository';
 import { OtpMessages } from './otp_routes';
@@ -33,7 +33,7 @@ async function post(path: string, body: Reply, remoteAddress = '203.0.113.9'): P
     remoteAddress,
     headers: { 'content-type': 'application/json' },
     payload: JSON.stringify({
-      encryptedRequest: await s.deps.cipher.encrypt(JSON.stringify({ auth_token: 'Bearer ', ...body })),
+      encryptedRequest: await s.deps.cipher.encrypt(withFreshTimeStamp(JSON.stringify({ auth_token: 'Bearer ', ...body }))),
     }),
   });
   return JSON.parse(await s.deps.cipher.decrypt((JSON.parse(res.body) as { response: string }).response)) as Reply;
@@ -353,7 +353,7 @@ describe('one-time codes', () => {
         headers: { 'content-type': 'application/json' },
         payload: JSON.stringify({
           encryptedRequest: await live.deps.cipher.encrypt(
-            JSON.stringify({ username: JORDAN, mode: 'email', user_id: String(jordan.id) }),
+            withFreshTimeStamp(JSON.stringify({ username: JORDAN, mode: 'email', user_id: String(jordan.id) })),
           ),
         }),
       });
