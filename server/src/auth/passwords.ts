@@ -1,4 +1,6 @@
 import { availableParallelism } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { Piscina } from 'piscina';
 import { ServerBusyError } from '@server/server_busy';
@@ -28,7 +30,9 @@ let pool: Piscina | undefined;
 
 function hashPool(): Piscina {
   pool ??= new Piscina({
-    filename: new URL('./scrypt_worker.mjs', import.meta.url).href,
+    // A path built by hand: the test runner's bundler rewrites `new URL('./x', import.meta.url)`
+    // into a web address, which a worker thread cannot load.
+    filename: join(dirname(fileURLToPath(import.meta.url)), 'scrypt_worker.mjs'),
     minThreads: 0,
     maxThreads: HASH_THREADS,
     maxQueue: HASH_QUEUE_LIMIT,
