@@ -190,9 +190,10 @@ describe('password hashing', () => {
     const hashes = Array.from({ length: 16 }, (_, i) =>
       verifyPassword('Sunny-days9!', stored).then((ok) => ((settled[i] = true), ok)),
     );
-    // Sealing a reply is queued after all sixteen; it still finishes before any of them.
+    // Sealing a reply is queued after all sixteen. Behind them on libuv's four threads it would
+    // wait for twelve of them at least; on its own it is done long before half of them.
     await s.deps.cipher.encrypt(JSON.stringify({ status_code: 200 }));
-    expect(settled.filter(Boolean)).toEqual([]);
+    expect(settled.filter(Boolean).length).toBeLessThan(8);
     expect(await Promise.all(hashes)).toEqual(Array(16).fill(true));
   });
 

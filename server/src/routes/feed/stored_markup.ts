@@ -32,19 +32,24 @@ function directoryName(db: DB, companyId: number, userId: number): string | null
   return (full !== '' ? full : u.email).replace(/[<>"]/g, '');
 }
 
-/** Whether this back end handed out the address: one of its picture uploads or GIFs, on the origin the app reaches it on. */
-export function isIssuedPicture(ctx: RequestContext, address: string): boolean {
+/**
+ * The address as this back end handed it out (one of its picture uploads or GIFs, on the
+ * origin the app reaches it on), written the standard way; null for any other address.
+ */
+export function issuedPicture(ctx: RequestContext, address: string): string | null {
   let url: URL;
+  let ours: string;
   try {
     url = new URL(address);
+    ours = new URL(originOf(ctx.req)).origin;
   } catch {
-    return false;
+    return null;
   }
-  if (url.href !== address || url.origin !== originOf(ctx.req) || url.search !== '' || url.hash !== '') return false;
-  if (isServedGifPath(url.pathname)) return true;
-  if (!url.pathname.startsWith(UPLOADS_PREFIX)) return false;
+  if (url.origin !== ours || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null;
+  if (isServedGifPath(url.pathname)) return url.href;
+  if (!url.pathname.startsWith(UPLOADS_PREFIX)) return null;
   const name = url.pathname.slice(UPLOADS_PREFIX.length);
-  return PICTURE_FILE.test(name) && findUploadedFile(ctx.deps.db, name) !== undefined;
+  return PICTURE_FILE.test(name) && findUploadedFile(ctx.deps.db, name) !== undefined ? url.href : null;
 }
 
 /** The address of a picture tag as the app reads it (a sized tag's inner text). */
@@ -84,9 +89,9 @@ export function storedMarkup(
       if (name === null) return { refused: AWARD_UNKNOWN_RECEIVER };
       out += `<user-tag data-user_id="${m![1]}">@${name}</user-tag>`;
     } else if (t.kind === 'image' || t.kind === 'sizedImage') {
-      const address = pictureAddress(t).trim();
+      const address = issuedPicture(ctx, pictureAddress(t).trim());
       // Dropped from the text: an outside address never reaches a reader's app.
-      if (isIssuedPicture(ctx, address)) out += `<custom-img>${address}</custom-img>`;
+      if (address !== null) out += `<custom-img>${address}</custom-img>`;
     } else {
       out += t.raw;
     }
