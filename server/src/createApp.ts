@@ -82,7 +82,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerPartnerDemoPages(app);
   registerDocumentRoutes(app);
 
-  const servesApp = await registerAppPage(app, settings.appDist);
+  const servesApp = await registerAppPage(app, settings.appDist, settings.pictureServices);
   app.setNotFoundHandler(async (req, reply) => {
     const apiLike = /^\/(api|config|pages|old|gifs|__test__)\//.test(req.url);
     // Any other address is one of the app's own: the app page answers it.

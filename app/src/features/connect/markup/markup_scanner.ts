@@ -19,6 +19,28 @@ export function userTagLabel(raw: string): string {
   return m ? m[0].slice(1) : '';
 }
 
+const REWARD_DATA = /^<user-reward data-reward="([0-9]+)\$\$([0-9]+)"/;
+const USER_TAG_ID = /^<user-tag data-user_id="([0-9]+)"/;
+
+/** A colleague's name by user id, from the directory the app holds; none when it has none. */
+export type NameOf = (userId: number) => string | null;
+
+/** What a reward tag books: its points and the colleague's id, from its data. */
+export function rewardTagData(raw: string): { points: number; userId: number } | null {
+  const m = REWARD_DATA.exec(raw);
+  return m ? { points: Number(m[1]), userId: Number(m[2]) } : null;
+}
+
+/**
+ * What a user tag shows when read: "@" and the colleague's name from the directory where the
+ * app has it (the label is the writer's text and may say anything), else the label.
+ */
+export function mentionLabel(raw: string, nameOf: NameOf): string {
+  const m = USER_TAG_ID.exec(raw);
+  const name = m ? nameOf(Number(m[1])) : null;
+  return name !== null ? `@${name}` : userTagLabel(raw);
+}
+
 export interface RewardTagTexts {
   /** The whole shown part ("+25 @Priya Shah"), as a composer shows it. */
   editing: string;
@@ -28,13 +50,22 @@ export interface RewardTagTexts {
   name: string;
 }
 
-export function rewardTagTexts(raw: string): RewardTagTexts {
+/**
+ * The texts of a reward tag. Given the directory (`nameOf`), the badge shows the points the
+ * tag books and the name the colleague's directory name where the app has it; the label,
+ * which is the writer's text, only fills in what the data cannot say. The editing text is
+ * the label as the writer's composer holds it.
+ */
+export function rewardTagTexts(raw: string, nameOf?: NameOf): RewardTagTexts {
   const m = REWARD_LABEL.exec(raw)?.[0] ?? '';
   const editing = m.slice(1);
-  const badge = REWARD_BADGE.exec(m)?.[0] ?? '';
-  const cut = badge === '' ? -1 : editing.indexOf(badge);
-  const name = (cut < 0 ? editing : editing.slice(cut + badge.length)).trim();
-  return { editing, badge, name };
+  const labelBadge = REWARD_BADGE.exec(m)?.[0] ?? '';
+  const cut = labelBadge === '' ? -1 : editing.indexOf(labelBadge);
+  const labelName = (cut < 0 ? editing : editing.slice(cut + labelBadge.length)).trim();
+  const data = nameOf ? rewardTagData(raw) : null;
+  if (!data) return { editing, badge: labelBadge, name: labelName };
+  const known = nameOf!(data.userId);
+  return { editing, badge: `+${data.points}`, name: known !== null ? `@${known}` : labelName };
 }
 
 /** The address of a bare image tag. */
