@@ -14,7 +14,7 @@ export interface AllowedFinding {
   reason: string;
 }
 
-const BRAND_COLOURS = 'the company\'s own snack-bar colour, kept as given (see the README accessibility note)';
+const BRAND_COLOURS = 'the company\'s own snack-bar colour, kept as given (see docs/accessibility.md)';
 
 /** Contrast shortfalls of the app's given colours; nothing else is excused. */
 export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [

@@ -180,6 +180,15 @@ describe('start-up', () => {
 });
 
 describe('store mirrors', () => {
+  it('shows the cached messages at once, while the recognise card still waits for its points record', async () => {
+    await new DashboardConnectDataRepositry().addDashboardConnectRecordeToHiveDB([note('1'), note('2')], true);
+    const points = deferred<number | null>();
+    const c = Get.put(new DashboardController(fakeDeps({ remainingRecognitionPoints: () => points.promise })));
+    await expect.poll(() => shownIds(c)).toEqual(['1', '2']);
+    points.resolve(100);
+    await c.started;
+  });
+
   it('follows the messages box: a first page replaces the strip in written order, a known key does not move', async () => {
     const repo = new DashboardConnectDataRepositry();
     await repo.addDashboardConnectRecordeToHiveDB([note('1'), note('2')], true);

@@ -361,11 +361,13 @@ export class DashboardController extends GetxController {
     const repo = new DashboardCustomChallengesRepo();
     this.challengesMirror.reset(repo.getChallengesfromHive().map((c) => [c.id ?? -1, c] as const));
     this.own(challenges.watch((e) => this.challengesMirror.onEvent(e, (k) => challenges.get(k))));
-    await this.updaterecoTemlpate();
-    if (this.isClosed) return;
+    // The recognise card may fetch the points record first; the cached messages are shown
+    // meanwhile, not after its reply.
+    const recognise = this.updaterecoTemlpate();
     const messages = this.messagesRepo.box;
     this.messagesMirror.reset(this.messagesRepo.getMessagesfromHive().map((m) => [m.key ?? m.id, m] as const));
     this.own(messages.watch((e) => this.messagesMirror.onEvent(e, (k) => messages.get(k))));
+    await recognise;
   }
 
   /** Whether "Your Messages" starts with the recognise-a-colleague card. */
