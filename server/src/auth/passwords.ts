@@ -38,6 +38,9 @@ function hashPool(): Piscina {
     maxQueue: HASH_QUEUE_LIMIT,
     // Idle threads end, so a test process or a quiet stand-in holds none.
     idleTimeout: 10_000,
+    // On a busy machine the event loop, which answers every request, goes first; a hash
+    // only waits a little longer (Linux; nothing changes where the priority cannot be set).
+    niceIncrement: 10,
   });
   return pool;
 }
