@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { originOf } from '@server/routes/config/remote_config_routes';
 
 /** Outside services the app talks to itself, beside the addresses configuration hands out. */
@@ -78,9 +78,11 @@ function pageReader(file: string): () => string {
  */
 export async function registerAppPage(
   app: FastifyInstance,
-  appDist: string,
+  appFolder: string,
   pictureServices: readonly string[] = [],
 ): Promise<boolean> {
+  // The static server takes only an absolute folder; a relative one is read from the working directory.
+  const appDist = resolve(appFolder);
   const index = join(appDist, 'index.html');
   if (!existsSync(index)) return false;
   const page = pageReader(index);
