@@ -21,8 +21,12 @@ const shown = () =>
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
+// Each test's clock starts a minute after the last one's, so after any tap an earlier test made.
+let startOfTest = Date.now();
 beforeEach(() => {
   vi.useFakeTimers();
+  startOfTest += 60_000;
+  vi.setSystemTime(startOfTest);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -141,6 +145,17 @@ describe('which bar shows', () => {
     await flush();
     expect(messages()).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toEqual([]);
+  });
+
+  it('takes a bar the user has acted after away with its screen, however soon the screen is left', async () => {
+    screen('/');
+    showGetXSnackBar('', 'Invalid password', { type: 1 });
+    await vi.advanceTimersByTimeAsync(300);
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(1);
+    void appNavigator.offAll(() => null, { name: '/baseview' });
+    await flush();
     expect(messages()).toEqual([]);
   });
 

@@ -102,7 +102,7 @@ interface Queued {
   cancelled: boolean;
   shown?: ShownToast;
   /** What moves it, from the moment it starts to slide in. */
-  bar?: Pick<ShownToast, 'setLift' | 'height'>;
+  bar?: Pick<ShownToast, 'setLift' | 'height' | 'hide'>;
   /** A repeat came while it was still being presented. */
   restartWhenShown?: boolean;
   settle: () => void;
@@ -157,7 +157,7 @@ function pump(): void {
   watchLayout(true);
   const placement = {
     lift: (h: number) => liftFor(next.request, h),
-    entered: (bar: Pick<ShownToast, 'setLift' | 'height'>) => void (next.bar = bar),
+    entered: (bar: Pick<ShownToast, 'setLift' | 'height' | 'hide'>) => void (next.bar = bar),
   };
   overlayPresenters.toast.present(next.request, placement).then(
     (shown) => {
@@ -187,6 +187,7 @@ function done(item: Queued): void {
 /** Takes the bar on display away at once; the next one shows without waiting for it to go. */
 function giveWay(item: Queued): void {
   item.cancelled = true;
+  item.bar?.hide?.();
   void item.shown?.dismiss({ quick: true });
   if (current === item) current = undefined;
 }
@@ -249,7 +250,8 @@ function onScreenChange(): void {
   const now = Date.now();
   const carried = (item: Queued) => {
     if (item.owner === here) return true;
-    if (now - item.raisedAt >= CARRIED_OVER_MS) return false;
+    // A message the user has acted after (typed, tapped) was read there: it is no reason for leaving.
+    if (now - item.raisedAt >= CARRIED_OVER_MS || lastInputAt > item.raisedAt) return false;
     item.owner = here;
     return true;
   };
@@ -261,6 +263,13 @@ function onScreenChange(): void {
   }
 }
 appNavigator.subscribe(onScreenChange);
+
+let lastInputAt = 0;
+if (typeof document !== 'undefined') {
+  const input = () => void (lastInputAt = Date.now());
+  document.addEventListener('pointerdown', input, { capture: true, passive: true });
+  document.addEventListener('keydown', input, { capture: true, passive: true });
+}
 
 /**
  * The app-wide snack bar request for a title and a message, or null when nothing is to be

@@ -168,7 +168,7 @@ function ValueSheet({ c, close }: { c: HiveChallenge; close: () => void }) {
           inputMode="decimal"
           enterKeyHint="done"
           value={text}
-          onKeyDown={submitOnEnter(submit)}
+          onKeyDown={(e) => submitOnEnter(submit)(e)}
           onChange={(e) => setText(e.target.value)}
         />
         <div className="log-value-arrows">
