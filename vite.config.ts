@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -107,6 +108,49 @@ function ionicComponentModules(): Plugin {
   };
 }
 
+// Paths the stand-in answers itself: the dev server forwards them, and the app's service worker
+// never keeps or serves them.
+const BACK_END_PATHS = ['/api', '/config', '/pages', '/old', '/gifs', '/ip', '/__test__'];
+
+// The built app is kept by a service worker, so it starts and draws its own pictures without a
+// network after one visit. The hashed files are precached and replaced by the next build's
+// list; the page itself is fetched first (it carries a fresh security-policy nonce) and the
+// last copy is served only when there is no network. Back-end calls always go to the network.
+function offlineApp() {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'autoUpdate',
+    manifest: false,
+    filename: 'sw.js',
+    workbox: {
+      globPatterns: ['**/*.{js,css,svg,png,jpg,jpeg,gif,webp,woff,woff2,ttf,otf}'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Only the build's hashed names are fixed; the app's own pictures under assets/ keep their
+      // names across builds, so they are kept by content revision.
+      dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/,
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      skipWaiting: true,
+      clientsClaim: true,
+      runtimeCaching: [
+        {
+          // A same-origin address without a file extension outside the back end's paths is a
+          // route of the app (the built files have extensions and are precached).
+          urlPattern: new RegExp(
+            `^https?://[^/]+/(?!(?:${BACK_END_PATHS.map((p) => p.slice(1)).join('|')})(?:[/?#]|$))[^.?#]*(?:[?#].*)?$`,
+          ),
+          handler: 'NetworkFirst',
+          options: {
+            cacheName: 'app-page', // read by the app's offline layer
+            // Every route of the app is the same page: one kept copy serves them all.
+            plugins: [{ cacheKeyWillBeUsed: async () => new URL('/', self.location.href).href }],
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
   // A browser build leaves out the phone's and the tests' platform code; TAVIN_TARGET=native
   // builds the bundle the Capacitor projects package.
@@ -114,11 +158,19 @@ export default defineConfig({
     react(),
     platformBuild(process.env.TAVIN_TARGET === 'native' ? 'native' : 'web'),
     ionicComponentModules(),
+    offlineApp(),
   ],
   root: dir('./app'),
   publicDir: dir('./app/public'),
   resolve: {
-    alias: { '@/': dir('./app/src/'), '@contract/': dir('./contract/') },
+    // The dictionary packages export only their Node loader; the app fetches their files
+    // as build assets, so their folders are reached by path.
+    alias: {
+      '@/': dir('./app/src/'),
+      '@contract/': dir('./contract/'),
+      'dictionary-en/': dir('./node_modules/dictionary-en/'),
+      'dictionary-en-gb/': dir('./node_modules/dictionary-en-gb/'),
+    },
   },
   define: {
     __APP_ID__: JSON.stringify(pkg.config.appId),
@@ -128,13 +180,16 @@ export default defineConfig({
   },
   // The stand-in builds the addresses it hands out from the forwarded host, so the app keeps
   // talking to the dev server's own origin.
-  server: { proxy: proxyTo(['/api', '/config', '/pages', '/old', '/gifs', '/ip', '/__test__']) },
+  server: { proxy: proxyTo(BACK_END_PATHS) },
   preview: { proxy: proxyTo(['/api', '/config', '/pages', '/old', '/gifs', '/ip']) },
   build: {
     outDir: process.env.APP_DIST ?? dir('./dist/app'),
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 1024,
+    // The dictionaries' files stay files, fetched under the page's connect-src 'self'; a small
+    // one inlined as a data: address would be refused.
+    assetsInlineLimit: (file: string) => (/\.(aff|dic)$/.test(file) ? false : undefined),
     rolldownOptions: {
       // Ionic declares no sideEffects; without this the whole library ships. The end-to-end
       // suite runs against this build, so a component dropped by mistake shows up there.

@@ -130,7 +130,7 @@ export interface Phone {
 /** A phone-sized page (380 x 844, touch) opened at the given address. */
 export async function openPhone(
   url: string,
-  opts: { path?: string; waitForFirstScreen?: boolean } = {},
+  opts: { path?: string; waitForFirstScreen?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<Phone> {
   const context = await (
     await sharedBrowser()
@@ -141,6 +141,9 @@ export async function openPhone(
     hasTouch: true,
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+    // The app's offline copy is tried by its own spec; elsewhere every request goes to the
+    // stand-in as it is sent, where the specs read it.
+    serviceWorkers: opts.serviceWorkers ?? 'block',
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];

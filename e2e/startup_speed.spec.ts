@@ -53,6 +53,24 @@ describe('start-up served by the stand-in', () => {
     await phone.close();
   });
 
+  it('draws the build\'s own logo on the sign-in screen while the configuration-version reply is held', async () => {
+    const phone = await openPhone(standIn.url);
+    const { page, context } = phone;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await context.route('**/api/v1/config-version', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.reload();
+    const logo = page.getByRole('img', { name: 'Company logo' });
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false))
+      .toBe(true);
+    release();
+    await phone.close();
+  });
+
   it('runs the built page under its policy without a violation, Ionic overlays included', async () => {
     const phone = await openPhone(standIn.url, { waitForFirstScreen: false });
     const { page } = phone;

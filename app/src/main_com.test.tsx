@@ -34,6 +34,7 @@ const TAVIN = {
   appColor: 0xff0a5587,
   startGradient: 0xff0a5587,
   endGradient: 0xff00af86,
+  appLogo: 'assets/tavin/app_logo.svg',
 };
 
 let order: string[];

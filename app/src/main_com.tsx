@@ -39,6 +39,8 @@ export interface FlavourValues {
   appColor: ArgbColor;
   startGradient: ArgbColor;
   endGradient: ArgbColor;
+  /** The logo the build ships, shown on the sign-in screens until the configuration names another. */
+  appLogo: string;
 }
 
 /** The step-upload readings go to this log; support exports it. */
@@ -61,6 +63,7 @@ export async function main(flavour: FlavourValues): Promise<Root> {
   const configured = RemoteConfigService.shared().initialise();
   const appConfig = Get.put(new AppConfigController(), { permanent: true });
   await Promise.all([configured, openSharedPrefs(), initClientInfo()]);
+  appConfig.setAppLogo(flavour.appLogo);
   // Started once the store is open, so that the call carries the stored session token.
   void appConfig.loadAppLogo();
   // The end-to-end builds drive the real client through a hook.
@@ -103,6 +106,10 @@ export async function main(flavour: FlavourValues): Promise<Root> {
     root.render(<StartupFailure />);
     return root;
   }
+
+  // Kept for the next start without a network; registered once the first screen is up, and
+  // loaded apart, so it never competes with it.
+  void import('@/core/platform/appCache').then(({ appCache }) => appCache.get().keepForOffline());
 
   if (import.meta.env.VITE_GALLERY === '1') {
     await logging;

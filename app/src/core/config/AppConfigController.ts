@@ -45,13 +45,17 @@ export class AppConfigController extends GetxController {
   }
 
   /**
-   * Sets the logo from the configuration-version reply; a failed call leaves it empty.
-   * Start-up starts it, without waiting, once the key-value store is open, so that the
-   * call carries the stored session token.
+   * Swaps in the logo the configuration-version reply names. The build's own logo is shown
+   * until then, and stays when the reply names none or the call fails, so the sign-in
+   * screen never waits on the network for its logo. Start-up starts it, without waiting,
+   * once the key-value store is open, so that the call carries the stored session token.
    */
   loadAppLogo(): Promise<void> {
     return configVersionAPI().then(
-      (reply) => this.setAppLogo(reply.result?.fields.appIcon ?? ''),
+      (reply) => {
+        const named = reply.result?.fields.appIcon ?? '';
+        if (named !== '') this.setAppLogo(named);
+      },
       (e: unknown) => console.debug('config version for the logo ' + String(e)),
     );
   }

@@ -24,6 +24,13 @@ export interface AppTileCategory {
 }
 
 export interface PostSignInLoads {
+  /**
+   * Sends the catalogue, categories and user-choice requests of a sign-in together, once the
+   * session token is stored; the loads below then take their replies in their own order.
+   */
+  startSignInRequests(): Promise<void>;
+  /** Drops the started replies no load took; every sign-in road calls it when it routes or stops. */
+  endSignInRequests(): void;
   /** The tools tray's categories ("v1/get-app-tile-categories"); fails when the reply cannot be read. */
   callToAppGetTilesCategories(): Promise<AppTileCategory[]>;
   /** The tile catalogue ("v3/get-tiles") into the tile boxes; sets `constants.globalFeatures`. */
@@ -109,6 +116,9 @@ const byOrder = (a: HiveFeature, b: HiveFeature) => a.order - b.order;
 const tagByName = (a: HiveTag, b: HiveTag) => a.name.localeCompare(b.name);
 
 const provisional: PostSignInLoads = {
+  // Each provisional load makes its own call when it runs.
+  async startSignInRequests() {},
+  endSignInRequests() {},
   async callToAppGetTilesCategories() {
     const o = await postCommon(APIPath.getAppTileCategories);
     return list(o, 'categories').map((c) => {

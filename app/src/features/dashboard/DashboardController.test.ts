@@ -64,7 +64,6 @@ function fakeDeps(over: Partial<DashboardDeps> = {}): DashboardDeps {
     };
   return {
     scheduler: clock,
-    wellnessInvitation: true,
     loadMessages: log('loadMessages', () => {
       const d = deferred<unknown>();
       messageLoads.push(d);
@@ -180,6 +179,15 @@ describe('start-up', () => {
 });
 
 describe('store mirrors', () => {
+  it('shows the cached messages at once, while the recognise card still waits for its points record', async () => {
+    await new DashboardConnectDataRepositry().addDashboardConnectRecordeToHiveDB([note('1'), note('2')], true);
+    const points = deferred<number | null>();
+    const c = Get.put(new DashboardController(fakeDeps({ remainingRecognitionPoints: () => points.promise })));
+    await expect.poll(() => shownIds(c)).toEqual(['1', '2']);
+    points.resolve(100);
+    await c.started;
+  });
+
   it('follows the messages box: a first page replaces the strip in written order, a known key does not move', async () => {
     const repo = new DashboardConnectDataRepositry();
     await repo.addDashboardConnectRecordeToHiveDB([note('1'), note('2')], true);
@@ -477,6 +485,15 @@ describe('wellness alert', () => {
     }
     expect(calls.filter((x) => x.startsWith('askWellness'))).toHaveLength(4);
     expect(getDataFromGS(GSKeys.wellnessAlert)).toBe(3);
+    expect(c.tourMayStart.value).toBe(true);
+  });
+
+  it('never asks a user without the tracker, at start or on a return to the tab, and the tour goes on', async () => {
+    const c = await startDashboard();
+    c.onTabShown();
+    await settle();
+    expect(calls.filter((x) => x.startsWith('askWellness'))).toEqual([]);
+    expect(getDataFromGS(GSKeys.lastAlertDate)).toBeUndefined();
     expect(c.tourMayStart.value).toBe(true);
   });
 

@@ -176,8 +176,7 @@ export class DashboardController extends GetxController {
     this.callDashboardEvolveApi();
     this.callFeaturesApi();
     void this.callConnectApi({ loadNew: false });
-    if (this.deps.wellnessInvitation)
-      void this.showWellnessAlert().catch((e: unknown) => debugPrint('showWellnessAlert ' + String(e)));
+    void this.showWellnessAlert().catch((e: unknown) => debugPrint('showWellnessAlert ' + String(e)));
     void this.syndData().catch((e: unknown) => debugPrint('syndData ' + String(e)));
     void this.saveTodaysData();
   }
@@ -365,11 +364,13 @@ export class DashboardController extends GetxController {
     const repo = new DashboardCustomChallengesRepo();
     this.challengesMirror.reset(repo.getChallengesfromHive().map((c) => [c.id ?? -1, c] as const));
     this.own(challenges.watch((e) => this.challengesMirror.onEvent(e, (k) => challenges.get(k))));
-    await this.updaterecoTemlpate();
-    if (this.isClosed) return;
+    // The recognise card may fetch the points record first; the cached messages are shown
+    // meanwhile, not after its reply.
+    const recognise = this.updaterecoTemlpate();
     const messages = this.messagesRepo.box;
     this.messagesMirror.reset(this.messagesRepo.getMessagesfromHive().map((m) => [m.key ?? m.id, m] as const));
     this.own(messages.watch((e) => this.messagesMirror.onEvent(e, (k) => messages.get(k))));
+    await recognise;
   }
 
   /** Whether "Your Messages" starts with the recognise-a-colleague card. */
@@ -531,12 +532,8 @@ export class DashboardController extends GetxController {
   // ---- wellness alert -------------------------------------------------------------------
 
   /** The activity tracker invitation for users with the tracker, then the tour. */
-  async startWellnessAlert(): Promise<void> {
-    if (!this.deps.wellnessInvitation || !this.deps.hasTile('wellness')) {
-      this.showAppTourPopup();
-      return;
-    }
-    await this.showWellnessAlert();
+  startWellnessAlert(): Promise<void> {
+    return this.showWellnessAlert();
   }
 
   /** The invitation on screen, if any: a second call meanwhile waits for it, so the tour does not open over it. */
@@ -554,6 +551,13 @@ export class DashboardController extends GetxController {
   }
 
   private async askWellnessIfDue(): Promise<void> {
+    // A user without the tracker is never invited to it: neither at start nor on a return
+    // to the tab, where "ENABLE" would have nothing to open.
+    const tile = this.deps.hasTile('wellness');
+    if (!tile) {
+      this.showAppTourPopup();
+      return;
+    }
     const count = getIntFromGS(GSKeys.wellnessAlert);
     const due = wellnessAlertDue(
       {
@@ -576,8 +580,7 @@ export class DashboardController extends GetxController {
       this.showAppTourPopup();
       return;
     }
-    const tile = this.deps.hasTile('wellness');
-    if (tile) await this.deps.openTile(tile, this.timeOnScreen());
+    await this.deps.openTile(tile, this.timeOnScreen());
     this.showAppTourPopup();
   }
 

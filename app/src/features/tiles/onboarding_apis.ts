@@ -9,6 +9,7 @@ import { BaseApiRequest } from '@/core/network_layer/common_request_models';
 import { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { decodeReplyObject } from '@/core/network_layer/json_readers';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { StartedCalls } from '@/core/network_layer/started_calls';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { packageInfo } from '@/core/platform/packageInfo';
 import { GSKeys } from '@/core/store/gs_keys';
@@ -139,12 +140,36 @@ export async function callToStoreUserTags(tags: Tags[]): Promise<BaseApiResponse
   return storeReply(await post(APIPath.storeuserTags, request.toJson()));
 }
 
+interface SignInReplies extends Record<string, unknown> {
+  tiles: TilesListResponse;
+  userTags: UserTagsListResponse;
+  userFeatures: UserFeaturesListResponse;
+  categories: GetAppTileCategoriesResponse;
+}
+
+// A sign-in needs these four replies and none of them needs another's: they go out together
+// as soon as the session token is stored, and each load takes its reply in its own turn.
+const signInReplies = new StartedCalls<SignInReplies>();
+
+/** Sends the sign-in's catalogue requests at once; the token must be stored. */
+export function startSignInRequests(): void {
+  signInReplies.start('tiles', callToGetTiles);
+  signInReplies.start('userTags', callGetUsertags);
+  signInReplies.start('userFeatures', callGetUserFeatures);
+  signInReplies.start('categories', callToAppGetTilesCategories);
+}
+
+/** Drops the sign-in's replies that no load took (a sign-in that stopped half-way). */
+export function endSignInRequests(): void {
+  signInReplies.clear();
+}
+
 export const onboarding_apis = {
-  callToGetTiles,
+  callToGetTiles: () => signInReplies.take('tiles', callToGetTiles),
   callToGetTags,
-  callGetUsertags,
-  callGetUserFeatures,
-  callToAppGetTilesCategories,
+  callGetUsertags: () => signInReplies.take('userTags', callGetUsertags),
+  callGetUserFeatures: () => signInReplies.take('userFeatures', callGetUserFeatures),
+  callToAppGetTilesCategories: () => signInReplies.take('categories', callToAppGetTilesCategories),
   callToStoreUserFeatures,
   callToStoreUserTags,
 };

@@ -12,6 +12,12 @@ const tagRepo = async () => new (await import('./OnBoardingTagRepositry')).OnBoa
 export function tileLoads(others: PostSignInLoads): PostSignInLoads {
   return {
     ...others,
+    async startSignInRequests() {
+      (await import('./onboarding_apis')).startSignInRequests();
+    },
+    endSignInRequests() {
+      void import('./onboarding_apis').then((m) => m.endSignInRequests());
+    },
     async callToAppGetTilesCategories() {
       return (await (await import('./onboarding_apis')).onboarding_apis.callToAppGetTilesCategories()).categories;
     },

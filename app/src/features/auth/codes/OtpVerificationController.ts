@@ -329,6 +329,8 @@ export class OtpVerificationController extends GetxController {
       this.changeLoadingState(false);
       showGetXSnackBar('', OtpTexts.unfinished, { type: 1 });
       void goToLoginpage();
+    } finally {
+      postSignInLoads().endSignInRequests();
     }
   }
 

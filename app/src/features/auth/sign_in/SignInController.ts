@@ -317,6 +317,7 @@ export class SignInController extends GetxController {
   /** A set-up that failed half-way leaves no session behind. */
   private async abandonSession(e: unknown): Promise<void> {
     console.debug('session set-up ' + String(e));
+    postSignInLoads().endSignInRequests();
     this.changeLoadingState(false);
     showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
     await goToLoginpage();
@@ -381,6 +382,8 @@ export class SignInController extends GetxController {
       console.debug('goToNextStep ' + String(e));
       this.changeLoadingState(false);
       showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
+    } finally {
+      loads.endSignInRequests();
     }
   }
 

@@ -37,6 +37,10 @@ export async function successfullyLoggedInParseData(email: string, data: LoginAp
   constants.sessionAppTourFlag = data.appTourFlag ?? 0;
   constants.sessionIsFamilyUser = data.isFamilyUser ?? 0;
 
+  // The token is stored: the catalogue, categories and user-choice requests go out now,
+  // beside the tour's, and each load below and after the set-up takes its reply in turn.
+  await postSignInLoads().startSignInRequests();
+
   const wantsTour =
     constants.sessionIsDemoAccount !== 1 &&
     constants.sessionAppTourFlag !== 0 &&

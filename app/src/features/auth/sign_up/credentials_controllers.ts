@@ -189,6 +189,8 @@ export class ExistingSignupControllers extends CredentialsController {
       console.debug('sign-up set-up ' + String(e));
       this.changeLoadingState(false);
       showGetXSnackBar('', CredentialTexts.unfinished, { type: 1 });
+    } finally {
+      postSignInLoads().endSignInRequests();
     }
   }
 
@@ -259,6 +261,8 @@ export class ExistingUserController extends CredentialsController {
       console.debug('credentials set-up ' + String(e));
       this.changeLoadingState(false);
       showGetXSnackBar('', CredentialTexts.unfinished, { type: 1 });
+    } finally {
+      postSignInLoads().endSignInRequests();
     }
   }
 }
