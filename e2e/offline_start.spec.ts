@@ -39,6 +39,10 @@ describe('the app in a browser without a network', () => {
       await keptForOffline(page);
       await signIn(page, suite.standIn, ALEX);
       await atRoute(page, '/baseview');
+      // The home draws its own pictures (content cards from the back end) before the network goes.
+      await expect
+        .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete)))
+        .toBe(true);
 
       // The home's own pictures (content and challenge pictures of the back end) are drawn, and
       // so kept, before the network goes.
