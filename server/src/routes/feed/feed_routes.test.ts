@@ -173,7 +173,12 @@ describe('search', () => {
       )
       .get() as { id: number; name: string };
     const found = (await call('v1/get-search-post', { keyword: author.name })).notifications as Array<{ message_id: number }>;
-    const ids = (s.deps.db.prepare('SELECT id FROM posts WHERE created_by = ? AND board_only = 0').all(author.id) as Array<{ id: number }>).map((r) => r.id);
+    // The colleague's own posts, and those that mention them by that name.
+    const ids = (
+      s.deps.db
+        .prepare(`SELECT id FROM posts WHERE board_only = 0 AND (created_by = ? OR instr(message, ?) > 0)`)
+        .all(author.id, `data-user_id="${author.id}"`) as Array<{ id: number }>
+    ).map((r) => r.id);
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((p) => ids.includes(p.message_id))).toBe(true);
   });
