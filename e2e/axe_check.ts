@@ -97,7 +97,6 @@ export async function expectNoAxeViolations(page: Page, label: string): Promise<
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-  await expectNoBrokenImages(page, label);
   // Frames of our own pages are checked with the page; axe talks to its copy in each.
   for (const frame of page.frames()) await inject(frame);
   const findings = await page.evaluate(
@@ -138,4 +137,6 @@ export async function expectNoAxeViolations(page: Page, label: string): Promise<
     const lines = findings.map((f) => `  ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`);
     throw new Error(`Accessibility violations on "${label}":\n${lines.join('\n')}`);
   }
+  // After axe, so its wait for the screen at rest is not spent before it runs.
+  await expectNoBrokenImages(page, label);
 }
