@@ -48,7 +48,9 @@ describe('the app in a browser without a network', () => {
       // so kept, before the network goes.
       const homePictures = page.locator('img[src*="/pages/documents/"]');
       await expect.poll(() => homePictures.count()).toBeGreaterThan(0);
-      await expect.poll(() => homePictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+      await expect
+        .poll(() => homePictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+        .toBe(true);
       // The tray's pictures were never drawn before: they come from the kept copy of the app.
       await context.setOffline(true);
       await page.getByRole('button', { name: 'Open Tools' }).click();
