@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { deviceInfo } from '@/core/platform/deviceInfo';
-import { opener } from '@/core/platform/opener';
 import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
 import { useController, useRx } from '@/core/state/hooks';
@@ -83,8 +82,8 @@ async function openFaq(): Promise<void> {
     .get()
     .load()
     .catch(() => null);
-  const url = device?.platform === 'ios' ? headerSettings.faqIos : headerSettings.faqAndroid;
-  await opener.get().open(url, 'browserTab');
+  const address = device?.platform === 'ios' ? headerSettings.faqIos : headerSettings.faqAndroid;
+  await routingServices.openVisitWebsite({ featureKey: '', flag: false, title: 'FAQ', address });
 }
 
 export function CommonHeader({ startColor, endColor, title }: { startColor: ArgbColor; endColor: ArgbColor; title: string }) {

@@ -55,6 +55,9 @@ export const routingServices = {
   challengeNoLongerAvailable: (): void => void showGetxAlertDialog('', CHALLENGE_NO_LONGER_AVAILABLE),
   /** Filled by the benefits assistant: its main page. */
   takeUserToChatBotMainPage: (): Promise<unknown> => openPlaceholder('Benefits assistant'),
+  /** Filled by the partner sites: the in-app browser on an address; resolves with its result. */
+  openVisitWebsite: (page: { featureKey: string; flag: boolean; title: string; address: string }): Promise<unknown> =>
+    openPlaceholder(page.title),
   /** Filled by the notifications feature: the notification settings screen. */
   openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
 };

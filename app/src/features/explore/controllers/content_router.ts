@@ -172,7 +172,7 @@ export async function exploreItemClick(
 async function pushFor(outcome: Outcome, item: HiveExploreData, args: DetailArguments[]): Promise<Promise<unknown> | null> {
   if (outcome.kind === 'website') {
     const { openVisitWebsite } = await import('@/features/points/visit_website_road');
-    return openVisitWebsite({ featureKey: '', flag: true, title: constants.exploreTitle, address: outcome.url });
+    return openVisitWebsite({ featureKey: '', flag: true, title: constants.exploreTitle, address: outcome.url, connectData: item, showCategory: true }, args);
   }
   const screens = await import('@/features/explore/screens/detail_screens');
   const name = outcomeScreen(outcome)!;
