@@ -5,9 +5,11 @@ import type { HiveExploreData } from '@/core/store/records';
 import { bodyScreens } from '@/features/shell/shell_bodies';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/shell/routing_services';
+import { websiteContent } from '@/features/partners/website_content';
 import { resetExploreState } from './explore_state';
 
 const ExploreBody = lazy(async () => ({ default: (await import('./screens/ExploreBody')).ExploreBody }));
+const WebsiteCommentBar = lazy(async () => ({ default: (await import('./website/WebsiteCommentBar')).WebsiteCommentBar }));
 
 /** Opens an item for a post's link or a notification; resolves when its screen has closed. */
 async function openContentItem(item: unknown, source: string, timeSpent: number, from: string): Promise<unknown> {
@@ -24,5 +26,7 @@ export function installExplore(): void {
   routingServices.exploreItemClick = openContentItem;
   bodyScreens.explore = () =>
     createElement(Suspense, { fallback: createElement('div', { className: 'empty-surface' }) }, createElement(ExploreBody));
+  websiteContent.commentBar = (viewer, address) =>
+    createElement(Suspense, { fallback: null }, createElement(WebsiteCommentBar, { viewer, address }));
   registerSessionCacheReset(resetExploreState);
 }

@@ -186,7 +186,7 @@ describe('tile launcher roads', () => {
 
   it.each([
     ['a sign-on tile', 'v1/sso-redirect-url', tile('ultipro', 'Payroll', { urlType: 'sso_url', openWebsiteTileInApp: 0 })],
-    ['a partner call', 'v1/GetPokitdok', tile('pokitdok', 'Find Care', { urlType: '', openWebsiteTileInApp: 0 })],
+    ['a partner call', 'v1/bswift', tile('bswift', 'Enroll', { urlType: '', openWebsiteTileInApp: 0 })],
   ])('opens nothing for %s whose success carries no address, and says the partner is not set up', async (_name, path, t) => {
     routes.on(path, { status_code: 200 });
     expect((await tap(t)).opened).toEqual([]);

@@ -22,7 +22,9 @@ export type DetailScreenName =
   | 'ExploreDetailView'
   | 'ExploreMultipleImgDetailView'
   | 'ExploreMultiplePdfWithImgView'
-  | 'PelmarWebView';
+  | 'PelmarWebView'
+  // The in-app browser showing an item of kind "url": it carries the same bar and tray.
+  | 'VisitWebsite';
 
 /** What opening an item comes to. */
 export type Outcome =
