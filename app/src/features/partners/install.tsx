@@ -1,10 +1,10 @@
 // Puts the web viewers and the partner sign-on view behind the tile launcher's seams. Their
 // code, and the launcher's, loads only when one of them opens.
 import { lazy, Suspense } from 'react';
-import type { LauncherScreenProps } from '@/features/shell/launcher_screens';
-import { launcherScreens } from '@/features/shell/launcher_screens';
-import { routingServices } from '@/features/shell/routing_services';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
+import { launcherScreens } from '@/features/seams/launcher_screens';
+import { routingServices } from '@/features/seams/routing_services';
+import { bodyScreens } from '@/features/seams/shell_bodies';
 
 let installed = false;
 
@@ -18,7 +18,7 @@ const waiting = <div className="empty-surface" />;
 export function installPartners(): void {
   if (installed) return;
   installed = true;
-  routingServices.openVisitWebsite = async (page) => (await import('@/features/points/visit_website_road')).openVisitWebsite(page);
+  routingServices.openVisitWebsite = async (page) => (await import('./visit_website_road')).openVisitWebsite(page);
   launcherScreens.VisitWebsite = (p: LauncherScreenProps) => (
     <Suspense fallback={waiting}>
       <VisitWebsite

@@ -3,10 +3,10 @@
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveFeature } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
-import type { RedirectReply } from '@/features/shell/outside_apps';
-import { partnerCalls, partnerSignOnAddress } from '@/features/shell/outside_apps';
+import type { RedirectReply } from '@/features/outside/outside_apps';
+import { partnerCalls, partnerSignOnAddress } from '@/features/outside/outside_apps';
 
-export { PARTNER_NOT_CONFIGURED } from '@/features/shell/outside_apps';
+export { PARTNER_NOT_CONFIGURED } from '@/features/outside/outside_apps';
 
 type Road = 'signOn' | 'bswift' | 'other';
 
