@@ -74,7 +74,7 @@ describe('partner sites and the in-app viewers', () => {
     await heading(frame, 'Benefits Guide');
 
     // Script and file links are refused, and nothing else is opened.
-    for (const name of ['Print this guide', 'Open the offline copy']) {
+    for (const name of ['Print this guide', 'Open the offline copy', 'Open the quick guide']) {
       await frame.getByRole('link', { name }).click();
       await page.getByText(REFUSED).first().waitFor();
     }
@@ -91,6 +91,12 @@ describe('partner sites and the in-app viewers', () => {
     await ask.waitFor();
     await page.screenshot({ path: `${screenshotDir}/partner-sites-download-asks.png` });
     await expectNoAxeViolations(page, 'download question');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(fetched).toBe(0);
+    // A suggested name that climbs out of its folder keeps only its last part.
+    await frame.getByRole('link', { name: 'Save the plan summary for later' }).click();
+    await ask.waitFor();
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await ask.waitFor({ state: 'detached' });
     expect(fetched).toBe(0);

@@ -7,6 +7,7 @@ import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/seams/routing_services';
 import { websiteContent } from '@/features/partners/website_content';
 import { resetExploreState } from './explore_state';
+import { categoryIconAsset, hasCategoryIcon } from './detail/detail_rules';
 import { registerShellController } from '@/features/seams/shell_binding';
 
 const ExploreBody = lazy(async () => ({ default: (await import('./screens/ExploreBody')).ExploreBody }));
@@ -36,5 +37,6 @@ export function installExplore(): void {
     createElement(Suspense, { fallback: createElement('div', { className: 'empty-surface' }) }, createElement(ExploreBody));
   websiteContent.commentBar = (viewer, address) =>
     createElement(Suspense, { fallback: null }, createElement(WebsiteCommentBar, { viewer, address }));
+  websiteContent.categoryIcon = (category) => (hasCategoryIcon(category) ? categoryIconAsset(category) : undefined);
   registerSessionCacheReset(resetExploreState);
 }

@@ -11,6 +11,8 @@ export interface WebsiteContentSeam {
    * acts on them. `address` is the page's, for sharing.
    */
   commentBar?(viewer: VisitWebsiteController, address: string): ReactNode;
+  /** The title bar's icon of a content category; none for a category without one. */
+  categoryIcon?(category: string | null | undefined): string | undefined;
 }
 
 export const websiteContent: WebsiteContentSeam = {};
