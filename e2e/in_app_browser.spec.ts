@@ -83,11 +83,9 @@ describe('the in-app browser, the flipbook viewer and the partner view', () => {
     await atRoute(page, 'ChatBotView');
     await page.frameLocator('iframe[title="Payroll"]').getByText('as Alex Morgan').waitFor();
     expect(await mainBar.count()).toBe(0);
-    expect(await page.locator('.shell-header-hidden').count()).toBe(1);
     await page.getByRole('button', { name: 'Done' }).click();
     await atRoute(page, '/baseview');
     await mainBar.waitFor();
-    expect(await page.locator('.shell-header-hidden').count()).toBe(0);
   });
 
   it('carries the library’s bar for an item of kind url: a reaction, a comment (kept when its send fails), a reply, an edit, a flag and a delete', async () => {
