@@ -25,10 +25,10 @@ import { NotificationBell, ShellAvatarButton } from './shell_header_parts';
 import { refreshRemainingPoints } from '@/features/points_figures/points_refresh';
 import './common_header.css';
 
-/** The help site's activity-tracker FAQ pages: settings of the build. */
+/** The help site's activity-tracker FAQ pages: settings of the build (the stand-in's pages by default). */
 export const headerSettings = {
-  faqAndroid: 'https://help.tavin.example/activity-tracker/android-faq',
-  faqIos: 'https://help.tavin.example/activity-tracker/ios-faq',
+  faqAndroid: '/pages/help/knowledge/activity-tracker-faq-for-android-devices',
+  faqIos: '/pages/help/knowledge/activity-tracker-faq-for-ios-devices',
 };
 
 const FALLBACK_FLAVOUR = new Rx('tavin');

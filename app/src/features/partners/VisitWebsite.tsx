@@ -118,7 +118,7 @@ export function VisitWebsite(props: VisitWebsiteProps) {
   useRx(controller.commentsVisible);
   const { onDone } = useLeaving(controller, () => doneResult(flag, title), props.routeArguments !== null);
   const category = showCategory ? websiteContent.categoryIcon?.(item?.category) : undefined;
-  const commentBar = connectData ? websiteContent.commentBar?.(controller, address) : null;
+  const commentBar = connectData ? websiteContent.commentBar?.(controller, onBackEndOrigin(address)) : null;
   return (
     <div className="web-viewer" data-bars={hidden ? 'hidden' : 'shown'} role="region" aria-label={title}>
       {showDefaultAppbar ? <ViewerTitleBar title={title} onDone={onDone} categoryIcon={category} /> : null}
