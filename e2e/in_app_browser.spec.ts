@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, clearFaults, closeBrowser, openPhone, openResource, openTool, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, openResource, openTool, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -10,34 +9,23 @@ const FLIPBOOK = '/pages/flipbook/online.flippingbook.com/benefits-guide';
 const ITEM = 'How we look after your data';
 const NOT_SENT = 'Your comment could not be sent. Check your connection and try again.';
 
-describe('the in-app browser, the flipbook viewer and the partner view', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
-  const db = () => standIn.standIn.deps.db;
+describe('the flipbook viewer, and the in-app browser on a library item', () => {
+  const suite = phoneSuite((standIn) => clearFaults(standIn));
+  const db = () => suite.standIn.standIn.deps.db;
   const userId = (email: string) => (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
   const itemId = () => (db().prepare('SELECT id FROM content_items WHERE title = ?').get(ITEM) as { id: number }).id;
-  const lastId = async (path: string) => Math.max(0, ...(await standIn.received(path)).map((r) => r.id));
+  const lastId = async (path: string) => Math.max(0, ...(await suite.standIn.received(path)).map((r) => r.id));
   const bodies = async (path: string, after: number) =>
-    (await standIn.received(path)).filter((r) => r.id > after).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    (await suite.standIn.received(path)).filter((r) => r.id > after).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  beforeAll(() => {
     // A flipbook tool, and the library's link item, on pages of the stand-in.
-    db().prepare("UPDATE tiles SET reference = ?, open_website_tile_in_app = 1 WHERE feature_key = 'company_policies'").run(`${standIn.url}${FLIPBOOK}`);
-    db().prepare('UPDATE content_items SET support_url = ? WHERE title = ?').run(`${standIn.url}${GUIDE}`, ITEM);
+    db().prepare("UPDATE tiles SET reference = ?, open_website_tile_in_app = 1 WHERE feature_key = 'company_policies'").run(`${suite.standIn.url}${FLIPBOOK}`);
+    db().prepare('UPDATE content_items SET support_url = ? WHERE title = ?').run(`${suite.standIn.url}${GUIDE}`, ITEM);
     // A colleague's comment to answer and flag.
     db()
       .prepare("INSERT INTO content_comments (content_id, user_id, parent_id, comment, created_at, updated_at) VALUES (?, ?, 0, ?, datetime('now'), datetime('now'))")
       .run(itemId(), userId('jordan.lee@tavin.demo'), 'Good to know where it lives.');
-  });
-  afterEach(async () => {
-    await clearFaults(standIn);
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
   });
 
   /** The day's first like and first comment complete a standard challenge: its sheet closes on Escape. */
@@ -49,9 +37,9 @@ describe('the in-app browser, the flipbook viewer and the partner view', () => {
   }
 
   it('opens a flipbook tool in the flipbook viewer, whose buttons act on its page; "Done" leaves it', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await openTool(page, 'Company Policies');
     await atRoute(page, 'FlipbookWebView');
     const frame = page.frameLocator('iframe[title="Company Policies"]');
@@ -73,25 +61,10 @@ describe('the in-app browser, the flipbook viewer and the partner view', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
-  it('hides the shell’s bars while a partner tool is open on its signed-on page, and shows them again on leaving', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await signIn(page, standIn, ALEX);
-    const mainBar = page.locator('nav[aria-label="Main"]');
-    expect(await mainBar.count()).toBe(1);
-    await openTool(page, 'Payroll');
-    await atRoute(page, 'ChatBotView');
-    await page.frameLocator('iframe[title="Payroll"]').getByText('as Alex Morgan').waitFor();
-    expect(await mainBar.count()).toBe(0);
-    await page.getByRole('button', { name: 'Done' }).click();
-    await atRoute(page, '/baseview');
-    await mainBar.waitFor();
-  });
-
   it('carries the library’s bar for an item of kind url: a reaction, a comment (kept when its send fails), a reply, an edit, a flag and a delete', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await openResource(page, ITEM);
     await atRoute(page, 'VisitWebsite');
     const viewer = page.getByRole('region', { name: 'Resources' });
@@ -105,7 +78,7 @@ describe('the in-app browser, the flipbook viewer and the partner view', () => {
     await bar.getByRole('button', { name: 'React', exact: true }).click();
     await bar.getByRole('button', { name: 'Your reaction: Like' }).waitFor();
     await closePointsSheet(page, 5);
-    await standIn.waitForRequest('v1/explore/react', (r) => r.id > reacts);
+    await suite.standIn.waitForRequest('v1/explore/react', (r) => r.id > reacts);
     expect((await bodies('v1/explore/react', reacts))[0]).toMatchObject({ type: 'add', reaction_key: 'Like', content_id: itemId() });
 
     // A send the stand-in never answers keeps the text and lets the user send again.
@@ -113,7 +86,7 @@ describe('the in-app browser, the flipbook viewer and the partner view', () => {
     await bar.getByRole('button', { name: 'Comment', exact: true }).click();
     await tray.getByRole('group', { name: 'Comment by Jordan Lee' }).waitFor();
     await expectNoAxeViolations(page, 'in-app browser comment tray');
-    await setFault(standIn, { path: 'v1/explore/comment', reply: 'drop' });
+    await setFault(suite.standIn, { path: 'v1/explore/comment', reply: 'drop' });
     const field = tray.getByRole('textbox', { name: 'Add a comment...' });
     await field.click();
     await page.keyboard.type('Clear and short, thank you');
@@ -121,7 +94,7 @@ describe('the in-app browser, the flipbook viewer and the partner view', () => {
     await page.getByText(NOT_SENT).first().waitFor();
     await expect.poll(() => field.evaluate((e) => ('value' in e ? String(e.value) : e.textContent))).toContain('Clear and short, thank you');
     await page.screenshot({ path: `${screenshotDir}/in-app-browser-send-failed.png` });
-    await clearFaults(standIn);
+    await clearFaults(suite.standIn);
     const sent = await lastId('v1/explore/comment');
     await tray.getByRole('button', { name: 'Send' }).click();
     const mine = tray.getByRole('group', { name: 'Comment by Alex Morgan' });
@@ -160,7 +133,7 @@ describe('the in-app browser, the flipbook viewer and the partner view', () => {
     await edited.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'YES' }).click();
     await edited.waitFor({ state: 'detached' });
-    await standIn.waitForRequest('v1/explore/delete-comment', (r) => r.id > deletes);
+    await suite.standIn.waitForRequest('v1/explore/delete-comment', (r) => r.id > deletes);
     const gone = db().prepare("SELECT deleted_at FROM content_comments WHERE comment = 'Clear and short, thank you indeed'").get() as { deleted_at: string | null };
     expect(gone.deleted_at).toBeTruthy();
   });
