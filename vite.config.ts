@@ -69,7 +69,8 @@ function ionicComponentModules(): Plugin {
     transform(code, id) {
       if (!IONIC_REACT_INDEX.test(id)) return null;
       const imports = code.split('\n').filter((l) => l.startsWith('import '));
-      const importOf = (local: string) => imports.find((l) => l.includes(` as ${local},`) || l.includes(` as ${local} }`));
+      const importOf = (local: string) =>
+        imports.find((l) => l.includes(` as ${local},`) || l.includes(` as ${local} }`));
       const kept = code.replace(WRAPPER_BLOCK, '');
       const body = kept.slice(0, kept.lastIndexOf('export {'));
       let moved = '';
@@ -80,7 +81,10 @@ function ionicComponentModules(): Plugin {
         // Left where it is: a wrapper the library itself refers to (IonTabs looks for IonTab),
         // or one whose shape this split does not know.
         const usedInside = new RegExp(`(?<![\\w$])${name.replace('$', '\\$')}(?![\\w$])`).test(
-          body.split('\n').filter((l) => !l.startsWith('import ')).join('\n'),
+          body
+            .split('\n')
+            .filter((l) => !l.startsWith('import '))
+            .join('\n'),
         );
         if (!element || !define || !from || from !== importOf(define) || usedInside) return block;
         wrappers.set(
@@ -104,6 +108,39 @@ function ionicComponentModules(): Plugin {
       if (!id.startsWith(WRAPPER)) return null;
       const text = wrappers.get(id.slice(WRAPPER.length));
       return text === undefined ? null : { code: text, moduleSideEffects: false };
+    },
+  };
+}
+
+// Gives each icon of Ionicons a module of its own. The icon set is one module, so every icon a
+// later screen draws would otherwise travel with the first screen's code, in the chunk of the
+// first module that imports any icon. Each icon's text is the library's own, moved as it stands.
+const IONICONS_INDEX = /[\\/]ionicons[\\/]icons[\\/]index\.mjs$/;
+const ICON = '\0ionicon:';
+const ICON_EXPORT = /^export const ([A-Za-z_$][\w$]*) = ("[^"\n]*");?$/gm;
+
+function ioniconModules(): Plugin {
+  const icons = new Map<string, string>();
+  return {
+    name: 'tavin-ionicon-modules',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONICONS_INDEX.test(id)) return null;
+      const out = code.replace(ICON_EXPORT, (_line, name: string, text: string) => {
+        icons.set(name, text);
+        return `export { ${name} } from ${JSON.stringify(ICON + name)};`;
+      });
+      return icons.size ? { code: out, map: null } : null;
+    },
+    resolveId(source) {
+      return source.startsWith(ICON) ? source : null;
+    },
+    load(id) {
+      if (!id.startsWith(ICON)) return null;
+      const text = icons.get(id.slice(ICON.length));
+      return text === undefined
+        ? null
+        : { code: `export const ${id.slice(ICON.length)} = ${text};`, moduleSideEffects: false };
     },
   };
 }
@@ -158,6 +195,7 @@ export default defineConfig({
     react(),
     platformBuild(process.env.TAVIN_TARGET === 'native' ? 'native' : 'web'),
     ionicComponentModules(),
+    ioniconModules(),
     offlineApp(),
   ],
   root: dir('./app'),
