@@ -69,8 +69,7 @@ function ionicComponentModules(): Plugin {
     transform(code, id) {
       if (!IONIC_REACT_INDEX.test(id)) return null;
       const imports = code.split('\n').filter((l) => l.startsWith('import '));
-      const importOf = (local: string) =>
-        imports.find((l) => l.includes(` as ${local},`) || l.includes(` as ${local} }`));
+      const importOf = (local: string) => imports.find((l) => l.includes(` as ${local},`) || l.includes(` as ${local} }`));
       const kept = code.replace(WRAPPER_BLOCK, '');
       const body = kept.slice(0, kept.lastIndexOf('export {'));
       let moved = '';
@@ -81,10 +80,7 @@ function ionicComponentModules(): Plugin {
         // Left where it is: a wrapper the library itself refers to (IonTabs looks for IonTab),
         // or one whose shape this split does not know.
         const usedInside = new RegExp(`(?<![\\w$])${name.replace('$', '\\$')}(?![\\w$])`).test(
-          body
-            .split('\n')
-            .filter((l) => !l.startsWith('import '))
-            .join('\n'),
+          body.split('\n').filter((l) => !l.startsWith('import ')).join('\n'),
         );
         if (!element || !define || !from || from !== importOf(define) || usedInside) return block;
         wrappers.set(

@@ -15,9 +15,7 @@ function captions(count: number): string[] {
   const words = SAMPLE.split(' ');
   let seed = 11;
   const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
-  return Array.from({ length: count }, () =>
-    Array.from({ length: 6 + (next() % 13) }, () => words[next() % words.length]).join(' '),
-  );
+  return Array.from({ length: count }, () => Array.from({ length: 6 + (next() % 13) }, () => words[next() % words.length]).join(' '));
 }
 
 /** Every text the field holds while a caption is typed, one character more each time. */

@@ -70,8 +70,7 @@ let storeCount = 0;
 async function freshStore(): Promise<ObjectStore> {
   const store = new ObjectStore(`bench-challenges-${storeCount++}`);
   for (const adapter of allAdapters()) store.registerAdapter(adapter);
-  for (const name of ['HiveBoxCustomChallenges', 'HiveBoxStreak', 'HiveBoxDefaulyChallenges'])
-    await store.openBox(name);
+  for (const name of ['HiveBoxCustomChallenges', 'HiveBoxStreak', 'HiveBoxDefaulyChallenges']) await store.openBox(name);
   setObjectStoreForTesting(store);
   return store;
 }
@@ -95,14 +94,7 @@ function plainRecords(read: Reply): { challenges: HiveChallenge[]; windows: Hive
         }),
     );
     windows.push(...own.map((s) => new HiveStreak({ ...s })));
-    return new HiveChallenge({
-      id: c.id,
-      title: c.title,
-      endDate: c.endDate,
-      status: c.status,
-      order,
-      hiveStreaks: own,
-    });
+    return new HiveChallenge({ id: c.id, title: c.title, endDate: c.endDate, status: c.status, order, hiveStreaks: own });
   });
   return { challenges, windows };
 }

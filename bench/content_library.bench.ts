@@ -17,12 +17,7 @@ const median = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(times
 function library(): HiveExploreData[] {
   return Array.from(
     { length: ITEMS },
-    (_, i) =>
-      new HiveExploreData({
-        id: i + 1,
-        title: `Item ${i} on ${WORDS[i % WORDS.length]}`,
-        category: CATEGORIES[i % CATEGORIES.length],
-      }),
+    (_, i) => new HiveExploreData({ id: i + 1, title: `Item ${i} on ${WORDS[i % WORDS.length]}`, category: CATEGORIES[i % CATEGORIES.length] }),
   );
 }
 
