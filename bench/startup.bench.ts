@@ -2,7 +2,7 @@
 // tree-shaken Ionic React sign-in page, both built by Vite and served compressed by the
 // stand-in, opened in alternating runs in a fresh phone-sized Chromium context with the
 // CPU slowed 4x and the cache off. Two ratios: the time until the user-name field can be
-// typed in, and the JS sent for the first screen (gzip).
+// typed in, and the JS the first screen loads until the page is idle (gzip).
 import fastifyStatic from '@fastify/static';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
