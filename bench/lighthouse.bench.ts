@@ -13,7 +13,7 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 
 type Scores = Partial<Record<(typeof CATEGORIES)[number], number>>;
 
-function scoresOf(lhr: { categories: Record<string, { score: number | null } | undefined> }): Scores {
+function scoresOf(lhr: Lhr): Scores {
   const out: Scores = {};
   for (const c of CATEGORIES) {
     const score = lhr.categories[c]?.score;
@@ -23,6 +23,24 @@ function scoresOf(lhr: { categories: Record<string, { score: number | null } | u
 }
 
 const shown = (s: Scores) => CATEGORIES.map((c) => s[c] ?? '–').join(' / ');
+
+interface Lhr {
+  categories: Record<string, { score: number | null; auditRefs?: { id: string; weight: number }[] } | undefined>;
+  audits: Record<string, { score: number | null } | undefined>;
+}
+
+/** The weighted audits of the accessibility and best-practices categories that did not pass. */
+function failing(lhr: Lhr): string[] {
+  const out = new Set<string>();
+  for (const c of ['accessibility', 'best-practices']) {
+    for (const ref of lhr.categories[c]?.auditRefs ?? []) {
+      const score = lhr.audits[ref.id]?.score;
+      if (ref.weight > 0 && typeof score === 'number' && score < 1) out.add(ref.id);
+    }
+  }
+  return [...out];
+}
+const failingText = (ids: string[]) => (ids.length ? `; not passed: ${ids.join(', ')}` : '');
 
 /** The lowest score's share of its goal: 1 or more meets every goal of the row. */
 function shareOfGoal(s: Scores, goal: Record<(typeof CATEGORIES)[number], number>): number {
@@ -65,19 +83,20 @@ export default async function lighthouseBench(): Promise<BenchRow[]> {
     await flow.snapshot({ name: 'home' });
     const result = await flow.createFlowResult();
     const [span, snap] = result.steps.map((s) => scoresOf(s.lhr));
+    const flowFailing = [...new Set(result.steps.flatMap((s) => failing(s.lhr)))];
     const flowScores: Scores = { ...snap, performance: span?.performance };
     return [
       {
         name: 'Lighthouse mobile, sign-in screen (perf / a11y / BP)',
         ratio: shareOfGoal(signIn, { performance: 95, accessibility: 100, 'best-practices': 100 }),
         goal: '≥ 1',
-        detail: `${shown(signIn)} against 95 / 100 / 100 (the lowest score's share of its goal)`,
+        detail: `${shown(signIn)} against 95 / 100 / 100 (the lowest score's share of its goal)${failingText(failing(navigation.lhr))}`,
       },
       {
         name: 'Lighthouse, LOGIN → home flow + home snapshot',
         ratio: shareOfGoal(flowScores, { performance: 90, accessibility: 100, 'best-practices': 100 }),
         goal: '≥ 1',
-        detail: `${shown(flowScores)} against 90 / 100 / 100 (performance of the timespan, the rest of the snapshot; timespan ${shown(span ?? {})}, snapshot ${shown(snap ?? {})})`,
+        detail: `${shown(flowScores)} against 90 / 100 / 100 (performance of the timespan, the rest of the snapshot; timespan ${shown(span ?? {})}, snapshot ${shown({ ...snap, performance: undefined })})${failingText(flowFailing)}`,
       },
     ];
   } finally {
