@@ -68,7 +68,10 @@ export async function main(flavour: FlavourValues): Promise<Root> {
     .catch(() => undefined);
 
   // The features register themselves once a sign-in starts; the sign-in screen uses none of them.
+  // Development and test builds have them from the start: their galleries and test hooks come
+  // with the registrations and are reached before any sign-in.
   setFeatureRegistrations(() => import('@/feature_registrations'));
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') await whenFeaturesRegistered();
 
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');
@@ -102,10 +105,7 @@ export async function main(flavour: FlavourValues): Promise<Root> {
   // loaded apart, so it never competes with it.
   void import('@/core/platform/appCache').then(({ appCache }) => appCache.get().keepForOffline());
 
-  if (import.meta.env.DEV) void whenFeaturesRegistered();
   if (import.meta.env.VITE_GALLERY === '1') {
-    // The test builds' hooks (installed by the registrations) are there before any sign-in.
-    await whenFeaturesRegistered();
     await logging;
     (await import('@/features/launcher/startup_test_hooks')).installStartupTestHooks();
   }
