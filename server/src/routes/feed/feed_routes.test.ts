@@ -155,11 +155,32 @@ describe('search', () => {
     const percent = await call('v1/get-search-post', { keyword: '%' });
     expect(percent.notifications!.length).toBeGreaterThan(0);
     expect(percent.notifications!.every((p) => `${String(p.title)} ${String(p.message)}`.includes('%'))).toBe(true);
-    for (const keyword of ['_', '\\', '   ']) {
+    // Only a post that holds a "_" itself (a mention's markup) answers it; as a wildcard it would answer all.
+    const underscore = await call('v1/get-search-post', { keyword: '_' });
+    expect(underscore.notifications!.map((p) => String(p.message))).toEqual([expect.stringContaining('data-user_id')]);
+    for (const keyword of ['\\', '   ']) {
       expect((await call('v1/get-search-post', { keyword })).notifications).toEqual([]);
     }
     expect((await call('v1/get-search-post', { keyword: 'northwind' })).notifications).toEqual([]);
     expect((await call('v1/get-search-post', { keyword: 'northwind' }, otherToken)).notifications!.length).toBeGreaterThan(0);
+  });
+
+  it("finds a colleague's posts by the full name a picked suggestion searches for", async () => {
+    const author = s.deps.db
+      .prepare(
+        `SELECT u.id, TRIM(u.first_name || ' ' || u.last_name) AS name FROM users u
+         WHERE EXISTS (SELECT 1 FROM posts p WHERE p.created_by = u.id AND p.board_only = 0 AND p.deleted_at IS NULL) LIMIT 1`,
+      )
+      .get() as { id: number; name: string };
+    const found = (await call('v1/get-search-post', { keyword: author.name })).notifications as Array<{ message_id: number }>;
+    // The colleague's own posts, and those that mention them by that name.
+    const ids = (
+      s.deps.db
+        .prepare(`SELECT id FROM posts WHERE board_only = 0 AND (created_by = ? OR instr(message, ?) > 0)`)
+        .all(author.id, `data-user_id="${author.id}"`) as Array<{ id: number }>
+    ).map((r) => r.id);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((p) => ids.includes(p.message_id))).toBe(true);
   });
 });
 
