@@ -31,7 +31,8 @@ import { cardFor, feedRows, mayCreatePost, sessionPostingFlags, showsEmptyBlock 
 import { callToAction, markRowRead, openAggregatedChallenge, openComments, sharePost } from './feed_row_handlers';
 import { FeedListScrollState } from './feed_list_scroll';
 import { PinnedStrip } from './PinnedStrip';
-import { VirtualRows } from './VirtualRows';
+import type { FeedRowsHandle } from './FeedRows';
+import { FeedRows } from './FeedRows';
 import './connect_page.css';
 
 const ROW_ESTIMATE = 420;
@@ -155,11 +156,11 @@ export function ConnnectPage({ title }: { title: string }) {
     (el: HTMLDivElement | null) => setScroller((el?.closest('.shell-body') as HTMLElement | null) ?? null),
     [],
   );
-  const listWrap = useRef<HTMLDivElement>(null);
+  const list = useRef<FeedRowsHandle>(null);
 
   useEffect(() => {
     if (!scroller) return;
-    controller.bindScroll(new FeedListScrollState(scroller, () => listWrap.current));
+    controller.bindScroll(new FeedListScrollState(scroller, () => list.current?.visibleRows() ?? null));
     // Any move towards the end asks for the next page, unless one is loading.
     let last = scroller.scrollTop;
     const onScroll = () => {
@@ -212,21 +213,23 @@ export function ConnnectPage({ title }: { title: string }) {
           </p>
         )}
         <PinnedStrip controller={controller} openPost={openPost} />
-        <div className="feed-rows" ref={listWrap}>
+        <div className="feed-rows">
           {loading ? (
             <ConnectLoadingTemplate />
           ) : empty ? (
             <EmptyBlock controller={controller} />
           ) : (
-            <VirtualRows
-              count={rows.length}
+            <FeedRows
+              items={rows}
               scroller={scroller}
               estimate={ROW_ESTIMATE}
               label="Posts"
-              rowKey={(i) => rows[i]!.messageId}
-              renderRow={(i) => (
+              itemKey={(p) => p.messageId}
+              context={from}
+              handle={list}
+              renderRow={(p) => (
                 <RowBoundary>
-                  <FeedRow controller={controller} post={rows[i]!} from={from} />
+                  <FeedRow controller={controller} post={p} from={from} />
                 </RowBoundary>
               )}
             />
