@@ -28,6 +28,7 @@ import '@/features/explore/register';
 import '@/features/wellness/register';
 import '@/features/partners/register';
 import '@/features/benefits/register';
+import '@/features/idcards/register';
 import '@/features/dashboard/tile_screens/register';
 import '@/theme/global.css';
 

@@ -1,6 +1,5 @@
 // The ID card replies: the list of the user's cards, the link of a card's document, and the
 // template (employee) card. Each reader is strict: a member of the wrong type fails the reply.
-import type { JsonObject } from '@/core/network_layer/json_readers';
 import { asObject, hasKey, readList, readOptionalStatusCode, readStatusCode, readText, ReplyFormatError } from '@/core/network_layer/json_readers';
 import type { IdCards as TemplateField, Logos } from '@/features/benefits/hub_records';
 import { readIdCards, readLogos } from '@/features/benefits/hub_records';
