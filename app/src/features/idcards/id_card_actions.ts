@@ -17,7 +17,7 @@ const isPdf = (b: Uint8Array) => b.length >= 5 && String.fromCharCode(...b.subar
 /** The file name of a card's download: the card name as a plain name in the app's folder. */
 export function downloadName(cardName: string): string {
   try {
-    return safeFileName(`${cardName}.pdf`);
+    return `${safeFileName(cardName)}.pdf`;
   } catch (e) {
     if (e instanceof UnsafeFileNameError) return 'id_card.pdf';
     throw e;
