@@ -1,5 +1,7 @@
 // The template (employee) ID card: the fields and logos the back end fills in for the user,
 // in two columns under a row of up to two logos, sent to a provider by e-mail.
+import { IonIcon } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -145,7 +147,7 @@ export function DynamicIdCardView({ title, templateId }: { title: string; templa
             </article>
             <div className="dyn-share">
               <button type="button" className="idcard-action" aria-label="Share" onClick={() => share(shown)}>
-                <span aria-hidden="true">⤴</span>
+                <IonIcon icon={shareSocialOutline} aria-hidden="true" />
               </button>
             </div>
           </>

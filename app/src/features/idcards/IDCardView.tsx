@@ -1,5 +1,7 @@
 // The ID card list: the stored cards at once, then the back end's list; each card with its
 // preview, edit, share, download and delete, and the add dialog.
+import { IonIcon } from '@ionic/react';
+import { createOutline, downloadOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -69,7 +71,7 @@ function IconButton({ label, icon, onClick }: { label: string; icon: string; onC
         onClick();
       }}
     >
-      <span aria-hidden="true">{icon}</span>
+      <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }
@@ -92,10 +94,10 @@ export function IDCardsListItem({ card, actions }: { card: HiveIDCardsData; acti
       </button>
       <h2 className="idcard-name">{card.cardName}</h2>
       <div className="idcard-actions">
-        <IconButton label="Edit ID Card" icon="✎" onClick={() => actions.edit(card)} />
-        <IconButton label="Share ID Card" icon="⤴" onClick={() => actions.share(card)} />
-        <IconButton label="Download ID Card" icon="⤓" onClick={() => actions.download(card)} />
-        <IconButton label="Delete ID Card" icon="🗑" onClick={() => actions.remove(card)} />
+        <IconButton label="Edit ID Card" icon={createOutline} onClick={() => actions.edit(card)} />
+        <IconButton label="Share ID Card" icon={shareSocialOutline} onClick={() => actions.share(card)} />
+        <IconButton label="Download ID Card" icon={downloadOutline} onClick={() => actions.download(card)} />
+        <IconButton label="Delete ID Card" icon={trashOutline} onClick={() => actions.remove(card)} />
       </div>
     </article>
   );
