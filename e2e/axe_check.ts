@@ -40,6 +40,11 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     target: ['.plain-toast.snackbar-type-3 .toast-message'],
     reason: `white on the success green #4caf50 measures 2.77:1; ${BRAND_COLOURS}`,
   },
+  {
+    rule: 'color-contrast',
+    target: ['.step-history__tab--on'],
+    reason: 'white on the company header colour #cfdee7 measures 1.37:1; the selected history view is drawn so, kept as given',
+  },
   // Mentions and known hashtags, in the composers and in read-only texts.
   ...['[data-markup="userTag"]', '[data-markup="mention"]', '[data-markup="hashtag"]'].map((target) => ({
     rule: 'color-contrast',

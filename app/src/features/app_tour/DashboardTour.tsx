@@ -225,12 +225,15 @@ export function DashboardStep({
   step,
   children,
   circle,
+  text,
   onTargetTap,
 }: {
   models: Map<AppTourStepKey, ShowcaseModel>;
   step: AppTourStepKey;
   children: ReactNode;
   circle?: boolean;
+  /** The coach mark's text when the host words it otherwise than the step does. */
+  text?: string;
   /** A tap on the highlighted target: the tour has ended, then this runs. */
   onTargetTap?: () => void;
 }) {
@@ -239,7 +242,7 @@ export function DashboardStep({
   return (
     <Showcase
       targetKey={model.key}
-      title={model.appTourMessages.message}
+      title={text ?? model.appTourMessages.message}
       icon={checkIcon()}
       shape={circle ? 'circle' : undefined}
       overlayPadding={{ left: 5, top: 5, right: 5, bottom: 5 }}

@@ -14,6 +14,7 @@ import { convertFormatedNumberToPlain, parseContacts } from './contacts';
 import type { HelpCardKind } from './help_cards';
 import { callHelpCardApi, HELP_CARD_ERROR, helpCardData } from './help_cards';
 import { BenefitsFrame } from './benefits_frame';
+import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import './benefits.css';
 
 /** The card's height: the screen less 180 with the app bar, less 424 without, less the bottom inset. */
@@ -51,8 +52,8 @@ export function useHelpCard(kind: HelpCardKind, tileId: number): CardState {
   return state;
 }
 
-function HelpCard({ card, showBar }: { card: HiveCallForHelp; showBar: boolean }) {
-  const height = helpCardHeight(window.innerHeight, showBar, 0);
+export function HelpCard({ card, showBar }: { card: HiveCallForHelp; showBar: boolean }) {
+  const height = helpCardHeight(window.innerHeight, showBar, ScreenUtil.bottomInset);
   return (
     <>
       <article className="help-card" style={{ maxHeight: height }}>

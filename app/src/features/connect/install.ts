@@ -6,6 +6,8 @@ import { installComposer } from './composer/install_composer';
 import { installRecognition } from './recognition/install_recognition';
 import { installUserPosts } from './posts/install_user_posts';
 import { routingServices } from '@/features/shell/routing_services';
+import { setStopWordsPreload } from './directory/user_directory_preload';
+import { f1 } from './post_utility';
 import { bodyScreens } from '@/features/shell/shell_bodies';
 
 // The feed tab's screen loads with the shell, not with the sign-in screen.
@@ -26,6 +28,7 @@ export function installConnect(): void {
       createElement(ConnnectPage, { title: tile?.displayName || 'Feed' }),
     );
   routingServices.findPost = async (id) => (await import('./post_lookup')).findCachedPost(id);
+  setStopWordsPreload(() => void f1().catch((e: unknown) => console.debug('stop words ' + String(e))));
   // Only builds with the gallery get the section; otherwise its Ionic parts would ride in
   // the first screen's script.
   if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {

@@ -92,6 +92,7 @@ function fakeDeps(over: Partial<DashboardDeps> = {}): DashboardDeps {
     askWellness: log('askWellness', () => Promise.resolve(false)),
     openTile: log('openTile', done),
     afterTodayUploaded: log('afterTodayUploaded', () => undefined),
+    preloadComposerLists: log('preloadComposerLists', () => undefined),
     ...over,
   };
 }
@@ -134,20 +135,20 @@ describe('start-up', () => {
     [
       'iOS asks for biometrics at once',
       false,
-      ['loadChallenges', 'loadMessages:false', 'loadResources:0:true', 'authenticate:'],
+      ['preloadComposerLists', 'loadChallenges', 'loadMessages:false', 'loadResources:0:true', 'authenticate:'],
       [],
     ],
     [
       'Android asks five seconds later',
       true,
-      ['loadChallenges', 'loadMessages:false', 'loadResources:0:true'],
+      ['preloadComposerLists', 'loadChallenges', 'loadMessages:false', 'loadResources:0:true'],
       ['authenticate:'],
     ],
-  ])('%s, after the section loads in their order', async (_name, android, first, after5s) => {
+  ])('%s, after the composer lists and the section loads in their order', async (_name, android, first, after5s) => {
     const c = await startDashboard({ isAndroid: () => android });
     const asked = (l: string[]) =>
       l
-        .filter((x) => x.startsWith('load') || x.startsWith('authenticate'))
+        .filter((x) => x.startsWith('load') || x.startsWith('preload') || x.startsWith('authenticate'))
         .map((x) => x.replace(/^authenticate:.*/, 'authenticate:'));
     expect(asked(calls)).toEqual(first);
     calls = [];

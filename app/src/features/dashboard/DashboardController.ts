@@ -134,6 +134,7 @@ export class DashboardController extends GetxController {
     const quiet = (what: string, p: Promise<unknown>) =>
       void p.catch((e: unknown) => debugPrint(`${what} ${String(e)}`));
     quiet('getDashboardSetting', this.getDashboardSetting());
+    this.deps.preloadComposerLists();
     this.callAllApis();
     ReusableWidgetsState.kLastView = ReusableWidgetsState.kCurrentView;
     ReusableWidgetsState.kCurrentView = 'dashboard';

@@ -14,6 +14,7 @@ import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { DashboardChallengesProvider } from '@/features/challenges/DashboardChallengesProvider';
 import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
+import { getAllStopWords } from '@/features/connect/directory/user_directory_preload';
 import { ExploreDashboardDataProvider } from '@/features/explore/ExploreDashboardDataProvider';
 import { ExploreDashboardDataRepositry } from '@/features/explore/ExploreDashboardDataRepositry';
 import { pointsState } from '@/features/points/points_state';
@@ -84,6 +85,8 @@ export interface DashboardDeps {
   openTile(tile: HiveFeature, timeSpent: number): Promise<unknown>;
   /** Today's figure of the challenges tab and the step rank follow an upload. */
   afterTodayUploaded(steps: number): void;
+  /** The composers' stop words and the user directory (with the user's own entry), without waiting. */
+  preloadComposerLists(): void;
 }
 
 /** The shell's route: while it is on top, the home (or another tab of the shell) is what the user sees. */
@@ -107,6 +110,7 @@ const wellnessRepo = () => (repo ??= new WellnessRepositry());
 export function defaultDashboardDeps(): DashboardDeps {
   return {
     scheduler: realScheduler,
+    preloadComposerLists: getAllStopWords,
     loadMessages: (loadNew) => new MessageHubProvider().callAPiDashboardConnectData(loadNew),
     loadChallenges: () => new DashboardChallengesProvider().getAllChallenges(),
     cachedResources: () => new ExploreDashboardDataRepositry().getExploreDataFromDB(),

@@ -32,7 +32,7 @@ function PointsBadge({ controller }: { controller: EvolveViewController }) {
       open={() => routingServices.takeUserToRedeemPage(controller.timeOnScreen())}
       edged
       keepTap
-      after={<span className="header-points-name"> Your points</span>}
+      label={(points) => `Your points: ${points}`}
     />
   );
 }

@@ -7,6 +7,12 @@ import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
 export const CHALLENGE_NO_LONGER_AVAILABLE = 'This challenge is no longer available';
 
+/** How a list (not a push) opens a post's comments: the app-bar title and the list's origin. */
+export interface CommentScreenOpening {
+  title: string;
+  origin: string;
+}
+
 /** A cached challenge as far as routing reads it. */
 export interface RoutedChallenge {
   userStatus: string | null;
@@ -43,7 +49,8 @@ export const routingServices = {
   openPostTemplateList: (): Promise<unknown> => openPlaceholder('PostTemplateListView'),
   /** The post with that id from the feed cache, else from the back end. */
   findPost: async (_id: string): Promise<HiveOEHubMessage | null> => null,
-  openMessageComment: (post: HiveOEHubMessage, commentId: unknown, parentCommentId: unknown): Promise<unknown> =>
+  /** A push's post (scrolled to the pushed comment), or, with `opening`, a list's. */
+  openMessageComment: (post: HiveOEHubMessage, commentId: unknown, parentCommentId: unknown, _opening?: CommentScreenOpening): Promise<unknown> =>
     openPlaceholder('MessageCommentView', [{ message: post, fromNotification: true, commentId, parentCommentId }]),
   challengeNoLongerAvailable: (): void => void showGetxAlertDialog('', CHALLENGE_NO_LONGER_AVAILABLE),
   /** Filled by the benefits assistant: its main page. */

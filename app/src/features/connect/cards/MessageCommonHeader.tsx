@@ -183,9 +183,13 @@ function PostMenu({
 function Header(props: MessageCommonHeaderProps) {
   const { post } = props;
   const recognition = isRecognitionKind(post.createdFrom);
-  const lineStyle = recognition
-    ? mediumPrimaryFont({ fontSize: 15, fontColor: 0xff707070 })
-    : boldPrimaryFont({ fontSize: 14, fontColor: 0xff000000 });
+  // A preview's "- 0 minute" is medium black whatever the kind.
+  const lineStyle =
+    (props.isPreview ?? 0) === 1
+      ? mediumPrimaryFont({ fontSize: 14, fontColor: 0xff000000 })
+      : recognition
+        ? mediumPrimaryFont({ fontSize: 15, fontColor: 0xff707070 })
+        : boldPrimaryFont({ fontSize: 14, fontColor: 0xff000000 });
   const clamp = (lines: number) => ({
     display: '-webkit-box',
     WebkitLineClamp: lines,

@@ -18,6 +18,7 @@ export function Initials({
   fontSize,
   radius = size / 2,
   filled = false,
+  tinted = false,
   border = lightAppColor(),
 }: {
   name: string;
@@ -26,6 +27,8 @@ export function Initials({
   radius?: number;
   /** White letters on the app colour instead. */
   filled?: boolean;
+  /** App-coloured letters on a light app-colour circle, without a border. */
+  tinted?: boolean;
   border?: string;
 }) {
   const style: CSSProperties = {
@@ -33,8 +36,8 @@ export function Initials({
     height: size,
     borderRadius: radius,
     boxSizing: 'border-box',
-    border: filled ? undefined : `1px solid ${border}`,
-    background: filled ? appColor() : '#fff',
+    border: filled || tinted ? undefined : `1px solid ${border}`,
+    background: filled ? appColor() : tinted ? lightAppColor() : '#fff',
     display: 'inline-flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,8 +11,8 @@ let installed = false;
 export function installComments(): void {
   if (installed) return;
   installed = true;
-  routingServices.openMessageComment = async (post, commentId, parentCommentId) =>
-    (await screens()).openMessageComment(post, commentId, parentCommentId);
+  routingServices.openMessageComment = async (post, commentId, parentCommentId, opening) =>
+    (await screens()).openMessageComment(post, commentId, parentCommentId, opening);
   routingServices.openMessageDetail = async (post) => (await screens()).openMessageDetail(post);
   if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
     addGallerySection({

@@ -408,7 +408,7 @@ export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
           padding: value.text.includes('custom-img') ? '0 0 90px 0' : '15px 8px 15px 15px',
         }}
       >
-        <RoundPhoto src={own.picture} size={32} fit="cover" fallback={<Initials name={own.name} size={32} fontSize={12} filled />} />
+        <RoundPhoto src={own.picture} size={32} fit="cover" fallback={<Initials name={own.name} size={32} fontSize={12} tinted />} />
         <RichMarkupField
           value={value}
           onChange={onFieldChange}

@@ -105,10 +105,12 @@ function FeedRow({
   controller,
   post,
   from,
+  feedTitle,
 }: {
   controller: ConnectController;
   post: HiveOEHubMessage;
   from: PostFrom;
+  feedTitle: string;
 }) {
   if (cardFor(post) === 'aggregated') {
     return (
@@ -126,7 +128,7 @@ function FeedRow({
       isPreview={0}
       messageType={from}
       onTap={() => markRowRead(post, from)}
-      onCommentTapped={(k) => quiet(openComments(controller, post, k), 'comments')}
+      onCommentTapped={(k) => quiet(openComments(controller, post, k, feedTitle), 'comments')}
       onCTATapped={(k) => quiet(callToAction(controller, post, k), 'call to action')}
       onShareTapped={(k) => quiet(sharePost(controller, post, k), 'share')}
       flagTapped={() => quiet(controller.callFlagTapped(post), 'flag')}
@@ -229,7 +231,7 @@ export function ConnnectPage({ title }: { title: string }) {
               handle={list}
               renderRow={(p) => (
                 <RowBoundary>
-                  <FeedRow controller={controller} post={p} from={from} />
+                  <FeedRow controller={controller} post={p} from={from} feedTitle={title} />
                 </RowBoundary>
               )}
             />

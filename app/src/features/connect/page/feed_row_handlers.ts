@@ -36,7 +36,8 @@ export function markRowRead(post: HiveOEHubMessage, from: PostFrom): void {
   );
 }
 
-export async function openComments(c: ConnectController, post: HiveOEHubMessage, from: PostFrom): Promise<void> {
+/** The feed's comment counter: the comments under the feed's own title, in the list the card came from. */
+export async function openComments(c: ConnectController, post: HiveOEHubMessage, from: PostFrom, feedTitle: string): Promise<void> {
   c.postFrom = from;
   quiet(
     VAZUtil.sendUserActionEventMessageTapped('Comment', 'connect', post.messageId, { sendImmidealty: true }),
@@ -50,7 +51,7 @@ export async function openComments(c: ConnectController, post: HiveOEHubMessage,
   );
   console.debug('Comment Tapped');
   c.clearSearch();
-  const result = await routingServices.openMessageComment(post, null, null);
+  const result = await routingServices.openMessageComment(post, null, null, { title: feedTitle, origin: from });
   if (typeof result === 'object' && result !== null && (result as Record<string, unknown>).openCreatePost === '1')
     c.createPost();
 }

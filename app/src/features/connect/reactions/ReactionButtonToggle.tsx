@@ -128,6 +128,8 @@ export function ReactionButtonToggle({ onChange, reactions, initialReaction, sel
           border: 0,
           background: 'transparent',
           padding: 0,
+          // The face's label is written in the bar's font, not the browser's button font.
+          font: 'inherit',
           cursor: 'pointer',
           touchAction: 'pan-y',
           userSelect: 'none',

@@ -41,8 +41,8 @@ export function showsCountsRow(post: HiveOEHubMessage): boolean {
 const labelOf = (key: string) => REACTION_SET.find((r) => r.key === key)?.label ?? key;
 
 /** The comments screen of the post, opened from the counts row. */
-export function openPostComments(post: HiveOEHubMessage, _from: PostFrom, _company: { name: string; logo: string }): Promise<unknown> {
-  return routingServices.openMessageComment(post, null, null);
+export function openPostComments(post: HiveOEHubMessage, from: PostFrom, _company: { name: string; logo: string }): Promise<unknown> {
+  return routingServices.openMessageComment(post, null, null, { title: post.title, origin: from });
 }
 
 /** The summary of the post's reactions: up to four circled icons, then the total when not 0. */

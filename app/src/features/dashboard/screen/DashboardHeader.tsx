@@ -13,6 +13,7 @@ import { Get } from '@/core/state/Get';
 import { useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
+import { appCustomName } from '@/core/ui/app_names';
 import { HeaderLogo } from '@/core/ui/header_parts';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { useScreenSize } from '@/core/ui/ScreenUtil';
@@ -25,7 +26,7 @@ import { PointsText } from '@/features/shell/common_header';
 import { routingServices } from '@/features/shell/routing_services';
 import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
-import { floatingOffset, headerHeight } from './dashboard_view_rules';
+import { floatingOffset, headerHeight, pointsCoachText } from './dashboard_view_rules';
 import { dashboardSearch } from './search_entry';
 
 const NO_FLAVOUR = new Rx('tavin');
@@ -157,6 +158,7 @@ export function DashboardHeader({
               models={models}
               step="earn_points"
               circle
+              text={pointsCoachText(constants.sessionIsTolkaUser, appCustomName(), models.get('earn_points')?.appTourMessages.message ?? '')}
               onTargetTap={() => {
                 void new AppTourProvider().updateAppTourStatus(stepUpdate('earn_points')).catch((e: unknown) => console.debug(String(e)));
                 openRedeem(controller);

@@ -130,8 +130,9 @@ describe('the screen rules', () => {
   const five = [record(20), record(15), record(12), record(9), record(4)];
   it.each([
     ['a comment in the middle', '12', '0', { row: 3, scrollIndex: 0 }],
-    ['the last comment', '4', '0', { row: 4, scrollIndex: 0 }],
+    ['the last comment', '4', '0', { row: 5, scrollIndex: 0 }],
     ['a reply, by its parent', '1501', '15', { row: 2, scrollIndex: 2 }],
+    ['a reply whose parent is last', '401', '4', { row: 5, scrollIndex: 5 }],
     ['no parent', '12', '', null],
     ['no comment', '', '0', null],
     ['a parent that is not a number', '12', 'x', null],

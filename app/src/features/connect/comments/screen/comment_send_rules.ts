@@ -48,7 +48,7 @@ export function haveMoreComments(comments: readonly HiveComments[] | null, comme
 
 /**
  * The list row a pushed comment scrolls to (the card is row 0, so comment i is row i + 1,
- * the last comment its own position) and whether it is a reply's parent row. None when the
+ * the last comment included) and whether it is a reply's parent row. None when the
  * push names no comment, no parent, or a parent that is not a number.
  */
 export function pushScrollTarget(
@@ -63,7 +63,7 @@ export function pushScrollTarget(
   const parent = Number.parseInt(parentText, 10);
   let found: { row: number; scrollIndex: number } | null = null;
   comments.forEach((c, i) => {
-    const row = i === comments.length - 1 ? i : i + 1;
+    const row = i + 1;
     if (id === String(c.id)) found = { row, scrollIndex: 0 };
     else if (parent === c.id) found = { row, scrollIndex: row };
   });
