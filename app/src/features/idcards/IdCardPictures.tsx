@@ -4,32 +4,21 @@ import { useEffect, useRef, useState } from 'react';
 import { PdfPage } from '@/core/platform/pdfViewer/PdfPage';
 import { pdfViewer } from '@/core/platform/pdfViewer';
 import { openDialog } from '@/core/ui/dialog_service';
+import { assetUrl, CachedImage } from '@/core/ui/images';
 import { getEncodedUrl, isNullOrEmpty } from '@/core/ui/value_helpers';
 
 export const GENERIC_CARD_PICTURE = 'assets/common/ic_IDcardgeneric.png';
 
 /** The generic ID card picture, shown while a card's own picture loads and when it fails. */
 export function buildImagePlaceholderForIDCard() {
-  return <img className="idcard-picture" src={GENERIC_CARD_PICTURE} alt="" />;
+  return <img className="idcard-picture" src={assetUrl(GENERIC_CARD_PICTURE)} alt="" />;
 }
 
-/** A picture from its address, covering its box, with the generic picture until it has loaded. */
+/** A picture from its address, covering its box (kept for offline use), with the generic picture until it has loaded. */
 export function CardPhoto({ url, alt }: { url: string; alt: string }) {
-  const [state, setState] = useState<{ url: string; kind: 'loading' | 'shown' | 'failed' }>({ url, kind: 'loading' });
-  const kind = state.url === url ? state.kind : 'loading';
   return (
     <div className="idcard-picture-box">
-      {kind !== 'shown' && buildImagePlaceholderForIDCard()}
-      {kind !== 'failed' && (
-        <img
-          className="idcard-picture"
-          src={url}
-          alt={alt}
-          hidden={kind !== 'shown'}
-          onLoad={() => setState({ url, kind: 'shown' })}
-          onError={() => setState({ url, kind: 'failed' })}
-        />
-      )}
+      <CachedImage src={url} alt={alt} fit="cover" placeholder={buildImagePlaceholderForIDCard()} errorWidget={buildImagePlaceholderForIDCard()} />
     </div>
   );
 }
