@@ -37,6 +37,12 @@ export function emptyStateLogo(flavour: string): string {
 /** The editor's mode of a stored card: "Image" only when it has no PDF address at all. */
 export const editorMode = (card: HiveIDCardsData): 'Image' | 'PDF' => (card.pdfUrl === '' ? 'Image' : 'PDF');
 
+/** What a tap on a row previews: the PDF, the photos (only with a front picture), or nothing. */
+export function previewOf(card: HiveIDCardsData): 'pdf' | 'photos' | null {
+  if (!isNullOrEmpty(card.pdfUrl)) return 'pdf';
+  return isNullOrEmpty(card.frontImageUrl) ? null : 'photos';
+}
+
 const readCards = () => new IdCardsRepositry().getIdCardsDatafromHive();
 
 function useStoredCards(): HiveIDCardsData[] | null {
@@ -168,9 +174,9 @@ export function IDCardView({ title, showDefaultAppbar }: { title: string; showDe
 
   const actions: RowActions = {
     preview(card) {
-      if (isNullOrEmpty(card.pdfUrl)) {
-        if (!isNullOrEmpty(card.frontImageUrl)) openPhotoPreview(card.frontImageUrl, card.backImageUrl);
-      } else openPdfPreview(card.pdfUrl, card.cardName);
+      const kind = previewOf(card);
+      if (kind === 'photos') openPhotoPreview(card.frontImageUrl, card.backImageUrl);
+      else if (kind === 'pdf') openPdfPreview(card.pdfUrl, card.cardName);
     },
     edit(card) {
       acted.current = true;

@@ -11,7 +11,7 @@ import { HiveIDCardsData } from '@/core/store/records';
 import type { IdCards } from '@/features/benefits/hub_records';
 import { downloadCardFile, downloadName } from './id_card_actions';
 import { emailBody, shareIDCard, splitColumns } from './DynamicIdCardView';
-import { editorMode, emptyStateLogo } from './IDCardView';
+import { editorMode, emptyStateLogo, previewOf } from './IDCardView';
 
 const field = (n: number): IdCards => ({ title: `T${n}`, value: `v${n}`, index: n });
 const fields = (n: number) => Array.from({ length: n }, (_, i) => field(i));
@@ -110,13 +110,23 @@ describe('the card download', () => {
 });
 
 describe('the list screen’s rules', () => {
-  const stored = (pdfUrl: string) => new HiveIDCardsData({ id: 1, cardName: 'A', frontImageUrl: '', backImageUrl: '', planTypeId: '', pdfUrl });
+  const stored = (pdfUrl: string, frontImageUrl = '', backImageUrl = '') =>
+    new HiveIDCardsData({ id: 1, cardName: 'A', frontImageUrl, backImageUrl, planTypeId: '', pdfUrl });
   it.each([
     ['', 'Image'],
     ['null', 'PDF'],
     ['https://x/a.pdf', 'PDF'],
   ])('a card whose PDF address is "%s" opens the editor in mode %s', (pdfUrl, mode) => {
     expect(editorMode(stored(pdfUrl))).toBe(mode);
+  });
+
+  it.each([
+    ['a PDF card', stored('https://x/a.pdf'), 'pdf'],
+    ['a photo card', stored('', 'f.png', 'b.png'), 'photos'],
+    ['a photo card with only a back picture', stored('', '', 'b.png'), null],
+    ['a card whose PDF address is "null"', stored('null', 'f.png'), 'photos'],
+  ])('a tap on %s previews %s', (_name, card, kind) => {
+    expect(previewOf(card)).toBe(kind);
   });
 
   it.each([
