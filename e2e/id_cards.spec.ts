@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { atRoute, clearFaults, closeBrowser, openPhone, openTool, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { createSession } from '@server/sessions';
 
 const ALEX = 'alex.morgan@tavin.demo';
 
@@ -185,5 +186,24 @@ describe('ID cards', () => {
     await openTool(page, 'Vision ID Card');
     await page.getByRole('region', { name: 'Vision ID Card' }).getByText('You are not signed up for this benefit').waitFor();
     await expectNoAxeViolations(page, 'template card, not enrolled');
+  });
+
+  it('the stand-in refuses another user’s card id for its link and its deletion', async () => {
+    const { db, cipher } = standIn.standIn.deps;
+    const priya = db.prepare("SELECT id FROM users WHERE email = 'priya.shah@tavin.demo'").get() as { id: number };
+    const token = createSession(db, priya.id);
+    const alexCard = db
+      .prepare("SELECT c.id FROM id_cards c JOIN users u ON u.id = c.user_id WHERE u.email = ? AND c.deleted_at IS NULL ORDER BY c.id LIMIT 1")
+      .get(ALEX) as { id: number };
+    const ask = async (path: string, body: Record<string, unknown>) => {
+      const sealed = await cipher.encrypt(JSON.stringify({ auth_token: `Bearer ${token}`, ...body }));
+      const reply = await fetch(`${standIn.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ encryptedRequest: sealed }) });
+      return JSON.parse(await cipher.decrypt((JSON.parse(await reply.text()) as { response: string }).response)) as unknown;
+    };
+    const before = cardsOf(standIn, ALEX);
+    const refused = { status_code: 400, message: 'ID card not found' };
+    expect(await ask('v1/get-id-card-pdf', { idcard_id: String(alexCard.id), download: '1' })).toEqual(refused);
+    expect(await ask('v1/delete-id-card-images', { id: String(alexCard.id), isFront: true, isBack: true })).toEqual(refused);
+    expect(cardsOf(standIn, ALEX)).toEqual(before);
   });
 });
