@@ -39,6 +39,10 @@ describe('the app in a browser without a network', () => {
       await keptForOffline(page);
       await signIn(page, suite.standIn, ALEX);
       await atRoute(page, '/baseview');
+      // The home draws its own pictures (content cards from the back end) before the network goes.
+      await expect
+        .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete)))
+        .toBe(true);
 
       // The tray's pictures were never drawn before: they come from the kept copy of the app.
       await context.setOffline(true);

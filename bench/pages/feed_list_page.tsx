@@ -13,9 +13,9 @@ import { allAdapters } from '@/core/store/records';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
 import type { ConnectDeps, FeedProvider } from '@/features/connect/controller/ConnectController';
 import { ConnectController } from '@/features/connect/controller/ConnectController';
-import { Notifications } from '@/features/connect/data/post_models';
-import { MessageRepositry } from '@/features/connect/data/post_repositories';
-import { Employees, globalUsersMap } from '@/features/connect/directory/Employees';
+import { Notifications } from '@/features/social/data/post_models';
+import { MessageRepositry } from '@/features/social/data/post_repositories';
+import { Employees, globalUsersMap } from '@/features/social/directory/Employees';
 import { ConnnectPage } from '@/features/connect/page/ConnnectPage';
 
 export interface FeedListRow {

@@ -33,15 +33,15 @@ import { TilesListResponse } from '@/features/tiles/tile_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { UserRankListFromPointsResponse } from '@/features/points/ranks/user_rank_list_api';
-import { MessageRecognitionsResponse } from '@/features/connect/cards/message_recognitions';
-import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/connect/comments/comment_models';
-import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
+import { MessageRecognitionsResponse } from '@/features/social/cards/message_recognitions';
+import { LikedByUserListObject, MessageCommentsObject, SendMessageObject } from '@/features/social/comments/comment_models';
+import { LikeOfReactResponseObject } from '@/features/social/reactions/reactor_models';
 import { EvolveAllLBResponse, EvolveCustomChallengeLeaderboard } from '@/features/challenges/leaderboard/leaderboard_replies';
 import { readAdminRecognizationTemplate } from '@/features/challenges/popups/recognition_template';
 import { RecognizationTemplateModel } from '@/features/connect/recognition/recognition_templates';
-import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/connect/comments/gifs/gif_models';
+import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/social/comments/gifs/gif_models';
 import { SubCategoriesResponseObject } from '@/features/connect/posts/post_template_models';
-import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/connect/directory/user_suggestions_api';
+import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/social/directory/user_suggestions_api';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
@@ -52,6 +52,9 @@ import {
   UserConsentAPIResponseObject,
   WellnessLeaderboardRankResponse as TrackerRankResponse,
 } from '@/features/wellness/tracker/leaderboard_models';
+import { MyNotificationObject } from '@/features/notifications/notification_records';
+import { ConnectContentData } from '@/features/explore/get_content_data_response';
+import { EventPointsForGamification } from '@/features/points_api/point_records';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -119,6 +122,67 @@ const COMMENT_SAMPLE: { [key: string]: Json } = {
 };
 
 const READERS: ReaderCase[] = [
+  {
+    name: 'MyNotificationObject (dashboard messages)',
+    read: MyNotificationObject.fromJson,
+    sample: {
+      status_code: 200,
+      message: '',
+      unread_count: '2',
+      data: [
+        {
+          id: '11',
+          notification_type: 'mention',
+          action: 'comment',
+          user: { user_id: '4', username: 'priya', first_name: 'Priya', last_name: 'Shah', profile_image: '' },
+          message: { message_id: 1, message_mapping_id: '2000001', comment_id: 7, parent_comment_id: 0, comment: 'Hi' },
+          challenge_id: '3',
+          points: 10,
+          is_read: false,
+          created_at: '2024-05-01 10:00:00',
+          content_id: '12',
+          previous_notification_count: 1,
+        },
+      ],
+      deleted_notification_ids: ['9'],
+    },
+  },
+  {
+    name: 'ConnectContentData (content library)',
+    read: (json) => ConnectContentData.fromJson(json, false),
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      data: [
+        {
+          id: 12,
+          message_id: 3,
+          is_read: 0,
+          title: 'Welcome',
+          content_type: 'blog',
+          comments_count: '2',
+          share_count: 0,
+          likes_count: '1.5',
+          dislikes_count: null,
+          is_liked: 1,
+          support_document: ['/pages/documents/a.pdf'],
+          comments: [],
+          reactions: ['Like'],
+          reaction_map: [{ reaction_key: 'Like', total: 1 }],
+          is_reacted: true,
+        },
+      ],
+    },
+  },
+  {
+    name: 'EventPointsForGamification (event points)',
+    read: EventPointsForGamification.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      data: [{ id: 1, activity_name: 'comment', activity_display_name: 'Comment', vaz_event_name: 'comment', point: 50, category: 'Unity' }],
+    },
+  },
   {
     name: 'ChallngeDetailActiveParticipants',
     read: ChallngeDetailActiveParticipants.fromJson,

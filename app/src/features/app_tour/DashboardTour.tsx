@@ -5,7 +5,7 @@ import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
-import { droppedStepsUpdate, droppedTourSteps } from '@/features/dashboard/dashboard_rules';
+
 import { cssColor } from '@/core/ui/app_colors';
 import { appCustomName } from '@/core/ui/app_names';
 import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
@@ -13,7 +13,7 @@ import { GlobalKey, ShowCaseWidget } from '@/core/ui/showcase_views/ShowCaseWidg
 import type { ShowCaseWidgetState } from '@/core/ui/showcase_views/ShowCaseWidget';
 import { Showcase } from '@/core/ui/showcase_views/Showcase';
 import type { AppTourStepKey, AppTourUpdate, ShowcaseModel } from './app_tour_models';
-import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags, tourDialogState } from './app_tour_models';
+import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags, droppedStepsUpdate, droppedTourSteps, tourDialogState } from './app_tour_models';
 import { tourPopupState } from './tour_popup_state';
 import { AppTourProvider, checkAllAppTourShown, getAppTourData, skipAllAppTour } from './AppTourProvider';
 import { showCustomAppTourDialog } from './CustomAppTourDialog';

@@ -5,10 +5,11 @@ import { installComments } from './comments/install_comments';
 import { installComposer } from './composer/install_composer';
 import { installRecognition } from './recognition/install_recognition';
 import { installUserPosts } from './posts/install_user_posts';
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 import { setStopWordsPreload } from './directory/user_directory_preload';
 import { f1 } from './post_utility';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+import { registerShellController } from '@/features/seams/shell_binding';
 
 // The feed tab's screen loads with the shell, not with the sign-in screen.
 const ConnnectPage = lazy(async () => ({
@@ -21,6 +22,10 @@ let installed = false;
 export function installConnect(): void {
   if (installed) return;
   installed = true;
+  registerShellController('connect', async () => {
+    const { ConnectController } = await import('./controller/ConnectController');
+    return () => new ConnectController();
+  });
   bodyScreens.connect = (tile) =>
     createElement(
       Suspense,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
-import { lifecycle } from '@/core/platform/lifecycle/index';
+import { lifecycle } from '@/core/platform/lifecycle';
 import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
@@ -10,7 +10,7 @@ import { HiveChallenge, HiveDashboardSetting } from '@/core/store/records';
 import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { restoreMocks, settle, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { NotifObject } from '@/features/notifications/notification_records';
-import { DashboardConnectDataRepositry } from '@/features/connect/data/DashboardConnectDataRepositry';
+import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import type { DashboardDeps, DashboardScheduler } from './dashboard_deps';
 import { whenShellOnTop } from './dashboard_deps';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { constants } from '@/core/constants';
-import { lifecycle } from '@/core/platform/lifecycle/index';
+import { lifecycle } from '@/core/platform/lifecycle';
 import { AppStreamer, listenWhileAlive } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
@@ -24,14 +24,16 @@ import {
   setDataFromGS,
 } from '@/core/store/shared_prefs';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { challengeState } from '@/features/challenges/challenge_state';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { DashboardCustomChallengesRepo } from '@/features/challenges/DashboardCustomChallengesRepo';
 import { dashboardChallengeSection } from '@/features/challenges/standard/standard_challenges';
-import { DashboardConnectDataRepositry } from '@/features/connect/data/DashboardConnectDataRepositry';
+import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import { notification_apis } from '@/features/notifications/notification_apis';
-import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
-import { inMemoryHomeTile } from '@/features/shell/shell_rules';
-import { routingServices } from '@/features/shell/routing_services';
+import { homeDashboard } from '@/features/seams/home_dashboard';
+import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { inMemoryHomeTile } from '@/features/seams/shell_rules';
+import { routingServices } from '@/features/seams/routing_services';
 import type { DashboardDeps } from './dashboard_deps';
 import { defaultDashboardDeps, NOT_ENABLED } from './dashboard_deps';
 import {
@@ -75,6 +77,8 @@ export class DashboardController extends GetxController {
   }
 
   readonly isResourcesLoading = new Rx(false);
+  /** A resources request is on its way; an empty strip then is not yet "all caught up". */
+  readonly isResourcesFetching = new Rx(false);
   readonly isToolsLoading = new Rx(false);
   readonly isSettingsLoading = new Rx(false);
   readonly isMessagesLoading = new Rx(false);
@@ -92,7 +96,7 @@ export class DashboardController extends GetxController {
   readonly tourKeys: AppTourStepKey[] = [];
   appDisplayName = '';
   screentime = new Date(0);
-  readonly baseViewController: BaseViewController | undefined = Get.maybeFind(BaseViewController);
+  readonly baseViewController: ShellHost | undefined = shellHost.find();
 
   private readonly settingsRepo = new DashboardSettingsRepositry();
   private readonly messagesRepo = new DashboardConnectDataRepositry();
@@ -297,8 +301,10 @@ export class DashboardController extends GetxController {
     }
     const offset = fromStart ? 0 : cached.length;
     const load = attempt(() => this.deps.loadResources(offset, fromStart));
+    this.isResourcesFetching.value = true;
     this.resourceItems.value = cached;
     this.isResourcesLoading.value = false;
+    void load.finally(() => (this.isResourcesFetching.value = false)).catch(() => undefined);
     void load.then(
       (list) => {
         if (this.isClosed) return;
@@ -647,3 +653,5 @@ export class DashboardController extends GetxController {
     }
   }
 }
+
+homeDashboard.provide(DashboardController);

@@ -1,9 +1,9 @@
 // Puts the ID card screens behind the tile launcher's and the shell's seams; their code
 // loads the first time one of them opens.
 import { lazy, Suspense } from 'react';
-import type { LauncherScreenProps } from '@/features/shell/launcher_screens';
-import { launcherScreens } from '@/features/shell/launcher_screens';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
+import { launcherScreens } from '@/features/seams/launcher_screens';
+import { bodyScreens } from '@/features/seams/shell_bodies';
 
 let installed = false;
 

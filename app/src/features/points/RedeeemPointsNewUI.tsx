@@ -7,7 +7,7 @@ import { usePut, useWillPop } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { dollarCoinOutline } from './dollar_coin_icon';
-import type { RedemptionPts } from './point_records';
+import type { RedemptionPts } from '@/features/points_api/point_records';
 import { RedeemPointsController } from './RedeemPointsController';
 import './points.css';
 

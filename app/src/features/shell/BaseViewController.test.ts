@@ -11,7 +11,7 @@ import { settleAll, tearDownSignIn } from '@/features/auth/auth_test_fixture';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { BaseViewController, ELSEWHERE_MESSAGE, EXIT_TITLE } from './BaseViewController';
-import { shellClock } from './shell_clock';
+import { shellClock } from '@/features/seams/shell_clock';
 import type { ShellFixture } from './shell_test_fixture';
 import { BOTTOM_BAR, setUpShell, tearDownShellExtras, tile } from './shell_test_fixture';
 

@@ -7,8 +7,9 @@ import { useRx } from '@/core/state/hooks';
 import type { HiveFeature } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { getTileIconForKeyFeatures } from '@/core/ui/icons';
+import { NoResultsFound } from '@/core/ui/small_views';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
-import { openFeaturesInterestedIn } from '@/features/onboarding/install';
+import { routingServices } from '@/features/seams/routing_services';
 import type { BaseViewController } from './BaseViewController';
 
 export const FEATURES_INTERESTED = "Features I'm interested in";
@@ -57,6 +58,13 @@ function Columns({ controller, flat }: { controller: BaseViewController; flat: b
   );
 }
 
+/** A search that leaves both columns empty says so. */
+function NothingFound({ controller }: { controller: BaseViewController }) {
+  const left = useRx(controller.leftTools);
+  const right = useRx(controller.rightTools);
+  return left.length === 0 && right.length === 0 ? <NoResultsFound /> : null;
+}
+
 function InterestedLink() {
   if (constants.sessionIsBenefitsDashboard) return null;
   return (
@@ -64,7 +72,7 @@ function InterestedLink() {
       type="button"
       className="tools-interested"
       style={{ color: cssColor(constants.appBgColor) }}
-      onClick={() => void openFeaturesInterestedIn()}
+      onClick={() => void routingServices.openFeaturesInterestedIn()}
     >
       {FEATURES_INTERESTED}
       <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -146,7 +154,7 @@ function TileArea({ controller }: { controller: BaseViewController }) {
   return (
     <div className="tools-area">
       <Columns controller={controller} flat />
-      {fieldText.trim() === '' && <InterestedLink />}
+      {fieldText.trim() === '' ? <InterestedLink /> : <NothingFound controller={controller} />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ChallngeDetailResponse } from '@/features/challenges/challenge_replies';
+import { ChallngeDetailResponse } from '@/features/challenge_state/challenge_replies';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { decideLatestLog, MAX_PROOF_BYTES } from './challenge_log_routes';

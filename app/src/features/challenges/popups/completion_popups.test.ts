@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HiveUserProfile } from '@/core/store/records';
-import { EvolvePoints } from '@/features/challenges/challenge_replies';
+import { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 import { waitFor } from '@testing-library/react';
 import { closeAllDialogs } from '@/core/ui/dialog_service';
 import type { MainPopUpDeps } from './completion_popups';

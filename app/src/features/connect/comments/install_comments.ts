@@ -2,7 +2,7 @@
 // routing (loaded on first use), and the gallery section of the comment cells
 // (development and test builds only).
 import { addGallerySection } from '@/core/ui/gallery/gallery_sections';
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 
 const screens = () => import('./screen/open_comment_screens');
 

@@ -7,12 +7,12 @@ import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { post, postJson, restoreMocks, settle, setUpConnect } from '@/features/connect/connect_test_fixture';
-import { Notifications } from '@/features/connect/data/post_models';
-import { MessageRepositry, PinnedMessageRepositry, TagMessageRepositry } from '@/features/connect/data/post_repositories';
+import { Notifications } from '@/features/social/data/post_models';
+import { MessageRepositry, PinnedMessageRepositry, TagMessageRepositry } from '@/features/social/data/post_repositories';
 import { connectTags } from '@/features/connect/sync/connect_tags';
-import { ConnectTagsResponse, StaticTags } from '@/features/connect/sync/feed_sync_replies';
-import { marksInFlight } from '@/features/connect/sync/feed_sync_state';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { ConnectTagsResponse, StaticTags } from '@/features/social/sync/feed_sync_replies';
+import { marksInFlight } from '@/features/social/sync/feed_sync_state';
+import { routingServices } from '@/features/routing/push_target_routing';
 import { UserTags } from '@/features/tiles/onboarding_models';
 import type { ConnectDeps, FeedProvider } from './ConnectController';
 import { ConnectController, JUMP_DELAY_MS, NO_CONNECTION, SEARCH_FAILED } from './ConnectController';
@@ -472,6 +472,26 @@ describe('search', () => {
     await c.onSearchTextUpdate('');
     expect(c.searchedMessages).toBeNull();
     expect(c.isLoading.value).toBe(false);
+    c.dispose();
+  });
+
+  it.each([
+    ['the clear button', (c: ConnectController) => c.clearSearchField()],
+    ['an empty submission', (c: ConnectController) => c.onSearchTextUpdate('')],
+    ['opening a post', (c: ConnectController) => c.clearSearch()],
+  ])('ending a search by %s brings the feed back from its store, without a request', async (_way, end) => {
+    await store(1, 2);
+    const c = await started();
+    for (const found of [[], [main().box.values[0]!]]) {
+      fp.auto.filterGetMessagesAPI = () => found;
+      await c.onSearchTextUpdate('umbrella');
+      expect(shownIds(c.messages)).toEqual(shownIds(found));
+      const asked = fp.calls.length;
+      await end(c);
+      expect(c.searchedMessages).toBeNull();
+      expect(shownIds(c.messages)).toEqual([2, 1]);
+      expect(fp.calls.length).toBe(asked);
+    }
     c.dispose();
   });
 });

@@ -16,19 +16,20 @@ import { cssColor } from '@/core/ui/app_colors';
 import { CircularLoadingView, ConnectLoadingTemplate } from '@/core/ui/AppContainerHelper';
 import { regularPrimaryFont } from '@/core/ui/text_styles';
 import { ConnectChallengePostAggregator } from '@/features/connect/cards/ConnectChallengePostAggregator';
-import { MessageListItemView } from '@/features/connect/cards/MessageListItem';
+import { MessageListItemView } from '@/features/social/cards/MessageListItem';
 import { ConnectController } from '@/features/connect/controller/ConnectController';
 import { DetachedScrollState } from '@/features/connect/controller/feed_scroll_state';
-import type { PostFrom } from '@/features/connect/data/post_repositories';
-import { postBoxFor, PostFrom as From } from '@/features/connect/data/post_repositories';
+import type { PostFrom } from '@/features/social/data/post_repositories';
+import { postBoxFor, PostFrom as From } from '@/features/social/data/post_repositories';
 import { FeedSearchRow } from '@/features/connect/search/FeedSearchRow';
-import { AgregatedPostRepo } from '@/features/connect/sync/AgregatedPostRepo';
+import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
 import { connectTags } from '@/features/connect/sync/connect_tags';
-import { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { shellHost } from '@/features/seams/shell_host';
+import { routingServices } from '@/features/routing/push_target_routing';
 import { ConnectHeaderDelegate } from './ConnectHeaderDelegate';
-import { cardFor, feedRows, mayCreatePost, sessionPostingFlags, showsEmptyBlock } from './feed_page_rules';
-import { callToAction, markRowRead, openAggregatedChallenge, openComments, sharePost } from './feed_row_handlers';
+import { cardFor, feedRows, mayCreatePost, sessionPostingFlags, showsEmptyBlock } from '@/features/social/posts/feed_page_rules';
+import { sharePost } from '@/features/social/posts/post_share';
+import { callToAction, markRowRead, openAggregatedChallenge, openComments } from './feed_row_handlers';
 import { FeedListScrollState } from './feed_list_scroll';
 import { PinnedStrip } from './PinnedStrip';
 import type { FeedRowsHandle } from './FeedRows';
@@ -139,7 +140,7 @@ function FeedRow({
 
 export function ConnnectPage({ title }: { title: string }) {
   const controller = useController(Get.find(ConnectController));
-  const base = Get.maybeFind(BaseViewController);
+  const base = shellHost.find();
   const flavour = Get.maybeFind(AppConfigController)?.buildFlavor;
   const loading = useRx(controller.isLoading);
   const loadingMore = useRx(controller.isLoadingMore);

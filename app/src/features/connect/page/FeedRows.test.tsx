@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { post, restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
-import { MessageRepositry } from '@/features/connect/data/post_repositories';
+import { MessageRepositry } from '@/features/social/data/post_repositories';
 import { FeedRows, rowsInBand } from './FeedRows';
 
 describe('the rows that meet the visible band', () => {

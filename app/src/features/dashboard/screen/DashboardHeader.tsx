@@ -21,10 +21,10 @@ import { mediumPrimaryFont } from '@/core/ui/text_styles';
 import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour_models';
 import { AppTourProvider } from '@/features/app_tour/AppTourProvider';
 import { DashboardStep, stepUpdate } from '@/features/app_tour/DashboardTour';
-import type { BaseViewController } from '@/features/shell/BaseViewController';
-import { PointsText } from '@/features/shell/common_header';
-import { routingServices } from '@/features/shell/routing_services';
-import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { PointsText } from '@/features/headers/common_header';
+import { routingServices } from '@/features/seams/routing_services';
+import { NotificationBell, ShellAvatarButton } from '@/features/headers/shell_header_parts';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { floatingOffset, headerHeight, pointsCoachText } from './dashboard_view_rules';
 import { dashboardSearch } from './search_entry';
@@ -89,7 +89,7 @@ export function openRedeem(controller: DashboardController): void {
     .finally(() => controller.updateGamificationClicked(false));
 }
 
-function openProfileBeside(controller: DashboardController, base: BaseViewController): void {
+function openProfileBeside(controller: DashboardController, base: ShellHost): void {
   void VAZUtil.sendUserActionEvent('profileicon', ReusableWidgetsState.kCurrentView);
   void VAZUtil.sendNavigateEvent('Profile', ReusableWidgetsState.kCurrentView, 'Profile', controller.timeOnScreen());
   void appNavigator
@@ -108,7 +108,7 @@ export function DashboardHeader({
   models,
 }: {
   controller: DashboardController;
-  base: BaseViewController | undefined;
+  base: ShellHost | undefined;
   scroller: HTMLElement | null;
   models: Map<AppTourStepKey, ShowcaseModel>;
 }) {

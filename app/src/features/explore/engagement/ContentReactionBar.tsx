@@ -9,10 +9,10 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { useBox } from '@/core/store/useBox';
 import { AssetImage } from '@/core/ui/images';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
-import { getReactionCountUsingReactionMap } from '@/features/connect/reactions/reaction_map';
-import { reactions } from '@/features/connect/reactions/reaction_set';
-import { ReactionButtonToggle } from '@/features/connect/reactions/ReactionButtonToggle';
-import { TextWithEmojis } from '@/features/connect/reactions/TextWithEmojis';
+import { getReactionCountUsingReactionMap } from '@/features/social/reactions/reaction_map';
+import { reactions } from '@/features/social/reactions/reaction_set';
+import { ReactionButtonToggle } from '@/features/social/reactions/ReactionButtonToggle';
+import { TextWithEmojis } from '@/features/social/reactions/TextWithEmojis';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import { SCREEN_RULES } from '@/features/explore/detail/detail_rules';
@@ -21,7 +21,7 @@ import { LazyCommentsPanel as ContentCommentsPanel } from './lazy_comments_panel
 import { countsText, getHeightForCommentPage, reactionFaces } from './bar_rules';
 import { openCommentTray } from './comment_tray';
 import { focusComposer, onReactSelected, takeOpenRequest } from './content_engagement_handlers';
-import { mayType } from './engagement_state';
+import { mayReactAndLike, mayType } from './engagement_state';
 import { openWhoReacted } from './who_reacted';
 import './engagement.css';
 
@@ -97,6 +97,7 @@ export function ContentReactionBar({ controller: c, screen, onShare }: ContentRe
                 reactions={reactions()}
                 initialReaction={faces.initial}
                 selectedReaction={faces.selected}
+                locked={!mayReactAndLike()}
                 onChange={(value) => void onReactSelected({ controller: c, screen }, value).catch((e: unknown) => console.debug('react ' + String(e)))}
               />
             </span>

@@ -1,12 +1,12 @@
 // Opens the comments screen and the post detail view. Loaded on first use.
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { PostFrom } from '@/features/connect/data/post_repositories';
+import { PostFrom } from '@/features/social/data/post_repositories';
 import type { MessageCommentViewProps } from './MessageCommentView';
 import { MessageCommentView } from './MessageCommentView';
 import { MessageDetailView } from './MessageDetailView';
-import type { CommentScreenOpening } from '@/features/shell/routing_services';
-import { COMMENT_SCREEN_ROUTE } from '@/features/connect/comments/gifs/caption_screens';
+import type { CommentScreenOpening } from '@/features/seams/routing_services';
+import { COMMENT_SCREEN_ROUTE } from '@/features/social/comments/gifs/caption_screens';
 
 const idText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
 
