@@ -196,7 +196,7 @@ describe('ID cards', () => {
       .prepare("SELECT c.id FROM id_cards c JOIN users u ON u.id = c.user_id WHERE u.email = ? AND c.deleted_at IS NULL ORDER BY c.id LIMIT 1")
       .get(ALEX) as { id: number };
     const ask = async (path: string, body: Record<string, unknown>) => {
-      const sealed = await cipher.encrypt(JSON.stringify({ auth_token: `Bearer ${token}`, ...body }));
+      const sealed = await cipher.encrypt(JSON.stringify({ auth_token: `Bearer ${token}`, time_stamp: String(Math.ceil(Date.now() / 1000)), ...body }));
       const reply = await fetch(`${standIn.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ encryptedRequest: sealed }) });
       return JSON.parse(await cipher.decrypt((JSON.parse(await reply.text()) as { response: string }).response)) as unknown;
     };
