@@ -156,7 +156,8 @@ function offlineApp() {
     manifest: false,
     filename: 'sw.js',
     workbox: {
-      globPatterns: ['**/*.{js,css,svg,png,jpg,jpeg,gif,webp,woff,woff2,ttf,otf}'],
+      // .mjs: the PDF renderer's worker, so a card list drawn offline still shows PDF pages.
+      globPatterns: ['**/*.{js,mjs,css,svg,png,jpg,jpeg,gif,webp,woff,woff2,ttf,otf}'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Only the build's hashed names are fixed; the app's own pictures under assets/ keep their
       // names across builds, so they are kept by content revision.

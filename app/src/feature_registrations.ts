@@ -11,4 +11,5 @@ import '@/features/explore/register';
 import '@/features/wellness/register';
 import '@/features/partners/register';
 import '@/features/benefits/register';
+import '@/features/idcards/register';
 import '@/features/dashboard/tile_screens/register';

@@ -23,6 +23,7 @@ import { registerRedemptionPage } from '@server/routes/points/redemption_page';
 import { registerPartnerPages } from '@server/routes/partner_sso/partner_sso_routes';
 import { registerPartnerDemoPages } from '@server/routes/partner_sso/partner_demo_pages';
 import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
+import { registerCardFileRoute } from '@server/routes/idcards/id_card_routes';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
 import { loadOrCreateSecrets } from '@server/secrets';
 import { StandInClock } from '@server/clock';
@@ -81,6 +82,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerPartnerPages(app, deps);
   registerPartnerDemoPages(app);
   registerDocumentRoutes(app);
+  registerCardFileRoute(app, deps);
 
   const servesApp = await registerAppPage(app, settings.appDist, settings.pictureServices);
   app.setNotFoundHandler(async (req, reply) => {

@@ -45,6 +45,7 @@ import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/featur
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
+import { readDynamicIdCardResp, readIDCardRedirectUrlObject, readIdCardsResponse } from '@/features/idcards/id_card_records';
 import {
   ManagerConsentAPIResponseObject,
   ResponseLeaderboardData,
@@ -277,6 +278,26 @@ const READERS: ReaderCase[] = [
     name: 'CallforHelpObject',
     read: (json) => readCallforHelpObject(asJsonObject(json)),
     sample: { status_code: 200, title: 'Help', body: ['a'], phone: '1', email: 'e', sms: '2', logo_url: '' },
+  },
+  {
+    name: 'IdCardsResponse',
+    read: readIdCardsResponse,
+    sample: {
+      status_code: '200',
+      message: 'ID cards',
+      id_cards: [{ id: 3, card_name: 'Medical', plan_type_id: null, frontimageUrl: 'https://x/f.png', backimageUrl: null, pdfUrl: '' }],
+    },
+  },
+  { name: 'IDCardRedirectUrlObject', read: readIDCardRedirectUrlObject, sample: { status_code: 200, redirect_url: '/idcards/a.pdf' } },
+  {
+    name: 'DynamicIdCardResp',
+    read: readDynamicIdCardResp,
+    sample: {
+      status_code: 200,
+      message: 'Employee ID Card',
+      idCard: [{ title: 'Name', value: 'Alex', index: 0 }, { title: 'idcardId', value: 6, index: 1 }],
+      logos: [{ logo_url: 'https://x/l.svg', logo_id: 1 }],
+    },
   },
   { name: 'CommonNoParamRespnse', read: CommonNoParamRespnse.fromJson, sample: { status_code: 200, message: 'ok' } },
   {

@@ -9,6 +9,7 @@ import { seedRecognitionTemplates } from '@server/routes/feed/recognition_seed';
 import { seedPostTemplates } from '@server/routes/feed/user_post_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
+import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedContentComments } from '@server/routes/content/content_comment_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
@@ -338,6 +339,11 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   }
   seedContentEngagementChoices(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
+  const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
+  for (const company of SEED_COMPANIES) {
+    const demoIds = company.users.filter((u) => u.hasPassword).map((u) => (idOf.get(u.email) as { id: number } | undefined)?.id);
+    await seedIdCards(db, dataDir, company.id, demoIds.filter((id): id is number => id !== undefined), Date.now());
+  }
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];
   if (added.length > 0 || !existsSync(file)) writeFileSync(file, JSON.stringify(accounts, null, 2), { mode: 0o600 });

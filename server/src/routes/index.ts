@@ -45,6 +45,7 @@ import { recognitionEndpoints } from '@server/routes/feed/recognition_routes';
 import { userPostEndpoints } from '@server/routes/feed/user_post_routes';
 import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
+import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -97,6 +98,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     benefitsEndpoints,
     leaderboardEndpoints,
     dashboardSettingsEndpoints,
+    idCardEndpoints,
   ]);
 }
 
@@ -137,6 +139,7 @@ export function selfRegisteredRoutes(): Record<string, RouteRegistrar> {
   return {
     [at('getFile')]: registerFileUploadRoute,
     [at('getAdminRecognizeTemplate')]: registerRecognitionTemplateRoute,
+    [at('getDynamicIdCards')]: registerTemplateCardRoute,
   };
 }
 

@@ -9,6 +9,7 @@ import {
   readList,
   readNumericInt,
   readText,
+  readTextForm,
   ReplyFormatError,
 } from '@/core/network_layer/json_readers';
 import { displayForm } from '@/core/network_layer/ordered_body';
@@ -339,20 +340,40 @@ export function writeUserPlansResponse(r: UserPlansResponse): JsonObject {
 
 // ---- ID card fields and logos ----------------------------------------------------------
 
+/** A template ID card's field: its title, the value the back end filled in, and its index. */
 export interface IdCards {
-  title: Text;
-  value: Text;
-  index: Int;
+  title: string;
+  value: string;
+  index: number;
 }
+
+/**
+ * The value of a template field as text: the empty text when the key is absent, null,
+ * empty or "null"; a whole number as its digits. Any other value fails the reply.
+ */
+export function checkJsonValueExists(o: JsonObject): string {
+  if (!hasKey(o, 'value')) return '';
+  const v = o.value;
+  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
+  if (v !== null && typeof v !== 'string') throw new ReplyFormatError('value is neither text nor a whole number');
+  return v === null || v === '' || v === 'null' ? '' : v;
+}
+
+/** A template field; the title is taken in its text form (an absent one reads "null"). */
 export function readIdCards(o: JsonObject): IdCards {
-  return { title: readText(o, 'title'), value: readText(o, 'value'), index: readNumericInt(o, 'index') };
+  const index = readInt(o, 'index');
+  if (index === null) throw new ReplyFormatError('A template field has no index');
+  return { title: typeof o.title === 'string' ? o.title : readTextForm(o, 'title'), value: checkJsonValueExists(o), index };
 }
 export interface Logos {
-  logo_url: Text;
-  logo_id: Int;
+  logo_url: string;
+  logo_id: number;
 }
 export function readLogos(o: JsonObject): Logos {
-  return { logo_url: readText(o, 'logo_url'), logo_id: readNumericInt(o, 'logo_id') };
+  const logo_url = readText(o, 'logo_url');
+  const logo_id = readInt(o, 'logo_id');
+  if (logo_url === null || logo_id === null) throw new ReplyFormatError('A logo needs its logo_url and logo_id');
+  return { logo_url, logo_id };
 }
 
 // ---- the plan summary reply ------------------------------------------------------------

@@ -90,7 +90,7 @@ describe('v1/get-file', () => {
     expect(address.endsWith(`/api/uploads/${stored.storedName}`)).toBe(true);
     expect(readFileSync(join(uploadsDir(), stored.storedName), 'utf8')).toBe('%PDF-1.4 card');
     // Nothing is written under a name the client chose.
-    expect(readdirSync(uploadsDir()).every((n) => /^[0-9a-f-]{36}\.(pdf|bin)$/.test(n))).toBe(true);
+    expect(readdirSync(uploadsDir()).every((n) => /^[0-9a-f-]{36}\.(pdf|png|jpg|jpeg|gif|bin)$/.test(n))).toBe(true);
     expect(readdirSync(s.deps.settings.dataDir).sort()).toEqual(dataDirBefore);
 
     const served = await s.app.inject({ method: 'GET', url: new URL(address).pathname });

@@ -67,7 +67,7 @@ const TILES: SeedTile[] = [
   },
   { key: 'your_id_card_2', name: 'Dental ID Card', category: 'Benefits', extra: { idcard_feature_template_id: 3 } },
   { key: 'dynamic_idcard', name: 'Vision ID Card', category: 'Benefits', extra: { idcard_feature_template_id: '4' } },
-  { key: 'static_employee_idcard', name: 'Employee Card', category: 'Work' },
+  { key: 'static_employee_idcard', name: 'Employee Card', category: 'Work', extra: { idcard_feature_template_id: 6 } },
   {
     key: 'wellness',
     name: 'Activity Tracker',

@@ -13,6 +13,10 @@ export class FakePdfViewer implements PdfViewer {
     if (error !== undefined) throw new Error(error);
     return `fake-pdf:${url}`;
   }
+  async loadBytes(url: string): Promise<Uint8Array> {
+    await this.load(url);
+    return new TextEncoder().encode('%PDF-1.4 fake');
+  }
   release(src: string): void {
     this.released.push(src);
   }

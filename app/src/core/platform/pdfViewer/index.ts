@@ -10,6 +10,8 @@ export interface PdfViewer {
    * is one (the document is fetched and kept otherwise). Fails when it cannot be had.
    */
   load(url: string): Promise<string>;
+  /** The document's bytes, from the same kept copy; fails when it cannot be had or is no PDF. */
+  loadBytes(url: string): Promise<Uint8Array>;
   /** Lets go of an address `load` gave. */
   release(src: string): void;
   /** The document at the address in the platform's own viewer. */

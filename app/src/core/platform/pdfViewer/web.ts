@@ -22,14 +22,19 @@ async function cachedResponse(url: string): Promise<Response> {
 export const looksLikePdf = (head: Uint8Array): boolean =>
   head.length >= 5 && String.fromCharCode(...head.subarray(0, 5)) === '%PDF-';
 
-export async function pdfBlobAddress(url: string): Promise<string> {
+export async function pdfBytes(url: string): Promise<Uint8Array> {
   const bytes = new Uint8Array(await (await cachedResponse(url)).arrayBuffer());
   if (!looksLikePdf(bytes)) throw new Error('The address does not hold a PDF document');
-  return URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+  return bytes;
+}
+
+export async function pdfBlobAddress(url: string): Promise<string> {
+  return URL.createObjectURL(new Blob([(await pdfBytes(url)) as BlobPart], { type: 'application/pdf' }));
 }
 
 export const webPdfViewer = {
   load: pdfBlobAddress,
+  loadBytes: pdfBytes,
   release: (src) => URL.revokeObjectURL(src),
   openRemote: async (url) => {
     await opener.get().open(url, 'default');

@@ -18,10 +18,15 @@ export interface ShareSheet {
   composeEmail(mail: { to: string[]; subject: string; body: string; attachments?: string[] }): Promise<void>;
 }
 
-/** A mailto address with its subject and body; attachments cannot travel this way. */
+/**
+ * A mailto address (RFC 6068) with its subject and body; attachments cannot travel this
+ * way. Every character outside the unreserved set is percent-encoded as UTF-8 (a blank as
+ * %20, never "+"), and each line break of the body travels as %0D%0A.
+ */
 export function mailtoAddress(mail: { to: string[]; subject: string; body: string }): string {
   const to = mail.to.map((a) => encodeURIComponent(a.trim())).join(',');
-  return `mailto:${to}?subject=${encodeURIComponent(mail.subject)}&body=${encodeURIComponent(mail.body)}`;
+  const body = mail.body.replace(/\r\n|\r|\n/g, '\r\n');
+  return `mailto:${to}?subject=${encodeURIComponent(mail.subject)}&body=${encodeURIComponent(body)}`;
 }
 
 export const shareSheet = capability<ShareSheet>({

@@ -1,0 +1,34 @@
+// Puts the ID card screens behind the tile launcher's and the shell's seams; their code
+// loads the first time one of them opens.
+import { lazy, Suspense } from 'react';
+import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
+import { launcherScreens } from '@/features/seams/launcher_screens';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+
+let installed = false;
+
+const waiting = <div className="empty-surface" />;
+const CardList = lazy(async () => ({ default: (await import('./IDCardView')).IDCardView }));
+const TemplateCard = lazy(async () => ({ default: (await import('./DynamicIdCardView')).DynamicIdCardView }));
+
+export function installIdCards(): void {
+  if (installed) return;
+  installed = true;
+  launcherScreens.IDCardView = (p: LauncherScreenProps) => (
+    <Suspense fallback={waiting}>
+      <CardList title={p.title} showDefaultAppbar={p.showDefaultAppbar ?? true} />
+    </Suspense>
+  );
+  launcherScreens.DynamicIdCardView = (p: LauncherScreenProps) => (
+    <Suspense fallback={waiting}>
+      <TemplateCard title={p.title} templateId={p.templateId ?? -1} />
+    </Suspense>
+  );
+  // Inside the shell's own frame the list draws no app bar of its own.
+  bodyScreens.idCard = (tile, choice) => (
+    <Suspense fallback={waiting}>
+      <CardList title={choice.title ?? tile?.displayName ?? ''} showDefaultAppbar={false} />
+    </Suspense>
+  );
+  if (import.meta.env.VITE_GALLERY === '1') void import('./idcards_test_hooks').then((m) => m.installIdCardsTestHooks());
+}

@@ -1,0 +1,141 @@
+import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PDFDocument } from 'pdf-lib';
+import { backendPath } from '@contract/api_paths';
+import type { Deps, Endpoint, RequestContext } from '@server/envelope';
+import { registerEnvelopeRoute } from '@server/envelope';
+import type { EndpointTable } from '@server/routes/endpoint_table';
+import { originOf } from '@server/routes/config/remote_config_routes';
+import { UPLOADS_PREFIX, uploadsDir } from '@server/routes/files/file_upload_routes';
+import type { IdCardRow } from './id_card_repository';
+import { cardOfLink, deleteCard, issueCardLink, listCards, ownCard, templateCardFor } from './id_card_repository';
+
+// The user's insurance ID cards: the list, the link a download or share follows, deletion
+// (own cards only), the employee card of a template, and the file route the link leads to.
+
+const NO_CARD = { status_code: 400, message: 'ID card not found' };
+export const NOT_SIGNED_UP = { status_code: 400, message: 'You are not signed up for this benefit' };
+
+/** The card links live on the old back end's base: "<origin>/old" followed by this path. */
+export const CARD_FILE_PREFIX = '/old/idcards/';
+const LINK_NAME = /^([0-9a-f]{32})\.pdf$/;
+
+/** A card id sent as decimal text (or a whole number); anything else is no id. */
+function cardIdOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
+  if (typeof v === 'string' && /^\d{1,12}$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+const fileAddress = (origin: string, name: string) => (name === '' ? '' : `${origin}${UPLOADS_PREFIX}${name}`);
+
+function listEntry(origin: string, c: IdCardRow) {
+  return {
+    id: c.id,
+    card_name: c.card_name,
+    plan_type_id: c.plan_type_id,
+    frontimageUrl: fileAddress(origin, c.front_file),
+    backimageUrl: fileAddress(origin, c.back_file),
+    pdfUrl: fileAddress(origin, c.pdf_file),
+  };
+}
+
+const listEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ user, deps, req }) {
+    const origin = originOf(req);
+    return { status_code: 200, message: 'ID cards', id_cards: listCards(deps.db, user.id).map((c) => listEntry(origin, c)) };
+  },
+};
+
+/** "v1/get-id-card-pdf": a link to the card as one PDF, good for a short while and this card only. */
+const linkEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, deps }) {
+    const id = cardIdOf(body.idcard_id);
+    const card = id === null ? undefined : ownCard(deps.db, user.id, id);
+    if (!card) return NO_CARD;
+    const name = issueCardLink(deps.db, user.id, card.id, deps.now());
+    return { status_code: 200, message: 'ID card link', redirect_url: `/idcards/${name}.pdf` };
+  },
+};
+
+const deleteEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, deps }) {
+    const id = cardIdOf(body.id);
+    const card = id === null ? undefined : ownCard(deps.db, user.id, id);
+    if (!card) return NO_CARD;
+    deleteCard(deps.db, uploadsDir(deps), card, deps.now());
+    return { status_code: 200, message: 'ID card deleted successfully' };
+  },
+};
+
+/** "v2/get-id-card/<template id>": the employee card of that template, for an enrolled user. */
+function templateEndpoint(withId: boolean): Endpoint {
+  return {
+    auth: 'user',
+    handle(ctx: RequestContext) {
+      const raw = withId ? (ctx.req.params as { id?: string }).id : undefined;
+      if (raw === undefined || !/^-?\d{1,9}$/.test(raw)) return NOT_SIGNED_UP;
+      const card = templateCardFor(ctx.deps.db, ctx.user.id, ctx.user.companyId, Number(raw));
+      if (!card) return NOT_SIGNED_UP;
+      const origin = originOf(ctx.req);
+      const logos = card.logos.map((l) => ({ ...l, logo_url: l.logo_url.startsWith('/') ? origin + l.logo_url : l.logo_url }));
+      return { status_code: 200, message: card.display_name, idCard: card.fields, logos };
+    },
+  };
+}
+
+export function registerTemplateCardRoute(app: FastifyInstance, deps: Deps): void {
+  const path = backendPath('getDynamicIdCards');
+  registerEnvelopeRoute(app, deps, path, templateEndpoint(false));
+  registerEnvelopeRoute(app, deps, `${path}/:id`, templateEndpoint(true));
+}
+
+const startsWith = (bytes: Buffer, text: string) => bytes.subarray(0, text.length).toString('latin1') === text;
+
+/** One page per picture of a photo card, each the size of its picture. */
+export async function pdfOfPictures(pictures: Buffer[]): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  for (const bytes of pictures) {
+    const image = startsWith(bytes, '\x89PNG') ? await doc.embedPng(bytes) : await doc.embedJpg(bytes);
+    const page = doc.addPage([image.width, image.height]);
+    page.drawImage(image, { x: 0, y: 0, width: image.width, height: image.height });
+  }
+  return doc.save();
+}
+
+/**
+ * GET "/old/idcards/<link name>.pdf": the card as one PDF, its own document or one made of
+ * its pictures. It carries no session (the link name is the key) and never redirects.
+ */
+export function registerCardFileRoute(app: FastifyInstance, deps: Deps): void {
+  app.get<{ Params: { name: string } }>(`${CARD_FILE_PREFIX}:name`, async (req, reply) => {
+    const name = LINK_NAME.exec(req.params.name)?.[1];
+    const card = name === undefined ? undefined : cardOfLink(deps.db, name, deps.now());
+    const dir = uploadsDir(deps);
+    const read = (f: string) => (f !== '' && existsSync(join(dir, f)) ? readFileSync(join(dir, f)) : undefined);
+    let pdf: Uint8Array | undefined;
+    if (card && card.pdf_file !== '') pdf = read(card.pdf_file);
+    else if (card) {
+      const pictures = [card.front_file, card.back_file].map(read).filter((b) => b !== undefined);
+      if (pictures.length > 0) pdf = await pdfOfPictures(pictures);
+    }
+    if (!pdf) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return reply
+      .code(200)
+      .type('application/pdf')
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-disposition', 'inline')
+      .send(Buffer.from(pdf));
+  });
+}
+
+export const idCardEndpoints: EndpointTable = {
+  getIdCardImages: listEndpoint,
+  getIdCardPdf: linkEndpoint,
+  deleteIdCards: deleteEndpoint,
+};
