@@ -163,7 +163,14 @@ export default defineConfig({
   root: dir('./app'),
   publicDir: dir('./app/public'),
   resolve: {
-    alias: { '@/': dir('./app/src/'), '@contract/': dir('./contract/') },
+    // The dictionary packages export only their Node loader; the app fetches their files
+    // as build assets, so their folders are reached by path.
+    alias: {
+      '@/': dir('./app/src/'),
+      '@contract/': dir('./contract/'),
+      'dictionary-en/': dir('./node_modules/dictionary-en/'),
+      'dictionary-en-gb/': dir('./node_modules/dictionary-en-gb/'),
+    },
   },
   define: {
     __APP_ID__: JSON.stringify(pkg.config.appId),
@@ -180,6 +187,9 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 1024,
+    // The dictionaries' files stay files, fetched under the page's connect-src 'self'; a small
+    // one inlined as a data: address would be refused.
+    assetsInlineLimit: (file: string) => (/\.(aff|dic)$/.test(file) ? false : undefined),
     rolldownOptions: {
       // Ionic declares no sideEffects; without this the whole library ships. The end-to-end
       // suite runs against this build, so a component dropped by mistake shows up there.

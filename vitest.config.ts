@@ -7,7 +7,15 @@ const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: { '@/': dir('./app/src/'), '@contract/': dir('./contract/'), '@server/': dir('./server/src/') },
+    // The dictionary packages export only their Node loader; the app fetches their files
+    // as build assets, so their folders are reached by path.
+    alias: {
+      '@/': dir('./app/src/'),
+      '@contract/': dir('./contract/'),
+      '@server/': dir('./server/src/'),
+      'dictionary-en/': dir('./node_modules/dictionary-en/'),
+      'dictionary-en-gb/': dir('./node_modules/dictionary-en-gb/'),
+    },
   },
   // Ionic's React wrappers resolve to their SSR build under Node without this, and then
   // element properties and event listeners silently do nothing.

@@ -1,7 +1,9 @@
 // The caption's spell check as the user types: every keystroke of 200 captions checked
-// against the word list, each distinct word looked up once, against bare Set lookups of
-// every word of every keystroke, in the same process.
-import { captionWords } from '@/features/challenges/logging/caption_words';
+// against the English dictionaries, each distinct word looked up once, against bare
+// dictionary lookups of every word of every keystroke, in the same process.
+import en from 'dictionary-en';
+import enGb from 'dictionary-en-gb';
+import { hunspellWordList } from '@/features/challenges/logging/caption_dictionary';
 import { handleSpellCheck, markStretches, newSpellState } from '@/features/challenges/logging/caption_spelling';
 import type { BenchRow } from './run';
 import { medianMs } from './measure';
@@ -20,7 +22,8 @@ function captions(count: number): string[] {
 const keystrokes = (caption: string) => Array.from({ length: caption.length }, (_, i) => caption.slice(0, i + 1));
 
 export default async function captionSpellingBench(): Promise<BenchRow[]> {
-  const list = new Set(captionWords());
+  const text = (b: Uint8Array) => new TextDecoder().decode(b);
+  const list = hunspellWordList([en, enGb].map((d) => ({ aff: text(d.aff), dic: text(d.dic) })));
   const typed = captions(200).map(keystrokes);
   let sink = 0;
   const check = await medianMs(async () => {
@@ -34,7 +37,7 @@ export default async function captionSpellingBench(): Promise<BenchRow[]> {
   }, 9);
   const bare = await medianMs(async () => {
     for (const strokes of typed) {
-      for (const text of strokes) for (const w of text.split(' ')) sink += list.has(w.toLowerCase()) ? 1 : 0;
+      for (const text of strokes) for (const w of text.split(' ')) sink += list.holds(w) ? 1 : 0;
     }
   }, 9);
   if (sink === 0) throw new Error('nothing was checked');
@@ -43,7 +46,7 @@ export default async function captionSpellingBench(): Promise<BenchRow[]> {
     {
       name: 'caption spell check per keystroke',
       ratio: check / bare,
-      detail: `${strokes} keystrokes over ${list.size} words: ${check.toFixed(1)} ms with marking, ${bare.toFixed(1)} ms bare Set lookups`,
+      detail: `${strokes} keystrokes: ${check.toFixed(1)} ms with marking, ${bare.toFixed(1)} ms bare dictionary lookups`,
     },
   ];
 }

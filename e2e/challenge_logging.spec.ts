@@ -120,13 +120,17 @@ describe('logging challenges', () => {
     expect(size[0]).toBe(size[1]);
 
     const caption = sheet.getByRole('textbox', { name: 'Caption' });
-    await caption.pressSequentially('Grate lunch today');
-    await sheet.locator('.log-caption-misspelt', { hasText: 'Grate' }).waitFor();
+    // The dictionary loads with the first check; leaving the field checks the last word too,
+    // so once "tday" is marked every word has been looked up.
+    await caption.pressSequentially('Helthy lunch with my teammates tday');
+    await caption.blur();
+    await sheet.locator('.log-caption-misspelt', { hasText: 'tday' }).waitFor();
+    expect(await sheet.locator('.log-caption-misspelt').allTextContents()).toEqual(['Helthy', 'tday']);
     await page.screenshot({ path: `${screenshotDir}/challenge-log-photo.png` });
     await expectNoAxeViolations(page, 'photo proof sheet');
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await sheet.waitFor({ state: 'detached' });
-    const sent = await standIn.waitForRequest(COMPLETION, (r) => r.body.includes('Grate lunch today'));
+    const sent = await standIn.waitForRequest(COMPLETION, (r) => r.body.includes('Helthy lunch with my teammates tday'));
     const body = JSON.parse(sent.body) as { proof: string[]; create_post: number; post_title: string };
     expect(body.proof[0]?.startsWith('data:image/png;base64,/9j/')).toBe(true);
     expect([body.create_post, body.post_title]).toEqual([1, LUNCH]);
@@ -135,7 +139,7 @@ describe('logging challenges', () => {
     const pending = () =>
       db.prepare(`SELECT status FROM streak_logs WHERE user_id = ? AND challenge_id = ? ORDER BY id DESC LIMIT 1`).get(userId, challengeId(LUNCH)) as { status: string };
     expect(pending().status).toBe('confirmation_required');
-    expect(db.prepare('SELECT message FROM posts WHERE challenge_id = ? ORDER BY id DESC LIMIT 1').get(challengeId(LUNCH))).toEqual({ message: 'Grate lunch today' });
+    expect(db.prepare('SELECT message FROM posts WHERE challenge_id = ? ORDER BY id DESC LIMIT 1').get(challengeId(LUNCH))).toEqual({ message: 'Helthy lunch with my teammates tday' });
     const decided = await fetch(`${standIn.url}/__test__/challenge-log-decision`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

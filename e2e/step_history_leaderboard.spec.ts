@@ -52,7 +52,8 @@ describe('step history and the step leaderboard at phone size', () => {
     const { standIn } = suite;
     const db = standIn.standIn.deps.db;
     const taylor = (db.prepare('SELECT id FROM users WHERE email = ?').get(TAYLOR) as { id: number }).id;
-    db.prepare('INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 0, ?)').run(
+    // Taylor has shared her steps for twenty days, so the home has nothing to invite her to.
+    db.prepare('INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 1, ?)').run(
       taylor,
       dayText(addDays(new Date(), -20)),
     );
@@ -66,7 +67,6 @@ describe('step history and the step leaderboard at phone size', () => {
     await page.evaluate(() => window.__tavinHealth!.openTracker());
     await atRoute(page, '/Wellness');
     const tracker = page.locator('[data-route="/Wellness"]');
-    await tracker.getByRole('button', { name: 'CONTINUE' }).click();
     await tracker.getByText('My Activity').waitFor();
 
     // ---- history -----------------------------------------------------------------------

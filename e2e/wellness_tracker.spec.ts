@@ -32,13 +32,11 @@ describe('the activity tracker at phone size', () => {
     const { standIn } = suite;
     const db = standIn.standIn.deps.db;
     const id = userId(standIn, TAYLOR);
-    // The tracking start lies ten days back, so the month counts more days than today; the
-    // stand-in already holds the days the phone will report.
+    // Taylor signs in before she has a tracking start, so the home invites her to nothing; the
+    // stand-in then holds one ten days back and answers her consent with it, so the month
+    // counts more days than today. It already holds the days the phone will report.
     const today = new Date();
-    db.prepare("INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 0, ?)").run(
-      id,
-      dayText(addDays(today, -10)),
-    );
+    db.prepare("INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 0, '')").run(id);
     for (let i = 0; i < DAYS; i++) {
       db.prepare('INSERT OR REPLACE INTO daily_steps (user_id, activity_date, steps, updated_at) VALUES (?, ?, ?, 0)').run(
         id,
@@ -49,6 +47,7 @@ describe('the activity tracker at phone size', () => {
 
     const { page } = await suite.phone();
     await signIn(page, standIn, TAYLOR);
+    db.prepare('UPDATE wellness_consent SET start_date = ? WHERE user_id = ?').run(dayText(addDays(today, -10)), id);
     const panel = await openHealthPanel(page);
     await fillStepDays(panel, DAYS, STEPS_A_DAY);
 

@@ -64,7 +64,6 @@ function fakeDeps(over: Partial<DashboardDeps> = {}): DashboardDeps {
     };
   return {
     scheduler: clock,
-    wellnessInvitation: true,
     loadMessages: log('loadMessages', () => {
       const d = deferred<unknown>();
       messageLoads.push(d);
@@ -486,6 +485,15 @@ describe('wellness alert', () => {
     }
     expect(calls.filter((x) => x.startsWith('askWellness'))).toHaveLength(4);
     expect(getDataFromGS(GSKeys.wellnessAlert)).toBe(3);
+    expect(c.tourMayStart.value).toBe(true);
+  });
+
+  it('never asks a user without the tracker, at start or on a return to the tab, and the tour goes on', async () => {
+    const c = await startDashboard();
+    c.onTabShown();
+    await settle();
+    expect(calls.filter((x) => x.startsWith('askWellness'))).toEqual([]);
+    expect(getDataFromGS(GSKeys.lastAlertDate)).toBeUndefined();
     expect(c.tourMayStart.value).toBe(true);
   });
 

@@ -174,8 +174,7 @@ export class DashboardController extends GetxController {
     this.callDashboardEvolveApi();
     this.callFeaturesApi();
     void this.callConnectApi({ loadNew: false });
-    if (this.deps.wellnessInvitation)
-      void this.showWellnessAlert().catch((e: unknown) => debugPrint('showWellnessAlert ' + String(e)));
+    void this.showWellnessAlert().catch((e: unknown) => debugPrint('showWellnessAlert ' + String(e)));
     void this.syndData().catch((e: unknown) => debugPrint('syndData ' + String(e)));
     void this.saveTodaysData();
   }
@@ -529,12 +528,8 @@ export class DashboardController extends GetxController {
   // ---- wellness alert -------------------------------------------------------------------
 
   /** The activity tracker invitation for users with the tracker, then the tour. */
-  async startWellnessAlert(): Promise<void> {
-    if (!this.deps.wellnessInvitation || !this.deps.hasTile('wellness')) {
-      this.showAppTourPopup();
-      return;
-    }
-    await this.showWellnessAlert();
+  startWellnessAlert(): Promise<void> {
+    return this.showWellnessAlert();
   }
 
   /** The invitation on screen, if any: a second call meanwhile waits for it, so the tour does not open over it. */
@@ -552,6 +547,13 @@ export class DashboardController extends GetxController {
   }
 
   private async askWellnessIfDue(): Promise<void> {
+    // A user without the tracker is never invited to it: neither at start nor on a return
+    // to the tab, where "ENABLE" would have nothing to open.
+    const tile = this.deps.hasTile('wellness');
+    if (!tile) {
+      this.showAppTourPopup();
+      return;
+    }
     const count = getIntFromGS(GSKeys.wellnessAlert);
     const due = wellnessAlertDue(
       {
@@ -574,8 +576,7 @@ export class DashboardController extends GetxController {
       this.showAppTourPopup();
       return;
     }
-    const tile = this.deps.hasTile('wellness');
-    if (tile) await this.deps.openTile(tile, this.timeOnScreen());
+    await this.deps.openTile(tile, this.timeOnScreen());
     this.showAppTourPopup();
   }
 

@@ -82,11 +82,6 @@ export interface DashboardDeps {
   /** The activity tracker invitation; gives true for "ENABLE", false for "NOT NOW". */
   askWellness(title: string): Promise<boolean>;
   openTile(tile: HiveFeature, timeSpent: number): Promise<unknown>;
-  /**
-   * Whether the activity tracker invitation is asked at start and on each return to the
-   * dashboard; off while turning it on still upsets the tools tray's tile opening at start.
-   */
-  wellnessInvitation: boolean;
   /** Today's figure of the challenges tab and the step rank follow an upload. */
   afterTodayUploaded(steps: number): void;
 }
@@ -112,7 +107,6 @@ const wellnessRepo = () => (repo ??= new WellnessRepositry());
 export function defaultDashboardDeps(): DashboardDeps {
   return {
     scheduler: realScheduler,
-    wellnessInvitation: false,
     loadMessages: (loadNew) => new MessageHubProvider().callAPiDashboardConnectData(loadNew),
     loadChallenges: () => new DashboardChallengesProvider().getAllChallenges(),
     cachedResources: () => new ExploreDashboardDataRepositry().getExploreDataFromDB(),

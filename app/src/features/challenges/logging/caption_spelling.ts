@@ -1,5 +1,16 @@
-// The caption's spell mark: words are looked up once each in a word list held as a Set, and
-// the words not found are marked wherever they occur in the field.
+// The caption's spell mark: words are looked up once each in a word list, and the words not
+// found are marked wherever they occur in the field.
+
+/** What the spell mark looks words up in: whether it knows a word, in the case it was typed. */
+export interface WordList {
+  holds(word: string): boolean;
+}
+
+/** A list of lower-case words, for tests and the gallery: any case of a listed word holds. */
+export const plainWordList = (words: Iterable<string>): WordList => {
+  const set = new Set([...words].map((w) => w.toLowerCase()));
+  return { holds: (w) => set.has(w.toLowerCase()) };
+};
 
 /** What one caption field has looked up so far; words only ever join these lists. */
 export interface SpellState {
@@ -12,25 +23,38 @@ export interface SpellState {
 export const newSpellState = (): SpellState => ({ misspelledWords: [], checkedWords: new Set() });
 
 const SKIPPED = /[0-9()]/;
-const NOT_WORD = /[^\w\s]/g;
+// Hashtags and mentions are tags, not words.
+const TAG = /^[#@]/;
+// Letters, digits and underscores stay, and an apostrophe between two of them ("don't",
+// "Alex's"): the dictionary holds such words with it.
+const NOT_WORD = /(?!(?<=\w)'(?=\w))[^\w\s]/g;
+const CURLY_APOSTROPHE = /\u2019/g;
+const ENDS_SENTENCE = /[.!?]["')\]]*$/;
+const CAPITALISED = /^\p{Lu}/u;
 
 /**
  * Checks the caption's words against the list. With `dropLast` the last word, which may
- * still be half typed, waits. A caption without a blank is never looked up. Returns
- * whether a word joined the marks.
+ * still be half typed, waits. A caption without a blank is never looked up. A capitalised
+ * word inside a sentence is taken for a name (a colleague's, a place's) and left unmarked.
+ * Returns whether a word joined the marks.
  */
-export function handleSpellCheck(caption: string, dropLast: boolean, state: SpellState, words: ReadonlySet<string>): boolean {
-  if (!caption.includes(' ')) return false;
-  const pieces = caption.split(' ');
+export function handleSpellCheck(caption: string, dropLast: boolean, state: SpellState, words: WordList): boolean {
+  if (!/\s/.test(caption)) return false;
+  const pieces = caption.split(/\s/);
   if (dropLast) pieces.pop();
   let marked = false;
+  let sentenceStart = true;
   for (const piece of pieces) {
-    if (piece === '' || SKIPPED.test(piece)) continue;
-    const stripped = piece.replace(NOT_WORD, '');
+    if (piece === '') continue;
+    const opensSentence = sentenceStart;
+    sentenceStart = ENDS_SENTENCE.test(piece);
+    if (SKIPPED.test(piece) || TAG.test(piece)) continue;
+    const stripped = piece.replace(CURLY_APOSTROPHE, "'").replace(NOT_WORD, '');
+    if (stripped === '' || (!opensSentence && CAPITALISED.test(stripped))) continue;
     const lower = stripped.toLowerCase();
     if (state.checkedWords.has(lower)) continue;
     state.checkedWords.add(lower);
-    if (!words.has(lower)) {
+    if (!words.holds(stripped)) {
       state.misspelledWords.push(stripped);
       marked = true;
     }
@@ -68,18 +92,19 @@ export function markStretches(text: string, misspelled: readonly string[]): Mark
   return out.length === 0 ? [{ text, marked: false }] : out;
 }
 
-let loaded: Promise<ReadonlySet<string>> | null = null;
-let injected: ReadonlySet<string> | null = null;
+let loaded: Promise<WordList> | null = null;
+let injected: WordList | null = null;
 
 /** Tests and the gallery put their own small list in place. */
 export function setWordList(words: Iterable<string> | null): void {
-  injected = words === null ? null : new Set(words);
+  injected = words === null ? null : plainWordList(words);
   loaded = null;
 }
 
-/** The word list, loaded the first time a caption needs it. */
-export function wordList(): Promise<ReadonlySet<string>> {
+/** The dictionary, loaded the first time a caption needs it; a failed load is tried again next time. */
+export function wordList(): Promise<WordList> {
   if (injected) return Promise.resolve(injected);
-  loaded ??= import('./caption_words').then((m) => new Set(m.captionWords()));
+  loaded ??= import('./caption_words').then((m) => m.captionWords());
+  loaded.catch(() => (loaded = null));
   return loaded;
 }
