@@ -29,6 +29,7 @@ import '@/features/wellness/register';
 import '@/features/partners/register';
 import '@/features/benefits/register';
 import '@/features/dashboard/tile_screens/register';
+import '@/features/notifications/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */

@@ -30,6 +30,7 @@ import {
   UserTagsListResponse,
 } from '@/features/tiles/onboarding_models';
 import { TilesListResponse } from '@/features/tiles/tile_records';
+import { DeletedNotificationObject, MyNotificationObject, UpdateNotificationObject } from '@/features/notifications/notification_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { UserRankListFromPointsResponse } from '@/features/points/ranks/user_rank_list_api';
@@ -118,6 +119,33 @@ const COMMENT_SAMPLE: { [key: string]: Json } = {
 };
 
 const READERS: ReaderCase[] = [
+  {
+    name: 'MyNotificationObject',
+    read: MyNotificationObject.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'Notifications',
+      unread_count: '3',
+      deleted_notification_ids: ['4'],
+      data: [
+        {
+          id: '9',
+          notification_type: 'priority',
+          action: 'comment',
+          user: { user_id: 4, username: 'ann', first_name: 'Ann', last_name: 'Lee', profile_image: '' },
+          message: { message_id: 1, message_mapping_id: 2, comment_id: 3, parent_comment_id: 0, comment: 'Hi' },
+          challenge_id: '12',
+          points: 5,
+          is_read: false,
+          created_at: '2024-05-01 10:00:00',
+          content_id: 8,
+          previous_notification_count: 1,
+        },
+      ],
+    },
+  },
+  { name: 'UpdateNotificationObject', read: UpdateNotificationObject.fromJson, sample: { status_code: 200, message: 'ok', unread_count: 2 } },
+  { name: 'DeletedNotificationObject', read: DeletedNotificationObject.fromJson, sample: { status_code: '200', deleted_notification_ids: ['1'] } },
   {
     name: 'ChallngeDetailActiveParticipants',
     read: ChallngeDetailActiveParticipants.fromJson,

@@ -1,3 +1,5 @@
+import { badge } from '@/core/platform/badge';
+import { localNotifications } from '@/core/platform/localNotifications';
 import { createElement } from 'react';
 import type { ScreenBuilder } from '@/core/state/AppNavigator';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -64,12 +66,11 @@ export function replaceWithSignInFlowScreen(name: SignInFlowScreen, args: Record
   void appNavigator.offAll(signInFlowScreen(name), { name, arguments: [args] satisfies FlowArguments });
 }
 
-/**
- * The notification housekeeping of the sign-in screens: the app badge and the local
- * notifications. The notifications issue puts its own in place; until then nothing is shown
- * that would need clearing.
- */
+/** The notification housekeeping of the sign-in screens: the app badge and the local notifications. */
 export const notificationHousekeeping = {
-  removeBadge: async (): Promise<void> => {},
-  cancelAllLocalNotifications: async (): Promise<void> => {},
+  removeBadge: async (): Promise<void> => {
+    const b = badge.get();
+    if (await b.isSupported()) await b.clear();
+  },
+  cancelAllLocalNotifications: (): Promise<void> => localNotifications.get().cancelAll(),
 };

@@ -7,6 +7,7 @@ import { installRecognition } from './recognition/install_recognition';
 import { installUserPosts } from './posts/install_user_posts';
 import { routingServices } from '@/features/shell/routing_services';
 import { bodyScreens } from '@/features/shell/shell_bodies';
+import { notificationNeighbours } from '@/features/notifications/notification_seams';
 
 // The feed tab's screen loads with the shell, not with the sign-in screen.
 const ConnnectPage = lazy(async () => ({
@@ -26,6 +27,9 @@ export function installConnect(): void {
       createElement(ConnnectPage, { title: tile?.displayName || 'Feed' }),
     );
   routingServices.findPost = async (id) => (await import('./post_lookup')).findCachedPost(id);
+  notificationNeighbours.fetchUsers = async (ids) => new (await import('./directory/EmployeeDataProvider')).EmployeeDataProvider().fetchDetailForId(ids);
+  notificationNeighbours.refreshAggregatedPost = async (id) =>
+    new (await import('./sync/MessageHubProvider')).MessageHubProvider().updatAggregatedPost(id);
   // Only builds with the gallery get the section; otherwise its Ionic parts would ride in
   // the first screen's script.
   if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {

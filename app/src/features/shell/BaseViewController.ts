@@ -2,7 +2,8 @@ import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { JsonObject } from '@/core/network_layer/json_readers';
-import type { AppBadge } from '@/core/platform/badge';
+import { badge } from '@/core/platform/badge';
+import { push } from '@/core/platform/push';
 import { lifecycle } from '@/core/platform/lifecycle';
 import type { LifecycleState } from '@/core/platform/lifecycle';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -54,8 +55,12 @@ export function setNotificationScreenOpener(open: NotificationScreenOpener): voi
   notificationScreen = open;
 }
 
-/** The app icon's badge where the platform has one; the notifications issue sets it. */
-export const shellBadge: { current: AppBadge | null } = { current: null };
+/** The notification permission check, at start and on each return to the app. */
+function checkPushPermission(): Promise<void> {
+  return import('@/features/notifications/NotificationService')
+    .then((m) => m.checkNotifcationEnabled())
+    .catch((e: unknown) => console.debug('notification permission ' + String(e)));
+}
 
 /** What the exit dialog asks of the platform. */
 export const shellExit = { closeApp: (): void => appNavigator.onExitRequest() };
@@ -199,6 +204,9 @@ export class BaseViewController extends GetxController {
 
   async callAllApis(): Promise<void> {
     const loads = shellLoads();
+    // This session's pushes reach the page (the browser's development delivery).
+    push.get().attachSession(constants.sessionAuthToken);
+    void checkPushPermission();
     await Promise.all([
       loads.refreshgetMessagesAPI('PRIORITY').catch((e: unknown) => console.debug('PRIORITY ' + String(e))),
       loads.refreshgetMessagesAPI('NON-PRIORITY').catch((e: unknown) => console.debug('NON-PRIORITY ' + String(e))),
@@ -327,6 +335,7 @@ export class BaseViewController extends GetxController {
       return;
     }
     if (state !== 'resumed') return;
+    void checkPushPermission();
     console.debug('call config api');
     void checkForUdpates().catch((e: unknown) => console.debug(String(e)));
     const pausedAt = getIntFromGS(GSKeys.appPauseTime);
@@ -618,9 +627,9 @@ export class BaseViewController extends GetxController {
   async onUnreadCount(count: number): Promise<void> {
     this.hasUnreadNotifications.value = count > 0;
     this.update();
-    const b = shellBadge.current;
-    if (!b) return;
+    const b = badge.get();
     try {
+      if (!(await b.isSupported())) return;
       if (count > 0) await b.set(count);
       else await b.clear();
     } catch (e) {
