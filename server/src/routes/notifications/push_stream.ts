@@ -43,6 +43,10 @@ class PushHub {
     return set.size;
   }
 
+  count(userId: number): number {
+    return this.streams.get(userId)?.size ?? 0;
+  }
+
   closeAll(): void {
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
@@ -63,6 +67,11 @@ function hubOf(deps: Deps): PushHub {
 /** Delivers a push to the user's open streams; gives how many pages got it. */
 export function sendPush(deps: Deps, userId: number, message: PushMessageJson): number {
   return hubOf(deps).send(userId, message);
+}
+
+/** How many pages of the user have their stream open. */
+export function openPushStreams(deps: Deps, userId: number): number {
+  return hubOf(deps).count(userId);
 }
 
 /** GET /push/stream: the signed-in user's push messages, as server-sent events. */

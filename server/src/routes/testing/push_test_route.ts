@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Deps } from '@server/envelope';
 import { countUnread } from '@server/routes/notifications/notification_repository';
 import type { PushMessageJson } from '@server/routes/notifications/push_stream';
-import { sendPush } from '@server/routes/notifications/push_stream';
+import { openPushStreams, sendPush } from '@server/routes/notifications/push_stream';
 
 interface PushBody {
   userId?: unknown;
@@ -24,6 +24,10 @@ function utcText(ms: number): string {
  * the push agree) and fills in "notification_id" and "unread_count".
  */
 export function registerPushTestRoute(app: FastifyInstance, deps: Deps): void {
+  // GET /__test__/push-streams?userId=: how many of the user's pages can be pushed to.
+  app.get<{ Querystring: { userId?: string } }>('/__test__/push-streams', async (req) => ({
+    open: openPushStreams(deps, Number(req.query.userId)),
+  }));
   app.post<{ Body: PushBody }>('/__test__/push', async (req, reply) => {
     const b = req.body ?? {};
     const data: Record<string, string> = {};
