@@ -22,6 +22,7 @@ import { feedList } from './feed_list_page';
 import { openPostComments } from './comments_page';
 import { postCards } from './post_cards_page';
 import { rankList } from './rank_list_page';
+import { notificationStore } from './notification_store_page';
 
 export interface PageRow {
   name: string;
@@ -320,4 +321,4 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards, feedList, rankList, openPostComments };
+window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments };

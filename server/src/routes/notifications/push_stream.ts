@@ -76,7 +76,8 @@ export function openPushStreams(deps: Deps, userId: number): number {
 
 /** GET /push/stream: the signed-in user's push messages, as server-sent events. */
 export function registerPushStream(app: FastifyInstance, deps: Deps): void {
-  app.addHook('onClose', async () => hubOf(deps).closeAll());
+  // Before the server waits for its connections to end: an open stream never ends by itself.
+  app.addHook('preClose', async () => hubOf(deps).closeAll());
   app.get(PUSH_STREAM_PATH, async (req, reply) => {
     const session = resolveSession(deps.db, req.headers.authorization);
     if (session.kind !== 'ok') return reply.code(401).send(session.reply);
