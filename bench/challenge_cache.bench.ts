@@ -7,7 +7,7 @@ import type { BenchRow } from './run';
 import { medianMs } from './measure';
 import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { HiveChallenge, HiveStreak, allAdapters } from '@/core/store/records';
-import type { CustomisedChallengesResponse as Reply } from '@/features/challenges/challenge_replies';
+import type { CustomisedChallengesResponse as Reply } from '@/features/challenge_state/challenge_replies';
 
 // The app's build defines these; the challenge modules reach them through the app constants.
 Object.assign(globalThis, {
@@ -16,7 +16,7 @@ Object.assign(globalThis, {
   __APP_VERSION__: '1.0.0',
   __APP_BUILD_NUMBER__: '1',
 });
-const { CustomisedChallengesResponse } = await import('@/features/challenges/challenge_replies');
+const { CustomisedChallengesResponse } = await import('@/features/challenge_state/challenge_replies');
 const { CustomChallengesRepo } = await import('@/features/challenges/CustomChallengesRepo');
 // The reader prints each feature id it reads; that is not what is measured here.
 console.debug = () => undefined;

@@ -1,9 +1,9 @@
 // The composer's cost per keystroke on a comment at the 500 limit holding 30 tags: what a
 // typed character runs (the edit, the change rules, the next limit) and what a backspace
 // runs, against the same edits made on a plain string.
-import { onUserChange, INITIAL_FLAGS } from '@/features/connect/composer/composer_rules';
-import { deleteBackward, typeText, valueAt } from '@/features/connect/composer/raw_markup_editor';
-import { getMaxLength2 } from '@/features/connect/markup/markup_length';
+import { onUserChange, INITIAL_FLAGS } from '@/features/social/composer/composer_rules';
+import { deleteBackward, typeText, valueAt } from '@/features/social/composer/raw_markup_editor';
+import { getMaxLength2 } from '@/features/social/markup/markup_length';
 import type { BenchRow } from './run';
 import { medianMs } from './measure';
 

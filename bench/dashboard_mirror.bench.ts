@@ -11,7 +11,7 @@ import { Rx } from '@/core/state/Rx';
 import type { HiveNotification } from '@/core/store/records';
 import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { allAdapters } from '@/core/store/records';
-import { DashboardConnectDataRepositry } from '@/features/connect/data/DashboardConnectDataRepositry';
+import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import { BoxMirror } from '@/features/dashboard/box_mirror';
 import { NotifObject } from '@/features/notifications/notification_records';
 

@@ -1,6 +1,6 @@
 // The markup scanner's cost: reading 1,000 mixed post texts into tokens against only
 // splitting the same texts at blanks, in the same process.
-import { scanMarkup } from '@/features/connect/markup/markup_scanner';
+import { scanMarkup } from '@/features/social/markup/markup_scanner';
 import type { BenchRow } from './run';
 import { medianMs } from './measure';
 

@@ -8,8 +8,8 @@ import type { BenchRow } from './run';
 import { medianMs } from './measure';
 import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { allAdapters } from '@/core/store/records';
-import { Notifications } from '@/features/connect/data/post_models';
-import { MessageRepositry } from '@/features/connect/data/post_repositories';
+import { Notifications } from '@/features/social/data/post_models';
+import { MessageRepositry } from '@/features/social/data/post_repositories';
 
 const LISTED = 10_000;
 const WRITTEN = 500;

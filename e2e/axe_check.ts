@@ -46,6 +46,11 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     target: [target],
     reason: 'white on the app colour #0a5587 at alpha 150 over white measures 2.98:1; the banners\' colour, kept as given',
   })),
+  {
+    rule: 'color-contrast',
+    target: ['.step-history__tab--on'],
+    reason: 'white on the company header colour #cfdee7 measures 1.37:1; the selected history view is drawn so, kept as given',
+  },
   // Mentions and known hashtags, in the composers and in read-only texts.
   ...['[data-markup="userTag"]', '[data-markup="mention"]', '[data-markup="hashtag"]'].map((target) => ({
     rule: 'color-contrast',

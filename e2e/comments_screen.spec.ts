@@ -5,6 +5,7 @@ import { expectNoAxeViolations } from '@e2e/axe_check';
 import { png } from '@e2e/images';
 
 const ALEX = 'alex.morgan@tavin.demo';
+const FAMILY = 'ella.fontaine@tavin.demo';
 const POST_TEXT = 'Great team lunch today, thanks everyone!';
 
 const feed = (page: Page) => page.getByRole('region', { name: 'Feed' });
@@ -33,12 +34,16 @@ describe('the comments screen', () => {
     db().prepare('INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, 0, ?, ?, ?, ?)').run(postId(), other, text, now, now);
   }
 
-  async function openComments(): Promise<Page> {
-    const phone = await suite.openPhone();
-    const { page } = phone;
+  async function openFeedAs(who: string): Promise<Page> {
+    const { page } = await suite.openPhone();
     await page.getByLabel('Username', { exact: true }).waitFor();
-    await signIn(page, suite.standIn, ALEX);
+    await signIn(page, suite.standIn, who);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
+    return page;
+  }
+
+  async function openComments(): Promise<Page> {
+    const page = await openFeedAs(ALEX);
     const row = feed(page).getByRole('article').filter({ hasText: POST_TEXT });
     await row.getByRole('button', { name: 'Comment', exact: true }).click();
     await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor();
@@ -191,6 +196,22 @@ describe('the comments screen', () => {
     await expect.poll(() => given()).toBe(before + 10);
     await expect.poll(() => liveComments().some((c) => c.comment === `Thanks <user-reward data-reward="10$$${colleague.id}">+10 @${colleague.name}</user-reward> for lunch`)).toBe(true);
     await expect.poll(() => field(page).textContent()).toBe('');
+  });
+
+  it('offers a family member without engagement no reaction bar and no composer', async () => {
+    colleagueComment('Lunch was lovely');
+    db().prepare('UPDATE posts SET comments_count = comments_count + 1 WHERE id = ?').run(postId());
+    const page = await openFeedAs(FAMILY);
+    const row = feed(page).getByRole('article').filter({ hasText: POST_TEXT });
+    await row.waitFor();
+    expect(await row.getByRole('button', { name: 'React', exact: true }).count()).toBe(0);
+    expect(await row.getByRole('button', { name: 'Comment', exact: true }).count()).toBe(0);
+    await expectNoAxeViolations(page, 'feed of a family member without engagement');
+    await row.getByRole('button', { name: /Comments/ }).click();
+    await comments(page).getByText('Lunch was lovely').waitFor();
+    expect(await screen(page).getByRole('textbox').count()).toBe(0);
+    await page.screenshot({ path: `${screenshotDir}/comments-screen-family.png` });
+    await expectNoAxeViolations(page, 'comments screen of a family member without engagement');
   });
 
   it("opens a post's link in the detail view, where a script link is refused", async () => {

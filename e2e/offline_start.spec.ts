@@ -6,11 +6,18 @@ import { expectNoAxeViolations } from '@e2e/axe_check';
 const ALEX = 'alex.morgan@tavin.demo';
 
 /** Resolves once the build's service worker controls the page, with the built files and the page kept. */
+// Keeping the app fetches every built file once; on a loaded machine that takes a while.
+const KEEPING = { timeout: 60_000 };
+const TEST_CEILING = 150_000;
+
 async function keptForOffline(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), KEEPING).toBe(true);
   await expect
-    .poll(() => page.evaluate(() => caches.match(new URL('/', location.href).href).then((r) => r !== undefined)))
+    .poll(
+      () => page.evaluate(() => caches.match(new URL('/', location.href).href).then((r) => r !== undefined)),
+      KEEPING,
+    )
     .toBe(true);
 }
 
@@ -25,48 +32,60 @@ const brokenPictures = (page: Page) =>
 describe('the app in a browser without a network', () => {
   const suite = phoneSuite();
 
-  it('draws the tools tray with its pictures once the network is gone, while back-end addresses still go to the network', async () => {
-    const { page, context } = await suite.openPhone({ serviceWorkers: 'allow' });
-    await keptForOffline(page);
-    await signIn(page, suite.standIn, ALEX);
-    await atRoute(page, '/baseview');
+  it(
+    'draws the tools tray with its pictures once the network is gone, while back-end addresses still go to the network',
+    async () => {
+      const { page, context } = await suite.openPhone({ serviceWorkers: 'allow' });
+      await keptForOffline(page);
+      await signIn(page, suite.standIn, ALEX);
+      await atRoute(page, '/baseview');
+      // The home draws its own pictures (content cards from the back end) before the network goes.
+      await expect
+        .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete)))
+        .toBe(true);
 
-    // The tray's pictures were never drawn before: they come from the kept copy of the app.
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'Open Tools' }).click();
-    const tray = page.getByRole('dialog', { name: 'Tools tray' });
-    await tray.waitFor();
-    const cards = tray.locator('.tools-card');
-    await expect.poll(() => cards.count()).toBeGreaterThan(10);
-    // Every picture settles and none is broken.
-    await expect
-      .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete)))
-      .toBe(true);
-    expect(await brokenPictures(page)).toEqual([]);
-    await page.screenshot({ path: `${screenshotDir}/offline-tools-tray.png` });
-    await expectNoAxeViolations(page, 'tools tray offline');
+      // The tray's pictures were never drawn before: they come from the kept copy of the app.
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Open Tools' }).click();
+      const tray = page.getByRole('dialog', { name: 'Tools tray' });
+      await tray.waitFor();
+      const cards = tray.locator('.tools-card');
+      await expect.poll(() => cards.count()).toBeGreaterThan(10);
+      // Every picture settles and none is broken.
+      await expect
+        .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete)))
+        .toBe(true);
+      expect(await brokenPictures(page)).toEqual([]);
+      await page.screenshot({ path: `${screenshotDir}/offline-tools-tray.png` });
+      await expectNoAxeViolations(page, 'tools tray offline');
 
-    // What the back end serves is never answered from the kept copy: offline it fails as a call.
-    for (const path of ['/pages/recovery', '/api/v1/config-version']) {
-      const offline = await page.evaluate(
-        (p) =>
-          fetch(p).then(
-            () => 'answered',
-            () => 'failed',
-          ),
-        path,
-      );
-      expect(offline, path).toBe('failed');
-    }
-  });
+      // What the back end serves is never answered from the kept copy: offline it fails as a call.
+      for (const path of ['/pages/recovery', '/api/v1/config-version']) {
+        const offline = await page.evaluate(
+          (p) =>
+            fetch(p).then(
+              () => 'answered',
+              () => 'failed',
+            ),
+          path,
+        );
+        expect(offline, path).toBe('failed');
+      }
+    },
+    TEST_CEILING,
+  );
 
-  it('starts at the sign-in screen without a network after one visit', async () => {
-    const { page, context } = await suite.openPhone({ serviceWorkers: 'allow' });
-    await keptForOffline(page);
-    await context.setOffline(true);
-    await page.goto(`${suite.standIn.url}/`);
-    await page.getByLabel('Username', { exact: true }).waitFor();
-    await expect.poll(() => brokenPictures(page)).toEqual([]);
-    await expectNoAxeViolations(page, 'sign-in offline');
-  });
+  it(
+    'starts at the sign-in screen without a network after one visit',
+    async () => {
+      const { page, context } = await suite.openPhone({ serviceWorkers: 'allow' });
+      await keptForOffline(page);
+      await context.setOffline(true);
+      await page.goto(`${suite.standIn.url}/`);
+      await page.getByLabel('Username', { exact: true }).waitFor();
+      await expect.poll(() => brokenPictures(page)).toEqual([]);
+      await expectNoAxeViolations(page, 'sign-in offline');
+    },
+    TEST_CEILING,
+  );
 });

@@ -129,6 +129,8 @@ describe('onboarding', () => {
           s: string;
         }
       ).s;
+    // The shell's controllers are bound once its route has loaded them.
+    await expect.poll(async () => (await tilesState(page)).columns).not.toBeNull();
     const state = await tilesState(page);
     expect(state.userFeatures).toEqual(FEATURES.map(([, key]) => key));
     expect(state.userTopics.sort()).toEqual([...TOPICS].sort());

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import type { Locator, Page } from 'playwright-core';
+import { atRoute, openResource, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
-// How the shell and the sign-in family of screens look: every tool has its own icon, a tile
-// page that is not a main tab sits under the tall header, and field labels float.
+// How the shell, the sign-in family and the feature screens look: every tool has its own
+// icon, a tile page that is not a main tab sits under the tall header, field labels float,
+// and boxes, fonts and colours are the screens' own, not the browser's defaults.
 
 const ALEX = 'alex.morgan@tavin.demo';
 const CASEY = 'casey.quinn@northwind.demo';
@@ -42,6 +43,56 @@ async function labelPlace(page: Page, id: string): Promise<{ top: number; fieldT
     };
   }, id);
 }
+
+/** What a case reads of an element: its box, font and colours as drawn. */
+interface Drawn {
+  x: number;
+  y: number;
+  right: number;
+  width: number;
+  height: number;
+  text: string;
+  fontSize: string;
+  fontFamily: string;
+  fontWeight: string;
+  color: string;
+  background: string;
+}
+
+const drawn = (target: Locator, pseudo?: string): Promise<Drawn> =>
+  target.evaluate((el, after) => {
+    const s = getComputedStyle(el, after);
+    const r = el.getBoundingClientRect();
+    return {
+      x: r.x,
+      y: r.y,
+      right: r.right,
+      width: r.width,
+      height: after ? parseFloat(s.height) : r.height,
+      text: (el as HTMLElement).innerText ?? '',
+      fontSize: s.fontSize,
+      fontFamily: s.fontFamily,
+      fontWeight: s.fontWeight,
+      color: s.color,
+      background: s.backgroundColor,
+    };
+  }, pseudo);
+
+/** One row of a screen's table: what is measured, where, and what it must read. */
+type LookCase = [what: string, target: Locator, want: Partial<Record<keyof Drawn, unknown>>, pseudo?: string];
+
+/** Waits for each case to read as it must (a sheet may still be sliding in). */
+async function expectLooks(cases: LookCase[]): Promise<void> {
+  for (const [what, target, want, pseudo] of cases) {
+    await target.waitFor();
+    await expect.poll(async () => ({ what, ...(await drawn(target, pseudo)) })).toMatchObject({ what, ...want });
+  }
+}
+
+const family = (name: string) => expect.stringContaining(name);
+const BLACK = 'rgb(0, 0, 0)';
+const WHITE = 'rgb(255, 255, 255)';
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.ion-page-hidden)`);
 
 describe('screen looks', () => {
   const suite = phoneSuite();
@@ -104,6 +155,8 @@ describe('screen looks', () => {
     await email.fill('');
     await page.locator('h1').filter({ hasText: 'Verify your Email Address' }).click();
     expect(await email.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe('rgba(0, 0, 0, 0)');
+    // The page's top margin of 30 stands above the back arrow.
+    expect((await page.getByRole('button', { name: 'Back', exact: true }).boundingBox())!.y).toBe(30);
     await page.screenshot({ path: `${screenshotDir}/looks-forgot.png` });
     await expectNoAxeViolations(page, 'forgot password');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -129,5 +182,143 @@ describe('screen looks', () => {
     expect((await back.boundingBox())!.y).toBe(20);
     await page.screenshot({ path: `${screenshotDir}/looks-sign-up-code.png` });
     await expectNoAxeViolations(page, 'sign-up code');
+  });
+
+  it('draws the feed card, the comments screen and the post preview in their own fonts and places', async () => {
+    const phone = await suite.openPhone();
+    const { page } = phone;
+    await suite.standIn.standIn.deps.db.prepare('UPDATE companies SET is_user_post = 1').run();
+    await signIn(page, suite.standIn, ALEX);
+    await bottomBar(page).getByRole('button', { name: 'Feed' }).click();
+    const card = page.getByRole('region', { name: 'Feed' }).getByRole('article').filter({ hasText: 'Great team lunch today' });
+    const comment = card.getByRole('button', { name: 'Comment', exact: true });
+    await comment.waitFor();
+    const commentFont = await drawn(comment);
+    await expectLooks([
+      ['"React" in the bar\'s font', card.getByRole('button', { name: 'React', exact: true }), { fontSize: commentFont.fontSize, fontFamily: commentFont.fontFamily }],
+    ]);
+    await comment.click();
+
+    const comments = route(page, 'MessageCommentView');
+    // The feed opens the comments under its own title.
+    await comments.getByRole('heading', { name: 'Feed', level: 1 }).waitFor();
+    const own = comments.locator('.comment-screen__composer span[aria-hidden="true"]').filter({ hasText: /^AM$/ });
+    await own.waitFor();
+    const initials = await drawn(own);
+    // App-coloured letters on the light app colour: the same colour, at a low alpha.
+    expect(initials.background).toBe(initials.color.replace('rgb(', 'rgba(').replace(')', ', 0.196)'));
+    await page.screenshot({ path: `${screenshotDir}/looks-comments.png` });
+    await expectNoAxeViolations(page, 'comments screen');
+    await comments.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Create post' }).click();
+    await route(page, 'PostTemplateListView').getByRole('button', { name: 'Celebrate Milestones' }).click();
+    const form = route(page, 'CreateNewPost');
+    await form.getByLabel('Headline').fill('Hello');
+    await form.getByRole('textbox', { name: 'Message' }).click();
+    await page.keyboard.type('A short note');
+    await form.getByRole('button', { name: 'Next' }).click();
+    const preview = route(page, 'UserpostPreview');
+    const unsent = preview.getByTestId('message-list-item');
+    await expectLooks([
+      ['the intro', preview.getByText('Here is a preview of your post:'), { fontSize: '16px', fontFamily: family('AvenirLTStd-Book'), x: 10 }],
+      ['the card, inside the side margins', unsent, { x: 10, right: 370 }],
+      ['the writer\'s initials', unsent.locator('span[aria-hidden="true"]').filter({ hasText: /^[A-Z]{2}$/ }).first(), { text: 'AM' }],
+      ['the time line in the medium weight', unsent.getByText('- 0 minute'), { fontFamily: family('AvenirLTStd-Roman'), fontWeight: '500', color: BLACK }],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-post-preview.png` });
+    await expectNoAxeViolations(page, 'post preview');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('draws the challenges tab, a challenge detail and the log sheet as designed', async () => {
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, ALEX);
+    await bottomBar(page).getByRole('button', { name: 'Challenges' }).click();
+    const badge = page.getByRole('button', { name: /^Your points: / });
+    await badge.waitFor();
+    await expectLooks([
+      // The badge draws the star and the figure only; its name says what the figure is.
+      ['the points badge', badge, { text: expect.stringMatching(/^[\d,]+$/) }],
+      ['the selected tab\'s underline', page.getByRole('tab', { name: 'All', selected: true }), { height: 2.5, background: BLACK }, '::after'],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-challenges.png` });
+    await expectNoAxeViolations(page, 'challenges tab');
+
+    await page.getByRole('region', { name: 'Earn Points' }).getByRole('article', { name: 'Mindful minute' })
+      .locator('.challenge-row__edge > button').filter({ hasText: /\S/, hasNotText: 'Loading' }).click();
+    const sheet = page.getByRole('region', { name: 'Log challenge' });
+    // The handle's side margins are 30 % of the screen each.
+    await expectLooks([['the log sheet\'s handle', sheet.locator('.log-sheet-grab'), { x: 114, width: 152 }]]);
+    await page.screenshot({ path: `${screenshotDir}/looks-log-sheet.png` });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByRole('region', { name: 'Open Challenges' }).getByRole('button', { name: /^View Details/ }).first().click();
+    await expectLooks([
+      ['"Join Challenge" in the app\'s bold font', page.getByRole('button', { name: 'Join Challenge' }), { fontSize: '14px', fontFamily: family('AvenirLTStd-Roman'), fontWeight: '700' }],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-challenge-detail.png` });
+    await expectNoAxeViolations(page, 'challenge detail');
+  });
+
+  it('draws the home tools strip, the redeem screen, the tracker, its history and an article as designed', async () => {
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, ALEX);
+    const tools = page.getByRole('list', { name: 'Your Tools tiles' });
+    await expectLooks([
+      ['the tools strip, across the screen', tools, { x: 0, right: 380 }],
+      ['the first tool, 5 in', tools.getByRole('listitem').first(), { x: 5 }],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-home.png` });
+
+    await page.getByRole('button', { name: /^Your points/ }).first().click();
+    const redeem = page.getByRole('region', { name: 'Redeem Points' });
+    const rate = redeem.getByLabel(/Points per dollar$/);
+    await rate.waitFor();
+    await expectLooks([
+      ['the title, dark on the pale header', redeem.getByRole('heading', { name: 'Redeem Points' }), { color: BLACK }],
+      ['the back arrow, dark on the pale header', redeem.getByRole('button', { name: 'Back' }), { color: BLACK }],
+    ]);
+    // The rate box's icon is a coin (a ring with the dollar sign), not a banknote.
+    expect(await rate.locator('ion-icon').evaluate((el) => String((el as HTMLElement & { icon?: string }).icon))).toContain('circle');
+    await page.screenshot({ path: `${screenshotDir}/looks-redeem.png` });
+    await expectNoAxeViolations(page, 'redeem');
+    await redeem.getByRole('button', { name: 'Back' }).click();
+
+    await page.evaluate(() => window.__tavinHealth!.openTracker());
+    await atRoute(page, '/Wellness');
+    const tracker = route(page, '/Wellness');
+    for (const name of ['Back', 'FAQ']) {
+      // The app's icons, not a bare glyph in the browser's font.
+      const button = tracker.locator('header').getByRole('button', { name });
+      await button.locator('ion-icon').waitFor();
+      expect(await button.innerText()).toBe('');
+    }
+    await page.screenshot({ path: `${screenshotDir}/looks-tracker.png` });
+    await tracker.getByRole('button', { name: 'History' }).click();
+    const history = route(page, 'WellnessChartsView');
+    const bars = history.getByRole('group', { name: 'Steps by period' });
+    await expect.poll(() => bars.getByRole('button').last().getAttribute('aria-pressed')).toBe('true');
+    // The list scrolls to its end; then the first bar in view shows its whole label.
+    await expect.poll(() => bars.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft)).toBeLessThan(1);
+    const firstInView = await bars.evaluate((el) => {
+      const left = el.getBoundingClientRect().left;
+      const label = [...el.querySelectorAll('.step-history__label')].find((l) => l.getBoundingClientRect().right > left)!;
+      return { list: left, label: label.getBoundingClientRect().left };
+    });
+    expect(firstInView.label).toBeGreaterThanOrEqual(firstInView.list - 0.5);
+    await expectLooks([['the selected view\'s pill', history.getByRole('tab', { name: 'DAY', selected: true }), { color: WHITE }]]);
+    await page.screenshot({ path: `${screenshotDir}/looks-step-history.png` });
+    await expectNoAxeViolations(page, 'step history');
+    await history.getByRole('button', { name: 'Back' }).click();
+    await tracker.locator('header').getByRole('button', { name: 'Back' }).click();
+
+    // An article is plain text: its body on lines of its own, no tags.
+    await openResource(page, 'Welcome to the team hub');
+    const text = page.getByRole('region', { name: 'ExploreDetailView' }).locator('.explore-article__text');
+    await text.waitFor();
+    expect(await text.innerText()).toMatch(/lives here\n\s*Read, react and tell us what you think\.\nYour comments/);
+    await page.screenshot({ path: `${screenshotDir}/looks-article.png` });
   });
 });

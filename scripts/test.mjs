@@ -1,4 +1,4 @@
-// The whole test run: type check, lint, unit and server tests, then the end-to-end suite
+// The whole test run: type check, lint and the dependency check, unit and server tests, then the end-to-end suite
 // against a fresh build. Every step runs even when an earlier one fails, and the run ends
 // with one plain "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
@@ -49,6 +49,8 @@ function suite(label, args, jsonFile) {
 
 check('type check', [bin('typescript', 'bin/tsc'), '--noEmit', '-p', 'tsconfig.json']);
 check('lint', [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings=0']);
+// The feature layers (.dependency-cruiser.cjs): layer order, no circles, core and contract below.
+check('dependency check', [bin('dependency-cruiser', 'bin/dependency-cruise.mjs'), 'app/src', 'contract', '--config', '.dependency-cruiser.cjs']);
 suite('unit and server tests', [bin('vitest', 'vitest.mjs'), 'run'], `${results}/unit.json`);
 suite('end-to-end tests', [bin('vitest', 'vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts'], `${results}/e2e.json`);
 

@@ -26,13 +26,13 @@ export const AppRoutes = {
   routes: [
     // The shell's screens and controllers load with their route, not with the sign-in screen.
     lazyRoute('/baseview', async () => {
-      const [{ BaseView }, { BaseViewBinding }] = await Promise.all([
+      const [{ BaseView }, { loadBaseViewBinding }] = await Promise.all([
         import('@/features/shell/BaseView'),
         import('@/features/shell/BaseViewBinding'),
       ]);
       return {
         Screen: () => <BaseView appConfig={Get.find(AppConfigController)} />,
-        binding: new BaseViewBinding(),
+        binding: await loadBaseViewBinding(),
       };
     }),
     {

@@ -5,7 +5,7 @@ import { settle, setUpNetwork } from '@/core/network_layer/network_test_fixture'
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { resetLauncherForTesting } from '@/features/launcher/launcher_state';
-import { resetUpdateCheckForTesting } from '@/features/shell/update_check';
+import { resetUpdateCheckForTesting } from '@/features/outside/update_check';
 import { MyApp, resetMyAppForTesting } from './MyApp';
 
 function Broken(): never {

@@ -24,7 +24,7 @@ import { emptyBox } from '@/features/auth/AuthRepository';
 import { getDataFromGS } from '@/core/store/shared_prefs';
 import { closeSharedPrefsForTesting } from '@/core/store/shared_prefs';
 import { resetLauncherForTesting } from '@/features/launcher/launcher_state';
-import { resetUpdateCheckForTesting } from '@/features/shell/update_check';
+import { resetUpdateCheckForTesting } from '@/features/outside/update_check';
 import { resetMyAppForTesting } from '@/MyApp';
 import { main } from './main_com';
 

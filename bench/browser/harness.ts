@@ -42,6 +42,9 @@ export function benchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Heap figures to the byte, and a collection the memory rows can ask for.
+      '--enable-precise-memory-info',
+      '--js-flags=--expose-gc',
     ],
   }));
 }
@@ -131,12 +134,17 @@ function benchPageServer(): Promise<{ url: string; close: () => Promise<void> }>
   })());
 }
 
-/** Runs one of the bench page's measurements in a fresh browser context. */
-export async function measureInBrowser(name: string): Promise<BenchPageRow[]> {
+/** Runs one of the bench page's measurements in a fresh browser context. `cpuSlowdown` runs
+ * it on a CPU that many times slower, as a mid-range phone is against this machine. */
+export async function measureInBrowser(name: string, opts: { cpuSlowdown?: number } = {}): Promise<BenchPageRow[]> {
   const server = await benchPageServer();
   const context = await phoneContext();
   try {
     const page = await context.newPage();
+    if (opts.cpuSlowdown) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown });
+    }
     await page.goto(server.url);
     return await runInPage<BenchPageRow[]>(page, name);
   } finally {

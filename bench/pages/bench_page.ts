@@ -23,6 +23,7 @@ import { openPostComments } from './comments_page';
 import { postCards } from './post_cards_page';
 import { rankList } from './rank_list_page';
 import { notificationStore } from './notification_store_page';
+import { streakStrips } from './streak_strips_page';
 
 export interface PageRow {
   name: string;
@@ -321,4 +322,4 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments };
+window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments, streakStrips };

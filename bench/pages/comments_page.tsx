@@ -7,13 +7,13 @@ import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
 import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { allAdapters } from '@/core/store/records';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
-import { CommentReplyProvider } from '@/features/connect/comments/CommentReplyProvider';
-import { Comments, MessageCommentsObject } from '@/features/connect/comments/comment_models';
-import { community_tile_commnets_repositry, messageRepositryComments } from '@/features/connect/comments/comment_store';
+import { CommentReplyProvider } from '@/features/social/comments/CommentReplyProvider';
+import { Comments, MessageCommentsObject } from '@/features/social/comments/comment_models';
+import { community_tile_commnets_repositry, messageRepositryComments } from '@/features/social/comments/comment_store';
 import type { CommentScreenActions } from '@/features/connect/comments/screen/comment_screen_actions';
 import { MessageCommentView } from '@/features/connect/comments/screen/MessageCommentView';
-import { Notifications } from '@/features/connect/data/post_models';
-import { MessageRepositry, PostFrom } from '@/features/connect/data/post_repositories';
+import { Notifications } from '@/features/social/data/post_models';
+import { MessageRepositry, PostFrom } from '@/features/social/data/post_repositories';
 import type { CardsRow } from './post_cards_page';
 
 const TOP = 100;

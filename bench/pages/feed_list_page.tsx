@@ -1,16 +1,22 @@
-// The feed's list with 5,000 posts against the same list with 50, in Chromium: the time to
-// the first rows on screen, and a jump to the end of the list until its last rows are drawn.
-// Only the rows near the screen are drawn, so both should stay near 1.
-import { flushSync } from 'react-dom';
+// The feed page over its post box, 5,000 posts against 50, in Chromium: the page as the shell
+// hosts it (its controller, its scroller), each side with its own store. One round mounts the
+// page, waits for the first rows, scrolls down three screens' worth frame by frame counting
+// long tasks, grows rows above the view, jumps to the end, and reads the heap the page holds.
+// Only the rows near the screen are drawn, so 5,000 posts should cost what 50 do.
 import { createRoot } from 'react-dom/client';
 import { keyValuePersistence } from '@/core/platform/keyValue';
 import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
+import { Get } from '@/core/state/Get';
+import { HiveBoxes } from '@/core/store/hive_boxes';
 import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
-import { allAdapters, HiveOEHubMessage } from '@/core/store/records';
+import { allAdapters } from '@/core/store/records';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
-import { MessageListItemView } from '@/features/connect/cards/MessageListItem';
-import { PostFrom } from '@/features/connect/data/post_repositories';
-import { VirtualRows } from '@/features/connect/page/VirtualRows';
+import type { ConnectDeps, FeedProvider } from '@/features/connect/controller/ConnectController';
+import { ConnectController } from '@/features/connect/controller/ConnectController';
+import { Notifications } from '@/features/social/data/post_models';
+import { MessageRepositry } from '@/features/social/data/post_repositories';
+import { Employees, globalUsersMap } from '@/features/social/directory/Employees';
+import { ConnnectPage } from '@/features/connect/page/ConnnectPage';
 
 export interface FeedListRow {
   name: string;
@@ -19,83 +25,177 @@ export interface FeedListRow {
   detail: string;
 }
 
-function posts(n: number): HiveOEHubMessage[] {
-  return Array.from({ length: n }, (_, i) => {
-    const fields: Record<string, unknown> = {
-      expiryDate: '',
-      id: 1_000_000 + i,
-      isRead: 0,
-      message: `Post ${i} of the feed, with a line of text.`,
-      reservedText4: '',
-      thumbnails: [],
-      title: `Post ${i}`,
-      url: '',
-      notificationType: 'connect',
-      publishedOn: '2025-06-01 10:00:00',
-      reservedText10: '',
-      reservedText11: '',
-      isDelete: '',
-      firstPublishedOn: '',
-      messageType: 'new',
-      likesCount: 0,
-      commentsCount: 0,
-      shareCount: 0,
-      isLiked: 0,
-      mappingId: 2_000_000 + i,
-      messageId: i + 1,
-      isCommented: 0,
-      targetScreen: '',
-      targetScreenParam: '',
-      reservedText24: '',
-      userName: '',
-      allowSharing: 1,
-      reservedText27: '',
-      sentFrom: 'Tavin Demo Co',
-      logo: '',
-      isOpen: 0,
-      pinnedByEmployerAt: '',
-      reservedInt32: 0,
-      categoryLabel: '',
-      templateSubcategory: '',
-      privatePost: 0,
-      reservedList36: [],
-      userpostLearnMore: 0,
-      category: '',
-      isInappropriate: 0,
-      createdBy: 0,
-      createdFrom: 'notification',
-      isCompleted: 0,
-      isEngaged: 0,
-      isDelivered: 0,
-      employeeRecognitionPoints: '',
-      reactions: [],
-      userReaction: '',
-      totalReactions: 0,
-      isReacted: 0,
-      reactionMap: '',
-      lastchangedOn: '2025-06-01 10:00:00',
-      targetTitle: '',
-      order: 0,
-      challengeId: 0,
-      userLevel: null,
-      blogContentId: null,
-      birthDayWishes: null,
-      workAnniversaryWishes: null,
-      onboardings: null,
-      targetFeatureId: null,
-    };
-    return new HiveOEHubMessage(fields as ConstructorParameters<typeof HiveOEHubMessage>[0]);
-  });
+const MANY = 5000;
+const FEW = 50;
+const ROUNDS = 5;
+/** The scroll: this many frames, this far each. */
+const SCROLL_FRAMES = 150;
+const SCROLL_STEP = 40;
+/** Two rows above the view grow by this much each. */
+const GROWTH = 150;
+/** What a page reply takes: paging asks at every move towards the end unless one is loading. */
+const REPLY_MS = 300;
+
+function postJson(i: number): Record<string, unknown> {
+  const kind = i % 3 === 0 ? 'notification' : 'user_post';
+  return {
+    id: 700_000 + i,
+    message_id: i + 1,
+    mapping_id: 900_000 + i,
+    title: kind === 'user_post' ? '' : `Post ${i}`,
+    message:
+      i % 4 === 0
+        ? 'A longer post that is cut to two lines with a toggle under it. '.repeat(3)
+        : `Short post ${i} of the feed.`,
+    expiry_date: '0000-00-00 00:00:00',
+    is_delete: '',
+    created_from: kind,
+    created_by: 100 + (i % 20),
+    sent_from: 'Tavin Demo Co',
+    last_changed_on: `2025-06-01 ${String(10 + Math.floor(i / 3600) % 10).padStart(2, '0')}:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+    published_on: '2025-06-01 10:00:00',
+  };
+}
+
+async function storeWith(count: number): Promise<ObjectStore> {
+  const store = new ObjectStore(`bench-feed-${count}`);
+  for (const adapter of allAdapters()) store.registerAdapter(adapter);
+  await store.openBoxes(HiveBoxes.map((b) => b.name));
+  setObjectStoreForTesting(store);
+  await new MessageRepositry().addtoHiveDB(Array.from({ length: count }, (_, i) => Notifications.fromJson(postJson(i))));
+  const listed = new MessageRepositry().getMessagesfromHive().length;
+  if (listed !== count) throw new Error(`the box lists ${listed} posts, not ${count}`);
+  return store;
+}
+
+/** The feed's calls answered from the box after a reply's time, with nothing new. */
+function quietDeps(): Partial<ConnectDeps> {
+  const later = <T,>(value: () => T) => new Promise<T>((r) => setTimeout(() => r(value()), REPLY_MS));
+  const page = () => later(() => new MessageRepositry().getMessagesfromHive());
+  const provider = {
+    refreshgetMessagesAPI: page,
+    refreshgetMessagesAPIUsingTags: page,
+    refreshgetMessagesLatestAPI: page,
+    refreshgetMessagesLatestAPIFortags: page,
+    getPinnedPostsCall: () => later(() => undefined),
+    deleteDeletedMessages: () => later(() => undefined),
+    filterGetMessagesAPI: () => later(() => []),
+    markPost: () => later(() => undefined),
+  } as unknown as FeedProvider;
+  return { provider, loadConnectTags: () => later(() => null) };
 }
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 
-/** Waits frame by frame; a list that never gets there fails the benchmark instead of hanging it. */
-async function until(test: () => boolean): Promise<void> {
+/** Waits frame by frame; a page that never gets there fails the benchmark instead of hanging it. */
+async function until(test: () => boolean, what: string): Promise<void> {
   for (let i = 0; !test(); i++) {
-    if (i > 600) throw new Error('the list did not get there in 600 frames');
+    if (i > 900) throw new Error(`the feed did not get there in 900 frames: ${what}`);
     await frame();
   }
+}
+
+function heap(): number {
+  (globalThis as unknown as { gc?: () => void }).gc?.();
+  return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+}
+
+interface Round {
+  first: number;
+  end: number;
+  longTasks: number;
+  longestTask: number;
+  maxRows: number;
+  scrollHeight: number;
+  /** How far the row on screen moved when rows above it grew. */
+  moved: number;
+  heapBytes: number;
+}
+
+async function round(): Promise<Round> {
+  const before = heap();
+  const scroller = document.createElement('main');
+  scroller.className = 'shell-body';
+  scroller.style.cssText = 'height: 844px; width: 380px; overflow: auto; position: relative;';
+  document.body.append(scroller);
+  const host = document.createElement('div');
+  scroller.append(host);
+  Get.put(new ConnectController(quietDeps()));
+  const rowsDrawn = () => scroller.querySelectorAll('[data-row]').length;
+  const row = (i: number) => scroller.querySelector<HTMLElement>(`[data-row="${i}"]`);
+
+  const root = createRoot(host);
+  const started = performance.now();
+  root.render(<ConnnectPage title="Connect" />);
+  await until(() => row(0) !== null, 'first row');
+  void scroller.getBoundingClientRect();
+  const first = performance.now() - started;
+
+  // Scrolling down, frame by frame, as a steady fling does.
+  let maxRows = rowsDrawn();
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push(e.duration);
+  });
+  const scrollHeight = scroller.scrollHeight;
+  observer.observe({ type: 'longtask' });
+  for (let f = 0; f < SCROLL_FRAMES; f++) {
+    scroller.scrollTop += SCROLL_STEP;
+    await frame();
+    maxRows = Math.max(maxRows, rowsDrawn());
+  }
+  await frame();
+  for (const e of observer.takeRecords()) tasks.push(e.duration);
+  observer.disconnect();
+
+  // Rows above the view grow (a picture arrives, "Read more" opens): the row on screen stays put.
+  const band = scroller.getBoundingClientRect();
+  const drawn = [...scroller.querySelectorAll<HTMLElement>('[data-row]')];
+  const anchor = drawn.find((r) => r.getBoundingClientRect().top >= band.top);
+  const above = drawn.filter((r) => r.getBoundingClientRect().bottom <= band.top).slice(-2);
+  let moved = 0;
+  if (anchor && above.length > 0) {
+    const key = anchor.dataset.row!;
+    const top0 = anchor.getBoundingClientRect().top;
+    for (const r of above) (r.firstElementChild as HTMLElement).style.paddingBottom = `${GROWTH}px`;
+    // Until the anchor has held still for five frames.
+    let last = NaN;
+    let still = 0;
+    await until(() => {
+      const now = row(Number(key))?.getBoundingClientRect().top ?? NaN;
+      still = now === last ? still + 1 : 0;
+      last = now;
+      return still >= 5;
+    }, 'rows above settled');
+    moved = Math.abs(last - top0) / (above.length * GROWTH);
+  }
+
+  // From the top, a jump to the end, again until the last row shows: measured heights move the end.
+  scroller.scrollTop = 0;
+  await until(() => row(0) !== null, 'back at the top');
+  const count = new MessageRepositry().getMessagesfromHive().length;
+  const jumped = performance.now();
+  await until(() => {
+    scroller.scrollTop = scroller.scrollHeight;
+    return row(count - 1) !== null;
+  }, 'last row');
+  const end = performance.now() - jumped;
+  maxRows = Math.max(maxRows, rowsDrawn());
+
+  const heapBytes = heap() - before;
+  root.unmount();
+  scroller.remove();
+  Get.reset();
+  return {
+    first,
+    end,
+    longTasks: tasks.length,
+    longestTask: Math.max(0, ...tasks),
+    maxRows,
+    scrollHeight,
+    moved,
+    heapBytes,
+  };
 }
 
 function median(xs: number[]): number {
@@ -103,86 +203,72 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-/** One run: mounts the list in a phone-high scroller, then jumps to its end. */
-async function run(list: HiveOEHubMessage[]): Promise<{ first: number; end: number }> {
-  const scroller = document.createElement('div');
-  scroller.style.cssText = 'height: 844px; width: 380px; overflow: auto;';
-  document.body.append(scroller);
-  const host = document.createElement('div');
-  scroller.append(host);
-  const root = createRoot(host);
-  const started = performance.now();
-  flushSync(() =>
-    root.render(
-      <VirtualRows
-        count={list.length}
-        scroller={scroller}
-        estimate={160}
-        label="Posts"
-        rowKey={(i) => list[i]!.messageId}
-        renderRow={(i) => (
-          <MessageListItemView post={list[i]!} onTap={() => undefined} isPreview={0} messageType={PostFrom.connect} />
-        )}
-      />,
-    ),
-  );
-  await until(() => scroller.querySelector('[data-row="0"]') !== null);
-  void scroller.getBoundingClientRect();
-  const first = performance.now() - started;
-  const last = String(list.length - 1);
-  const jumped = performance.now();
-  // Measured heights move the end while the rows come in; jump again until the last row shows.
-  await until(() => {
-    scroller.scrollTop = scroller.scrollHeight;
-    return scroller.querySelector(`[data-row="${last}"]`) !== null;
-  });
-  const end = performance.now() - jumped;
-  root.unmount();
-  scroller.remove();
-  return { first, end };
-}
+const range = (xs: number[]) => `${Math.min(...xs)}–${Math.max(...xs)}`;
 
 export async function feedList(): Promise<FeedListRow[]> {
   keyValuePersistence.use(new MemoryKeyValuePersistence());
   await openSharedPrefs();
-  const store = new ObjectStore('bench-feed-list');
-  for (const adapter of allAdapters()) store.registerAdapter(adapter);
-  await store.openBox('HiveBoxMessageHubList');
-  await store.openBox('HiveBoxDashboardConnectData');
-  setObjectStoreForTesting(store);
-  const many = posts(5000);
-  const few = posts(50);
-  await run(few);
-  await run(many);
-  const a = { first: [] as number[], end: [] as number[] };
-  const r = { first: [] as number[], end: [] as number[] };
-  for (let i = 0; i < 7; i++) {
-    for (const [list, into] of i % 2
-      ? ([
-          [few, r],
-          [many, a],
-        ] as const)
-      : ([
-          [many, a],
-          [few, r],
-        ] as const)) {
-      const t = await run(list);
-      into.first.push(t.first);
-      into.end.push(t.end);
+  for (let id = 100; id < 120; id++)
+    globalUsersMap.set(id, new Employees(id, `First${id}`, `Last${id}`, null, '', `First${id} Last${id}`, null, 0));
+  const stores = { many: await storeWith(MANY), few: await storeWith(FEW) };
+  const on = async (which: 'many' | 'few') => {
+    setObjectStoreForTesting(stores[which]);
+    return round();
+  };
+  await on('many');
+  await on('few');
+  const a: Round[] = [];
+  const r: Round[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    if (i % 2) {
+      r.push(await on('few'));
+      a.push(await on('many'));
+    } else {
+      a.push(await on('many'));
+      r.push(await on('few'));
     }
   }
+  const m = (rounds: Round[], k: keyof Round) => median(rounds.map((x) => x[k]));
+  const kb = (b: number) => `${(b / 1024).toFixed(0)} kB`;
+  const tasksA = a.map((x) => x.longTasks);
+  const tasksR = r.map((x) => x.longTasks);
   return [
     {
       name: 'feed list: first rows',
-      appMs: median(a.first),
-      rawMs: median(r.first),
-      detail: `first rows on screen: 5,000 posts ${median(a.first).toFixed(1)} ms vs 50 posts ${median(r.first).toFixed(1)} ms`,
+      appMs: m(a, 'first'),
+      rawMs: m(r, 'first'),
+      detail: `page mounted to first row: 5,000 posts ${m(a, 'first').toFixed(1)} ms vs 50 posts ${m(r, 'first').toFixed(1)} ms`,
     },
     {
-      name: 'feed list: scroll to the end',
-      appMs: median(a.end),
-      rawMs: median(r.end),
-      detail: `jump to the end until the last row is drawn: 5,000 posts ${median(a.end).toFixed(1)} ms vs 50 posts ${median(r.end).toFixed(1)} ms`,
+      name: 'feed list: jump to the end',
+      appMs: m(a, 'end'),
+      rawMs: m(r, 'end'),
+      detail: `until the last row is drawn: 5,000 posts ${m(a, 'end').toFixed(1)} ms vs 50 posts ${m(r, 'end').toFixed(1)} ms`,
+    },
+    {
+      name: 'feed list: long tasks scrolling',
+      appMs: Math.max(1, m(a, 'longTasks')),
+      rawMs: Math.max(1, m(r, 'longTasks')),
+      detail: `${SCROLL_FRAMES} frames of ${SCROLL_STEP} px (the 50 posts are ${m(r, 'scrollHeight')} px high): 5,000 posts ${range(tasksA)} long tasks (longest ${m(a, 'longestTask').toFixed(0)} ms) vs 50 posts ${range(tasksR)} (longest ${m(r, 'longestTask').toFixed(0)} ms)`,
+    },
+    {
+      name: 'feed list: rows drawn',
+      appMs: m(a, 'maxRows'),
+      rawMs: m(r, 'maxRows'),
+      detail: `most rows in the DOM at once: 5,000 posts ${m(a, 'maxRows')} vs 50 posts ${m(r, 'maxRows')}`,
+    },
+    {
+      name: 'feed list: rows above grow',
+      // The share of the growth the row on screen moved by; 0 is a view that does not jump.
+      appMs: m(a, 'moved'),
+      rawMs: 1,
+      detail: `two rows above the view grow ${GROWTH} px each: the row on screen moves by ${(m(a, 'moved') * 100).toFixed(0)} % of it at 5,000 posts, ${(m(r, 'moved') * 100).toFixed(0)} % at 50`,
+    },
+    {
+      name: 'feed list: memory',
+      appMs: Math.max(1, m(a, 'heapBytes')),
+      rawMs: Math.max(1, m(r, 'heapBytes')),
+      detail: `JS heap the mounted, scrolled page holds: 5,000 posts ${kb(m(a, 'heapBytes'))} vs 50 posts ${kb(m(r, 'heapBytes'))}`,
     },
   ];
 }

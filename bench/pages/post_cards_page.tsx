@@ -7,10 +7,10 @@ import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
 import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { allAdapters } from '@/core/store/records';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
-import { Employees, globalUsersMap } from '@/features/connect/directory/Employees';
-import { MessageRepositry, PostFrom } from '@/features/connect/data/post_repositories';
-import { Notifications } from '@/features/connect/data/post_models';
-import { MessageListItemView } from '@/features/connect/cards/MessageListItem';
+import { Employees, globalUsersMap } from '@/features/social/directory/Employees';
+import { MessageRepositry, PostFrom } from '@/features/social/data/post_repositories';
+import { Notifications } from '@/features/social/data/post_models';
+import { MessageListItemView } from '@/features/social/cards/MessageListItem';
 
 const CARDS = 300;
 const KINDS = [

@@ -61,7 +61,7 @@ export function resolveSession(db: DB, authToken: unknown, now = Date.now()): Se
   if (!row || !row.active) return { kind: 'refused', reply: EXPIRED };
   if (row.revoked_at !== null) return { kind: 'refused', reply: row.reason === 'superseded' ? ELSEWHERE : EXPIRED };
   if (now - row.last_seen_at >= SESSION_IDLE_MS || now - row.created_at >= SESSION_ABSOLUTE_MS) {
-    db.prepare(`UPDATE sessions SET revoked_at = ?, reason = 'expired' WHERE id = ? AND revoked_at IS NULL`).run(now, row.id);
+    db.prepare('DELETE FROM sessions WHERE id = ?').run(row.id);
     return { kind: 'refused', reply: EXPIRED };
   }
   if (now - row.last_seen_at >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(now, row.id);
@@ -69,16 +69,18 @@ export function resolveSession(db: DB, authToken: unknown, now = Date.now()): Se
 }
 
 /**
- * Drops sessions that can no longer answer anything but 401: past either lifetime, or
- * ended longer ago than the idle lifetime (a superseded one answers 43 until then).
+ * Drops sessions that can no longer answer anything but 401 (an unknown token answers the
+ * same): past either lifetime, or ended; a superseded one stays to answer 43 until it is
+ * past the idle lifetime.
  */
 export function pruneSessions(db: DB, now = Date.now()): number {
   return db
     .prepare(
       `DELETE FROM sessions
-        WHERE created_at <= ? OR last_seen_at <= ? OR (revoked_at IS NOT NULL AND revoked_at <= ?)`,
+        WHERE created_at <= @absolute OR last_seen_at <= @idle
+           OR (revoked_at IS NOT NULL AND (reason IS NOT 'superseded' OR revoked_at <= @idle))`,
     )
-    .run(now - SESSION_ABSOLUTE_MS, now - SESSION_IDLE_MS, now - SESSION_IDLE_MS).changes;
+    .run({ absolute: now - SESSION_ABSOLUTE_MS, idle: now - SESSION_IDLE_MS }).changes;
 }
 
 /** Starts a session; an older live session of the same user is superseded (it answers 43). */
@@ -98,19 +100,19 @@ export function createSession(db: DB, userId: number, deviceId = '', now = Date.
   return token;
 }
 
+/**
+ * Ends the session the token names. A superseded one is kept to answer 43 (signed in
+ * elsewhere); any other goes at once, since an unknown token answers 401 as an ended one does.
+ */
 export function revokeSession(db: DB, token: string, reason: string): void {
-  db.prepare('UPDATE sessions SET revoked_at = ?, reason = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
-    Date.now(),
-    reason,
-    tokenHash(token),
-  );
+  if (reason === 'superseded') {
+    db.prepare('UPDATE sessions SET revoked_at = ?, reason = ? WHERE token_hash = ? AND revoked_at IS NULL').run(Date.now(), reason, tokenHash(token));
+  } else db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
 }
 
-/** Ends every live session of a user except one (after a password change). */
-export function revokeOtherSessions(db: DB, userId: number, keepToken: string | null, reason: string): void {
-  db.prepare('UPDATE sessions SET revoked_at = ?, reason = ? WHERE user_id = ? AND revoked_at IS NULL AND token_hash IS NOT ?').run(
-    Date.now(),
-    reason,
+/** Ends every session of a user except one (after a password change, or all at account deletion). */
+export function revokeOtherSessions(db: DB, userId: number, keepToken: string | null): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash IS NOT ?').run(
     userId,
     keepToken === null ? null : tokenHash(keepToken),
   );

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '@server/createApp';
@@ -100,5 +100,21 @@ describe('serving the built app', () => {
     const res = await get('/api/nothing-here');
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-security-policy']).toBeUndefined();
+  });
+});
+
+describe('an app folder given as a relative path', () => {
+  it('is read from the working directory: the stand-in starts and serves the page and the build files', async () => {
+    const folder = relative(process.cwd(), join(dir, 'dist'));
+    const started = await createApp({ host: '127.0.0.1', port: 0, dataDir: join(dir, 'data-relative'), appDist: folder, testMode: false, quiet: true });
+    try {
+      const asked = (url: string) => started.app.inject({ method: 'GET', url, headers: { host: 'phone.test:9000' } });
+      expect((await asked('/')).statusCode).toBe(200);
+      const bundle = await asked('/assets/index-AbCd1234.js');
+      expect(bundle.statusCode).toBe(200);
+      expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    } finally {
+      await started.app.close();
+    }
   });
 });

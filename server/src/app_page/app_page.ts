@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { originOf } from '@server/routes/config/remote_config_routes';
 
 /** Outside services the app talks to itself, beside the addresses configuration hands out. */
@@ -68,7 +68,9 @@ function pageReader(file: string): () => string {
  * policy, the hashed build output cached for good, the rest revalidated. Compression is
  * the app-wide plugin's.
  */
-export async function registerAppPage(app: FastifyInstance, appDist: string): Promise<boolean> {
+export async function registerAppPage(app: FastifyInstance, appFolder: string): Promise<boolean> {
+  // The static server takes only an absolute folder; a relative one is read from the working directory.
+  const appDist = resolve(appFolder);
   const index = join(appDist, 'index.html');
   if (!existsSync(index)) return false;
   const page = pageReader(index);

@@ -53,6 +53,16 @@ export const ScreenUtil = {
   get scaleText() {
     return Math.min(size.width / DESIGN_WIDTH, size.height / DESIGN_HEIGHT);
   },
+  /** The bottom system inset (a phone's home indicator) in CSS pixels; 0 where there is none. */
+  get bottomInset(): number {
+    if (typeof document === 'undefined' || !document.body) return 0;
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position: fixed; visibility: hidden; padding-bottom: env(safe-area-inset-bottom, 0px)';
+    document.body.appendChild(probe);
+    const inset = parseFloat(getComputedStyle(probe).paddingBottom);
+    probe.remove();
+    return Number.isFinite(inset) ? inset : 0;
+  },
   w: (n: number) => n * (size.width / DESIGN_WIDTH),
   h: (n: number) => n * (size.height / DESIGN_HEIGHT),
   sp: (n: number) => n * Math.min(size.width / DESIGN_WIDTH, size.height / DESIGN_HEIGHT),

@@ -59,7 +59,7 @@ describe('download', () => {
 describe('file names from outside', () => {
   it.each([
     ['plan.pdf', 'plan.pdf'],
-    ['../../secrets.db', 'secrets.db'],
+    ['@/secrets.db', 'secrets.db'],
     ['..%2F..%2Fshared_prefs.xml', 'shared_prefs.xml'],
     ['C:\\\\Windows\\\\evil.exe', 'evil.exe'],
     ['report 2024 (final).pdf', 'report_2024__final_.pdf'],

@@ -160,12 +160,10 @@ export interface PointsBadgeProps {
   keepTap?: boolean;
   /** Shown in place of the plain figure (one that fetches the points, say). */
   figure?: ReactNode;
-  /** Shown after the figure. */
-  after?: ReactNode;
 }
 
 /** The remaining points with a star; a tap opens the points. */
-export function HeaderPointsBadge({ className, height, busy, setBusy, open, label, edged = false, keepTap = false, figure, after }: PointsBadgeProps) {
+export function HeaderPointsBadge({ className, height, busy, setBusy, open, label, edged = false, keepTap = false, figure }: PointsBadgeProps) {
   const clicked = useRx(busy);
   const points = numberToCommaFormatter.format(useRx(constants.gamUserRemaningPonints));
   return (
@@ -192,7 +190,6 @@ export function HeaderPointsBadge({ className, height, busy, setBusy, open, labe
         <span className="header-points-row">
           <IonIcon icon={star} aria-hidden="true" />
           {figure ?? <span style={{ fontWeight: 700, fontSize: 14, color: '#fff' }}>{points}</span>}
-          {after}
         </span>
       )}
     </button>

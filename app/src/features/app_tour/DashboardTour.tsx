@@ -5,7 +5,7 @@ import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
-import { droppedStepsUpdate, droppedTourSteps } from '@/features/dashboard/dashboard_rules';
+
 import { cssColor } from '@/core/ui/app_colors';
 import { appCustomName } from '@/core/ui/app_names';
 import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
@@ -13,7 +13,7 @@ import { GlobalKey, ShowCaseWidget } from '@/core/ui/showcase_views/ShowCaseWidg
 import type { ShowCaseWidgetState } from '@/core/ui/showcase_views/ShowCaseWidget';
 import { Showcase } from '@/core/ui/showcase_views/Showcase';
 import type { AppTourStepKey, AppTourUpdate, ShowcaseModel } from './app_tour_models';
-import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags, tourDialogState } from './app_tour_models';
+import { APP_TOUR_PARAMS, STEP_FLAGS, appTourFlags, droppedStepsUpdate, droppedTourSteps, tourDialogState } from './app_tour_models';
 import { tourPopupState } from './tour_popup_state';
 import { AppTourProvider, checkAllAppTourShown, getAppTourData, skipAllAppTour } from './AppTourProvider';
 import { showCustomAppTourDialog } from './CustomAppTourDialog';
@@ -225,12 +225,15 @@ export function DashboardStep({
   step,
   children,
   circle,
+  text,
   onTargetTap,
 }: {
   models: Map<AppTourStepKey, ShowcaseModel>;
   step: AppTourStepKey;
   children: ReactNode;
   circle?: boolean;
+  /** The coach mark's text when the host words it otherwise than the step does. */
+  text?: string;
   /** A tap on the highlighted target: the tour has ended, then this runs. */
   onTargetTap?: () => void;
 }) {
@@ -239,7 +242,7 @@ export function DashboardStep({
   return (
     <Showcase
       targetKey={model.key}
-      title={model.appTourMessages.message}
+      title={text ?? model.appTourMessages.message}
       icon={checkIcon()}
       shape={circle ? 'circle' : undefined}
       overlayPadding={{ left: 5, top: 5, right: 5, bottom: 5 }}

@@ -157,3 +157,34 @@ export interface ShowcaseModel {
   key: ShowcaseKey;
   appTourMessages: AppTourMessages;
 }
+
+export interface TourContext {
+  flags: Readonly<Record<AppTourFlagKey, number>>;
+  hasTools: boolean;
+  allowCustomChallenge: number;
+  allowGamification: number;
+  allowRedeem: number;
+}
+
+/** The steps that are not shown: done already, or with nothing to point at or no right to it. */
+export function droppedTourSteps(steps: readonly AppTourStepKey[], c: TourContext): AppTourStepKey[] {
+  const drop = (s: AppTourStepKey): boolean => {
+    if (c.flags[STEP_FLAGS[s]] === 1) return true;
+    if (s === 'tools' && !c.hasTools) return true;
+    if (s === 'challenges' && c.allowCustomChallenge === 0 && c.allowGamification === 0) return true;
+    if (s === 'earn_points' && c.allowRedeem === 0) return true;
+    return false;
+  };
+  return steps.filter(drop);
+}
+
+/** The status update that marks the dropped steps shown; only their flags are named. */
+export function droppedStepsUpdate(dropped: readonly AppTourStepKey[]): AppTourUpdate {
+  const out: AppTourUpdate = {};
+  const params = Object.keys(APP_TOUR_PARAMS) as Array<keyof typeof APP_TOUR_PARAMS>;
+  for (const s of dropped) {
+    const param = params.find((p) => APP_TOUR_PARAMS[p] === STEP_FLAGS[s]);
+    if (param) out[param] = 1;
+  }
+  return out;
+}

@@ -1,6 +1,6 @@
 // What the tour page reads besides the session: whether the user has the benefits card,
 // and how many points make a dollar, from the cached points record and then the back end.
-import { refreshPointsRecord } from '@/features/points/points_refresh';
+import { refreshPointsRecord } from '@/features/points_figures/points_refresh';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 
 export function hasBenefitsCard(): boolean {

@@ -5,15 +5,16 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import type { HiveCallForHelp, HiveFeature } from '@/core/store/records';
 import { tilePresent } from '@/core/store/hive_utility';
 import { deviceInfo } from '@/core/platform/deviceInfo';
-import type { LauncherScreenProps } from '@/features/shell/launcher_screens';
-import { launcherScreens } from '@/features/shell/launcher_screens';
-import { openAnotherApp } from '@/features/shell/outside_apps';
-import { launchURL, openSMSCLient } from '@/features/shell/utility_links';
+import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
+import { launcherScreens } from '@/features/seams/launcher_screens';
+import { openAnotherApp } from '@/features/outside/outside_apps';
+import { launchURL, openSMSCLient } from '@/features/outside/utility_links';
 import type { ContactData } from './contacts';
 import { convertFormatedNumberToPlain, parseContacts } from './contacts';
 import type { HelpCardKind } from './help_cards';
 import { callHelpCardApi, HELP_CARD_ERROR, helpCardData } from './help_cards';
 import { BenefitsFrame } from './benefits_frame';
+import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import './benefits.css';
 
 /** The card's height: the screen less 180 with the app bar, less 424 without, less the bottom inset. */
@@ -51,8 +52,8 @@ export function useHelpCard(kind: HelpCardKind, tileId: number): CardState {
   return state;
 }
 
-function HelpCard({ card, showBar }: { card: HiveCallForHelp; showBar: boolean }) {
-  const height = helpCardHeight(window.innerHeight, showBar, 0);
+export function HelpCard({ card, showBar }: { card: HiveCallForHelp; showBar: boolean }) {
+  const height = helpCardHeight(window.innerHeight, showBar, ScreenUtil.bottomInset);
   return (
     <>
       <article className="help-card" style={{ maxHeight: height }}>

@@ -2,8 +2,8 @@
 // own designed screens replace them.
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/state/AppNavigator';
-import type { LauncherScreenProps } from '@/features/shell/launcher_screens';
-import { launchURL } from '@/features/shell/utility_links';
+import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
+import { launchURL } from '@/features/outside/utility_links';
 import type { PlanProviderLogo, SummaryState } from './benefits_hub';
 import {
   cardCount,

@@ -1,10 +1,10 @@
 // Puts the benefits hub's and the help tiles' screens behind the tile launcher's seams;
 // their code loads the first time one of them opens.
 import { lazy, Suspense } from 'react';
-import type { LauncherScreenName, LauncherScreenProps } from '@/features/shell/launcher_screens';
-import { launcherScreens } from '@/features/shell/launcher_screens';
-import { bodyScreens } from '@/features/shell/shell_bodies';
-import type { BodyKind } from '@/features/shell/shell_rules';
+import type { LauncherScreenName, LauncherScreenProps } from '@/features/seams/launcher_screens';
+import { launcherScreens } from '@/features/seams/launcher_screens';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+import type { BodyKind } from '@/features/seams/shell_rules';
 
 let installed = false;
 

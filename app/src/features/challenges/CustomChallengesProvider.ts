@@ -3,10 +3,10 @@
 import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import type { HiveChallenge } from '@/core/store/records';
-import type { Clock } from './challenge_dates';
-import { systemClock } from './challenge_dates';
-import type { CustomisedChallengesResponse, EvolvePoints } from './challenge_replies';
-import { challengeState } from './challenge_state';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { systemClock } from '@/features/challenge_state/challenge_dates';
+import type { CustomisedChallengesResponse, EvolvePoints } from '@/features/challenge_state/challenge_replies';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { CustomChallengesRepo } from './CustomChallengesRepo';
 import {
   callGetChallengeDetail,

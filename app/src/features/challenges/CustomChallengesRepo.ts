@@ -5,14 +5,14 @@ import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import { HiveDefaultChallenge } from '@/core/store/records';
 import type { HiveChallenge } from '@/core/store/records';
-import type { Clock } from './challenge_dates';
-import { challengeEndMoment, isListed, systemClock } from './challenge_dates';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { challengeEndMoment, isListed, systemClock } from '@/features/challenge_state/challenge_dates';
 import type { ChallengeBoxName } from './challenge_cache_reads';
 import { allStandardChallenges, cachedChallenge, standardChallengeByKey } from './challenge_cache_reads';
 import type { ChallengeCache } from './challenge_mapping';
 import { newHiveChallenge, updateHiveChallenge } from './challenge_mapping';
-import type { ChallengeData } from './challenge_models';
-import type { Streaks } from './challenge_models';
+import type { ChallengeData } from '@/features/challenge_state/challenge_models';
+import type { Streaks } from '@/features/challenge_state/challenge_models';
 import { StreaksRepo } from './StreaksRepo';
 
 /** Ascending `order`; equal orders keep the ascending ids they came in. */

@@ -1,9 +1,9 @@
 // The home dashboard's challenge section: its own call and its own box.
 import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { HiveChallenge } from '@/core/store/records';
-import type { Clock } from './challenge_dates';
-import { systemClock } from './challenge_dates';
-import { challengeState } from './challenge_state';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { systemClock } from '@/features/challenge_state/challenge_dates';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { DashboardCustomChallengesRepo } from './DashboardCustomChallengesRepo';
 import { callGetChallengeStreakDetail, callGetDashboardChallenges } from './evolve_apis';
 

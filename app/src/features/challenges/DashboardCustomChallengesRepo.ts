@@ -1,8 +1,8 @@
 // The home dashboard's own copy of its active challenges ("hiveBoxCustomChallengesDashboard"),
 // with its windows in the shared streak box.
-import type { Clock } from './challenge_dates';
-import { systemClock } from './challenge_dates';
-import type { ChallengeData, Streaks } from './challenge_models';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { systemClock } from '@/features/challenge_state/challenge_dates';
+import type { ChallengeData, Streaks } from '@/features/challenge_state/challenge_models';
 import type { HiveChallenge } from '@/core/store/records';
 import { ChallengeBoxRepo } from './CustomChallengesRepo';
 

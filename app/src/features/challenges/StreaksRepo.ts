@@ -3,7 +3,7 @@
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import { HiveStreak } from '@/core/store/records';
-import type { Streaks } from './challenge_models';
+import type { Streaks } from '@/features/challenge_state/challenge_models';
 
 /** A copy for a challenge's own list: one record object lives in one place only. */
 export function copyStreak(s: HiveStreak): HiveStreak {

@@ -1,7 +1,7 @@
 // How a challenge read from a reply becomes a stored record, and how a reply refreshes a
 // record already stored. The catalogue and the dashboard copy differ in a few fields.
 import { HiveChallenge } from '@/core/store/records';
-import type { ChallengeData } from './challenge_models';
+import type { ChallengeData } from '@/features/challenge_state/challenge_models';
 import type { StreaksRepo } from './StreaksRepo';
 
 /** Which of the two caches writes: the dashboard copy overwrites more on a repeat. */

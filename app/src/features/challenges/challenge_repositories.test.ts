@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensureHiveIsInitialised, hiveBox } from '@/core/store/hive_utility';
 import { ObjectStore, objectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
-import { ChallengeData } from './challenge_models';
+import { ChallengeData } from '@/features/challenge_state/challenge_models';
 import { at, challengeJson, streakJson } from './challenge_test_fixture';
 import { CustomChallengesRepo } from './CustomChallengesRepo';
 import { DashboardCustomChallengesRepo } from './DashboardCustomChallengesRepo';

@@ -7,8 +7,8 @@ import { requestTextForErrorLog, sendAppErrorLog } from '@/core/network_layer/co
 import { CommonNoParamRespnse, decodeReplyObject } from '@/core/network_layer/common_response_models';
 import { HttpClient } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
-import type { Clock } from './challenge_dates';
-import { systemClock } from './challenge_dates';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { systemClock } from '@/features/challenge_state/challenge_dates';
 import {
   ChallngeDetailResponse,
   ChallngeDetailStreak,
@@ -16,7 +16,7 @@ import {
   DashboardChallengesResponse,
   DashboardEvolvePointsResponse,
   applySessionFlags,
-} from './challenge_replies';
+} from '@/features/challenge_state/challenge_replies';
 import type { CompletionLog } from './challenge_requests';
 import {
   AddChallengeCompletionStatusRequest,

@@ -2,12 +2,12 @@
 // the shell makes at once are light; the detail call, the pop-ups and the standard
 // challenges' steps load the feature's code when first used.
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/routing_services';
-import { provisionalPushPopups, setPushPopups } from '@/features/shell/push_popups';
-import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
+import { routingServices } from '@/features/seams/routing_services';
+import { provisionalPushPopups, setPushPopups } from '@/features/seams/push_popups';
+import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
 import { notificationNeighbours } from '@/features/notifications/notification_seams';
 import { allStandardChallenges, cachedChallenge, standardChallengeByKey } from './challenge_cache_reads';
-import { resetChallengeState } from './challenge_state';
+import { resetChallengeState } from '@/features/challenge_state/challenge_state';
 import { resetLogState } from './logging/log_state';
 
 declare global {

@@ -2,8 +2,8 @@
 // challenge detail both show on their action button: a text each second, a fresh look at
 // the record once less than a day is left, and a reload at the deadline.
 import type { HiveStreak } from '@/core/store/records';
-import type { Clock } from './challenge_dates';
-import { parseDateTime, parseLocalDate } from './challenge_dates';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { parseDateTime, parseLocalDate } from '@/features/challenge_state/challenge_dates';
 
 const DAY_S = 86_400;
 /** The longest delay a browser timer takes; a later re-evaluation is reached in steps. */

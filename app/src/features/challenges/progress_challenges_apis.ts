@@ -2,7 +2,7 @@
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import { decodeReplyObject } from '@/core/network_layer/common_response_models';
 import { requestTextForErrorLog } from '@/core/network_layer/ordered_body';
-import { ChallngeDetailResponse } from './challenge_replies';
+import { ChallngeDetailResponse } from '@/features/challenge_state/challenge_replies';
 import type { CompletionLog } from './challenge_requests';
 import { UpdateProgressCompletionStatusRequest } from './challenge_requests';
 import { postChallengeCall } from './evolve_apis';

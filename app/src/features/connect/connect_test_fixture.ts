@@ -4,9 +4,9 @@
 import { constants } from '@/core/constants';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
-import { forgetUnknownColleagues } from './directory/EmployeeDataProvider';
-import { userSuggestions } from './directory/user_suggestions_api';
-import { Notifications } from './data/post_models';
+import { forgetUnknownColleagues } from '@/features/social/directory/EmployeeDataProvider';
+import { userSuggestions } from '@/features/social/directory/user_suggestions_api';
+import { Notifications } from '@/features/social/data/post_models';
 
 export { LOST, NO_REPLY, USER_ID, restoreMocks, settle } from '@/features/tiles/tiles_test_fixture';
 

@@ -5,8 +5,11 @@ import { installComments } from './comments/install_comments';
 import { installComposer } from './composer/install_composer';
 import { installRecognition } from './recognition/install_recognition';
 import { installUserPosts } from './posts/install_user_posts';
-import { routingServices } from '@/features/shell/routing_services';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import { routingServices } from '@/features/seams/routing_services';
+import { setStopWordsPreload } from './directory/user_directory_preload';
+import { f1 } from './post_utility';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+import { registerShellController } from '@/features/seams/shell_binding';
 import { notificationNeighbours } from '@/features/notifications/notification_seams';
 
 // The feed tab's screen loads with the shell, not with the sign-in screen.
@@ -20,6 +23,10 @@ let installed = false;
 export function installConnect(): void {
   if (installed) return;
   installed = true;
+  registerShellController('connect', async () => {
+    const { ConnectController } = await import('./controller/ConnectController');
+    return () => new ConnectController();
+  });
   bodyScreens.connect = (tile) =>
     createElement(
       Suspense,
@@ -27,9 +34,11 @@ export function installConnect(): void {
       createElement(ConnnectPage, { title: tile?.displayName || 'Feed' }),
     );
   routingServices.findPost = async (id) => (await import('./post_lookup')).findCachedPost(id);
-  notificationNeighbours.fetchUsers = async (ids) => new (await import('./directory/EmployeeDataProvider')).EmployeeDataProvider().fetchDetailForId(ids);
+  notificationNeighbours.fetchUsers = async (ids) =>
+    new (await import('@/features/social/directory/EmployeeDataProvider')).EmployeeDataProvider().fetchDetailForId(ids);
   notificationNeighbours.refreshAggregatedPost = async (id) =>
-    new (await import('./sync/MessageHubProvider')).MessageHubProvider().updatAggregatedPost(id);
+    new (await import('@/features/social/sync/MessageHubProvider')).MessageHubProvider().updatAggregatedPost(id);
+  setStopWordsPreload(() => void f1().catch((e: unknown) => console.debug('stop words ' + String(e))));
   // Only builds with the gallery get the section; otherwise its Ionic parts would ride in
   // the first screen's script.
   if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {

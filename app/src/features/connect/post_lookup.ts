@@ -1,6 +1,6 @@
 // The post a notification tap names, looked up in the feed's cache.
 import type { HiveOEHubMessage } from '@/core/store/records';
-import { MessageRepositry, PinnedMessageRepositry } from '@/features/connect/data/post_repositories';
+import { MessageRepositry, PinnedMessageRepositry } from '@/features/social/data/post_repositories';
 
 /** The post a notification names, by its message id, from the feed's cache. */
 export function findCachedPost(id: string): HiveOEHubMessage | null {

@@ -4,7 +4,7 @@ import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepo
 import { hiveBox } from '@/core/store/hive_utility';
 import { LOST, restoreMocks, setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import { f1 } from './post_utility';
-import { ProfanityFilter } from './profanity_filter';
+import { ProfanityFilter } from '@/features/social/profanity_filter';
 import { callgetAllStopWords } from './stop_words_api_calls';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
-import { lifecycle } from '@/core/platform/lifecycle/index';
+import { lifecycle } from '@/core/platform/lifecycle';
 import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
@@ -10,7 +10,7 @@ import { HiveChallenge, HiveDashboardSetting } from '@/core/store/records';
 import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { restoreMocks, settle, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { NotifObject } from '@/features/notifications/notification_records';
-import { DashboardConnectDataRepositry } from '@/features/connect/data/DashboardConnectDataRepositry';
+import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import type { DashboardDeps, DashboardScheduler } from './dashboard_deps';
 import { whenShellOnTop } from './dashboard_deps';
@@ -92,6 +92,7 @@ function fakeDeps(over: Partial<DashboardDeps> = {}): DashboardDeps {
     askWellness: log('askWellness', () => Promise.resolve(false)),
     openTile: log('openTile', done),
     afterTodayUploaded: log('afterTodayUploaded', () => undefined),
+    preloadComposerLists: log('preloadComposerLists', () => undefined),
     ...over,
   };
 }
@@ -134,20 +135,20 @@ describe('start-up', () => {
     [
       'iOS asks for biometrics at once',
       false,
-      ['loadChallenges', 'loadMessages:false', 'loadResources:0:true', 'authenticate:'],
+      ['preloadComposerLists', 'loadChallenges', 'loadMessages:false', 'loadResources:0:true', 'authenticate:'],
       [],
     ],
     [
       'Android asks five seconds later',
       true,
-      ['loadChallenges', 'loadMessages:false', 'loadResources:0:true'],
+      ['preloadComposerLists', 'loadChallenges', 'loadMessages:false', 'loadResources:0:true'],
       ['authenticate:'],
     ],
-  ])('%s, after the section loads in their order', async (_name, android, first, after5s) => {
+  ])('%s, after the composer lists and the section loads in their order', async (_name, android, first, after5s) => {
     const c = await startDashboard({ isAndroid: () => android });
     const asked = (l: string[]) =>
       l
-        .filter((x) => x.startsWith('load') || x.startsWith('authenticate'))
+        .filter((x) => x.startsWith('load') || x.startsWith('preload') || x.startsWith('authenticate'))
         .map((x) => x.replace(/^authenticate:.*/, 'authenticate:'));
     expect(asked(calls)).toEqual(first);
     calls = [];

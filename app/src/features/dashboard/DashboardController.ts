@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { constants } from '@/core/constants';
-import { lifecycle } from '@/core/platform/lifecycle/index';
+import { lifecycle } from '@/core/platform/lifecycle';
 import { AppStreamer, listenWhileAlive } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
@@ -24,14 +24,16 @@ import {
   setDataFromGS,
 } from '@/core/store/shared_prefs';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { challengeState } from '@/features/challenges/challenge_state';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { DashboardCustomChallengesRepo } from '@/features/challenges/DashboardCustomChallengesRepo';
 import { dashboardChallengeSection } from '@/features/challenges/standard/standard_challenges';
-import { DashboardConnectDataRepositry } from '@/features/connect/data/DashboardConnectDataRepositry';
+import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import { notification_apis } from '@/features/notifications/notification_apis';
-import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
-import { inMemoryHomeTile } from '@/features/shell/shell_rules';
-import { routingServices } from '@/features/shell/routing_services';
+import { homeDashboard } from '@/features/seams/home_dashboard';
+import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { inMemoryHomeTile } from '@/features/seams/shell_rules';
+import { routingServices } from '@/features/seams/routing_services';
 import type { DashboardDeps } from './dashboard_deps';
 import { defaultDashboardDeps, NOT_ENABLED } from './dashboard_deps';
 import {
@@ -92,7 +94,7 @@ export class DashboardController extends GetxController {
   readonly tourKeys: AppTourStepKey[] = [];
   appDisplayName = '';
   screentime = new Date(0);
-  readonly baseViewController: BaseViewController | undefined = Get.maybeFind(BaseViewController);
+  readonly baseViewController: ShellHost | undefined = shellHost.find();
 
   private readonly settingsRepo = new DashboardSettingsRepositry();
   private readonly messagesRepo = new DashboardConnectDataRepositry();
@@ -134,6 +136,7 @@ export class DashboardController extends GetxController {
     const quiet = (what: string, p: Promise<unknown>) =>
       void p.catch((e: unknown) => debugPrint(`${what} ${String(e)}`));
     quiet('getDashboardSetting', this.getDashboardSetting());
+    this.deps.preloadComposerLists();
     this.callAllApis();
     ReusableWidgetsState.kLastView = ReusableWidgetsState.kCurrentView;
     ReusableWidgetsState.kCurrentView = 'dashboard';
@@ -646,3 +649,5 @@ export class DashboardController extends GetxController {
     }
   }
 }
+
+homeDashboard.provide(DashboardController);

@@ -1,8 +1,8 @@
 // What the dashboard controller asks of the rest of the app, in one place so that tests can
 // put their own in: the clock and the scheduler of its delays, the section loads, the
 // prompts' platform parts and the screens it opens.
-import { biometrics } from '@/core/platform/biometrics/index';
-import { secureStorage } from '@/core/platform/secureStorage/index';
+import { biometrics } from '@/core/platform/biometrics';
+import { secureStorage } from '@/core/platform/secureStorage';
 import { clientInfo } from '@/core/network_layer/client_info';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -13,16 +13,17 @@ import type { HiveExploreData, HiveFeature } from '@/core/store/records';
 import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { DashboardChallengesProvider } from '@/features/challenges/DashboardChallengesProvider';
-import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
+import { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
+import { getAllStopWords } from '@/features/connect/directory/user_directory_preload';
 import { ExploreDashboardDataProvider } from '@/features/explore/ExploreDashboardDataProvider';
 import { ExploreDashboardDataRepositry } from '@/features/explore/ExploreDashboardDataRepositry';
-import { pointsState } from '@/features/points/points_state';
-import { refreshPointsRecord } from '@/features/points/points_refresh';
-import { routingServices } from '@/features/shell/routing_services';
-import { shellClock } from '@/features/shell/shell_clock';
-import type { StandardChallenge } from '@/features/shell/standard_challenge_reports';
-import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
-import { tileLauncher } from '@/features/shell/tile_launcher';
+import { pointsState } from '@/features/points_figures/points_state';
+import { refreshPointsRecord } from '@/features/points_figures/points_refresh';
+import { routingServices } from '@/features/seams/routing_services';
+import { shellClock } from '@/features/seams/shell_clock';
+import type { StandardChallenge } from '@/features/seams/standard_challenge_reports';
+import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
+import { tileLauncher } from '@/features/routing/tile_launcher';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { saveallOldData } from '@/features/wellness/step_backfill';
 import { syncDataWithBackend } from '@/features/wellness/target_reporting';
@@ -84,6 +85,8 @@ export interface DashboardDeps {
   openTile(tile: HiveFeature, timeSpent: number): Promise<unknown>;
   /** Today's figure of the challenges tab and the step rank follow an upload. */
   afterTodayUploaded(steps: number): void;
+  /** The composers' stop words and the user directory (with the user's own entry), without waiting. */
+  preloadComposerLists(): void;
 }
 
 /** The shell's route: while it is on top, the home (or another tab of the shell) is what the user sees. */
@@ -107,6 +110,7 @@ const wellnessRepo = () => (repo ??= new WellnessRepositry());
 export function defaultDashboardDeps(): DashboardDeps {
   return {
     scheduler: realScheduler,
+    preloadComposerLists: getAllStopWords,
     loadMessages: (loadNew) => new MessageHubProvider().callAPiDashboardConnectData(loadNew),
     loadChallenges: () => new DashboardChallengesProvider().getAllChallenges(),
     cachedResources: () => new ExploreDashboardDataRepositry().getExploreDataFromDB(),

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AppTourFlagKey } from '@contract/app_tour_flags';
-import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
-import type { AppTourStepKey } from '@/features/app_tour/app_tour_models';
-import type { SectionRow, TourContext, WaitingPush } from './dashboard_rules';
+import type { SectionRow, WaitingPush } from './dashboard_rules';
 import {
   applyChallengesAnswer,
   cleanGsText,
-  droppedStepsUpdate,
-  droppedTourSteps,
   keysToClean,
   reorderVisible,
   routeWaitingPush,
@@ -81,46 +76,11 @@ describe('section order', () => {
 });
 
 describe('tour steps', () => {
-  const flags = (on: AppTourFlagKey[] = []) =>
-    Object.fromEntries(APP_TOUR_FLAG_KEYS.map((k) => [k, on.includes(k) ? 1 : 0])) as Record<AppTourFlagKey, number>;
-  const ctx = (over: Partial<TourContext> = {}): TourContext => ({
-    flags: flags(),
-    hasTools: true,
-    allowCustomChallenge: 1,
-    allowGamification: 1,
-    allowRedeem: 1,
-    ...over,
-  });
-  const ALL: AppTourStepKey[] = ['earn_points', 'tools', 'messages', 'resources', 'challenges'];
 
   it('adds points (not for rewards-store users), tools, then one step per stored section, hidden ones too', () => {
     const rows = [row('features', 0), row('connect', 1), row('explore', 2, 0), row('evolve', 3), row('progress', 4)];
     expect(tourKeysOfRows(rows, 0)).toEqual(['earn_points', 'tools', 'messages', 'resources', 'challenges']);
     expect(tourKeysOfRows(rows, 1)).toEqual(['tools', 'messages', 'resources', 'challenges']);
-  });
-
-  it.each<[string, Partial<TourContext>, AppTourStepKey[]]>([
-    ['nothing shown yet drops nothing', {}, []],
-    ['a step whose flag is set', { flags: flags(['explore', 'star_points']) }, ['earn_points', 'resources']],
-    ['tools without tool tiles', { hasTools: false }, ['tools']],
-    [
-      'challenges with neither challenges nor points on',
-      { allowCustomChallenge: 0, allowGamification: 0 },
-      ['challenges'],
-    ],
-    ['challenges stay with points on', { allowCustomChallenge: 0 }, []],
-    ['points without redemption', { allowRedeem: 0 }, ['earn_points']],
-  ])('drops %s', (_name, over, dropped) => {
-    expect(droppedTourSteps(ALL, ctx(over))).toEqual(dropped);
-  });
-
-  it('marks only the dropped steps shown', () => {
-    expect(droppedStepsUpdate(['resources', 'challenges', 'earn_points'])).toEqual({
-      exploreShown: 1,
-      evolveShown: 1,
-      starPointsShown: 1,
-    });
-    expect(droppedStepsUpdate([])).toEqual({});
   });
 });
 

@@ -1,9 +1,7 @@
 // The dashboard's decisions, kept free of the store, the network and the clock so that each
 // can be checked from its inputs alone.
 import { addDays, differenceInCalendarDays, format, isValid, parse, startOfDay } from 'date-fns';
-import type { AppTourFlagKey } from '@contract/app_tour_flags';
-import type { AppTourStepKey, AppTourUpdate } from '@/features/app_tour/app_tour_models';
-import { APP_TOUR_PARAMS, STEP_FLAGS } from '@/features/app_tour/app_tour_models';
+import type { AppTourStepKey } from '@/features/app_tour/app_tour_models';
 
 // ---- section rows -----------------------------------------------------------------------
 
@@ -94,37 +92,6 @@ export function tourKeysOfRows(rows: readonly SectionRow[], isTolkaUser: number)
     if (step) keys.push(step);
   }
   return keys;
-}
-
-export interface TourContext {
-  flags: Readonly<Record<AppTourFlagKey, number>>;
-  hasTools: boolean;
-  allowCustomChallenge: number;
-  allowGamification: number;
-  allowRedeem: number;
-}
-
-/** The steps that are not shown: done already, or with nothing to point at or no right to it. */
-export function droppedTourSteps(steps: readonly AppTourStepKey[], c: TourContext): AppTourStepKey[] {
-  const drop = (s: AppTourStepKey): boolean => {
-    if (c.flags[STEP_FLAGS[s]] === 1) return true;
-    if (s === 'tools' && !c.hasTools) return true;
-    if (s === 'challenges' && c.allowCustomChallenge === 0 && c.allowGamification === 0) return true;
-    if (s === 'earn_points' && c.allowRedeem === 0) return true;
-    return false;
-  };
-  return steps.filter(drop);
-}
-
-/** The status update that marks the dropped steps shown; only their flags are named. */
-export function droppedStepsUpdate(dropped: readonly AppTourStepKey[]): AppTourUpdate {
-  const out: AppTourUpdate = {};
-  const params = Object.keys(APP_TOUR_PARAMS) as Array<keyof typeof APP_TOUR_PARAMS>;
-  for (const s of dropped) {
-    const param = params.find((p) => APP_TOUR_PARAMS[p] === STEP_FLAGS[s]);
-    if (param) out[param] = 1;
-  }
-  return out;
 }
 
 // ---- challenges section -----------------------------------------------------------------

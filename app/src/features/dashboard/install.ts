@@ -1,6 +1,7 @@
 // Puts the home screen in the shell's dashboard body seam; the screen loads with the tab.
 import { createElement, lazy, Suspense } from 'react';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+import { registerShellController } from '@/features/seams/shell_binding';
 
 const DashboardView = lazy(() => import('./screen/DashboardView').then((m) => ({ default: m.DashboardView })));
 
@@ -9,6 +10,10 @@ let installed = false;
 export function installDashboard(): void {
   if (installed) return;
   installed = true;
+  registerShellController('dashboard', async () => {
+    const { DashboardController } = await import('./DashboardController');
+    return () => new DashboardController();
+  });
   bodyScreens.dashboard = () =>
     createElement(Suspense, { fallback: createElement('div', { className: 'empty-surface' }) }, createElement(DashboardView));
 }

@@ -10,13 +10,13 @@ import { HeaderLogo, HeaderPointsBadge, useFloatingHeader } from '@/core/ui/head
 import { AssetImage } from '@/core/ui/images';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { mediumPrimaryFont } from '@/core/ui/text_styles';
-import type { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/push_target_routing';
-import { ShellHeaderRow } from '@/features/shell/shell_header_parts';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { routingServices } from '@/features/routing/push_target_routing';
+import { ShellHeaderRow } from '@/features/headers/shell_header_parts';
 import { sectionRules } from './evolve_lists';
 import { sessionFlags } from './evolve_flags';
 import type { EvolveViewController } from './EvolveViewController';
-import '@/features/shell/common_header.css';
+import '@/features/headers/common_header.css';
 
 const FALLBACK = new Rx<number>(constants.appHeaderColor);
 const NO_FLAVOUR = new Rx('tavin');
@@ -32,7 +32,7 @@ function PointsBadge({ controller }: { controller: EvolveViewController }) {
       open={() => routingServices.takeUserToRedeemPage(controller.timeOnScreen())}
       edged
       keepTap
-      after={<span className="header-points-name"> Your points</span>}
+      label={(points) => `Your points: ${points}`}
     />
   );
 }
@@ -83,7 +83,7 @@ export function EvolveHeader({
   scroller,
 }: {
   controller: EvolveViewController;
-  base: BaseViewController | undefined;
+  base: ShellHost | undefined;
   scroller: HTMLElement | null;
 }) {
   useController(controller);
@@ -129,7 +129,7 @@ export function EvolveStyleHeader({
   badge,
   tabs,
 }: {
-  base: BaseViewController | undefined;
+  base: ShellHost | undefined;
   scroller: HTMLElement | null;
   colours: readonly [number, number];
   flavour: string;

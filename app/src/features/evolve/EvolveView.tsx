@@ -24,7 +24,7 @@ import { ActivityChallengeRowEvolve } from '@/features/challenges/rows/ActivityC
 import type { ChallengeRowTap } from '@/features/challenges/rows/ChallengeRowEvolve';
 import { ChallengeRowEvolve } from '@/features/challenges/rows/ChallengeRowEvolve';
 import { DefaultChallengeRow } from '@/features/challenges/rows/DefaultChallengeRow';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { shellHost } from '@/features/seams/shell_host';
 import { isThisLastDayOfmonth } from '@/features/wellness/wellness_repositry';
 import { activityRowChoice, monthlyPosition, sectionRules, tabAllowed } from './evolve_lists';
 import { sessionFlags } from './evolve_flags';
@@ -69,7 +69,7 @@ export function EvolveView() {
 
 function EvolveBody() {
   const [controller] = useState(() => Get.find(EvolveViewController));
-  const base = Get.maybeFind(BaseViewController);
+  const base = shellHost.find();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const anchor = useCallback((el: HTMLDivElement | null) => setScroller((el?.closest('.shell-body') as HTMLElement | null) ?? null), []);
   const rebuildKey = base?.bodyRebuildKey ?? 0;

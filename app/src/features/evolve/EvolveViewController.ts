@@ -18,22 +18,24 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import { AuthRepository, openHiveBox } from '@/features/auth/AuthRepository';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
-import type { Clock } from '@/features/challenges/challenge_dates';
-import { systemClock } from '@/features/challenges/challenge_dates';
-import { challengeState } from '@/features/challenges/challenge_state';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { systemClock } from '@/features/challenge_state/challenge_dates';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
-import type { EvolvePoints } from '@/features/challenges/challenge_replies';
+import type { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 import { activityRankSource } from '@/features/challenges/rows/ActivityChallengeRowEvolve';
 import { deleteChallengeRowControllers, reevaluateChallengeRow } from '@/features/challenges/rows/challenge_row_controllers';
-import { EventPointsForGamificationRepositry } from '@/features/points/EventPointsForGamificationRepositry';
-import type { CurrentLevel, PointData } from '@/features/points/point_records';
-import { readCurrentLevel } from '@/features/points/point_records';
-import { refreshPointsRecord } from '@/features/points/points_refresh';
-import { UserRankFromPointsRepository } from '@/features/points/UserRankFromPointsRepository';
+import { EventPointsForGamificationRepositry } from '@/features/points_figures/EventPointsForGamificationRepositry';
+import type { CurrentLevel, PointData } from '@/features/points_api/point_records';
+import { readCurrentLevel } from '@/features/points_api/point_records';
+import { refreshPointsRecord } from '@/features/points_figures/points_refresh';
+import { UserRankFromPointsRepository } from '@/features/evolve/UserRankFromPointsRepository';
 import { evolveServices } from './evolve_services';
-import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
-import { pendingStandardChallenge } from '@/features/shell/standard_challenge_reports';
+import { evolveTab } from '@/features/seams/evolve_tab';
+import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { pendingStandardChallenge } from '@/features/seams/standard_challenge_reports';
 import { format } from 'date-fns';
 import { dateFormatter, getDateTimeCommon, isThisLastDayOfmonth } from '@/features/wellness/wellness_repositry';
 import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
@@ -43,7 +45,7 @@ import { applyLeaderReaction } from '@/features/challenges/leaderboard/leader_re
 import { getChallengeReactUsers, getEvolveReactUsers, reactActivityLeader } from '@/features/challenges/leaderboard/leaderboard_apis';
 import { NO_REACTIONS_TEXT, openLeaderReactors } from '@/features/challenges/leaderboard/leader_reactors';
 import type { ReactorsGuard } from '@/features/challenges/leaderboard/leader_reactors';
-import type { ReactionModel } from '@/features/connect/reactions/reactor_models';
+import type { ReactionModel } from '@/features/social/reactions/reactor_models';
 import { EvolveDataProvider } from './leaders/EvolveDataProvider';
 import { EvolveLbRepo } from './leaders/EvolveLbRepo';
 import {
@@ -90,7 +92,7 @@ function defaultRankInfo(): HiveUserRankInfo {
 export class EvolveViewController extends GetxController {
   readonly clock: Clock;
   readonly appConfigController: AppConfigController | undefined = Get.maybeFind(AppConfig);
-  readonly baseViewController: BaseViewController | undefined = Get.maybeFind(BaseViewController);
+  readonly baseViewController: ShellHost | undefined = shellHost.find();
   readonly wellnessTrackerController: WellnessTrackerController =
     Get.maybeFind(WellnessTrackerController) ?? new WellnessTrackerController();
 
@@ -561,3 +563,5 @@ function parseDay(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }
+
+evolveTab.provide(EvolveViewController);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HiveChallenge } from '@/core/store/records';
 import { at } from '@/features/challenges/challenge_test_fixture';
-import { EvolvePoints } from '@/features/challenges/challenge_replies';
+import { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 import type { ActivityInputs, SessionFlags } from './evolve_lists';
 import {
   activityRowChoice,

@@ -2,8 +2,8 @@
 // the user's, the all-challenges grid, points and titles by category, the ordinal, the
 // step activity row and which sections the tab builds.
 import type { HiveChallenge } from '@/core/store/records';
-import { parseDateTime } from '@/features/challenges/challenge_dates';
-import type { EvolvePoints } from '@/features/challenges/challenge_replies';
+import { parseDateTime } from '@/features/challenge_state/challenge_dates';
+import type { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 
 export const CATEGORIES = ['All', 'Unity', 'Growth', 'Wellbeing'] as const;
 export const CATEGORY_ICONS = ['', 'assets/common/explore/ic_unity.svg', 'assets/common/explore/ic_growth.svg', 'assets/common/explore/ic_wellbeing.svg'] as const;

@@ -4,7 +4,7 @@
 import type { HiveChallenge, HiveDefaultChallenge, HiveStreak } from '@/core/store/records';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { routingServices } from '@/features/routing/push_target_routing';
 
 const placeholder = (feature: string, args?: unknown) => appNavigator.push(() => <PlaceholderScreen feature={feature} />, { name: feature, arguments: args });
 

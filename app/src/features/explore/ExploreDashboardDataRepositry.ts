@@ -3,7 +3,7 @@
 // for each use. Changes that are not written live on the shared in-memory record and tell
 // its watchers through `notify`.
 import { HiveExploreData } from '@/core/store/records';
-import { ReactionMap, readReactionMap } from '@/features/connect/reactions/reaction_map';
+import { ReactionMap, readReactionMap } from '@/features/social/reactions/reaction_map';
 import type { ConnectData } from './get_content_data_response';
 import { contentBox, isVisible, keepItemFields, keepUnlessGiven, newItemFields, reactionMapText, releaseRecords } from './content_cache';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensureHiveIsInitialised, hiveBox } from '@/core/store/hive_utility';
 import { ObjectStore, objectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import type { HiveExploreData } from '@/core/store/records';
-import { readReactionMap } from '@/features/connect/reactions/reaction_map';
+import { readReactionMap } from '@/features/social/reactions/reaction_map';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import { ExploreDashboardDataRepositry } from './ExploreDashboardDataRepositry';
 import { ExploreDataRepositry } from './ExploreDataRepositry';

@@ -6,7 +6,7 @@ import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { RecordFields } from '@/core/store/TypeAdapter';
 import type { HiveExploreData } from '@/core/store/records';
-import type { ReactionMap } from '@/features/connect/data/post_models';
+import type { ReactionMap } from '@/features/social/data/post_models';
 import type { ConnectData } from './get_content_data_response';
 
 export const contentBox = (): Box<HiveExploreData> => hiveBox('HiveExploreData');

@@ -5,7 +5,7 @@ import { hiveBox } from '@/core/store/hive_utility';
 import { objectStore } from '@/core/store/ObjectStore';
 import type { HiveExploreData } from '@/core/store/records';
 import { doDBCleanup } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { routingServices } from '@/features/routing/push_target_routing';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, NO_REPLY, setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import { explore_apis } from './explore_apis';

@@ -3,7 +3,7 @@
 // wrong type fails the whole reply, which the loaders treat as a failed call.
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { convertJsonResponseStringToInt } from '@/core/ui/value_helpers';
-import { ReactionMap } from '@/features/connect/data/post_models';
+import { ReactionMap } from '@/features/social/data/post_models';
 import type { JsonObject } from '@/core/network_layer/json_readers';
 import {
   asObject,

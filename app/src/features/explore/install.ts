@@ -2,10 +2,11 @@
 // features reach them through; their code loads with the first use.
 import { createElement, lazy, Suspense } from 'react';
 import type { HiveExploreData } from '@/core/store/records';
-import { bodyScreens } from '@/features/shell/shell_bodies';
+import { bodyScreens } from '@/features/seams/shell_bodies';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 import { resetExploreState } from './explore_state';
+import { registerShellController } from '@/features/seams/shell_binding';
 
 const ExploreBody = lazy(async () => ({ default: (await import('./screens/ExploreBody')).ExploreBody }));
 
@@ -20,8 +21,15 @@ let installed = false;
 export function installExplore(): void {
   if (installed) return;
   installed = true;
+  registerShellController('explore', async () => {
+    const { ExploreController } = await import('./controllers/ExploreController');
+    return () => new ExploreController();
+  });
   routingServices.findContentItem = async (contentId) => (await import('./content_lookup')).findContentItem(contentId);
   routingServices.exploreItemClick = openContentItem;
+  routingServices.openDocumentViewer = async (urls, title) => (await import('./screens/detail_screens')).openDocumentViewer(urls, title);
+  routingServices.openContentGifCaption = async (args) =>
+    (await import('./comments/explore_caption_screens')).openGifDetailScreenForExplore(args);
   bodyScreens.explore = () =>
     createElement(Suspense, { fallback: createElement('div', { className: 'empty-surface' }) }, createElement(ExploreBody));
   registerSessionCacheReset(resetExploreState);

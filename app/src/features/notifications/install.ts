@@ -1,8 +1,8 @@
 // Puts the notifications in the shell's seams: the page load of each class at start, the
 // two push banners. The code loads when first used, not with the sign-in's first script.
 import type { NotificationListType } from '@/core/store/gs_keys';
-import { setPushBanners } from '@/features/shell/push_popups';
-import { setShellLoads, shellLoads } from '@/features/shell/shell_loads';
+import { setPushBanners } from '@/features/seams/push_popups';
+import { setShellLoads, shellLoads } from '@/features/seams/shell_loads';
 
 let installed = false;
 

@@ -11,9 +11,9 @@ import { getDataFromGS, getIntFromGS, getStringFromGS, removeDataFromGS, setData
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { cssColor, withAlpha } from '@/core/ui/app_colors';
 import { convertJsonResponseStringToInt } from '@/core/ui/value_helpers';
-import type { PushBanners } from '@/features/shell/push_popups';
-import { routingServices } from '@/features/shell/routing_services';
-import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
+import type { PushBanners } from '@/features/seams/push_popups';
+import { routingServices } from '@/features/seams/routing_services';
+import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
 import './push_banners.css';
 
 export const BANNER_MS = 2000;

@@ -2,6 +2,8 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import { lazyScreen } from '@/core/state/lazyScreen';
 import { registerSignInFlowScreen } from '@/features/auth/sign_in_flow';
 import { installTileLoads } from '@/features/tiles/tile_loads';
+import { routingServices } from '@/features/seams/routing_services';
+import { registerShellController } from '@/features/seams/shell_binding';
 
 // The wizard and the pickers load when they are opened. The catalogue loads stay as they
 // are: the sign-in reads the tile boxes through them synchronously.
@@ -19,8 +21,13 @@ let installed = false;
 export function installTilesAndOnboarding(): void {
   if (installed) return;
   installed = true;
+  registerShellController('editTopFeature', async () => {
+    const { EditTopFeatureController } = await import('./EditTopFeatureController');
+    return () => new EditTopFeatureController();
+  });
   installTileLoads();
   registerSignInFlowScreen('MainOnboarding', MainOnboardingScreen);
+  routingServices.openFeaturesInterestedIn = openFeaturesInterestedIn;
 }
 
 /** Opens "Features I'm interested in" as a plain screen; it closes with {"refresh": "1"} by its back arrow. */

@@ -12,7 +12,7 @@ import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveFeature } from '@/core/store/records';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { reportStandardChallenge } from '@/features/shell/tile_selected';
+import { reportStandardChallenge } from '@/features/routing/tile_selected';
 import { TnCTexts } from '@/features/terms/TnCMain';
 import type { SignOnOutcome } from './partner_sign_on';
 import { PARTNER_NOT_CONFIGURED, signOnCallFor, signOnOutcome } from './partner_sign_on';

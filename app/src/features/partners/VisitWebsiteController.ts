@@ -11,8 +11,8 @@ import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepo
 import type { HiveExploreData } from '@/core/store/records';
 import { getStringFromGS, removeDataFromGS } from '@/core/store/shared_prefs';
 import { openHiveBox } from '@/features/auth/AuthRepository';
-import { reportStandardChallengeOnly } from '@/features/shell/standard_challenge_reports';
-import { dataObject, shellLoads } from '@/features/shell/shell_loads';
+import { reportStandardChallengeOnly } from '@/features/seams/standard_challenge_reports';
+import { dataObject, shellLoads } from '@/features/seams/shell_loads';
 import { ScrollThrottle } from './scroll_rules';
 import { websiteContent } from './website_content';
 

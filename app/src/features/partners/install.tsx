@@ -1,8 +1,8 @@
 // Puts the web viewers and the partner sign-on view behind the tile launcher's seams. Their
 // code, and the launcher's, loads only when one of them opens.
 import { lazy, Suspense } from 'react';
-import type { LauncherScreenProps } from '@/features/shell/launcher_screens';
-import { launcherScreens } from '@/features/shell/launcher_screens';
+import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
+import { launcherScreens } from '@/features/seams/launcher_screens';
 
 let installed = false;
 

@@ -1,7 +1,7 @@
 // Lets the system opener take the launch links of the outside apps the app knows, so a
 // partner page's "open the app" link leaves the viewer for that app. Imported by the viewers.
 import { allowLaunchSchemes, schemeOf } from '@/core/platform/opener';
-import { OUTSIDE_APPS } from '@/features/shell/outside_apps';
+import { OUTSIDE_APPS } from '@/features/outside/outside_apps';
 
 /** The launch schemes of the known outside apps ("amwell:"); web links are not among them. */
 export function outsideAppSchemes(): string[] {

@@ -24,7 +24,7 @@ const pdf = (status: number): HttpReply => ({
   headers: { 'content-type': status === 200 ? 'application/pdf' : 'text/html' },
   bodyBytes: new TextEncoder().encode(status === 200 ? '%PDF-1.4' : '<h1>error</h1>'),
 });
-const REQUEST = { url: 'https://app.test/pages/documents/plan.pdf', suggestedFileName: '../../etc/plan.pdf' };
+const REQUEST = { url: 'https://app.test/pages/documents/plan.pdf', suggestedFileName: '@/etc/plan.pdf' };
 
 describe('a download from a page', () => {
   it('asks first and fetches nothing when the user says no', async () => {

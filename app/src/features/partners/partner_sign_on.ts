@@ -3,8 +3,8 @@
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveFeature } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
-import type { RedirectReply } from '@/features/shell/outside_apps';
-import { partnerCalls, partnerSignOnAddress } from '@/features/shell/outside_apps';
+import type { RedirectReply } from '@/features/outside/outside_apps';
+import { partnerCalls, partnerSignOnAddress } from '@/features/outside/outside_apps';
 
 export const PARTNER_NOT_CONFIGURED = 'Not configured. Please contact HR Admin';
 

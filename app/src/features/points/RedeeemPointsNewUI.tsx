@@ -1,12 +1,13 @@
 // The redeem screen: the rate, the amount picked with the slider, the "Redeem" button and
 // the history of redemptions.
 import { IonIcon } from '@ionic/react';
-import { arrowBackOutline, cashOutline, funnelOutline, lockClosedOutline } from 'ionicons/icons';
+import { arrowBackOutline, funnelOutline, lockClosedOutline } from 'ionicons/icons';
 import { constants } from '@/core/constants';
 import { usePut, useWillPop } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
-import type { RedemptionPts } from './point_records';
+import { dollarCoinOutline } from './dollar_coin_icon';
+import type { RedemptionPts } from '@/features/points_api/point_records';
 import { RedeemPointsController } from './RedeemPointsController';
 import './points.css';
 
@@ -31,7 +32,7 @@ export function RedeemLogItem({ row }: { row: RedemptionPts }) {
   return (
     <li className="redeem-log">
       <span className="redeem-log__coin" aria-hidden="true" style={{ color: cssColor(constants.appBgColor) }}>
-        <IonIcon icon={cashOutline} />
+        <IonIcon icon={dollarCoinOutline} />
       </span>
       <div className="redeem-log__middle">
         <p className="redeem-log__text">You redeemed {numberToCommaFormatter.format(row.redeemPoints ?? 0)} points</p>
@@ -61,7 +62,7 @@ export function RedeeemPointsNewUI() {
       <div className="redeem__body">
         <p className="redeem__label">Current redemption rate</p>
         <p className="redeem__rate" style={{ background: app }} aria-label={`${c.pointsPerDollar ?? 0} Points per dollar`}>
-          {c.pointsPerDollar ?? 0} Points / <IonIcon icon={cashOutline} aria-hidden="true" />
+          {c.pointsPerDollar ?? 0} Points / <IonIcon icon={dollarCoinOutline} aria-hidden="true" />
         </p>
         <hr />
         <p className="redeem__label">How much you want to redeem today</p>
@@ -72,7 +73,7 @@ export function RedeeemPointsNewUI() {
           </dd>
           <dt>Equivalent amount</dt>
           <dd>
-            <IonIcon icon={cashOutline} aria-hidden="true" />{' '}
+            <IonIcon icon={dollarCoinOutline} aria-hidden="true" />{' '}
             <span aria-label="Equivalent amount">{numberToCommaFormatter.format(equivalentAmount(selected, c.pointsPerDollar))}</span>
           </dd>
         </dl>

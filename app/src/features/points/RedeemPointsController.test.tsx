@@ -13,7 +13,7 @@ import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { setUpTiles, settle } from '@/features/tiles/tiles_test_fixture';
 import { REDEEM_TEXTS, RedeemPointsController } from './RedeemPointsController';
 import { RedeeemPointsNewUI, equivalentAmount, redeemDate } from './RedeeemPointsNewUI';
-import { openVisitWebsite } from './visit_website_road';
+import { openVisitWebsite } from '@/features/partners/visit_website_road';
 
 const DETAILS = 'v1/gamification/point-details';
 const HISTORY = 'v1/gamification/points-redemption';

@@ -12,11 +12,11 @@ import { GetxController } from '@/core/state/GetxController';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getBoolFromGS, getIntFromGS, getStringFromGS } from '@/core/store/shared_prefs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { callGetPointRedeemedDetails } from './gamification_api_calls';
-import type { PointDetailsResponseObject, RedemptionPts } from './point_records';
-import { refreshPointsRecord } from './points_refresh';
+import { callGetPointRedeemedDetails } from '@/features/points_api/gamification_api_calls';
+import type { PointDetailsResponseObject, RedemptionPts } from '@/features/points_api/point_records';
+import { refreshPointsRecord } from '@/features/points_figures/points_refresh';
 import { buildRedeemAddress } from './redeem_address';
-import { openVisitWebsite } from './visit_website_road';
+import { openVisitWebsite } from '@/features/partners/visit_website_road';
 
 export const REDEEM_TEXTS = {
   demo: 'Redeem functionality is disabled for demo accounts. Please contact HR',

@@ -4,9 +4,10 @@ import { createElement, lazy, Suspense } from 'react';
 import { objectStore } from '@/core/store/ObjectStore';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/routing_services';
-import { bodyScreens } from '@/features/shell/shell_bodies';
-import { resetPointsState } from './points_state';
+import { routingServices } from '@/features/seams/routing_services';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+import { resetPointsState } from '@/features/points_figures/points_state';
+import { registerShellController } from '@/features/seams/shell_binding';
 
 const redeemEntry = () => import('./redeem_entry');
 const GamificationDashboard = lazy(() => import('./dashboard/GamificationDashboard').then((m) => ({ default: m.GamificationDashboard })));
@@ -16,6 +17,10 @@ let installed = false;
 export function installPoints(): void {
   if (installed) return;
   installed = true;
+  registerShellController('points', async () => {
+    const { GamificationDashboardController } = await import('./dashboard/GamificationDashboardController');
+    return () => new GamificationDashboardController();
+  });
   routingServices.takeUserToRedeemPage = async (timeSpent?: number) => (await redeemEntry()).takeUserToRedeemPage(timeSpent);
   routingServices.takeActionOnRedeem = async () => (await redeemEntry()).takeActionOnRedeem();
   routingServices.openGamificationView = async () => (await import('./dashboard/open_gamification_view')).openGamificationView();
@@ -28,7 +33,7 @@ export function installPoints(): void {
       return !store.isBoxOpen('HiveEventPoints') || store.box('HiveEventPoints').values.length === 0;
     },
     callToGetEventPoints: async () =>
-      new (await import('./EventPointsForGamificationRepositry')).EventPointsForGamificationRepositry().callToGetEventPoints(),
+      new (await import('@/features/points_figures/EventPointsForGamificationRepositry')).EventPointsForGamificationRepositry().callToGetEventPoints(),
   });
   registerSessionCacheReset(resetPointsState);
 }

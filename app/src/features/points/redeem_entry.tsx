@@ -2,11 +2,10 @@
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { Get } from '@/core/state/Get';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { shellHost } from '@/features/seams/shell_host';
+import { routingServices } from '@/features/routing/push_target_routing';
 import { RedeeemPointsNewUI } from './RedeeemPointsNewUI';
 
 /** Whether the user may redeem, by the sign-in's values. */
@@ -17,7 +16,7 @@ export function redemptionAllowed(): boolean {
 /** The redeem screen; when it closes, the shell reloads the points record. */
 export async function openRedeemScreen(): Promise<unknown> {
   const result = await appNavigator.push(() => <RedeeemPointsNewUI />, { name: 'RedeeemPointsNewUI' });
-  if (Get.isRegistered(BaseViewController)) await Get.find(BaseViewController).getGamificationPts();
+  await shellHost.find()?.getGamificationPts();
   return result;
 }
 
@@ -43,6 +42,6 @@ export async function takeUserToRedeemPage(timeSpent = 0): Promise<void> {
     void VAZUtil.sendNavigateEvent('Gamification_redeem', from, 'TotalEarned', timeSpent);
     await routingServices.takeActionOnRedeem();
   } finally {
-    if (Get.isRegistered(BaseViewController)) Get.find(BaseViewController).updateGamificationClicked(false);
+    shellHost.find()?.updateGamificationClicked(false);
   }
 }

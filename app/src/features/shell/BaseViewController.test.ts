@@ -9,8 +9,9 @@ import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepo
 import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { settleAll, tearDownSignIn } from '@/features/auth/auth_test_fixture';
 import { openHiveBox } from '@/features/auth/AuthRepository';
+import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { BaseViewController, ELSEWHERE_MESSAGE, EXIT_TITLE } from './BaseViewController';
-import { shellClock } from './shell_clock';
+import { shellClock } from '@/features/seams/shell_clock';
 import type { ShellFixture } from './shell_test_fixture';
 import { BOTTOM_BAR, setUpShell, tearDownShellExtras, tile } from './shell_test_fixture';
 
@@ -58,6 +59,26 @@ describe('idle sign-out on return to the foreground', () => {
     expect(f.backEnd.callsTo('v1/logout').length).toBe(signedOut ? 1 : 0);
     expect(getStringFromGS(GSKeys.authToken)).toBe(signedOut ? '' : 'tok-1');
     expect(c.isClosed).toBe(false);
+  });
+
+  it.each([
+    { name: 'back within the quarter hour with a photo owed: asked for now', away: 60_000, asked: true },
+    { name: 'back after the quarter hour with a photo owed: signed out, not asked', away: 900_001, asked: false },
+  ])('$name', async ({ away, asked }) => {
+    const evolve = { checkChallengeUploadPhoto: vi.fn() };
+    Get.lazyPut(EvolveViewController, () => evolve as unknown as EvolveViewController);
+    await f.start();
+    await setDataFromGS(GSKeys.uploadProofPending, 1);
+    shellClock.source = () => 1_800_000_000_000;
+    f.life.emit('paused');
+    await settleAll();
+    shellClock.offsetMs = away;
+    f.life.emit('resumed');
+    if (asked) await vi.waitFor(() => expect(evolve.checkChallengeUploadPhoto).toHaveBeenCalledTimes(1));
+    else {
+      await waitFor(() => expect(appNavigator.currentRoute).toBe('/'));
+      expect(evolve.checkChallengeUploadPhoto).not.toHaveBeenCalled();
+    }
   });
 
   it('does not check after a sign-in wrote -1', async () => {

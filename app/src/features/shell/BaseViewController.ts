@@ -25,35 +25,23 @@ import { AuthRepository, openHiveBox } from '@/features/auth/AuthRepository';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { goToLoginpage } from '@/features/auth/account/sign_out';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
-import { pushPopups } from './push_popups';
-import type { PushEvent, PushValues } from './push_popups';
-import { shellClock } from './shell_clock';
-import type { CityRecord, CountryRecord, StateRecord } from './shell_loads';
-import { dataObject, shellLoads } from './shell_loads';
-import { cachedPointsRecord, refreshPointsRecord, refreshRemainingPoints } from '@/features/points/points_refresh';
-import type { BodyChoice } from './shell_rules';
-import { BODY_KEYS, MAIN_TAB_KEYS, bodyFor, inMemoryHomeTile, matchingTools, orderTools, profilePercentage, SLOT_INDEXES } from './shell_rules';
-import { setactiveTile as routeTappedPush } from './push_target_routing';
-import { tileLauncher } from './tile_launcher';
-import { checkForUdpates } from './update_check';
+import { pushPopups } from '@/features/seams/push_popups';
+import type { PushEvent, PushValues } from '@/features/seams/push_popups';
+import { shellClock } from '@/features/seams/shell_clock';
+import type { CityRecord, CountryRecord, StateRecord } from '@/features/seams/shell_loads';
+import { dataObject, shellLoads } from '@/features/seams/shell_loads';
+import { cachedPointsRecord, refreshPointsRecord, refreshRemainingPoints } from '@/features/points_figures/points_refresh';
+import type { BodyChoice } from '@/features/seams/shell_rules';
+import { BODY_KEYS, MAIN_TAB_KEYS, bodyFor, inMemoryHomeTile, matchingTools, orderTools, profilePercentage, SLOT_INDEXES } from '@/features/seams/shell_rules';
+import { setactiveTile as routeTappedPush } from '@/features/routing/push_target_routing';
+import { tileLauncher } from '@/features/routing/tile_launcher';
+import { evolveTab } from '@/features/seams/evolve_tab';
+import { notificationScreen, shellHost, tabRefreshers } from '@/features/seams/shell_host';
+import { checkForUdpates } from '@/features/outside/update_check';
 
 export const EXIT_TITLE = 'Exit App?';
 export const EXIT_MESSAGE = 'Are you sure you want to exit the app?';
 export const ELSEWHERE_MESSAGE = 'You have logged in from another device. Multiple logins are not supported.';
-
-/** Refreshes a main tab's controller when its tab is about to show; each tab registers its own. */
-const tabRefreshers = new Map<string, () => void>();
-export function registerTabRefresh(featureKey: string, refresh: () => void): () => void {
-  tabRefreshers.set(featureKey, refresh);
-  return () => tabRefreshers.delete(featureKey);
-}
-
-/** The opening of the notification list; the notifications issue puts its screen here. */
-export type NotificationScreenOpener = () => Promise<unknown>;
-let notificationScreen: NotificationScreenOpener = () => Promise.resolve(undefined);
-export function setNotificationScreenOpener(open: NotificationScreenOpener): void {
-  notificationScreen = open;
-}
 
 /** The notification permission check, at start and on each return to the app. */
 function checkPushPermission(): Promise<void> {
@@ -351,10 +339,7 @@ export class BaseViewController extends GetxController {
     }
     // Back within the quarter hour: a photo owed after a target visit is asked for now.
     if (getIntFromGS(GSKeys.uploadProofPending) === 1)
-      void import('@/features/evolve/EvolveViewController').then(
-        (m) => Get.maybeFind(m.EvolveViewController)?.checkChallengeUploadPhoto(),
-        (e: unknown) => console.debug('proof check ' + String(e)),
-      );
+      void Promise.resolve().then(() => evolveTab.find()?.checkChallengeUploadPhoto());
   }
 
   // ---- bottom bar and body ----------------------------------------------------------
@@ -547,7 +532,7 @@ export class BaseViewController extends GetxController {
   async openNotificationScreen(): Promise<void> {
     void VAZUtil.sendUserActionEvent('notification', ReusableWidgetsState.kCurrentView);
     void VAZUtil.sendNavigateEvent('Notification', ReusableWidgetsState.kCurrentView, 'Notification', this.getTimeSpent());
-    const result = await notificationScreen();
+    const result = await notificationScreen.open();
     const first = Array.isArray(result) ? (result[0] as Record<string, unknown> | undefined) : undefined;
     const goTo = first?.goTo;
     if (typeof goTo === 'string' && !isNullOrEmpty(goTo) && goTo !== 'connect') {
@@ -733,3 +718,5 @@ function pushValues(event: PushEvent): PushValues {
 
 // The end-to-end builds drive the shell through a hook; other builds drop this branch.
 if (import.meta.env.VITE_GALLERY === '1') void import('./shell_test_hooks').then((m) => m.installShellTestHooks());
+
+shellHost.provide(BaseViewController);

@@ -8,7 +8,7 @@ import type { HiveFeature } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { getTileIconForKeyFeatures } from '@/core/ui/icons';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
-import { openFeaturesInterestedIn } from '@/features/onboarding/install';
+import { routingServices } from '@/features/seams/routing_services';
 import type { BaseViewController } from './BaseViewController';
 
 export const FEATURES_INTERESTED = "Features I'm interested in";
@@ -64,7 +64,7 @@ function InterestedLink() {
       type="button"
       className="tools-interested"
       style={{ color: cssColor(constants.appBgColor) }}
-      onClick={() => void openFeaturesInterestedIn()}
+      onClick={() => void routingServices.openFeaturesInterestedIn()}
     >
       {FEATURES_INTERESTED}
       <IonIcon icon={chevronForward} aria-hidden="true" />

@@ -12,10 +12,10 @@ import type { SignInFixture } from '@/features/auth/auth_test_fixture';
 import { setUpSignIn } from '@/features/auth/auth_test_fixture';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { BaseViewController } from './BaseViewController';
-import type { PushPopups } from './push_popups';
-import { setPushPopups } from './push_popups';
-import { shellClock } from './shell_clock';
-import { setTileLauncher } from './tile_launcher';
+import type { PushPopups } from '@/features/seams/push_popups';
+import { setPushPopups } from '@/features/seams/push_popups';
+import { shellClock } from '@/features/seams/shell_clock';
+import { setTileLauncher } from '@/features/routing/tile_launcher';
 
 export function tile(featureKey: string, displayName: string, extra: Partial<HiveFeature> = {}): HiveFeature {
   return new HiveFeature({

@@ -2,7 +2,7 @@
 // builds that suite makes; a production build never loads this module.
 import { Get } from '@/core/state/Get';
 import { BaseViewController } from './BaseViewController';
-import { shellClock } from './shell_clock';
+import { shellClock } from '@/features/seams/shell_clock';
 
 export interface ShellTestHooks {
   /** Moves the shell's clock forward, as if that much time had passed. */

@@ -1,6 +1,6 @@
 // The back-fill: re-sends every day since the last successful one (at most the last 30 days
-// and today), at most once per 15 minutes.
-import { addDays, differenceInMinutes, format, isValid, parse } from 'date-fns';
+// and today, never before the tracking start), at most once per 15 minutes.
+import { addDays, differenceInMinutes, format, isValid, max, parse } from 'date-fns';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { daysBetween } from '@/core/ui/date_helpers';
@@ -37,9 +37,10 @@ export async function saveallOldData(): Promise<BackfillOutcome> {
   if (!trackingAllowed()) return 'not allowed';
   const trackingStart = getStringFromGS(GSKeys.wellnessStartDate);
   if (trackingStart === '' || wellnessState.healthPermissionGranted !== true) return 'no start date or permission';
+  const started = parseTrackingStart(trackingStart);
   const synced = getStringFromGS(GSKeys.lastSyncedDate);
-  const last = synced === '' ? parseTrackingStart(trackingStart) : parse(synced, dateFormatter, new Date(0));
-  if (last === null || !isValid(last)) return 'no start date or permission';
+  const last = synced === '' ? started : parse(synced, dateFormatter, new Date(0));
+  if (started === null || last === null || !isValid(last)) return 'no start date or permission';
   const now = wellnessClock.now();
   const today = getDateTimeCommon(now);
   let rangeStart = addDays(getDateTimeCommon(last), -1);
@@ -47,6 +48,8 @@ export async function saveallOldData(): Promise<BackfillOutcome> {
   if (gap <= 0) return 'up to date';
   debugPrint('setChallengeCompletedData ' + gap);
   if (gap + 1 > BACKFILL_MAX_DAYS) rangeStart = addDays(today, -BACKFILL_MAX_DAYS);
+  // The back end takes no day before the tracking start.
+  rangeStart = max([rangeStart, getDateTimeCommon(started)]);
   if (minutesSinceLastAnswer(now) < BACKFILL_WAIT_MINUTES) return 'waiting';
 
   const rows = await new WellnessRepositry().getStepsArrayForDates(rangeStart, now);

@@ -134,10 +134,14 @@ describe('back-fill', () => {
     expect(getStringFromGS(GSKeys.saveallCalledTime)).toBe('2024-03-12 14:00:00');
   });
 
-  it('starts from the tracking start date when nothing was synced yet', async () => {
+  it.each([
+    ['nothing was synced yet', ''],
+    ['the last sync was on the tracking start', '2024-03-10'],
+  ])('sends no day before the tracking start when %s', async (_case, synced) => {
     await setDataFromGS(GSKeys.wellnessStartDate, '2024-03-10');
+    await setDataFromGS(GSKeys.lastSyncedDate, synced);
     await saveallOldData();
-    expect(sentDates()).toEqual([['2024-03-09', '2024-03-10', '2024-03-11', '2024-03-12']]);
+    expect(sentDates()).toEqual([['2024-03-10', '2024-03-11', '2024-03-12']]);
   });
 
   it.each([

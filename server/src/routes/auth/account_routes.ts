@@ -2,6 +2,7 @@ import type { Endpoint } from '@server/envelope';
 import { revokeOtherSessions } from '@server/sessions';
 import { markUserDeleted, setOtpDisabled } from './auth_repository';
 import type { EndpointTable } from '@server/routes/endpoint_table';
+import { endPartnerSessions } from '@server/routes/partner_sso/partner_sign_on_codes';
 
 export const AccountMessages = {
   deleted: 'Your account has been deleted successfully',
@@ -12,7 +13,7 @@ export const AccountMessages = {
 
 /**
  * "v1/delete-user": deletes the signed-in account with the reason given and ends all of
- * its sessions. The row stays (inactive) with the reason, for the operator.
+ * its sessions, partner-page sessions too. The row stays (inactive) with the reason, for the operator.
  */
 export const deleteUserEndpoint: Endpoint = {
   auth: 'user',
@@ -21,7 +22,8 @@ export const deleteUserEndpoint: Endpoint = {
     if (reason.trim() === '') return { status_code: 422, message: AccountMessages.reasonMissing };
     deps.db.transaction(() => {
       markUserDeleted(deps.db, user.id, reason);
-      revokeOtherSessions(deps.db, user.id, null, 'deleted');
+      revokeOtherSessions(deps.db, user.id, null);
+      endPartnerSessions(deps.db, user.id);
     })();
     deps.log(`account #${user.id} deleted`);
     return { status_code: 200, message: AccountMessages.deleted };

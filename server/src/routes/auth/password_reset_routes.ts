@@ -147,7 +147,7 @@ export const resetPasswordEndpoint: Endpoint = {
         now,
         user.id,
       );
-      revokeOtherSessions(db, user.id, null, 'password reset');
+      revokeOtherSessions(db, user.id, null);
       // The new password is proven by its code: a sign-in lock left by a stranger ends here.
       clearFailures(db, accountKey(user.id));
       return true;
@@ -183,7 +183,7 @@ export const changePasswordEndpoint: Endpoint = {
         now,
         user.id,
       );
-      revokeOtherSessions(db, user.id, session.token, 'password changed');
+      revokeOtherSessions(db, user.id, session.token);
     })();
     deps.log(`password changed for user #${user.id}`);
     return { status_code: 200, message: PasswordMessages.changed };

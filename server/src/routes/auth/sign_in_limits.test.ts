@@ -8,7 +8,7 @@ import { ACCOUNT_POLICY, CLIENT_POLICY } from '@server/auth/sign_in_throttle';
 import { createApp } from '@server/createApp';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
-import { createSession, resolveSession, SESSION_ABSOLUTE_MS, SESSION_IDLE_MS, tokenHash } from '@server/sessions';
+import { createSession, resolveSession, revokeOtherSessions, revokeSession, SESSION_ABSOLUTE_MS, SESSION_IDLE_MS, tokenHash } from '@server/sessions';
 import { MAX_ACCOUNT_FAILURES, MAX_SENDS, outbox } from './otp_repository';
 import { OtpMessages } from './otp_routes';
 import { SignInMessages } from './validate_password_routes';
@@ -195,6 +195,23 @@ describe('sessions', () => {
     expect(await post('v1/mfa-setting', { auth_token: `Bearer ${token}`, disable_otp_setting: 1 })).toMatchObject({
       status_code: 401,
     });
+  });
+
+  it.each([
+    ['signed out', (token: string) => revokeSession(s.deps.db, token, 'logout')],
+    ['ended by a password change elsewhere', () => revokeOtherSessions(s.deps.db, userId(), null)],
+    [
+      'found past its idle lifetime',
+      (token: string) => {
+        s.deps.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(Date.now() - SESSION_IDLE_MS - 1000, tokenHash(token));
+        resolveSession(s.deps.db, `Bearer ${token}`);
+      },
+    ],
+  ])('drops a session %s at once, not after the idle lifetime', (_end, end) => {
+    const token = createSession(s.deps.db, userId());
+    end(token);
+    expect(s.deps.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE token_hash = ?').get(tokenHash(token))).toEqual({ n: 0 });
+    expect(resolveSession(s.deps.db, `Bearer ${token}`)).toMatchObject({ kind: 'refused', reply: { status_code: 401 } });
   });
 
   it('prunes sessions that can only answer 401, and keeps a fresh superseded one answering 43', () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ChallngeDetailResponse } from '@/features/challenges/challenge_replies';
+import { ChallngeDetailResponse } from '@/features/challenge_state/challenge_replies';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { decideLatestLog, MAX_PROOF_BYTES } from './challenge_log_routes';
@@ -109,6 +109,11 @@ describe('logging a streak window', () => {
   it.each([
     ['text that is no picture', 'data:image/png;base64,' + Buffer.from('<script>').toString('base64'), 'The proof is not a picture'],
     ['no data address', 'javascript:alert(1)', 'Invalid proof'],
+    [
+      'a WAV sound labelled WebP (RIFF, but not a picture)',
+      'data:image/webp;base64,' + Buffer.concat([Buffer.from('RIFF'), Buffer.from([36, 0, 0, 0]), Buffer.from('WAVEfmt ')]).toString('base64'),
+      'The proof is not a picture',
+    ],
     ['too large', 'data:image/png;base64,' + Buffer.alloc(MAX_PROOF_BYTES + 10, 0xff).toString('base64'), 'The photo is too large'],
   ])('a proof of %s is refused and nothing is stored', async (_n, proof, message) => {
     const id = addChallenge({ upload_proof: 1 });

@@ -11,6 +11,7 @@ import type { DB } from '@server/db/database';
 import type { Deps, Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
 import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
+import { imageKind } from '@server/routes/feed/image_upload_routes';
 import type { ChallengeRow } from './challenge_repository';
 import { challengeIdOf, challengeJson, findCompanyChallenge, hasEnded, hasStarted, participation, setParticipation, userWindows } from './challenge_repository';
 import { CHALLENGE_NOT_FOUND } from './challenge_routes';
@@ -43,13 +44,6 @@ function notLoggable(ctx: RequestContext, c: ChallengeRow): string | null {
   return null;
 }
 
-const IMAGE_KINDS: Array<{ ext: string; magic: number[] }> = [
-  { ext: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  { ext: 'png', magic: [0x89, 0x50, 0x4e, 0x47] },
-  { ext: 'gif', magic: [0x47, 0x49, 0x46, 0x38] },
-  { ext: 'webp', magic: [0x52, 0x49, 0x46, 0x46] },
-];
-
 type StoredProof = { ok: true; address: string; name: string } | { ok: false; message: string } | { ok: true; address: ''; name: '' };
 
 /**
@@ -67,9 +61,10 @@ export function storeProof(deps: Deps, proof: unknown): StoredProof {
   if ((m[1]!.length * 3) / 4 > MAX_PROOF_BYTES + 3) return { ok: false, message: 'The photo is too large' };
   const bytes = Buffer.from(m[1]!, 'base64');
   if (bytes.length > MAX_PROOF_BYTES) return { ok: false, message: 'The photo is too large' };
-  const kind = IMAGE_KINDS.find((k) => k.magic.every((b, i) => bytes[i] === b));
+  // The pictures every upload takes (the app sends its proofs as JPEG), told by their bytes.
+  const kind = imageKind(bytes);
   if (!kind) return { ok: false, message: 'The proof is not a picture' };
-  const name = `${randomUUID()}.${kind.ext}`;
+  const name = `${randomUUID()}.${kind}`;
   const dir = join(deps.settings.dataDir, 'uploads');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, name), bytes);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomisedChallengesResponse, DashboardChallengesResponse } from '@/features/challenges/challenge_replies';
+import { CustomisedChallengesResponse, DashboardChallengesResponse } from '@/features/challenge_state/challenge_replies';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';

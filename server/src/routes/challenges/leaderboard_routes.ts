@@ -1,11 +1,13 @@
 // The challenge leaderboards: a challenge's participants by count, the month's leader of each
 // challenge and the top stepper, reactions on leaders and who reacted. The caller comes from
 // the token; a challenge of another company, and a leader who takes part in none of the
-// caller's company's challenges (or, for the step board, is not a colleague), are refused.
+// caller's company's challenges (or, for the step board, is not a colleague), are refused,
+// and a family member reacts only where the company lets family members engage.
 import type { DB } from '@server/db/database';
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { stepTarget } from '@server/routes/wellness/step_repository';
+import { FAMILY_REFUSED, mayEngage, TRACKED_USER } from '@server/routes/users/family_rules';
 import type { ChallengeRow } from './challenge_repository';
 import { challengeIdOf, companyChallenges, findCompanyChallenge, hasStarted } from './challenge_repository';
 import { CHALLENGE_NOT_FOUND } from './challenge_routes';
@@ -122,6 +124,7 @@ export const challengeReactEndpoint: Endpoint = {
     if (typeof key !== 'string' || !LEADER_REACTION_KEYS.includes(key)) return invalid('reaction_key is not a reaction');
     const target = reactionTarget(ctx);
     if (!target.ok) return target.reply;
+    if (!mayEngage(deps.db, user.id)) return { status_code: 403, message: FAMILY_REFUSED.engage };
     if (type === 'add') {
       setLeaderReaction(deps.db, user.id, target.leader, target.challengeId, target.kind, key, deps.now());
       return { status_code: 200, message: 'Reaction added' };
@@ -187,11 +190,13 @@ export const evolveAllLeadersEndpoint: Endpoint = {
       });
     }
     if (category === null || category === 'Wellbeing') {
+      // The step leaderboard's own ranking: consenting colleagues who are tracked.
       const stepper = deps.db
         .prepare(
           `SELECT u.id AS user_id, u.first_name, u.last_name, u.photo_url, SUM(s.steps) AS total
-             FROM daily_steps s JOIN users u ON u.id = s.user_id
-            WHERE u.company_id = ? AND s.activity_date >= ? AND s.activity_date <= ?
+             FROM daily_steps s JOIN users u ON u.id = s.user_id JOIN companies c ON c.id = u.company_id
+             JOIN wellness_consent w ON w.user_id = u.id AND w.consent = 1
+            WHERE u.company_id = ? AND ${TRACKED_USER} AND s.activity_date >= ? AND s.activity_date <= ?
             GROUP BY u.id HAVING SUM(s.steps) > 0 ORDER BY total DESC, u.id ASC LIMIT 1`,
         )
         .get(user.companyId, dayText(monthStart), dayText(today)) as Standing | undefined;

@@ -9,15 +9,16 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { bookAwards, checkAwards, parseAwards, rewardValues } from '@server/routes/feed/comment_awards';
 import { COMMENT_ADDED, COMMENT_NOT_FOUND, COMMENT_UPDATED, MAX_COMMENT, NOT_YOUR_COMMENT, REWARD_EDIT_REFUSED } from '@server/routes/feed/comment_routes';
 import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
-import { idOf, mayEngage } from '@server/routes/explore/content_engagement_routes';
+import { idOf } from '@server/routes/explore/content_engagement_routes';
+import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { BadRequest, guarded } from '@server/routes/feed/request_guard';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
 import { CONTENT_NOT_FOUND } from './content_routes';
 import { findCompanyContent } from './content_repository';
 
 export const REPLY_ELSEWHERE = 'You can only reply to a comment on this item';
-export const FAMILY_MAY_NOT_COMMENT = 'Family members cannot comment here';
-export const FAMILY_MAY_NOT_GIVE = 'Family members cannot give points';
+export const FAMILY_MAY_NOT_COMMENT = FAMILY_REFUSED.engage;
+export const FAMILY_MAY_NOT_GIVE = FAMILY_REFUSED.recognise;
 
 interface ContentCommentRow {
   id: number;
@@ -35,17 +36,6 @@ function liveComment(db: DB, contentId: number, id: number): ContentCommentRow |
   return db.prepare("SELECT * FROM content_comments WHERE id = ? AND content_id = ? AND deleted_at = ''").get(id, contentId) as
     | ContentCommentRow
     | undefined;
-}
-
-/** A family member gives points only where the company allows it. */
-function mayGivePoints(db: DB, userId: number): boolean {
-  const r = db
-    .prepare(
-      `SELECT u.is_family_user AS family, c.dependent_recognition_enabled AS recognise
-         FROM users u JOIN companies c ON c.id = u.company_id WHERE u.id = ?`,
-    )
-    .get(userId) as { family: number; recognise: number };
-  return r.family !== 1 || r.recognise === 1;
 }
 
 /** "v1/explore/comment". */
@@ -86,7 +76,6 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
     // Points were booked when the comment was written; an edit may keep them, not change them.
     if (rewardValues(old.comment).join('|') !== rewardValues(text).join('|')) return { status_code: 400, message: REWARD_EDIT_REFUSED };
   } else {
-    if (parsed.awards.length > 0 && !mayGivePoints(db, user.id)) return { status_code: 403, message: FAMILY_MAY_NOT_GIVE };
     const refused = checkAwards(db, user, parsed.awards, now, offsetMinutesOf(body.timeZoneOffset));
     if (refused !== null) return { status_code: 400, message: refused };
   }

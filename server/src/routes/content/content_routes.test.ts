@@ -44,6 +44,14 @@ describe('the content list', () => {
     expect(await list({ offset: 0 })).toHaveLength(10);
   });
 
+  it('sends articles as plain text, their body on lines of their own', async () => {
+    const articles = (await list({})).filter((c) => c.f.contentType === 'blog');
+    expect(articles.length).toBeGreaterThan(1);
+    for (const c of articles) expect(`${c.f.description}${c.f.blogContent}`).not.toMatch(/<[a-z/]/i);
+    const hub = await titled('Welcome to the team hub');
+    expect(hub.f.blogContent).toBe('Read, react and tell us what you think.\nYour comments reach the people who wrote each piece.');
+  });
+
   it('holds every kind the app opens, in the tab categories and one more, with same-origin documents', async () => {
     const all = await list({});
     const kind = (c: (typeof all)[number]) => {

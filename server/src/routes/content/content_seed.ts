@@ -30,20 +30,25 @@ const article = (
   category: SeedItem['category'],
   text: string,
   extra: Partial<SeedItem> = {},
-): SeedItem => ({
-  title,
-  category,
-  content_type: 'blog',
-  description: text.split('. ')[0] ?? text,
-  blog_content: `<h2>${title}</h2><p>${text}</p>`,
-  ...extra,
-});
+): SeedItem => {
+  // The back end sends an article as plain text: the first sentence is its description, the
+  // rest its body, one sentence a line.
+  const [first = text, ...rest] = text.split('. ');
+  return {
+    title,
+    category,
+    content_type: 'blog',
+    description: first,
+    blog_content: rest.join('.\n'),
+    ...extra,
+  };
+};
 
 const ITEMS: SeedItem[] = [
   article(
     'Welcome to the team hub',
     'Unity',
-    'Everything the company shares with you lives here. Read, react and tell us what you think.',
+    'Everything the company shares with you lives here. Read, react and tell us what you think. Your comments reach the people who wrote each piece.',
     { strip: 0 },
   ),
   {

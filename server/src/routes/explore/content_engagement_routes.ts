@@ -9,8 +9,9 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { BadRequest, guarded } from '@server/routes/feed/request_guard';
 import { CONTENT_NOT_FOUND } from '@server/routes/content/content_routes';
 import { findCompanyContent, REACTION_KEYS } from '@server/routes/content/content_repository';
+import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 
-export const ENGAGEMENT_REFUSED = { status_code: 400, message: 'Reactions and likes are not enabled for family members' };
+export const ENGAGEMENT_REFUSED = { status_code: 400, message: FAMILY_REFUSED.engage };
 export const COMMENT_NOT_FOUND = { status_code: 400, message: 'This comment is no longer available' };
 export const NOT_YOUR_COMMENT = { status_code: 400, message: 'You can delete only your own comments' };
 export const FLAG_REASONS = ['Rude', 'Racist content', 'Sexual content', 'Personal attack', 'Others'];
@@ -24,16 +25,6 @@ export function wholeNumber(body: JsonObject, key: string): number {
 
 /** An optional id member: absent or null gives 0; anything but a whole number is refused. */
 export const idOf = (body: JsonObject, key: string): number => (body[key] === undefined || body[key] === null ? 0 : wholeNumber(body, key));
-
-/** A family member may engage only when the company allows it. */
-export function mayEngage(db: DB, userId: number): boolean {
-  const row = db
-    .prepare(
-      `SELECT u.is_family_user, c.dependent_engage_enabled FROM users u JOIN companies c ON c.id = u.company_id WHERE u.id = ?`,
-    )
-    .get(userId) as { is_family_user: number; dependent_engage_enabled: number } | undefined;
-  return row !== undefined && !(row.is_family_user === 1 && row.dependent_engage_enabled === 0);
-}
 
 /** The caller's company's live item named by "content_id", or none. */
 function itemOf(ctx: RequestContext): number | null {

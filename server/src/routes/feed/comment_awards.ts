@@ -4,6 +4,7 @@
 import type { DB } from '@server/db/database';
 import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 import { companyPointTerms, monthBounds } from '@server/routes/points/points_figures';
+import { companyLetsFamily, FAMILY_REFUSED, mayGivePoints } from '@server/routes/users/family_rules';
 
 export interface Award {
   points: number;
@@ -45,7 +46,10 @@ export function givenThisMonth(db: DB, giverId: number, now: number, offsetMinut
   ).n;
 }
 
-/** Refuses awards to an unknown or foreign receiver, oneself, a family member where not allowed, or past the allowance. */
+/**
+ * Refuses awards from a family member without the right to give points, and to an unknown or
+ * foreign receiver, oneself, a family member where not allowed, or past the allowance.
+ */
 export function checkAwards(
   db: DB,
   giver: { id: number; companyId: number },
@@ -55,8 +59,8 @@ export function checkAwards(
 ): string | null {
   if (awards.length === 0) return null;
   const terms = companyPointTerms(db, giver.companyId);
-  const familyAllowed =
-    (db.prepare('SELECT dependent_recognition_enabled AS v FROM companies WHERE id = ?').get(giver.companyId) as { v: number }).v === 1;
+  if (!mayGivePoints(db, giver.id)) return FAMILY_REFUSED.recognise;
+  const familyAllowed = companyLetsFamily(db, giver.companyId, 'recognise');
   const receiver = db.prepare('SELECT company_id, is_family_user FROM users WHERE id = ?');
   for (const a of awards) {
     const r = receiver.get(a.receiverId) as { company_id: number; is_family_user: number } | undefined;

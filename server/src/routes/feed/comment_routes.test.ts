@@ -29,7 +29,7 @@ interface Reply {
   message?: string;
   comment?: CommentJson;
   users?: Array<{ id: number; full_name: string }>;
-  notifications?: Array<{ message_id: number }> & { comments: CommentJson[]; comments_count: number; is_delete: string };
+  notifications?: Array<{ message_id: number }> & { comments: CommentJson[]; comments_count: number };
   data?: { month_remain_recognition_point: number };
 }
 
@@ -110,12 +110,13 @@ describe('comments, replies and edits', () => {
     expect((await call('v1/mark-inappropriate', { mapping_id: flagged.mapping_id, comment_id: 0, action: 'inappropriate', reason: 'Rude' })).status_code).toBe(200);
     expect(await send(flagged, 'Hello')).toMatchObject({ status_code: 400, message: POST_GONE });
     expect((await send(flagged, 'Hello', {}, other.token)).status_code).toBe(200);
-    expect((await view(flagged)).comments).toHaveLength(1);
+    expect((await view(flagged, other.token)).comments).toHaveLength(1);
 
     const deleted = freshPost(userId);
     expect((await call('v1/delete-post', { id: String(deleted.id) })).status_code).toBe(200);
     expect(await send(deleted, 'Hello', {}, other.token)).toMatchObject({ status_code: 400, message: POST_GONE });
-    expect((await view(deleted, other.token)).is_delete).not.toBe('');
+    const viewDeleted = await call('v1/view-post', { message_id: String(deleted.id), message_mapping_id: String(deleted.mapping_id) }, other.token);
+    expect(viewDeleted).toMatchObject({ status_code: 400, message: POST_GONE });
     expect((await send(freshPost(), '   ')).status_code).toBe(400);
   });
 });

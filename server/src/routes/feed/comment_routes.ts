@@ -1,7 +1,7 @@
 // A post with its comments, and what a user does to comments: write, reply, edit, delete,
 // like and list who liked. Rights come from the token: only an author edits or deletes a
-// comment, and a post the caller may not see (another company's, deleted, flagged or hidden
-// by them) takes no comment.
+// comment, a family member comments and likes only where the company lets family members
+// engage, and a post the caller may not see answers as one that does not exist.
 import type { DB } from '@server/db/database';
 import type { RequestContext } from '@server/envelope';
 import { BadRequest, guarded, wholeNumber } from './request_guard';
@@ -9,7 +9,9 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
 import type { PostRow } from './feed_repository';
-import { NEVER_EXPIRES, postsJson } from './feed_repository';
+import { postsJson } from './feed_repository';
+import { visiblePost } from './post_visibility';
+import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { bookAwards, checkAwards, parseAwards, rewardValues } from './comment_awards';
 
 export const MAX_COMMENT = 10_000;
@@ -24,36 +26,8 @@ export const COMMENT_DELETED = 'Comment deleted successfully';
 
 
 
-const nowText = (ctx: RequestContext) => dateTimeText(ctx.deps.now());
-
-/** One of the company's published posts, by id or mapping id, whatever its state. */
-function companyPost(ctx: RequestContext, column: 'id' | 'mapping_id', value: number): PostRow | undefined {
-  return ctx.deps.db
-    .prepare(`SELECT * FROM posts WHERE ${column} = ? AND company_id = ? AND published_on <= ?`)
-    .get(value, ctx.user.companyId, nowText(ctx)) as PostRow | undefined;
-}
-
-interface CallerState {
-  is_inappropriate: number;
-  is_hidden: number;
-}
-
-function callerState(db: DB, userId: number, postId: number): CallerState {
-  return (
-    (db.prepare('SELECT is_inappropriate, is_hidden FROM post_user_state WHERE user_id = ? AND post_id = ?').get(userId, postId) as
-      | CallerState
-      | undefined) ?? { is_inappropriate: 0, is_hidden: 0 }
-  );
-}
-
-/** A post the caller may still act on: live, unexpired, neither flagged nor hidden by them. */
-function openPost(ctx: RequestContext, mappingId: number): PostRow | undefined {
-  const post = companyPost(ctx, 'mapping_id', mappingId);
-  if (!post || post.deleted_at !== null) return undefined;
-  if (post.expiry_date !== NEVER_EXPIRES && post.expiry_date <= nowText(ctx)) return undefined;
-  const st = callerState(ctx.deps.db, ctx.user.id, post.id);
-  return st.is_inappropriate === 1 || st.is_hidden === 1 ? undefined : post;
-}
+/** The post a request names by its mapping id, when the caller may see it. */
+const openPost = (ctx: RequestContext, mappingId: number): PostRow | undefined => visiblePost(ctx, { mappingId });
 
 interface CommentRow {
   id: number;
@@ -133,26 +107,17 @@ export const viewPostEndpoint = guarded((ctx) => {
   const { db } = ctx.deps;
   const byMapping = ctx.body.message_mapping_id !== undefined && ctx.body.message_mapping_id !== null;
   const post = byMapping
-    ? companyPost(ctx, 'mapping_id', wholeNumber(ctx.body, 'message_mapping_id'))
-    : companyPost(ctx, 'id', wholeNumber(ctx.body, 'message_id'));
+    ? visiblePost(ctx, { mappingId: wholeNumber(ctx.body, 'message_mapping_id') })
+    : visiblePost(ctx, { id: wholeNumber(ctx.body, 'message_id') });
   if (!post) return { status_code: 400, message: POST_GONE };
   const [json] = postsJson(db, ctx.user.id, [post]);
-  const st = callerState(db, ctx.user.id, post.id);
-  const gone = post.deleted_at ?? (st.is_hidden === 1 ? ctx.deps.now() : null);
   const comments = commentsJson(db, ctx.user.id, post, liveComments(db, post.id));
   const liked = db.prepare('SELECT 1 FROM post_likes WHERE post_id = ? AND comment_id = 0 AND user_id = ?').get(post.id, ctx.user.id);
   const commented = db.prepare('SELECT 1 FROM post_comments WHERE post_id = ? AND user_id = ? AND deleted_at IS NULL').get(post.id, ctx.user.id);
   return {
     status_code: 200,
     message: '',
-    notifications: {
-      ...json,
-      is_delete: gone === null ? '' : dateTimeText(gone),
-      is_inappropriate: st.is_inappropriate,
-      is_liked: liked ? 1 : 0,
-      is_commented: commented ? 1 : 0,
-      comments,
-    },
+    notifications: { ...json, is_liked: liked ? 1 : 0, is_commented: commented ? 1 : 0, comments },
   };
 });
 
@@ -166,6 +131,7 @@ export const commentEndpoint = guarded((ctx) => {
     throw new BadRequest(`comment must be a text of 1 to ${MAX_COMMENT} characters`);
   const post = openPost(ctx, wholeNumber(body, 'message_mapping_id'));
   if (!post) return { status_code: 400, message: POST_GONE };
+  if (!mayEngage(db, user.id)) return { status_code: 403, message: FAMILY_REFUSED.engage };
   const editId = wholeNumber(body, 'comment_id', 0);
   const parentId = wholeNumber(body, 'parent_comment_id', 0);
   const now = deps.now();
@@ -233,6 +199,7 @@ export const likeEndpoint = guarded((ctx) => {
   if (action !== 'like' && action !== 'dislike') throw new BadRequest('action must be "like" or "dislike"');
   const post = openPost(ctx, wholeNumber(body, 'message_mapping_id'));
   if (!post) return { status_code: 400, message: POST_GONE };
+  if (!mayEngage(db, user.id)) return { status_code: 403, message: FAMILY_REFUSED.engage };
   const commentId = wholeNumber(body, 'comment_id', 0);
   if (commentId !== 0 && !liveComment(db, post.id, commentId)) return { status_code: 400, message: COMMENT_NOT_FOUND };
   db.transaction(() => {

@@ -1,11 +1,12 @@
-// The connect feed's queries. Every read is scoped to the caller's company, leaves out
-// deleted, expired, unpublished and self-flagged posts, and binds every value the request
-// carried (lists go in as JSON text read by json_each).
+// The connect feed's queries. Every read keeps to the posts the caller may see (the one rule
+// of `post_visibility`), and binds every value the request carried (lists go in as JSON
+// text read by json_each).
 import type { DB } from '@server/db/database';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { noReactions, reactionFieldsFor } from './reaction_repository';
+import { VISIBLE_POST, visibilityParams } from './post_visibility';
 
-export const NEVER_EXPIRES = '0000-00-00 00:00:00';
+export { NEVER_EXPIRES } from './post_visibility';
 /** A post's notification id for a user is this plus its state row. */
 export const NOTIFICATION_ID_BASE = 5_000_000;
 /** A post's mapping id is this plus its id. */
@@ -76,20 +77,13 @@ export interface FeedFilter {
   challengeId: number | null;
 }
 
-const LIVE = `p.company_id = @company AND p.deleted_at IS NULL
-  AND (p.expiry_date = '${NEVER_EXPIRES}' OR p.expiry_date > @nowText)
-  AND p.published_on <= @nowText
-  AND NOT EXISTS (SELECT 1 FROM post_user_state f WHERE f.post_id = p.id AND f.user_id = @user AND (f.is_inappropriate = 1 OR f.is_hidden = 1))
-  AND (NOT EXISTS (SELECT 1 FROM post_receivers r WHERE r.post_id = p.id)
-    OR EXISTS (SELECT 1 FROM post_receivers r WHERE r.post_id = p.id AND r.user_id = @user))`;
-
 const FILTERED = `(@challenge IS NULL AND p.board_only = 0 OR p.challenge_id = @challenge)
   AND (@tagCount + @staticCount = 0
     OR EXISTS (SELECT 1 FROM post_tags t WHERE t.post_id = p.id AND t.tag_id IN (SELECT value FROM json_each(@tags)))
     OR EXISTS (SELECT 1 FROM post_static_tags s WHERE s.post_id = p.id AND s.key IN (SELECT value FROM json_each(@static))))`;
 
 function scopeParams(s: FeedScope) {
-  return { company: s.companyId, user: s.userId, nowText: dateTimeText(s.now) };
+  return visibilityParams({ id: s.userId, companyId: s.companyId }, s.now);
 }
 
 function filterParams(f: FeedFilter) {
@@ -113,7 +107,7 @@ export function listPage(
 ): PostRow[] {
   return db
     .prepare(
-      `SELECT p.* FROM posts p WHERE ${LIVE} AND ${FILTERED}
+      `SELECT p.* FROM posts p WHERE ${VISIBLE_POST} AND ${FILTERED}
          AND p.pinned_by_employer_at IS NULL
          AND (@cursor = '' OR p.last_changed_on <= @cursor)
          AND p.id NOT IN (SELECT value FROM json_each(@loaded))
@@ -126,7 +120,7 @@ export function listPage(
 export function changedSince(db: DB, s: FeedScope, f: FeedFilter, sinceMs: number, limit: number): PostRow[] {
   return db
     .prepare(
-      `SELECT p.* FROM posts p WHERE ${LIVE} AND ${FILTERED} AND p.last_changed_ms >= @since
+      `SELECT p.* FROM posts p WHERE ${VISIBLE_POST} AND ${FILTERED} AND p.last_changed_ms >= @since
        ORDER BY p.last_changed_ms, p.id LIMIT @limit`,
     )
     .all({ ...scopeParams(s), ...filterParams(f), since: sinceMs, limit }) as PostRow[];
@@ -135,7 +129,7 @@ export function changedSince(db: DB, s: FeedScope, f: FeedFilter, sinceMs: numbe
 export function pinnedPage(db: DB, s: FeedScope, offset: number, limit: number): PostRow[] {
   return db
     .prepare(
-      `SELECT p.* FROM posts p WHERE ${LIVE} AND p.pinned_by_employer_at IS NOT NULL
+      `SELECT p.* FROM posts p WHERE ${VISIBLE_POST} AND p.pinned_by_employer_at IS NOT NULL
        ORDER BY p.pin_order, p.id LIMIT @limit OFFSET @offset`,
     )
     .all({ ...scopeParams(s), offset, limit }) as PostRow[];
@@ -158,7 +152,7 @@ export function likePattern(keyword: string): string {
 export function searchPosts(db: DB, s: FeedScope, keyword: string, limit: number): PostRow[] {
   return db
     .prepare(
-      `SELECT p.* FROM posts p WHERE ${LIVE} AND p.board_only = 0
+      `SELECT p.* FROM posts p WHERE ${VISIBLE_POST} AND p.board_only = 0
          AND (p.title LIKE @pattern ESCAPE '\\' OR p.message LIKE @pattern ESCAPE '\\')
        ORDER BY p.last_changed_on DESC, p.id DESC LIMIT @limit`,
     )

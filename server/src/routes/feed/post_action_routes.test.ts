@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
-import { ALREADY_FLAGGED, NOT_YOUR_POST, POST_DELETED, POST_FLAGGED, POST_NOT_FOUND } from './post_action_routes';
+import { NOT_YOUR_POST, POST_DELETED, POST_FLAGGED, POST_NOT_FOUND } from './post_action_routes';
 
 interface Reply {
   status_code: number;
@@ -24,10 +24,15 @@ afterAll(() => s.close());
 const call = async (path: string, body: Record<string, unknown>, t = token): Promise<Reply> =>
   (await s.post(path, JSON.stringify({ auth_token: `Bearer ${t}`, time_stamp: '1', ...body }))).json as Reply;
 
+/** The author's first post that the caller still sees (not flagged or hidden by them yet). */
 const postBy = (by: number) =>
   s.deps.db
-    .prepare('SELECT id, mapping_id, last_changed_ms FROM posts WHERE created_by = ? AND deleted_at IS NULL ORDER BY id LIMIT 1')
-    .get(by) as { id: number; mapping_id: number; last_changed_ms: number };
+    .prepare(
+      `SELECT id, mapping_id, last_changed_ms FROM posts WHERE created_by = ? AND deleted_at IS NULL
+         AND id NOT IN (SELECT post_id FROM post_user_state WHERE user_id = ? AND (is_inappropriate = 1 OR is_hidden = 1))
+       ORDER BY id LIMIT 1`,
+    )
+    .get(by, userId) as { id: number; mapping_id: number; last_changed_ms: number };
 const colleague = (companyId: number) =>
   (s.deps.db.prepare('SELECT id FROM users WHERE company_id = ? AND id <> ? ORDER BY id LIMIT 1 OFFSET 2').get(companyId, userId) as { id: number }).id;
 const otherCompanyPost = () =>
@@ -81,7 +86,8 @@ describe('flagging a post', () => {
     const otherToken = createSession(s.deps.db, otherUser);
 
     expect(await flag(post.mapping_id)).toMatchObject({ status_code: 200, message: POST_FLAGGED });
-    expect(await flag(post.mapping_id, { reason: 'Rude', other_reason: '' })).toMatchObject({ status_code: 200, message: ALREADY_FLAGGED });
+    // Flagged is gone for the flagger: a second flag finds nothing.
+    expect(await flag(post.mapping_id, { reason: 'Rude', other_reason: '' })).toMatchObject({ status_code: 404, message: POST_NOT_FOUND });
     const flags = s.deps.db.prepare('SELECT user_id, reason, other_reason, comment_id FROM post_flags WHERE post_id = ?').all(post.id);
     expect(flags).toEqual([{ user_id: userId, reason: 'Others', other_reason: ' spam, really ', comment_id: 0 }]);
     expect(await feedIds()).not.toContain(post.id);

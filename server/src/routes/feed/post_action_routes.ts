@@ -1,11 +1,11 @@
 // What a user does to a single post from its menu: deleting one's own post (a company post
 // is only hidden for the caller) and flagging a post or one of its comments. The caller comes
-// from the token; a post of another company is answered as unknown.
+// from the token; a post the caller may not see is answered as unknown.
 import type { JsonObject, RequestContext } from '@server/envelope';
 import { BadRequest, guarded, wholeNumber } from './request_guard';
 import type { EndpointTable } from '@server/routes/endpoint_table';
-import { dateTimeText } from '@server/routes/challenges/day_texts';
-import { NEVER_EXPIRES, touchPost } from './feed_repository';
+import { touchPost } from './feed_repository';
+import { visiblePost } from './post_visibility';
 import { flaggableComment } from './comment_routes';
 
 export const MAX_REASON = 100;
@@ -15,7 +15,6 @@ export const POST_DELETED = 'Post deleted successfully';
 export const NOT_YOUR_POST = 'You can only delete your own posts';
 export const POST_NOT_FOUND = 'Post not found';
 export const POST_FLAGGED = 'Thank you. The post has been reported and hidden from your feed.';
-export const ALREADY_FLAGGED = 'You have already reported this post';
 export const POST_HIDDEN = 'The post has been removed from your feed';
 export const COMMENT_FLAGGED = 'Thank you. The comment has been reported.';
 export const COMMENT_ALREADY_FLAGGED = 'You have already reported this comment';
@@ -29,21 +28,9 @@ function text(body: JsonObject, key: string, max: number): string {
   return v;
 }
 
-interface LivePost {
-  id: number;
-  created_by: number | null;
-}
-
-/** One of the company's live posts that the caller may see, by a column of its own. */
-function livePost(ctx: RequestContext, column: 'id' | 'mapping_id', value: number): LivePost | undefined {
-  const now = dateTimeText(ctx.deps.now());
-  return ctx.deps.db
-    .prepare(
-      `SELECT id, created_by FROM posts WHERE ${column} = ? AND company_id = ? AND deleted_at IS NULL
-         AND published_on <= ? AND (expiry_date = '${NEVER_EXPIRES}' OR expiry_date > ?)`,
-    )
-    .get(value, ctx.user.companyId, now, now) as LivePost | undefined;
-}
+/** The post the caller may see with that id or mapping id. */
+const livePost = (ctx: RequestContext, column: 'id' | 'mapping_id', value: number) =>
+  visiblePost(ctx, column === 'id' ? { id: value } : { mappingId: value });
 
 function hideForCaller(ctx: RequestContext, postId: number, column: 'is_inappropriate' | 'is_hidden'): void {
   const { db } = ctx.deps;
@@ -93,7 +80,8 @@ export const markInappropriateEndpoint = guarded((ctx) => {
     return changes > 0;
   })();
   if (commentId !== 0) return { status_code: 200, message: added ? COMMENT_FLAGGED : COMMENT_ALREADY_FLAGGED };
-  return { status_code: 200, message: added ? POST_FLAGGED : ALREADY_FLAGGED };
+  // A post the caller flagged is no longer theirs to see, so a post's flag is always new.
+  return { status_code: 200, message: POST_FLAGGED };
 });
 
 /** This module's endpoints by their key in the endpoint table. */

@@ -16,6 +16,7 @@ import { AWARD_NOT_WHOLE, checkAwards } from './comment_awards';
 import type { Award } from './comment_awards';
 import { wholeOrNull as whole } from './request_guard';
 import { sendMessageHooks } from './send_message_hooks';
+import { familyMay } from '@server/routes/users/family_rules';
 
 export const TEMPLATE_PATH = 'v1/get-recognition-template';
 
@@ -206,14 +207,8 @@ const texts = (v: unknown): string[] | null =>
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function refusedGiver(db: DB, giverId: number, companyId: number): string | null {
-  const row = db
-    .prepare(
-      `SELECT u.is_family_user, c.allow_recognition, c.dependent_recognition_enabled
-         FROM users u JOIN companies c ON c.id = u.company_id WHERE u.id = ? AND c.id = ?`,
-    )
-    .get(giverId, companyId) as { is_family_user: number; allow_recognition: number; dependent_recognition_enabled: number } | undefined;
-  if (!row || row.allow_recognition !== 1) return RECOGNITION_OFF;
-  if (row.is_family_user === 1 && row.dependent_recognition_enabled !== 1) return RECOGNITION_OFF;
+  const row = db.prepare('SELECT allow_recognition FROM companies WHERE id = ?').get(companyId) as { allow_recognition: number } | undefined;
+  if (!row || row.allow_recognition !== 1 || !familyMay(db, giverId, 'recognise')) return RECOGNITION_OFF;
   return null;
 }
 

@@ -13,9 +13,10 @@ import { checkAwards, parseAwards } from './comment_awards';
 import { MAPPING_ID_BASE } from './feed_repository';
 import { BadRequest, guarded } from './request_guard';
 import { recognitionSend } from './send_message_hooks';
+import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
 
 export const USER_POSTS_OFF = 'Posting is not enabled for your company';
-export const FAMILY_POST_REFUSED = 'Create post for Family Member not allowed';
+export const FAMILY_POST_REFUSED = FAMILY_REFUSED.post;
 export const TEMPLATE_NOT_FOUND = 'Template not found. Please contact HR for this feature';
 export const UNKNOWN_RECEIVER = 'Please choose colleagues from the list';
 export const UNKNOWN_TAG = 'Please choose tags of the template';
@@ -96,12 +97,6 @@ function wholeNumber(v: unknown, key: string): number {
 /** A picture address the feed may show: the web's, never a script or a local file. */
 const isPictureAddress = (a: string) => /^https?:\/\/[^\s"'<>]+$/i.test(a) || /^\/[^\s"'<>/][^\s"'<>]*$/.test(a);
 
-interface Poster {
-  is_family_user: number;
-  is_user_post: number;
-  dependent_post_enabled: number;
-}
-
 /** Books checked awards of a post: the giver's allowance (recognitions) and each receiver's ledger. */
 function bookPostAwards(db: DB, giverId: number, postId: number, awards: readonly Award[], now: number): void {
   const recognise = db.prepare(
@@ -125,15 +120,9 @@ function bookPostAwards(db: DB, giverId: number, postId: number, awards: readonl
 function sendUserPost(ctx: RequestContext): JsonObject {
   const { body, deps, user } = ctx;
   const { db } = deps;
-  const poster = db
-    .prepare(
-      `SELECT u.is_family_user, c.is_user_post, c.dependent_post_enabled
-         FROM users u JOIN companies c ON c.id = u.company_id WHERE u.id = ?`,
-    )
-    .get(user.id) as Poster;
-  if (poster.is_user_post !== 1) return { status_code: 400, message: USER_POSTS_OFF };
-  if (poster.is_family_user === 1 && poster.dependent_post_enabled !== 1)
-    return { status_code: 400, message: FAMILY_POST_REFUSED };
+  const userPosts = db.prepare('SELECT is_user_post AS on_ FROM companies WHERE id = ?').get(user.companyId) as { on_: number };
+  if (userPosts.on_ !== 1) return { status_code: 400, message: USER_POSTS_OFF };
+  if (!familyMay(db, user.id, 'post')) return { status_code: 400, message: FAMILY_POST_REFUSED };
 
   const title = text(body, 'title', MAX_TITLE).trim();
   const message = text(body, 'message', MAX_MESSAGE);

@@ -52,3 +52,8 @@ export function partnerSessionUser(db: DB, session: string, partner: string, now
     .get(hash(session), partner, now - PARTNER_SESSION_MS) as { user_id: number } | undefined;
   return row?.user_id;
 }
+
+/** Ends the user's partner sessions and codes not yet taken (sign-out, account deletion). */
+export function endPartnerSessions(db: DB, userId: number): void {
+  db.prepare('DELETE FROM partner_sign_on_codes WHERE user_id = ?').run(userId);
+}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
+import { createSession } from '@server/sessions';
 
 interface RedirectReply {
   status_code: number;
@@ -106,6 +107,27 @@ describe('the partner page’s single-use code', () => {
     const res = await open(await address());
     expect(res.statusCode).toBe(403);
     expect(res.body).toContain('expired or was already used');
+  });
+
+  it.each([
+    ['sign-out', (t: string) => s.post('v1/logout', JSON.stringify({ auth_token: `Bearer ${t}` }))],
+    ['account deletion', (t: string) => s.post('v1/delete-user', JSON.stringify({ auth_token: `Bearer ${t}`, reason: 'Leaving' }))],
+  ])('ends the partner page’s session at %s, and the app session’s row with it', async (_end, end) => {
+    const user = s.deps.db.prepare("SELECT id FROM users WHERE email = 'jordan.lee@tavin.demo'").get() as { id: number };
+    const appToken = createSession(s.deps.db, user.id);
+    const url = new URL((await ask('v1/sso-redirect-url', { feature_key: 'ultipro' }, appToken)).redirect_url!);
+    const cookie = String((await open(`${url.pathname}${url.search}`)).headers['set-cookie']).split(';')[0]!;
+    expect((await open('/pages/partner/ultipro', cookie)).statusCode).toBe(200);
+    const mine = String((await open(await fresh())).headers['set-cookie']).split(';')[0]!;
+    // A code handed out but not yet opened dies with the session too.
+    const unopened = new URL((await ask('v1/sso-redirect-url', { feature_key: 'ultipro' }, appToken)).redirect_url!);
+
+    expect(((await end(appToken)).json as { status_code: number }).status_code).toBe(200);
+    expect((await open('/pages/partner/ultipro', cookie)).statusCode).toBe(403);
+    expect((await open(`${unopened.pathname}${unopened.search}`)).statusCode).toBe(403);
+    expect(s.deps.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(user.id)).toEqual({ n: 0 });
+    // Another user's partner session is untouched.
+    expect((await open('/pages/partner/ultipro', mine)).statusCode).toBe(200);
   });
 
   it('keeps only the code’s hash', async () => {

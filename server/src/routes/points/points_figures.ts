@@ -10,14 +10,13 @@ export interface CompanyPointTerms {
   monthly_max_recognition_point: number;
   allow_redeem: number;
   allow_gamification: number;
-  dependent_redeemption_enabled: number;
 }
 
 export function companyPointTerms(db: DB, companyId: number): CompanyPointTerms {
   return db
     .prepare(
       `SELECT points_per_dollar, minimum_redemption_limit, monthly_max_recognition_point, allow_redeem,
-              allow_gamification, dependent_redeemption_enabled
+              allow_gamification
          FROM companies WHERE id = ?`,
     )
     .get(companyId) as CompanyPointTerms;

@@ -11,6 +11,7 @@ import type { Deps } from '@server/envelope';
 import { escapeHtml, htmlPage } from '@server/routes/html_page';
 import { resolveSession } from '@server/sessions';
 import { companyPointTerms, dollarsText, remainingPoints } from './points_figures';
+import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
 
 export const REDEEM_PAGE_PATH = '/old/gamification/redeem_point_app';
 
@@ -58,13 +59,12 @@ type Checked =
 export const REDEEM_TEXTS = {
   badAddress: 'This redemption link is not valid.',
   signedOut: 'Your session has ended. Please sign in again.',
-  notAllowed: 'Redemption is not enabled for your account. Please contact HR.',
+  notAllowed: FAMILY_REFUSED.redeem,
   demo: 'Redemption is disabled for demo accounts. Please contact HR.',
   notWhole: 'Points to redeem must be a whole number.',
 } as const;
 
 interface RedeemUser {
-  is_family_user: number;
   is_demo_account: number;
 }
 
@@ -73,10 +73,10 @@ function check(db: DB, now: number, req: RedeemRequest | null): Checked {
   const session = resolveSession(db, req.token);
   if (session.kind !== 'ok') return { ok: false, status: 401, message: REDEEM_TEXTS.signedOut };
   const { id, companyId } = session.user;
-  const user = db.prepare('SELECT is_family_user, is_demo_account FROM users WHERE id = ?').get(id) as RedeemUser;
+  const user = db.prepare('SELECT is_demo_account FROM users WHERE id = ?').get(id) as RedeemUser;
   const terms = companyPointTerms(db, companyId);
   if (user.is_demo_account === 1) return { ok: false, status: 403, message: REDEEM_TEXTS.demo };
-  if (terms.allow_redeem !== 1 || (user.is_family_user === 1 && terms.dependent_redeemption_enabled !== 1)) {
+  if (terms.allow_redeem !== 1 || !familyMay(db, id, 'redeem')) {
     return { ok: false, status: 403, message: REDEEM_TEXTS.notAllowed };
   }
   const points = wholePoints(req.pointsText);

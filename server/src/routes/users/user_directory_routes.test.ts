@@ -145,7 +145,10 @@ describe('v1/get-users-by-message-id', () => {
     const post = postOf(1);
     const company = DEMO_COMPANY.users.filter((u) => u.email !== 'alex.morgan@tavin.demo' && u.mentionable !== 0);
     expect(emails(await forPost(post))).toEqual(company.map((u) => u.email).sort());
-    s.deps.db.prepare('INSERT INTO post_receivers (post_id, user_id) VALUES (?, ?), (?, ?)').run(post, idOf('maya.morgan@tavin.demo'), post, idOf('priya.shah@tavin.demo'));
+    // The caller is among the receivers: a post sent to others is not theirs to ask about.
+    s.deps.db
+      .prepare('INSERT INTO post_receivers (post_id, user_id) VALUES (?, ?), (?, ?), (?, ?)')
+      .run(post, idOf('maya.morgan@tavin.demo'), post, idOf('priya.shah@tavin.demo'), post, idOf('alex.morgan@tavin.demo'));
     try {
       expect(emails(await forPost(post))).toEqual(['maya.morgan@tavin.demo', 'priya.shah@tavin.demo']);
       expect(emails(await forPost(post, 'PRIYA.SHAH@'))).toEqual(['priya.shah@tavin.demo']);

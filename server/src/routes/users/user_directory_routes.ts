@@ -1,6 +1,7 @@
 import type { Endpoint } from '@server/envelope';
 import { countActiveCompanyUsers, findCompanyUsers, searchMentionableUsers } from './user_directory_repository';
 import type { EndpointTable } from '@server/routes/endpoint_table';
+import { visiblePostFor } from '@server/routes/feed/post_visibility';
 
 /** More ids than any screen shows at once; a longer list is refused, not truncated. */
 export const MAX_IDS = 500;
@@ -81,9 +82,7 @@ export const usersForMessageEndpoint: Endpoint = {
     if (exclude !== 0 && exclude !== 1) {
       return { status_code: 400, message: 'Invalid request: exclude_dependent must be 0 or 1', data: [] };
     }
-    const post = deps.db
-      .prepare('SELECT id FROM posts WHERE id = ? AND company_id = ? AND deleted_at IS NULL')
-      .get(messageId, user.companyId) as { id: number } | undefined;
+    const post = visiblePostFor(deps.db, user, deps.now(), { id: messageId as number });
     if (!post) return { status_code: 400, message: POST_GONE, data: [] };
     return {
       status_code: 200,

@@ -5,6 +5,7 @@ import type { DB } from '@server/db/database';
 import type { Endpoint, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dayText } from '@server/routes/challenges/day_texts';
+import { TRACKED_USER } from '@server/routes/users/family_rules';
 import type { TargetPeriod } from './step_repository';
 import { giveConsent, stepTarget, TARGET_PERIODS, validDay, wellnessConsent } from './step_repository';
 
@@ -42,7 +43,7 @@ function ranking(db: DB, companyId: number, from: string, to: string): RankedRow
          FROM users u
          JOIN companies c ON c.id = u.company_id
          JOIN wellness_consent w ON w.user_id = u.id AND w.consent = 1
-        WHERE u.company_id = ? AND (u.is_family_user = 0 OR c.dependent_tracker_enabled = 1)
+        WHERE u.company_id = ? AND ${TRACKED_USER}
         ORDER BY steps DESC, u.id ASC`,
     )
     .all(from, to, companyId) as RankedRow[];

@@ -41,6 +41,15 @@ export function upsertSteps(
   })();
 }
 
+/** Which of these days the user already has a count for. */
+export function storedDays(db: DB, userId: number, days: readonly string[]): string[] {
+  return (
+    db
+      .prepare('SELECT activity_date AS d FROM daily_steps WHERE user_id = ? AND activity_date IN (SELECT value FROM json_each(?))')
+      .all(userId, JSON.stringify(days)) as Array<{ d: string }>
+  ).map((r) => r.d);
+}
+
 /** The user's steps from `from` to `to`, both days included. */
 export function stepsBetween(db: DB, userId: number, from: string, to: string): number {
   const row = db

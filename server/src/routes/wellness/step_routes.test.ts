@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
-import { StepMessages } from './step_routes';
+import { MAX_DAILY_STEPS, StepMessages } from './step_routes';
 
 type Reply = { status_code: number; message: string };
 
@@ -25,7 +25,7 @@ beforeEach(() => {
   s.deps.db.prepare('DELETE FROM daily_steps').run();
   s.deps.db.prepare('DELETE FROM wellness_reports').run();
   s.deps.db.prepare('DELETE FROM points_ledger WHERE activity_name LIKE ?').run('%_challenge_completion');
-  s.deps.db.prepare("UPDATE wellness_consent SET start_date = '2024-01-01' WHERE user_id = ?").run(userId);
+  s.deps.db.prepare("INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 1, '2024-01-01')").run(userId);
 });
 
 const ask = async (path: string, body: Record<string, unknown>, t = token) =>
@@ -92,6 +92,39 @@ describe('steps-update', () => {
     expect(stored()).toEqual([]);
   });
 
+  const one = (activity_date: string, steps: string | number = '10') => ({ activity_date, steps: String(steps) });
+  const several = (...days: Array<[string, number]>) => ({ is_array: 1, steps_data: days.map(([activity_date, steps]) => ({ activity_date, steps })) });
+  const setConsent = (consent: 0 | 1, start: string) =>
+    s.deps.db.prepare('INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, ?, ?)').run(userId, consent, start);
+
+  it.each([
+    ['a user who never consented', () => setConsent(0, ''), one('2024-03-12'), 403, StepMessages.noConsent],
+    ['a user who withdrew consent', () => setConsent(0, '2024-01-01'), one('2024-03-12'), 403, StepMessages.noConsent],
+    ['a day before the tracking start', () => setConsent(1, '2024-03-10'), several(['2024-03-09', 5], ['2024-03-10', 5]), 400, StepMessages.outOfReach],
+    ['a day past the back-fill reach', () => undefined, one('2024-02-10'), 400, StepMessages.outOfReach],
+    ['a year long gone', () => undefined, one('1990-01-01'), 400, StepMessages.outOfReach],
+    ['a day after tomorrow', () => undefined, one('2024-03-15'), 400, StepMessages.outOfReach],
+    ['more steps than a day holds', () => undefined, several(['2024-03-12', 5], ['2024-03-11', MAX_DAILY_STEPS + 1]), 400, StepMessages.tooMany],
+    ['an unbounded count', () => undefined, { is_array: 1, steps_data: [{ activity_date: '2024-03-12', steps: 2 ** 53 - 1 }] }, 400, StepMessages.tooMany],
+  ])('refuses %s with its message and stores nothing', async (_case, arrange, body, status, message) => {
+    arrange();
+    expect(await ask('v1/wellness/steps-update', body)).toEqual({ status_code: status, message });
+    expect(stored()).toEqual([]);
+  });
+
+  it('takes the whole reach, a time zone either side, the cap itself, and an older day already stored', async () => {
+    const reach = several(['2024-02-11', 1], ['2024-03-13', MAX_DAILY_STEPS], ['2024-03-14', 2]);
+    expect((await ask('v1/wellness/steps-update', reach)).status_code).toBe(200);
+    s.deps.db.prepare("INSERT INTO daily_steps (user_id, activity_date, steps, updated_at) VALUES (?, '2024-01-20', 10, 0)").run(userId);
+    expect((await ask('v1/wellness/steps-update', one('2024-01-20', 20))).status_code).toBe(200);
+    expect(stored()).toEqual([
+      { activity_date: '2024-01-20', steps: 20 },
+      { activity_date: '2024-02-11', steps: 1 },
+      { activity_date: '2024-03-13', steps: MAX_DAILY_STEPS },
+      { activity_date: '2024-03-14', steps: 2 },
+    ]);
+  });
+
   it('answers 401 to a token that names no session', async () => {
     expect(
       (await ask('v1/wellness/steps-update', { activity_date: '2024-03-12', steps: '1' }, 'nope')).status_code,
@@ -155,6 +188,19 @@ describe('challenge-completed', () => {
   ])('refuses %s', async (_case, extra) => {
     await put([['2024-03-13', 100000]]);
     expect((await report('daily', extra)).message).toBe(StepMessages.badPeriod);
+  });
+
+  it.each([
+    ['a user without consent', () => s.deps.db.prepare('UPDATE wellness_consent SET consent = 0 WHERE user_id = ?').run(userId), {}, StepMessages.noConsent],
+    ['a day before the tracking start', () => s.deps.db.prepare("UPDATE wellness_consent SET start_date = '2024-03-13' WHERE user_id = ?").run(userId), { date_of_completed: '2024-03-12', challenge_end_date: '2024-03-12' }, StepMessages.badPeriod],
+    ['a past period', () => undefined, { date_of_completed: '2024-03-05', challenge_end_date: '2024-03-05' }, StepMessages.badPeriod],
+  ])('credits nothing to %s', async (_case, arrange, extra, message) => {
+    s.deps.db
+      .prepare("INSERT INTO daily_steps (user_id, activity_date, steps, updated_at) VALUES (?, '2024-03-05', 9000, 0), (?, '2024-03-12', 9000, 0)")
+      .run(userId, userId);
+    arrange();
+    expect((await report('daily', extra)).message).toBe(message);
+    expect(completionPoints()).toBe(0);
   });
 
   it('refuses a company without a target for the period', async () => {

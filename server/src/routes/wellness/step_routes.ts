@@ -1,24 +1,38 @@
 // The step tracker's uploads and target reports. The user is always the one the token names,
-// never the body's e-mail; counts are whole steps of 0 or more on real calendar days.
+// never the body's e-mail. Steps are taken only from a user who shares them (and, for a family
+// member, whose company lets family members track), for days from the tracking start that the
+// app's own back-fill reaches (the last 30 days and today; an older day only when it is stored
+// already), and never more than a plausible day's count. A target is credited once per period,
+// for the period the report is made in, counted from the tracking start.
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 import { addDays, dayText } from '@server/routes/challenges/day_texts';
+import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
 import type { TargetPeriod } from './step_repository';
 import {
   periodStart,
   recordReport,
   stepsBetween,
   stepTarget,
+  storedDays,
   TARGET_PERIODS,
   upsertSteps,
   validDay,
   wellnessConsent,
 } from './step_repository';
 
+/** More than anyone walks in a day (about 80 km); a higher count is a fault or a forgery. */
+export const MAX_DAILY_STEPS = 100_000;
+/** The app's back-fill sends at most the last 30 days and today. */
+export const UPLOAD_REACH_DAYS = 30;
+
 export const StepMessages = {
   updated: 'Steps updated successfully',
   badSteps: 'Please send a valid date and a whole number of steps',
+  noConsent: 'Please agree to share your steps first',
+  tooMany: `A day cannot have more than ${MAX_DAILY_STEPS.toLocaleString('en-US')} steps`,
+  outOfReach: `Steps can be sent for the days since tracking started, up to ${UPLOAD_REACH_DAYS} days back`,
   badPeriod: 'Please send a valid challenge period and dates',
   noTarget: 'There is no step target for this period',
   notReached: 'The step target has not been reached yet',
@@ -58,13 +72,40 @@ function uploadedRows(body: JsonObject): StepRow[] | null {
   return row === null ? null : [row];
 }
 
-/** "v1/wellness/steps-update", one day or several. */
+/** Why the user may not send steps or report targets at all; none when they may. */
+function notTracked(ctx: RequestContext): JsonObject | null {
+  const { db } = ctx.deps;
+  if (!familyMay(db, ctx.user.id, 'track')) return { status_code: 403, message: FAMILY_REFUSED.track };
+  const consent = wellnessConsent(db, ctx.user.id);
+  if (!consent.consent || consent.startDate === '') return { status_code: 403, message: StepMessages.noConsent };
+  return null;
+}
+
+/**
+ * The days a phone may name, on the stand-in's clock: from the reach's first day to tomorrow,
+ * each a day wider than the app's own reach for a phone a time zone away.
+ */
+function reach(now: number): { from: string; to: string } {
+  const today = new Date(now);
+  return { from: dayText(addDays(today, -(UPLOAD_REACH_DAYS + 1))), to: dayText(addDays(today, 1)) };
+}
+
+/** "v1/wellness/steps-update", one day or several; all rows are stored, or none. */
 export const stepsUpdateEndpoint: Endpoint = {
   auth: 'user',
   handle(ctx) {
     const rows = uploadedRows(ctx.body);
     if (rows === null) return { status_code: 400, message: StepMessages.badSteps };
-    upsertSteps(ctx.deps.db, ctx.user.id, rows, ctx.deps.now());
+    const refused = notTracked(ctx);
+    if (refused) return refused;
+    if (rows.some((r) => r.steps > MAX_DAILY_STEPS)) return { status_code: 400, message: StepMessages.tooMany };
+    const { db } = ctx.deps;
+    const { startDate } = wellnessConsent(db, ctx.user.id);
+    const { from, to } = reach(ctx.deps.now());
+    const stored = new Set(storedDays(db, ctx.user.id, rows.map((r) => r.date)));
+    const outside = (d: string) => d < startDate || d > to || (d < from && !stored.has(d));
+    if (rows.some((r) => outside(r.date))) return { status_code: 400, message: StepMessages.outOfReach };
+    upsertSteps(db, ctx.user.id, rows, ctx.deps.now());
     return { status_code: 200, message: StepMessages.updated };
   },
 };
@@ -80,12 +121,14 @@ const isPeriod = (v: unknown): v is TargetPeriod =>
 function reportWindow(ctx: RequestContext, period: TargetPeriod): { key: string; from: string; to: string } | null {
   const end = validDay(ctx.body.date_of_completed) ?? validDay(ctx.body.challenge_end_date);
   if (end === null) return null;
+  // The app reports on the day itself; a phone a time zone away may be a day either side.
   const today = new Date(ctx.deps.now());
-  // A phone a time zone ahead may already be on tomorrow.
-  if (dayText(end) > dayText(addDays(today, 1))) return null;
-  const key = periodStart(period, end);
+  const day = dayText(end);
+  if (day > dayText(addDays(today, 1)) || day < dayText(addDays(today, -1))) return null;
   const trackingStart = wellnessConsent(ctx.deps.db, ctx.user.id).startDate;
-  return { key, from: trackingStart > key ? trackingStart : key, to: dayText(end) };
+  if (day < trackingStart) return null;
+  const key = periodStart(period, end);
+  return { key, from: trackingStart > key ? trackingStart : key, to: day };
 }
 
 /** "v1/wellness/challenge-completed": credits a reached target once per period window. */
@@ -94,6 +137,8 @@ export const challengeCompletedEndpoint: Endpoint = {
   handle(ctx) {
     const period = ctx.body.challenge_period;
     if (!isPeriod(period)) return { status_code: 400, message: StepMessages.badPeriod };
+    const refused = notTracked(ctx);
+    if (refused) return refused;
     const window = reportWindow(ctx, period);
     if (window === null) return { status_code: 400, message: StepMessages.badPeriod };
     const { db } = ctx.deps;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { MemoryFileLogger } from '@/core/platform/fileLogger/fake';
-import { keyValuePersistence } from '@/core/platform/keyValue/index';
+import { keyValuePersistence } from '@/core/platform/keyValue';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import type { HiveBoxName } from '@/core/store/hive_utility';

@@ -8,7 +8,7 @@ import { KeyChainService } from '@/core/store/KeyChainService';
 import { showAlertDialog } from '@/core/ui/dialogs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
-import { isValidPassword } from '@/features/auth/credential_rules';
+import { isValidPassword } from '@/core/ui/credential_rules';
 import { hideKeyboard, PasswordTexts } from './forgot_password_controller';
 import { callChangePasswordCall } from '@/features/auth/mfa_apis';
 import { findAppConfig, stepLogoPath } from '@/features/auth/otp_page';

@@ -22,8 +22,8 @@ export function ForgotPasswordView() {
   const logoPath = useRx(c.logoPath);
   const dunmere = constants.isDunmereBuild;
   return (
-    <StepPage appConfig={c.appConfig} loading={loading} backTop={20} onBack={() => appNavigator.back()}>
-      <div className="password-page" style={{ margin: '30px 10px 0' }}>
+    <StepPage appConfig={c.appConfig} loading={loading} backTop={30} onBack={() => appNavigator.back()}>
+      <div className="password-page" style={{ margin: '0 10px' }}>
         <Logo logoPath={logoPath} topMargin={20} />
         <h1 className="password-title" style={{ color: dunmere ? '#FFFFFF' : '#000000' }}>
           {PasswordTexts.forgotTitle}

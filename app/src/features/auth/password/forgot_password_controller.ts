@@ -9,7 +9,7 @@ import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { showGetxAlertDialog } from '@/core/ui/dialogs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
-import { isValidPassword } from '@/features/auth/credential_rules';
+import { isValidPassword } from '@/core/ui/credential_rules';
 import { forgotPasswordCall, resetPasswordCall } from '@/features/auth/mfa_apis';
 import { argText, findAppConfig, firstArgument, stepLogoPath } from '@/features/auth/otp_page';
 import type { ResetPasswordResponse, ValidateServiceKeyuserResponse } from './password_models';

@@ -4,7 +4,7 @@ import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { hiveBox } from '@/core/store/hive_utility';
-import { HiveCommon } from '@/core/store/records/index';
+import { HiveCommon } from '@/core/store/records';
 import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import type { Json, SignInFixture } from '@/features/auth/auth_test_fixture';
 import {

@@ -1,9 +1,9 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import type { BiometryKind } from '@/core/platform/biometrics/index';
-import { BiometricPlatformError, biometrics } from '@/core/platform/biometrics/index';
-import { fileLogger } from '@/core/platform/fileLogger/index';
+import type { BiometryKind } from '@/core/platform/biometrics';
+import { BiometricPlatformError, biometrics } from '@/core/platform/biometrics';
+import { fileLogger } from '@/core/platform/fileLogger';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
@@ -17,7 +17,7 @@ import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
 import { AuthRepository } from '@/features/auth/AuthRepository';
-import { isValidEmail, isValidUsername } from '@/features/auth/credential_rules';
+import { isValidEmail, isValidUsername } from '@/core/ui/credential_rules';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { CallFailedError } from '@/features/auth/call_failure';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
@@ -32,9 +32,9 @@ import type { ValidatePasswordResponse } from '@/features/auth/validate_password
 // screen's first download carries only what draws it.
 const mfaApis = () => import('@/features/auth/mfa_apis');
 const sessionSetup = () => import('./session_setup');
-const updateCheck = () => import('@/features/shell/update_check');
+const updateCheck = () => import('@/features/outside/update_check');
 const signInDialogs = () => import('./sign_in_dialogs');
-const utilityLinks = () => import('@/features/shell/utility_links');
+const utilityLinks = () => import('@/features/outside/utility_links');
 
 export const SupportState = { unknown: 'unknown', supported: 'supported', unsupported: 'unsupported' } as const;
 export type SupportState = (typeof SupportState)[keyof typeof SupportState];

@@ -1,5 +1,5 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
-import { deviceInfo } from '@/core/platform/deviceInfo/index';
+import { deviceInfo } from '@/core/platform/deviceInfo';
 import { Get } from '@/core/state/Get';
 
 /**

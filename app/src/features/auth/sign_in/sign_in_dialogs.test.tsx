@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
-import { opener } from '@/core/platform/opener/index';
+import { opener } from '@/core/platform/opener';
 import { FakeOpener } from '@/core/platform/opener/fake';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { setUpSignIn, settleAll, tearDownSignIn } from '@/features/auth/auth_test_fixture';
-import { PASSWORD_RULES_TEXT, USERNAME_RULES_TEXT } from '@/features/auth/credential_rules';
+import { PASSWORD_RULES_TEXT, USERNAME_RULES_TEXT } from '@/core/ui/credential_rules';
 import { openInfoDailogForPassword, openInfoDailogForUsername, openPasswordExpiredDialog } from './sign_in_dialogs';
 import { SignInController } from './SignInController';
 

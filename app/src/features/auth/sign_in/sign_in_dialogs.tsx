@@ -10,7 +10,7 @@ import { CustomNormalDialog } from '@/core/ui/dialogs/CustomNormalDialog';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { boldPrimaryFont } from '@/core/ui/text_styles';
 import { appCustomName } from '@/core/ui/app_names';
-import { PASSWORD_RULES_TEXT, USERNAME_RULES_TEXT } from '@/features/auth/credential_rules';
+import { PASSWORD_RULES_TEXT, USERNAME_RULES_TEXT } from '@/core/ui/credential_rules';
 
 // The dialogs of the sign-in screens: the information dialog (rules, expired password),
 // the account-not-found dialog and the exit question.

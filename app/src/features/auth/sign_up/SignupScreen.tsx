@@ -10,7 +10,7 @@ import type { DialogHandle } from '@/core/ui/dialog_service';
 import { openDialog } from '@/core/ui/dialog_service';
 import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
-import { launchURL } from '@/features/shell/utility_links';
+import { launchURL } from '@/features/outside/utility_links';
 import { Logo } from '@/features/auth/Logo';
 import { argText, firstArgument, StepPage, useRouteArgument } from '@/features/auth/otp_page';
 import { SignupWithEmailController } from './SignupWithEmailController';

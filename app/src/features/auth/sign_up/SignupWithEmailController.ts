@@ -12,7 +12,7 @@ import { tr } from '@/core/ui/LocaleString';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
 import { AuthRepository, emptyBox } from '@/features/auth/AuthRepository';
-import { EmailValidator } from '@/features/auth/credential_rules';
+import { EmailValidator } from '@/core/ui/credential_rules';
 import { VerifyMode } from '@/features/auth/otp_models';
 import { findAppConfig, stepLogoPath } from '@/features/auth/otp_page';
 import { validateSignUpEmail } from '@/features/auth/otp_apis';

@@ -11,7 +11,7 @@ import { hexStringToColor } from '@/core/ui/color_helpers';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import { AuthRepository, emptyBox } from '@/features/auth/AuthRepository';
-import { isValidEmail, isValidPassword, isValidUsername } from '@/features/auth/credential_rules';
+import { isValidEmail, isValidPassword, isValidUsername } from '@/core/ui/credential_rules';
 import { argText, findAppConfig, firstArgument, stepLogoPath } from '@/features/auth/otp_page';
 import type { UpdateUsernamePasswordResponse } from '@/features/auth/otp_models';
 import { updateUserNamePassword } from '@/features/auth/otp_apis';

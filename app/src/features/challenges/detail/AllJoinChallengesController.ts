@@ -12,16 +12,16 @@ import { HiveChallenge as HiveChallengeRecord } from '@/core/store/records';
 import { changeDate } from '@/core/ui/date_helpers';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import type { Clock } from '@/features/challenges/challenge_dates';
-import { parseDateTime, parseLocalDate, systemClock } from '@/features/challenges/challenge_dates';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { parseDateTime, parseLocalDate, systemClock } from '@/features/challenge_state/challenge_dates';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
 import { callUpdateParticipationStatus } from '@/features/challenges/evolve_apis';
 import type { LogCountdown } from '@/features/challenges/log_countdown';
 import { logDeadline, startLogCountdown, windowHoldsToday } from '@/features/challenges/log_countdown';
-import { decimelToString } from '@/features/challenges/number_text';
-import { CustomeChallegesMessageRepositry } from '@/features/connect/data/post_repositories';
-import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
+import { decimelToString } from '@/features/challenge_state/number_text';
+import { CustomeChallegesMessageRepositry } from '@/features/social/data/post_repositories';
+import { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import { amountDone } from '@/features/challenges/rows/challenge_row_values';
 import { ItemScrollController } from '@/features/challenges/rows/ItemScrollController';
 import { challengeAction } from './ChallengeActionSlot';
@@ -111,11 +111,7 @@ function defaultDeps(clock: Clock): DetailDeps {
       void import('./mark_challenge_post').then((m) => m.markChallengePost(challengeId, messageId)),
     dashboardLeft: (challengeId) => void import('./mark_challenge_post').then((m) => m.dashboardLeft(challengeId)),
     checkChallengeUploadPhoto: () =>
-      void import('@/features/evolve/EvolveViewController').then(({ EvolveViewController }) =>
-        import('@/core/state/Get').then(({ Get }) => {
-          if (Get.isRegistered(EvolveViewController)) Get.find(EvolveViewController).checkChallengeUploadPhoto();
-        }),
-      ),
+      void import('@/features/seams/evolve_tab').then(({ evolveTab }) => evolveTab.find()?.checkChallengeUploadPhoto()),
   };
 }
 

@@ -5,14 +5,22 @@ import { checkmark, close } from 'ionicons/icons';
 import type { HiveChallenge, HiveStreak } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { getButtonColorForChallenge, getButtonTextColorForChallenge } from '@/features/challenges/rows/button_colours';
-import { evolveServices } from '@/features/evolve/evolve_services';
 import type { ActionPress } from './AllJoinChallengesController';
 
 /** The action flow the button runs: the challenges' shared press (join, log sheets, visits). */
 export const challengeAction = {
   press: (p: ActionPress): void => {
-    void evolveServices
-      .ctaPressedCommon(p.challenge, p.buttonTitle, p.activeStreak, (c) => p.onDone(c, 'api'))
+    void import('@/features/challenges/logging/challenge_log')
+      .then((m) =>
+        m.ctaPressedCommon(
+          p.challenge,
+          p.buttonTitle,
+          (c) => {
+            if (c) p.onDone(c, 'api');
+          },
+          p.activeStreak,
+        ),
+      )
       .catch((e: unknown) => console.debug('action ' + String(e)));
   },
 };

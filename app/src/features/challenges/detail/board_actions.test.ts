@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApiResponseObject, CommonNoParamRespnse } from '@/core/network_layer/common_response_models';
 import { objectStore } from '@/core/store/ObjectStore';
 import { post, restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
-import { CustomeChallegesMessageRepositry } from '@/features/connect/data/post_repositories';
+import { CustomeChallegesMessageRepositry } from '@/features/social/data/post_repositories';
 import type { AllJoinChallengesController } from './AllJoinChallengesController';
 import type { BoardCalls } from './board_actions';
 import { callDeletePostTapped, callFlagTapped, NO_CONNECTION } from './board_actions';

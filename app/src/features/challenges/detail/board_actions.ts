@@ -5,12 +5,12 @@ import type { BaseApiResponseObject, CommonNoParamRespnse } from '@/core/network
 import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { deletePost, markMessageInappropritae } from '@/features/connect/controller/post_action_calls';
-import { askFlagReason, confirmDelete } from '@/features/connect/controller/post_action_dialogs';
-import { CustomeChallegesMessageRepositry, MessageRepositry, PostFrom, postBoxFor } from '@/features/connect/data/post_repositories';
-import { sharePost } from '@/features/connect/page/feed_row_handlers';
-import { markMessageCompleted, markMessageEngaged } from '@/features/connect/sync/read_marks';
-import { navigateToSelectedTarget, routingServices } from '@/features/shell/push_target_routing';
+import { deletePost, markMessageInappropritae } from '@/features/social/post_actions/post_action_calls';
+import { askFlagReason, confirmDelete } from '@/features/social/post_actions/post_action_dialogs';
+import { CustomeChallegesMessageRepositry, MessageRepositry, PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
+import { sharePost } from '@/features/social/posts/post_share';
+import { markMessageCompleted, markMessageEngaged } from '@/features/social/sync/read_marks';
+import { navigateToSelectedTarget, routingServices } from '@/features/routing/push_target_routing';
 import type { AllJoinChallengesController } from './AllJoinChallengesController';
 
 export const SCREEN = 'JoinChallenge';

@@ -1,6 +1,6 @@
 // Opens a challenge's detail screen by id and keeps what it handed back. Development and
 // end-to-end builds only: a production build never loads this module.
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 
 export interface ChallengeDetailTestHooks {
   open(args: Record<string, unknown>): void;

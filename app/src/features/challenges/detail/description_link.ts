@@ -8,10 +8,10 @@ import { AppStreamer } from '@/core/state/AppStreamer';
 import { tilePresent } from '@/core/store/hive_utility';
 import type { HiveChallenge } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { isTilePresent } from '@/features/shell/call_to_action';
-import { handlePushReturnActivieTileSync, routingServices } from '@/features/shell/push_target_routing';
-import { tileSelected } from '@/features/shell/tile_selected';
-import { launchURL } from '@/features/shell/utility_links';
+import { isTilePresent } from '@/features/routing/call_to_action';
+import { handlePushReturnActivieTileSync, routingServices } from '@/features/routing/push_target_routing';
+import { tileSelected } from '@/features/routing/tile_selected';
+import { launchURL } from '@/features/outside/utility_links';
 import type { AllJoinChallengesController } from './AllJoinChallengesController';
 
 export const NOT_ENABLED = 'Contact HR. This Feature not enabled';

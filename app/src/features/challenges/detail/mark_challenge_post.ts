@@ -1,16 +1,16 @@
 // What the detail screen marks when its challenge arrives: the dashboard's and the
 // notifications' unread records of the challenge, and the challenge's own post.
-import { Get } from '@/core/state/Get';
+
 import type { HiveOEHubMessage } from '@/core/store/records';
 import type { Box } from '@/core/store/Box';
-import { DashboardConnectDataRepositry } from '@/features/connect/data/DashboardConnectDataRepositry';
+import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import {
   CustomeChallegesMessageRepositry,
   MessageRepositry,
   PinnedMessageRepositry,
-} from '@/features/connect/data/post_repositories';
-import { markMessageCompleted, markMessageOpened } from '@/features/connect/sync/read_marks';
-import { DashboardController } from '@/features/dashboard/DashboardController';
+} from '@/features/social/data/post_repositories';
+import { markMessageCompleted, markMessageOpened } from '@/features/social/sync/read_marks';
+import { homeDashboard } from '@/features/seams/home_dashboard';
 import { NotificationRepositry } from '@/features/notifications/NotificationRepositry';
 
 /**
@@ -47,8 +47,8 @@ export async function markChallengePost(challengeId: number, messageId: number |
 
 /** The home dashboard reloads its challenges, and the one left goes from its list at once. */
 export function dashboardLeft(challengeId: number): void {
-  if (!Get.isRegistered(DashboardController)) return;
-  const d = Get.find(DashboardController);
+  const d = homeDashboard.find();
+  if (!d) return;
   d.callDashboardEvolveApi();
   d.challengeItems.value = d.challengeItems.value.filter((c) => c.id !== challengeId);
   d.update();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { objectStore } from '@/core/store/ObjectStore';
 import { HiveChallenge } from '@/core/store/records';
-import { ChallengeData } from '@/features/challenges/challenge_models';
+import { ChallengeData } from '@/features/challenge_state/challenge_models';
 import { challengeJson } from '@/features/challenges/challenge_test_fixture';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';

@@ -3,8 +3,8 @@
 import { APIPath } from '@/core/network_layer/APIPathHelper';
 import { asObject, decodeReplyObject, readList, readOptionalStatusCode, readText } from '@/core/network_layer/json_readers';
 import type { HiveChallenge } from '@/core/store/records';
-import type { Clock } from '@/features/challenges/challenge_dates';
-import { systemClock } from '@/features/challenges/challenge_dates';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { systemClock } from '@/features/challenge_state/challenge_dates';
 import { GetChallengeDetailRequest } from '@/features/challenges/challenge_requests';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
 import { postChallengeCall } from '@/features/challenges/evolve_apis';

@@ -5,7 +5,7 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { Rx } from '@/core/state/Rx';
 import type { HiveActivityLeaderCustomChalleneg } from '@/core/store/records';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import type { ReactionModel } from '@/features/connect/reactions/reactor_models';
+import type { ReactionModel } from '@/features/social/reactions/reactor_models';
 import { ChallengeLeadersRepo } from './ChallengeLeadersRepo';
 import { applyLeaderReaction } from './leader_reaction_bookkeeping';
 import { getChallengeReactUsers, getCustomChallengeLeaderboard, reactActivityLeader } from './leaderboard_apis';

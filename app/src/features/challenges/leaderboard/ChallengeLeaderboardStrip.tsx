@@ -13,11 +13,11 @@ import { CachedImage } from '@/core/ui/images';
 import { Shimmer } from '@/core/ui/shimmer';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
-import { Initials } from '@/features/connect/cards/card_avatars';
-import { useDirectoryEntry } from '@/features/connect/cards/use_directory_entry';
-import { getReactionCountUsingReactionMap } from '@/features/connect/reactions/reaction_map';
-import { ReactionButtonToggle } from '@/features/connect/reactions/ReactionButtonToggle';
-import { TextWithEmojis } from '@/features/connect/reactions/TextWithEmojis';
+import { Initials } from '@/features/social/cards/card_avatars';
+import { useDirectoryEntry } from '@/features/social/cards/use_directory_entry';
+import { getReactionCountUsingReactionMap } from '@/features/social/reactions/reaction_map';
+import { ReactionButtonToggle } from '@/features/social/reactions/ReactionButtonToggle';
+import { TextWithEmojis } from '@/features/social/reactions/TextWithEmojis';
 import type { ChallengeLeaderboard } from './ChallengeLeaderboard';
 import { reactionsForEvolveChallenges, returnValueForPost } from './leaderboard_reaction_set';
 

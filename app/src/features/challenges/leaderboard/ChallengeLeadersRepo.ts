@@ -4,7 +4,7 @@
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import { HiveActivityLeaderCustomChalleneg } from '@/core/store/records';
-import { reactionMapStorageText } from '@/features/connect/reactions/reaction_records';
+import { reactionMapStorageText } from '@/features/social/reactions/reaction_records';
 import type { EvolveCusChallengeLeaderboardData } from './leaderboard_replies';
 
 function reactionMapText(row: EvolveCusChallengeLeaderboardData): string {

@@ -2,7 +2,7 @@
 // asked: the user's own key, the per-key counts ("reaction_map" as JSON text) and the total.
 // Shared by a challenge's leaderboard and the Evolve tab's leaders. A removal that finds no
 // entry for its key leaves the counts alone, and no total goes below 0.
-import { ReactionMap, readReactionMap } from '@/features/connect/reactions/reaction_records';
+import { ReactionMap, readReactionMap } from '@/features/social/reactions/reaction_records';
 
 /** The fields of a leader record that reactions change. */
 export interface ReactableLeader {

@@ -1,8 +1,8 @@
 // The dialog of who reacted to a leader, behind a guard that keeps a second tap from opening
 // another while one is loading or shown. The guard is cleared however the dialog ends: its
 // "Close", the system back, or a failure on the way.
-import type { ReactionModel } from '@/features/connect/reactions/reactor_models';
-import { openReactorsDialog } from '@/features/connect/reactions/ReactorsSheet';
+import type { ReactionModel } from '@/features/social/reactions/reactor_models';
+import { openReactorsDialog } from '@/features/social/reactions/ReactorsSheet';
 
 export interface ReactorsGuard {
   current: boolean;

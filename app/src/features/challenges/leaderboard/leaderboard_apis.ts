@@ -15,7 +15,7 @@ import { getStringFromGS } from '@/core/store/shared_prefs';
 import { getTimeZoneOffset } from '@/core/ui/time_zone_helpers';
 import { format } from 'date-fns';
 import { postChallengeCall } from '@/features/challenges/evolve_apis';
-import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
+import { LikeOfReactResponseObject } from '@/features/social/reactions/reactor_models';
 import { EvolveAllLBResponse, EvolveCustomChallengeLeaderboard } from './leaderboard_replies';
 
 export type LeaderReactionChange = 'add' | 'remove';

@@ -6,8 +6,8 @@ import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
 import { lightenAppColor } from '@/core/ui/color_helpers';
 import { boldPrimaryFont } from '@/core/ui/text_styles';
-import type { ReactionChoice } from '@/features/connect/reactions/reaction_set';
-import { buildReactionsIcon, buildReactionsPreviewIcon, buildTitle, REACTION_SET } from '@/features/connect/reactions/reaction_set';
+import type { ReactionChoice } from '@/features/social/reactions/reaction_set';
+import { buildReactionsIcon, buildReactionsPreviewIcon, buildTitle, REACTION_SET } from '@/features/social/reactions/reaction_set';
 
 /** Keys in picker order; they are sent and stored exactly as written. */
 export const LEADER_REACTION_KEYS = ['Celebrate', 'Curious', 'Insightful', 'Love', 'Like', 'SupportHand'] as const;

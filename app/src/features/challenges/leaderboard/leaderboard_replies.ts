@@ -13,7 +13,7 @@ import {
   ReplyFormatError,
 } from '@/core/network_layer/json_readers';
 import { convertJsonResponseStringToDoubleNew, convertJsonResponseStringToInt } from '@/core/ui/value_helpers';
-import { ReactionMap } from '@/features/connect/reactions/reaction_records';
+import { ReactionMap } from '@/features/social/reactions/reaction_records';
 
 /** A number, or numeric text, as a real; anything else is 0. */
 function realOf(v: unknown): number {

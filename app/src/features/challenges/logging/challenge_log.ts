@@ -7,18 +7,17 @@ import { CommonNoParamRespnse } from '@/core/network_layer/common_response_model
 import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { Get } from '@/core/state/Get';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveChallenge, HiveFeature, HiveStreak } from '@/core/store/records';
 import { getIntFromGS, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { MessageType } from '@/core/ui/snack_bars';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import type { Clock } from '@/features/challenges/challenge_dates';
-import { isBlankValue, systemClock } from '@/features/challenges/challenge_dates';
-import type { ChallngeDetailResponse } from '@/features/challenges/challenge_replies';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { isBlankValue, systemClock } from '@/features/challenge_state/challenge_dates';
+import type { ChallngeDetailResponse } from '@/features/challenge_state/challenge_replies';
 import type { CompletionLog } from '@/features/challenges/challenge_requests';
-import { challengeState } from '@/features/challenges/challenge_state';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
 import { DashboardCustomChallengesRepo } from '@/features/challenges/DashboardCustomChallengesRepo';
@@ -28,14 +27,14 @@ import {
   callUpdateParticipationStatus,
   changeProgressChallengeStatus,
 } from '@/features/challenges/evolve_apis';
-import { dartDoubleToString, parseReal } from '@/features/challenges/number_text';
+import { dartDoubleToString, parseReal } from '@/features/challenge_state/number_text';
 import { addCompletedTargetApi } from '@/features/challenges/progress_challenges_apis';
 import { dashboardChallengeSection } from '@/features/challenges/standard/standard_challenges';
-import { EvolveViewController } from '@/features/evolve/EvolveViewController';
-import { BaseViewController } from '@/features/shell/BaseViewController';
-import { handlePushReturnActivieTileSync, routingServices } from '@/features/shell/push_target_routing';
-import { tileLauncher } from '@/features/shell/tile_launcher';
-import { launchURL } from '@/features/shell/utility_links';
+import { evolveTab } from '@/features/seams/evolve_tab';
+import { shellHost } from '@/features/seams/shell_host';
+import { handlePushReturnActivieTileSync, routingServices } from '@/features/routing/push_target_routing';
+import { tileLauncher } from '@/features/routing/tile_launcher';
+import { launchURL } from '@/features/outside/utility_links';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { checkLogValue, pressDecision, raisedTotal, visitWindowPlace } from './log_rules';
 import type { ValueCheck } from './log_rules';
@@ -200,10 +199,10 @@ export const defaultLogDeps = (): LogDeps => ({
       (e: unknown) => debugPrint('pop-up ' + String(e)),
     ),
   refreshRemainingPoints: () =>
-    void Get.maybeFind(BaseViewController)
+    void shellHost.find()
       ?.getGamificationUserPointsRemaning()
       .catch((e: unknown) => debugPrint('remaining points ' + String(e))),
-  updateEvolveRow: (c) => Get.maybeFind(EvolveViewController)?.updateChallenge(c),
+  updateEvolveRow: (c) => evolveTab.find()?.updateChallenge(c),
   dropFromDashboard: dropFromDashboardCache,
   openTarget: openTargetDefault,
   refreshCatalogue: () => void new CustomChallengesProvider().getCustomChallenges().catch((e: unknown) => debugPrint('catalogue ' + String(e))),

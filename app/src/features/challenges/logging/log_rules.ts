@@ -3,8 +3,8 @@
 // checked and stepped by its arrows.
 import type { HiveChallenge, HiveStreak } from '@/core/store/records';
 import type { MessageType } from '@/core/ui/snack_bars';
-import { isBlankValue, parseDateTime } from '@/features/challenges/challenge_dates';
-import { dartDoubleToString, decimelToString, parseReal } from '@/features/challenges/number_text';
+import { isBlankValue, parseDateTime } from '@/features/challenge_state/challenge_dates';
+import { dartDoubleToString, decimelToString, parseReal } from '@/features/challenge_state/number_text';
 
 export type PressAction = 'ended' | 'nothing' | 'join' | 'visit' | 'log' | 'missed';
 

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import type { ArgbColor } from '@/core/ui/app_colors';
 import { cssColor } from '@/core/ui/app_colors';
 import { AssetImage, CachedImage } from '@/core/ui/images';
-import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { barShare, thumbnailSource } from './completion_maths';
 import './completion_popups.css';
 
@@ -63,11 +62,12 @@ export function useCountUp(target: number): number {
   return still ? target : shown;
 }
 
+/** The counter's figure in plain digits, as the figure after its " / " is written. */
 export function CountingNumber({ value }: { value: number }) {
   const shown = useCountUp(value);
   return (
-    <span className="completion-sheet-count" aria-label={numberToCommaFormatter.format(value)}>
-      {numberToCommaFormatter.format(shown)}
+    <span className="completion-sheet-count" aria-label={String(value)}>
+      {String(shown)}
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EvolvePoints } from '@/features/challenges/challenge_replies';
+import { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 import { alreadyShownToday, barShare, capOutcome, getnewPointsWhenMaxReached, thumbnailSource } from './completion_maths';
 
 const month = (earned: number | null, max: number | null, lifetime: number | null = null) =>

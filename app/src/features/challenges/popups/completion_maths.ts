@@ -1,7 +1,7 @@
 // The figures of the points pop-up: the month's share against the monthly cap, or, once the
 // cap is reached, the year's points against the current level's top; the once-a-day guard
 // of the activity completions; the thumbnail rule. Pure, so each rule is tested alone.
-import type { EvolvePoints } from '@/features/challenges/challenge_replies';
+import type { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 
 /** What the main pop-up shows, or why it shows nothing. */
 export type CapOutcome =

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HiveUserProfile } from '@/core/store/records';
-import { EvolvePoints } from '@/features/challenges/challenge_replies';
+import { EvolvePoints } from '@/features/challenge_state/challenge_replies';
+import { waitFor } from '@testing-library/react';
+import { closeAllDialogs } from '@/core/ui/dialog_service';
 import type { MainPopUpDeps } from './completion_popups';
-import { PROFILE_RESTART_LIMIT, planMainPopUp } from './completion_popups';
+import { openCompletionPopUpCustomChallengeCompletion, PROFILE_RESTART_LIMIT, planMainPopUp } from './completion_popups';
 
 const level = (max: number | null) => JSON.stringify({ id: 3, level: 'Silver', min_point_range: 1000, max_point_range: max });
 const profile = (max: number | null, extra: Partial<HiveUserProfile> = {}) =>
@@ -32,6 +34,22 @@ describe('the main points pop-up', () => {
     const plan = await planMainPopUp(args, deps());
     expect(plan).toMatchObject({ title: 'Gold', counter: { value: 1200, max: '2000', star: false }, points: 50, pillCategory: 'Unity' });
     expect(plan?.bars?.earlier).toBeCloseTo(1200 / 1999);
+  });
+
+  it.each([
+    ['at the cap', {}, '1200 / 2000'],
+    ['below the cap', { monthPoints: () => new EvolvePoints(1300, 1500, 1200, null, null, null, null) }, '1300 / 1500'],
+  ])('%s the sheet writes both halves of the counter in plain digits', async (_name, over, text) => {
+    // Reduced motion shows the figure at once instead of counting up to it.
+    vi.stubGlobal('matchMedia', () => ({ matches: true }));
+    try {
+      const plan = await planMainPopUp(args, deps(over));
+      openCompletionPopUpCustomChallengeCompletion(plan!);
+      await waitFor(() => expect(document.querySelector('.completion-sheet-counter')?.textContent).toBe(text));
+    } finally {
+      await closeAllDialogs();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('below the cap: the monthly cap with the star counter', async () => {

@@ -1,12 +1,12 @@
 // The pop-ups the shell's push listeners open: points and recognition awards, and the
 // pop-up of a manual challenge once it is approved. The two push banners stay the shell's.
-import { Get } from '@/core/state/Get';
+
 import { isNullOrEmpty, numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
-import { EvolveViewController } from '@/features/evolve/EvolveViewController';
-import { EventPointsForGamificationRepositry } from '@/features/points/EventPointsForGamificationRepositry';
-import type { PushValues } from '@/features/shell/push_popups';
+import { evolveTab } from '@/features/seams/evolve_tab';
+import { EventPointsForGamificationRepositry } from '@/features/points_figures/EventPointsForGamificationRepositry';
+import type { PushValues } from '@/features/seams/push_popups';
 import { WELLNESS_PICTURE } from './completion_maths';
 import {
   openCompletionPopUpStandardChallengeBS,
@@ -62,7 +62,7 @@ export const challengePushPopups = {
     void provider
       .getCustomChallengeDetail(challengeId)
       .then((fresh) => {
-        if (fresh) Get.maybeFind(EvolveViewController)?.updateChallenge(fresh);
+        if (fresh) evolveTab.find()?.updateChallenge(fresh);
       })
       .catch((e: unknown) => debugPrint('approved challenge ' + String(e)));
   },

@@ -5,12 +5,12 @@ import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import type { HiveChallenge, HiveStreak } from '@/core/store/records';
 import { changeDate } from '@/core/ui/date_helpers';
-import type { Clock } from '@/features/challenges/challenge_dates';
-import { systemClock } from '@/features/challenges/challenge_dates';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { systemClock } from '@/features/challenge_state/challenge_dates';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import type { LogCountdown } from '@/features/challenges/log_countdown';
 import { countdownText, logDeadline, startLogCountdown, windowHoldsToday } from '@/features/challenges/log_countdown';
-import { decimelToString } from '@/features/challenges/number_text';
+import { decimelToString } from '@/features/challenge_state/number_text';
 import { amountDone } from './challenge_row_values';
 import { ItemScrollController } from './ItemScrollController';
 

@@ -46,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   Get.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('challenge row', () => {
@@ -71,6 +72,9 @@ describe('challenge row', () => {
   });
 
   it('draws the strip with one titled cell per window', () => {
+    // The strip draws the cells that meet its view, so it needs a width.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(275);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(46);
     render(<ChallengeRowEvolve challenge={record()} isDashboard={false} onTap={() => {}} />);
     const cells = screen.getAllByRole('img', { name: /^\d\d\/\d\d: / });
     expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual(['03/03: logged', '03/10: logged']);

@@ -1,35 +1,34 @@
 // Drives a horizontal list that opens at an index: jumps it to an item with an alignment
-// (0 the start of the view, 0.5 its middle). Plain DOM scrolling; strips are short.
+// (0 the start of the view, 0.5 its middle). The list attaches the move it knows how to make.
+
+/** What an attached list does for a jump: it knows where its items stand without reading layout. */
+export interface ItemMover {
+  jumpTo(index: number, alignment: number): void;
+}
 
 export class ItemScrollController {
-  private viewport: HTMLElement | null = null;
+  private mover: ItemMover | null = null;
 
   get isAttached(): boolean {
-    return this.viewport !== null;
+    return this.mover !== null;
   }
 
-  /** Called by the list it drives; a detach only clears its own viewport. */
-  attach(viewport: HTMLElement): () => void {
-    this.viewport = viewport;
+  /** Called by the list it drives; a detach only clears its own mover. */
+  attach(mover: ItemMover): () => void {
+    this.mover = mover;
     return () => {
-      if (this.viewport === viewport) this.viewport = null;
+      if (this.mover === mover) this.mover = null;
     };
   }
 
-  /** Places the item's centre at `alignment` of the view's width; nothing when detached. */
+  /** Places the item's centre at `alignment` of the view's width (0: its leading edge at the start); nothing when detached. */
   jumpTo({ index, alignment = 0 }: { index: number; alignment?: number }): void {
-    const viewport = this.viewport;
-    if (!viewport) return;
-    const item = viewport.children.item(index) as HTMLElement | null;
-    if (!item) return;
-    scrollItemTo(viewport, item, alignment);
+    this.mover?.jumpTo(index, alignment);
   }
 }
 
-/** Sets the viewport's offset so the item sits at the alignment; the start aligns its leading edge. */
-export function scrollItemTo(viewport: HTMLElement, item: HTMLElement, alignment: number): void {
-  // The list positions its viewport, so an item's offset is measured from the viewport.
-  const leading = item.offsetLeft;
-  const target = alignment === 0 ? leading : leading + item.offsetWidth / 2 - viewport.clientWidth * alignment;
-  viewport.scrollLeft = Math.max(0, target);
+/** The scroll offset that puts an item at the alignment; the start aligns its leading edge. */
+export function offsetForItem(item: { start: number; size: number }, viewWidth: number, alignment: number): number {
+  const target = alignment === 0 ? item.start : item.start + item.size / 2 - viewWidth * alignment;
+  return Math.max(0, target);
 }

@@ -1,9 +1,17 @@
 // A horizontal list that opens with a given item first in view and can be moved by an
-// ItemScrollController.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+// ItemScrollController. Only the items near the view are drawn (a year-long strip has 365),
+// and it opens at its place without measuring the page: items before the opening one are
+// never drawn, so each counts at the estimate until it is.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ItemScrollController } from './ItemScrollController';
-import { scrollItemTo } from './ItemScrollController';
+import { offsetForItem } from './ItemScrollController';
+import './positioned_list.css';
+
+/** A streak cell's width: a "MM/dd" title with 8 on each side. Drawn items are measured. */
+const ITEM_ESTIMATE = 46;
+const OVERSCAN_ITEMS = 3;
 
 interface ScrollablePositionedListProps {
   itemCount: number;
@@ -27,19 +35,30 @@ export function ScrollablePositionedList({
   style,
 }: ScrollablePositionedListProps) {
   const viewport = useRef<HTMLUListElement>(null);
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    const el = viewport.current;
-    if (!el || opened.current) return;
-    opened.current = true;
-    const item = el.children.item(initialScrollIndex) as HTMLElement | null;
-    if (item && initialScrollIndex > 0) scrollItemTo(el, item, 0);
-  }, [initialScrollIndex]);
+  const opening = useRef(Math.max(0, Math.min(initialScrollIndex, itemCount - 1)) * ITEM_ESTIMATE);
+  // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: itemCount,
+    getScrollElement: () => viewport.current,
+    estimateSize: () => ITEM_ESTIMATE,
+    overscan: OVERSCAN_ITEMS,
+    initialOffset: () => opening.current,
+    initialRect: { width: typeof width === 'number' ? width : 0, height },
+  });
+
   useEffect(() => {
-    const el = viewport.current;
-    if (!el || !itemScrollController) return;
-    return itemScrollController.attach(el);
-  }, [itemScrollController]);
+    if (!itemScrollController) return;
+    return itemScrollController.attach({
+      jumpTo(index, alignment) {
+        const item = virtualizer.measurementsCache[index];
+        if (!item) return;
+        virtualizer.scrollToOffset(offsetForItem(item, virtualizer.scrollRect?.width ?? 0, alignment));
+      },
+    });
+  }, [itemScrollController, virtualizer]);
+
   return (
     <ul
       ref={viewport}
@@ -47,23 +66,31 @@ export function ScrollablePositionedList({
       // Scrollable by keyboard too.
       tabIndex={0}
       className="positioned-list"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        height,
-        width,
-        scrollbarWidth: 'none',
-        ...style,
-      }}
+      style={
+        {
+          position: 'relative',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          height,
+          width,
+          scrollbarWidth: 'none',
+          // The scroll extent of every item, drawn or not (see the list's ::before).
+          '--positioned-list-extent': `${virtualizer.getTotalSize()}px`,
+          ...style,
+        } as CSSProperties
+      }
     >
-      {Array.from({ length: itemCount }, (_, i) => (
-        <li key={i} style={{ flex: 'none' }}>
-          {itemBuilder(i)}
+      {virtualizer.getVirtualItems().map((item) => (
+        <li
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          style={{ position: 'absolute', top: 0, left: 0, height: '100%', transform: `translateX(${item.start}px)` }}
+        >
+          {itemBuilder(item.index)}
         </li>
       ))}
     </ul>

@@ -1,6 +1,6 @@
 // Values the challenge rows show that follow from the record alone.
 import type { HiveChallenge } from '@/core/store/records';
-import { decimelToString, parseReal } from '@/features/challenges/number_text';
+import { decimelToString, parseReal } from '@/features/challenge_state/number_text';
 
 type ProgressChallenge = Pick<HiveChallenge, 'verificationType' | 'userStatus' | 'userCompletedTarget' | 'challengeTarget'>;
 

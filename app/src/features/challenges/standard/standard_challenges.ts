@@ -3,21 +3,20 @@
 // starts the completion step; a tap on a standard challenge checks its daily deadline and
 // opens the feature it asks the user to use.
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import { Get } from '@/core/state/Get';
 import type { Rx } from '@/core/state/Rx';
 import type { HiveChallenge, HiveDefaultChallenge } from '@/core/store/records';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import type { Clock } from '@/features/challenges/challenge_dates';
-import { systemClock } from '@/features/challenges/challenge_dates';
-import { challengeState } from '@/features/challenges/challenge_state';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { systemClock } from '@/features/challenge_state/challenge_dates';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
 import { DashboardCustomChallengesRepo } from '@/features/challenges/DashboardCustomChallengesRepo';
-import { EvolveViewController } from '@/features/evolve/EvolveViewController';
-import { BaseViewController } from '@/features/shell/BaseViewController';
-import { pendingStandardChallenge } from '@/features/shell/standard_challenge_reports';
-import { tileLauncher } from '@/features/shell/tile_launcher';
+import { evolveTab } from '@/features/seams/evolve_tab';
+import { shellHost } from '@/features/seams/shell_host';
+import { pendingStandardChallenge } from '@/features/seams/standard_challenge_reports';
+import { tileLauncher } from '@/features/routing/tile_launcher';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { deadlinePassed } from './standard_challenge_times';
 
@@ -42,7 +41,7 @@ export function slotCompletes(slotEventName: string | null | undefined, eventNam
 const slot = (): HiveDefaultChallenge | null => pendingStandardChallenge.current as HiveDefaultChallenge | null;
 
 function refreshRemainingPoints(): void {
-  void Get.maybeFind(BaseViewController)
+  void shellHost.find()
     ?.getGamificationUserPointsRemaning()
     .catch((e: unknown) => debugPrint('remaining points ' + String(e)));
 }
@@ -62,7 +61,7 @@ const defaultDeps: CompletionDeps = {
 export function removeFromDefaultChallenge(_eventName: string): boolean {
   if (slot() === null) return false;
   refreshRemainingPoints();
-  Get.maybeFind(EvolveViewController)?.updateAllStandardChallenges();
+  evolveTab.find()?.updateAllStandardChallenges();
   return true;
 }
 
@@ -80,7 +79,7 @@ async function dropFromDashboard(eventName: string): Promise<void> {
 
 /** The slot's challenge is done: off the Evolve tab's lists and its box, and the slot is empty. */
 function completeSlot(): void {
-  const evolve = Get.maybeFind(EvolveViewController);
+  const evolve = evolveTab.find();
   if (evolve) {
     evolve.updateCTAStandardChallenges();
     return;
@@ -138,7 +137,7 @@ function openEndedSheetLazily(message: string, thumbnail: string): void {
 const text = (v: string | null | undefined) => v ?? '';
 
 function ctaTapped(d: HiveDefaultChallenge): void {
-  const evolve = Get.maybeFind(EvolveViewController);
+  const evolve = evolveTab.find();
   if (evolve) evolve.defaultChallnegeCtaTapped(d);
   else debugPrint('standard challenge tapped without the challenges tab');
 }

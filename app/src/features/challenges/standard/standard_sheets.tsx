@@ -8,7 +8,7 @@ import { Get } from '@/core/state/Get';
 import { openDialog } from '@/core/ui/dialog_service';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { CustomDialog } from '@/core/ui/dialogs/CustomDialog';
-import { CHALLENGE_NO_LONGER_AVAILABLE } from '@/features/shell/routing_services';
+import { CHALLENGE_NO_LONGER_AVAILABLE } from '@/features/seams/routing_services';
 import { CompletionSheet, SheetThumbnail } from '@/features/challenges/popups/CompletionSheet';
 
 /** The ended sheet; "OK" or a tap on it closes it and the screen beneath, when there is one to leave. */

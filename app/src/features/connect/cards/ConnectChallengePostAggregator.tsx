@@ -9,17 +9,17 @@ import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveAgregatedChallengeMessage, HiveOEHubMessage } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
-import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
-import { AggregatedChallengePostUsers } from '@/features/connect/sync/feed_sync_replies';
-import { AgregatedPostRepo } from '@/features/connect/sync/AgregatedPostRepo';
-import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
+import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
+import { AggregatedChallengePostUsers } from '@/features/social/sync/feed_sync_replies';
+import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
+import { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import type { AvatarPlace } from './aggregator_layout';
 import { avatarPlaces } from './aggregator_layout';
-import { Initials, lightAppColor, Picture, RoundPhoto } from './card_avatars';
-import { cardControllerFor } from './MessageCommonHeaderController';
-import type { MessageCommonHeaderController } from './MessageCommonHeaderController';
-import { isCollapsible, USER_FALLBACK_ASSET } from './post_card_rules';
-import { timeStampMMDDYYYY } from './post_card_dates';
+import { Initials, lightAppColor, Picture, RoundPhoto } from '@/features/social/cards/card_avatars';
+import { cardControllerFor } from '@/features/social/cards/MessageCommonHeaderController';
+import type { MessageCommonHeaderController } from '@/features/social/cards/MessageCommonHeaderController';
+import { isCollapsible, USER_FALLBACK_ASSET } from '@/features/social/cards/post_card_rules';
+import { timeStampMMDDYYYY } from '@/features/social/cards/post_card_dates';
 
 export interface ConnectChallengePostAggregatorProps {
   title: string;

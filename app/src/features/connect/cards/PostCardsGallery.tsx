@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { HiveAgregatedChallengeMessage } from '@/core/store/records';
 import { boldPrimaryFont } from '@/core/ui/text_styles';
 import type { GallerySectionProps } from '@/core/ui/gallery/gallery_sections';
-import { Employees, globalUsersMap } from '@/features/connect/directory/Employees';
-import { PostFrom } from '@/features/connect/data/post_repositories';
+import { Employees, globalUsersMap } from '@/features/social/directory/Employees';
+import { PostFrom } from '@/features/social/data/post_repositories';
 import { ConnectChallengePostAggregator } from './ConnectChallengePostAggregator';
-import { MessageListItemView } from './MessageListItem';
+import { MessageListItemView } from '@/features/social/cards/MessageListItem';
 import { storedPost } from './sample_posts';
 
 const PEOPLE = [

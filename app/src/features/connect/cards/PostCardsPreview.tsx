@@ -7,13 +7,13 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { useBox } from '@/core/store/useBox';
 import { hiveBox } from '@/core/store/hive_utility';
-import { MessageRepositry, PinnedMessageRepositry, PostFrom } from '@/features/connect/data/post_repositories';
+import { MessageRepositry, PinnedMessageRepositry, PostFrom } from '@/features/social/data/post_repositories';
 import { SponseredConnectItem } from '@/features/connect/reactions/SponseredConnectItem';
-import { AgregatedPostRepo } from '@/features/connect/sync/AgregatedPostRepo';
-import { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
+import { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
+import { routingServices } from '@/features/routing/push_target_routing';
 import { ConnectChallengePostAggregator } from './ConnectChallengePostAggregator';
-import { MessageListItemView } from './MessageListItem';
+import { MessageListItemView } from '@/features/social/cards/MessageListItem';
 
 const MOST_PAGES = 20;
 

@@ -2,7 +2,7 @@
 // directory's unknown ids, and (development and test builds) the seeded-feed screen.
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { addGallerySection } from '@/core/ui/gallery/gallery_sections';
-import { forgetUnknownColleagues } from '@/features/connect/directory/EmployeeDataProvider';
+import { forgetUnknownColleagues } from '@/features/social/directory/EmployeeDataProvider';
 
 declare global {
   interface Window {

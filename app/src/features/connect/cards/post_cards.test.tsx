@@ -4,13 +4,13 @@ import { Get } from '@/core/state/Get';
 import { hiveBox } from '@/core/store/hive_utility';
 import { closeAllDialogs } from '@/core/ui/dialog_service';
 import { restoreMocks, settle, setUpConnect, USER_ID } from '@/features/connect/connect_test_fixture';
-import { PostFrom } from '@/features/connect/data/post_repositories';
+import { PostFrom } from '@/features/social/data/post_repositories';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { ConnectChallengePostAggregator } from './ConnectChallengePostAggregator';
-import { CustomPopup, popupSize } from './CustomPopup';
-import { MessageCommonHeader } from './MessageCommonHeader';
-import { controllerTag, MessageCommonHeaderController } from './MessageCommonHeaderController';
-import { MessageRecognitions, MessageRecognitionsResponse } from './message_recognitions';
+import { CustomPopup, popupSize } from '@/features/social/cards/CustomPopup';
+import { MessageCommonHeader } from '@/features/social/cards/MessageCommonHeader';
+import { controllerTag, MessageCommonHeaderController } from '@/features/social/cards/MessageCommonHeaderController';
+import { MessageRecognitions, MessageRecognitionsResponse } from '@/features/social/cards/message_recognitions';
 import { storedPost } from './sample_posts';
 
 let fx: TilesFixture;

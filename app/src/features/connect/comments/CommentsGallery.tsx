@@ -5,8 +5,8 @@ import { useState } from 'react';
 import type { GallerySectionProps } from '@/core/ui/gallery/gallery_sections';
 import { HiveComments } from '@/core/store/records';
 import type { RecordFields } from '@/core/store/TypeAdapter';
-import { LikedUsers } from './comment_models';
-import { askCommentFlagReason, openLikersMenu } from './comment_sheets';
+import { LikedUsers } from '@/features/social/comments/comment_models';
+import { askCommentFlagReason, openLikersMenu } from '@/features/social/comments/comment_sheets';
 import { MessageCommentCommon } from './MessageCommentCommon';
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString().slice(0, 19).replace('T', ' ');

@@ -2,7 +2,7 @@
 // state; a 401 ends the session, any other status is the caller's to read.
 import type { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
-import { connect_api_calls } from './comment_api_calls';
+import { connect_api_calls } from '@/features/social/comments/comment_api_calls';
 
 export class LikeDislikeProvider {
   constructor(private readonly send = connect_api_calls.likeDislikeMsgComment) {}

@@ -6,7 +6,7 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { flagComment, toggleCommentLike } from './comment_actions';
-import { community_tile_commnets_repositry as repo, messageRepositryComments } from './comment_store';
+import { community_tile_commnets_repositry as repo, messageRepositryComments } from '@/features/social/comments/comment_store';
 import { comment, commentJson } from './comment_test_fixture';
 import { LikeDislikeProvider } from './LikeDislikeProvider';
 import type { MessageCommentCommonProps } from './MessageCommentCommon';

@@ -6,13 +6,13 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import type { HiveComments } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty, isValidURL } from '@/core/ui/value_helpers';
-import { lightAppColor } from '@/features/connect/cards/card_avatars';
-import { timeStamp } from '@/features/connect/post_time_texts';
-import type { LikeButtonPosition } from './comment_row_parts';
-import { CANNOT_EDIT, CommentAvatar, CommentRow, CommentText, confirmDeleteComment } from './comment_row_parts';
+import { lightAppColor } from '@/features/social/cards/card_avatars';
+import { timeStamp } from '@/features/social/post_time_texts';
+import type { LikeButtonPosition } from '@/features/social/comments/comment_row_parts';
+import { CANNOT_EDIT, CommentAvatar, CommentRow, CommentText, confirmDeleteComment } from '@/features/social/comments/comment_row_parts';
 
-export { ALREADY_FLAGGED, CANNOT_EDIT, DELETE_QUESTION, FLAG_THIS_COMMENT } from './comment_row_parts';
-export type { LikeButtonPosition } from './comment_row_parts';
+export { ALREADY_FLAGGED, CANNOT_EDIT, DELETE_QUESTION, FLAG_THIS_COMMENT } from '@/features/social/comments/comment_row_parts';
+export type { LikeButtonPosition } from '@/features/social/comments/comment_row_parts';
 
 export const CONTENT_REMOVED = 'This content has been removed';
 

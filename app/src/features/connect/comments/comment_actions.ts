@@ -6,10 +6,10 @@ import type { BaseApiResponseObject } from '@/core/network_layer/common_response
 import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { HiveComments } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { markMessageInappropritae } from '@/features/connect/controller/post_action_calls';
-import { message_hub_api_calls } from './comment_api_calls';
-import type { LikedUsers } from './comment_models';
-import { community_tile_commnets_repositry } from './comment_store';
+import { markMessageInappropritae } from '@/features/social/post_actions/post_action_calls';
+import { message_hub_api_calls } from '@/features/social/comments/comment_api_calls';
+import type { LikedUsers } from '@/features/social/comments/comment_models';
+import { community_tile_commnets_repositry } from '@/features/social/comments/comment_store';
 import { LikeDislikeProvider } from './LikeDislikeProvider';
 
 const debugPrint = (line: string) => console.debug(line);
@@ -61,7 +61,7 @@ export interface FlagCommentDeps {
 }
 
 const defaultFlagDeps: FlagCommentDeps = {
-  askReason: async () => (await import('./comment_sheets')).askCommentFlagReason(),
+  askReason: async () => (await import('@/features/social/comments/comment_sheets')).askCommentFlagReason(),
   mark: markMessageInappropritae,
 };
 

@@ -1,5 +1,5 @@
 // Comment builders for the comment tests. Imported by tests only.
-import { Comments } from './comment_models';
+import { Comments } from '@/features/social/comments/comment_models';
 
 /** A comment as the back end sends it, on mapping 2001 by default. */
 export function commentJson(id: number | null, extra: Record<string, unknown> = {}): Record<string, unknown> {

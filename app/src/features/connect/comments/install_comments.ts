@@ -2,7 +2,7 @@
 // routing (loaded on first use), and the gallery section of the comment cells
 // (development and test builds only).
 import { addGallerySection } from '@/core/ui/gallery/gallery_sections';
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 
 const screens = () => import('./screen/open_comment_screens');
 
@@ -11,8 +11,8 @@ let installed = false;
 export function installComments(): void {
   if (installed) return;
   installed = true;
-  routingServices.openMessageComment = async (post, commentId, parentCommentId) =>
-    (await screens()).openMessageComment(post, commentId, parentCommentId);
+  routingServices.openMessageComment = async (post, commentId, parentCommentId, opening) =>
+    (await screens()).openMessageComment(post, commentId, parentCommentId, opening);
   routingServices.openMessageDetail = async (post) => (await screens()).openMessageDetail(post);
   if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') {
     addGallerySection({

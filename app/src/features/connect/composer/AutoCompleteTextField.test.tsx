@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { constants } from '@/core/constants';
-import { dropDownUsersMap, Employees } from '@/features/connect/directory/Employees';
+import { dropDownUsersMap, Employees } from '@/features/social/directory/Employees';
 import type { AutoCompleteTextFieldState } from './AutoCompleteTextField';
 import { AutoCompleteTextField } from './AutoCompleteTextField';
 import { colleagueFilter, colleagueSort, getSuggestions, withoutSignedInUser } from './autocomplete_rules';

@@ -1,7 +1,7 @@
 // A colleague as the pickers' suggestion lists draw one: the photo (initials while it
 // cannot be shown) and the full name.
-import { Initials, RoundPhoto } from '@/features/connect/cards/card_avatars';
-import type { Employees } from '@/features/connect/directory/Employees';
+import { Initials, RoundPhoto } from '@/features/social/cards/card_avatars';
+import type { Employees } from '@/features/social/directory/Employees';
 
 export function ColleagueSuggestionRow({ colleague }: { colleague: Employees }) {
   return (

@@ -3,15 +3,15 @@
 // fixed list of demo colleagues; a send reports the raw text it would post.
 import { useState } from 'react';
 import type { GallerySectionProps } from '@/core/ui/gallery/gallery_sections';
-import { SpecialText } from '@/features/connect/markup/MySpecialTextSpanBuilder';
-import { Employees } from '@/features/connect/directory/Employees';
+import { SpecialText } from '@/features/social/markup/MySpecialTextSpanBuilder';
+import { Employees } from '@/features/social/directory/Employees';
 import { AutoCompleteTextField } from './AutoCompleteTextField';
 import { colleagueFilter, colleagueSort } from './autocomplete_rules';
 import { ColleagueSuggestionRow } from './ColleagueSuggestionRow';
-import { ComposerFocusNode, ComposerTextController } from './composer_controllers';
-import type { ComposerServices } from './composer_services';
-import { ComposerServicesContext } from './composer_services';
-import { CustomExtendedTextField } from './CustomExtendedTextField';
+import { ComposerFocusNode, ComposerTextController } from '@/features/social/composer/composer_controllers';
+import type { ComposerServices } from '@/features/social/composer/composer_services';
+import { ComposerServicesContext } from '@/features/social/composer/composer_services';
+import { CustomExtendedTextField } from '@/features/social/composer/CustomExtendedTextField';
 
 const demo = (id: number, first: string, last: string, dependent = 0) =>
   new Employees(id, first, last, `${first.toLowerCase()}.${last.toLowerCase()}@tavin.demo`, '', `${first} ${last}`, null, dependent);

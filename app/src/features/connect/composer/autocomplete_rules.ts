@@ -1,8 +1,8 @@
 // The autocomplete field's rules: which suggestions show for a text, and the filter, order
 // and owner rule the colleague pickers share.
 import { constants } from '@/core/constants';
-import { dropDownUsersMap } from '@/features/connect/directory/Employees';
-import type { Employees } from '@/features/connect/directory/Employees';
+import { dropDownUsersMap } from '@/features/social/directory/Employees';
+import type { Employees } from '@/features/social/directory/Employees';
 
 /** Fewer typed characters than this show no suggestions. */
 export const MIN_LENGTH = 1;

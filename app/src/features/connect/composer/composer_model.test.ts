@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { getCurrentTextLength2, getMaxLength2, getMaxLengthForDescription } from '@/features/connect/markup/markup_length';
-import type { ComposerFlags, PickResult } from './composer_rules';
-import { INITIAL_FLAGS, onAddText, onUserChange, pickColleague, pickHashtag } from './composer_rules';
-import type { EditorValue } from './raw_markup_editor';
-import { deleteBackward, deleteForward, snapCursor, typeText, valueAt } from './raw_markup_editor';
+import { getCurrentTextLength2, getMaxLength2, getMaxLengthForDescription } from '@/features/social/markup/markup_length';
+import type { ComposerFlags, PickResult } from '@/features/social/composer/composer_rules';
+import { INITIAL_FLAGS, onAddText, onUserChange, pickColleague, pickHashtag } from '@/features/social/composer/composer_rules';
+import type { EditorValue } from '@/features/social/composer/raw_markup_editor';
+import { deleteBackward, deleteForward, snapCursor, typeText, valueAt } from '@/features/social/composer/raw_markup_editor';
 
 const TAG = '<user-tag data-user_id="4">@Priya Shah</user-tag>';
 const AWARD = '<user-reward data-reward="10$$42">+10 @Diego</user-reward>';

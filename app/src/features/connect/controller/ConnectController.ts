@@ -26,13 +26,14 @@ import {
   PinnedMessageRepositry,
   PostFrom,
   TagMessageRepositry,
-} from '@/features/connect/data/post_repositories';
-import type { PostBoxName } from '@/features/connect/data/post_repositories';
-import type { ConnectTagsResponse } from '@/features/connect/sync/feed_sync_replies';
-import type { MessageHubProvider } from '@/features/connect/sync/MessageHubProvider';
+} from '@/features/social/data/post_repositories';
+import type { PostBoxName } from '@/features/social/data/post_repositories';
+import type { ConnectTagsResponse } from '@/features/social/sync/feed_sync_replies';
+import type { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import type { UserTags } from '@/features/tiles/onboarding_models';
-import { registerTabRefresh } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { registerTabRefresh } from '@/features/seams/shell_host';
+import { feedList } from '@/features/social/reactions/react_to_post';
+import { routingServices } from '@/features/routing/push_target_routing';
 import { SearchKeywordsRepositry } from '@/features/connect/search/SearchKeywordsRepositry';
 import type { FeedScrollState } from './feed_scroll_state';
 import { atEnd, DetachedScrollState } from './feed_scroll_state';
@@ -71,8 +72,8 @@ export interface ConnectDeps {
 
 // The calls, the sync and the dialogs load after the shell's first frame: the binding makes
 // this controller with the shell, and its first loads may wait for them.
-const syncModule = () => import('@/features/connect/sync/MessageHubProvider');
-const dialogsModule = () => import('./post_action_dialogs');
+const syncModule = () => import('@/features/social/sync/MessageHubProvider');
+const dialogsModule = () => import('@/features/social/post_actions/post_action_dialogs');
 
 /** The provider, made at its first call: its code and the boxes it reads may come after the controller. */
 function lazyProvider(): FeedProvider {
@@ -101,8 +102,8 @@ export function defaultConnectDeps(): ConnectDeps {
   return {
     provider: lazyProvider(),
     loadConnectTags: async () => (await import('@/features/connect/sync/connect_tags')).refreshConnectTags(),
-    deletePost: async (id) => (await import('./post_action_calls')).deletePost(id),
-    markInappropriate: async (...a) => (await import('./post_action_calls')).markMessageInappropritae(...a),
+    deletePost: async (id) => (await import('@/features/social/post_actions/post_action_calls')).deletePost(id),
+    markInappropriate: async (...a) => (await import('@/features/social/post_actions/post_action_calls')).markMessageInappropritae(...a),
     confirmDelete: async () => (await dialogsModule()).confirmDelete(),
     askFlagReason: async () => (await dialogsModule()).askFlagReason(),
   };
@@ -633,7 +634,7 @@ export class ConnectController extends GetxController {
         return;
       }
       await this.consumePush();
-      void import('@/features/connect/sync/read_marks').then((m) => m.markMessageRead(found));
+      void import('@/features/social/sync/read_marks').then((m) => m.markMessageRead(found));
       if (found.url !== '') void routingServices.openMessageDetail(found).catch((e: unknown) => debugPrint('detail ' + String(e)));
       return;
     }
@@ -776,3 +777,5 @@ export class ConnectController extends GetxController {
     if (message !== '') showGetXSnackBar('', message, { type });
   }
 }
+
+feedList.provide(ConnectController);

@@ -8,10 +8,10 @@ import { HiveUserProfile } from '@/core/store/records';
 import { LOST, NO_REPLY, restoreMocks, settle, setUpConnect, USER_ID } from '@/features/connect/connect_test_fixture';
 import { doDBCleanup } from '@/features/auth/account/sign_out';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
-import { EmployeeDataProvider } from './EmployeeDataProvider';
-import { dropDownUsersMap, Employees, globalUsersMap } from './Employees';
+import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
+import { dropDownUsersMap, Employees, globalUsersMap } from '@/features/social/directory/Employees';
 import { f2, updateUSerSuggestion } from './user_directory_preload';
-import { callGetUserSuggestions, getUserByMessageId, userSuggestions } from './user_suggestions_api';
+import { callGetUserSuggestions, getUserByMessageId, userSuggestions } from '@/features/social/directory/user_suggestions_api';
 
 afterEach(restoreMocks);
 let fx: TilesFixture;

@@ -4,8 +4,8 @@ import { constants } from '@/core/constants';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { hiveBox } from '@/core/store/hive_utility';
 import { AuthRepository } from '@/features/auth/AuthRepository';
-import { dropDownUsersMap, Employees, globalUsersMap, joinNames } from './Employees';
-import { searchUserSuggestions, userSuggestions } from './user_suggestions_api';
+import { dropDownUsersMap, Employees, globalUsersMap, joinNames } from '@/features/social/directory/Employees';
+import { searchUserSuggestions, userSuggestions } from '@/features/social/directory/user_suggestions_api';
 
 /** The search text that asks the back end for every mentionable colleague. */
 export const ALL_MENTIONABLE = 'abcdefgh';

@@ -5,16 +5,16 @@ import type { ReactNode } from 'react';
 import { constants } from '@/core/constants';
 import { assetUrl } from '@/core/ui/images';
 import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
-import { gridWhenMoreImageareThere } from '@/features/connect/media/post_picture_grid';
-import { timeStamp } from '@/features/connect/post_time_texts';
-import { getReactionCount2, getReactionCountUsingReactionMap } from '@/features/connect/reactions/reaction_map';
+import { gridWhenMoreImageareThere } from '@/features/social/media/post_picture_grid';
+import { timeStamp } from '@/features/social/post_time_texts';
+import { getReactionCount2, getReactionCountUsingReactionMap } from '@/features/social/reactions/reaction_map';
 import {
   defaultInitialReaction,
   reactions,
   returnValueForPost,
-} from '@/features/connect/reactions/reaction_set';
-import { TextWithEmojis } from '@/features/connect/reactions/TextWithEmojis';
-import { MySpecialTextSpanBuilder } from './MySpecialTextSpanBuilder';
+} from '@/features/social/reactions/reaction_set';
+import { TextWithEmojis } from '@/features/social/reactions/TextWithEmojis';
+import { MySpecialTextSpanBuilder } from '@/features/social/markup/MySpecialTextSpanBuilder';
 
 /** The texts the end-to-end suite looks for. */
 export const MARKUP_GALLERY_TEXTS = {

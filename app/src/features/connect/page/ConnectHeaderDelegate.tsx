@@ -10,11 +10,11 @@ import { HeaderLogo, HeaderPointsBadge, useFloatingHeader } from '@/core/ui/head
 import { useScreenSize } from '@/core/ui/ScreenUtil';
 import { mediumPrimaryFont } from '@/core/ui/text_styles';
 import type { ConnectController } from '@/features/connect/controller/ConnectController';
-import type { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/push_target_routing';
-import { ShellHeaderRow } from '@/features/shell/shell_header_parts';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { routingServices } from '@/features/routing/push_target_routing';
+import { ShellHeaderRow } from '@/features/headers/shell_header_parts';
 import { timeOnScreen } from './feed_row_handlers';
-import '@/features/shell/common_header.css';
+import '@/features/headers/common_header.css';
 
 const NO_FLAVOUR = new Rx('tavin');
 const NO_TITLE = new Rx('');
@@ -43,7 +43,7 @@ export function ConnectHeaderDelegate({
   flavour,
 }: {
   controller: ConnectController;
-  base: BaseViewController | undefined;
+  base: ShellHost | undefined;
   scroller: HTMLElement | null;
   flavour: Rx<string> | undefined;
 }) {

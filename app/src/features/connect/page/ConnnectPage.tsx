@@ -16,22 +16,24 @@ import { cssColor } from '@/core/ui/app_colors';
 import { CircularLoadingView, ConnectLoadingTemplate } from '@/core/ui/AppContainerHelper';
 import { regularPrimaryFont } from '@/core/ui/text_styles';
 import { ConnectChallengePostAggregator } from '@/features/connect/cards/ConnectChallengePostAggregator';
-import { MessageListItemView } from '@/features/connect/cards/MessageListItem';
+import { MessageListItemView } from '@/features/social/cards/MessageListItem';
 import { ConnectController } from '@/features/connect/controller/ConnectController';
 import { DetachedScrollState } from '@/features/connect/controller/feed_scroll_state';
-import type { PostFrom } from '@/features/connect/data/post_repositories';
-import { postBoxFor, PostFrom as From } from '@/features/connect/data/post_repositories';
+import type { PostFrom } from '@/features/social/data/post_repositories';
+import { postBoxFor, PostFrom as From } from '@/features/social/data/post_repositories';
 import { FeedSearchRow } from '@/features/connect/search/FeedSearchRow';
-import { AgregatedPostRepo } from '@/features/connect/sync/AgregatedPostRepo';
+import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
 import { connectTags } from '@/features/connect/sync/connect_tags';
-import { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { shellHost } from '@/features/seams/shell_host';
+import { routingServices } from '@/features/routing/push_target_routing';
 import { ConnectHeaderDelegate } from './ConnectHeaderDelegate';
-import { cardFor, feedRows, mayCreatePost, sessionPostingFlags, showsEmptyBlock } from './feed_page_rules';
-import { callToAction, markRowRead, openAggregatedChallenge, openComments, sharePost } from './feed_row_handlers';
+import { cardFor, feedRows, mayCreatePost, sessionPostingFlags, showsEmptyBlock } from '@/features/social/posts/feed_page_rules';
+import { sharePost } from '@/features/social/posts/post_share';
+import { callToAction, markRowRead, openAggregatedChallenge, openComments } from './feed_row_handlers';
 import { FeedListScrollState } from './feed_list_scroll';
 import { PinnedStrip } from './PinnedStrip';
-import { VirtualRows } from './VirtualRows';
+import type { FeedRowsHandle } from './FeedRows';
+import { FeedRows } from './FeedRows';
 import './connect_page.css';
 
 const ROW_ESTIMATE = 420;
@@ -104,10 +106,12 @@ function FeedRow({
   controller,
   post,
   from,
+  feedTitle,
 }: {
   controller: ConnectController;
   post: HiveOEHubMessage;
   from: PostFrom;
+  feedTitle: string;
 }) {
   if (cardFor(post) === 'aggregated') {
     return (
@@ -125,7 +129,7 @@ function FeedRow({
       isPreview={0}
       messageType={from}
       onTap={() => markRowRead(post, from)}
-      onCommentTapped={(k) => quiet(openComments(controller, post, k), 'comments')}
+      onCommentTapped={(k) => quiet(openComments(controller, post, k, feedTitle), 'comments')}
       onCTATapped={(k) => quiet(callToAction(controller, post, k), 'call to action')}
       onShareTapped={(k) => quiet(sharePost(controller, post, k), 'share')}
       flagTapped={() => quiet(controller.callFlagTapped(post), 'flag')}
@@ -136,7 +140,7 @@ function FeedRow({
 
 export function ConnnectPage({ title }: { title: string }) {
   const controller = useController(Get.find(ConnectController));
-  const base = Get.maybeFind(BaseViewController);
+  const base = shellHost.find();
   const flavour = Get.maybeFind(AppConfigController)?.buildFlavor;
   const loading = useRx(controller.isLoading);
   const loadingMore = useRx(controller.isLoadingMore);
@@ -155,11 +159,11 @@ export function ConnnectPage({ title }: { title: string }) {
     (el: HTMLDivElement | null) => setScroller((el?.closest('.shell-body') as HTMLElement | null) ?? null),
     [],
   );
-  const listWrap = useRef<HTMLDivElement>(null);
+  const list = useRef<FeedRowsHandle>(null);
 
   useEffect(() => {
     if (!scroller) return;
-    controller.bindScroll(new FeedListScrollState(scroller, () => listWrap.current));
+    controller.bindScroll(new FeedListScrollState(scroller, () => list.current?.visibleRows() ?? null));
     // Any move towards the end asks for the next page, unless one is loading.
     let last = scroller.scrollTop;
     const onScroll = () => {
@@ -212,21 +216,23 @@ export function ConnnectPage({ title }: { title: string }) {
           </p>
         )}
         <PinnedStrip controller={controller} openPost={openPost} />
-        <div className="feed-rows" ref={listWrap}>
+        <div className="feed-rows">
           {loading ? (
             <ConnectLoadingTemplate />
           ) : empty ? (
             <EmptyBlock controller={controller} />
           ) : (
-            <VirtualRows
-              count={rows.length}
+            <FeedRows
+              items={rows}
               scroller={scroller}
               estimate={ROW_ESTIMATE}
               label="Posts"
-              rowKey={(i) => rows[i]!.messageId}
-              renderRow={(i) => (
+              itemKey={(p) => p.messageId}
+              context={from}
+              handle={list}
+              renderRow={(p) => (
                 <RowBoundary>
-                  <FeedRow controller={controller} post={rows[i]!} from={from} />
+                  <FeedRow controller={controller} post={p} from={from} feedTitle={title} />
                 </RowBoundary>
               )}
             />

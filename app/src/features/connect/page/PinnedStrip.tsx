@@ -9,9 +9,9 @@ import { cssColor } from '@/core/ui/app_colors';
 import { boldPrimaryFont } from '@/core/ui/text_styles';
 import type { ConnectController } from '@/features/connect/controller/ConnectController';
 import { DetachedScrollState, ElementScrollState } from '@/features/connect/controller/feed_scroll_state';
-import { PostFrom } from '@/features/connect/data/post_repositories';
-import { showLearnmore } from '@/features/shell/call_to_action';
-import { getoriginalnameFromtargetScreen } from '@/features/shell/push_target_routing';
+import { PostFrom } from '@/features/social/data/post_repositories';
+import { showLearnmore } from '@/features/routing/call_to_action';
+import { getoriginalnameFromtargetScreen } from '@/features/routing/push_target_routing';
 import { SponseredConnectItem } from '@/features/connect/reactions/SponseredConnectItem';
 import type { PinnedContext } from './pinned_handlers';
 import { pinnedCallToAction, pinnedCardTapped, SEE_POST } from './pinned_handlers';
@@ -54,9 +54,9 @@ export function pinnedContextOf(
     setBusy: (b) => (c.isBusy.value = b),
     updatedPinned: () => c.updatedPinned(),
     update: () => c.update(),
-    markOpened: (p, box) => void import('@/features/connect/sync/read_marks').then((m) => m.markMessageOpened(p, box)),
+    markOpened: (p, box) => void import('@/features/social/sync/read_marks').then((m) => m.markMessageOpened(p, box)),
     markCompleted: (p, box) =>
-      void import('@/features/connect/sync/read_marks').then((m) => m.markMessageCompleted(p, box)),
+      void import('@/features/social/sync/read_marks').then((m) => m.markMessageCompleted(p, box)),
     openPost,
   };
 }

@@ -7,14 +7,14 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { storedPost } from '@/features/connect/cards/sample_posts';
 import { restoreMocks, settle, setUpConnect } from '@/features/connect/connect_test_fixture';
 import type { ConnectController } from '@/features/connect/controller/ConnectController';
-import { PostFrom } from '@/features/connect/data/post_repositories';
-import type { RoutedChallenge } from '@/features/shell/push_target_routing';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { PostFrom } from '@/features/social/data/post_repositories';
+import type { RoutedChallenge } from '@/features/routing/push_target_routing';
+import { routingServices } from '@/features/routing/push_target_routing';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
-import { sharePost } from './feed_row_handlers';
+import { sharePost } from '@/features/social/posts/post_share';
 import type { PinnedContext } from './pinned_handlers';
 import { challengeAvailability, pinnedCallToAction, pinnedCardTapped, SEE_POST } from './pinned_handlers';
-import { likePostReactApi } from '@/features/connect/reactions/reaction_api_calls';
+import { likePostReactApi } from '@/features/social/reactions/reaction_api_calls';
 
 vi.mock('@/core/ui/snack_bars', async (original) => ({ ...(await original<Record<string, unknown>>()), showGetXSnackBar: vi.fn() }));
 

@@ -2,14 +2,11 @@
 // action, the share, and the aggregated challenge card's tap.
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { HiveOEHubMessage } from '@/core/store/records';
-import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import type { ConnectController } from '@/features/connect/controller/ConnectController';
-import { PostFrom, postBoxFor } from '@/features/connect/data/post_repositories';
-import { MessageHubProvider, sendMarkOnce } from '@/features/connect/sync/MessageHubProvider';
-import { markMessageCompleted, markMessageEngaged } from '@/features/connect/sync/read_marks';
-import { navigateToSelectedTarget, routingServices } from '@/features/shell/push_target_routing';
-import { mayShare, NOT_SHAREABLE, shareText } from './feed_page_rules';
-import { shareTextAndFirstPicture } from './post_share';
+import { PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
+import { MessageHubProvider, sendMarkOnce } from '@/features/social/sync/MessageHubProvider';
+import { markMessageCompleted } from '@/features/social/sync/read_marks';
+import { navigateToSelectedTarget, routingServices } from '@/features/routing/push_target_routing';
 import { challengeAvailability } from './pinned_handlers';
 
 const quiet = (p: Promise<unknown>, what: string) =>
@@ -36,7 +33,8 @@ export function markRowRead(post: HiveOEHubMessage, from: PostFrom): void {
   );
 }
 
-export async function openComments(c: ConnectController, post: HiveOEHubMessage, from: PostFrom): Promise<void> {
+/** The feed's comment counter: the comments under the feed's own title, in the list the card came from. */
+export async function openComments(c: ConnectController, post: HiveOEHubMessage, from: PostFrom, feedTitle: string): Promise<void> {
   c.postFrom = from;
   quiet(
     VAZUtil.sendUserActionEventMessageTapped('Comment', 'connect', post.messageId, { sendImmidealty: true }),
@@ -50,7 +48,7 @@ export async function openComments(c: ConnectController, post: HiveOEHubMessage,
   );
   console.debug('Comment Tapped');
   c.clearSearch();
-  const result = await routingServices.openMessageComment(post, null, null);
+  const result = await routingServices.openMessageComment(post, null, null, { title: feedTitle, origin: from });
   if (typeof result === 'object' && result !== null && (result as Record<string, unknown>).openCreatePost === '1')
     c.createPost();
 }
@@ -59,31 +57,6 @@ export function callToAction(c: ConnectController, post: HiveOEHubMessage, from:
   markMessageCompleted(post, postBoxFor(from));
   c.clearSearch();
   return navigateToSelectedTarget(post, c.screentime, 'connect', timeOnScreen(c));
-}
-
-/**
- * Shares the post's text and first picture; a post marked not shareable is refused. The
- * holder's `canShare` keeps one share at a time on its screen.
- */
-export async function sharePost(c: { canShare: boolean }, post: HiveOEHubMessage, from: PostFrom, screen = 'connect'): Promise<void> {
-  quiet(VAZUtil.sendUserActionEvent('share_message', screen), 'analytics');
-  if (!mayShare(post)) {
-    showGetXSnackBar('', NOT_SHAREABLE, { type: 0 });
-    return;
-  }
-  if (!c.canShare) return;
-  markMessageEngaged(post, postBoxFor(from));
-  c.canShare = false;
-  console.debug('Share Tapped');
-  const text = shareText(post);
-  try {
-    await shareTextAndFirstPicture(post, text);
-  } catch (e) {
-    // A dismissed sheet or a lost picture ends the share quietly.
-    console.debug('share ' + String(e));
-  } finally {
-    c.canShare = true;
-  }
 }
 
 /** The aggregated challenge card: the challenge opens only while it is still running. */

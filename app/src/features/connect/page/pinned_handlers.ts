@@ -3,10 +3,10 @@
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { Box } from '@/core/store/Box';
 import type { HiveOEHubMessage } from '@/core/store/records';
-import { PostFrom } from '@/features/connect/data/post_repositories';
-import { showLearnmore } from '@/features/shell/call_to_action';
-import type { RoutedChallenge } from '@/features/shell/push_target_routing';
-import { challengeEnd, navigateToSelectedTarget, routingServices } from '@/features/shell/push_target_routing';
+import { PostFrom } from '@/features/social/data/post_repositories';
+import { showLearnmore } from '@/features/routing/call_to_action';
+import type { RoutedChallenge } from '@/features/routing/push_target_routing';
+import { challengeEnd, navigateToSelectedTarget, routingServices } from '@/features/routing/push_target_routing';
 
 const quiet = (p: Promise<unknown>, what: string) =>
   void p.catch((e: unknown) => console.debug(`${what} ${String(e)}`));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { CommonNoParamRespnse } from '@/core/network_layer/common_response_models';
-import { Employees } from '@/features/connect/directory/Employees';
+import { Employees } from '@/features/social/directory/Employees';
 import type { UserPostDeps } from './CreateNewUserPostController';
 import { CreateNewUserPostController } from './CreateNewUserPostController';
 import { SubCategories, SubBarTags } from './post_template_models';

@@ -7,24 +7,23 @@ import { useRef, useState } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { Get } from '@/core/state/Get';
 import { usePut } from '@/core/state/hooks';
 import { CircularLoadingView } from '@/core/ui/AppContainerHelper';
 import { cssColor } from '@/core/ui/app_colors';
 import { appCustomName } from '@/core/ui/app_names';
 import { showAlertDialog } from '@/core/ui/dialogs';
-import { Initials, RoundPhoto } from '@/features/connect/cards/card_avatars';
+import { Initials, RoundPhoto } from '@/features/social/cards/card_avatars';
 import type { AutoCompleteTextFieldState } from '@/features/connect/composer/AutoCompleteTextField';
 import { AutoCompleteTextField } from '@/features/connect/composer/AutoCompleteTextField';
 import { colleagueFilter, colleagueSort, withoutSignedInUser } from '@/features/connect/composer/autocomplete_rules';
 import { ColleagueSuggestionRow } from '@/features/connect/composer/ColleagueSuggestionRow';
-import { ComposerFocusNode } from '@/features/connect/composer/composer_controllers';
+import { ComposerFocusNode } from '@/features/social/composer/composer_controllers';
 import { showNormalAlertDialog } from '@/features/connect/composer/point_syntax_dialog';
-import { dropDownUsersMap } from '@/features/connect/directory/Employees';
-import type { Employees } from '@/features/connect/directory/Employees';
-import { callGetUserSuggestions } from '@/features/connect/directory/user_suggestions_api';
-import { ProfanityFilter, STOP_WORD_MESSAGES } from '@/features/connect/profanity_filter';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { dropDownUsersMap } from '@/features/social/directory/Employees';
+import type { Employees } from '@/features/social/directory/Employees';
+import { callGetUserSuggestions } from '@/features/social/directory/user_suggestions_api';
+import { ProfanityFilter, STOP_WORD_MESSAGES } from '@/features/social/profanity_filter';
+import { shellHost } from '@/features/seams/shell_host';
 import { CreateNewUserPostController, NEW_POST_KEY, PREVIEW_KEY } from './CreateNewUserPostController';
 import { CustomExtendedTextFieldUserPost } from './CustomExtendedTextFieldUserPost';
 import { openImageSheet } from './GridImagesBS';
@@ -48,7 +47,7 @@ const initialsOf = (e: Employees) => <Initials name={e.fullName} size={80} fontS
 
 /** The shell's count of active app users, fetched by the template screen. */
 const activeCount = (): number =>
-  Get.isRegistered(BaseViewController) ? Get.find(BaseViewController).activeEmployeeCount : 0;
+  shellHost.find()?.activeEmployeeCount ?? 0;
 
 export function openUserpostPreview(c: CreateNewUserPostController): Promise<unknown> {
   return appNavigator.push(() => <UserpostPreview controller={c} />, { name: PREVIEW_KEY });

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { closeAllSnackbars } from '@/core/ui/snack_bars';
-import { ComposerFocusNode, ComposerTextController } from '@/features/connect/composer/composer_controllers';
-import type { ComposerFeature, GiverRights } from '@/features/connect/composer/composer_rules';
-import { INITIAL_FLAGS } from '@/features/connect/composer/composer_rules';
-import { valueAt } from '@/features/connect/composer/raw_markup_editor';
-import { Employees } from '@/features/connect/directory/Employees';
+import { ComposerFocusNode, ComposerTextController } from '@/features/social/composer/composer_controllers';
+import type { ComposerFeature, GiverRights } from '@/features/social/composer/composer_rules';
+import { INITIAL_FLAGS } from '@/features/social/composer/composer_rules';
+import { valueAt } from '@/features/social/composer/raw_markup_editor';
+import { Employees } from '@/features/social/directory/Employees';
 import { CustomExtendedTextFieldUserPost } from './CustomExtendedTextFieldUserPost';
 import { onPostFieldChange, pickPostColleague } from './user_post_field_rules';
 import type { UserPostFieldServices } from './user_post_field_services';

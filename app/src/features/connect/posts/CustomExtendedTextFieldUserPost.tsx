@@ -11,21 +11,21 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import { useRouteId } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
 import { showSnackBar } from '@/core/ui/snack_bars';
-import { Initials, RoundPhoto } from '@/features/connect/cards/card_avatars';
-import type { ComposerFocusNode, ComposerTextController } from '@/features/connect/composer/composer_controllers';
-import type { ComposerFeature, ComposerFlags } from '@/features/connect/composer/composer_rules';
+import { Initials, RoundPhoto } from '@/features/social/cards/card_avatars';
+import type { ComposerFocusNode, ComposerTextController } from '@/features/social/composer/composer_controllers';
+import type { ComposerFeature, ComposerFlags } from '@/features/social/composer/composer_rules';
 import {
   hashtagRows,
   INITIAL_FLAGS,
   mayGivePoints,
   mentionQuery,
   onAddText,
-} from '@/features/connect/composer/composer_rules';
-import { latestSearch } from '@/features/connect/composer/latest_search';
-import type { EditorValue } from '@/features/connect/composer/raw_markup_editor';
-import { RichMarkupField } from '@/features/connect/composer/RichMarkupField';
-import type { Employees } from '@/features/connect/directory/Employees';
-import { getMaxLengthForDescription } from '@/features/connect/markup/markup_length';
+} from '@/features/social/composer/composer_rules';
+import { latestSearch } from '@/features/social/composer/latest_search';
+import type { EditorValue } from '@/features/social/composer/raw_markup_editor';
+import { RichMarkupField } from '@/features/social/composer/RichMarkupField';
+import type { Employees } from '@/features/social/directory/Employees';
+import { getMaxLengthForDescription } from '@/features/social/markup/markup_length';
 import {
   mentionRows,
   onPostFieldChange,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeMediaPicker } from '@/core/platform/media/fake';
 import { closeAllSnackbars } from '@/core/ui/snack_bars';
-import { GetImageUrlResponse } from '@/features/connect/comments/gifs/gif_models';
+import { GetImageUrlResponse } from '@/features/social/comments/gifs/gif_models';
 import { GridImagesBS } from './GridImagesBS';
 import { dropFailed, toggleTick } from './image_sheet_rules';
 

@@ -11,10 +11,10 @@ import type { MediaPicker } from '@/core/platform/media';
 import { cssColor } from '@/core/ui/app_colors';
 import { openDialog } from '@/core/ui/dialog_service';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { pickCommentPicture } from '@/features/connect/comments/gifs/comment_picture_path';
-import { uploadImageToServer } from '@/features/connect/comments/gifs/gif_api_calls';
-import type { GetImageUrlResponse } from '@/features/connect/comments/gifs/gif_models';
-import { askPictureSource } from '@/features/connect/composer/CustomExtendedTextField';
+import { pickCommentPicture } from '@/features/social/comments/gifs/comment_picture_path';
+import { uploadImageToServer } from '@/features/social/comments/gifs/gif_api_calls';
+import type { GetImageUrlResponse } from '@/features/social/comments/gifs/gif_models';
+import { askPictureSource } from '@/features/social/composer/CustomExtendedTextField';
 import {
   dropFailed,
   FAILED_PICTURE_DROP_MS,

@@ -7,7 +7,6 @@ import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { getActiveEmployeeCount } from '@/core/network_layer/common_api_calls';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
-import { Get } from '@/core/state/Get';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getIntFromGS, removeDataFromGS } from '@/core/store/shared_prefs';
@@ -15,7 +14,7 @@ import { LoadingViewTemplates } from '@/core/ui/AppContainerHelper';
 import { CachedImage } from '@/core/ui/images';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { cssColor, withAlpha } from '@/core/ui/app_colors';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { shellHost } from '@/features/seams/shell_host';
 import type { SubCategories, SubCategoriesResponseObject } from './post_template_models';
 import { keepPickedTemplate, keepTemplates, postTemplateState } from './post_template_state';
 import { PostScreenBar } from './PostScreenBar';
@@ -41,7 +40,8 @@ function startUp() {
   void getActiveEmployeeCount()
     .then((n) => {
       console.debug('active employee count ' + n);
-      if (Get.isRegistered(BaseViewController)) Get.find(BaseViewController).activeEmployeeCount = n;
+      const host = shellHost.find();
+      if (host) host.activeEmployeeCount = n;
     })
     .catch((e: unknown) => console.debug('active employee count ' + String(e)));
   return {

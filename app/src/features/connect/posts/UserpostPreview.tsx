@@ -7,8 +7,9 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { useController } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
-import { MessageListItem } from '@/features/connect/cards/MessageListItem';
-import { globalUsersMap } from '@/features/connect/directory/Employees';
+import { regularPrimaryFont } from '@/core/ui/text_styles';
+import { MessageListItem } from '@/features/social/cards/MessageListItem';
+import { globalUsersMap } from '@/features/social/directory/Employees';
 import type { CreateNewUserPostController } from './CreateNewUserPostController';
 import { NEW_POST_KEY, PREVIEW_KEY } from './CreateNewUserPostController';
 import { PostScreenBar } from './PostScreenBar';
@@ -41,8 +42,8 @@ export function UserpostPreview({ controller }: { controller: CreateNewUserPostC
     <div className="user-post-screen">
       <PostScreenBar title="Preview Post" onBack={() => appNavigator.back()} />
       <main className="user-post-screen__body" aria-busy={c.loading || undefined}>
-        <p style={{ margin: '15px 10px', fontSize: 16 }}>Here is a preview of your post:</p>
-        {MessageListItem(post, () => undefined, 1)}
+        <p style={{ ...regularPrimaryFont({ fontSize: 16 }), margin: '15px 10px' }}>Here is a preview of your post:</p>
+        <div style={{ margin: '0 10px' }}>{MessageListItem(post, () => undefined, 1)}</div>
       </main>
       <footer className="user-post-screen__bottom">
         <button type="button" className="user-post-button--plain" onClick={onCancel}>

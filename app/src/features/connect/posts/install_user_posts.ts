@@ -1,7 +1,7 @@
 // Puts the user-post screens behind routing (loaded on first use) and forgets the
 // company's templates at sign-out.
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 import { resetPostTemplateState } from './post_template_state';
 
 let installed = false;

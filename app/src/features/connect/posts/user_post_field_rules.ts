@@ -2,24 +2,24 @@
 // 2000-character limit, no line-break rules, the automatic "@" handed to every post field
 // on show, and a pick that trims the new text and clears the award mode. The view only
 // applies what these return.
-import type { ComposerFeature, ComposerFlags, PickResult } from '@/features/connect/composer/composer_rules';
+import type { ComposerFeature, ComposerFlags, PickResult } from '@/features/social/composer/composer_rules';
 import {
   AWARD_WAITING,
   awardCondition,
   DIFFERENT_USER,
   mentionQuery,
   pointsRefusal,
-} from '@/features/connect/composer/composer_rules';
-import type { EditorValue } from '@/features/connect/composer/raw_markup_editor';
+} from '@/features/social/composer/composer_rules';
+import type { EditorValue } from '@/features/social/composer/raw_markup_editor';
 import {
   awardedUserIds,
   lastWordOf,
   safeLabel,
   segmentBefore,
   valueAt,
-} from '@/features/connect/composer/raw_markup_editor';
-import type { Employees } from '@/features/connect/directory/Employees';
-import { getCurrentTextLength2 } from '@/features/connect/markup/markup_length';
+} from '@/features/social/composer/raw_markup_editor';
+import type { Employees } from '@/features/social/directory/Employees';
+import { getCurrentTextLength2 } from '@/features/social/markup/markup_length';
 
 export const POST_LIMIT = 2000;
 export const POST_OVER_LIMIT_TEXT = 'Max 2000 chars';

@@ -2,11 +2,11 @@
 // object so the development gallery and tests can hand in their own.
 import { createContext, useContext } from 'react';
 import { constants } from '@/core/constants';
-import { sessionComposerServices } from '@/features/connect/composer/composer_services';
-import type { GiverRights } from '@/features/connect/composer/composer_rules';
-import { dropDownUsersMap } from '@/features/connect/directory/Employees';
-import type { Employees } from '@/features/connect/directory/Employees';
-import { callGetUserSuggestions } from '@/features/connect/directory/user_suggestions_api';
+import { sessionComposerServices } from '@/features/social/composer/composer_services';
+import type { GiverRights } from '@/features/social/composer/composer_rules';
+import { dropDownUsersMap } from '@/features/social/directory/Employees';
+import type { Employees } from '@/features/social/directory/Employees';
+import { callGetUserSuggestions } from '@/features/social/directory/user_suggestions_api';
 
 export interface UserPostFieldServices {
   /** The mentionable colleagues known on the device. */

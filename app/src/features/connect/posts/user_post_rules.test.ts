@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Employees } from '@/features/connect/directory/Employees';
+import { Employees } from '@/features/social/directory/Employees';
 import { createUserPostBody } from './user_post_api_calls';
 import { SubCategoriesResponseObject } from './post_template_models';
 import {

@@ -3,8 +3,8 @@
 // the unsent post the preview shows.
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { unsentPostRecord } from '@/features/connect/cards/unsent_post_record';
-import type { Employees } from '@/features/connect/directory/Employees';
-import { Employees as EmployeesRecord } from '@/features/connect/directory/Employees';
+import type { Employees } from '@/features/social/directory/Employees';
+import { Employees as EmployeesRecord } from '@/features/social/directory/Employees';
 import type { SubCategories } from './post_template_models';
 
 /** The pseudo-user "All" of the audience field. */

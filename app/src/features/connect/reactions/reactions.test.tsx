@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getReactionCount2, getReactionCountUsingReactionMap, ReactionMap, readReactionMap, reactionMapStorageText } from './reaction_map';
+import { getReactionCount2, getReactionCountUsingReactionMap, ReactionMap, readReactionMap, reactionMapStorageText } from '@/features/social/reactions/reaction_map';
 import {
   defaultInitialReaction,
   isSameReactionChoice,
@@ -8,7 +8,7 @@ import {
   reactions,
   REACTION_SET,
   returnValueForPost,
-} from './reaction_set';
+} from '@/features/social/reactions/reaction_set';
 
 const circled = (key: string) => reactionMapWithCircledAssets().get(key)!;
 

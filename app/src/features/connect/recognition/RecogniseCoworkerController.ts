@@ -14,10 +14,10 @@ import { GSKeyPatterns } from '@/core/store/gs_keys';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { ComposerFocusNode, ComposerTextController } from '@/features/connect/composer/composer_controllers';
-import { dropDownUsersMap } from '@/features/connect/directory/Employees';
-import type { Employees } from '@/features/connect/directory/Employees';
-import { pointsState } from '@/features/points/points_state';
+import { ComposerFocusNode, ComposerTextController } from '@/features/social/composer/composer_controllers';
+import { dropDownUsersMap } from '@/features/social/directory/Employees';
+import type { Employees } from '@/features/social/directory/Employees';
+import { pointsState } from '@/features/points_figures/points_state';
 import type { RecognitionPostFields } from './recognize_api_calls';
 import {
   ADD_RECIPIENTS,

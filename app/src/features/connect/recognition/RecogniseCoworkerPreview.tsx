@@ -5,7 +5,7 @@ import { useFind, useRx } from '@/core/state/hooks';
 import { appNavigator } from '@/core/state/AppNavigator';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
-import { MessageListItem } from '@/features/connect/cards/MessageListItem';
+import { MessageListItem } from '@/features/social/cards/MessageListItem';
 import { unsentPostRecord } from '@/features/connect/cards/unsent_post_record';
 import { previewPublishedOn } from './recognition_rules';
 import type { Templates } from './recognition_templates';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Employees } from '@/features/connect/directory/Employees';
+import { Employees } from '@/features/social/directory/Employees';
 import {
   ENTER_MESSAGE,
   mediaBox,

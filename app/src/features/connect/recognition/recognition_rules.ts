@@ -1,7 +1,7 @@
 // The recognition screen's rules, apart from any screen: points against the allowance, the
 // checks of "Next", the awards on offer and their re-marking, the media box and the bodies
 // the send builds.
-import type { Employees } from '@/features/connect/directory/Employees';
+import type { Employees } from '@/features/social/directory/Employees';
 import type { Templates } from './recognition_templates';
 
 export const ADD_RECIPIENTS = 'Add Recipients';

@@ -2,16 +2,15 @@
 // cache, the stop words, the image sheet, the screens it opens and the dashboard card.
 // Tests replace members; the app uses these.
 import { constants } from '@/core/constants';
-import { Get } from '@/core/state/Get';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { hiveBox } from '@/core/store/hive_utility';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import { SecureKeys } from '@/core/store/gs_keys';
 import type { CommonNoParamRespnse } from '@/core/network_layer/common_response_models';
-import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
-import { ProfanityFilter } from '@/features/connect/profanity_filter';
-import { DashboardController } from '@/features/dashboard/DashboardController';
-import { reportStandardChallenge } from '@/features/shell/standard_challenge_reports';
+import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
+import { ProfanityFilter } from '@/features/social/profanity_filter';
+import { homeDashboard } from '@/features/seams/home_dashboard';
+import { reportStandardChallenge } from '@/features/seams/standard_challenge_reports';
 import type { RecognitionPostFields } from './recognize_api_calls';
 import { createRecognizationPost, getRecognizeTemplatesFromApi } from './recognize_api_calls';
 import type { RecognizationTemplateModel } from './recognition_templates';
@@ -35,7 +34,8 @@ export const recognitionServices = {
   openPreview: async (recognitionPointsJson: string): Promise<unknown> => (await import('./open_recognition')).openRecognitionPreview(recognitionPointsJson),
   /** The dashboard's appreciation card leaves at once after a recognition. */
   hideDashboardCard: (): void => {
-    if (Get.isRegistered(DashboardController)) Get.find(DashboardController).showRecogniseCard.value = false;
+    const home = homeDashboard.find();
+    if (home) home.showRecogniseCard.value = false;
   },
   reportStandardChallenge: (key: string): void => reportStandardChallenge(key),
 };

@@ -1,9 +1,9 @@
 // The search field's suggestions, worked out from its text: earlier keywords, colleagues
 // after "@" and hashtags after "#".
 import { constants } from '@/core/constants';
-import type { Employees } from '@/features/connect/directory/Employees';
-import { dropDownUsersMap } from '@/features/connect/directory/Employees';
-import { callGetUserSuggestions } from '@/features/connect/directory/user_suggestions_api';
+import type { Employees } from '@/features/social/directory/Employees';
+import { dropDownUsersMap } from '@/features/social/directory/Employees';
+import { callGetUserSuggestions } from '@/features/social/directory/user_suggestions_api';
 
 export const MAX_SUGGESTIONS = 5;
 

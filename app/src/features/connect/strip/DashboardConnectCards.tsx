@@ -16,14 +16,14 @@ import { darkenAppColor, lightenAppColor } from '@/core/ui/color_helpers';
 import { AssetImage, CachedImage } from '@/core/ui/images';
 import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import { getuserInitialsFromUsername, removeHtmlTags } from '@/core/ui/value_helpers';
-import { appLogoAsset } from '@/features/connect/cards/post_card_rules';
-import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
-import { PostFrom } from '@/features/connect/data/post_repositories';
-import { ReactionButtonToggle } from '@/features/connect/reactions/ReactionButtonToggle';
-import { ReactionSummary } from '@/features/connect/reactions/post_reaction_rows';
-import { reactOnStripPost } from '@/features/connect/reactions/react_to_post';
-import { defaultInitialReaction, REACTION_SET, reactions, returnValueForPost } from '@/features/connect/reactions/reaction_set';
-import { showLearnmore } from '@/features/shell/call_to_action';
+import { appLogoAsset } from '@/features/social/cards/post_card_rules';
+import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
+import { PostFrom } from '@/features/social/data/post_repositories';
+import { ReactionButtonToggle } from '@/features/social/reactions/ReactionButtonToggle';
+import { ReactionSummary } from '@/features/social/reactions/post_reaction_rows';
+import { reactOnStripPost } from '@/features/social/reactions/react_to_post';
+import { defaultInitialReaction, REACTION_SET, reactions, returnValueForPost } from '@/features/social/reactions/reaction_set';
+import { showLearnmore } from '@/features/routing/call_to_action';
 import type { StripBadge, StripCardKind } from './strip_card_texts';
 import {
   awardedPointsText,

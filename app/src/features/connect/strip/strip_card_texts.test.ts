@@ -193,7 +193,7 @@ describe('badges', () => {
   it.each([
     ['Growth', 'assets/common/explore/ic_growth.svg'],
     ['unity', 'assets/common/explore/ic_unity.svg'],
-    ['../../secret', DEFAULT_CATEGORY_BADGE],
+    ['@/features/secret', DEFAULT_CATEGORY_BADGE],
     ['', DEFAULT_CATEGORY_BADGE],
   ])('the challenge category "%s" shows %s', (category, path) => {
     expect(challengeBadge(category)).toBe(path);

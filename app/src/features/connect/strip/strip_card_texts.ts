@@ -3,10 +3,10 @@
 import { format, isValid, parse } from 'date-fns';
 import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
 import { numberToCommaFormatter, removeHtmlTags } from '@/core/ui/value_helpers';
-import { appLogoAsset } from '@/features/connect/cards/post_card_rules';
-import { displayTimeAgoFromTimestamp } from '@/features/connect/post_time_texts';
-import { showLearnmore } from '@/features/shell/call_to_action';
-import { getoriginalnameFromtargetScreen } from '@/features/shell/push_target_routing';
+import { appLogoAsset } from '@/features/social/cards/post_card_rules';
+import { displayTimeAgoFromTimestamp } from '@/features/social/post_time_texts';
+import { showLearnmore } from '@/features/routing/call_to_action';
+import { getoriginalnameFromtargetScreen } from '@/features/routing/push_target_routing';
 
 export type StripCardKind = 'recognition' | 'comment' | 'challenge' | 'message';
 

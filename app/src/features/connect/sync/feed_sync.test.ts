@@ -10,18 +10,18 @@ import {
   MessageRepositry,
   PinnedMessageRepositry,
   TagMessageRepositry,
-} from '@/features/connect/data/post_repositories';
+} from '@/features/social/data/post_repositories';
 import { doDBCleanup } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/push_target_routing';
+import { routingServices } from '@/features/routing/push_target_routing';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { stripRecord } from '@/features/connect/strip/strip_card_samples';
-import { AgregatedPostRepo } from './AgregatedPostRepo';
+import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
 import { connectTags, refreshConnectTags } from './connect_tags';
-import * as calls from './feed_sync_calls';
-import { GetAgregatedPostReponse } from './feed_sync_replies';
+import * as calls from '@/features/social/sync/feed_sync_calls';
+import { GetAgregatedPostReponse } from '@/features/social/sync/feed_sync_replies';
 import { installFeedSync } from './install_feed_sync';
-import { globalDashboardConnectItemsPending, MessageHubProvider } from './MessageHubProvider';
-import { markMessageCompleted, markMessageEngaged, markMessageOpened, markMessageRead } from './read_marks';
+import { globalDashboardConnectItemsPending, MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
+import { markMessageCompleted, markMessageEngaged, markMessageOpened, markMessageRead } from '@/features/social/sync/read_marks';
 
 const LIST = 'v1/get-messages-list';
 const LATEST = 'v1/get-latest-messages';

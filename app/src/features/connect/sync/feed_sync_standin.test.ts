@@ -11,14 +11,14 @@ import { httpTransport } from '@/core/network_layer/http_transport';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
-import { MessageRepositry, PinnedMessageRepositry } from '@/features/connect/data/post_repositories';
+import { MessageRepositry, PinnedMessageRepositry } from '@/features/social/data/post_repositories';
 import type { StandIn } from '@server/createApp';
 import { createApp } from '@server/createApp';
 import { touchPost } from '@server/routes/feed/feed_repository';
 import { createSession } from '@server/sessions';
-import { AgregatedPostRepo } from './AgregatedPostRepo';
-import { MessageHubProvider } from './MessageHubProvider';
-import { markMessageOpened } from './read_marks';
+import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
+import { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
+import { markMessageOpened } from '@/features/social/sync/read_marks';
 
 let s: StandIn;
 let dataDir: string;

@@ -2,8 +2,8 @@
 // out of the pinned strip and marks its notification row read. The feed's code loads with
 // the first of them; its values for the run are light, so sign-out drops them either way.
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
-import { routingServices } from '@/features/shell/routing_services';
-import { resetFeedSyncState } from './feed_sync_state';
+import { routingServices } from '@/features/seams/routing_services';
+import { resetFeedSyncState } from '@/features/social/sync/feed_sync_state';
 
 let installed = false;
 
@@ -11,7 +11,7 @@ export function installFeedSync(): void {
   if (installed) return;
   installed = true;
   routingServices.deletePinnedPost = async (post) => {
-    new (await import('@/features/connect/data/post_repositories')).PinnedMessageRepositry().deleteThesePinnedFromDB([post.messageId]);
+    new (await import('@/features/social/data/post_repositories')).PinnedMessageRepositry().deleteThesePinnedFromDB([post.messageId]);
   };
   routingServices.markNotificationRead = async (post) =>
     new (await import('@/features/notifications/NotificationRepositry')).NotificationRepositry().deleteByMessageID(post.messageId);

@@ -7,8 +7,8 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveNotification } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { CommentReplyProvider } from '@/features/connect/comments/CommentReplyProvider';
-import { MessageRepositry } from '@/features/connect/data/post_repositories';
+import { CommentReplyProvider } from '@/features/social/comments/CommentReplyProvider';
+import { MessageRepositry } from '@/features/social/data/post_repositories';
 import {
   DashboardConnectCommentPostItem,
   DashboardConnectEvolveItem,
@@ -16,10 +16,10 @@ import {
   DashboardConnectRecogntionPostItem,
 } from '@/features/connect/strip/DashboardConnectCards';
 import { stripCardFor, stripMention } from '@/features/connect/strip/strip_card_texts';
-import { markMessageCompleted, markMessageOpened } from '@/features/connect/sync/read_marks';
+import { markMessageCompleted, markMessageOpened } from '@/features/social/sync/read_marks';
 import { findStoredContentItem } from '@/features/explore/content_lookup';
-import { navigateToSelectedTarget } from '@/features/shell/push_target_routing';
-import { routingServices } from '@/features/shell/routing_services';
+import { navigateToSelectedTarget } from '@/features/routing/push_target_routing';
+import { routingServices } from '@/features/seams/routing_services';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import type { MessageCardServices, MessageStrip } from './message_card_actions';
 import { MessageCardActions } from './message_card_actions';

@@ -1,7 +1,7 @@
 // What a "Your Messages" card shows for its record: which card, with which post, or nothing;
 // and when a challenge a card names is over.
 import type { HiveOEHubMessage } from '@/core/store/records';
-import { challengeEndMoment } from '@/features/challenges/challenge_dates';
+import { challengeEndMoment } from '@/features/challenge_state/challenge_dates';
 import type { StripCardKind } from '@/features/connect/strip/strip_card_texts';
 
 /** Where the post a card is about stands: in the box, being fetched, or fetched. */

@@ -15,7 +15,7 @@ import { getBoolFromGS, getStringFromGS } from '@/core/store/shared_prefs';
 import { Shimmer, ShimmerBox } from '@/core/ui/shimmer';
 import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
-import { challengeState } from '@/features/challenges/challenge_state';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { DashboardChallengesProvider } from '@/features/challenges/DashboardChallengesProvider';
 import { DashboardCustomChallengesRepo } from '@/features/challenges/DashboardCustomChallengesRepo';
 import { ActivityChallengeRowEvolve } from '@/features/challenges/rows/ActivityChallengeRowEvolve';

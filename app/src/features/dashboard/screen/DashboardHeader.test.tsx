@@ -4,7 +4,7 @@ import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { Rx } from '@/core/state/Rx';
-import { setShellLoads, shellLoads } from '@/features/shell/shell_loads';
+import { setShellLoads, shellLoads } from '@/features/seams/shell_loads';
 import { setUpShell, tearDownShellExtras } from '@/features/shell/shell_test_fixture';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { DashboardHeader } from './DashboardHeader';

@@ -13,6 +13,7 @@ import { Get } from '@/core/state/Get';
 import { useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
+import { appCustomName } from '@/core/ui/app_names';
 import { HeaderLogo } from '@/core/ui/header_parts';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { useScreenSize } from '@/core/ui/ScreenUtil';
@@ -20,12 +21,12 @@ import { mediumPrimaryFont } from '@/core/ui/text_styles';
 import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour_models';
 import { AppTourProvider } from '@/features/app_tour/AppTourProvider';
 import { DashboardStep, stepUpdate } from '@/features/app_tour/DashboardTour';
-import type { BaseViewController } from '@/features/shell/BaseViewController';
-import { PointsText } from '@/features/shell/common_header';
-import { routingServices } from '@/features/shell/routing_services';
-import { NotificationBell, ShellAvatarButton } from '@/features/shell/shell_header_parts';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { PointsText } from '@/features/headers/common_header';
+import { routingServices } from '@/features/seams/routing_services';
+import { NotificationBell, ShellAvatarButton } from '@/features/headers/shell_header_parts';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
-import { floatingOffset, headerHeight } from './dashboard_view_rules';
+import { floatingOffset, headerHeight, pointsCoachText } from './dashboard_view_rules';
 import { dashboardSearch } from './search_entry';
 
 const NO_FLAVOUR = new Rx('tavin');
@@ -88,7 +89,7 @@ export function openRedeem(controller: DashboardController): void {
     .finally(() => controller.updateGamificationClicked(false));
 }
 
-function openProfileBeside(controller: DashboardController, base: BaseViewController): void {
+function openProfileBeside(controller: DashboardController, base: ShellHost): void {
   void VAZUtil.sendUserActionEvent('profileicon', ReusableWidgetsState.kCurrentView);
   void VAZUtil.sendNavigateEvent('Profile', ReusableWidgetsState.kCurrentView, 'Profile', controller.timeOnScreen());
   void appNavigator
@@ -107,7 +108,7 @@ export function DashboardHeader({
   models,
 }: {
   controller: DashboardController;
-  base: BaseViewController | undefined;
+  base: ShellHost | undefined;
   scroller: HTMLElement | null;
   models: Map<AppTourStepKey, ShowcaseModel>;
 }) {
@@ -157,6 +158,7 @@ export function DashboardHeader({
               models={models}
               step="earn_points"
               circle
+              text={pointsCoachText(constants.sessionIsTolkaUser, appCustomName(), models.get('earn_points')?.appTourMessages.message ?? '')}
               onTargetTap={() => {
                 void new AppTourProvider().updateAppTourStatus(stepUpdate('earn_points')).catch((e: unknown) => console.debug(String(e)));
                 openRedeem(controller);

@@ -18,8 +18,9 @@ import { AppTourProvider } from '@/features/app_tour/AppTourProvider';
 import { DashboardStep, DashboardTourHost, stepUpdate } from '@/features/app_tour/DashboardTour';
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import { openDashboardSettings } from '@/features/dashboard/DashboardSettings';
-import { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/routing_services';
+import { shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { routingServices } from '@/features/seams/routing_services';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { ChallengesSection } from './ChallengesSection';
 import { DashboardHeader } from './DashboardHeader';
@@ -94,7 +95,7 @@ export function NotificationsBanner({ controller }: { controller: DashboardContr
 }
 
 /** Also the benefits-type home screen's assistant button. */
-export function AssistantButton({ base }: { base: BaseViewController | undefined }) {
+export function AssistantButton({ base }: { base: ShellHost | undefined }) {
   if (base?.chatbotDetails?.status_code !== 200) return null;
   return (
     <button type="button" className="dash-assistant" aria-label="Benefits assistant" onClick={() => void routingServices.takeUserToChatBotMainPage()}>
@@ -106,7 +107,7 @@ export function AssistantButton({ base }: { base: BaseViewController | undefined
 export function DashboardView() {
   const [controller] = useState(() => Get.find(DashboardController));
   useController(controller);
-  const base = Get.maybeFind(BaseViewController);
+  const base = shellHost.find();
   const sections = useRx(controller.visibleSections);
   const settingsLoading = useRx(controller.isSettingsLoading);
   const mayStart = useRx(controller.tourMayStart);

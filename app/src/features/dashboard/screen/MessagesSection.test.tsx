@@ -8,7 +8,7 @@ import type { HiveNotification } from '@/core/store/records';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { storedPost } from '@/features/connect/cards/sample_posts';
 import { stripRecord } from '@/features/connect/strip/strip_card_samples';
-import { globalDashboardConnectItemsPending } from '@/features/connect/sync/feed_sync_state';
+import { globalDashboardConnectItemsPending } from '@/features/social/sync/feed_sync_state';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { MessagesSection } from './MessagesSection';
 

@@ -7,7 +7,7 @@ import type { HiveExploreData } from '@/core/store/records';
 import { ExploreDashboardDataRepositry } from '@/features/explore/ExploreDashboardDataRepositry';
 import { exploreState } from '@/features/explore/explore_state';
 import { item } from '@/features/explore/explore_test_fixture';
-import { routingServices } from '@/features/shell/routing_services';
+import { routingServices } from '@/features/seams/routing_services';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { ResourcesSection } from './ToolsAndResources';

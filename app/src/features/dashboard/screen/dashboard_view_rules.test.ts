@@ -8,6 +8,7 @@ import {
   floatingOffset,
   headerHeight,
   messagesBadge,
+  pointsCoachText,
   resourceButtonText,
   resourcesBadge,
   sectionFor,
@@ -131,4 +132,14 @@ describe('the cards', () => {
     [0, 'url', 'Visit'],
     [null, null, 'Visit'],
   ])('a resource with video %s and type %s reads "%s"', (video, type, text) => expect(resourceButtonText(video, type)).toBe(text));
+});
+
+describe('the points badge coach mark', () => {
+  const STEP = 'Complete activities to earn points & redeem rewards, click here to redeem prizes.';
+  it.each([
+    ['a rewards-store user', 1, 'Welcome to Tavin + Rewards! Click here to go to your rewards catalog where you can redeem points.'],
+    ['any other user', 0, STEP],
+  ])('%s', (_name, tolka, text) => {
+    expect(pointsCoachText(tolka, 'Tavin +', STEP)).toBe(text);
+  });
 });

@@ -5,6 +5,15 @@ import type { AppTourStepKey } from '@/features/app_tour/app_tour_models';
 
 export type HeaderVariant = 'dashboard' | 'benefits';
 
+/**
+ * The coach mark of the header's points badge: a user of the native rewards store is shown
+ * the way to the catalogue; everyone else the step's own text.
+ */
+export function pointsCoachText(isTolkaUser: number, appName: string, stepText: string): string {
+  if (isTolkaUser !== 1) return stepText;
+  return 'Welcome to ' + appName + ' Rewards! Click here to go to your rewards catalog where you can redeem points.';
+}
+
 /** The header's fixed height for a screen of height `h` and a status-bar inset `t`. */
 export function headerHeight(variant: HeaderVariant, h: number, t: number): number {
   return variant === 'dashboard' ? t + 2 * 0.07 * h + 0.055 * h : t + 0.08 * h + 0.055 * h;

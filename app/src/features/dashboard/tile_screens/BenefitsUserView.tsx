@@ -11,7 +11,7 @@ import { cssColor } from '@/core/ui/app_colors';
 import { getTileIconForKeyFeatures } from '@/core/ui/icons';
 import { boldPrimaryFont } from '@/core/ui/text_styles';
 import { DashboardController } from '@/features/dashboard/DashboardController';
-import { tileLauncher } from '@/features/shell/tile_launcher';
+import { tileLauncher } from '@/features/routing/tile_launcher';
 import './tile_screens.css';
 
 /** Stands in for the controller where none is registered (the gallery), so the grid still draws. */

@@ -6,7 +6,7 @@ import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import type { HiveFeature } from '@/core/store/records';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { tileLauncher } from '@/features/shell/tile_launcher';
+import { tileLauncher } from '@/features/routing/tile_launcher';
 import { folderTiles } from './tile_lists';
 
 const quiet = (p: Promise<unknown>) => void p.catch((e: unknown) => console.debug('folder event ' + String(e)));

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import type { HiveFeature } from '@/core/store/records';
-import { tileLauncher } from '@/features/shell/tile_launcher';
+import { tileLauncher } from '@/features/routing/tile_launcher';
 import { searchColumns } from './tile_lists';
 
 const quiet = (p: Promise<unknown>) => void p.catch((e: unknown) => console.debug('search event ' + String(e)));

@@ -1,8 +1,8 @@
 // Puts the folder screen behind the tile launcher and the benefits-type home behind the
 // shell's body seam; their code loads when first shown.
 import { createElement, lazy, Suspense } from 'react';
-import { bodyScreens } from '@/features/shell/shell_bodies';
-import { launcherScreens } from '@/features/shell/launcher_screens';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+import { launcherScreens } from '@/features/seams/launcher_screens';
 
 const FolderViewTilesView = lazy(async () => ({ default: (await import('./FolderViewTilesView')).FolderViewTilesView }));
 const BenefitsUserView = lazy(async () => ({ default: (await import('./BenefitsUserView')).BenefitsUserView }));

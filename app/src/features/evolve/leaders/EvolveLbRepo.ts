@@ -3,7 +3,7 @@
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import { HiveEvolveLeaders } from '@/core/store/records';
-import { reactionMapStorageText } from '@/features/connect/reactions/reaction_records';
+import { reactionMapStorageText } from '@/features/social/reactions/reaction_records';
 import type { EvolveAllLbData } from '@/features/challenges/leaderboard/leaderboard_replies';
 
 function mapText(row: EvolveAllLbData): string {

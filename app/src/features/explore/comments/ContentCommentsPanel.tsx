@@ -7,7 +7,7 @@ import { useRx } from '@/core/state/hooks';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveExploreData } from '@/core/store/records';
 import { useBox } from '@/core/store/useBox';
-import { ComposerFocusNode } from '@/features/connect/composer/composer_controllers';
+import { ComposerFocusNode } from '@/features/social/composer/composer_controllers';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import { SCREEN_RULES } from '@/features/explore/detail/detail_rules';

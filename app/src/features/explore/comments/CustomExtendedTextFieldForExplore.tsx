@@ -3,15 +3,15 @@
 // and pictures, and a pick past the limit put in as plain text.
 import { useMemo } from 'react';
 import { constants } from '@/core/constants';
-import type { ComposerFocusNode, ComposerTextController } from '@/features/connect/composer/composer_controllers';
-import type { ComposerFeature } from '@/features/connect/composer/composer_rules';
-import type { ComposerServices } from '@/features/connect/composer/composer_services';
-import { ComposerServicesContext, sessionComposerServices } from '@/features/connect/composer/composer_services';
-import { CustomExtendedTextField } from '@/features/connect/composer/CustomExtendedTextField';
-import type { Employees } from '@/features/connect/directory/Employees';
-import { dropDownUsersMap } from '@/features/connect/directory/Employees';
-import { callGetUserSuggestions } from '@/features/connect/directory/user_suggestions_api';
-import { pointsState } from '@/features/points/points_state';
+import type { ComposerFocusNode, ComposerTextController } from '@/features/social/composer/composer_controllers';
+import type { ComposerFeature } from '@/features/social/composer/composer_rules';
+import type { ComposerServices } from '@/features/social/composer/composer_services';
+import { ComposerServicesContext, sessionComposerServices } from '@/features/social/composer/composer_services';
+import { CustomExtendedTextField } from '@/features/social/composer/CustomExtendedTextField';
+import type { Employees } from '@/features/social/directory/Employees';
+import { dropDownUsersMap } from '@/features/social/directory/Employees';
+import { callGetUserSuggestions } from '@/features/social/directory/user_suggestions_api';
+import { pointsState } from '@/features/points_figures/points_state';
 import type { CaptionHandOver } from './explore_composer_media';
 import { contentComposerMedia, CONTENT_COMMENTS_MAPPING } from './explore_composer_media';
 

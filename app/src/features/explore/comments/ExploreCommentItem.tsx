@@ -6,12 +6,12 @@ import type { HiveExploreComments } from '@/core/store/records';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
-import { lightAppColor } from '@/features/connect/cards/card_avatars';
-import { CANNOT_EDIT, CommentAvatar, CommentRow, CommentText, confirmDeleteComment } from '@/features/connect/comments/comment_row_parts';
-import { timeStampActivityLog } from '@/features/connect/post_time_texts';
+import { lightAppColor } from '@/features/social/cards/card_avatars';
+import { CANNOT_EDIT, CommentAvatar, CommentRow, CommentText, confirmDeleteComment } from '@/features/social/comments/comment_row_parts';
+import { timeStampActivityLog } from '@/features/social/post_time_texts';
 import type { LikeButtonAt } from './content_comment_actions';
 
-export { ALREADY_FLAGGED, CANNOT_EDIT, DELETE_QUESTION, FLAG_THIS_COMMENT, likeLabel } from '@/features/connect/comments/comment_row_parts';
+export { ALREADY_FLAGGED, CANNOT_EDIT, DELETE_QUESTION, FLAG_THIS_COMMENT, likeLabel } from '@/features/social/comments/comment_row_parts';
 export const REWARD_NOT_EDITABLE = "Sorry can't edit this message";
 
 export interface ExploreCommentCallbacks {

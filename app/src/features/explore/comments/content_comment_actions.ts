@@ -2,7 +2,7 @@
 // which actions are offered and ask before deleting; the engagement actions do the work.
 // Reply and edit start with the composer's state on the screen's controller, set here.
 import type { HiveExploreComments } from '@/core/store/records';
-import { EDIT_COMMENT, REPLY_COMMENT } from '@/features/connect/comments/screen/comment_send_rules';
+import { EDIT_COMMENT, REPLY_COMMENT } from '@/features/social/comments/screen/comment_send_rules';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
 

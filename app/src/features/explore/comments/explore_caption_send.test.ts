@@ -4,7 +4,7 @@ import { objectStore } from '@/core/store/ObjectStore';
 import { HelperClass } from '@/core/ui/helper_class';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
-import { STOP_WORD_MESSAGES } from '@/features/connect/profanity_filter';
+import { STOP_WORD_MESSAGES } from '@/features/social/profanity_filter';
 import { EMPTY_COMMENT, NOT_SENT } from '@/features/explore/detail/send_comment';
 import { explore_apis } from '@/features/explore/explore_apis';
 import type { ExploreCaptionDeps, ExploreCaptionOutcome } from './explore_caption_send';

@@ -3,8 +3,8 @@
 // and what each reply means. Only a status-200 reply counts as sent; any other outcome
 // keeps the caption so the user can send again.
 import type { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
-import { HAND_TYPED_POINTS } from '@/features/connect/comments/gifs/caption_send';
-import { STOP_WORD_MESSAGES } from '@/features/connect/profanity_filter';
+import { HAND_TYPED_POINTS } from '@/features/social/comments/gifs/caption_send';
+import { STOP_WORD_MESSAGES } from '@/features/social/profanity_filter';
 import { EMPTY_COMMENT, NOT_SENT, rewardRefusal, rewardSum, withTrailingBlank } from '@/features/explore/detail/send_comment';
 
 export interface ExploreCaptionTarget {

@@ -1,8 +1,8 @@
 // Where the content composer sends a picked GIF or picture: the GIF service and the GIF
 // sheet are the comments screen's, the caption screens are the content library's own. The
 // caption screens load with their first use.
-import type { CaptionContext, ComposerMedia } from '@/features/connect/composer/composer_media_seam';
-import { composerMedia } from '@/features/connect/composer/composer_media_seam';
+import type { CaptionContext, ComposerMedia } from '@/features/social/composer/composer_media_seam';
+import { composerMedia } from '@/features/social/composer/composer_media_seam';
 
 /** The GIF sheet's mapping id for the content library. */
 export const CONTENT_COMMENTS_MAPPING = -1111;
@@ -46,7 +46,7 @@ export function contentComposerMedia(handOver: CaptionHandOver): ComposerMedia {
     openGifCaption: (gif, context) => openGif(gif.url, argsOf(context, handOver)),
     openGifSheet: (shown, context) => {
       const args = argsOf(context, handOver);
-      void Promise.all([import('@/features/connect/comments/gifs/BsGifs'), import('@/features/connect/comments/gifs/gif_models')]).then(([m, { Gif }]) =>
+      void Promise.all([import('@/features/social/comments/gifs/BsGifs'), import('@/features/social/comments/gifs/gif_models')]).then(([m, { Gif }]) =>
         m.openGifSheet({
           gifs: shown.map((g) => new Gif(g.url)),
           messageId: args.contentId,
@@ -61,7 +61,7 @@ export function contentComposerMedia(handOver: CaptionHandOver): ComposerMedia {
       );
     },
     pickPictureForComment: async (source, context, handedOn) => {
-      const { pickCommentPicture } = await import('@/features/connect/comments/gifs/comment_picture_path');
+      const { pickCommentPicture } = await import('@/features/social/comments/gifs/comment_picture_path');
       const image = await pickCommentPicture(source);
       if (!image) return;
       handedOn();

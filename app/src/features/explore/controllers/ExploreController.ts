@@ -5,7 +5,8 @@ import type { Cancel } from '@/core/state/GetxController';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import { HiveExploreData } from '@/core/store/records';
-import { BaseViewController, registerTabRefresh } from '@/features/shell/BaseViewController';
+import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
 import { ExploreDataProvider } from '@/features/explore/ExploreDataProvider';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
 import { ALL_TAB, carouselPageCategory, itemsOfTab, replaceById, requestCategory, searchItems, tabGradient } from './library_rules';
@@ -87,7 +88,7 @@ export class ExploreController extends GetxController {
   /** The search field's text. */
   readonly searchTextController = new Rx('');
   readonly selectedCategory = new Rx<string>(ALL_TAB);
-  readonly baseViewController: BaseViewController | undefined = Get.maybeFind(BaseViewController);
+  readonly baseViewController: ShellHost | undefined = shellHost.find();
   readonly categoryNames: readonly string[] = EXPLORE_TABS;
   readonly categoryIcons: readonly string[] = EXPLORE_TAB_ICONS;
   readonly tabController = { length: EXPLORE_TABS.length, index: new Rx(0) };

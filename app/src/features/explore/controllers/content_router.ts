@@ -7,10 +7,10 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import type { HiveExploreData } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
-import { PinnedMessageRepositry, MessageRepositry } from '@/features/connect/data/post_repositories';
-import { markMessageCompleted, markMessageOpened } from '@/features/connect/sync/read_marks';
+import { PinnedMessageRepositry, MessageRepositry } from '@/features/social/data/post_repositories';
+import { markMessageCompleted, markMessageOpened } from '@/features/social/sync/read_marks';
 import { hiveBox } from '@/core/store/hive_utility';
-import { launchURL } from '@/features/shell/utility_links';
+import { launchURL } from '@/features/outside/utility_links';
 import { ExploreDashboardDataProvider } from '@/features/explore/ExploreDashboardDataProvider';
 import { ExploreDataProvider } from '@/features/explore/ExploreDataProvider';
 
@@ -171,7 +171,7 @@ export async function exploreItemClick(
 
 async function pushFor(outcome: Outcome, item: HiveExploreData, args: DetailArguments[]): Promise<Promise<unknown> | null> {
   if (outcome.kind === 'website') {
-    const { openVisitWebsite } = await import('@/features/points/visit_website_road');
+    const { openVisitWebsite } = await import('@/features/partners/visit_website_road');
     return openVisitWebsite({ featureKey: '', flag: true, title: constants.exploreTitle, address: outcome.url });
   }
   const screens = await import('@/features/explore/screens/detail_screens');

@@ -8,7 +8,7 @@ import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepo
 import { objectStore } from '@/core/store/ObjectStore';
 import { HiveExploreData } from '@/core/store/records';
 import { openHiveBox } from '@/features/auth/AuthRepository';
-import { pointsState } from '@/features/points/points_state';
+import { pointsState } from '@/features/points_figures/points_state';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { setUpTiles, settle } from '@/features/tiles/tiles_test_fixture';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';

@@ -7,7 +7,7 @@ import { objectStore } from '@/core/store/ObjectStore';
 import { HiveExploreData } from '@/core/store/records';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, NO_REPLY, setUpTiles } from '@/features/tiles/tiles_test_fixture';
-import { standardChallengeReports } from '@/features/shell/standard_challenge_reports';
+import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
 import { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import { contentJson } from '@/features/explore/explore_test_fixture';
 import { EMPTY_COMMENT, NOT_SENT, rewardRefusal, rewardSum, sendContentComment, withTrailingBlank } from './send_comment';

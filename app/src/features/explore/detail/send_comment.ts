@@ -8,9 +8,9 @@ import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { Get } from '@/core/state/Get';
 import { showAlertDialog } from '@/core/ui/dialogs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { awardedPoints, COMMENT_EMPTY, pointsLeftMessage } from '@/features/connect/comments/screen/comment_send_rules';
-import { ProfanityFilter, STOP_WORD_MESSAGES } from '@/features/connect/profanity_filter';
-import { pendingStandardChallenge, standardChallengeReports } from '@/features/shell/standard_challenge_reports';
+import { awardedPoints, COMMENT_EMPTY, pointsLeftMessage } from '@/features/social/comments/screen/comment_send_rules';
+import { ProfanityFilter, STOP_WORD_MESSAGES } from '@/features/social/profanity_filter';
+import { pendingStandardChallenge, standardChallengeReports } from '@/features/seams/standard_challenge_reports';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import { explore_apis } from '@/features/explore/explore_apis';
 

@@ -5,7 +5,7 @@ import { FakeKeyboard } from '@/core/platform/keyboard/fake';
 import { objectStore } from '@/core/store/ObjectStore';
 import { HiveExploreData } from '@/core/store/records';
 import { closeTopDialog } from '@/core/ui/dialog_service';
-import { composerMedia } from '@/features/connect/composer/composer_media_seam';
+import { composerMedia } from '@/features/social/composer/composer_media_seam';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';

@@ -1,8 +1,8 @@
 // The content bar's pure rules: its height, the counts text, and the faces of the reaction
 // button for the user's stored reaction.
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
-import type { ReactionChoice } from '@/features/connect/reactions/reaction_set';
-import { defaultInitialReaction, REACTION_SET, returnValueForPost } from '@/features/connect/reactions/reaction_set';
+import type { ReactionChoice } from '@/features/social/reactions/reaction_set';
+import { defaultInitialReaction, REACTION_SET, returnValueForPost } from '@/features/social/reactions/reaction_set';
 import { hasNoReaction } from './reaction_bookkeeping';
 
 export const BAR_HEIGHT = 70;

@@ -1,10 +1,10 @@
 // The content composer's start: what it loads in advance and whether it takes input.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ComposerFocusNode, ComposerTextController } from '@/features/connect/composer/composer_controllers';
-import { composerMedia } from '@/features/connect/composer/composer_media_seam';
-import type { ComposerFeature } from '@/features/connect/composer/composer_rules';
-import type { ComposerServices } from '@/features/connect/composer/composer_services';
+import { ComposerFocusNode, ComposerTextController } from '@/features/social/composer/composer_controllers';
+import { composerMedia } from '@/features/social/composer/composer_media_seam';
+import type { ComposerFeature } from '@/features/social/composer/composer_rules';
+import type { ComposerServices } from '@/features/social/composer/composer_services';
 import { CustomExtendedTextFieldForExplore } from '@/features/explore/comments/CustomExtendedTextFieldForExplore';
 
 afterEach(() => {

@@ -10,11 +10,11 @@ import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { HiveExploreComments } from '@/core/store/records';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { reportStandardChallenge, reportStandardChallengeOnly } from '@/features/shell/standard_challenge_reports';
+import { reportStandardChallenge, reportStandardChallengeOnly } from '@/features/seams/standard_challenge_reports';
 import type { ExploreDetailController } from '@/features/explore/controllers/detail_controllers';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
 import type { ContentCommentHost } from '@/features/explore/comments/content_comment_actions';
-import type { ReactionModel } from '@/features/connect/reactions/reactor_models';
+import type { ReactionModel } from '@/features/social/reactions/reactor_models';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
 import { deleteExploreComment, markExploreCommentFlagged } from './comment_cache';
 import { engagement_apis } from './engagement_apis';
@@ -51,7 +51,7 @@ export const engagementSteps = {
   reactorsMenu: (models: readonly ReactionModel[], top: number): void =>
     void import('./reactors_menu').then((m) => m.openReactorsMenu(models, top)),
   askFlagReason: async (): Promise<{ reason: string; otherReason: string } | null> =>
-    (await import('@/features/connect/comments/comment_sheets')).askCommentFlagReason(),
+    (await import('@/features/social/comments/comment_sheets')).askCommentFlagReason(),
 };
 
 /** The screen a handler acts for. */

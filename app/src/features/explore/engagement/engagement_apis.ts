@@ -12,7 +12,7 @@ import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { getTimeZoneName, getTimeZoneOffset } from '@/core/ui/time_zone_helpers';
-import { LikeOfReactResponseObject } from '@/features/connect/reactions/reactor_models';
+import { LikeOfReactResponseObject } from '@/features/social/reactions/reactor_models';
 
 export type ReactionType = 'add' | 'remove';
 export type LikeAction = 'like' | 'dislike';

@@ -3,7 +3,7 @@
 // its per-key counts and its total. A cached item changes on the box's live record in
 // memory (the screen shows that very record), and its watchers are told.
 import type { HiveExploreData } from '@/core/store/records';
-import { lowerEntry, raiseEntry, readReactionMap } from '@/features/connect/reactions/reaction_records';
+import { lowerEntry, raiseEntry, readReactionMap } from '@/features/social/reactions/reaction_records';
 import { contentBox } from '@/features/explore/content_cache';
 
 export type ReactionDecision = 'add' | 'remove' | 'replace';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { HiveExploreData } from '@/core/store/records';
-import { LikeOfReactResponseObject, ReactionModel, UserReactions } from '@/features/connect/reactions/reactor_models';
+import { LikeOfReactResponseObject, ReactionModel, UserReactions } from '@/features/social/reactions/reactor_models';
 import { engagementState } from './engagement_state';
 import { openWhoReacted } from './who_reacted';
 

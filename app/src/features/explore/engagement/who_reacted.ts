@@ -1,7 +1,7 @@
 // The who-reacted dialog of a content item: one tab per reaction with its people. One at a
 // time: taps while it loads or shows are ignored; a failed or empty answer shows nothing.
 import type { HiveExploreData } from '@/core/store/records';
-import { openReactorsDialog } from '@/features/connect/reactions/ReactorsSheet';
+import { openReactorsDialog } from '@/features/social/reactions/ReactorsSheet';
 import { engagement_apis } from './engagement_apis';
 import { engagementState } from './engagement_state';
 

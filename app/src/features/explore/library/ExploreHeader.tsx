@@ -13,12 +13,12 @@ import { HeaderLogo, HeaderPointsBadge, useFloatingHeader } from '@/core/ui/head
 import { AssetImage } from '@/core/ui/images';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { mediumPrimaryFont } from '@/core/ui/text_styles';
-import { routingServices } from '@/features/shell/routing_services';
-import { ShellHeaderRow } from '@/features/shell/shell_header_parts';
+import { routingServices } from '@/features/seams/routing_services';
+import { ShellHeaderRow } from '@/features/headers/shell_header_parts';
 import type { ExploreController } from '@/features/explore/controllers/ExploreController';
 import { tabGradient } from '@/features/explore/controllers/library_rules';
 import { headerHeight, showsPointsBadge } from './library_cards';
-import '@/features/shell/common_header.css';
+import '@/features/headers/common_header.css';
 
 const NO_TITLE = new Rx(constants.exploreTitle);
 const NO_FLAVOUR = new Rx('tavin');

@@ -7,8 +7,8 @@ import type { HiveExploreData } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { lightenAppColor } from '@/core/ui/color_helpers';
 import { AssetImage, CachedImage } from '@/core/ui/images';
-import { getReactionCount2 } from '@/features/connect/reactions/reaction_map';
-import { TextWithEmojis } from '@/features/connect/reactions/TextWithEmojis';
+import { getReactionCount2 } from '@/features/social/reactions/reaction_map';
+import { TextWithEmojis } from '@/features/social/reactions/TextWithEmojis';
 import { actionLabel, FAILED_PICTURE, thumbnailOf } from './library_cards';
 
 export function CategoryIcon({ path, space }: { path: string; space: number }) {

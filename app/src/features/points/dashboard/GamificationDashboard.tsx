@@ -20,11 +20,12 @@ import { boldPrimaryFont, mediumPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { CategoryTabBar, EvolveStyleHeader } from '@/features/evolve/EvolveHeader';
 import { EarnPoints } from '@/features/evolve/EvolveView';
-import { BaseViewController } from '@/features/shell/BaseViewController';
-import { routingServices } from '@/features/shell/routing_services';
+import { shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
+import { routingServices } from '@/features/seams/routing_services';
 import { appBarColorsFor, GamificationDashboardController } from './GamificationDashboardController';
 import { pointsHeading, ROW_HEIGHT, shownRows, TABS_HEIGHT, viewLeaderboardArgs } from './gamification_dashboard_rules';
-import '@/features/shell/common_header.css';
+import '@/features/headers/common_header.css';
 import './gamification_dashboard.css';
 
 const NO_FLAVOUR = new Rx('tavin');
@@ -52,7 +53,7 @@ function PointsBadge({ controller }: { controller: GamificationDashboardControll
   );
 }
 
-function DashboardHeader({ controller, base, scroller }: { controller: GamificationDashboardController; base: BaseViewController | undefined; scroller: HTMLElement | null }) {
+function DashboardHeader({ controller, base, scroller }: { controller: GamificationDashboardController; base: ShellHost | undefined; scroller: HTMLElement | null }) {
   const category = useRx(controller.selectedCategory);
   const config = controller.appConfigController;
   // The shell fades the colours when it switches bodies; the dashboard puts its own back.
@@ -180,7 +181,7 @@ export function GamificationDashboard() {
 function DashboardBody({ controller }: { controller: GamificationDashboardController }) {
   useController(controller);
   const loading = useRx(controller.isLoading);
-  const base = Get.maybeFind(BaseViewController);
+  const base = shellHost.find();
   const evolve = controller.evolveViewController;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const anchor = useCallback((el: HTMLDivElement | null) => setScroller((el?.closest('.shell-body') as HTMLElement | null) ?? null), []);

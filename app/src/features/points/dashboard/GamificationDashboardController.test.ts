@@ -4,7 +4,7 @@ import { Get } from '@/core/state/Get';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import { openHiveBox } from '@/features/auth/AuthRepository';
-import { challengeState } from '@/features/challenges/challenge_state';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, settle, setUpTiles, USER_ID } from '@/features/tiles/tiles_test_fixture';
 import { GamificationDashboardController } from './GamificationDashboardController';

@@ -14,18 +14,19 @@ import { withAlpha } from '@/core/ui/app_colors';
 import { tabGradients } from '@/core/ui/category_styles';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { AuthRepository, openHiveBox } from '@/features/auth/AuthRepository';
-import type { Clock } from '@/features/challenges/challenge_dates';
-import { systemClock } from '@/features/challenges/challenge_dates';
-import { challengeState } from '@/features/challenges/challenge_state';
+import type { Clock } from '@/features/challenge_state/challenge_dates';
+import { systemClock } from '@/features/challenge_state/challenge_dates';
+import { challengeState } from '@/features/challenge_state/challenge_state';
 import { CustomChallengesProvider } from '@/features/challenges/CustomChallengesProvider';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
-import { callGetPointEarnedDetails, callRewardPointsGivenData } from '@/features/points/gamification_api_calls';
-import type { PointsEarnedData } from '@/features/points/point_records';
-import { refreshPointsRecord } from '@/features/points/points_refresh';
+import { callGetPointEarnedDetails, callRewardPointsGivenData } from '@/features/points_api/gamification_api_calls';
+import type { PointsEarnedData } from '@/features/points_api/point_records';
+import { refreshPointsRecord } from '@/features/points_figures/points_refresh';
 import type { UsersRankList } from '@/features/points/ranks/user_rank_list_api';
 import { callUserRankListFromPoints, UserRankListFromPointsResponse } from '@/features/points/ranks/user_rank_list_api';
-import { UserRankFromPointsRepository } from '@/features/points/UserRankFromPointsRepository';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { UserRankFromPointsRepository } from '@/features/evolve/UserRankFromPointsRepository';
+import { shellHost } from '@/features/seams/shell_host';
+import type { ShellHost } from '@/features/seams/shell_host';
 import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessTrackerController';
 import { CATEGORY_ICONS, CATEGORY_TITLES, cardHeight, categoryForRank, figureFor, MAX_CARD_HEIGHT } from './gamification_dashboard_rules';
 
@@ -55,7 +56,7 @@ export interface GamificationDashboardDeps {
 export class GamificationDashboardController extends GetxController {
   readonly clock: Clock;
   readonly appConfigController: AppConfigController | undefined = Get.maybeFind(AppConfig);
-  readonly baseViewController: BaseViewController | undefined = Get.maybeFind(BaseViewController);
+  readonly baseViewController: ShellHost | undefined = shellHost.find();
   readonly evolveViewController: EvolveViewController | undefined = Get.maybeFind(EvolveViewController);
   readonly wellnessTrackerController: WellnessTrackerController | undefined = Get.maybeFind(WellnessTrackerController);
 

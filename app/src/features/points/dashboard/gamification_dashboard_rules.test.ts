@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EvolvePoints } from '@/features/challenges/challenge_replies';
+import { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 import type { UsersRankList } from '@/features/points/ranks/user_rank_list_api';
 import { cardHeight, figureFor, pointsHeading, shownRows, viewLeaderboardArgs } from './gamification_dashboard_rules';
 

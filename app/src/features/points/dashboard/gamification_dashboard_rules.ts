@@ -1,7 +1,7 @@
 // The points dashboard's rules that need no screen: the figure for a category and period,
 // the leaderboard card's height, the rows of a top list with the user's own row, and what
 // "View Leaderboard" passes on.
-import type { EvolvePoints } from '@/features/challenges/challenge_replies';
+import type { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 import type { UsersRankList } from '@/features/points/ranks/user_rank_list_api';
 
 export const CATEGORY_TITLES = ['All', 'Unity', 'Growth', 'Wellbeing'] as const;

@@ -3,7 +3,7 @@
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { inMemoryHomeTile } from '@/features/shell/shell_rules';
+import { inMemoryHomeTile } from '@/features/seams/shell_rules';
 
 export function gamificationTile() {
   const tile = inMemoryHomeTile('gamification_dashboard', constants.sessionUserId);

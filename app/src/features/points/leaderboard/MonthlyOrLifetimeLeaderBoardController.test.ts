@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/core/state/Get';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { openHiveBox } from '@/features/auth/AuthRepository';
-import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
+import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, setUpTiles, USER_ID } from '@/features/tiles/tiles_test_fixture';
 import { HiveUserRankListInfo } from '@/core/store/records';

@@ -5,7 +5,7 @@ import { CustomException } from '@/core/network_layer/app_exception';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { HiveUserRankListInfo } from '@/core/store/records';
 import { openHiveBox } from '@/features/auth/AuthRepository';
-import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
+import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
 import type { UsersRankList } from './user_rank_list_api';
 import { callUserRankListFromPoints } from './user_rank_list_api';
 

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import { openHiveBox } from '@/features/auth/AuthRepository';
-import { EmployeeDataProvider } from '@/features/connect/directory/EmployeeDataProvider';
-import { Employees, globalUsersMap } from '@/features/connect/directory/Employees';
+import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
+import { Employees, globalUsersMap } from '@/features/social/directory/Employees';
 import { UserRankFromPointsResponse } from '@/features/evolve/evolve_replies';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, setUpTiles, USER_ID } from '@/features/tiles/tiles_test_fixture';
-import { UserRankFromPointsRepository } from '@/features/points/UserRankFromPointsRepository';
+import { UserRankFromPointsRepository } from '@/features/evolve/UserRankFromPointsRepository';
 import { callUserRankListFromPoints, UserRankListFromPointsResponse } from './user_rank_list_api';
 import { UserRankListFromPointsRepository } from './UserRankListFromPointsRepository';
 

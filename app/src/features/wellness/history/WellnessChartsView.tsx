@@ -1,6 +1,8 @@
 // The step history: a horizontally scrolling bar chart by day, week or month back to about a
 // year (never before the tracking start), and rings with the selected bar's steps against
 // the view's target, its distance and, off Android, its floors. Nothing is sent anywhere.
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -22,7 +24,7 @@ import { wellnessClock } from '@/features/wellness/wellness_clock';
 import type { ChartsObjectData } from '@/features/wellness/wellness_repositry';
 import { emptyChartsObjectData, getDateTimeCommon, WellnessRepositry } from '@/features/wellness/wellness_repositry';
 import type { ChartView } from './chart_rules';
-import { barDate, barFill, barWindow, firstDayOfView, getMaxFromList, getVaxis } from './chart_rules';
+import { BAR_ITEM, barDate, barFill, barItemWidth, barWindow, firstDayOfView, getMaxFromList, getVaxis } from './chart_rules';
 import './step_history.css';
 
 const GREEN = 0xff00af86 as ArgbColor;
@@ -92,6 +94,17 @@ export function WellnessChartsView({ args }: { args: HistoryArgs }) {
   const alive = useRef(true);
 
   const title = args.title;
+  const [itemWidth, setItemWidth] = useState<number>(BAR_ITEM.width);
+
+  useEffect(() => {
+    const el = bars.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const fit = () => setItemWidth(barItemWidth(el.clientWidth));
+    fit();
+    const watch = new ResizeObserver(fit);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
 
   const selectBar = (v: ChartView, s: ChartsObjectData, index: number) => {
     void VAZUtil.sendUserActionEvent('barClick', title);
@@ -171,7 +184,7 @@ export function WellnessChartsView({ args }: { args: HistoryArgs }) {
     <section className="step-history" aria-label={title}>
       <header className="step-history__bar" style={{ background: header }}>
         <button type="button" className="step-history__back" aria-label="Back" onClick={() => appNavigator.back()}>
-          ‹
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1>{title}</h1>
       </header>
@@ -212,6 +225,7 @@ export function WellnessChartsView({ args }: { args: HistoryArgs }) {
                       key={`${label}-${i}`}
                       type="button"
                       className={on ? 'step-history__item step-history__item--on' : 'step-history__item'}
+                      style={{ width: itemWidth }}
                       aria-pressed={on}
                       aria-label={`${label}, ${numberToCommaFormatter.format(value)} steps`}
                       onClick={() => selectBar(view, series, i)}

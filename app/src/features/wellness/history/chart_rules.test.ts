@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ZONE_WITH_CLOCK_CHANGE } from '@/features/wellness/wellness_test_fixture';
-import { barDate, barFill, barWindow, firstDayOfView, getMaxFromList, getVaxis } from './chart_rules';
+import { barDate, barFill, barItemWidth, barWindow, firstDayOfView, getMaxFromList, getVaxis } from './chart_rules';
 
 const zone = process.env.TZ;
 process.env.TZ = ZONE_WITH_CLOCK_CHANGE;
@@ -14,6 +14,17 @@ const day = (text: string) => new Date(`${text}T00:00:00`);
 const stamp = (d: Date) => format(d, 'yyyy-MM-dd HH:mm:ss');
 
 describe('the vertical axis and the bars', () => {
+  it.each([
+    ['a list of whole items keeps the narrowest width', 6 * 48 - 4, 44],
+    ['the room left over is shared out', 300, 300 / 6 - 4 + 4 / 6],
+    ['a list narrower than one item', 30, 44],
+  ])('bar width: %s', (_name, list, width) => {
+    expect(barItemWidth(list)).toBeCloseTo(width, 6);
+    // Whole items and their gaps end exactly at the list's edge.
+    const n = Math.round((list + 4) / (width + 4));
+    if (list >= 44) expect(n * (width + 4) - 4).toBeCloseTo(list, 6);
+  });
+
   it.each([
     [
       [12345, 10],

@@ -30,6 +30,19 @@ export function barFill(value: number, max: number): number {
 }
 
 /** The day view's first day: a start more than a year back gives the day after one year ago. */
+/** The bar items' width and gap at their narrowest. */
+export const BAR_ITEM = { width: 44, gap: 4 } as const;
+
+/**
+ * The width of each bar item that fills a list of this width with whole items, so that at
+ * either end of the scroll no item (and no label) is cut at the list's edge.
+ */
+export function barItemWidth(listWidth: number): number {
+  const pitch = BAR_ITEM.width + BAR_ITEM.gap;
+  const whole = Math.max(1, Math.floor((listWidth + BAR_ITEM.gap) / pitch));
+  return Math.max(BAR_ITEM.width, (listWidth + BAR_ITEM.gap) / whole - BAR_ITEM.gap);
+}
+
 export function getOneYearDataRemoveOld(first: Date, today: Date): Date {
   if (daysBetween(first, today) < 366) return first;
   return new Date(today.getFullYear() - 1, today.getMonth(), today.getDate() + 1);

@@ -1,7 +1,8 @@
 // The step leaderboard screen: a period caption between two arrows, the TODAY / WEEK / MONTH
 // tabs and the ranked rows of the shown period, under one pull-to-refresh. The rows are the
 // cache's; reaching the list's end asks for the next page.
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
@@ -118,7 +119,7 @@ export function LeaderboardView({ args, deps }: { args: LeaderboardArgs; deps?: 
             appNavigator.back();
           }}
         >
-          ‹
+          <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1>{args.title}</h1>
         <button

@@ -1,5 +1,7 @@
 // The activity tracker screen: rings for the selected period, the period tabs and the three
 // step challenges; the consent page until the user agrees. All state is the controller's.
+import { IonIcon } from '@ionic/react';
+import { arrowBack, helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { constants } from '@/core/constants';
@@ -283,11 +285,11 @@ export function Wellness({ showDefaultAppbar = true }: { showDefaultAppbar?: boo
               appNavigator.back({ refresh: 1 });
             }}
           >
-            ‹
+            <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <h1>{c.title}</h1>
           <button type="button" className="wellness-tracker__help" aria-label="FAQ" onClick={() => openFaq(c.isAndroid.value)}>
-            ?
+            <IonIcon icon={helpCircleOutline} aria-hidden="true" />
           </button>
         </header>
       )}

@@ -166,6 +166,19 @@ describe('the load chain', () => {
     expect([...new Set(dayUploads())].sort()).toEqual(days);
   });
 
+  it('goes on to the day\'s leaderboard when the back end refuses the day\'s upload', async () => {
+    f.routes.on(STEPS, { status_code: 400, message: 'Steps can be sent for the days since tracking started, up to 30 days back' });
+    const c = await startThenGrant();
+    await vi.waitFor(() => expect(c.monthlyRankText.value).toBe('#3 / 3'));
+    await settle();
+    const dailyAsks = () => boardAsks().filter(([p]) => p === 'daily').length;
+    const before = dailyAsks();
+    c.switchTabs('TODAY');
+    await vi.waitFor(() => expect(dailyAsks()).toBe(before + 1));
+    expect(dayUploads()).toContain('2024-03-17');
+    expect(c.dailyRankText.value).toBe('#2 / 2');
+  });
+
   it('loads nothing without consent, and no leaderboard for a family member without tracking', async () => {
     await setDataFromGS(GSKeys.WellnessConsent, false);
     start();

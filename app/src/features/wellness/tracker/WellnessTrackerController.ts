@@ -23,7 +23,7 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { utility } from '@/core/ui/utility';
 import { isNullOrEmpty, numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { AuthRepository } from '@/features/auth/AuthRepository';
-import { BaseViewController } from '@/features/shell/BaseViewController';
+import { shellHost } from '@/features/seams/shell_host';
 import { saveallOldData } from '@/features/wellness/step_backfill';
 import { syncDataWithBackend } from '@/features/wellness/target_reporting';
 import { setStepData } from '@/features/wellness/wellness_api_calls';
@@ -589,7 +589,8 @@ export class WellnessTrackerController extends GetxController {
     await setDataFromGS(GSKeys.wellnessStartDate, startDate);
     this.wellnessStartDate = startDate;
     await setDataFromGS(GSKeys.WellnessConsent, true);
-    if (Get.isRegistered(BaseViewController)) Get.find(BaseViewController).wellnessConsent = true;
+    const host = shellHost.find();
+    if (host) host.wellnessConsent = true;
     this.isConsentGiven.value = true;
     this.update();
     await this.initWellness();

@@ -2,8 +2,9 @@
 // screen the launcher pushes. The screen's code loads when it is first shown.
 import { createElement } from 'react';
 import { lazyScreen } from '@/core/state/lazyScreen';
-import { bodyScreens } from '@/features/shell/shell_bodies';
-import { launcherScreens } from '@/features/shell/launcher_screens';
+import { bodyScreens } from '@/features/seams/shell_bodies';
+import { launcherScreens } from '@/features/seams/launcher_screens';
+import { registerShellController } from '@/features/seams/shell_binding';
 
 let installed = false;
 
@@ -22,6 +23,10 @@ export const wellnessPage = pageForm;
 export function installWellnessTracker(): void {
   if (installed) return;
   installed = true;
+  registerShellController('wellness', async () => {
+    const { WellnessTrackerController } = await import('./WellnessTrackerController');
+    return () => new WellnessTrackerController();
+  });
   bodyScreens.wellness = () => shellForm();
   launcherScreens.Wellness = () => pageForm();
 }

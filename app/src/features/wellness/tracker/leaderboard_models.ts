@@ -10,7 +10,7 @@ import {
   readFlag,
   ReplyFormatError,
 } from '@/core/network_layer/json_readers';
-import { ReactionMap } from '@/features/connect/reactions/reaction_map';
+import { ReactionMap } from '@/features/social/reactions/reaction_map';
 
 function required<T>(value: T | null, key: string): T {
   if (value === null) throw new ReplyFormatError(`${key} is missing`);

@@ -4,7 +4,7 @@ import { appLauncher } from '@/core/platform/appLauncher';
 import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { openVisitWebsite } from '@/features/points/visit_website_road';
+import { openVisitWebsite } from '@/features/partners/visit_website_road';
 
 export const GOOGLE_FIT_MESSAGE =
   'Wellness capability requires a connected active Google fit account to work. Please ensure you have the Google fit app downloaded on your device with an active account.';

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import type { ComponentType } from 'react';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { FeaturePlaceholder } from '@/features/shell/shell_bodies';
+import { FeaturePlaceholder } from '@/features/seams/shell_bodies';
 
 export interface LeaderboardArgs {
   challengePeriod: string;

@@ -17,24 +17,24 @@ import { cssColor } from '@/core/ui/app_colors';
 import { ConnectLoadingTemplate } from '@/core/ui/AppContainerHelper';
 import { disallowScreenshots } from '@/core/ui/downloads';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
-import { MessageCommonHeader } from '@/features/connect/cards/MessageCommonHeader';
-import { cardControllerFor } from '@/features/connect/cards/MessageCommonHeaderController';
-import { CommentReplyProvider } from '@/features/connect/comments/CommentReplyProvider';
+import { MessageCommonHeader } from '@/features/social/cards/MessageCommonHeader';
+import { cardControllerFor } from '@/features/social/cards/MessageCommonHeaderController';
+import { CommentReplyProvider } from '@/features/social/comments/CommentReplyProvider';
 import { loadLikedUsers, toggleCommentLike } from '@/features/connect/comments/comment_actions';
-import { commentServices } from '@/features/connect/comments/comment_services';
-import { community_tile_commnets_repositry } from '@/features/connect/comments/comment_store';
+import { commentServices } from '@/features/social/comments/comment_services';
+import { community_tile_commnets_repositry } from '@/features/social/comments/comment_store';
 import { MessageCommentCommon } from '@/features/connect/comments/MessageCommentCommon';
-import { postBoxFor, PostFrom } from '@/features/connect/data/post_repositories';
-import { clearMessage } from '@/features/shell/push_target_routing';
-import type { CustomExtendedTextFieldProps } from '@/features/connect/composer/CustomExtendedTextField';
-import { CustomExtendedTextField } from '@/features/connect/composer/CustomExtendedTextField';
-import { ComposerFocusNode, ComposerTextController } from '@/features/connect/composer/composer_controllers';
-import type { ComposerFeature } from '@/features/connect/composer/composer_rules';
+import { postBoxFor, PostFrom } from '@/features/social/data/post_repositories';
+import { clearMessage } from '@/features/routing/push_target_routing';
+import type { CustomExtendedTextFieldProps } from '@/features/social/composer/CustomExtendedTextField';
+import { CustomExtendedTextField } from '@/features/social/composer/CustomExtendedTextField';
+import { ComposerFocusNode, ComposerTextController } from '@/features/social/composer/composer_controllers';
+import type { ComposerFeature } from '@/features/social/composer/composer_rules';
 import type { CommentScreenActions } from './comment_screen_actions';
 import { defaultCommentScreenActions } from './comment_screen_actions';
-import { sendFromComposer } from './comment_send';
-import type { SendTarget } from './comment_send';
-import { ADD_A_COMMENT, CANNOT_EDIT_REWARD, EDIT_COMMENT, haveMoreComments, pushScrollTarget, REPLY_COMMENT } from './comment_send_rules';
+import { sendFromComposer } from '@/features/social/comments/screen/comment_send';
+import type { SendTarget } from '@/features/social/comments/screen/comment_send';
+import { ADD_A_COMMENT, CANNOT_EDIT_REWARD, EDIT_COMMENT, haveMoreComments, pushScrollTarget, REPLY_COMMENT } from '@/features/social/comments/screen/comment_send_rules';
 import './comment_screen.css';
 
 export const COMMENT_SCREEN = 'Comment_Screen';
@@ -272,7 +272,7 @@ export function MessageCommentView(props: MessageCommentViewProps) {
   const onLikers = async (y: number, mappingId: number, commentId: string) => {
     userAction('likes_list');
     const users = await loadLikedUsers(mappingId, Number(commentId));
-    if (users && users.length > 0) (await import('@/features/connect/comments/comment_sheets')).openLikersMenu(users, y);
+    if (users && users.length > 0) (await import('@/features/social/comments/comment_sheets')).openLikersMenu(users, y);
   };
 
   const onDelete = async (comment: HiveComments, parentId: number | null) => {

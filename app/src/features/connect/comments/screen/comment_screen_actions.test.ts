@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { constants } from '@/core/constants';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
-import { community_tile_commnets_repositry as repo, messageRepositryComments } from '@/features/connect/comments/comment_store';
+import { community_tile_commnets_repositry as repo, messageRepositryComments } from '@/features/social/comments/comment_store';
 import { comment, commentJson } from '@/features/connect/comments/comment_test_fixture';
 import { DELETE_FAILED, deleteCommentCall } from './comment_screen_actions';
-import { NO_CONNECTION } from './comment_send';
+import { NO_CONNECTION } from '@/features/social/comments/screen/comment_send';
 
 afterEach(() => {
   constants.isNetworkAvailable = true;

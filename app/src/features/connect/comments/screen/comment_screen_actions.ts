@@ -1,7 +1,7 @@
 // What the comments screen asks of the rest of the app: the read and engaged marks, the
 // comment count, the points, the post's delete, flag, share and call to action, and a
 // comment's delete and flag. Only a 200 removes a post or confirms a delete.
-import { shareTextAndFirstPicture } from '@/features/connect/page/post_share';
+import { shareTextAndFirstPicture } from '@/features/social/posts/post_share';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
@@ -10,16 +10,16 @@ import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveComments, HiveOEHubMessage } from '@/core/store/records';
-import { commentServices } from '@/features/connect/comments/comment_services';
-import { message_hub_api_calls } from '@/features/connect/comments/comment_api_calls';
+import { commentServices } from '@/features/social/comments/comment_services';
+import { message_hub_api_calls } from '@/features/social/comments/comment_api_calls';
 import { flagComment } from '@/features/connect/comments/comment_actions';
-import { messageRepositryComments } from '@/features/connect/comments/comment_store';
-import { CustomeChallegesMessageRepositry, MessageRepositry, PostFrom, postBoxFor } from '@/features/connect/data/post_repositories';
-import { read_marks } from '@/features/connect/sync/read_marks';
-import { showLearnmore } from '@/features/shell/call_to_action';
-import { navigateToSelectedTarget } from '@/features/shell/push_target_routing';
-import { NO_CONNECTION } from './comment_send';
-import { isShareable, shareText } from './comment_send_rules';
+import { messageRepositryComments } from '@/features/social/comments/comment_store';
+import { CustomeChallegesMessageRepositry, MessageRepositry, PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
+import { read_marks } from '@/features/social/sync/read_marks';
+import { showLearnmore } from '@/features/routing/call_to_action';
+import { navigateToSelectedTarget } from '@/features/routing/push_target_routing';
+import { NO_CONNECTION } from '@/features/social/comments/screen/comment_send';
+import { isShareable, shareText } from '@/features/social/comments/screen/comment_send_rules';
 
 export const NOT_SHAREABLE = 'This message is not shareable';
 export const DELETE_FAILED = 'The comment could not be deleted. Please try again.';
@@ -84,7 +84,7 @@ export const defaultCommentScreenActions: CommentScreenActions = {
   // The mention list of the post comes with the rich composer.
   loadRecipients: () => undefined,
   async refreshPoints() {
-    const { refreshPointsRecord } = await import('@/features/points/points_refresh');
+    const { refreshPointsRecord } = await import('@/features/points_figures/points_refresh');
     await refreshPointsRecord().catch((e: unknown) => console.debug('points ' + String(e)));
   },
   markEngaged: (post, origin) => read_marks.markMessageEngaged(post, postBoxFor(origin)),
@@ -97,11 +97,11 @@ export const defaultCommentScreenActions: CommentScreenActions = {
   deleteComment: (mappingId, commentId) => deleteCommentCall(mappingId, commentId),
   flagComment: (comment) => flagComment(comment),
   async flagPost(mappingId, post) {
-    const { askFlagReason } = await import('@/features/connect/controller/post_action_dialogs');
+    const { askFlagReason } = await import('@/features/social/post_actions/post_action_dialogs');
     const chosen = await askFlagReason();
     if (!chosen) return false;
     void VAZUtil.sendUserActionEvent(chosen.reason, 'oehub').catch(() => undefined);
-    const { markMessageInappropritae } = await import('@/features/connect/controller/post_action_calls');
+    const { markMessageInappropritae } = await import('@/features/social/post_actions/post_action_calls');
     let reply: BaseApiResponseObject;
     try {
       reply = await markMessageInappropritae(mappingId, 0, chosen.reason, chosen.otherReason);
@@ -120,9 +120,9 @@ export const defaultCommentScreenActions: CommentScreenActions = {
     return true;
   },
   async deletePost(messageId) {
-    const { confirmDelete } = await import('@/features/connect/controller/post_action_dialogs');
+    const { confirmDelete } = await import('@/features/social/post_actions/post_action_dialogs');
     if (!(await confirmDelete())) return false;
-    const { deletePost } = await import('@/features/connect/controller/post_action_calls');
+    const { deletePost } = await import('@/features/social/post_actions/post_action_calls');
     let reply;
     try {
       reply = await deletePost(messageId);

@@ -1,0 +1,94 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HiveOEHubMessage } from '@/core/store/records';
+import { post, restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
+import { MessageRepositry } from '@/features/social/data/post_repositories';
+import { FeedRows, rowsInBand } from './FeedRows';
+
+describe('the rows that meet the visible band', () => {
+  const rows = [
+    { index: 0, start: 0, end: 100 },
+    { index: 1, start: 100, end: 300 },
+    { index: 2, start: 300, end: 350 },
+  ];
+  it.each([
+    ['the top', 0, 150, { first: 0, last: 1 }],
+    ['inside one row', 120, 130, { first: 1, last: 1 }],
+    ['a row that ends at the top is out', 100, 320, { first: 1, last: 2 }],
+    ['past the end', 400, 900, null],
+  ])('%s', (_name, top, bottom, range) => {
+    expect(rowsInBand(rows, top, bottom)).toEqual(range);
+  });
+});
+
+describe('the feed rows', () => {
+  let posts: HiveOEHubMessage[];
+  beforeEach(async () => {
+    await setUpConnect();
+    const repo = new MessageRepositry();
+    await repo.addtoHiveDB([post(1), post(2), post(3)]);
+    posts = repo.getMessagesfromHive();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    // A phone-high scroller: the list lays its rows out in it.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const h = this.classList.contains('scroller') ? 844 : 0;
+      return { top: 0, bottom: h, height: h, left: 0, right: 380, width: 380, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    restoreMocks();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('redraws a row when its post or its record changes, not when the page redraws', async () => {
+    const scroller = document.createElement('div');
+    scroller.className = 'scroller';
+    Object.defineProperties(scroller, { clientHeight: { value: 844 }, clientWidth: { value: 380 } });
+    document.body.append(scroller);
+    const drawn: number[] = [];
+    const list = (items: readonly HiveOEHubMessage[]) => (
+      <FeedRows
+        items={items}
+        scroller={scroller}
+        estimate={200}
+        label="Posts"
+        itemKey={(p) => p.messageId}
+        // A new function at every page build, as the feed page passes it.
+        renderRow={(p) => {
+          drawn.push(p.messageId);
+          return p.title;
+        }}
+      />
+    );
+    const { rerender } = render(list(posts));
+    await screen.findByText('Post 3');
+    drawn.length = 0;
+
+    rerender(list([...posts]));
+    expect(drawn).toEqual([]);
+
+    // A mark or a reaction changes the record in place and tells its box.
+    const second = posts[1]!;
+    second.title = 'Changed in place';
+    act(() => second.box!.notify(second.key!));
+    await screen.findByText('Changed in place');
+    expect(drawn).toEqual([2]);
+
+    drawn.length = 0;
+    // A reload writes the post again.
+    await act(() => new MessageRepositry().addtoHiveDB([post(1, { title: 'Edited' })]));
+    await screen.findByText('Edited');
+    expect(drawn).toEqual([1]);
+    expect(screen.getAllByRole('listitem').map((r) => r.dataset.row)).toEqual(['0', '1', '2']);
+    scroller.remove();
+  });
+});

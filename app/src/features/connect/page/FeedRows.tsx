@@ -1,0 +1,156 @@
+// The feed's windowed list over the shell's scroller: only the rows on or near the screen are
+// drawn, each measured by a ResizeObserver once drawn; rows that grow above the view move the
+// scroll position with them so the row on screen stays put. A drawn row redraws only when its
+// post, its place or the list kind changes, or when its record is put or notified in its box.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import type { ReactNode } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Ref } from 'react';
+import type { HiveObject } from '@/core/store/HiveObject';
+import type { Box } from '@/core/store/Box';
+import type { RenderedRows } from '@/features/connect/controller/feed_scroll_state';
+
+/** Rows drawn beyond the screen on each side, so a fling shows rows already laid out. */
+const OVERSCAN_ROWS = 4;
+
+/** What the list tells its page without reading layout: the rows that meet the visible band. */
+export interface FeedRowsHandle {
+  visibleRows(): RenderedRows | null;
+}
+
+/** The rows whose band meets [top, bottom) of the scroller, from the list's own measurements. */
+export function rowsInBand(
+  items: ReadonlyArray<{ index: number; start: number; end: number }>,
+  top: number,
+  bottom: number,
+): RenderedRows | null {
+  let first = -1;
+  let last = -1;
+  for (const it of items) {
+    if (it.end <= top || it.start >= bottom) continue;
+    if (first < 0) first = it.index;
+    last = it.index;
+  }
+  return first < 0 ? null : { first, last };
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  start: number;
+  context: unknown;
+  measure: (el: HTMLDivElement | null) => void;
+  render: (item: T, index: number) => ReactNode;
+}
+
+const noWatch = () => () => undefined;
+
+/** Redraws on writes to one record: in-place changes (a read mark, a reaction) are told through its box. */
+function useRecordWrites(record: HiveObject): void {
+  const box = record.box as Box<unknown> | null;
+  const key = record.key;
+  const subscribe = useCallback(
+    (onChange: () => void) => (box && key !== null ? box.watch(onChange, key) : noWatch()),
+    [box, key],
+  );
+  useSyncExternalStore(subscribe, () => (box && key !== null ? box.keyRevision(key) : 0));
+}
+
+function RowSlot<T extends HiveObject>({ item, index, start, measure, render }: RowProps<T>) {
+  useRecordWrites(item);
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      data-row={index}
+      role="listitem"
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start}px)` }}
+    >
+      {render(item, index)}
+    </div>
+  );
+}
+
+// `render` may change at every page build; it reads only the row's item, index and context.
+const Row = memo(RowSlot, (a, b) => a.item === b.item && a.index === b.index && a.start === b.start && a.context === b.context) as typeof RowSlot;
+
+export function FeedRows<T extends HiveObject>({
+  items,
+  scroller,
+  estimate,
+  label,
+  itemKey,
+  renderRow,
+  context,
+  handle,
+}: {
+  items: readonly T[];
+  scroller: HTMLElement | null;
+  estimate: number;
+  label: string;
+  itemKey: (item: T) => string | number;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Rows redraw when it changes (the list kind the rows are handled as). */
+  context?: unknown;
+  handle?: Ref<FeedRowsHandle>;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimate,
+    getItemKey: (i) => itemKey(items[i]!),
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: margin,
+  });
+
+  // Where the list starts in the scroller's content: read when something above it changes
+  // size, never per scroll frame.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || !scroller) return;
+    const place = () => {
+      const next = Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      setMargin((m) => (m === next ? m : next));
+    };
+    place();
+    const resize = new ResizeObserver(place);
+    for (let node = el.parentElement; node && node !== scroller; node = node.parentElement) {
+      for (const sibling of node.children) if (sibling !== el && sibling.contains(el) === false) resize.observe(sibling);
+    }
+    return () => resize.disconnect();
+  }, [scroller]);
+
+  useImperativeHandle(
+    handle,
+    () => ({
+      visibleRows: () => {
+        const top = virtualizer.scrollOffset ?? 0;
+        const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+        return rowsInBand(virtualizer.getVirtualItems(), top, bottom);
+      },
+    }),
+    [virtualizer],
+  );
+
+  const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
+  return (
+    <div ref={list} role="list" aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => (
+        <Row
+          key={v.key}
+          item={items[v.index]!}
+          index={v.index}
+          start={v.start - margin}
+          context={context}
+          measure={measure}
+          render={renderRow}
+        />
+      ))}
+    </div>
+  );
+}

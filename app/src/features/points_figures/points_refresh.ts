@@ -1,0 +1,96 @@
+// The one points-record refresh and the one remaining-points refresh every screen uses:
+// the cached record first, then the back end's. Only a status-200 reply with data is
+// cached and applied; any other reply or a failure keeps the last good record (401 and 43
+// still end the session).
+import { constants } from '@/core/constants';
+import { publishSessionEnd } from '@/core/network_layer/session_end';
+import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
+import { openHiveBox } from '@/features/auth/AuthRepository';
+import { shellLoads } from '@/features/seams/shell_loads';
+import { GamUserRemaningPonints, PointDetailsResponseObject } from '@/features/points_api/point_records';
+import { pointsState } from './points_state';
+
+const debugPrint = (line: string) => console.debug(line);
+
+async function commonCache(): Promise<HiveCommonRepositry> {
+  return new HiveCommonRepositry(await openHiveBox('HiveCommonData'));
+}
+
+function makeCurrent(record: PointDetailsResponseObject): void {
+  pointsState.currentPointDetails = record;
+  // The shell's older readers take the JSON form.
+  constants.sessionPointDetails = record.toJson();
+}
+
+/** The cached points record, made the current one; none when nothing readable is cached. */
+export async function cachedPointsRecord(): Promise<PointDetailsResponseObject | null> {
+  const cached = await (await commonCache()).getDataFromHIve(HiveCommonKeys.points);
+  if (!cached?.json) return null;
+  try {
+    const record = PointDetailsResponseObject.fromJson(JSON.parse(cached.json));
+    makeCurrent(record);
+    return record;
+  } catch (e) {
+    debugPrint('cached points unreadable ' + String(e));
+    return null;
+  }
+}
+
+export interface PointsRefreshOptions {
+  /** False: only the cached record (the shell without gamification). */
+  callBackEnd?: boolean;
+  /** Runs with the cached record, then with a new one. */
+  onRecord?: (record: PointDetailsResponseObject) => void;
+  /** Runs with the message of a reply that is not a 200 with data; the cache stays as it was. */
+  onRefused?: (message: string) => void;
+}
+
+/** The points record: cached first, then the back end's; a new one only from a 200 reply with data. */
+export async function refreshPointsRecord(opts: PointsRefreshOptions = {}): Promise<PointDetailsResponseObject | null> {
+  const cached = await cachedPointsRecord();
+  if (cached) opts.onRecord?.(cached);
+  if (opts.callBackEnd === false) return cached;
+  let reply: PointDetailsResponseObject;
+  try {
+    reply = PointDetailsResponseObject.fromJson((await shellLoads().callGetPointDetails()).json);
+  } catch (e) {
+    debugPrint('get point details api catchError ' + String(e));
+    return cached;
+  }
+  if (reply.statusCode !== 200 || !reply.data) {
+    publishSessionEnd(reply.statusCode);
+    opts.onRefused?.(reply.message ?? '');
+    return cached;
+  }
+  await (await commonCache()).addtoHiveDB(HiveCommonKeys.points, JSON.stringify(reply.toJson()));
+  makeCurrent(reply);
+  if (reply.data.totalPointsRemaining !== null) constants.gamUserRemaningPonints.value = reply.data.totalPointsRemaining;
+  opts.onRecord?.(reply);
+  return reply;
+}
+
+/** The badge's figure: cached first, then a 200 reply with data (a missing figure there is 0). */
+export async function refreshRemainingPoints(): Promise<void> {
+  const cache = await commonCache();
+  const cached = await cache.getDataFromHIve(HiveCommonKeys.gamUserPointsRemaning);
+  if (cached?.json) {
+    try {
+      constants.gamUserRemaningPonints.value = GamUserRemaningPonints.fromJson(JSON.parse(cached.json)).data?.totalPointsRemaining ?? 0;
+    } catch (e) {
+      debugPrint('cached remaining points ' + String(e));
+    }
+  }
+  let reply: GamUserRemaningPonints;
+  try {
+    reply = GamUserRemaningPonints.fromJson((await shellLoads().callGetRemainingPoints()).json);
+  } catch (e) {
+    debugPrint('gamUserPointsRemaning ' + String(e));
+    return;
+  }
+  if (reply.statusCode !== 200 || !reply.data) {
+    publishSessionEnd(reply.statusCode);
+    return;
+  }
+  await cache.addtoHiveDB(HiveCommonKeys.gamUserPointsRemaning, JSON.stringify(reply.toJson()));
+  constants.gamUserRemaningPonints.value = reply.data.totalPointsRemaining ?? 0;
+}
