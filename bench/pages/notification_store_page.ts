@@ -5,6 +5,7 @@ import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore'
 import { allAdapters } from '@/core/store/records';
 import { NotifObject } from '@/features/notifications/notification_records';
 import { NotificationRepositry } from '@/features/notifications/NotificationRepositry';
+import { interleaved } from './interleaved';
 
 const STORED = 5_000;
 const PAGES = 20;
@@ -39,7 +40,6 @@ function rowJson(id: number, read: boolean): Record<string, unknown> {
   };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const newestFirst = (a: { createdAt: string }, b: { createdAt: string }) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0);
 
 export async function notificationStore(): Promise<NotificationStoreRow[]> {
@@ -76,24 +76,12 @@ export async function notificationStore(): Promise<NotificationStoreRow[]> {
       await Promise.resolve();
     }
   };
-  await app();
-  await raw();
-  const a: number[] = [];
-  const r: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    for (const [task, times] of i % 2 ? ([[raw, r], [app, a]] as const) : ([[app, a], [raw, r]] as const)) {
-      const t0 = performance.now();
-      await task();
-      times.push(performance.now() - t0);
-    }
-  }
+  const { appMs, rawMs } = await interleaved(ROUNDS, app, raw);
   await repo.box.flush();
   await store.close();
   setObjectStoreForTesting(undefined);
   const want = STORED + PAGES * 7;
   if (listed !== want || plainListed !== want) throw new Error(`listed ${listed} and ${plainListed} of ${want}`);
-  const appMs = median(a);
-  const rawMs = median(r);
   return [
     {
       name: 'notifications: merge pages into 5,000, newest-first read',
