@@ -94,7 +94,7 @@ describe('benefits hub and help tiles', () => {
     await doctor.getByRole('button', { name: 'Video call' }).click();
     await expect
       .poll(() => opened(page))
-      .toEqual(['tel:+15550100800', 'https://play.google.com/store/apps/details?id=com.example.telehealth']);
+      .toEqual(['tel:+15550100800', `${standIn.url}/pages/store/telehealth?id=com.example.telehealth`]);
     for (const extra of context.pages().slice(1)) await extra.close();
     await back(page);
     await atRoute(page, '/baseview');

@@ -3,6 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { clearFaults, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { png } from '@e2e/images';
+import { withFreshTimeStamp } from '@server/routes/standin_test_support';
+import { createSession } from '@server/sessions';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const FAMILY = 'ella.fontaine@tavin.demo';
@@ -196,6 +198,56 @@ describe('the comments screen', () => {
     await expect.poll(() => given()).toBe(before + 10);
     await expect.poll(() => liveComments().some((c) => c.comment === `Thanks <user-reward data-reward="10$$${colleague.id}">+10 @${colleague.name}</user-reward> for lunch`)).toBe(true);
     await expect.poll(() => field(page).textContent()).toBe('');
+  });
+
+  type Person = { id: number; name: string };
+  it('shows a forged award with its booked points and the directory’s names, and no outside picture', async () => {
+    const alex = userId(ALEX);
+    const people = db()
+      .prepare(
+        `SELECT id, first_name || ' ' || last_name AS name FROM users
+          WHERE company_id = (SELECT company_id FROM users WHERE id = ?) AND id != ? AND is_family_user = 0 AND first_name != '' ORDER BY id LIMIT 3`,
+      )
+      .all(alex, alex) as Person[];
+    const [writer, awarded, named] = people as [Person, Person, Person];
+    const forged = (words: string) =>
+      `${words} <user-reward data-reward="1$$${awarded.id}">+9999 @Forged Name</user-reward> ` +
+      `<user-tag data-user_id="${named.id}">@Forged CEO</user-tag> <custom-img>https://tracker.example/pixel.gif</custom-img>`;
+    // One sent to the stand-in as a hostile client would, past any app; one stored as it came
+    // (a row written before the stand-in rewrote labels), which the app itself must not believe.
+    const { cipher, db: standInDb } = suite.standIn.standIn.deps;
+    const post = db().prepare('SELECT id, mapping_id FROM posts WHERE id = ?').get(postId()) as { id: number; mapping_id: number };
+    const sealed = await cipher.encrypt(
+      withFreshTimeStamp(
+        JSON.stringify({
+          auth_token: `Bearer ${createSession(standInDb, writer.id)}`,
+          action: 'comment',
+          comment: forged('Sent forged'),
+          message_id: post.id,
+          message_mapping_id: post.mapping_id,
+        }),
+      ),
+    );
+    const res = await fetch(`${suite.standIn.url}/api/v1/comment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ encryptedRequest: sealed }),
+    });
+    expect(JSON.parse(await cipher.decrypt(((await res.json()) as { response: string }).response))).toMatchObject({ status_code: 200 });
+    colleagueComment(forged('Stored forged'));
+
+    const page = await openComments();
+    for (const words of ['Sent forged', 'Stored forged']) {
+      const c = cell(page, words);
+      await c.getByText('+1', { exact: true }).waitFor();
+      await c.getByText(`@${awarded.name}`, { exact: true }).waitFor();
+      await c.getByText(`@${named.name}`, { exact: true }).waitFor();
+      expect(await c.textContent()).not.toContain('Forged');
+      expect(await c.locator('img[src*="tracker.example"]').count()).toBe(0);
+    }
+    await cell(page, 'Stored forged').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${screenshotDir}/comments-forged-labels.png` });
+    await expectNoAxeViolations(page, 'comments with forged labels');
   });
 
   it('offers a family member without engagement no reaction bar and no composer', async () => {

@@ -24,7 +24,8 @@ interface ToastEvent {
 
 /**
  * Records, in the page, each snack bar added and removed (with the route on display), and
- * on every frame whether a bar on display overlaps the bottom bar or a dialog's buttons.
+ * on every frame whether a bar on display overlaps the bottom bar, a dialog's buttons or a
+ * points sheet's points.
  */
 async function recordSnackBars(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -49,9 +50,12 @@ async function recordSnackBars(page: Page): Promise<void> {
     const overlaps = (a: DOMRect, b: DOMRect) => a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
     const sample = () => {
       for (const t of Array.from(document.querySelectorAll('ion-toast'))) {
-        const bar = t.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
-        if (!bar || bar.height === 0) continue;
-        const clear = Array.from(document.querySelectorAll('nav[aria-label="Main"], ion-modal:not(.overlay-hidden) button'));
+        const wrapper = t.shadowRoot?.querySelector('.toast-wrapper');
+        const bar = wrapper?.getBoundingClientRect();
+        if (!wrapper || !bar || bar.height === 0 || getComputedStyle(wrapper).visibility === 'hidden') continue;
+        const clear = Array.from(
+          document.querySelectorAll('nav[aria-label="Main"], ion-modal:not(.overlay-hidden) button, section[aria-label="Points earned"] .completion-sheet-pill'),
+        );
         for (const el of clear) {
           const r = el.getBoundingClientRect();
           if (r.height > 0 && overlaps(bar, r)) w.__overlaps.push(`${textOf(t)} over ${el.tagName} ${el.textContent ?? ''}`);
@@ -155,6 +159,56 @@ describe('first use', () => {
     const after = (await toastLog(page)).filter((e) => e.kind === 'added' && e.route === '/');
     // Only the reason for leaving may follow the user there; the wrong-code message does not.
     expect(after.map((e) => e.text)).not.toContain(WRONG_CODE_MESSAGE);
+    expect(await overlapLog(page)).toEqual([]);
+  });
+
+  it('takes the wrong password’s message away as the sign-in that follows reaches the home', async () => {
+    const page = await phone({ record: true });
+    const alex = account(ALEX);
+    await page.getByLabel('Username', { exact: true }).fill(alex.username);
+    await page.getByLabel('Password', { exact: true }).fill(alex.password! + 'x');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const refusal = page.locator('ion-toast').first();
+    await refusal.waitFor();
+    const refused = String(await refusal.evaluate((t) => (t as unknown as { message?: string }).message ?? ''));
+    await page.getByLabel('Password', { exact: true }).fill(alex.password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await atRoute(page, '/baseview');
+    await page.locator('ion-toast').filter({ hasText: refused }).waitFor({ state: 'detached' });
+    const log = (await toastLog(page)).filter((e) => e.text === refused);
+    const added = log.find((e) => e.kind === 'added')!;
+    const removed = log.find((e) => e.kind === 'removed')!;
+    const home = await page.evaluate(
+      () => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.name.endsWith('/v2/validate-password')).at(-1)?.responseEnd ?? -1,
+    );
+    // It went with its screen, not when its 3 seconds ran out on the home.
+    if (home < added.at + 2500) expect(removed.at).toBeLessThan(added.at + 3000);
+    expect(log.filter((e) => e.kind === 'added').map((e) => e.route)).toEqual(['/']);
+    await page.screenshot({ path: `${screenshotDir}/first-use-home-after-wrong-password.png` });
+  });
+
+  it('shows the published message clear of the points sheet’s points', async () => {
+    const db = standIn.standIn.deps.db;
+    const userId = (db.prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number }).id;
+    // The tour is over for this user, so points pop-ups show.
+    db.prepare('INSERT OR IGNORE INTO app_tour_status (user_id, updated_at) VALUES (?, 0)').run(userId);
+    db.prepare('UPDATE app_tour_status SET app_tour_status = 1 WHERE user_id = ?').run(userId);
+    const page = await phone({ record: true });
+    await signInDirect(page);
+    await bottomBar(page).getByRole('button', { name: 'Feed' }).click();
+    await page.getByRole('button', { name: 'Create post' }).click();
+    await page.getByRole('button', { name: 'Celebrate Milestones' }).click();
+    const form = page.locator('[data-route="CreateNewPost"]:not(.ion-page-hidden)');
+    await form.getByLabel('Headline').fill('Ten years of the warehouse');
+    await form.getByRole('textbox', { name: 'Message' }).click();
+    await page.keyboard.type('Thank you all for a great decade');
+    await form.getByRole('button', { name: 'Next' }).click();
+    await page.locator('[data-route="UserpostPreview"]:not(.ion-page-hidden)').getByRole('button', { name: 'Publish' }).click();
+    const sheet = page.getByRole('region', { name: 'Points earned' });
+    await sheet.waitFor();
+    await page.locator('ion-toast').filter({ hasText: 'Your post has been published' }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/first-use-published-over-points.png` });
+    await page.locator('ion-toast').filter({ hasText: 'Your post has been published' }).waitFor({ state: 'detached' });
     expect(await overlapLog(page)).toEqual([]);
   });
 

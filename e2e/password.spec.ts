@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRoute, latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { withFreshTimeStamp } from '@server/routes/standin_test_support';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const PRIYA = 'priya.shah@tavin.demo';
@@ -70,7 +71,7 @@ describe('forgot, reset and change password; terms and privacy', () => {
     const res = await fetch(`${suite.standIn.url}/api/v2/reset-password`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ encryptedRequest: await cipher.encrypt(JSON.stringify(request)) }),
+      body: JSON.stringify({ encryptedRequest: await cipher.encrypt(withFreshTimeStamp(JSON.stringify(request))) }),
     });
     const reply = JSON.parse(await cipher.decrypt(((await res.json()) as { response: string }).response)) as Record<string, unknown>;
     expect(reply.status_code).toBe(403);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { withFreshTimeStamp } from '@server/routes/standin_test_support';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const MESSAGE = 'Thank you both for the launch';
@@ -38,7 +39,7 @@ describe('recognising colleagues', () => {
       method: 'POST',
       url: `/api/${path}`,
       headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({ encryptedRequest: await deps.cipher.encrypt(JSON.stringify(body)) }),
+      payload: JSON.stringify({ encryptedRequest: await deps.cipher.encrypt(withFreshTimeStamp(JSON.stringify(body))) }),
     });
     return JSON.parse(await deps.cipher.decrypt((JSON.parse(res.body) as { response: string }).response)) as Record<string, unknown>;
   }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandInHandle } from '@e2e/fixtures';
 import { clearFaults, moveClock, setFault, startStandIn } from '@e2e/fixtures';
 import { createSession } from '@server/sessions';
+import { withFreshTimeStamp } from '@server/routes/standin_test_support';
 
 // The stand-in's test switches over real HTTP, as later specs use them: feature time that
 // moves, and a path that answers a chosen status or not at all.
@@ -21,7 +22,7 @@ async function call(path: string, body: Record<string, unknown> = {}): Promise<R
   const res = await fetch(`${s.url}/api/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ encryptedRequest: await cipher.encrypt(JSON.stringify({ auth_token: `Bearer ${token}`, ...body })) }),
+    body: JSON.stringify({ encryptedRequest: await cipher.encrypt(withFreshTimeStamp(JSON.stringify({ auth_token: `Bearer ${token}`, ...body }))) }),
   });
   const outer = (await res.json()) as { response?: string };
   return outer.response === undefined ? outer : (JSON.parse(await cipher.decrypt(outer.response)) as Record<string, unknown>);

@@ -6,7 +6,7 @@ import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const NOT_CONFIGURED = 'This service is not configured. Please contact your HR';
-const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.example.retirement';
+const STORE_PAGE = '/pages/store/retirement?id=com.example.retirement';
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const highlightedSlot = (page: Page) => bottomBar(page).locator('[aria-current="page"]').allTextContents();
@@ -39,8 +39,6 @@ describe('tile launcher', () => {
   it('opens tools of each road kind: in-app page, partner site, store page, notice, refusal', async () => {
     phone = await openPhone(standIn.url);
     const { page, context } = phone;
-    // Outside addresses open in new tabs; the store is not reachable from here, so it answers itself.
-    await context.route('https://play.google.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }));
     await signIn(page, standIn, ALEX);
 
     await openTool(page, 'Medical Research');
@@ -70,7 +68,8 @@ describe('tile launcher', () => {
     const storeTab = context.waitForEvent('page');
     await openTool(page, 'Retirement');
     const store = await storeTab;
-    expect(store.url()).toBe(STORE_PAGE);
+    expect(store.url()).toBe(standIn.url + STORE_PAGE);
+    await store.getByRole('heading', { name: 'Retirement app' }).waitFor();
     await store.close();
 
     // A notice comes first; the screen opens only after "OK".

@@ -15,6 +15,7 @@ import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
 import { objectStore } from '@/core/store/ObjectStore';
 import { migrate, openSharedPrefs } from '@/core/store/shared_prefs';
 import { StartupFailure } from '@/features/launcher/StartupFailure';
+import '@/features/auth/account/app_exit';
 import '@/features/auth/codes/otp_screens';
 import '@/features/auth/password/password_screens';
 import '@/features/onboarding/register';

@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { verifyPassword } from '@server/auth/passwords';
 import { registerEnvelopeRoute } from '@server/envelope';
+import { FRESHNESS_WINDOW_MS, RequestFreshness, RequestMessages } from '@server/request_freshness';
 import { createSession, resolveSession, revokeSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
@@ -38,7 +39,11 @@ describe('envelope and sessions', () => {
     const token = createSession(s.deps.db, 1);
     const r = await s.post('test/echo', { auth_token: `Bearer ${token} `, a: 1 });
     expect(r.status).toBe(200);
-    expect(r.json).toEqual({ status_code: 200, user: 'alex.morgan@tavin.demo', got: { auth_token: `Bearer ${token} `, a: 1 } });
+    expect(r.json).toEqual({
+      status_code: 200,
+      user: 'alex.morgan@tavin.demo',
+      got: { time_stamp: expect.stringMatching(/^\d{10}$/), auth_token: `Bearer ${token} `, a: 1 },
+    });
   });
 
   it.each([
@@ -49,6 +54,67 @@ describe('envelope and sessions', () => {
   ])('refuses $name with status_code $code', async ({ token, code }) => {
     const r = await s.post('test/echo', { auth_token: token() });
     expect((r.json as { status_code: number }).status_code).toBe(code);
+  });
+
+  describe('freshness', () => {
+    const seconds = (ms: number) => String(Math.ceil(ms / 1000));
+    const echo = (stamp: unknown) => {
+      const t = createSession(s.deps.db, 1);
+      return s.postAsIs('test/echo', JSON.stringify({ auth_token: `Bearer ${t}`, ...(stamp === undefined ? {} : { time_stamp: stamp }) }));
+    };
+    afterAll(() => s.clock.reset());
+
+    it.each([
+      { name: 'stamped 2001', stamp: '1000000000' },
+      { name: 'stamped six minutes ago', stamp: seconds(Date.now() - 6 * 60_000) },
+      { name: 'stamped six minutes ahead', stamp: seconds(Date.now() + 6 * 60_000) },
+      { name: 'without a time stamp', stamp: undefined },
+      { name: 'with a time stamp that is no time', stamp: 'soon' },
+    ])('refuses a body $name with a message', async ({ stamp }) => {
+      expect((await echo(stamp)).json).toEqual({ status_code: 400, message: RequestMessages.stale });
+    });
+
+    it.each([
+      { name: 'stamped now, as a number', stamp: Math.ceil(Date.now() / 1000) },
+      { name: 'stamped four minutes ago', stamp: seconds(Date.now() - 4 * 60_000) },
+    ])('takes a body $name', async ({ stamp }) => {
+      expect((await echo(stamp)).json).toMatchObject({ status_code: 200 });
+    });
+
+    it('takes a body stamped near the moved feature clock in test mode, where the suite moves the page’s clock with it', async () => {
+      const evening = Date.now() + 9 * 3_600_000;
+      s.clock.setFixed(evening);
+      expect((await echo(seconds(evening))).json).toMatchObject({ status_code: 200 });
+      expect((await echo(seconds(Date.now()))).json).toMatchObject({ status_code: 200 });
+      // Outside test mode only the real clock counts.
+      const live = new RequestFreshness(Date.now);
+      expect(live.check('v1/x', { time_stamp: seconds(evening) })).toEqual({ status_code: 400, message: RequestMessages.stale });
+    });
+
+    it('refuses an exact repeat of a sign-in body, and takes repeats elsewhere and a new sign-in', async () => {
+      const alex = s.demoAccounts.find((a) => a.username === 'alex.morgan')!;
+      const body = JSON.stringify({ username: alex.username, password: alex.password, device_id: 'phone-1', time_stamp: seconds(Date.now()) });
+      expect((await s.postAsIs('v2/validate-password', body)).json).toMatchObject({ status_code: 200 });
+      expect((await s.postAsIs('v2/validate-password', body)).json).toEqual({ status_code: 400, message: RequestMessages.repeated });
+      const again = JSON.stringify({ username: alex.username, password: alex.password, device_id: 'phone-2', time_stamp: seconds(Date.now()) });
+      expect((await s.postAsIs('v2/validate-password', again)).json).toMatchObject({ status_code: 200 });
+      const t = createSession(s.deps.db, 1);
+      const read = JSON.stringify({ auth_token: `Bearer ${t}`, time_stamp: seconds(Date.now()) });
+      expect((await s.postAsIs('test/echo', read)).json).toMatchObject({ status_code: 200 });
+      expect((await s.postAsIs('test/echo', read)).json).toMatchObject({ status_code: 200 });
+    });
+
+    it('forgets a taken body once it can no longer be fresh', () => {
+      let now = Date.now();
+      const f = new RequestFreshness(() => now);
+      const body = { username: 'a', time_stamp: seconds(now) };
+      expect(f.check('v2/validate-otp', body)).toBeNull();
+      expect(f.check('v2/validate-otp', body)).toEqual({ status_code: 400, message: RequestMessages.repeated });
+      now += 2 * FRESHNESS_WINDOW_MS + 1000;
+      // By then the same body is stale, whatever the memory holds.
+      expect(f.check('v2/validate-otp', body)).toEqual({ status_code: 400, message: RequestMessages.stale });
+      expect(f.check('v2/validate-otp', { ...body, time_stamp: seconds(now) })).toBeNull();
+    });
   });
 
   it('answers a body that is not our envelope with a 400 status inside the reply', async () => {
@@ -95,7 +161,7 @@ describe('a stand-in with a 24-byte key', () => {
       const iv = Buffer.from(cfg.secret_iv!);
       const token = createSession(s24.deps.db, 1);
       const seal = createCipheriv('aes-192-cbc', key, iv);
-      const json = JSON.stringify({ auth_token: `Bearer ${token}`, ids: [2, 1] });
+      const json = JSON.stringify({ auth_token: `Bearer ${token}`, ids: [2, 1], time_stamp: String(Math.ceil(Date.now() / 1000)) });
       const encryptedRequest = Buffer.concat([seal.update(json, 'utf8'), seal.final()]).toString('base64');
       const res = await s24.app.inject({ method: 'POST', url: '/api/v1/get-user-details', payload: { encryptedRequest } });
       const open = createDecipheriv('aes-192-cbc', key, iv);

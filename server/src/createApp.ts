@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { createEnvelopeCipher } from '@contract/envelope_cipher';
 import { registerAppPage } from '@server/app_page/app_page';
+import { closePasswordPool } from '@server/auth/passwords';
 import { openDatabase } from '@server/db/database';
 import type { DemoAccount } from '@server/db/seed';
 import { seedCompanies } from '@server/db/seed';
@@ -27,6 +28,7 @@ import { registerPushStream } from '@server/routes/notifications/push_stream';
 import { loadOrCreateSecrets } from '@server/secrets';
 import { StandInClock } from '@server/clock';
 import { FaultSwitch } from '@server/fault_switch';
+import { RequestFreshness } from '@server/request_freshness';
 import type { Settings } from '@server/settings';
 
 export interface StandIn {
@@ -56,10 +58,14 @@ export async function createApp(settings: Settings): Promise<StandIn> {
     log: settings.quiet ? () => {} : (line) => console.log(line),
     now: () => clock.now(),
     ...(settings.testMode ? { faults: new FaultSwitch() } : {}),
+    freshness: new RequestFreshness(Date.now, settings.testMode ? () => clock.now() : undefined),
   };
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    await closePasswordPool();
+  });
   // Before every route, so that the app's files and the API replies alike go out compressed.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });
 
@@ -78,7 +84,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerPartnerDemoPages(app);
   registerDocumentRoutes(app);
 
-  const servesApp = await registerAppPage(app, settings.appDist);
+  const servesApp = await registerAppPage(app, settings.appDist, settings.pictureServices);
   app.setNotFoundHandler(async (req, reply) => {
     const apiLike = /^\/(api|config|pages|old|gifs|push|__test__)\//.test(req.url);
     // Any other address is one of the app's own: the app page answers it.

@@ -6,6 +6,8 @@ import type { StandInSecrets } from '@server/secrets';
 import type { SessionUser } from '@server/sessions';
 import type { FaultAnswer, FaultSwitch } from '@server/fault_switch';
 import { resolveSession } from '@server/sessions';
+import type { RequestFreshness } from '@server/request_freshness';
+import { SERVER_BUSY_REPLY, ServerBusyError } from '@server/server_busy';
 
 export interface Deps {
   db: DB;
@@ -17,6 +19,8 @@ export interface Deps {
   now: () => number;
   /** Test mode only: answers a test has chosen for some paths. */
   faults?: FaultSwitch;
+  /** Refuses stale bodies and repeated sign-in, code and credential bodies. */
+  freshness: RequestFreshness;
 }
 
 export type JsonObject = Record<string, unknown>;
@@ -122,6 +126,8 @@ export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: st
       throw e;
     }
     recordReceived(deps, req, path, opened.text);
+    const refused = deps.freshness.check(path, opened.body);
+    if (refused) return send(reply, deps, refused);
     if (await sendFault(reply, deps, deps.faults?.match(path, opened.body))) return;
     const ctx = { body: opened.body, req, deps } as RequestContext;
     if (endpoint.auth === 'user') {
@@ -129,8 +135,17 @@ export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: st
       if (session.kind !== 'ok') return send(reply, deps, session.reply);
       ctx.user = session.user;
     }
-    return send(reply, deps, await endpoint.handle(ctx));
+    return send(reply, deps, await handleOrBusy(endpoint, ctx));
   });
+}
+
+async function handleOrBusy(endpoint: Endpoint, ctx: RequestContext): Promise<EndpointResult> {
+  try {
+    return await endpoint.handle(ctx);
+  } catch (e) {
+    if (e instanceof ServerBusyError) return SERVER_BUSY_REPLY;
+    throw e;
+  }
 }
 
 /**

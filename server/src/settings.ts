@@ -16,6 +16,11 @@ export interface Settings {
   testMode: boolean;
   /** Quiet console (tests). */
   quiet: boolean;
+  /**
+   * Origins of picture services the served build names besides ours (its placeholder
+   * pictures, `VITE_PLACEHOLDER_PICTURES`): the page's policy lets images load from them.
+   */
+  pictureServices?: string[];
   /** Bytes of a newly generated envelope key (16 unless a test asks for AES-192 or -256). */
   secretKeyLength?: 16 | 24 | 32;
 }
@@ -31,5 +36,20 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     appDist: env.APP_DIST ?? here('../../dist/app'),
     testMode: env.STANDIN_TEST_MODE === '1',
     quiet: env.STANDIN_QUIET === '1',
+    pictureServices: absoluteOrigins([env.VITE_PLACEHOLDER_PICTURES]),
   };
+}
+
+/** The origins of the absolute web addresses among the values; relative ones are ours. */
+function absoluteOrigins(values: ReadonlyArray<string | undefined>): string[] {
+  const origins: string[] = [];
+  for (const v of values) {
+    try {
+      const url = new URL(v ?? '');
+      if (url.protocol === 'https:' || url.protocol === 'http:') origins.push(url.origin);
+    } catch {
+      // not an absolute address
+    }
+  }
+  return origins;
 }

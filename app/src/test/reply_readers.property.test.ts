@@ -52,6 +52,8 @@ import {
   UserConsentAPIResponseObject,
   WellnessLeaderboardRankResponse as TrackerRankResponse,
 } from '@/features/wellness/tracker/leaderboard_models';
+import { ConnectContentData } from '@/features/explore/get_content_data_response';
+import { EventPointsForGamification } from '@/features/points_api/point_records';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -120,28 +122,64 @@ const COMMENT_SAMPLE: { [key: string]: Json } = {
 
 const READERS: ReaderCase[] = [
   {
-    name: 'MyNotificationObject',
+    name: 'MyNotificationObject (dashboard messages)',
     read: MyNotificationObject.fromJson,
     sample: {
       status_code: 200,
-      message: 'Notifications',
-      unread_count: '3',
-      deleted_notification_ids: ['4'],
+      message: '',
+      unread_count: '2',
       data: [
         {
-          id: '9',
-          notification_type: 'priority',
+          id: '11',
+          notification_type: 'mention',
           action: 'comment',
-          user: { user_id: 4, username: 'ann', first_name: 'Ann', last_name: 'Lee', profile_image: '' },
-          message: { message_id: 1, message_mapping_id: 2, comment_id: 3, parent_comment_id: 0, comment: 'Hi' },
-          challenge_id: '12',
-          points: 5,
+          user: { user_id: '4', username: 'priya', first_name: 'Priya', last_name: 'Shah', profile_image: '' },
+          message: { message_id: 1, message_mapping_id: '2000001', comment_id: 7, parent_comment_id: 0, comment: 'Hi' },
+          challenge_id: '3',
+          points: 10,
           is_read: false,
           created_at: '2024-05-01 10:00:00',
-          content_id: 8,
+          content_id: '12',
           previous_notification_count: 1,
         },
       ],
+      deleted_notification_ids: ['9'],
+    },
+  },
+  {
+    name: 'ConnectContentData (content library)',
+    read: (json) => ConnectContentData.fromJson(json, false),
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      data: [
+        {
+          id: 12,
+          message_id: 3,
+          is_read: 0,
+          title: 'Welcome',
+          content_type: 'blog',
+          comments_count: '2',
+          share_count: 0,
+          likes_count: '1.5',
+          dislikes_count: null,
+          is_liked: 1,
+          support_document: ['/pages/documents/a.pdf'],
+          comments: [],
+          reactions: ['Like'],
+          reaction_map: [{ reaction_key: 'Like', total: 1 }],
+          is_reacted: true,
+        },
+      ],
+    },
+  },
+  {
+    name: 'EventPointsForGamification (event points)',
+    read: EventPointsForGamification.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'ok',
+      data: [{ id: 1, activity_name: 'comment', activity_display_name: 'Comment', vaz_event_name: 'comment', point: 50, category: 'Unity' }],
     },
   },
   { name: 'UpdateNotificationObject', read: UpdateNotificationObject.fromJson, sample: { status_code: 200, message: 'ok', unread_count: 2 } },

@@ -87,7 +87,8 @@ describe('serving the built app', () => {
     const nonce = /<meta name="csp-nonce" content="([^"]+)"/.exec(res.body)?.[1];
     expect(nonce).toMatch(/^[A-Za-z0-9+/]{22}==$/);
     expect(csp.get('style-src')).toEqual(["'self'", `'nonce-${nonce}'`, sha(LAUNCH_STYLE)]);
-    expect(csp.get('img-src')).toContain('data:');
+    // Pictures of our origin and the GIF service only, never every https: address.
+    expect(csp.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'http://phone.test:9000', 'https://g.tenor.com']);
     expect(csp.get('connect-src')).toEqual(["'self'", 'http://phone.test:9000', 'https://g.tenor.com']);
     expect(csp.get('object-src')).toEqual(["'none'"]);
     expect(csp.get('frame-ancestors')).toEqual(["'self'"]);

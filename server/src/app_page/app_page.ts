@@ -30,16 +30,24 @@ export function inlineBlockHashes(html: string): { scripts: string[]; styles: st
  * The app page's policy: scripts and styles of our own origin and the page's own inline
  * launch blocks, and the style elements Ionic adds while it runs (they carry the page's
  * nonce, which Ionic reads from the "csp-nonce" meta element); connections to our origin and the services configuration names; frames of
- * our origin and the partner sites the in-app page view opens, and the document viewer's PDF copies; images also as data: (the
- * inline launch image) and blob: (downloaded files); nothing may frame the app.
+ * our origin and the partner sites the in-app page view opens, and the document viewer's PDF copies; images of our origin,
+ * the GIF service and the configured picture services, also as data: (the inline launch image) and blob: (downloaded
+ * files); nothing may frame the app.
  */
-export function contentSecurityPolicy(html: string, connectTo: readonly string[], styleNonce: string): string {
+export function contentSecurityPolicy(
+  html: string,
+  connectTo: readonly string[],
+  styleNonce: string,
+  picturesFrom: readonly string[] = connectTo,
+): string {
   const { scripts, styles } = inlineBlockHashes(html);
   return [
     "default-src 'self'",
     `script-src ${["'self'", ...scripts].join(' ')}`,
     `style-src ${["'self'", `'nonce-${styleNonce}'`, ...styles].join(' ')}`,
-    "img-src 'self' data: blob: https:",
+    // Pictures come from our origin and the services the app is configured with, never from
+    // any https: address a text or reply may name.
+    `img-src ${["'self'", 'data:', 'blob:', ...new Set(picturesFrom)].join(' ')}`,
     "font-src 'self' data:",
     `connect-src ${["'self'", ...new Set(connectTo)].join(' ')}`,
     // blob: frames show the PDF copies the document viewer keeps (typed as PDF, never a page).
@@ -68,7 +76,11 @@ function pageReader(file: string): () => string {
  * policy, the hashed build output cached for good, the rest revalidated. Compression is
  * the app-wide plugin's.
  */
-export async function registerAppPage(app: FastifyInstance, appFolder: string): Promise<boolean> {
+export async function registerAppPage(
+  app: FastifyInstance,
+  appFolder: string,
+  pictureServices: readonly string[] = [],
+): Promise<boolean> {
   // The static server takes only an absolute folder; a relative one is read from the working directory.
   const appDist = resolve(appFolder);
   const index = join(appDist, 'index.html');
@@ -83,7 +95,10 @@ export async function registerAppPage(app: FastifyInstance, appFolder: string): 
     const origin = originOf(req);
     return reply
       .header('cache-control', 'no-cache')
-      .header('content-security-policy', contentSecurityPolicy(built, [origin, ...OUTSIDE_SERVICES], nonce))
+      .header(
+        'content-security-policy',
+        contentSecurityPolicy(built, [origin, ...OUTSIDE_SERVICES], nonce, [origin, ...OUTSIDE_SERVICES, ...pictureServices]),
+      )
       .header('x-content-type-options', 'nosniff')
       .type('text/html; charset=utf-8')
       .send(html);

@@ -1,27 +1,72 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import type { ScryptOptions } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { Piscina } from 'piscina';
+import { ServerBusyError } from '@server/server_busy';
 
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEYLEN = 32;
 
-// The asynchronous scrypt runs on libuv's thread pool, so a burst of sign-ins never holds
-// the event loop (and every other endpoint) while it hashes.
-function scryptAsync(password: string, salt: Buffer, keylen: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keylen, options, (err, key) => (err ? reject(err) : resolve(key)));
+/** Hashes wait at most this many deep for a thread of the pool; past that the server is busy. */
+export const HASH_QUEUE_LIMIT = 200;
+
+/** A hash refused because the pool's queue is full: the envelope answers "busy" and nothing is checked. */
+export class HashingBusyError extends ServerBusyError {
+  constructor() {
+    super('Too many password checks at once');
+    this.name = 'HashingBusyError';
+  }
+}
+
+// scrypt runs on a small pool of worker threads of its own: on libuv's thread pool it would
+// share the four threads the envelope's AES runs on, and a burst of sign-ins would hold every
+// other request behind it. Half the cores (2 to 8 threads) leave the event loop its own.
+export const HASH_THREADS = Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+
+let pool: Piscina | undefined;
+
+function hashPool(): Piscina {
+  pool ??= new Piscina({
+    // A path built by hand: the test runner's bundler rewrites `new URL('./x', import.meta.url)`
+    // into a web address, which a worker thread cannot load.
+    filename: join(dirname(fileURLToPath(import.meta.url)), 'scrypt_worker.mjs'),
+    minThreads: 0,
+    maxThreads: HASH_THREADS,
+    maxQueue: HASH_QUEUE_LIMIT,
+    // Idle threads end, so a test process or a quiet stand-in holds none.
+    idleTimeout: 10_000,
+    // On a busy machine the event loop, which answers every request, goes first; a hash
+    // only waits a little longer (Linux; nothing changes where the priority cannot be set).
+    niceIncrement: 10,
   });
+  return pool;
+}
+
+/** Ends the pool's threads (the stand-in's close); the next hash starts a new pool. */
+export async function closePasswordPool(): Promise<void> {
+  const p = pool;
+  pool = undefined;
+  await p?.destroy();
+}
+
+async function scryptOnPool(password: string, salt: Buffer, keylen: number, n: number, r: number, p: number): Promise<Buffer> {
+  const workers = hashPool();
+  if (workers.queueSize >= HASH_QUEUE_LIMIT) throw new HashingBusyError();
+  const key = (await workers.run({ password, salt, keylen, N: n, r, p })) as Uint8Array;
+  return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
 }
 
 /** A salted scrypt hash in the form scrypt$N$r$p$salt$hash (Base64 parts). */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = await scryptAsync(password, salt, KEYLEN, { N, r: R, p: P });
+  const hash = await scryptOnPool(password, salt, KEYLEN, N, R, P);
   return `scrypt$${N}$${R}$${P}$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 
-/** Compares in constant time; a malformed stored hash never matches. */
+/** Compares in constant time; a malformed stored hash never matches. A full pool throws `HashingBusyError`. */
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
   if (!stored) return false;
   const parts = stored.split('$');
@@ -31,12 +76,9 @@ export async function verifyPassword(password: string, stored: string | null | u
   if (expected.length === 0) return false;
   let actual: Buffer;
   try {
-    actual = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, {
-      N: Number(n),
-      r: Number(r),
-      p: Number(p),
-    });
-  } catch {
+    actual = await scryptOnPool(password, Buffer.from(salt, 'base64'), expected.length, Number(n), Number(r), Number(p));
+  } catch (e) {
+    if (e instanceof HashingBusyError) throw e;
     // Parameters scrypt refuses (not a power of two, too much memory) are a malformed hash.
     return false;
   }

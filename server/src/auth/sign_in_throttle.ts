@@ -66,7 +66,7 @@ export function waitFor(db: DB, key: string, now = Date.now()): number {
   return Math.max(0, until - now);
 }
 
-/** Counts one miss (or one try in flight, see the sign-in) against each key. */
+/** Counts one miss (or, for an account, one try in flight: see the sign-in) against each key. */
 export function recordFailure(db: DB, keys: readonly string[], now = Date.now()): void {
   const read = db.prepare('SELECT failures, last_failure_at, locked_until FROM sign_in_throttle WHERE key = ?');
   const write = db.prepare(
@@ -84,11 +84,6 @@ export function recordFailure(db: DB, keys: readonly string[], now = Date.now())
       write.run(key, failures, now, lockedUntil);
     }
   })();
-}
-
-/** Takes back one counted try (a try counted before its password was checked, that was right). */
-export function forgiveOne(db: DB, key: string): void {
-  db.prepare('UPDATE sign_in_throttle SET failures = MAX(0, failures - 1) WHERE key = ?').run(key);
 }
 
 /** A successful sign-in or password reset clears the account's count. */

@@ -18,6 +18,8 @@ export interface TestStandIn extends StandIn {
     body: string | Record<string, unknown>,
     headers?: Record<string, string>,
   ): Promise<{ status: number; json: unknown; raw: string }>;
+  /** Posts the JSON text sealed exactly as given, its "time_stamp" (or none) included. */
+  postAsIs(path: string, jsonText: string): Promise<{ status: number; json: unknown; raw: string }>;
   /** A live session of the first demo user. */
   signIn(): { token: string; userId: number };
   close(): Promise<void>;
@@ -35,17 +37,31 @@ export async function startTestStandIn(opts: Pick<Settings, 'secretKeyLength'> =
     ...opts,
   });
   const { app, deps } = standIn;
+
+  async function sealAndPost(path: string, jsonText: string, headers: Record<string, string>) {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/api/${path}`,
+      headers: { 'content-type': 'application/json', ...headers },
+      payload: JSON.stringify({ encryptedRequest: await deps.cipher.encrypt(jsonText) }),
+    });
+    return { status: res.statusCode, raw: res.body, json: await open(res.body) };
+  }
+
+  async function open(body: string): Promise<unknown> {
+    const sealed = (JSON.parse(body) as { response?: unknown }).response;
+    return typeof sealed === 'string' && sealed !== 'Success'
+      ? JSON.parse(await standIn.deps.cipher.decrypt(sealed))
+      : sealed;
+  }
+
   return {
     ...standIn,
-    async post(path, body, headers = {}) {
-      const jsonText = typeof body === 'string' ? body : JSON.stringify(body);
-      const res = await app.inject({
-        method: 'POST',
-        url: `/api/${path}`,
-        headers: { 'content-type': 'application/json', ...headers },
-        payload: JSON.stringify({ encryptedRequest: await deps.cipher.encrypt(jsonText) }),
-      });
-      return { status: res.statusCode, raw: res.body, json: await open(res.body) };
+    post(path, body, headers = {}) {
+      return sealAndPost(path, withFreshTimeStamp(typeof body === 'string' ? body : JSON.stringify(body)), headers);
+    },
+    postAsIs(path, jsonText) {
+      return sealAndPost(path, jsonText, {});
     },
     signIn() {
       const user = deps.db.prepare('SELECT id FROM users ORDER BY id LIMIT 1').get() as { id: number };
@@ -56,11 +72,28 @@ export async function startTestStandIn(opts: Pick<Settings, 'secretKeyLength'> =
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
 
-  async function open(body: string): Promise<unknown> {
-    const sealed = (JSON.parse(body) as { response?: unknown }).response;
-    return typeof sealed === 'string' && sealed !== 'Success'
-      ? JSON.parse(await standIn.deps.cipher.decrypt(sealed))
-      : sealed;
-  }
+const TIME_STAMP_MEMBER = /"time_stamp"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|null|true|false)/;
+
+// The stamp last given to each body, by its text with the stamp left out.
+const lastStamps = new Map<string, number>();
+
+/**
+ * The body as the app's client sends it: the client has the last word on "time_stamp" (the
+ * device's time now), whatever the caller's record held. Edited in the text, so every other
+ * member reaches the stand-in exactly as the test wrote it; a text that is no object is kept.
+ * A test that sends the same body again sends it as a client would, a second later at least:
+ * the stand-in takes a sign-in, code or credential body once.
+ */
+export function withFreshTimeStamp(jsonText: string, nowMs = Date.now()): string {
+  const at = (seconds: number) => `"time_stamp":"${seconds}"`;
+  let shape: string;
+  if (TIME_STAMP_MEMBER.test(jsonText)) shape = jsonText.replace(TIME_STAMP_MEMBER, '\u0000');
+  else if (/^\s*\{\s*\}\s*$/.test(jsonText)) shape = '{\u0000}';
+  else if (/^\s*\{/.test(jsonText)) shape = jsonText.replace(/^\s*\{/, '{\u0000,');
+  else return jsonText;
+  const seconds = Math.max(Math.ceil(nowMs / 1000), (lastStamps.get(shape) ?? 0) + 1);
+  lastStamps.set(shape, seconds);
+  return shape.replace('\u0000', at(seconds));
 }

@@ -3,6 +3,7 @@
 // caller keeps what it had), so nothing half-decoded is ever stored. An absent member and a null
 // one are told apart, because several members take different values for the two.
 import { displayForm } from '@/core/network_layer/ordered_body';
+import { convertJsonResponseStringToInt, FormatException } from '@/core/ui/value_helpers';
 
 /** The one error of a reply that does not have its record's shape. */
 export class ReplyFormatError extends Error {
@@ -94,6 +95,25 @@ export function readFlag<A = null, N = A>(o: JsonObject, key: string, d?: Defaul
 /** A whole number sent as a number or as decimal text; other text is a format error. */
 export function readNumericInt<A = null, N = A>(o: JsonObject, key: string, d?: Defaults<A, N>): number | A | N {
   return read(o, key, d ?? (NONE as Defaults<A, N>), takeNumericInt);
+}
+
+/**
+ * A lenient id or counter: a number or numeric text, rounded up; absent, null, the empty text,
+ * "null" and values of other kinds give 0. Text that is not a number is a format error.
+ */
+export function readRoundedUpInt(o: JsonObject, key: string): number {
+  try {
+    return convertJsonResponseStringToInt(o[key]);
+  } catch (e) {
+    if (e instanceof FormatException) throw new ReplyFormatError(`${key}: ${e.message}`);
+    throw e;
+  }
+}
+
+/** Any value as its text form (depth-limited); absent or null gives none. */
+export function readAnyAsText(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  return v === undefined || v === null ? null : typeof v === 'string' ? v : displayForm(v);
 }
 
 /** "status_code" arrives as a number or as numeric text; a null or another type fails. */

@@ -23,6 +23,10 @@ export const ionicToastPresenter: ToastPresenter = {
     let quick = false;
     let wrapper: HTMLElement | null = null;
     let raised = 0;
+    // A bar that gives way is gone from sight at once, before the screen it belonged to.
+    const hide = () => {
+      if (wrapper) wrapper.style.visibility = 'hidden';
+    };
     const setLift = (px: number) => {
       raised = px;
       // The slide animates `transform`; the raise uses `translate`, so neither undoes the other.
@@ -45,7 +49,7 @@ export const ionicToastPresenter: ToastPresenter = {
         wrapper = rootOf(el).querySelector<HTMLElement>('.toast-wrapper');
         if (placement && wrapper) {
           setLift(placement.lift(wrapper.getBoundingClientRect().height));
-          placement.entered?.({ setLift, height: () => wrapper?.getBoundingClientRect().height ?? 0 });
+          placement.entered?.({ setLift, height: () => wrapper?.getBoundingClientRect().height ?? 0, hide });
         }
         // A raised bar fades in where it stays rather than slide up across what it is raised above.
         if (raised > 0) return slide(el, offset, offset, req.slideMs, [0, 1]);
@@ -71,11 +75,13 @@ export const ionicToastPresenter: ToastPresenter = {
       dismissed,
       async dismiss(opts) {
         quick = opts?.quick === true;
+        if (quick) hide();
         await toast.dismiss();
       },
       restart,
       setLift,
       height: () => wrapper?.getBoundingClientRect().height ?? 0,
+      hide,
     };
   },
 };

@@ -41,6 +41,8 @@ export interface ShownToast extends ShownOverlay {
   setLift(px: number): void;
   /** Its height in px, when it has been laid out. */
   height(): number;
+  /** Takes it out of sight at once, even while it is still sliding in. */
+  hide?(): void;
 }
 
 /** How a bar is placed: asked as it starts to slide in, and again whenever the screen changes under it. */
@@ -48,7 +50,7 @@ export interface ToastPlacement {
   /** The raise for a bar of this height. */
   lift(height: number): number;
   /** Called as the bar starts to slide in, with what moves it from then on. */
-  entered?(bar: Pick<ShownToast, 'setLift' | 'height'>): void;
+  entered?(bar: Pick<ShownToast, 'setLift' | 'height' | 'hide'>): void;
 }
 
 export interface ToastPresenter {

@@ -1,5 +1,5 @@
-// Small shared pieces of view: the app logo with its placeholder, mandatory-field labels and
-// the rounded "LEADERBOARD" button. The settings row with a switch is in switch_item.tsx, so
+// Small shared pieces of view: the app logo with its placeholder, mandatory-field labels,
+// the rounded "LEADERBOARD" button and the text of a search that found nothing. The settings row with a switch is in switch_item.tsx, so
 // that the first screen, which shows the logo, does not bring the switch's code along.
 import { constants } from '@/core/constants';
 import { cssColor, material } from './app_colors';
@@ -96,5 +96,16 @@ export function blueRoundedBtn(onPressed: () => void) {
     >
       LEADERBOARD
     </button>
+  );
+}
+
+/** What a search list shows when nothing matches, instead of an empty area. */
+export const NO_RESULTS_FOUND = 'No Results Found';
+
+export function NoResultsFound({ className }: { className?: string }) {
+  return (
+    <p role="status" className={className} style={{ ...regularPrimaryFont({ fontSize: 16 }), textAlign: 'center', margin: '40px 0' }}>
+      {NO_RESULTS_FOUND}
+    </p>
   );
 }

@@ -21,8 +21,12 @@ const shown = () =>
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
+// Each test's clock starts a minute after the last one's, so after any tap an earlier test made.
+let startOfTest = Date.now();
 beforeEach(() => {
   vi.useFakeTimers();
+  startOfTest += 60_000;
+  vi.setSystemTime(startOfTest);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -75,18 +79,20 @@ describe('app-wide snack bar', () => {
     expect(shown()[0]!.classes).toContain('snackbar-type-1');
   });
 
-  it('shows one bar at a time, in order, each for its own duration', async () => {
+  it('shows one bar at a time: a new one replaces the bar on display at once, for its own duration', async () => {
     showGetXSnackBar('', 'first', { duration: 2 });
+    await vi.advanceTimersByTimeAsync(500);
     showGetXSnackBar('', 'second', { duration: 1 });
     await flush();
-    expect(shown().map((s) => s.message)).toEqual(['first']);
-    await vi.advanceTimersByTimeAsync(2000);
     expect(shown().map((s) => s.message)).toEqual(['second']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(shown()).toEqual([]);
+    // The replaced bar does not come back.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown()).toEqual([]);
   });
 
-  it('drops a waiting bar that is closed before its turn', async () => {
+  it('leaves nothing on display when the newest bar is closed', async () => {
     showGetXSnackBar('', 'first');
     const second = showGetXSnackBar('', 'second')!;
     await second.close();
@@ -127,21 +133,29 @@ describe('screen snack bars', () => {
   });
 });
 
-describe('queue rules', () => {
+describe('which bar shows', () => {
   const messages = () => shown().map((s) => s.message);
   const screen = (name: string) => void appNavigator.push(() => null, { name });
 
-  it('drops what a screen left waiting, and keeps the bar on display', async () => {
-    screen('channel');
-    showGetXSnackBar('', 'An OTP has been sent');
-    showGetXSnackBar('', 'Still waiting');
+  it('takes a bar away with the screen that raised it', async () => {
+    screen('/');
+    showGetXSnackBar('', 'Invalid password', { type: 1 });
     await vi.advanceTimersByTimeAsync(1500);
-    screen('code');
+    void appNavigator.offAll(() => null, { name: '/baseview' });
     await flush();
-    expect(messages()).toEqual(['An OTP has been sent']);
-    await vi.advanceTimersByTimeAsync(1500);
     expect(messages()).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
+    expect(messages()).toEqual([]);
+  });
+
+  it('takes a bar the user has acted after away with its screen, however soon the screen is left', async () => {
+    screen('/');
+    showGetXSnackBar('', 'Invalid password', { type: 1 });
+    await vi.advanceTimersByTimeAsync(300);
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await vi.advanceTimersByTimeAsync(1);
+    void appNavigator.offAll(() => null, { name: '/baseview' });
+    await flush();
     expect(messages()).toEqual([]);
   });
 
@@ -169,13 +183,14 @@ describe('queue rules', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('queues messages of the same screen behind each other', async () => {
+  it('replaces a bar the screen carried over from the one before by its own message at once', async () => {
+    screen('channel');
+    showGetXSnackBar('', 'An OTP has been sent');
     screen('code');
-    showGetXSnackBar('', 'A new code was sent');
-    showGetXSnackBar('', 'Wrong code');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(messages()).toEqual(['An OTP has been sent']);
+    showGetXSnackBar('', 'Wrong code', { type: 1 });
     await flush();
-    expect(messages()).toEqual(['A new code was sent']);
-    await vi.advanceTimersByTimeAsync(3000);
     expect(messages()).toEqual(['Wrong code']);
   });
 
@@ -191,17 +206,13 @@ describe('queue rules', () => {
     expect(messages()).toEqual([]);
   });
 
-  it('replaces the bar on display by the same text in another look, and never queues a waiting text twice', async () => {
+  it('replaces the bar on display by the same text in another look', async () => {
     showGetXSnackBar('', 'Saved', { type: 0 });
-    showGetXSnackBar('', 'Next');
-    showGetXSnackBar('', 'Next');
     await flush();
     showGetXSnackBar('', 'Saved', { type: 3 });
     await flush();
     expect(shown()).toEqual([expect.objectContaining({ message: 'Saved' })]);
     expect(shown()[0]!.classes).toContain('snackbar-type-3');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(messages()).toEqual(['Next']);
     await vi.advanceTimersByTimeAsync(3000);
     expect(messages()).toEqual([]);
   });

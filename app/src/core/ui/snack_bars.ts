@@ -1,11 +1,12 @@
 // The app's snack bars. One at a time, each on the screen that raised it:
-// - a new one waits until the one on display has gone, so a burst is read in order;
-// - a message still waiting when its screen is left is dropped (one raised as the screen is
-//   left, the reason for leaving, goes on to the next screen), and a bar raised on a screen
-//   the user has since left gives way at once to a message of the screen on display;
+// - a new message replaces the one on display at once: the newest is what the user is
+//   told now, and waiting for an older bar to run out made it come seconds late;
+// - leaving a screen takes its bar away (one raised as the screen is left, the reason for
+//   leaving, goes on to the next screen);
 // - a message of the same text as the one on display starts its time again instead of
-//   queueing behind it (and a text already waiting is not queued twice);
-// - a bar never covers a dialog's buttons or the bottom bar: it moves up above them.
+//   replacing it;
+// - a bar never covers a dialog's buttons, a marked part of a sheet or the bottom bar: it
+//   moves up above them.
 import { warning } from 'ionicons/icons';
 import { appNavigator } from '@/core/state/AppNavigator';
 import type { ShownToast, ToastRequest } from './overlays';
@@ -34,7 +35,7 @@ export interface SnackbarHandle {
   readonly closed: Promise<void>;
 }
 
-/** Marks an element a snack bar must not cover (the bottom bar). */
+/** Marks an element a snack bar must not cover (the bottom bar, a sheet's points). */
 export const KEEP_CLEAR_ATTRIBUTE = 'data-snackbar-keep-clear';
 
 /** What a bar must stay clear of: marked elements and the buttons of open dialogs. */
@@ -101,7 +102,7 @@ interface Queued {
   cancelled: boolean;
   shown?: ShownToast;
   /** What moves it, from the moment it starts to slide in. */
-  bar?: Pick<ShownToast, 'setLift' | 'height'>;
+  bar?: Pick<ShownToast, 'setLift' | 'height' | 'hide'>;
   /** A repeat came while it was still being presented. */
   restartWhenShown?: boolean;
   settle: () => void;
@@ -156,7 +157,7 @@ function pump(): void {
   watchLayout(true);
   const placement = {
     lift: (h: number) => liftFor(next.request, h),
-    entered: (bar: Pick<ShownToast, 'setLift' | 'height'>) => void (next.bar = bar),
+    entered: (bar: Pick<ShownToast, 'setLift' | 'height' | 'hide'>) => void (next.bar = bar),
   };
   overlayPresenters.toast.present(next.request, placement).then(
     (shown) => {
@@ -186,6 +187,7 @@ function done(item: Queued): void {
 /** Takes the bar on display away at once; the next one shows without waiting for it to go. */
 function giveWay(item: Queued): void {
   item.cancelled = true;
+  item.bar?.hide?.();
   void item.shown?.dismiss({ quick: true });
   if (current === item) current = undefined;
 }
@@ -232,36 +234,42 @@ function enqueue(request: ToastRequest, screen = false): SnackbarHandle {
   let settle!: () => void;
   const closed = new Promise<void>((r) => (settle = r));
   const item: Queued = { request, screen, owner, raisedAt: Date.now(), cancelled: false, settle, closed };
-  // A bar of the same text in another look, or one from a screen already left, gives way.
-  if (showing && (sameText(showing.request, request) || showing.owner !== owner)) {
-    queue.unshift(item);
-    giveWay(showing);
-    pump();
-    return handleOf(item);
-  } else {
-    queue.push(item);
-  }
+  // The new message replaces the bar on display at once.
+  queue.unshift(item);
+  if (showing) giveWay(showing);
   pump();
   return handleOf(item);
 }
 
-/** Leaving a screen drops the messages it left waiting, except one raised as it was left. */
+/**
+ * Leaving a screen takes its bar and what it left waiting away, except a message raised as
+ * it was left: the reason for leaving goes on to the next screen.
+ */
 function onScreenChange(): void {
   const here = screenOnDisplay();
   const now = Date.now();
-  for (const item of [...queue]) {
-    if (item.owner === here) continue;
-    if (now - item.raisedAt < CARRIED_OVER_MS) item.owner = here;
-    else dropWaiting(item);
-  }
-  // A carried message now belongs here: a bar left over from an earlier screen makes way for it.
+  const carried = (item: Queued) => {
+    if (item.owner === here) return true;
+    // A message the user has acted after (typed, tapped) was read there: it is no reason for leaving.
+    if (now - item.raisedAt >= CARRIED_OVER_MS || lastInputAt > item.raisedAt) return false;
+    item.owner = here;
+    return true;
+  };
+  for (const item of [...queue]) if (!carried(item)) dropWaiting(item);
   const showing = current && !current.cancelled ? current : undefined;
-  if (showing && showing.owner !== here && queue.some((q) => q.owner === here && !q.cancelled)) {
+  if (showing && !carried(showing)) {
     giveWay(showing);
     pump();
   }
 }
 appNavigator.subscribe(onScreenChange);
+
+let lastInputAt = 0;
+if (typeof document !== 'undefined') {
+  const input = () => void (lastInputAt = Date.now());
+  document.addEventListener('pointerdown', input, { capture: true, passive: true });
+  document.addEventListener('keydown', input, { capture: true, passive: true });
+}
 
 /**
  * The app-wide snack bar request for a title and a message, or null when nothing is to be

@@ -77,6 +77,8 @@ export class DashboardController extends GetxController {
   }
 
   readonly isResourcesLoading = new Rx(false);
+  /** A resources request is on its way; an empty strip then is not yet "all caught up". */
+  readonly isResourcesFetching = new Rx(false);
   readonly isToolsLoading = new Rx(false);
   readonly isSettingsLoading = new Rx(false);
   readonly isMessagesLoading = new Rx(false);
@@ -299,8 +301,10 @@ export class DashboardController extends GetxController {
     }
     const offset = fromStart ? 0 : cached.length;
     const load = attempt(() => this.deps.loadResources(offset, fromStart));
+    this.isResourcesFetching.value = true;
     this.resourceItems.value = cached;
     this.isResourcesLoading.value = false;
+    void load.finally(() => (this.isResourcesFetching.value = false)).catch(() => undefined);
     void load.then(
       (list) => {
         if (this.isClosed) return;

@@ -2,7 +2,6 @@
 // list, the dashboard's resources and the read mark. Readers are strict: a member of the
 // wrong type fails the whole reply, which the loaders treat as a failed call.
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
-import { convertJsonResponseStringToInt } from '@/core/ui/value_helpers';
 import { ReactionMap } from '@/features/social/data/post_models';
 import type { JsonObject } from '@/core/network_layer/json_readers';
 import {
@@ -13,6 +12,7 @@ import {
   readNumericInt,
   readOptionalStatusCode,
   readRecord,
+  readRoundedUpInt,
   readText,
 } from '@/core/network_layer/json_readers';
 import { ExploreComments } from './explore_comment_models';
@@ -28,7 +28,7 @@ const asText =
   };
 
 /** A counter: a number or numeric text, rounded up; absent, null, "" and "null" give 0. */
-const readCounter = (o: JsonObject, key: string): number => convertJsonResponseStringToInt(o[key]);
+const readCounter = readRoundedUpInt;
 
 /** An integer as it is, a boolean as 1 or 0; absent gives 0, null fails the reply. */
 function readIsReacted(o: JsonObject): number {

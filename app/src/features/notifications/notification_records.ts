@@ -2,20 +2,17 @@
 // dashboard's connect strip (which keeps the same rows in a box of its own). Readers are
 // strict: a member of the wrong type fails the whole reply.
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
-import { convertJsonResponseStringToInt } from '@/core/ui/value_helpers';
 import { HiveNotification } from '@/core/store/records';
 import type { JsonObject } from '@/core/network_layer/json_readers';
-import { asObject, hasKey, readList, readOptionalStatusCode, readText, readTextForm } from '@/core/network_layer/json_readers';
-
-/** A number, or numeric text, rounded up; nothing, "", "null" and anything else give 0. */
-function idReading(o: JsonObject, key: string): number {
-  try {
-    return convertJsonResponseStringToInt(o[key]);
-  } catch {
-    // A text that is no number ("12a", " ") makes the row unreadable.
-    throw new ReplyFormatError(`${key} is not a number`);
-  }
-}
+import {
+  asObject,
+  hasKey,
+  readList,
+  readOptionalStatusCode,
+  readRoundedUpInt as idReading,
+  readText,
+  readTextForm,
+} from '@/core/network_layer/json_readers';
 
 /** Text as it is; a number becomes its text; absent or null gives "0". */
 function countText(o: JsonObject, key: string): string {

@@ -8,6 +8,7 @@ import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { appLauncher } from '@/core/platform/appLauncher';
 import { deviceInfo } from '@/core/platform/deviceInfo';
+import { onBackEndOrigin } from '@/core/services/back_end_address';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveFeature } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
@@ -54,8 +55,9 @@ export function androidPackageOf(link: string): string {
 }
 
 /** Opens the app a store link names, or its store page when it is not installed. */
-export async function openAnotherApp(link: string): Promise<void> {
+export async function openAnotherApp(given: string): Promise<void> {
   try {
+    const link = onBackEndOrigin(given);
     const iosScheme = checkIfAPPNameIsPresent(link);
     const { platform } = await deviceInfo.get().load();
     if (iosScheme === '' && platform === 'ios') {

@@ -1,6 +1,7 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { deviceInfo } from '@/core/platform/deviceInfo';
 import { opener } from '@/core/platform/opener';
+import { onBackEndOrigin } from '@/core/services/back_end_address';
 import { Get } from '@/core/state/Get';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { openDialog } from '@/core/ui/dialog_service';
@@ -29,13 +30,25 @@ function appTitle(): string {
 }
 
 /**
+ * The digits to dial for a phone number, or null for a text that is none. A number printed
+ * with its country code before a bracketed area code ("+1 (555) 010-0201") fails the phone
+ * pattern, yet is plainly a number: with its brackets, blanks and dashes gone it is dialled.
+ */
+export function dialledNumber(text: string): string | null {
+  const plain = convertFormatedNumberToPlain(text);
+  if (isValidPhoneNumber(text)) return plain;
+  return /^\+?[0-9]{3,15}$/.test(plain) ? plain : null;
+}
+
+/**
  * Opens a link a feature hands on: an e-mail address in the mail app, a phone number in
  * the dialler, a document in the app's viewer (Android) and anything else the system can
  * open in a browser tab or its own app. Only web, mail, telephone and SMS addresses ever
  * leave the app; any other scheme is refused as an address the system cannot open.
  */
-export async function launchURL(link: string): Promise<void> {
+export async function launchURL(given: string): Promise<void> {
   try {
+    const link = onBackEndOrigin(given);
     const system = opener.get();
     if (isValidEmail(link)) {
       const mail = 'mailto:' + link;
@@ -43,14 +56,15 @@ export async function launchURL(link: string): Promise<void> {
       else showGetXAlertDialogWithTwoOptions('OK', undefined, MAIL_NOT_CONFIGURED, appTitle());
       return;
     }
-    if (isValidPhoneNumber(link)) {
-      const tel = 'tel:' + convertFormatedNumberToPlain(link);
+    const number = dialledNumber(link);
+    if (number !== null) {
+      const tel = 'tel:' + number;
       if (await system.canOpen(tel)) await system.open(tel, 'default');
       else showGetXSnackBar('', COULD_NOT_CALL, { type: 1 });
       return;
     }
     if (!(await system.canOpen(link))) {
-      showGetXSnackBar('', COULD_NOT_LAUNCH + link, { type: 1 });
+      showGetXSnackBar('', COULD_NOT_LAUNCH + given, { type: 1 });
       return;
     }
     const { platform } = await deviceInfo.get().load();

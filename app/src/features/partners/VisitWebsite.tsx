@@ -3,6 +3,7 @@
 import { useEffect, useId, useRef } from 'react';
 import type { FramedPageHandle } from '@/core/platform/webView/FramedPage';
 import { PageView } from '@/core/platform/webView/PageView';
+import { onBackEndOrigin } from '@/core/services/back_end_address';
 import type { WebViewEvents } from '@/core/platform/webView';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -99,7 +100,7 @@ function ViewerBody({ controller, address, title, downloads }: { controller: Vis
   return (
     <div className="web-viewer__body">
       <div className="web-viewer__page">
-        <PageView ref={page} url={address} title={title} events={pageEvents(controller, downloads)} />
+        <PageView ref={page} url={onBackEndOrigin(address)} title={title} events={pageEvents(controller, downloads)} />
       </div>
       {/* A fixed half fill until the first report of 1 % or more. */}
       {progress < 1 ? <LoadBar fill={0.5} label={`Loading ${title}`} /> : null}

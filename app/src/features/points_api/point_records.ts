@@ -3,7 +3,16 @@
 // as text, a number turned into text), each as its table says.
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import type { JsonObject } from '@/core/network_layer/json_readers';
-import { asObject, hasKey, readInt, readList, readNumericInt, readOptionalStatusCode, readText } from '@/core/network_layer/json_readers';
+import {
+  asObject,
+  hasKey,
+  readAnyAsText,
+  readInt,
+  readList,
+  readNumericInt,
+  readOptionalStatusCode,
+  readText,
+} from '@/core/network_layer/json_readers';
 
 /** "status_code": a number or decimal text; the empty text is a value of the wrong kind. */
 function readStatus(o: JsonObject): number | null {
@@ -352,13 +361,12 @@ export interface EventPoints {
 
 export function readEventPoints(json: unknown): EventPoints {
   const o = asObject(json, 'activity');
-  const p = o.point;
   return {
     id: readInt(o, 'id'),
     activityName: readText(o, 'activity_name'),
     activityDisplayName: readText(o, 'activity_display_name'),
     vazEventName: readText(o, 'vaz_event_name'),
-    point: p === undefined || p === null ? null : typeof p === 'string' ? p : JSON.stringify(p),
+    point: readAnyAsText(o, 'point'),
     description: readText(o, 'description'),
     deletedAt: readText(o, 'deleted_at'),
     thumbnail: readText(o, 'thumbnail'),

@@ -7,6 +7,7 @@ import { useRx } from '@/core/state/hooks';
 import type { HiveFeature } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { getTileIconForKeyFeatures } from '@/core/ui/icons';
+import { NoResultsFound } from '@/core/ui/small_views';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { routingServices } from '@/features/seams/routing_services';
 import type { BaseViewController } from './BaseViewController';
@@ -55,6 +56,13 @@ function Columns({ controller, flat }: { controller: BaseViewController; flat: b
       )}
     </div>
   );
+}
+
+/** A search that leaves both columns empty says so. */
+function NothingFound({ controller }: { controller: BaseViewController }) {
+  const left = useRx(controller.leftTools);
+  const right = useRx(controller.rightTools);
+  return left.length === 0 && right.length === 0 ? <NoResultsFound /> : null;
 }
 
 function InterestedLink() {
@@ -146,7 +154,7 @@ function TileArea({ controller }: { controller: BaseViewController }) {
   return (
     <div className="tools-area">
       <Columns controller={controller} flat />
-      {fieldText.trim() === '' && <InterestedLink />}
+      {fieldText.trim() === '' ? <InterestedLink /> : <NothingFound controller={controller} />}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
-import { AppConstants } from '@/core/services/AppConstants';
+import { onBackEndOrigin } from '@/core/services/back_end_address';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
@@ -28,12 +28,7 @@ const PLACEHOLDER_PATHS = { terms: '/pages/terms', privacy: '/pages/privacy' } a
 
 /** The placeholder page on the back end's host (the app's own origin in a browser). */
 export function placeholderAddress(kind: keyof typeof PLACEHOLDER_PATHS): string {
-  const here = typeof window === 'undefined' ? 'http://localhost/' : window.location.href;
-  try {
-    return new URL(PLACEHOLDER_PATHS[kind], new URL(AppConstants.baseURL, here)).href;
-  } catch {
-    return new URL(PLACEHOLDER_PATHS[kind], here).href;
-  }
+  return onBackEndOrigin(PLACEHOLDER_PATHS[kind]);
 }
 
 /** The two addresses the screen shows; an empty address counts as given. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listAnalyticsEvents } from '@server/routes/analytics/analytics_repository';
 import type { TestStandIn } from '@server/routes/standin_test_support';
-import { startTestStandIn } from '@server/routes/standin_test_support';
+import { startTestStandIn, withFreshTimeStamp } from '@server/routes/standin_test_support';
 import { revokeSession } from '@server/sessions';
 
 let s: TestStandIn;
@@ -28,7 +28,7 @@ async function postPublic(apiKey: string | undefined, body: Record<string, unkno
     method: 'POST',
     url: '/api/v1/analytics/create-log-public',
     headers: { 'content-type': 'application/json', ...(apiKey === undefined ? {} : { 'x-api-key': apiKey }) },
-    payload: JSON.stringify({ encryptedRequest: await s.deps.cipher.encrypt(JSON.stringify(body)) }),
+    payload: JSON.stringify({ encryptedRequest: await s.deps.cipher.encrypt(withFreshTimeStamp(JSON.stringify(body))) }),
   });
   return { status: res.statusCode, body: res.body };
 }

@@ -3,11 +3,13 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from '@server/auth/passwords';
+import { HASH_QUEUE_LIMIT, HASH_THREADS, HashingBusyError, hashPassword, verifyPassword } from '@server/auth/passwords';
+import { registerEnvelopeRoute } from '@server/envelope';
+import { SERVER_BUSY_REPLY } from '@server/server_busy';
 import { ACCOUNT_POLICY, CLIENT_POLICY } from '@server/auth/sign_in_throttle';
 import { createApp } from '@server/createApp';
 import type { TestStandIn } from '@server/routes/standin_test_support';
-import { startTestStandIn } from '@server/routes/standin_test_support';
+import { startTestStandIn, withFreshTimeStamp } from '@server/routes/standin_test_support';
 import { createSession, resolveSession, revokeOtherSessions, revokeSession, SESSION_ABSOLUTE_MS, SESSION_IDLE_MS, tokenHash } from '@server/sessions';
 import { MAX_ACCOUNT_FAILURES, MAX_SENDS, outbox } from './otp_repository';
 import { OtpMessages } from './otp_routes';
@@ -32,7 +34,7 @@ async function post(path: string, body: Reply, remoteAddress = '203.0.113.9'): P
     remoteAddress,
     headers: { 'content-type': 'application/json' },
     payload: JSON.stringify({
-      encryptedRequest: await s.deps.cipher.encrypt(JSON.stringify({ auth_token: 'Bearer ', ...body })),
+      encryptedRequest: await s.deps.cipher.encrypt(withFreshTimeStamp(JSON.stringify({ auth_token: 'Bearer ', ...body }))),
     }),
   });
   return JSON.parse(await s.deps.cipher.decrypt((JSON.parse(res.body) as { response: string }).response)) as Reply;
@@ -59,6 +61,23 @@ function quickHash(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, 32, { N: 1024, r: 8, p: 1 });
   return `scrypt$1024$8$1$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+const storedHash = (userId: number) =>
+  (s.deps.db.prepare('SELECT password_hash AS h FROM users WHERE id = ?').get(userId) as { h: string }).h;
+
+/** Adds colleagues of the demo company who sign in directly, all with the given stored hash. */
+function addColleagues(count: number, hash: string): string[] {
+  const { company_id: companyId } = s.deps.db.prepare('SELECT company_id FROM users WHERE email = ?').get(ALEX) as {
+    company_id: number;
+  };
+  const add = s.deps.db.prepare(
+    `INSERT INTO users (company_id, email, username, password_hash, first_name, last_name, otp_disabled, new_password_set, created_at)
+     VALUES (?, ?, ?, ?, 'Office', ?, 1, 1, ?)`,
+  );
+  const names = Array.from({ length: count }, (_, i) => `office${i}`);
+  for (const n of names) add.run(companyId, `${n}@tavin.demo`, n, hash, n, Date.now());
+  return names;
 }
 
 describe('password guesses', () => {
@@ -135,6 +154,22 @@ describe('password guesses', () => {
     });
   });
 
+  it('lets 50 colleagues behind one address sign in at once with their right passwords', async () => {
+    const alex = account(ALEX);
+    const names = addColleagues(50, storedHash(alex.id));
+    const office = '198.51.100.7';
+    // Twice over, as a morning's second wave of the same office would.
+    for (let wave = 0; wave < 2; wave++) {
+      const replies = await Promise.all(names.map((n) => signIn(n, alex.password, office)));
+      expect(replies.filter((r) => r.status_code !== 200)).toEqual([]);
+    }
+    // Misses from the address still count against it.
+    expect(await signIn(alex.username, 'Wrong-guess2!', office)).toMatchObject({ message: SignInMessages.wrongPassword });
+    expect(s.deps.db.prepare('SELECT failures FROM sign_in_throttle WHERE key = ?').get(`client:${office}`)).toEqual({
+      failures: 1,
+    });
+  });
+
   it('slows probing for accounts from one client address, leaving other addresses alone', async () => {
     const answers: Reply[] = [];
     for (let i = 0; i < CLIENT_POLICY.free + 3; i++)
@@ -150,14 +185,45 @@ describe('password guesses', () => {
 });
 
 describe('password hashing', () => {
-  it('runs off the event loop and keeps its parameters', async () => {
+  it('runs on its own threads: the envelope’s cipher never waits behind a burst of hashes', async () => {
+    const stored = await hashPassword('Sunny-days9!');
+    const settled: boolean[] = [];
+    const hashes = Array.from({ length: 16 }, (_, i) =>
+      verifyPassword('Sunny-days9!', stored).then((ok) => ((settled[i] = true), ok)),
+    );
+    // Sealing a reply is queued after all sixteen. Behind them on libuv's four threads it would
+    // wait for twelve of them at least; on its own it is done long before half of them.
+    await s.deps.cipher.encrypt(JSON.stringify({ status_code: 200 }));
+    expect(settled.filter(Boolean).length).toBeLessThan(8);
+    expect(await Promise.all(hashes)).toEqual(Array(16).fill(true));
+  });
+
+  it('refuses hashes past its queue as busy, which the envelope answers with its message', async () => {
+    const cheap = quickHash('Sunny-days9!');
+    const all = await Promise.allSettled(
+      Array.from({ length: HASH_QUEUE_LIMIT + HASH_THREADS + 20 }, () => verifyPassword('Sunny-days9!', cheap)),
+    );
+    const busy = all.filter((r) => r.status === 'rejected');
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy.every((r) => r.reason instanceof HashingBusyError)).toBe(true);
+    expect(all.filter((r) => r.status === 'fulfilled').every((r) => r.value === true)).toBe(true);
+
+    // The sign-in and the credential endpoints let a refused hash through to the envelope,
+    // which answers "busy" (never a wrong password).
+    registerEnvelopeRoute(s.app, s.deps, 'test/busy-check', {
+      auth: 'public',
+      handle: () => {
+        throw new HashingBusyError();
+      },
+    });
+    expect(await post('test/busy-check', {})).toEqual(SERVER_BUSY_REPLY);
+  });
+
+  it('keeps its parameters and refuses a malformed hash', async () => {
     const stored = await hashPassword('Sunny-days9!');
     expect(stored).toMatch(/^scrypt\$16384\$8\$1\$/);
-    let settled = false;
-    const check = verifyPassword('Sunny-days9!', stored).then((ok) => ((settled = true), ok));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(settled).toBe(false);
-    expect(await check).toBe(true);
+    expect(await verifyPassword('Sunny-days9!', stored)).toBe(true);
+    expect(await verifyPassword('Sunny-days9?', stored)).toBe(false);
     expect(await verifyPassword('Sunny-days9!', 'scrypt$3$8$1$AAAA$AAAA')).toBe(false);
   });
 });
@@ -308,7 +374,7 @@ describe('one-time codes', () => {
         headers: { 'content-type': 'application/json' },
         payload: JSON.stringify({
           encryptedRequest: await live.deps.cipher.encrypt(
-            JSON.stringify({ username: JORDAN, mode: 'email', user_id: String(jordan.id) }),
+            withFreshTimeStamp(JSON.stringify({ username: JORDAN, mode: 'email', user_id: String(jordan.id) })),
           ),
         }),
       });

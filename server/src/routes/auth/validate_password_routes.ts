@@ -5,7 +5,6 @@ import {
   accountKey,
   clearFailures,
   clientKey,
-  forgiveOne,
   recordFailure,
   throttledReply,
   waitFor,
@@ -157,13 +156,17 @@ export const validatePasswordEndpoint: Endpoint = {
     const account = accountKey(user.id);
     const accountWait = waitFor(db, account);
     if (accountWait > 0) return throttledReply(accountWait);
-    // Counted before the (asynchronous) check, so a burst of parallel guesses meets the
-    // delay as surely as a run of sequential ones; a right password takes it back.
-    recordFailure(db, [account, client]);
-    if (!(await verifyPassword(password, user.password_hash)))
+    // The account's try is counted before the (asynchronous) check, so a burst of parallel
+    // guesses meets the delay as surely as a run of sequential ones; a right password clears
+    // it. The address is counted only once the check fails: colleagues behind one office
+    // address who sign in at the same moment with their right passwords never hold each
+    // other up.
+    recordFailure(db, [account]);
+    if (!(await verifyPassword(password, user.password_hash))) {
+      recordFailure(db, [client]);
       return { status_code: 422, message: SignInMessages.wrongPassword };
+    }
     clearFailures(db, account);
-    forgiveOne(db, client);
 
     const now = Date.now();
     const deviceId = typeof body.device_id === 'string' ? body.device_id : '';

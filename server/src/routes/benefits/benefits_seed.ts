@@ -21,6 +21,10 @@ const PLANS: Array<[type: string, providerId: number, provider: string, plan: st
   ['Medical', 1, 'Evergreen Health', null, '+1 (555) 010-0202'],
 ];
 
+// A provider's site is the stand-in's page named after it ("Evergreen Health" → /pages/sites/evergreen-health).
+const site = (provider: string, part?: string) =>
+  '/pages/sites/' + [provider.toLowerCase().replace(/[^a-z0-9]+/g, '-'), part].filter(Boolean).join('-');
+
 export function seedBenefits(db: DB, companyId: number, userIds: number[]): void {
   const has = db.prepare('SELECT COUNT(*) AS n FROM benefit_plans WHERE company_id = ?').get(companyId) as { n: number };
   if (has.n > 0) return;
@@ -31,7 +35,7 @@ export function seedBenefits(db: DB, companyId: number, userIds: number[]): void
   const enrol = db.prepare('INSERT INTO benefit_enrolments (user_id, plan_id) VALUES (?, ?)');
   for (const [type, providerId, provider, plan, contact] of PLANS) {
     const id = Number(
-      insertPlan.run(companyId, type, providerId, provider, plan, contact, '/pages/help/support', '/pages/help/support', SUMMARY(plan ?? provider))
+      insertPlan.run(companyId, type, providerId, provider, plan, contact, site(provider, 'doctors'), site(provider), SUMMARY(plan ?? provider))
         .lastInsertRowid,
     );
     for (const user of userIds) enrol.run(user, id);

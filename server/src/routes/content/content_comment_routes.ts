@@ -12,6 +12,7 @@ import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
 import { idOf } from '@server/routes/explore/content_engagement_routes';
 import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { BadRequest, guarded } from '@server/routes/feed/request_guard';
+import { storedMarkup } from '@server/routes/feed/stored_markup';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
 import { CONTENT_NOT_FOUND } from './content_routes';
 import { findCompanyContent } from './content_repository';
@@ -85,6 +86,10 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
     const picture = `<custom-img>${stored.url}</custom-img>`;
     text = raw.trim() === '' ? picture : `${picture}\n\n${raw}`;
   }
+
+  const stored = storedMarkup(ctx, text, parsed.awards, true);
+  if ('refused' in stored) return { status_code: 400, message: stored.refused };
+  text = stored.text;
 
   const stamp = utcDateTime(now);
   if (editId !== 0) {

@@ -103,7 +103,7 @@ const ITEMS: SeedItem[] = [
     category: 'Unity',
     content_type: 'url',
     description: 'Opens the community site in your browser',
-    support_url: 'https://www.example.org/volunteering',
+    support_url: '/pages/sites/volunteering',
     open_blog_url_in_app: 0,
     strip: 5,
   },

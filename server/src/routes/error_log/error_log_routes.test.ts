@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { insertAppErrorLog, listAppErrorLog, MAX_ERROR_LOG_ROWS } from '@server/routes/error_log/error_log_repository';
 import { LONG_TEXT, REPORTS_PER_MINUTE, SHORT_TEXT } from '@server/routes/error_log/error_log_routes';
 import type { TestStandIn } from '@server/routes/standin_test_support';
-import { startTestStandIn } from '@server/routes/standin_test_support';
+import { startTestStandIn, withFreshTimeStamp } from '@server/routes/standin_test_support';
 
 let s: TestStandIn;
 beforeAll(async () => {
@@ -81,7 +81,7 @@ describe('v1/app-error-log', () => {
         url: '/api/v1/app-error-log',
         remoteAddress,
         headers: { 'content-type': 'application/json' },
-        payload: JSON.stringify({ encryptedRequest: await s.deps.cipher.encrypt(report()) }),
+        payload: JSON.stringify({ encryptedRequest: await s.deps.cipher.encrypt(withFreshTimeStamp(report())) }),
       });
       const sealed = (JSON.parse(res.body) as { response: string }).response;
       return (JSON.parse(await s.deps.cipher.decrypt(sealed)) as { status_code: number }).status_code;

@@ -13,6 +13,7 @@ import { postsJson } from './feed_repository';
 import { visiblePost } from './post_visibility';
 import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { bookAwards, checkAwards, parseAwards, rewardValues } from './comment_awards';
+import { storedMarkup } from './stored_markup';
 
 export const MAX_COMMENT = 10_000;
 
@@ -151,7 +152,10 @@ export const commentEndpoint = guarded((ctx) => {
     if (old.user_id !== user.id) return { status_code: 400, message: NOT_YOUR_COMMENT };
     // Awards were booked when the comment was written; an edit may keep them, not change them.
     if (rewardValues(old.comment).join('|') !== rewardValues(text).join('|')) return { status_code: 400, message: REWARD_EDIT_REFUSED };
-    db.prepare('UPDATE post_comments SET comment = ?, updated_at = ? WHERE id = ?').run(text, now, editId);
+    const kept = parseAwards(text);
+    const edited = 'refused' in kept ? kept : storedMarkup(ctx, text, kept.awards, true);
+    if ('refused' in edited) return { status_code: 400, message: edited.refused };
+    db.prepare('UPDATE post_comments SET comment = ?, updated_at = ? WHERE id = ?').run(edited.text, now, editId);
     return reply(editId, COMMENT_UPDATED);
   }
 
@@ -163,11 +167,13 @@ export const commentEndpoint = guarded((ctx) => {
   if ('refused' in parsed) return { status_code: 400, message: parsed.refused };
   const refused = checkAwards(db, user, parsed.awards, now, offsetMinutesOf(body.timeZoneOffset));
   if (refused !== null) return { status_code: 400, message: refused };
+  const stored = storedMarkup(ctx, text, parsed.awards, true);
+  if ('refused' in stored) return { status_code: 400, message: stored.refused };
   const id = db.transaction(() => {
     const added = Number(
       db
         .prepare('INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(post.id, parentId, user.id, text, now, now).lastInsertRowid,
+        .run(post.id, parentId, user.id, stored.text, now, now).lastInsertRowid,
     );
     db.prepare('UPDATE posts SET comments_count = comments_count + 1 WHERE id = ?').run(post.id);
     bookAwards(db, user.id, added, parsed.awards, now);

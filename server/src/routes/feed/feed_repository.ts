@@ -153,7 +153,9 @@ export function searchPosts(db: DB, s: FeedScope, keyword: string, limit: number
   return db
     .prepare(
       `SELECT p.* FROM posts p WHERE ${VISIBLE_POST} AND p.board_only = 0
-         AND (p.title LIKE @pattern ESCAPE '\\' OR p.message LIKE @pattern ESCAPE '\\')
+         AND (p.title LIKE @pattern ESCAPE '\\' OR p.message LIKE @pattern ESCAPE '\\'
+              OR EXISTS (SELECT 1 FROM users a WHERE a.id = p.created_by
+                           AND TRIM(a.first_name || ' ' || a.last_name) LIKE @pattern ESCAPE '\\'))
        ORDER BY p.last_changed_on DESC, p.id DESC LIMIT @limit`,
     )
     .all({ ...scopeParams(s), pattern: likePattern(keyword), limit }) as PostRow[];

@@ -161,6 +161,19 @@ describe('search', () => {
     expect((await call('v1/get-search-post', { keyword: 'northwind' })).notifications).toEqual([]);
     expect((await call('v1/get-search-post', { keyword: 'northwind' }, otherToken)).notifications!.length).toBeGreaterThan(0);
   });
+
+  it("finds a colleague's posts by the full name a picked suggestion searches for", async () => {
+    const author = s.deps.db
+      .prepare(
+        `SELECT u.id, TRIM(u.first_name || ' ' || u.last_name) AS name FROM users u
+         WHERE EXISTS (SELECT 1 FROM posts p WHERE p.created_by = u.id AND p.board_only = 0 AND p.deleted_at IS NULL) LIMIT 1`,
+      )
+      .get() as { id: number; name: string };
+    const found = (await call('v1/get-search-post', { keyword: author.name })).notifications as Array<{ message_id: number }>;
+    const ids = (s.deps.db.prepare('SELECT id FROM posts WHERE created_by = ? AND board_only = 0').all(author.id) as Array<{ id: number }>).map((r) => r.id);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((p) => ids.includes(p.message_id))).toBe(true);
+  });
 });
 
 describe('the other lists', () => {

@@ -188,7 +188,7 @@ export const dashboardMessagesEndpoint = guarded(
   { data: [], unread_count: '0' },
 );
 
-/** "v1/get-search-post": posts whose title or text holds the keyword, wildcards taken literally. */
+/** "v1/get-search-post": posts whose title, text or author's name holds the keyword (a picked colleague finds their posts), wildcards taken literally. */
 export const searchPostEndpoint = guarded((ctx) => {
   const keyword = ctx.body.keyword ?? '';
   if (typeof keyword !== 'string' || keyword.length > MAX_KEYWORD) throw new BadRequest('keyword must be a short text');

@@ -16,6 +16,7 @@ import { AWARD_NOT_WHOLE, checkAwards } from './comment_awards';
 import type { Award } from './comment_awards';
 import { wholeOrNull as whole } from './request_guard';
 import { sendMessageHooks } from './send_message_hooks';
+import { storedMarkup } from './stored_markup';
 import { familyMay } from '@server/routes/users/family_rules';
 
 export const TEMPLATE_PATH = 'v1/get-recognition-template';
@@ -225,7 +226,8 @@ function audienceOf(db: DB, v: unknown, giverId: number, companyId: number, awar
 }
 
 /** The recognition "v1/send-message" hands over: checks everything, then posts and books the points. */
-export function sendRecognition({ body, deps, user }: RequestContext): JsonObject {
+export function sendRecognition(ctx: RequestContext): JsonObject {
+  const { body, deps, user } = ctx;
   const db = deps.db;
   const giverRefusal = refusedGiver(db, user.id, user.companyId);
   if (giverRefusal) return refuse(giverRefusal);
@@ -245,6 +247,9 @@ export function sendRecognition({ body, deps, user }: RequestContext): JsonObjec
   if (audience === 'bad') return refuse(BAD_AUDIENCE);
   const images = texts(body.image);
   if (images === null) return refuse('Invalid request: image must be a list of addresses');
+  // The awards travel in the receivers; a tag in the message may only show one of them.
+  const message = storedMarkup(ctx, text(body.message), awards, false);
+  if ('refused' in message) return refuse(message.refused);
 
   db.transaction(() => {
     const postId = (db.prepare('SELECT COALESCE(MAX(id), 0) AS m FROM posts').get() as { m: number }).m + 1;
@@ -268,7 +273,7 @@ export function sendRecognition({ body, deps, user }: RequestContext): JsonObjec
       MAPPING_ID_BASE + postId,
       user.id,
       text(body.title) || template.title,
-      text(body.message),
+      message.text,
       images.join(','),
       text(body.logo_path),
       JSON.stringify(payload),

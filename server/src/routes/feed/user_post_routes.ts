@@ -13,6 +13,7 @@ import { checkAwards, parseAwards } from './comment_awards';
 import { MAPPING_ID_BASE } from './feed_repository';
 import { BadRequest, guarded } from './request_guard';
 import { recognitionSend } from './send_message_hooks';
+import { storedMarkup } from './stored_markup';
 import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
 
 export const USER_POSTS_OFF = 'Posting is not enabled for your company';
@@ -154,6 +155,8 @@ function sendUserPost(ctx: RequestContext): JsonObject {
   const now = deps.now();
   const refused = checkAwards(db, user, parsed.awards, now, offsetMinutesOf(body.timeZoneOffset));
   if (refused !== null) return { status_code: 400, message: refused };
+  const stored = storedMarkup(ctx, message, parsed.awards, true);
+  if ('refused' in stored) return { status_code: 400, message: stored.refused };
 
   db.transaction(() => {
     const next = ((db.prepare('SELECT MAX(id) AS m FROM posts').get() as { m: number | null }).m ?? 0) + 1;
@@ -168,7 +171,7 @@ function sendUserPost(ctx: RequestContext): JsonObject {
       MAPPING_ID_BASE + next,
       user.id,
       title,
-      message,
+      stored.text,
       images.join(','),
       template.target_screen ?? '',
       template.target_screen_param ?? '',

@@ -40,9 +40,14 @@ function form(fields: Record<string, string>, files: Array<{ name: string; fileN
   return Buffer.concat(chunks);
 }
 
-async function upload(opts: { authToken?: string; fileName?: string; data?: Buffer; part?: string } = {}) {
+async function upload(opts: { authToken?: string; fileName?: string; data?: Buffer; part?: string; stamp?: string } = {}) {
   const sealed = await s.deps.cipher.encrypt(
-    JSON.stringify({ device_type: 'android', auth_token: opts.authToken ?? `Bearer ${token}`, new_ux: 'true' }),
+    JSON.stringify({
+      device_type: 'android',
+      time_stamp: opts.stamp ?? String(Math.ceil(Date.now() / 1000)),
+      auth_token: opts.authToken ?? `Bearer ${token}`,
+      new_ux: 'true',
+    }),
   );
   const res = await s.app.inject({
     method: 'POST',
@@ -97,6 +102,7 @@ describe('v1/get-file', () => {
     { name: 'a file over 1 MB', opts: { data: Buffer.alloc(MAX_UPLOAD_BYTES + 1, 1) }, status: 413 },
     { name: 'a token that names no session', opts: { authToken: 'Bearer nobody' }, status: 401 },
     { name: 'a form without the "pdf" part', opts: { part: 'document' }, status: 400 },
+    { name: 'a form stamped in 2001', opts: { stamp: '1000000000' }, status: 400 },
   ])('refuses $name and stores nothing', async ({ opts, status }) => {
     const before = listUploadedFiles(s.deps.db).length;
     expect((await upload(opts)).json).toMatchObject({ status_code: status });

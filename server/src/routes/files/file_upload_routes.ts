@@ -82,6 +82,8 @@ export function registerFileUploadRoute(app: FastifyInstance, deps: Deps): void 
         if (e instanceof BadEnvelopeError) return answer(reply, deps, bad('Bad request'));
         throw e;
       }
+      const refused = deps.freshness.check(path, body);
+      if (refused) return answer(reply, deps, refused);
       const session = resolveSession(deps.db, body.auth_token);
       if (session.kind !== 'ok') return answer(reply, deps, session.reply);
       if (!file) return answer(reply, deps, bad('Invalid request: the file part "pdf" is missing'));

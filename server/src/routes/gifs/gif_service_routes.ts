@@ -36,6 +36,12 @@ export function onePixelGif([r, g, b]: [number, number, number]): Buffer {
   ]);
 }
 
+/** Whether the path is one of the GIFs this service hands out ("/gifs/media/<id>.gif"). */
+export function isServedGifPath(pathname: string): boolean {
+  const m = /^\/gifs\/media\/([a-z0-9-]+)\.gif$/.exec(pathname);
+  return m !== null && GIFS.some((g) => g.id === m[1]);
+}
+
 export function matchingGifs(term: string): StandInGif[] {
   const q = term.trim().toLowerCase();
   if (q === '') return [];

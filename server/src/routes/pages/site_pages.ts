@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify';
 // carry no script.
 
 export const SITE_PAGES_PATH = '/pages/sites';
+/** Stand-ins for an outside app's store page: a browser has no store to open. */
+export const STORE_PAGES_PATH = '/pages/store';
 
 const POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'; form-action 'none'";
 const NAME = /^[a-z0-9][a-z0-9-]{0,39}$/;
@@ -17,6 +19,15 @@ const titleOf = (name: string) =>
 
 export function sitePage(name: string): string {
   const title = titleOf(name);
+  return page(title, `This is the demo's stand-in for the ${title} site your employer links to.`);
+}
+
+export function storePage(name: string): string {
+  const title = titleOf(name);
+  return page(`${title} app`, `This is the demo's stand-in for the store page of the ${title} app: on a phone, the app store would offer it here.`);
+}
+
+function page(title: string, text: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -27,19 +38,24 @@ export function sitePage(name: string): string {
 </head>
 <body>
 <h1>${title}</h1>
-<p>This is the demo's stand-in for the ${title} site your employer links to.</p>
+<p>${text}</p>
 </body>
 </html>`;
 }
 
 export function registerSitePages(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>(`${SITE_PAGES_PATH}/:name`, async (req, reply) => {
-    const name = req.params.name;
-    if (!NAME.test(name)) return reply.code(404).send({ status_code: 404, message: 'Not found' });
-    return reply
-      .header('content-security-policy', POLICY)
-      .header('x-content-type-options', 'nosniff')
-      .type('text/html; charset=utf-8')
-      .send(sitePage(name));
-  });
+  for (const [path, render] of [
+    [SITE_PAGES_PATH, sitePage],
+    [STORE_PAGES_PATH, storePage],
+  ] as const) {
+    app.get<{ Params: { name: string } }>(`${path}/:name`, async (req, reply) => {
+      const name = req.params.name;
+      if (!NAME.test(name)) return reply.code(404).send({ status_code: 404, message: 'Not found' });
+      return reply
+        .header('content-security-policy', POLICY)
+        .header('x-content-type-options', 'nosniff')
+        .type('text/html; charset=utf-8')
+        .send(render(name));
+    });
+  }
 }

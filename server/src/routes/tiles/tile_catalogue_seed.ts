@@ -46,6 +46,8 @@ interface SeedTile {
 // The sites tiles link to are the stand-in's own pages; an address beginning with "/" is
 // answered on the origin the app used (see tile_routes).
 const web = (host: string) => `/pages/sites/${host}`;
+// An app's store page is a stand-in page too, naming the app; the id is the app's package.
+const store = (app: string, pkg?: string) => `/pages/store/${app}` + (pkg ? `?id=${pkg}` : '');
 
 // Order in this list is the catalogue's own order; the tools tray columns alternate.
 const TILES: SeedTile[] = [
@@ -83,8 +85,8 @@ const TILES: SeedTile[] = [
     topics: ['Health & Wellness', 'Mental Health'],
     extra: {
       talk_to_doctor_has_webview_url: '0',
-      talk_to_doctor_appstore_url: 'https://apps.apple.com/app/id1000000001',
-      talk_to_doctor_playstore_url: 'https://play.google.com/store/apps/details?id=com.example.telehealth',
+      talk_to_doctor_appstore_url: store('telehealth'),
+      talk_to_doctor_playstore_url: store('telehealth', 'com.example.telehealth'),
     },
   },
   { key: 'chatbot', name: 'Benefits Assistant', category: 'Help', dashboard: 4, topics: ['Benefits'] },
@@ -148,7 +150,7 @@ const TILES: SeedTile[] = [
     name: 'Retirement',
     category: 'Money',
     urlType: 'app_url',
-    reference: 'https://play.google.com/store/apps/details?id=com.example.retirement',
+    reference: store('retirement', 'com.example.retirement'),
     topics: ['Financial Wellbeing'],
   },
 

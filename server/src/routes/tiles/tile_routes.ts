@@ -4,7 +4,15 @@ import type { TileJson } from './tile_repository';
 import { companyCatalogue, companyTileCategories } from './tile_repository';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 
-const ADDRESS_MEMBERS = ['reference', 'rx_shop_locally_url', 'rx_90days_trial_url', 'terms_url', 'privacy_url'] as const;
+const ADDRESS_MEMBERS = [
+  'reference',
+  'rx_shop_locally_url',
+  'rx_90days_trial_url',
+  'terms_url',
+  'privacy_url',
+  'talk_to_doctor_appstore_url',
+  'talk_to_doctor_playstore_url',
+] as const;
 
 /** An address the stand-in serves itself ("/pages/…") on the origin the app used; others as they are. */
 export function onOrigin(value: unknown, origin: string): unknown {

@@ -12,6 +12,15 @@ export class FakeLifecycle implements AppLifecycle {
     for (const l of [...this.listeners]) l(state);
   }
 
+  /** Whether the fake closes like a phone (true) or stays like a browser tab (false). */
+  closes = true;
+  exits = 0;
+
+  async exitApp(): Promise<boolean> {
+    this.exits += 1;
+    return this.closes;
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }

@@ -6,9 +6,11 @@ import { webLifecycle } from './web';
 
 export type LifecycleState = 'resumed' | 'paused';
 
-/** The app going to the background (paused) and coming back (resumed). */
+/** The app going to the background (paused) and coming back (resumed), and closing it. */
 export interface AppLifecycle {
   onChange(listener: (state: LifecycleState) => void): Unsubscribe;
+  /** Closes the app; false where a page cannot close itself (a browser tab). */
+  exitApp(): Promise<boolean>;
 }
 
 export const lifecycle = capability<AppLifecycle>({

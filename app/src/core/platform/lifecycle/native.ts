@@ -6,4 +6,8 @@ export const nativeLifecycle = {
     const handle = App.addListener('appStateChange', (s) => listener(s.isActive ? 'resumed' : 'paused'));
     return () => void handle.then((h) => h.remove());
   },
+  async exitApp() {
+    await App.exitApp();
+    return true;
+  },
 } satisfies AppLifecycle;

@@ -6,4 +6,8 @@ export const webLifecycle = {
     document.addEventListener('visibilitychange', fire);
     return () => document.removeEventListener('visibilitychange', fire);
   },
+  // A page may close only a window it opened itself, never the tab the app runs in.
+  async exitApp() {
+    return false;
+  },
 } satisfies AppLifecycle;

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { MemoryFileLogger } from '@/core/platform/fileLogger/fake';
+import { lifecycle } from '@/core/platform/lifecycle';
+import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
 import { keyValuePersistence } from '@/core/platform/keyValue';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -19,6 +21,7 @@ import { appRegistry, sampleRecord } from '@/core/store/store_test_fixture';
 import type { SignInFixture } from '@/features/auth/auth_test_fixture';
 import { setUpSignIn, settleAll, tearDownSignIn } from '@/features/auth/auth_test_fixture';
 import type { SessionEnd } from './sign_out';
+import './app_exit';
 import {
   doDBCleanup,
   goToLoginpage,
@@ -201,5 +204,22 @@ describe('the end of a session', () => {
     expect(lengthOf('HiveTiles')).toBe(tiles);
     expect(events).toHaveLength(expired);
     await sharedPrefsStore().flush();
+  });
+
+  it.each([
+    { where: 'a phone, which closes the app', closes: true, stack: ['shell'], logouts: 0 },
+    { where: 'a browser tab, which cannot close', closes: false, stack: ['/'], logouts: 1 },
+  ])('"Exit" on $where', async ({ closes, stack, logouts }) => {
+    const life = new FakeLifecycle();
+    life.closes = closes;
+    lifecycle.use(life);
+    void appNavigator.offAll(() => null, { name: 'shell' });
+    appNavigator.onExitRequest();
+    await settleAll();
+    expect(life.exits).toBe(1);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(stack);
+    expect(f.backEnd.callsTo('v1/logout')).toHaveLength(logouts);
+    expect(constants.sessionSignedIn).toBe(!logouts);
+    lifecycle.reset();
   });
 });

@@ -26,7 +26,7 @@ const mfaApis = () => import('@/features/auth/mfa_apis');
 const unloaded = (e: unknown) => console.debug('sign-out call not loaded ' + String(e));
 
 /** Why a session ended; the back end is told only where the session may still be alive. */
-export type SessionEnd = 'manual' | 'idle' | 'expired' | 'elsewhere' | 'deleted' | 'other';
+export type SessionEnd = 'manual' | 'idle' | 'expired' | 'elsewhere' | 'deleted' | 'exit' | 'other';
 
 const BACK_END_ALREADY_KNOWS: ReadonlySet<SessionEnd> = new Set(['manual', 'expired', 'elsewhere', 'deleted']);
 

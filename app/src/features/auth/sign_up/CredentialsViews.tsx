@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, eye, eyeOff, informationCircleOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -11,6 +11,7 @@ import { openDialog } from '@/core/ui/dialog_service';
 import { CustomNormalDialog } from '@/core/ui/dialogs/CustomNormalDialog';
 import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
+import { submitOnEnter } from '@/core/ui/submit_on_enter';
 import type { ExistingUserController } from './credentials_controllers';
 import { CredentialTexts, ExistingSignupControllers, ExistingUserController as ExistingUser } from './credentials_controllers';
 import { Logo } from '@/features/auth/Logo';
@@ -35,11 +36,20 @@ function openExitDialog(onExit: () => void): void {
   );
 }
 
+/** Enter in a field that is not the last moves on to the next one. */
+const enterMovesTo = (next: string) => (e: KeyboardEvent<HTMLInputElement>) => {
+  if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+  e.preventDefault();
+  document.getElementById(next)?.focus();
+};
+
 const infoEvent = () => void VAZUtil.sendUserActionEvent('info_icon', 'SignupexistingUserView');
 
 /** A password field that offers no cut, copy or paste, with its show/hide eye. */
-function SecretField({ id, label, value, shown, onChange, onToggle, extra, radius }: {
+function SecretField({ id, label, value, shown, onChange, onToggle, extra, radius, onKeyDown, enterKeyHint }: {
   id: string;
+  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+  enterKeyHint: 'next' | 'done';
   radius: number;
   label: string;
   value: Rx<string>;
@@ -70,6 +80,8 @@ function SecretField({ id, label, value, shown, onChange, onToggle, extra, radiu
           onCut={block}
           onCopy={block}
           onPaste={block}
+          enterKeyHint={enterKeyHint}
+          onKeyDown={onKeyDown}
           onChange={(e) => onChange(e.target.value)}
         />
         <button
@@ -142,6 +154,7 @@ function CredentialsForm({ c, signUp }: { c: ExistingSignupControllers | Existin
               autoCapitalize="none"
               spellCheck={false}
               enterKeyHint="next"
+              onKeyDown={enterMovesTo('credentials-password')}
               value={userName}
               onChange={(e) => c.onUserNameChanged(e.target.value)}
             />
@@ -163,6 +176,8 @@ function CredentialsForm({ c, signUp }: { c: ExistingSignupControllers | Existin
           shown={c.isPasswordShown}
           onChange={(t) => c.onPasswordChanged(t)}
           onToggle={() => c.togglePasswordShown()}
+          enterKeyHint="next"
+          onKeyDown={enterMovesTo('credentials-confirm')}
           extra={infoButton('Password rules', () => openInfoDailogForPassword())}
         />
         <SecretField
@@ -173,6 +188,8 @@ function CredentialsForm({ c, signUp }: { c: ExistingSignupControllers | Existin
           shown={c.isConfirmShown}
           onChange={(t) => c.onConfirmChanged(t)}
           onToggle={() => c.toggleConfirmShown()}
+          enterKeyHint="done"
+          onKeyDown={submitOnEnter(() => void c.validateNSendData())}
         />
         <button
           type="button"

@@ -2,13 +2,14 @@
 // uses, the yes/no sheet and the value sheet. Each is a bottom sheet over the screen.
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
 import type { HiveChallenge } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { darkenAppColor } from '@/core/ui/color_helpers';
+import { submitOnEnter } from '@/core/ui/submit_on_enter';
 import { openDialog } from '@/core/ui/dialog_service';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { SheetThumbnail } from '@/features/challenges/popups/CompletionSheet';
@@ -147,6 +148,12 @@ function ValueSheet({ c, close }: { c: HiveChallenge; close: () => void }) {
     const r = arrowDown(text);
     if (r !== null) setText(r);
   };
+  // Enter and the button send once: a second press while the sheet is closing adds nothing.
+  const sent = useRef(false);
+  const submit = () => {
+    if (sent.current) return;
+    if (submitValue(c, text, close).kind === 'ok') sent.current = true;
+  };
   return (
     <SheetFrame label="Log amount">
       <p className="log-sheet-prompt" id="log-value-prompt">
@@ -159,7 +166,9 @@ function ValueSheet({ c, close }: { c: HiveChallenge; close: () => void }) {
           aria-describedby="log-value-prompt"
           placeholder="Value"
           inputMode="decimal"
+          enterKeyHint="done"
           value={text}
+          onKeyDown={(e) => submitOnEnter(submit)(e)}
           onChange={(e) => setText(e.target.value)}
         />
         <div className="log-value-arrows">
@@ -174,7 +183,7 @@ function ValueSheet({ c, close }: { c: HiveChallenge; close: () => void }) {
         <span className="log-value-unit">{c.challengeTargetUnit ?? ''}</span>
       </div>
       <div style={{ height: 56 }} />
-      <button type="button" className="log-sheet-submit" onClick={() => submitValue(c, text, close)}>
+      <button type="button" className="log-sheet-submit" onClick={submit}>
         Submit
       </button>
     </SheetFrame>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { ArgbColor } from '@/core/ui/app_colors';
 import { cssColor } from '@/core/ui/app_colors';
 import { AssetImage, CachedImage } from '@/core/ui/images';
+import { KEEP_CLEAR_ATTRIBUTE } from '@/core/ui/snack_bars';
 import { barShare, thumbnailSource } from './completion_maths';
 import './completion_popups.css';
 
@@ -13,7 +14,8 @@ const FAILED_PICTURE = 'assets/common/ic_user.png';
 /** A bottom sheet with rounded top corners; a tap anywhere on it calls `onTap`. */
 export function CompletionSheet({ label, className, onTap, children }: { label: string; className?: string; onTap: () => void; children: ReactNode }) {
   return (
-    <section className={'completion-sheet ' + (className ?? '')} aria-label={label} onClick={onTap}>
+    // A message shown with the sheet (the post that earned the points) moves above it.
+    <section className={'completion-sheet ' + (className ?? '')} aria-label={label} onClick={onTap} {...{ [KEEP_CLEAR_ATTRIBUTE]: '' }}>
       <button type="button" className="completion-sheet-grab" aria-label="Close" onClick={(e) => (e.stopPropagation(), onTap())} />
       {children}
     </section>

@@ -474,4 +474,24 @@ describe('search', () => {
     expect(c.isLoading.value).toBe(false);
     c.dispose();
   });
+
+  it.each([
+    ['the clear button', (c: ConnectController) => c.clearSearchField()],
+    ['an empty submission', (c: ConnectController) => c.onSearchTextUpdate('')],
+    ['opening a post', (c: ConnectController) => c.clearSearch()],
+  ])('ending a search by %s brings the feed back from its store, without a request', async (_way, end) => {
+    await store(1, 2);
+    const c = await started();
+    for (const found of [[], [main().box.values[0]!]]) {
+      fp.auto.filterGetMessagesAPI = () => found;
+      await c.onSearchTextUpdate('umbrella');
+      expect(shownIds(c.messages)).toEqual(shownIds(found));
+      const asked = fp.calls.length;
+      await end(c);
+      expect(c.searchedMessages).toBeNull();
+      expect(shownIds(c.messages)).toEqual([2, 1]);
+      expect(fp.calls.length).toBe(asked);
+    }
+    c.dispose();
+  });
 });

@@ -528,7 +528,7 @@ export class ConnectController extends GetxController {
     this.isSearchTouched = true;
     this.searchText.value = text;
     if (text === '') {
-      this.searchedMessages = null;
+      this.endSearch();
       this.isLoading.value = false;
       this.update();
       return;
@@ -593,7 +593,7 @@ export class ConnectController extends GetxController {
   /** The field's clear button. */
   clearSearchField(): void {
     this.searchFieldText.value = '';
-    this.searchedMessages = null;
+    this.endSearch();
     this.isSearchTouched = false;
     this.update();
   }
@@ -601,8 +601,18 @@ export class ConnectController extends GetxController {
   /** Before a post or its comments open: the search goes, the touched state stays. */
   clearSearch(): void {
     this.searchFieldText.value = '';
-    this.searchedMessages = null;
+    this.endSearch();
     this.update();
+  }
+
+  /**
+   * Drops a held search. A search put its results (or nothing) in `messages` too, so the
+   * feed's rows come back from their store, without a request; a feed left showing the last
+   * search, or "No Results Found" for it, would stay so until the next load.
+   */
+  private endSearch(): void {
+    this.searchedMessages = null;
+    this.messages = this.isTagMode ? this.tagRepo.getMessagesfromHive() : this.messageRepo.getMessagesfromHive();
   }
 
   // ---- deep links --------------------------------------------------------------------

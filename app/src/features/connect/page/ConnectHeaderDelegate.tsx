@@ -65,7 +65,9 @@ export function ConnectHeaderDelegate({
     <header
       className={shown ? 'feed-header' : 'feed-header feed-header-hidden'}
       onClick={onHeaderTap}
-      style={{ background: cssColor(constants.appHeaderColor), paddingTop: 'env(safe-area-inset-top)' }}
+      // The header colour may be see-through (the app colour at a low alpha): laid on white,
+      // it looks the same at the top and hides the posts it floats back over.
+      style={{ background: `linear-gradient(${cssColor(constants.appHeaderColor)}, ${cssColor(constants.appHeaderColor)}), #fff`, paddingTop: 'env(safe-area-inset-top)' }}
     >
       <div className="feed-header-stack" style={{ height: headerContentHeight(H) }}>
         <h1 className="feed-header-title" style={{ ...mediumPrimaryFont({ fontSize: 21 }), height: h }}>

@@ -31,6 +31,7 @@ function fakeController(records: HiveExploreData[]) {
   const c = {
     resourceItems: new Rx(records),
     isResourcesLoading: new Rx(false),
+    isResourcesFetching: new Rx(false),
     timeOnScreen: () => 5,
     callExploreApi: vi.fn(async (fromStart: boolean) => void calls.push(`explore ${fromStart}`)),
     callConnectApi: vi.fn(async () => void calls.push('connect')),
@@ -75,4 +76,17 @@ it('shows the placeholder and the done mark once the last card is opened, even b
   await screen.findByText(/You're all caught up\. Check out other trending materials in /);
   screen.getByRole('img', { name: 'All done' });
   expect(exploreState.globalDashboardExploreItemsPending.value).toBe(-1);
+});
+
+it('shows an empty strip as loading, with no done mark, until the resources answer', async () => {
+  const { controller, c } = fakeController([]);
+  exploreState.globalDashboardExploreItemsPending.value = 0;
+  c.isResourcesFetching.value = true;
+  render(<ResourcesSection controller={controller} />);
+  await screen.findByLabelText('Loading resources');
+  expect(screen.queryByRole('img', { name: 'All done' })).toBeNull();
+  expect(screen.queryByText(/You're all caught up/)).toBeNull();
+  c.isResourcesFetching.value = false;
+  await screen.findByText(/You're all caught up/);
+  screen.getByRole('img', { name: 'All done' });
 });

@@ -1,5 +1,6 @@
 // "Your Tools" (the user's tiles, opened through the tile launcher) and "Your Resources"
 // (content cards that open their content and then leave the strip).
+import { IonSpinner } from '@ionic/react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -128,7 +129,10 @@ export function openResource(controller: DashboardController, item: HiveExploreD
 export function ResourcesSection({ controller }: { controller: DashboardController }) {
   const items = useRx(controller.resourceItems);
   const pending = useRx(exploreState.globalDashboardExploreItemsPending);
+  const fetching = useRx(controller.isResourcesFetching);
   const badge = resourcesBadge(pending, items.length);
+  // An empty strip whose first answer has not come yet is loading, not done.
+  const waiting = fetching && items.length === 0;
   const title = constants.exploreTitle;
   const goToExplore = () => {
     void VAZUtil.sendUserActionEvent('go_to_explore_tapped', 'dashboard');
@@ -138,9 +142,13 @@ export function ResourcesSection({ controller }: { controller: DashboardControll
   };
   return (
     <section className="dash-section" aria-label="Your Resources">
-      <SeeAllRow title="Your Resources" statusWidget={<BadgeView badge={badge} />} seeAllTxt="" />
+      <SeeAllRow title="Your Resources" statusWidget={waiting ? null : <BadgeView badge={badge} />} seeAllTxt="" />
       <HorizontalStrip label="Your Resources cards" onFarEnd={() => void controller.callExploreApi(false)}>
-        {items.length === 0 ? (
+        {waiting ? (
+          <StripItem>
+            <IonSpinner name="circular" aria-label="Loading resources" style={{ color: cssColor(constants.appBgColor) }} />
+          </StripItem>
+        ) : items.length === 0 ? (
           <StripItem>
             <DashboardPlaceholderViewExplore
               message={`You're all caught up. Check out other trending materials in ${title}.`}

@@ -9,6 +9,7 @@ import { usePut, useRx, useWillPop } from '@/core/state/hooks';
 import type { HiveFeature } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { getTileIconForKey } from '@/core/ui/icons';
+import { NoResultsFound } from '@/core/ui/small_views';
 import { regularPrimaryFont } from '@/core/ui/text_styles';
 import { GloablSearchController } from './GloablSearchController';
 import './tile_screens.css';
@@ -95,6 +96,7 @@ export function GlobalSearchView() {
       <div className="global-search__results">
         {left.length > 0 && <Column label="Left column" tiles={left} c={c} />}
         {right.length > 0 && <Column label="Right column" tiles={right} c={c} />}
+        {left.length === 0 && right.length === 0 && text.trim() !== '' && <NoResultsFound />}
       </div>
     </div>
   );

@@ -129,8 +129,8 @@ describe('a comment row', () => {
   });
 
   it('opens a GIF of the comment alone in the preview', () => {
-    rows(record({ comment: '<custom-img>https://gifs.example/a.gif</custom-img>\n\nFun' }));
+    rows(record({ comment: '<custom-img>https://g.tenor.com/a.gif</custom-img>\n\nFun' }));
     fireEvent.click(screen.getByRole('button', { name: 'Open picture' }));
-    expect(openPreviewImages).toHaveBeenCalledWith(['https://gifs.example/a.gif'], 0);
+    expect(openPreviewImages).toHaveBeenCalledWith(['https://g.tenor.com/a.gif'], 0);
   });
 });

@@ -21,7 +21,7 @@ import { LazyCommentsPanel as ContentCommentsPanel } from './lazy_comments_panel
 import { countsText, getHeightForCommentPage, reactionFaces } from './bar_rules';
 import { openCommentTray } from './comment_tray';
 import { focusComposer, onReactSelected, takeOpenRequest } from './content_engagement_handlers';
-import { mayType } from './engagement_state';
+import { mayReactAndLike, mayType } from './engagement_state';
 import { openWhoReacted } from './who_reacted';
 import './engagement.css';
 
@@ -97,6 +97,7 @@ export function ContentReactionBar({ controller: c, screen, onShare }: ContentRe
                 reactions={reactions()}
                 initialReaction={faces.initial}
                 selectedReaction={faces.selected}
+                locked={!mayReactAndLike()}
                 onChange={(value) => void onReactSelected({ controller: c, screen }, value).catch((e: unknown) => console.debug('react ' + String(e)))}
               />
             </span>

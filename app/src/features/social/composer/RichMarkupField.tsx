@@ -6,6 +6,7 @@ import type { CSSProperties } from 'react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
+import { isAllowedPictureAddress } from '@/core/network_layer/picture_origins';
 import { imageTagAddress, rewardTagTexts, scanMarkup, userTagLabel } from '@/features/social/markup/markup_scanner';
 import type { MarkupToken } from '@/features/social/markup/markup_scanner';
 import type { EditorValue } from './raw_markup_editor';
@@ -38,9 +39,12 @@ function constructSpan(t: MarkupToken): HTMLElement {
       span.style.color = constants.hashTagsGlobal.includes(t.raw.slice(1).trim()) ? MENTION_BLUE : '';
       break;
     default: {
+      const address = t.kind === 'image' ? imageTagAddress(t.raw) : (/>([^<]*)</.exec(t.raw)?.[1] ?? '');
+      // As in read-only texts, a picture of any other origin is never loaded.
+      if (!isAllowedPictureAddress(address)) break;
       const img = document.createElement('img');
       img.alt = 'Picture';
-      img.src = t.kind === 'image' ? imageTagAddress(t.raw) : (/>([^<]*)</.exec(t.raw)?.[1] ?? '');
+      img.src = address;
       img.style.maxHeight = '80px';
       img.style.verticalAlign = 'bottom';
       span.appendChild(img);

@@ -56,3 +56,11 @@ export class Employees {
 export const globalUsersMap = constants.globalUsersMap as Map<number, Employees>;
 /** The colleagues who may be mentioned or recognised, by user id. */
 export const dropDownUsersMap = constants.dropDownUsersMap as Map<number, Employees>;
+
+/** The name the app shows for a colleague (the full name, else the e-mail); none when the directory lacks them. */
+export function directoryDisplayName(userId: number): string | null {
+  const e = globalUsersMap.get(userId) ?? dropDownUsersMap.get(userId);
+  if (!e) return null;
+  const name = e.fullName.trim() !== '' ? e.fullName : (e.email ?? '');
+  return name.trim() === '' ? null : name;
+}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
+import { Employees, globalUsersMap } from '@/features/social/directory/Employees';
 import { MySpecialTextSpanBuilder, readSizedImage, SpecialText } from './MySpecialTextSpanBuilder';
 
 const REWARD = '<user-reward data-reward="25$$4">+25 @Priya Shah</user-reward>';
@@ -37,7 +38,7 @@ describe('MySpecialTextSpanBuilder', () => {
     const onTap = vi.fn();
     render(
       new MySpecialTextSpanBuilder(false).build(
-        '#wellness #other <custom-img>https://cdn.test/a.gif</custom-img>',
+        '#wellness #other <custom-img>https://g.tenor.com/a.gif</custom-img>',
         { color: 'rgb(1, 2, 3)' },
         onTap,
       ),
@@ -47,7 +48,37 @@ describe('MySpecialTextSpanBuilder', () => {
     expect(other).toHaveStyle({ color: 'rgb(1, 2, 3)' });
     fireEvent.click(other);
     fireEvent.click(screen.getByRole('button', { name: 'Open picture' }));
-    expect(onTap.mock.calls).toEqual([['#other '], ['https://cdn.test/a.gif']]);
+    expect(onTap.mock.calls).toEqual([['#other '], ['https://g.tenor.com/a.gif']]);
+  });
+
+  it('shows what an award books and the directory’s names, whatever the writer’s labels say', () => {
+    globalUsersMap.set(4, new Employees(4, 'Priya', 'Shah', 'priya@tavin.demo', '', 'Priya Shah', 'priya', 0));
+    globalUsersMap.set(1, new Employees(1, 'Alex', 'Morgan', 'alex@tavin.demo', '', 'Alex Morgan', 'alex', 0));
+    try {
+      const forged =
+        '<user-reward data-reward="1$$4">+9999 @Forged Name</user-reward> <user-tag data-user_id="1">@Forged CEO</user-tag>' +
+        ' <user-tag data-user_id="77">@Not In The Directory</user-tag>';
+      const { container, unmount } = render(<SpecialText text={forged} />);
+      expect(container.textContent).toBe('+1@Priya Shah @Alex Morgan @Not In The Directory');
+      unmount();
+      // The composer keeps the writer's own text while it is being edited.
+      const editing = render(<SpecialText forEditing text={forged} />);
+      expect(editing.container.textContent).toContain('+9999 @Forged Name');
+    } finally {
+      globalUsersMap.clear();
+    }
+  });
+
+  it.each([
+    { address: 'https://tracker.example/pixel.gif', drawn: false },
+    { address: 'javascript:alert(1)', drawn: false },
+    { address: 'http://g.tenor.com.evil.example/a.gif', drawn: false },
+    { address: 'https://g.tenor.com/a.gif', drawn: true },
+  ])('draws the picture at $address only from the back end or the GIF service: $drawn', ({ address, drawn }) => {
+    const { container } = render(
+      <SpecialText text={`<custom-img>${address}</custom-img><custom-img width='1' height='1'>${address}</custom-img>`} />,
+    );
+    expect(container.querySelectorAll('img')).toHaveLength(drawn ? 2 : 0);
   });
 
   it('gives an empty span for an empty text', () => {
@@ -59,23 +90,23 @@ describe('MySpecialTextSpanBuilder', () => {
 describe('readSizedImage', () => {
   it.each([
     {
-      raw: "<custom-img width='120' height='80'>https://cdn.test/b.png</custom-img>",
-      want: { address: 'https://cdn.test/b.png', width: 120, height: 80 },
+      raw: "<custom-img width='120' height='80'>https://g.tenor.com/b.png</custom-img>",
+      want: { address: 'https://g.tenor.com/b.png', width: 120, height: 80 },
     },
     {
-      raw: "<custom-img width='120'>https://cdn.test/b.png</custom-img>",
-      want: { address: 'https://cdn.test/b.png', width: 120, height: null },
+      raw: "<custom-img width='120'>https://g.tenor.com/b.png</custom-img>",
+      want: { address: 'https://g.tenor.com/b.png', width: 120, height: null },
     },
   ])('reads the address and the sizes of $raw', ({ raw, want }) => {
     expect(readSizedImage(raw)).toEqual(want);
   });
 
   it('shows a sized image without a height, and runs nothing the tag holds', () => {
-    const raw = "<custom-img width='9' onload=\"window.__ran=1\">https://cdn.test/c.png<img src=x onerror=\"window.__ran=1\"></custom-img>";
+    const raw = "<custom-img width='9' onload=\"window.__ran=1\">https://g.tenor.com/c.png<img src=x onerror=\"window.__ran=1\"></custom-img>";
     const { container } = render(<SpecialText text={raw} />);
     const imgs = container.querySelectorAll('img');
     expect(imgs).toHaveLength(1);
-    expect(imgs[0]!.getAttribute('src')).toBe('https://cdn.test/c.png');
+    expect(imgs[0]!.getAttribute('src')).toBe('https://g.tenor.com/c.png');
     expect((window as { __ran?: number }).__ran).toBeUndefined();
   });
 });

@@ -4,7 +4,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
 import type { MarkupToken } from './markup_scanner';
-import { imageTagAddress, isKnownHashtag, rewardTagTexts, scanMarkup, userTagLabel } from './markup_scanner';
+import { isAllowedPictureAddress } from '@/core/network_layer/picture_origins';
+import { directoryDisplayName } from '@/features/social/directory/Employees';
+import { imageTagAddress, isKnownHashtag, mentionLabel, rewardTagTexts, scanMarkup, userTagLabel } from './markup_scanner';
 
 export type MarkupTap = (value: string) => void;
 
@@ -35,8 +37,13 @@ export function readSizedImage(raw: string): SizedImage {
   return { address: el.textContent ?? '', width: numberAttribute(el, 'width'), height: numberAttribute(el, 'height') };
 }
 
-/** An image tag (`GifsText`) or a sized one (`SmallGifsText`): the picture, tappable when given a handler. */
+/**
+ * An image tag (`GifsText`) or a sized one (`SmallGifsText`): the picture, tappable when given
+ * a handler. Only an address of the back end or the GIF service is loaded; any other draws
+ * nothing.
+ */
 function GifsText({ address, onTap }: { address: string; onTap: MarkupTap | undefined }) {
+  if (!isAllowedPictureAddress(address)) return null;
   const img = (
     <img
       src={address}
@@ -61,7 +68,8 @@ function GifsText({ address, onTap }: { address: string; onTap: MarkupTap | unde
 /** A reward tag: a points badge and the name, or one bold run while editing. */
 function RewardMentionsText({ raw, style, forEditing }: { raw: string; style: CSSProperties; forEditing: boolean }) {
   const app = cssColor(constants.appBgColor);
-  const texts = rewardTagTexts(raw);
+  // Read-only texts show what the tag books and the directory's name, never the writer's label.
+  const texts = rewardTagTexts(raw, forEditing ? undefined : directoryDisplayName);
   const rewardStyle: CSSProperties = { ...style, color: app, fontWeight: 700 };
   if (forEditing) return <span style={rewardStyle}>{texts.editing}</span>;
   return (
@@ -115,11 +123,11 @@ function HashtagText({ raw, style, onTap }: { raw: string; style: CSSProperties;
   );
 }
 
-/** A user tag: "@" and the name in blue. */
-function AtMentionsText({ raw, style }: { raw: string; style: CSSProperties }) {
+/** A user tag: "@" and the name in blue; read-only texts take the name from the directory. */
+function AtMentionsText({ raw, style, forEditing }: { raw: string; style: CSSProperties; forEditing: boolean }) {
   return (
     <span data-markup="mention" style={{ ...style, color: MENTION_BLUE }}>
-      {userTagLabel(raw)}
+      {forEditing ? userTagLabel(raw) : mentionLabel(raw, directoryDisplayName)}
     </span>
   );
 }
@@ -133,7 +141,7 @@ function tokenView(t: MarkupToken, style: CSSProperties, forEditing: boolean, on
     case 'plain':
       return t.raw;
     case 'userTag':
-      return <AtMentionsText raw={t.raw} style={style} />;
+      return <AtMentionsText raw={t.raw} style={style} forEditing={forEditing} />;
     case 'rewardTag':
       return <RewardMentionsText raw={t.raw} style={style} forEditing={forEditing} />;
     case 'image':

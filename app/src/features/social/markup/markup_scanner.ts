@@ -1,89 +1,12 @@
-// The one reader of post and comment markup: a scan over the raw text that gives typed
-// tokens with their raw ranges. The card and comment views render the tokens; the
-// composers use the same tokens and ranges to delete a construct whole and to count
-// length, so nothing here knows about React or the DOM.
+// The reader of post and comment markup: the shared scan (contract/markup_scan.ts, which the
+// stand-in stores texts by too) gives typed tokens with their raw ranges; the card and comment
+// views render the tokens, and the composers use the same tokens and ranges to delete a
+// construct whole and to count length, so nothing here knows about React or the DOM.
+import type { MarkupToken } from '@contract/markup_scan';
+import { scanMarkup } from '@contract/markup_scan';
 
-export type MarkupKind = 'plain' | 'rewardTag' | 'sizedImage' | 'image' | 'userTag' | 'hashtag';
-
-export interface MarkupToken {
-  kind: MarkupKind;
-  /** Raw range [start, end) in the scanned text; a construct's range starts at its marker. */
-  start: number;
-  end: number;
-  /** The raw text of the range: for a construct, start marker, content and end marker. */
-  raw: string;
-  /** A construct's characters between its markers; the raw text for plain tokens. */
-  content: string;
-}
-
-interface Construct {
-  kind: Exclude<MarkupKind, 'plain'>;
-  startMarker: string;
-  endMarker: string;
-}
-
-// The order decides which construct opens when markers overlap: the sized image tag is
-// tested before the bare one.
-const CONSTRUCTS: readonly Construct[] = [
-  { kind: 'rewardTag', startMarker: '<user-reward ', endMarker: '</user-reward>' },
-  { kind: 'sizedImage', startMarker: '<custom-img ', endMarker: '</custom-img>' },
-  { kind: 'image', startMarker: '<custom-img>', endMarker: '</custom-img>' },
-  { kind: 'userTag', startMarker: '<user-tag ', endMarker: '</user-tag>' },
-  { kind: 'hashtag', startMarker: '#', endMarker: ' ' },
-];
-
-// Every start marker ends with one of these characters; others cannot open a construct.
-const START_ENDINGS = new Set(CONSTRUCTS.map((c) => c.startMarker.at(-1)));
-
-/**
- * Scans the text once. No marker is recognised inside an open construct, so a "#" inside
- * a tag's name or an image address is content, and a hashtag runs to the next blank,
- * line breaks included. A construct still open at the end is plain text from its marker.
- */
-export function scanMarkup(text: string): MarkupToken[] {
-  const tokens: MarkupToken[] = [];
-  const plain = (start: number, end: number) => {
-    const raw = text.slice(start, end);
-    tokens.push({ kind: 'plain', start, end, raw, content: raw });
-  };
-  // Start of the characters read since the last token ended (the buffer).
-  let bufStart = 0;
-  let open: { construct: Construct; start: number } | null = null;
-
-  for (let i = 0; i < text.length; i++) {
-    const upto = i + 1;
-    if (open === null) {
-      if (!START_ENDINGS.has(text[i])) continue;
-      for (const c of CONSTRUCTS) {
-        const s = upto - c.startMarker.length;
-        if (s >= bufStart && text.startsWith(c.startMarker, s)) {
-          if (s > bufStart) plain(bufStart, s);
-          open = { construct: c, start: s };
-          bufStart = upto;
-          break;
-        }
-      }
-    } else {
-      const { endMarker } = open.construct;
-      if (text[i] !== endMarker.at(-1)) continue;
-      const s = upto - endMarker.length;
-      if (s >= bufStart && text.startsWith(endMarker, s)) {
-        tokens.push({
-          kind: open.construct.kind,
-          start: open.start,
-          end: upto,
-          raw: text.slice(open.start, upto),
-          content: text.slice(bufStart, s),
-        });
-        open = null;
-        bufStart = upto;
-      }
-    }
-  }
-  if (open !== null) plain(open.start, text.length);
-  else if (bufStart < text.length) plain(bufStart, text.length);
-  return tokens;
-}
+export type { MarkupKind, MarkupToken } from '@contract/markup_scan';
+export { scanMarkup };
 
 const USER_TAG_LABEL = /(?<=user-tag data-user_id="[0-9]*")(.*)(?=<\/user-tag)/;
 const REWARD_LABEL = /(?<=user-reward data-reward="[0-9]*\$\$[0-9]*")(.*)(?=<\/user-reward)/;
@@ -96,6 +19,28 @@ export function userTagLabel(raw: string): string {
   return m ? m[0].slice(1) : '';
 }
 
+const REWARD_DATA = /^<user-reward data-reward="([0-9]+)\$\$([0-9]+)"/;
+const USER_TAG_ID = /^<user-tag data-user_id="([0-9]+)"/;
+
+/** A colleague's name by user id, from the directory the app holds; none when it has none. */
+export type NameOf = (userId: number) => string | null;
+
+/** What a reward tag books: its points and the colleague's id, from its data. */
+export function rewardTagData(raw: string): { points: number; userId: number } | null {
+  const m = REWARD_DATA.exec(raw);
+  return m ? { points: Number(m[1]), userId: Number(m[2]) } : null;
+}
+
+/**
+ * What a user tag shows when read: "@" and the colleague's name from the directory where the
+ * app has it (the label is the writer's text and may say anything), else the label.
+ */
+export function mentionLabel(raw: string, nameOf: NameOf): string {
+  const m = USER_TAG_ID.exec(raw);
+  const name = m ? nameOf(Number(m[1])) : null;
+  return name !== null ? `@${name}` : userTagLabel(raw);
+}
+
 export interface RewardTagTexts {
   /** The whole shown part ("+25 @Priya Shah"), as a composer shows it. */
   editing: string;
@@ -105,13 +50,22 @@ export interface RewardTagTexts {
   name: string;
 }
 
-export function rewardTagTexts(raw: string): RewardTagTexts {
+/**
+ * The texts of a reward tag. Given the directory (`nameOf`), the badge shows the points the
+ * tag books and the name the colleague's directory name where the app has it; the label,
+ * which is the writer's text, only fills in what the data cannot say. The editing text is
+ * the label as the writer's composer holds it.
+ */
+export function rewardTagTexts(raw: string, nameOf?: NameOf): RewardTagTexts {
   const m = REWARD_LABEL.exec(raw)?.[0] ?? '';
   const editing = m.slice(1);
-  const badge = REWARD_BADGE.exec(m)?.[0] ?? '';
-  const cut = badge === '' ? -1 : editing.indexOf(badge);
-  const name = (cut < 0 ? editing : editing.slice(cut + badge.length)).trim();
-  return { editing, badge, name };
+  const labelBadge = REWARD_BADGE.exec(m)?.[0] ?? '';
+  const cut = labelBadge === '' ? -1 : editing.indexOf(labelBadge);
+  const labelName = (cut < 0 ? editing : editing.slice(cut + labelBadge.length)).trim();
+  const data = nameOf ? rewardTagData(raw) : null;
+  if (!data) return { editing, badge: labelBadge, name: labelName };
+  const known = nameOf!(data.userId);
+  return { editing, badge: `+${data.points}`, name: known !== null ? `@${known}` : labelName };
 }
 
 /** The address of a bare image tag. */

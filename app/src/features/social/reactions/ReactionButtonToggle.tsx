@@ -22,6 +22,8 @@ export interface ReactionButtonToggleProps {
   label: string;
   /** Its content in place of the current face's icon (the pinned card's summary). */
   children?: ReactNode;
+  /** The user may not react here: a tap or press changes nothing and reports nothing. */
+  locked?: boolean;
 }
 
 interface OpenBox {
@@ -33,7 +35,7 @@ interface OpenBox {
 /** Moving further than this before the long press fires is a scroll, not a press. */
 const SLOP = 10;
 
-export function ReactionButtonToggle({ onChange, reactions, initialReaction, selectedReaction, label, children }: ReactionButtonToggleProps) {
+export function ReactionButtonToggle({ onChange, reactions, initialReaction, selectedReaction, label, children, locked = false }: ReactionButtonToggleProps) {
   const [on, setOn] = useState(false);
   const [face, setFace] = useState<ReactionChoice | null>(initialReaction);
   const [box, setBox] = useState<OpenBox | null>(null);
@@ -51,6 +53,7 @@ export function ReactionButtonToggle({ onChange, reactions, initialReaction, sel
   useEffect(() => () => window.clearTimeout(press.current?.timer), []);
 
   const updateReaction = (entry: ReactionChoice, fromBox = false) => {
+    if (locked) return;
     const nowOn = fromBox ? true : !isSameReactionChoice(entry, initialReaction);
     setOn(nowOn);
     onChange(entry.value, nowOn);
@@ -69,6 +72,7 @@ export function ReactionButtonToggle({ onChange, reactions, initialReaction, sel
   };
 
   const openBox = (pressPoint: Point, pointerId?: number) => {
+    if (locked) return;
     const r = button.current?.getBoundingClientRect();
     setBox({ pressPoint, buttonSize: { width: r?.width ?? 0, height: r?.height ?? 0 }, pointerId });
   };
