@@ -1,5 +1,3 @@
-import { badge } from '@/core/platform/badge';
-import { localNotifications } from '@/core/platform/localNotifications';
 import { createElement } from 'react';
 import type { ScreenBuilder } from '@/core/state/AppNavigator';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -66,11 +64,15 @@ export function replaceWithSignInFlowScreen(name: SignInFlowScreen, args: Record
   void appNavigator.offAll(signInFlowScreen(name), { name, arguments: [args] satisfies FlowArguments });
 }
 
-/** The notification housekeeping of the sign-in screens: the app badge and the local notifications. */
+/**
+ * The notification housekeeping of the sign-in screens: the app badge and the local
+ * notifications. Their platform code loads on first use, after the first screen.
+ */
 export const notificationHousekeeping = {
   removeBadge: async (): Promise<void> => {
-    const b = badge.get();
+    const b = (await import('@/core/platform/badge')).badge.get();
     if (await b.isSupported()) await b.clear();
   },
-  cancelAllLocalNotifications: (): Promise<void> => localNotifications.get().cancelAll(),
+  cancelAllLocalNotifications: async (): Promise<void> =>
+    (await import('@/core/platform/localNotifications')).localNotifications.get().cancelAll(),
 };

@@ -2,7 +2,7 @@
 // two push banners. The code loads when first used, not with the sign-in's first script.
 import type { NotificationListType } from '@/core/store/gs_keys';
 import { setPushBanners } from '@/features/seams/push_popups';
-import { setShellLoads, shellLoads } from '@/features/seams/shell_loads';
+import { notificationLoads } from '@/features/seams/notification_loads';
 
 let installed = false;
 
@@ -11,11 +11,8 @@ const banners = () => import('./push_banners');
 export function installNotifications(): void {
   if (installed) return;
   installed = true;
-  setShellLoads({
-    ...shellLoads(),
-    refreshgetMessagesAPI: async (type: NotificationListType) =>
-      new (await import('./NotificationProvider')).NotificationProvider().refreshgetMessagesAPI(type),
-  });
+  notificationLoads.refreshgetMessagesAPI = async (type: NotificationListType) =>
+    new (await import('./NotificationProvider')).NotificationProvider().refreshgetMessagesAPI(type);
   setPushBanners({
     showGamificationAwesomeDialog: (message, title) =>
       void banners().then(

@@ -11,6 +11,7 @@ import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonValue } from '@/core/network_layer/ordered_body';
 import { packageInfo } from '@/core/platform/packageInfo';
 import { GSKeys } from '@/core/store/gs_keys';
+import { notificationLoads } from './notification_loads';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { callGetPointDetails, gamUserPointsRemaning } from '@/features/points_api/gamification_api_calls';
 
@@ -101,8 +102,7 @@ const CITIES: Record<string, string[]> = {
 };
 
 const provisional: ShellLoads = {
-  // The notifications feature puts its page load here.
-  refreshgetMessagesAPI: () => Promise.resolve(false),
+  refreshgetMessagesAPI: (type) => notificationLoads.refreshgetMessagesAPI(type),
   callGetPointDetails: async () => withStatus(await callGetPointDetails()),
   callGetRemainingPoints: async () => withStatus(await gamUserPointsRemaning()),
   callGetChatGptBotDetails: () => post(APIPath.getChatbotDetails),

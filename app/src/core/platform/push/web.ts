@@ -19,35 +19,11 @@ declare global {
 
 const testBuild = (): boolean => import.meta.env.VITE_GALLERY === '1';
 
-function complete(m: Partial<PushMessage>): PushMessage {
+export function complete(m: Partial<PushMessage>): PushMessage {
   const n = m.notification;
   const out: PushMessage = { title: m.title ?? n?.title ?? '', body: m.body ?? n?.body ?? '', data: pushDataOf(m.data) };
   if (n) out.notification = { title: n.title, body: n.body, ...(n.android ? { android: { smallIcon: n.android.smallIcon } } : {}) };
   return out;
-}
-
-/** Where the stand-in delivers a signed-in page's pushes, as server-sent events. */
-export const PUSH_STREAM_PATH = '/push/stream';
-/** Wait before opening a dropped stream again. */
-const RECONNECT_MS = 3000;
-
-/** The messages of a server-sent event stream's text, and the unfinished rest. */
-export function pushFrames(text: string): { messages: Array<Partial<PushMessage>>; rest: string } {
-  const frames = text.split(/\r?\n\r?\n/);
-  const rest = frames.pop() ?? '';
-  const messages: Array<Partial<PushMessage>> = [];
-  for (const frame of frames) {
-    const lines = frame.split(/\r?\n/);
-    if (!lines.includes('event: push')) continue;
-    const data = lines.filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n');
-    try {
-      const json: unknown = JSON.parse(data);
-      if (typeof json === 'object' && json !== null && !Array.isArray(json)) messages.push(json as Partial<PushMessage>);
-    } catch {
-      // A frame that is not a message is skipped.
-    }
-  }
-  return { messages, rest };
 }
 
 const permissionOfBrowser = (): PushPermission => {
@@ -92,37 +68,16 @@ export class WebPush implements PushMessaging {
     if (!authToken || typeof fetch === 'undefined' || typeof location === 'undefined') return;
     const session = { token: authToken, abort: new AbortController() };
     this.session = session;
-    void this.deliver(session);
+    // The stream's reader loads with the first signed-in page, not with the sign-in screen.
+    void import('./web_stream').then(
+      (m) =>
+        m.deliverPushStream(session.token, session.abort.signal, () => this.session === session, (message) => {
+          for (const l of [...this.received]) l(complete(message));
+        }),
+      (e: unknown) => console.debug('push stream ' + String(e)),
+    );
   }
 
-  /** Reads the stream until it is stopped; a dropped stream is opened again, a refused one is not. */
-  private async deliver(session: { token: string; abort: AbortController }): Promise<void> {
-    while (this.session === session) {
-      try {
-        const res = await fetch(new URL(PUSH_STREAM_PATH, location.origin), {
-          headers: { authorization: `Bearer ${session.token}`, accept: 'text/event-stream' },
-          signal: session.abort.signal,
-          cache: 'no-store',
-        });
-        if (res.status === 401 || res.status === 403) return;
-        if (!res.ok || !res.body) throw new Error(`push stream ${res.status}`);
-        const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
-        let text = '';
-        for (;;) {
-          const { value, done } = await reader.read();
-          if (done) break;
-          const { messages, rest } = pushFrames(text + value);
-          text = rest;
-          for (const m of messages) for (const l of [...this.received]) l(complete(m));
-        }
-      } catch (e) {
-        if (session.abort.signal.aborted) return;
-        console.debug('push stream ' + String(e));
-      }
-      if (this.session !== session) return;
-      await new Promise((r) => setTimeout(r, RECONNECT_MS));
-    }
-  }
   async getToken() {
     return '';
   }
