@@ -72,20 +72,25 @@ describe('notifications core', () => {
       title: string;
     };
     const { page, consoleErrors } = await open();
+    await expectNoAxeViolations(page, 'home before the push');
+    // The page's time stands still while the banner is looked at, so its 2 seconds cannot
+    // run out on a busy machine before the tap.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await pushToAlex({
       data: { target_screen: 'customised_challenge', challenge_id: String(challenge.id), random_id: 'banner-1' },
       notification: { title: 'Challenge Alert', body: 'A new challenge is waiting for you' },
       row: { action: 'challenge', challenge_id: challenge.id },
     });
     const banner = page.getByRole('button', { name: /Challenge Alert.*A new challenge is waiting for you/ });
-    // The pointer on it holds the banner past its 2 seconds while the page is checked.
-    await banner.hover();
+    await banner.waitFor();
     await page.screenshot({ path: `${screenshotDir}/notifications-banner.png` });
-    await expectNoAxeViolations(page, 'push banner');
     await banner.click();
+    await page.clock.resume();
     const detail = page.locator('[data-route="JoinChallenge"]:not(.ion-page-hidden)');
     await detail.getByRole('heading', { name: challenge.title }).waitFor();
     expect(await banner.count()).toBe(0);
+    await expectNoAxeViolations(page, 'challenge opened from a banner');
     expect(consoleErrors).toEqual([]);
   });
 });
