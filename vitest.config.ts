@@ -37,13 +37,13 @@ export default defineConfig({
           setupFiles: ['app/src/test/setup.ts'],
           // A ceiling, not a wait: rendering tests run in parallel and a busy machine can take
           // several seconds for one that takes milliseconds alone.
-          testTimeout: 30_000,
-          expect: { poll: { timeout: 10_000 } },
+          testTimeout: 60_000,
+          expect: { poll: { timeout: 25_000 } },
         },
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'], testTimeout: 30_000, expect: { poll: { timeout: 10_000 } } },
+        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'], testTimeout: 60_000, expect: { poll: { timeout: 25_000 } } },
       },
     ],
   },

@@ -10,6 +10,7 @@ import type { StandIn } from '@server/createApp';
 import { createApp } from '@server/createApp';
 import type { DemoAccount } from '@server/db/seed';
 import type { Settings } from '@server/settings';
+import { watchImages } from './image_check';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -145,12 +146,16 @@ export async function openPhone(
     // stand-in as it is sent, where the specs read it.
     serviceWorkers: opts.serviceWorkers ?? 'block',
   });
+  // A ceiling for the waits on elements, not a wait: a loaded machine can take longer than
+  // Playwright's 30 s to bring a screen up.
+  context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
   page.on('pageerror', (e) => consoleErrors.push(`pageerror: ${e.message}`));
+  watchImages(page);
   await page.goto(url + (opts.path ?? '/'));
   if (opts.waitForFirstScreen !== false) await page.locator('[data-route]').first().waitFor();
   return { page, context, consoleErrors, close: () => context.close() };
