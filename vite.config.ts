@@ -143,7 +143,7 @@ function ioniconModules(): Plugin {
 
 // Paths the stand-in answers itself: the dev server forwards them, and the app's service worker
 // never keeps or serves them.
-const BACK_END_PATHS = ['/api', '/config', '/pages', '/old', '/gifs', '/ip', '/__test__'];
+const BACK_END_PATHS = ['/api', '/config', '/pages', '/old', '/gifs', '/ip', '/push', '/__test__'];
 
 // The built app is kept by a service worker, so it starts and draws its own pictures without a
 // network after one visit. The hashed files are precached and replaced by the next build's
@@ -216,7 +216,7 @@ export default defineConfig({
   // The stand-in builds the addresses it hands out from the forwarded host, so the app keeps
   // talking to the dev server's own origin.
   server: { proxy: proxyTo(BACK_END_PATHS) },
-  preview: { proxy: proxyTo(['/api', '/config', '/pages', '/old', '/gifs', '/ip']) },
+  preview: { proxy: proxyTo(['/api', '/config', '/pages', '/old', '/gifs', '/ip', '/push']) },
   build: {
     outDir: process.env.APP_DIST ?? dir('./dist/app'),
     emptyOutDir: true,

@@ -41,6 +41,12 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     target: ['.plain-toast.snackbar-type-3 .toast-message'],
     reason: `white on the success green #4caf50 measures 2.77:1; ${BRAND_COLOURS}`,
   },
+  // The two push banners: white on the app colour at alpha 150, over the page below.
+  ...['.push-banner-title', '.push-banner-message'].map((target) => ({
+    rule: 'color-contrast',
+    target: [target],
+    reason: 'white on the app colour #0a5587 at alpha 150 over white measures 2.98:1; the banners\' colour, kept as given',
+  })),
   {
     rule: 'color-contrast',
     target: ['.step-history__tab--on'],

@@ -13,3 +13,4 @@ import '@/features/partners/register';
 import '@/features/benefits/register';
 import '@/features/idcards/register';
 import '@/features/dashboard/tile_screens/register';
+import '@/features/notifications/register';

@@ -103,7 +103,15 @@ function benchPageServer(): Promise<{ url: string; close: () => Promise<void> }>
     await buildPage({
       configFile: false,
       root: dir('bench/pages'),
-      resolve: { alias: { '@/': dir('app/src/'), '@contract/': dir('contract/') } },
+      resolve: {
+        alias: {
+          '@/': dir('app/src/'),
+          '@contract/': dir('contract/'),
+          // As in the app's build: the dictionary packages export only their Node loader.
+          'dictionary-en/': dir('node_modules/dictionary-en/'),
+          'dictionary-en-gb/': dir('node_modules/dictionary-en-gb/'),
+        },
+      },
       define: {
         __APP_ID__: JSON.stringify('com.tavinplus.app'),
         __APP_NAME__: JSON.stringify('Tavin +'),

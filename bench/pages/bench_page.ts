@@ -22,6 +22,8 @@ import { feedList } from './feed_list_page';
 import { openPostComments } from './comments_page';
 import { postCards } from './post_cards_page';
 import { rankList } from './rank_list_page';
+import { interleaved } from './interleaved';
+import { notificationStore } from './notification_store_page';
 import { streakStrips } from './streak_strips_page';
 
 export interface PageRow {
@@ -29,31 +31,6 @@ export interface PageRow {
   appMs: number;
   rawMs: number;
   detail: string;
-}
-
-/** Medians of both sides, one warm-up each, then `rounds` alternating timed runs. */
-async function interleaved(rounds: number, app: () => Promise<unknown>, raw: () => Promise<unknown>) {
-  await app();
-  await raw();
-  const a: number[] = [];
-  const r: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    for (const [task, times] of i % 2
-      ? ([
-          [raw, r],
-          [app, a],
-        ] as const)
-      : ([
-          [app, a],
-          [raw, r],
-        ] as const)) {
-      const t0 = performance.now();
-      await task();
-      times.push(performance.now() - t0);
-    }
-  }
-  const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]!;
-  return { appMs: median(a), rawMs: median(r) };
 }
 
 // ---- envelope ---------------------------------------------------------------------------
@@ -321,4 +298,4 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards, feedList, rankList, openPostComments, streakStrips };
+window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments, streakStrips };

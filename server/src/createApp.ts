@@ -25,6 +25,7 @@ import { registerPartnerDemoPages } from '@server/routes/partner_sso/partner_dem
 import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
 import { registerCardFileRoute } from '@server/routes/idcards/id_card_routes';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
+import { registerPushStream } from '@server/routes/notifications/push_stream';
 import { loadOrCreateSecrets } from '@server/secrets';
 import { StandInClock } from '@server/clock';
 import { FaultSwitch } from '@server/fault_switch';
@@ -75,6 +76,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerConfigVersionTestRoutes(app, deps);
   registerIpLookup(app);
   registerApiRoutes(app, deps);
+  registerPushStream(app, deps);
   registerTermsPages(app);
   registerHelpPages(app);
   registerSitePages(app);
@@ -86,7 +88,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
 
   const servesApp = await registerAppPage(app, settings.appDist, settings.pictureServices);
   app.setNotFoundHandler(async (req, reply) => {
-    const apiLike = /^\/(api|config|pages|old|gifs|__test__)\//.test(req.url);
+    const apiLike = /^\/(api|config|pages|old|gifs|push|__test__)\//.test(req.url);
     // Any other address is one of the app's own: the app page answers it.
     if (req.method === 'GET' && !apiLike && servesApp && app.sendAppPage) return app.sendAppPage(req, reply);
     return reply.code(404).send({ status_code: 404, message: 'Not found' });

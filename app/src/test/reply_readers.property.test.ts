@@ -30,6 +30,7 @@ import {
   UserTagsListResponse,
 } from '@/features/tiles/onboarding_models';
 import { TilesListResponse } from '@/features/tiles/tile_records';
+import { DeletedNotificationObject, MyNotificationObject, UpdateNotificationObject } from '@/features/notifications/notification_records';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { UserRankListFromPointsResponse } from '@/features/points/ranks/user_rank_list_api';
@@ -52,7 +53,6 @@ import {
   UserConsentAPIResponseObject,
   WellnessLeaderboardRankResponse as TrackerRankResponse,
 } from '@/features/wellness/tracker/leaderboard_models';
-import { MyNotificationObject } from '@/features/notifications/notification_records';
 import { ConnectContentData } from '@/features/explore/get_content_data_response';
 import { EventPointsForGamification } from '@/features/points_api/point_records';
 
@@ -183,6 +183,8 @@ const READERS: ReaderCase[] = [
       data: [{ id: 1, activity_name: 'comment', activity_display_name: 'Comment', vaz_event_name: 'comment', point: 50, category: 'Unity' }],
     },
   },
+  { name: 'UpdateNotificationObject', read: UpdateNotificationObject.fromJson, sample: { status_code: 200, message: 'ok', unread_count: 2 } },
+  { name: 'DeletedNotificationObject', read: DeletedNotificationObject.fromJson, sample: { status_code: '200', deleted_notification_ids: ['1'] } },
   {
     name: 'ChallngeDetailActiveParticipants',
     read: ChallngeDetailActiveParticipants.fromJson,

@@ -27,6 +27,7 @@ import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes
 import { recognitionTemplateEndpoints, registerRecognitionTemplateRoute } from '@server/routes/feed/recognition_post_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { notificationStatusEndpoints } from '@server/routes/notifications/notification_status_routes';
+import { notificationListEndpoints } from '@server/routes/notifications/notification_list_routes';
 import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { challengeLogEndpoints } from '@server/routes/challenges/challenge_log_routes';
@@ -78,6 +79,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     appTourEndpoints,
     partnerSsoEndpoints,
     notificationStatusEndpoints,
+    notificationListEndpoints,
     stopWordEndpoints,
     challengeEndpoints,
     challengeLogEndpoints,

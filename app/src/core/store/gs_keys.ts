@@ -71,7 +71,6 @@ export const GSKeys = {
   tagsmessagetime: 'tagsmessagetime',
   deletedmessagetime: 'deletedmessagetime',
   messagetimeComments: 'messagetimeComments',
-  deletedNotifiationTime: 'deletedNotifiationTime',
   gamificationHistoryPointsTime: 'gamification_history_points_time',
 
   // notification settings
@@ -124,6 +123,8 @@ export const GSKeyPatterns = {
   retryCount: (name: RetryName, identifier: string) => `${name}_count${identifier}`,
   retryTime: (name: RetryName, identifier: string) => `${name}_time${identifier}`,
   notifTime: (list: NotificationListType) => `notifTime${list}`,
+  /** One deleted-rows stamp per class, so one class's failed call never skips the other's deletions. */
+  deletedNotifiationTime: (list: NotificationListType) => `deletedNotifiationTime${list}`,
   stepUploadGuard: (activityDate: string, email: string, steps: number | string) =>
     `calledStepUpdateData_${activityDate}${email}${steps}`,
   batchStepUploadGuard: (epochSeconds: number) => `calledArrayStepUpdateData_${epochSeconds}`,

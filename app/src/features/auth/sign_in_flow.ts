@@ -66,10 +66,13 @@ export function replaceWithSignInFlowScreen(name: SignInFlowScreen, args: Record
 
 /**
  * The notification housekeeping of the sign-in screens: the app badge and the local
- * notifications. The notifications issue puts its own in place; until then nothing is shown
- * that would need clearing.
+ * notifications. Their platform code loads on first use, after the first screen.
  */
 export const notificationHousekeeping = {
-  removeBadge: async (): Promise<void> => {},
-  cancelAllLocalNotifications: async (): Promise<void> => {},
+  removeBadge: async (): Promise<void> => {
+    const b = (await import('@/core/platform/badge')).badge.get();
+    if (await b.isSupported()) await b.clear();
+  },
+  cancelAllLocalNotifications: async (): Promise<void> =>
+    (await import('@/core/platform/localNotifications')).localNotifications.get().cancelAll(),
 };

@@ -5,6 +5,7 @@ import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/seams/routing_services';
 import { provisionalPushPopups, setPushPopups } from '@/features/seams/push_popups';
 import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
+import { notificationNeighbours } from '@/features/notifications/notification_seams';
 import { allStandardChallenges, cachedChallenge, standardChallengeByKey } from './challenge_cache_reads';
 import { resetChallengeState } from '@/features/challenge_state/challenge_state';
 import { resetLogState } from './logging/log_state';
@@ -25,6 +26,8 @@ const popups = () => import('./popups/push_popups_for_challenges');
 export function installChallenges(): void {
   if (installed) return;
   installed = true;
+  notificationNeighbours.refreshEvolvePoints = async () =>
+    new (await import('./CustomChallengesProvider')).CustomChallengesProvider().getEvolveDashboardPoints();
   routingServices.getCachedChallenge = (id) => cachedChallenge('HiveBoxCustomChallenges', id);
   routingServices.getCustomChallengeDetail = async (id) =>
     new (await import('./CustomChallengesProvider')).CustomChallengesProvider().getCustomChallengeDetail(id);

@@ -10,6 +10,7 @@ import { setStopWordsPreload } from './directory/user_directory_preload';
 import { f1 } from './post_utility';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { registerShellController } from '@/features/seams/shell_binding';
+import { notificationNeighbours } from '@/features/notifications/notification_seams';
 
 // The feed tab's screen loads with the shell, not with the sign-in screen.
 const ConnnectPage = lazy(async () => ({
@@ -33,6 +34,10 @@ export function installConnect(): void {
       createElement(ConnnectPage, { title: tile?.displayName || 'Feed' }),
     );
   routingServices.findPost = async (id) => (await import('./post_lookup')).findCachedPost(id);
+  notificationNeighbours.fetchUsers = async (ids) =>
+    new (await import('@/features/social/directory/EmployeeDataProvider')).EmployeeDataProvider().fetchDetailForId(ids);
+  notificationNeighbours.refreshAggregatedPost = async (id) =>
+    new (await import('@/features/social/sync/MessageHubProvider')).MessageHubProvider().updatAggregatedPost(id);
   setStopWordsPreload(() => void f1().catch((e: unknown) => console.debug('stop words ' + String(e))));
   // Only builds with the gallery get the section; otherwise its Ionic parts would ride in
   // the first screen's script.

@@ -17,7 +17,6 @@ import { lookUpPublicIp } from './ip_lookup';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { goToLoginpage } from '@/features/auth/account/sign_out';
-import { NotificationService } from './pending_services';
 
 const debugPrint = (line: string) => console.debug(line);
 
@@ -158,7 +157,8 @@ async function initNotificationService(): Promise<void> {
     .then(applyLaunchUnreadCount)
     .catch((e: unknown) => debugPrint('launch message ' + String(e)));
   try {
-    await NotificationService.init();
+    // The service's code loads here, after the first screen's script.
+    await (await import('@/features/notifications/NotificationService')).NotificationService.instance.init();
   } catch (e) {
     debugPrint('notification service ' + String(e));
   }

@@ -29,7 +29,14 @@ describe('NotifObject', () => {
     expect(NotifObject.fromJson({ id: '1', ...json }).f[field as keyof NotifObject['f']]).toEqual(value);
   });
 
-  it.each([{ id: 5 }, { id: '1', is_read: 1 }, { id: '1', previous_notification_count: '2' }, { id: '1', user: 'me' }])(
+  it.each([
+    { id: 5 },
+    { id: '1', is_read: 1 },
+    { id: '1', previous_notification_count: '2' },
+    { id: '1', user: 'me' },
+    { id: '1', challenge_id: '12a' },
+    { id: '1', message: { message_id: ' ' } },
+  ])(
     'refuses %j',
     (json) => {
       expect(() => NotifObject.fromJson(json)).toThrow(ReplyFormatError);

@@ -2,6 +2,7 @@
 // dashboard's connect strip (which keeps the same rows in a box of its own). Readers are
 // strict: a member of the wrong type fails the whole reply.
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
+import { HiveNotification } from '@/core/store/records';
 import type { JsonObject } from '@/core/network_layer/json_readers';
 import {
   asObject,
@@ -84,6 +85,14 @@ export class Message {
       comment: this.comment,
     };
   }
+}
+
+/** "deleted_notification_ids": a list of texts, or none when absent or null. */
+function readIdTexts(o: JsonObject): string[] | null {
+  return readList(o, 'deleted_notification_ids', (e) => {
+    if (typeof e !== 'string') throw new ReplyFormatError('deleted_notification_ids holds a value that is not text');
+    return e;
+  });
 }
 
 const EMPTY_WHEN_ABSENT = { absent: '', nul: null };
@@ -193,10 +202,7 @@ export class MyNotificationObject {
 
   static fromJson(json: unknown): MyNotificationObject {
     const o = asObject(json, 'reply');
-    const deleted = readList(o, 'deleted_notification_ids', (e) => {
-      if (typeof e !== 'string') throw new ReplyFormatError('deleted_notification_ids holds a value that is not text');
-      return e;
-    });
+    const deleted = readIdTexts(o);
     return new MyNotificationObject(
       readOptionalStatusCode(o),
       readText(o, 'message', { absent: '', nul: null }) ?? '',
@@ -230,4 +236,91 @@ export class UpdateNotificationObject {
   toJson(): JsonObject {
     return { status_code: this.statusCode, message: this.message, unread_count: this.unreadCount };
   }
+}
+
+/** Reply of the deleted-notifications call. */
+export class DeletedNotificationObject {
+  constructor(
+    readonly statusCode: number | null,
+    readonly deletedNotificationIds: string[] | null,
+  ) {}
+
+  static fromJson(json: unknown): DeletedNotificationObject {
+    const o = asObject(json, 'reply');
+    return new DeletedNotificationObject(readOptionalStatusCode(o), readIdTexts(o));
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { status_code: this.statusCode };
+    if (this.deletedNotificationIds) out.deleted_notification_ids = this.deletedNotificationIds;
+    return out;
+  }
+}
+
+/** The key a row lives under: its id, or "-1" for a row the server sent without one. */
+export function notificationKey(n: NotifObject): string {
+  return n.f.id ?? '-1';
+}
+
+const jsonText = (v: User | Message | null): string => (v ? JSON.stringify(v.toJson()) : '');
+
+/** A stored record for a row seen for the first time: every absent value takes its default. */
+export function newHiveNotification(n: NotifObject): HiveNotification {
+  const f = n.f;
+  return new HiveNotification({
+    id: notificationKey(n),
+    notificationType: f.notificationType ?? '',
+    action: f.action ?? '',
+    user: jsonText(f.user),
+    message: jsonText(f.message),
+    activityName: f.activityName ?? '',
+    activityDisplayName: f.activityDisplayName ?? '',
+    pointType: f.pointType ?? '',
+    points: f.points,
+    isRead: f.isRead === true,
+    createdAt: f.createdAt ?? '',
+    lastchangedOn: f.createdAt ?? '',
+    challengeId: f.challengeId,
+    challengeName: f.challengeName ?? '',
+    notificationBodyText: f.notificationBodyText ?? '',
+    category: f.category ?? '',
+    endDate: f.endDate ?? '',
+    thumbnail: f.thumbnail ?? '',
+    logTime: f.logTime ?? '23:59:00',
+    rawLogTime: f.logTime ?? '',
+    module: f.module ?? '',
+    contentId: f.contentId ?? 0,
+    previousNotificationCount: f.previousNotificationCount,
+  });
+}
+
+/**
+ * Refreshes a stored record from a row that came again, in place: the target, challenge,
+ * category, module, points and previous count always follow the row (empty or zero when it
+ * has none); the other fields only when the row carries a value; the sender and the end
+ * date keep what was stored first.
+ */
+export function mergeHiveNotification(r: HiveNotification, n: NotifObject): void {
+  const f = n.f;
+  r.message = jsonText(f.message);
+  r.challengeId = f.challengeId;
+  r.challengeName = f.challengeName ?? '';
+  r.category = f.category ?? '';
+  r.module = f.module ?? '';
+  r.points = f.points;
+  r.previousNotificationCount = f.previousNotificationCount;
+  r.id = f.id ?? r.id;
+  r.notificationType = f.notificationType ?? r.notificationType;
+  r.action = f.action ?? r.action;
+  r.activityName = f.activityName ?? r.activityName;
+  r.activityDisplayName = f.activityDisplayName ?? r.activityDisplayName;
+  r.pointType = f.pointType ?? r.pointType;
+  r.isRead = f.isRead ?? r.isRead;
+  r.createdAt = f.createdAt ?? r.createdAt;
+  r.lastchangedOn = f.createdAt ?? r.lastchangedOn;
+  r.notificationBodyText = f.notificationBodyText ?? r.notificationBodyText;
+  r.thumbnail = f.thumbnail ?? r.thumbnail;
+  r.logTime = f.logTime ?? r.logTime;
+  r.rawLogTime = f.logTime ?? r.rawLogTime;
+  r.contentId = f.contentId ?? r.contentId;
 }

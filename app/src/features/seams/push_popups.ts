@@ -1,6 +1,6 @@
 // The pop-ups that points and notification pushes show over the shell. The challenges
-// feature puts its points pop-ups here with `setPushPopups`; the two banners stay top
-// snack bars with the push's own texts until the notifications feature puts its own.
+// feature puts its points pop-ups here with `setPushPopups`, the notifications feature its
+// two top banners with `setPushBanners`; until then each stands in as a top snack bar.
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 
@@ -51,10 +51,18 @@ export const provisionalPushPopups: PushPopups = {
   async showApprovedChallenge() {},
 };
 
+/** The two top banners of points and routing pushes. */
+export type PushBanners = Pick<PushPopups, 'showGamificationAwesomeDialog' | 'showGamificationAwesomeDialogRecogntion'>;
+
 let current: PushPopups = provisionalPushPopups;
+let banners: PushBanners | null = null;
 
 export function pushPopups(): PushPopups {
-  return current;
+  return banners ? { ...current, ...banners } : current;
+}
+
+export function setPushBanners(next: PushBanners | undefined): void {
+  banners = next ?? null;
 }
 
 export function setPushPopups(next: PushPopups | undefined): void {

@@ -1,7 +1,6 @@
 // What the tabs, headers and routing read and call on the shell's controller, without
 // importing the shell: the shell sits above them and fills these seams.
 import type { JsonObject } from '@/core/network_layer/json_readers';
-import type { AppBadge } from '@/core/platform/badge';
 import type { GetxController } from '@/core/state/GetxController';
 import type { Rx } from '@/core/state/Rx';
 import type { HiveFeature, HiveUserProfile } from '@/core/store/records';
@@ -51,5 +50,3 @@ export function setNotificationScreenOpener(open: NotificationScreenOpener): voi
   notificationScreen.open = open;
 }
 
-/** The app icon's badge where the platform has one; the notifications issue sets it. */
-export const shellBadge: { current: AppBadge | null } = { current: null };

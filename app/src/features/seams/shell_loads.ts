@@ -2,7 +2,6 @@
 // (notifications, points, assistant, rewards store). Those features put their own
 // implementation here with `setShellLoads`; until then the provisional one below makes
 // the same calls and hands back the decoded reply, so the shell can cache and apply it.
-import { publishSessionEnd } from '@/core/network_layer/session_end';
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import type { JsonObject } from '@/core/network_layer/json_readers';
@@ -11,8 +10,8 @@ import { CommonNoParamRequest } from '@/core/network_layer/common_request_models
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonValue } from '@/core/network_layer/ordered_body';
 import { packageInfo } from '@/core/platform/packageInfo';
-import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
+import { notificationLoads } from './notification_loads';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { callGetPointDetails, gamUserPointsRemaning } from '@/features/points_api/gamification_api_calls';
 
@@ -103,15 +102,7 @@ const CITIES: Record<string, string[]> = {
 };
 
 const provisional: ShellLoads = {
-  async refreshgetMessagesAPI(listType) {
-    const reply = await post(APIPath.getNotificationList, { type: listType, offset: 0, limit: 20 });
-    publishSessionEnd(reply.status);
-    if (reply.status !== 200) return false;
-    const unread = reply.json.unread_count;
-    if (typeof unread === 'number') AppStreamer.instance.unreadMessageCountStream.add(unread);
-    const rows = reply.json.data;
-    return Array.isArray(rows) && rows.length > 0;
-  },
+  refreshgetMessagesAPI: (type) => notificationLoads.refreshgetMessagesAPI(type),
   callGetPointDetails: async () => withStatus(await callGetPointDetails()),
   callGetRemainingPoints: async () => withStatus(await gamUserPointsRemaning()),
   callGetChatGptBotDetails: () => post(APIPath.getChatbotDetails),

@@ -2,6 +2,8 @@ import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { JsonObject } from '@/core/network_layer/json_readers';
+import { badge } from '@/core/platform/badge';
+import { push } from '@/core/platform/push';
 import { lifecycle } from '@/core/platform/lifecycle';
 import type { LifecycleState } from '@/core/platform/lifecycle';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -34,12 +36,19 @@ import { BODY_KEYS, MAIN_TAB_KEYS, bodyFor, inMemoryHomeTile, matchingTools, ord
 import { setactiveTile as routeTappedPush } from '@/features/routing/push_target_routing';
 import { tileLauncher } from '@/features/routing/tile_launcher';
 import { evolveTab } from '@/features/seams/evolve_tab';
-import { notificationScreen, shellBadge, shellHost, tabRefreshers } from '@/features/seams/shell_host';
+import { notificationScreen, shellHost, tabRefreshers } from '@/features/seams/shell_host';
 import { checkForUdpates } from '@/features/outside/update_check';
 
 export const EXIT_TITLE = 'Exit App?';
 export const EXIT_MESSAGE = 'Are you sure you want to exit the app?';
 export const ELSEWHERE_MESSAGE = 'You have logged in from another device. Multiple logins are not supported.';
+
+/** The notification permission check, at start and on each return to the app. */
+function checkPushPermission(): Promise<void> {
+  return import('@/features/notifications/NotificationService')
+    .then((m) => m.checkNotifcationEnabled())
+    .catch((e: unknown) => console.debug('notification permission ' + String(e)));
+}
 
 /** What the exit dialog asks of the platform. */
 export const shellExit = { closeApp: (): void => appNavigator.onExitRequest() };
@@ -183,6 +192,9 @@ export class BaseViewController extends GetxController {
 
   async callAllApis(): Promise<void> {
     const loads = shellLoads();
+    // This session's pushes reach the page (the browser's development delivery).
+    push.get().attachSession(constants.sessionAuthToken);
+    void checkPushPermission();
     await Promise.all([
       loads.refreshgetMessagesAPI('PRIORITY').catch((e: unknown) => console.debug('PRIORITY ' + String(e))),
       loads.refreshgetMessagesAPI('NON-PRIORITY').catch((e: unknown) => console.debug('NON-PRIORITY ' + String(e))),
@@ -311,6 +323,7 @@ export class BaseViewController extends GetxController {
       return;
     }
     if (state !== 'resumed') return;
+    void checkPushPermission();
     console.debug('call config api');
     void checkForUdpates().catch((e: unknown) => console.debug(String(e)));
     const pausedAt = getIntFromGS(GSKeys.appPauseTime);
@@ -599,9 +612,9 @@ export class BaseViewController extends GetxController {
   async onUnreadCount(count: number): Promise<void> {
     this.hasUnreadNotifications.value = count > 0;
     this.update();
-    const b = shellBadge.current;
-    if (!b) return;
+    const b = badge.get();
     try {
+      if (!(await b.isSupported())) return;
       if (count > 0) await b.set(count);
       else await b.clear();
     } catch (e) {

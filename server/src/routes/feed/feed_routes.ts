@@ -5,7 +5,8 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { SYNC_TIME_MEMBER } from '@contract/feed_sync';
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
-import { countUnread } from '@server/routes/notifications/notification_repository';
+import type { NotificationRow } from '@server/routes/notifications/notification_repository';
+import { countUnread, NOTIFICATION_ROW_SELECT, notificationJson } from '@server/routes/notifications/notification_repository';
 import type { FeedFilter, FeedScope, MarkColumn } from './feed_repository';
 import {
   NEVER_EXPIRES,
@@ -161,83 +162,12 @@ export const connectTagsEndpoint: Endpoint = {
   },
 };
 
-interface StripRow {
-  id: number;
-  notification_type: string;
-  action: string;
-  actor_id: number | null;
-  username: string | null;
-  first_name: string | null;
-  last_name: string | null;
-  photo_url: string | null;
-  message_id: number | null;
-  message_mapping_id: number | null;
-  comment_id: number | null;
-  parent_comment_id: number | null;
-  comment: string | null;
-  activity_name: string;
-  activity_display_name: string;
-  challenge_id: number;
-  challenge_name: string;
-  category: string;
-  point_type: string;
-  points: string | null;
-  is_read: number;
-  created_at: string;
-  notification_body_text: string;
-  end_date: string;
-  thumbnail: string;
-  log_time: string | null;
-  module: string;
-  content_id: number | null;
-  previous_notification_count: number;
-}
-
-function stripJson(r: StripRow): JsonObject {
-  return {
-    id: String(r.id),
-    notification_type: r.notification_type,
-    action: r.action,
-    user:
-      r.actor_id === null
-        ? null
-        : { user_id: r.actor_id, username: r.username, first_name: r.first_name, last_name: r.last_name, profile_image: r.photo_url },
-    message:
-      r.message_id === null
-        ? null
-        : {
-            message_id: r.message_id,
-            message_mapping_id: r.message_mapping_id ?? 0,
-            comment_id: r.comment_id ?? 0,
-            parent_comment_id: r.parent_comment_id ?? 0,
-            comment: r.comment,
-          },
-    activity_name: r.activity_name,
-    activity_display_name: r.activity_display_name,
-    challenge_name: r.challenge_name,
-    challenge_id: r.challenge_id,
-    category: r.category,
-    point_type: r.point_type,
-    points: r.points,
-    is_read: r.is_read === 1,
-    created_at: r.created_at,
-    notification_body_text: r.notification_body_text,
-    end_date: r.end_date,
-    thumbnail: r.thumbnail,
-    log_time: r.log_time,
-    module: r.module,
-    content_id: r.content_id,
-    previous_notification_count: r.previous_notification_count,
-  };
-}
-
 /** "v1/fetch-dashboard-messages": the caller's strip rows, newest first. */
 export const dashboardMessagesEndpoint = guarded(
   ({ body, deps, user }) => {
     const rows = deps.db
       .prepare(
-        `SELECT n.*, u.username, u.first_name, u.last_name, u.photo_url FROM notifications n
-         LEFT JOIN users u ON u.id = n.actor_id AND u.company_id = @company
+        `${NOTIFICATION_ROW_SELECT}
          WHERE n.user_id = @user AND n.on_dashboard = 1 AND n.deleted_at IS NULL
          ORDER BY n.created_at DESC, n.id DESC LIMIT @limit OFFSET @offset`,
       )
@@ -246,12 +176,12 @@ export const dashboardMessagesEndpoint = guarded(
         user: user.id,
         limit: limitOf(body, STRIP_PAGE, STRIP_PAGE),
         offset: wholeNumber(body, 'offset', 0),
-      }) as StripRow[];
+      }) as NotificationRow[];
     return {
       status_code: 200,
       message: 'Dashboard messages',
       unread_count: String(countUnread(deps.db, user.id)),
-      data: rows.map(stripJson),
+      data: rows.map((r) => notificationJson(r)),
       deleted_notification_ids: [],
     };
   },

@@ -26,7 +26,7 @@ export const updateNotificationStatusEndpoint: Endpoint = {
         unread_count: String(countUnread(deps.db, user.id)),
       };
     }
-    const changed = setNotificationRead(deps.db, user.id, id, read === 1);
+    const changed = setNotificationRead(deps.db, user.id, id, read === 1, deps.now());
     return {
       status_code: changed ? 200 : 404,
       message: changed ? 'Notification status updated' : 'Notification not found',

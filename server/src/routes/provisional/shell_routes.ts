@@ -1,15 +1,8 @@
 // Provisional replies for the other loads the shell makes at start. Each belongs to a
-// later issue, which replaces it: the notification lists to the notifications issue, the
-// assistant's details to the ID-card and assistant issue, the delivery address and the
-// store's categories to the rewards-store issue.
+// later issue, which replaces it: the assistant's details to the ID-card and assistant
+// issue, the delivery address and the store's categories to the rewards-store issue.
 import type { Endpoint } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
-
-/** "v2/get-notifications-list" (provisional, notifications issue): an empty list, nothing unread. */
-export const notificationListEndpoint: Endpoint = {
-  auth: 'user',
-  handle: () => ({ status_code: 200, message: 'Success', data: [], unread_count: 0 }),
-};
 
 /** "v1/chatbot/getChatbotDetails" (provisional, assistant issue). */
 export const chatbotDetailsEndpoint: Endpoint = {
@@ -35,7 +28,6 @@ export const rewardsCategoriesEndpoint: Endpoint = {
 
 /** This module's endpoints by their key in the endpoint table. */
 export const shellEndpoints: EndpointTable = {
-  getNotificationList: notificationListEndpoint,
   getChatbotDetails: chatbotDetailsEndpoint,
   getDeliverayAddress: deliveryAddressEndpoint,
   pelmarRewardsGetCategories: rewardsCategoriesEndpoint,

@@ -4,6 +4,7 @@ import type { StandInClock } from '@server/clock';
 import type { FaultAnswer } from '@server/fault_switch';
 import { registerOutboxTestRoute } from '@server/routes/auth/otp_routes';
 import { decideLatestLog } from '@server/routes/challenges/challenge_log_routes';
+import { registerPushTestRoute } from './push_test_route';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -34,6 +35,7 @@ export function registerTestRoutes(app: FastifyInstance, deps: Deps, clock: Stan
   registerClockRoute(app, deps, clock);
   registerFaultRoutes(app, deps);
   registerLogDecisionRoute(app, deps);
+  registerPushTestRoute(app, deps);
 }
 
 interface LogDecisionBody {

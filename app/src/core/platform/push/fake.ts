@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging } from './index';
+import type { PushMessage, PushMessaging, PushPermission } from './index';
 
 /** Push for unit tests: set the launch message, then emit taps and arrivals by hand. */
 export class FakePush implements PushMessaging {
@@ -9,8 +9,19 @@ export class FakePush implements PushMessaging {
   private readonly received = new Set<(m: PushMessage) => void>();
   private readonly tokens = new Set<(t: string) => void>();
 
+  permission: PushPermission = 'granted';
+  permissionAsked = 0;
+  attachedSession: string | null = null;
+
   async requestPermission() {
-    return 'granted' as const;
+    this.permissionAsked++;
+    return this.permission;
+  }
+  async permissionState() {
+    return this.permission;
+  }
+  attachSession(authToken: string | null) {
+    this.attachedSession = authToken;
   }
   async getToken() {
     return this.token;
@@ -33,6 +44,10 @@ export class FakePush implements PushMessaging {
   }
   async deleteToken() {
     this.token = '';
+  }
+
+  emitTokenRefresh(token: string): void {
+    for (const l of [...this.tokens]) l(token);
   }
 
   /** A tap on a notification while the app was in the background. */

@@ -11,11 +11,22 @@ export interface PushMessage {
   title: string;
   body: string;
   data: PushData;
+  /** The message's notification part, when it has one; `android` when it carries Android's part. */
+  notification?: { title: string; body: string; android?: { smallIcon: string } };
 }
+
+export type PushPermission = 'granted' | 'denied' | 'prompt';
 
 /** Push messaging (a messaging service natively; the stand-in's delivery in a browser). */
 export interface PushMessaging {
-  requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
+  requestPermission(): Promise<PushPermission>;
+  /** The permission as it stands, without asking. */
+  permissionState(): Promise<PushPermission>;
+  /**
+   * Starts delivery for a signed-in session, or stops it (null). Only the browser's
+   * development delivery needs the session; a messaging service delivers by token.
+   */
+  attachSession(authToken: string | null): void;
   /** The device's push token, or the empty text when there is none. */
   getToken(): Promise<string>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

@@ -1,14 +1,25 @@
 import type { Notification } from '@capacitor-firebase/messaging';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import type { PushMessage, PushMessaging } from './index';
+import { Capacitor } from '@capacitor/core';
+import type { PushMessage, PushMessaging, PushPermission } from './index';
 import { pushDataOf } from './index';
 
 /** How long after start a retained tap still counts as the one that launched the app. */
 const LAUNCH_WINDOW_MS = 1500;
 
 function messageOf(n: Notification): PushMessage {
-  return { title: n.title ?? '', body: n.body ?? '', data: pushDataOf(n.data) };
+  const title = n.title ?? '';
+  const body = n.body ?? '';
+  const m: PushMessage = { title, body, data: pushDataOf(n.data) };
+  // A data-only message has neither; the plugin gives no small icon of its own.
+  if (n.title !== undefined || n.body !== undefined) {
+    m.notification = { title, body, ...(Capacitor.getPlatform() === 'android' ? { android: { smallIcon: '' } } : {}) };
+  }
+  return m;
 }
+
+const permissionOf = (receive: string): PushPermission =>
+  receive === 'granted' ? 'granted' : receive === 'denied' ? 'denied' : 'prompt';
 
 /**
  * Firebase Cloud Messaging. The plugin hands a tap that launched the app to the first
@@ -46,9 +57,12 @@ export function nativePush(): PushMessaging {
 
   return {
     async requestPermission() {
-      const { receive } = await FirebaseMessaging.requestPermissions();
-      return receive === 'prompt-with-rationale' ? 'prompt' : receive;
+      return permissionOf((await FirebaseMessaging.requestPermissions()).receive);
     },
+    async permissionState() {
+      return permissionOf((await FirebaseMessaging.checkPermissions()).receive);
+    },
+    attachSession() {},
     async getToken() {
       try {
         return (await FirebaseMessaging.getToken()).token;

@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging } from './index';
+import type { PushMessage, PushMessaging, PushPermission } from './index';
 import { pushDataOf } from './index';
 
 /** What an end-to-end test can do to the browser's push stand-in. */
@@ -19,18 +19,29 @@ declare global {
 
 const testBuild = (): boolean => import.meta.env.VITE_GALLERY === '1';
 
-function complete(m: Partial<PushMessage>): PushMessage {
-  return { title: m.title ?? '', body: m.body ?? '', data: pushDataOf(m.data) };
+export function complete(m: Partial<PushMessage>): PushMessage {
+  const n = m.notification;
+  const out: PushMessage = { title: m.title ?? n?.title ?? '', body: m.body ?? n?.body ?? '', data: pushDataOf(m.data) };
+  if (n) out.notification = { title: n.title, body: n.body, ...(n.android ? { android: { smallIcon: n.android.smallIcon } } : {}) };
+  return out;
 }
 
+const permissionOfBrowser = (): PushPermission => {
+  if (typeof Notification === 'undefined') return 'denied';
+  return Notification.permission === 'granted' ? 'granted' : Notification.permission === 'denied' ? 'denied' : 'prompt';
+};
+
 /**
- * The browser has no push delivery of its own yet: this stand-in answers "no launch
- * message" and delivers nothing, except in the builds the end-to-end suite makes, where
- * a test can start the app from a notification and tap or deliver messages.
+ * A browser has no messaging service: a signed-in page gets its pushes from the stand-in's
+ * development stream (opened with the session token in a header, never in the address).
+ * There is no token and no token refresh, and a permission is only read: asking needs a
+ * user gesture. The end-to-end builds can also start the app from a notification and tap
+ * or deliver messages by hand.
  */
 export class WebPush implements PushMessaging {
   private readonly opened = new Set<(m: PushMessage) => void>();
   private readonly received = new Set<(m: PushMessage) => void>();
+  private session: { token: string; abort: AbortController } | null = null;
 
   constructor() {
     if (!testBuild() || typeof window === 'undefined') return;
@@ -45,8 +56,28 @@ export class WebPush implements PushMessaging {
   }
 
   async requestPermission() {
-    return 'denied' as const;
+    return permissionOfBrowser();
   }
+  async permissionState() {
+    return permissionOfBrowser();
+  }
+  attachSession(authToken: string | null) {
+    if (this.session?.token === authToken) return;
+    this.session?.abort.abort();
+    this.session = null;
+    if (!authToken || typeof fetch === 'undefined' || typeof location === 'undefined') return;
+    const session = { token: authToken, abort: new AbortController() };
+    this.session = session;
+    // The stream's reader loads with the first signed-in page, not with the sign-in screen.
+    void import('./web_stream').then(
+      (m) =>
+        m.deliverPushStream(session.token, session.abort.signal, () => this.session === session, (message) => {
+          for (const l of [...this.received]) l(complete(message));
+        }),
+      (e: unknown) => console.debug('push stream ' + String(e)),
+    );
+  }
+
   async getToken() {
     return '';
   }

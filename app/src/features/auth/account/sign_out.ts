@@ -3,6 +3,7 @@ import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { analyticsSenders, VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { fileLogger } from '@/core/platform/fileLogger';
+import { push } from '@/core/platform/push';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { GSKeys, GSKeyPatterns } from '@/core/store/gs_keys';
@@ -186,6 +187,8 @@ export const WIPED_KEYS = [
   GSKeys.daily,
   GSKeys.monthly,
   GSKeyPatterns.notifTime('NON-PRIORITY'),
+  GSKeyPatterns.deletedNotifiationTime('PRIORITY'),
+  GSKeyPatterns.deletedNotifiationTime('NON-PRIORITY'),
 ] as const;
 
 function resetSessionLists(): void {
@@ -203,6 +206,8 @@ function resetSessionLists(): void {
 export async function doDBCleanup(): Promise<void> {
   // The features' own clean-ups are registered with them.
   await whenFeaturesRegistered();
+  // The ended session's pushes stop reaching this page.
+  push.get().attachSession(null);
   for (const reset of memoryResets) {
     try {
       reset();

@@ -2,11 +2,12 @@
 // as notification records in their own box, and their read marks.
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
-import { HiveNotification } from '@/core/store/records';
+import type { HiveNotification } from '@/core/store/records';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { GSKeys } from '@/core/store/gs_keys';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import type { NotifObject } from '@/features/notifications/notification_records';
+import { newHiveNotification } from '@/features/notifications/notification_records';
 import { notification_apis } from '@/features/notifications/notification_apis';
 
 /** The message id a row's stored message text names, or none (empty, not an object, no key). */
@@ -20,36 +21,6 @@ function messageIdOf(row: HiveNotification): number | null {
   } catch {
     return null;
   }
-}
-
-/** A new row's fields from the reply row. */
-function newRow(id: string, n: NotifObject): HiveNotification {
-  const f = n.f;
-  return new HiveNotification({
-    id,
-    notificationType: f.notificationType ?? '',
-    action: f.action ?? '',
-    user: f.user ? JSON.stringify(f.user.toJson()) : '',
-    message: f.message ? JSON.stringify(f.message.toJson()) : '',
-    activityName: f.activityName ?? '',
-    activityDisplayName: f.activityDisplayName ?? '',
-    pointType: f.pointType ?? '',
-    points: f.points,
-    isRead: f.isRead === true,
-    createdAt: f.createdAt ?? '',
-    lastchangedOn: f.createdAt ?? '',
-    challengeId: f.challengeId,
-    challengeName: f.challengeName ?? '',
-    notificationBodyText: f.notificationBodyText ?? '',
-    category: f.category ?? '',
-    endDate: f.endDate ?? '',
-    thumbnail: f.thumbnail ?? '',
-    logTime: f.logTime ?? '23:59:00',
-    rawLogTime: f.logTime ?? '',
-    module: f.module ?? '',
-    contentId: f.contentId ?? 0,
-    previousNotificationCount: f.previousNotificationCount,
-  });
 }
 
 /** A stored row refreshed from the reply row: its sender is never replaced. */
@@ -104,7 +75,7 @@ export class DashboardConnectDataRepositry {
         mergeRow(stored, n);
         void box.put(id, stored);
       } else {
-        void box.put(id, newRow(id, n));
+        void box.put(id, newHiveNotification(n));
       }
     }
   }

@@ -1,0 +1,28 @@
+// Puts the notifications in the shell's seams: the page load of each class at start, the
+// two push banners. The code loads when first used, not with the sign-in's first script.
+import type { NotificationListType } from '@/core/store/gs_keys';
+import { setPushBanners } from '@/features/seams/push_popups';
+import { notificationLoads } from '@/features/seams/notification_loads';
+
+let installed = false;
+
+const banners = () => import('./push_banners');
+
+export function installNotifications(): void {
+  if (installed) return;
+  installed = true;
+  notificationLoads.refreshgetMessagesAPI = async (type: NotificationListType) =>
+    new (await import('./NotificationProvider')).NotificationProvider().refreshgetMessagesAPI(type);
+  setPushBanners({
+    showGamificationAwesomeDialog: (message, title) =>
+      void banners().then(
+        (m) => m.pushBanners.showGamificationAwesomeDialog(message, title),
+        (e: unknown) => console.debug('banner ' + String(e)),
+      ),
+    showGamificationAwesomeDialogRecogntion: (title, message) =>
+      void banners().then(
+        (m) => m.pushBanners.showGamificationAwesomeDialogRecogntion(title, message),
+        (e: unknown) => console.debug('banner ' + String(e)),
+      ),
+  });
+}

@@ -1,0 +1,4 @@
+// Imported once by the app's entry: puts the notifications in the shell's seams.
+import { installNotifications } from './install';
+
+installNotifications();
