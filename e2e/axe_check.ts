@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Frame, Page } from 'playwright-core';
+import { expectNoBrokenImages } from './image_check';
 
 /**
  * A finding the app lives with on purpose: the rule, the flagged element and why. The
@@ -44,6 +45,12 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     rule: 'color-contrast',
     target: ['.step-history__tab--on'],
     reason: 'white on the company header colour #cfdee7 measures 1.37:1; the selected history view is drawn so, kept as given',
+  },
+  // A company's own app colour on its own header colour (Northwind's green measures 3.94:1).
+  {
+    rule: 'color-contrast',
+    target: ['.pinned-strip > h2'],
+    reason: "the \"Priority Updates\" heading in the company's app colour on its header colour, both given by the company",
   },
   // Mentions and known hashtags, in the composers and in read-only texts.
   ...['[data-markup="userTag"]', '[data-markup="mention"]', '[data-markup="hashtag"]'].map((target) => ({
@@ -89,7 +96,8 @@ const OVERLAYS = 'ion-modal, ion-toast, ion-alert, ion-popover, ion-action-sheet
  * serious or critical violation that the allow-list does not name. An overlay that starts
  * or ends its enter or leave animation while axe reads the page (a dialog shown a frame
  * after its text, a snack bar timing out) makes that reading one of a screen in motion:
- * the check then waits for rest again and reads the page anew.
+ * the check then waits for rest again and reads the page anew. Every screen checked so is
+ * checked for broken pictures too.
  */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
   let findings: Finding[] | null = null;
@@ -98,6 +106,8 @@ export async function expectNoAxeViolations(page: Page, label: string): Promise<
     const lines = findings.map((f) => `  ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`);
     throw new Error(`Accessibility violations on "${label}":\n${lines.join('\n')}`);
   }
+  // After axe, so its wait for the screen at rest is not spent before it runs.
+  await expectNoBrokenImages(page, label);
 }
 
 /** One reading of the settled page; null when an overlay moved while it ran. */

@@ -139,7 +139,11 @@ describe('logging challenges', () => {
     const pending = () =>
       db.prepare(`SELECT status FROM streak_logs WHERE user_id = ? AND challenge_id = ? ORDER BY id DESC LIMIT 1`).get(userId, challengeId(LUNCH)) as { status: string };
     expect(pending().status).toBe('confirmation_required');
-    expect(db.prepare('SELECT message FROM posts WHERE challenge_id = ? ORDER BY id DESC LIMIT 1').get(challengeId(LUNCH))).toEqual({ message: 'Helthy lunch with my teammates tday' });
+    const post = db.prepare('SELECT message, thumbnail FROM posts WHERE challenge_id = ? ORDER BY id DESC LIMIT 1').get(challengeId(LUNCH)) as { message: string; thumbnail: string };
+    expect(post.message).toBe('Helthy lunch with my teammates tday');
+    // The proof is served at the address the post carries.
+    const served = await fetch(new URL(post.thumbnail, standIn.url));
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
     const decided = await fetch(`${standIn.url}/__test__/challenge-log-decision`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -147,6 +151,16 @@ describe('logging challenges', () => {
     });
     expect(decided.status).toBe(200);
     expect(pending().status).toBe('approved');
+
+    // The post and its picture in the feed.
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
+    const card = page.getByRole('region', { name: 'Feed' }).getByRole('article').filter({ hasText: 'Helthy lunch with my teammates tday' }).first();
+    const proof = card.locator(`img[src="${post.thumbnail}"]`).first();
+    await expect.poll(() => proof.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await page.locator('ion-toast').first().waitFor({ state: 'detached' });
+    await expectNoAxeViolations(page, 'feed with the proof post');
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
+    await rowButton(HANDBOOK).waitFor();
   });
 
   it('a target challenge opens its tile, completes on the back end and shows its points', async () => {

@@ -10,6 +10,7 @@ import type { StandIn } from '@server/createApp';
 import { createApp } from '@server/createApp';
 import type { DemoAccount } from '@server/db/seed';
 import type { Settings } from '@server/settings';
+import { watchImages } from './image_check';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -151,6 +152,7 @@ export async function openPhone(
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
   page.on('pageerror', (e) => consoleErrors.push(`pageerror: ${e.message}`));
+  watchImages(page);
   await page.goto(url + (opts.path ?? '/'));
   if (opts.waitForFirstScreen !== false) await page.locator('[data-route]').first().waitFor();
   return { page, context, consoleErrors, close: () => context.close() };

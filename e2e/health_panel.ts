@@ -9,8 +9,13 @@ export async function openHealthPanel(page: Page): Promise<Locator> {
   return page.locator('[data-route="HealthDevPanel"]');
 }
 
-/** Fills the last `days` days with `steps` steps each and waits until the device holds them. */
+/**
+ * Clears the device's days (a browser's source starts with plausible ones), fills the last
+ * `days` days with `steps` steps each and waits until the device holds just them.
+ */
 export async function fillStepDays(panel: Locator, days: number, steps: number): Promise<void> {
+  await panel.getByRole('button', { name: 'Clear days' }).click();
+  await panel.getByText('0 days held').waitFor();
   await panel.getByLabel('Days to fill').fill(String(days));
   await panel.getByLabel('Steps a day').fill(String(steps));
   await panel.getByRole('button', { name: 'Fill days' }).click();

@@ -44,6 +44,13 @@ describe('the app in a browser without a network', () => {
         .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete)))
         .toBe(true);
 
+      // The home's own pictures (content and challenge pictures of the back end) are drawn, and
+      // so kept, before the network goes.
+      const homePictures = page.locator('img[src*="/pages/documents/"]');
+      await expect.poll(() => homePictures.count()).toBeGreaterThan(0);
+      await expect
+        .poll(() => homePictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+        .toBe(true);
       // The tray's pictures were never drawn before: they come from the kept copy of the app.
       await context.setOffline(true);
       await page.getByRole('button', { name: 'Open Tools' }).click();

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { atRoute, clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
-import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 import { remainingPoints } from '@server/routes/points/points_figures';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -116,12 +115,13 @@ describe('points badge and redemption', () => {
     await badge(page).getByText(fmt(figure), { exact: true }).waitFor();
   });
 
-  it('a demo account gets the message and no page', async () => {
-    addLedgerEntry(standIn.standIn.deps.db, { userId: userId(TAYLOR), points: 400, category: 'Unity', activityName: 'like', earnedOn: 0 });
+  it('a demo account starts with seeded points, and redeeming them gets the message and no page', async () => {
+    const seeded = remaining(TAYLOR);
+    expect(seeded).toBeGreaterThanOrEqual(200);
     phone = await openPhone(standIn.url);
     const { page } = phone;
     await signIn(page, TAYLOR);
-    await badge(page).getByText('400', { exact: true }).waitFor();
+    await badge(page).getByText(fmt(seeded), { exact: true }).waitFor();
     await badge(page).click();
     await pickPoints(page, 200);
     await redeemScreen(page).getByRole('button', { name: 'Redeem' }).click();

@@ -63,8 +63,8 @@ describe('the activity tracker at phone size', () => {
     // The month (the default tab) counts every simulated day; today counts one.
     await tracker.getByRole('progressbar', { name: `Steps ${(DAYS * STEPS_A_DAY).toLocaleString('en-US')}` }).waitFor();
     await tracker.getByText('9,000 / 8,000 STEPS (113%)').waitFor();
-    // Taylor leads the colleagues who share their steps.
-    await tracker.getByText(/^#1 \/ \d+$/).first().waitFor();
+    // Taylor is ranked among the colleagues who share their steps.
+    await tracker.getByText(/^#\d+ \/ ([2-9]|\d\d+)$/).first().waitFor();
     await expectNoAxeViolations(page, 'tracker');
     await page.screenshot({ path: `${screenshotDir}/wellness-tracker-month.png` });
 

@@ -80,11 +80,11 @@ describe('the seed by company', () => {
     expect(users(db)).toHaveLength(SEED_COMPANIES.reduce((n, c) => n + c.users.length, 0));
 
     // An older stand-in seeded only the first company's first five users, and no feed or catalogue.
-    const later = ['post_template_tags', 'post_templates', 'leader_reactions', 'streak_logs', 'recognition_template_images', 'recognition_templates', 'post_reactions', 'post_recognitions', 'wellness_steps', 'post_user_state', 'post_static_tags', 'post_tags', 'posts', 'static_tags', 'notifications', 'user_challenges'];
+    const later = ['post_template_tags', 'post_templates', 'leader_reactions', 'streak_logs', 'recognition_template_images', 'recognition_templates', 'post_reactions', 'post_comments', 'post_recognitions', 'wellness_steps', 'post_user_state', 'post_static_tags', 'post_tags', 'posts', 'static_tags', 'notifications', 'user_challenges'];
     for (const table of [...later, 'user_tags', 'user_features', 'tile_tags', 'tiles', 'tags', 'tile_categories']) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
-    db.prepare('DELETE FROM points_ledger WHERE user_id > 5').run();
+    for (const table of ['points_ledger', 'daily_steps', 'wellness_consent']) db.prepare(`DELETE FROM ${table} WHERE user_id > 5`).run();
     db.prepare('DELETE FROM users WHERE id > 5').run();
     db.prepare('DELETE FROM companies WHERE id = 2').run();
     const again = await seedCompanies(db, dir);

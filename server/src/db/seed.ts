@@ -220,6 +220,7 @@ export const NO_REWARDS_COMPANY: SeedCompany = {
       otpDisabled: 1,
       hasPassword: true,
     },
+    { email: 'sasha.grant@fernhill.demo', username: null, first: 'Sasha', last: 'Grant', phone: '+15550300102' },
   ],
 };
 
@@ -244,6 +245,7 @@ export const BENEFITS_COMPANY: SeedCompany = {
       otpDisabled: 1,
       hasPassword: true,
     },
+    { email: 'lena.ortiz@meridian.demo', username: null, first: 'Lena', last: 'Ortiz', phone: '+15550400102' },
   ],
 };
 
@@ -321,7 +323,10 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedDemoContent(db, DEMO_COMPANY.id, Date.now());
     seedContentComments(db, DEMO_COMPANY.id, Date.now());
     const demoUser = db.prepare('SELECT id FROM users WHERE email = ?').get(DEMO_COMPANY.users[0]?.email) as { id: number } | undefined;
-    seedStepData(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : [], Date.now());
+    // Eight named colleagues who do not sign in (no demo account, no family member) share their steps.
+    const walkers = DEMO_COMPANY.users.filter((u) => !u.role && !u.family && u.first !== '' && u.mentionable !== 0).slice(0, 8);
+    const walkerIds = walkers.flatMap((u) => (db.prepare('SELECT id FROM users WHERE email = ?').get(u.email) as { id: number } | undefined)?.id ?? []);
+    seedStepData(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : [], walkerIds, Date.now());
     seedBenefits(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : []);
   })();
   // The feed's posts name the companies' topics, which come with the catalogue.

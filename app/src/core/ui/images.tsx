@@ -140,7 +140,10 @@ interface AssetProps {
 
 /** A raster or vector asset in its own colours. */
 export function AssetImage({ path, width, height, fit = 'contain', alt = '', onError }: AssetProps) {
-  const picture = useKeptPicture(assetUrl(path), onError);
+  const picture = useKeptPicture(path === '' ? '' : assetUrl(path), onError);
+  // No asset named yet (a screen whose logo is still being chosen): an empty box, not a
+  // request for the app's own page.
+  if (path === '') return <span aria-hidden="true" style={{ width, height, display: 'inline-block', flex: 'none' }} />;
   return (
     <img
       src={picture.shown}

@@ -8,8 +8,10 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DB } from '@server/db/database';
-import type { Deps, Endpoint, JsonObject, RequestContext } from '@server/envelope';
+import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
+import { originOf } from '@server/routes/config/remote_config_routes';
+import { insertUploadedFile } from '@server/routes/files/file_repository';
 import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
 import { imageKind } from '@server/routes/feed/image_upload_routes';
 import type { ChallengeRow } from './challenge_repository';
@@ -48,9 +50,11 @@ type StoredProof = { ok: true; address: string; name: string } | { ok: false; me
 
 /**
  * Stores the first proof of the body. The label ("image/png") is not trusted: the bytes
- * must start like a picture, and the file gets a random name with the kind they show.
+ * must start like a picture, and the file gets a random name with the kind they show. It is
+ * kept with the uploaded files, so the address a post carries serves it.
  */
-export function storeProof(deps: Deps, proof: unknown): StoredProof {
+export function storeProof(ctx: RequestContext, proof: unknown): StoredProof {
+  const { deps } = ctx;
   if (proof === undefined || proof === null) return { ok: true, address: '', name: '' };
   if (!Array.isArray(proof)) return { ok: false, message: 'Invalid proof' };
   const first: unknown = proof[0];
@@ -67,8 +71,9 @@ export function storeProof(deps: Deps, proof: unknown): StoredProof {
   const name = `${randomUUID()}.${kind}`;
   const dir = join(deps.settings.dataDir, 'uploads');
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, name), bytes);
-  return { ok: true, address: UPLOADS_PREFIX + name, name };
+  writeFileSync(join(dir, name), bytes, { flag: 'wx', mode: 0o600 });
+  insertUploadedFile(deps.db, { userId: ctx.user.id, storedName: name, originalName: `proof.${kind}`, size: bytes.length }, deps.now());
+  return { ok: true, address: `${originOf(ctx.req)}${UPLOADS_PREFIX}${name}`, name };
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -112,7 +117,7 @@ export const addChallengeCompletionEndpoint: Endpoint = {
       if (!window) return refused('There is no open window to log');
       open = window.streak;
     }
-    const proof = storeProof(ctx.deps, ctx.body.proof);
+    const proof = storeProof(ctx, ctx.body.proof);
     if (!proof.ok) return refused(proof.message);
     if (c.upload_proof === 1 && proof.address === '') return refused('Please upload image');
     const caption = text(ctx.body.post_caption);
@@ -164,7 +169,7 @@ export const addCompletedTargetEndpoint: Endpoint = {
       .prepare(`SELECT COUNT(*) AS n FROM progress_logs WHERE user_id = ? AND challenge_id = ? AND status = 'confirmation_required'`)
       .get(ctx.user.id, c.id) as { n: number };
     if (c.verification_type === 'manual' && pending.n > 0) return refused('Your last log is waiting for approval');
-    const proof = storeProof(ctx.deps, ctx.body.proof);
+    const proof = storeProof(ctx, ctx.body.proof);
     if (!proof.ok) return refused(proof.message);
     if (c.upload_proof === 1 && proof.address === '') return refused('Please upload image');
     const caption = text(ctx.body.post_caption);

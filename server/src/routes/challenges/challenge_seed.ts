@@ -7,6 +7,7 @@ import { addDays, dateTimeText, dayText } from './day_texts';
 import { addLedgerEntry } from './points_ledger';
 import { storeStreakWindows } from './streak_windows';
 import { seedLeaderboards } from './leaderboard_seed';
+import { DOCUMENTS_PATH } from '@server/routes/documents/document_routes';
 
 interface SeedChallenge {
   title: string;
@@ -154,10 +155,10 @@ export function seedDemoChallenges(db: DB, companyId: number, nowMs: number): vo
     `INSERT INTO challenges (company_id, title, description, verification_prompt, challenge_points, challenge_type,
        verification_type, status, upload_proof, completion_update_frequency, completion_update_period, category_id, category,
        target_screen, challenge_cta_text, challenge_target, challenge_target_unit, activity_name, activity_display_name,
-       vaz_event_name, congrats_message, start_date, end_date, log_time, sort_order, created_at, updated_at)
+       vaz_event_name, congrats_message, start_date, end_date, log_time, sort_order, thumbnail, created_at, updated_at)
      VALUES (@company_id, @title, @description, @verification_prompt, @points, @challenge_type, @verification_type, 'active',
        @upload_proof, @frequency, @period, @category_id, @category, @target_screen, @cta, @target, @unit, @activity,
-       @activity_display_name, @vaz, @congrats, @start_date, @end_date, @log_time, @sort_order, @stamp, @stamp)`,
+       @activity_display_name, @vaz, @congrats, @start_date, @end_date, @log_time, @sort_order, @thumbnail, @stamp, @stamp)`,
   );
   const ids = new Map<string, number>();
   challengesFor(today).forEach((c, i) => {
@@ -187,6 +188,8 @@ export function seedDemoChallenges(db: DB, companyId: number, nowMs: number): vo
         end_date: c.end === null ? '' : dayText(addDays(today, c.end)),
         log_time: c.logtime ?? '23:59:59',
         sort_order: i,
+        // A picture of its category, served by the stand-in.
+        thumbnail: `${DOCUMENTS_PATH}/challenge-${c.category.toLowerCase()}.png`,
         stamp,
       }).lastInsertRowid,
     );

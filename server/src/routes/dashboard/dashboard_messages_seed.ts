@@ -4,6 +4,7 @@
 import type { DB } from '@server/db/database';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
+import { SEEDED_COMMENTS } from '@server/routes/feed/feed_seed';
 
 const HOUR = 3_600_000;
 
@@ -44,14 +45,23 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
     .prepare(`SELECT 1 FROM notifications WHERE user_id = ? AND action IN ('reward', 'challenge') LIMIT 1`)
     .get(me);
   if (seeded) return;
-  const posts = (
-    db.prepare(`SELECT id, created_from FROM posts WHERE company_id = ? ORDER BY id`).all(companyId) as Array<{
-      id: number;
-      created_from: string;
-    }>
-  );
-  if (posts.length === 0) return;
-  const postOf = (kind: string, nth = 0) => posts.filter((p) => p.created_from === kind)[nth]?.id ?? posts[nth]!.id;
+  const post = (where: 'title' | 'message', text: string) =>
+    (db.prepare(`SELECT id, created_by FROM posts WHERE company_id = ? AND ${where} LIKE ? ORDER BY id LIMIT 1`).get(companyId, `${text}%`) as
+      | { id: number; created_by: number | null }
+      | undefined);
+  const recognisedMe = post('title', 'Thank you, Alex');
+  const recognisedColleague = post('title', 'Shout-out to Olivia');
+  const commented = post('message', 'Tip: the new benefits guide');
+  const challengePost = post('title', 'New challenge: drink more water');
+  const contentPost = post('title', 'Read: five habits of good sleep');
+  if (!recognisedMe || !recognisedColleague || !commented || !challengePost || !contentPost) return;
+  const comment = (text: string) =>
+    db.prepare('SELECT id, parent_comment_id, user_id FROM post_comments WHERE post_id = ? AND comment = ?').get(commented.id, text) as
+      | { id: number; parent_comment_id: number; user_id: number }
+      | undefined;
+  const reply = comment(SEEDED_COMMENTS.replyToMine);
+  const points = (postId: number) =>
+    String((db.prepare('SELECT COALESCE(SUM(points_earned), 0) AS n FROM post_recognitions WHERE post_id = ?').get(postId) as { n: number }).n);
   const live = db
     .prepare(`SELECT id, title FROM challenges WHERE company_id = ? AND challenge_type != 'standard' ORDER BY id LIMIT 1`)
     .get(companyId) as { id: number; title: string } | undefined;
@@ -75,13 +85,13 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
     end?: string;
     log?: string | null;
   };
-  const withPost = (id: number) => ({ message: id });
+  // Each row is by the one who did it and about the post (and comment) it names.
   const rows: Row[] = [
-    { action: 'reward', actor: users[2] ?? null, ...withPost(postOf('recognition_user_post')), points: '250', body: 'recognised you' },
-    { action: 'rewarded-to', actor: users[5] ?? null, ...withPost(postOf('recognition_user_post', 1)), points: '100', body: 'recognised a colleague' },
-    { action: 'reply', actor: users[4] ?? null, ...withPost(postOf('user_post', 2)), comment: 9201, parent: 9200, body: 'replied to you' },
-    { action: 'customised_challenge_notification', ...withPost(postOf('notification', 1)), body: 'A new challenge is open' },
-    { action: 'explore_notifcation', ...withPost(postOf('notification', 2)), body: 'New in your resources' },
+    { action: 'reward', actor: recognisedMe.created_by, message: recognisedMe.id, points: points(recognisedMe.id), body: 'recognised you' },
+    { action: 'rewarded-to', actor: recognisedColleague.created_by, message: recognisedColleague.id, points: points(recognisedColleague.id), body: 'recognised a colleague' },
+    { action: 'reply', actor: reply?.user_id ?? null, message: commented.id, comment: reply?.id ?? 0, parent: reply?.parent_comment_id ?? 0, body: 'replied to you' },
+    { action: 'customised_challenge_notification', message: challengePost.id, body: 'A new challenge is open' },
+    { action: 'explore_notifcation', message: contentPost.id, body: 'New in your resources' },
   ];
   if (live) rows.push({ action: 'challenge', challenge: live.id, challengeName: live.title, content: 0, body: 'Your challenge is waiting' });
   if (dateOnly !== null)
@@ -100,7 +110,7 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
         mapping: r.message ? MAPPING_ID_BASE + r.message : null,
         comment: r.comment ?? 0,
         parent: r.parent ?? 0,
-        text: r.comment ? 'Agreed!' : null,
+        text: r.comment ? SEEDED_COMMENTS.replyToMine : null,
         points: r.points ?? null,
         challenge: r.challenge ?? 0,
         challengeName: r.challengeName ?? '',

@@ -90,6 +90,15 @@ export const PICTURES: Readonly<Record<string, () => Buffer>> = {
   'volunteer-day-2.png': () => flatPng([60, 160, 200]),
   'volunteer-day-3.png': () => flatPng([150, 100, 200]),
   'desk-setup.png': () => flatPng([100, 140, 80]),
+  // Pictures of the demo feed's posts.
+  'post-1.png': () => flatPng([40, 120, 200]),
+  'post-2.png': () => flatPng([220, 150, 40]),
+  'post-3.png': () => flatPng([120, 80, 160]),
+  'post-4.png': () => flatPng([60, 170, 90]),
+  // Pictures of the demo challenges, by category.
+  'challenge-unity.png': () => flatPng([110, 90, 230], 300, 300),
+  'challenge-growth.png': () => flatPng([30, 160, 90], 300, 300),
+  'challenge-wellbeing.png': () => flatPng([240, 160, 30], 300, 300),
 };
 
 const own = (table: Readonly<Record<string, () => Buffer>>, name: string) =>

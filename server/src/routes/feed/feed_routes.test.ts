@@ -155,7 +155,10 @@ describe('search', () => {
     const percent = await call('v1/get-search-post', { keyword: '%' });
     expect(percent.notifications!.length).toBeGreaterThan(0);
     expect(percent.notifications!.every((p) => `${String(p.title)} ${String(p.message)}`.includes('%'))).toBe(true);
-    for (const keyword of ['_', '\\', '   ']) {
+    // Only a post that holds a "_" itself (a mention's markup) answers it; as a wildcard it would answer all.
+    const underscore = await call('v1/get-search-post', { keyword: '_' });
+    expect(underscore.notifications!.map((p) => String(p.message))).toEqual([expect.stringContaining('data-user_id')]);
+    for (const keyword of ['\\', '   ']) {
       expect((await call('v1/get-search-post', { keyword })).notifications).toEqual([]);
     }
     expect((await call('v1/get-search-post', { keyword: 'northwind' })).notifications).toEqual([]);
@@ -170,7 +173,12 @@ describe('search', () => {
       )
       .get() as { id: number; name: string };
     const found = (await call('v1/get-search-post', { keyword: author.name })).notifications as Array<{ message_id: number }>;
-    const ids = (s.deps.db.prepare('SELECT id FROM posts WHERE created_by = ? AND board_only = 0').all(author.id) as Array<{ id: number }>).map((r) => r.id);
+    // The colleague's own posts, and those that mention them by that name.
+    const ids = (
+      s.deps.db
+        .prepare(`SELECT id FROM posts WHERE board_only = 0 AND (created_by = ? OR instr(message, ?) > 0)`)
+        .all(author.id, `data-user_id="${author.id}"`) as Array<{ id: number }>
+    ).map((r) => r.id);
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((p) => ids.includes(p.message_id))).toBe(true);
   });

@@ -1,9 +1,11 @@
 // The feed's demo posts: every post kind, pinned posts, challenge board posts with their
-// summaries, an expired and a deleted post, topics and static filters, and strip rows for
-// the first demo user. The second company gets a few posts of its own. Times are relative
-// to the moment the demo data is made.
+// summaries, an expired and a deleted post, topics and static filters, the comments their
+// counts stand for, and strip rows for the first demo user about posts that concern them.
+// Each other company gets a few posts of its own, by its own people. Times are relative to
+// the moment the demo data is made.
 import type { DB } from '@server/db/database';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
+import { DOCUMENTS_PATH } from '@server/routes/documents/document_routes';
 import { MAPPING_ID_BASE } from './feed_repository';
 import { seedDemoReactions } from './reaction_seed';
 
@@ -21,8 +23,8 @@ interface SeedPost {
   topics?: string[];
   statics?: string[];
   pin?: number;
-  /** Index into the company's challenges. */
-  challenge?: number;
+  /** The title of the company's challenge the post belongs to. */
+  challenge?: string;
   boardOnly?: 1;
   target?: { screen: string; param?: string; feature?: string; title?: string };
   payload?: Record<string, unknown>;
@@ -32,7 +34,30 @@ interface SeedPost {
   deleted?: true;
   thumbnail?: string;
   blog?: number;
+  /** Comments on the post (by user id), each with its replies; the post's count is theirs. */
+  comments?: SeedComment[];
 }
+
+interface SeedComment {
+  by: number | undefined;
+  text: string;
+  replies?: Array<{ by: number | undefined; text: string }>;
+}
+
+/** The demo challenges the feed's posts are about, by title. */
+export const WATER_CHALLENGE = 'Drink eight glasses of water';
+export const STEP_CHALLENGE = 'Walk 50 miles';
+
+/** The colleagues' comments the demo user's strip and dashboard rows point at. */
+export const SEEDED_COMMENTS = {
+  onMyPost: 'Thank you! Tried it this morning.',
+  secondOnMyPost: 'Best news all week.',
+  mine: 'Found it, thanks!',
+  replyToMine: 'Same here, very handy.',
+} as const;
+
+/** A mention of a user as the post markup writes it. */
+const mention = (id: number | undefined, name: string) => `<user-tag data-user_id="${id ?? 0}">@${name}</user-tag>`;
 
 const STATIC_TAGS = [
   { key: 'company_posts', value: 'Company posts' },
@@ -40,7 +65,7 @@ const STATIC_TAGS = [
   { key: 'challenges', value: 'Challenges' },
 ];
 
-const pic = (n: number) => `/assets/demo/posts/post-${n}.svg`;
+const pic = (n: number) => `${DOCUMENTS_PATH}/post-${n}.png`;
 
 function demoPosts(users: number[]): SeedPost[] {
   const [me, jordan, , priya, diego, , , , ethan, olivia, liam, sophia] = users;
@@ -50,14 +75,43 @@ function demoPosts(users: number[]): SeedPost[] {
   const colleaguePosts: SeedPost[] = [
     { kind: 'user_post', title: '', message: 'Great team lunch today, thanks everyone!', by: priya, age: 1, topics: ['Company News'] },
     { kind: 'user_post', title: '', message: 'Who is joining the Saturday 5k? 100% fun, 0% pressure.', by: diego, age: 4, thumbnail: pic(1) },
-    { kind: 'user_post', title: '', message: 'Tip: the new benefits guide is in the tools tray.', by: olivia, age: 9, topics: ['Benefits'] },
-    { kind: 'user_post', title: '', message: 'My first week here: thank you for the warm welcome.', by: liam, age: 15, thumbnail: `${pic(2)},${pic(3)}` },
+    {
+      kind: 'user_post',
+      title: '',
+      message: 'Tip: the new benefits guide is in the tools tray.',
+      by: olivia,
+      age: 9,
+      topics: ['Benefits'],
+      comments: [{ by: me, text: SEEDED_COMMENTS.mine, replies: [{ by: diego, text: SEEDED_COMMENTS.replyToMine }] }],
+    },
+    {
+      kind: 'user_post',
+      title: '',
+      message: 'My first week here: thank you for the warm welcome.',
+      by: liam,
+      age: 15,
+      thumbnail: `${pic(2)},${pic(3)}`,
+      comments: [
+        { by: sophia, text: 'Welcome aboard, Liam!' },
+        { by: ethan, text: 'Glad to have you with us.' },
+      ],
+    },
     { kind: 'user_post', title: '', message: 'Book club picks for next month are up.', by: sophia, age: 30, topics: ['Career Growth'] },
     { kind: 'user_post', title: '', message: 'Plant swap in the kitchen on Friday.', by: ethan, age: 44 },
     { kind: 'user_post', title: '', message: 'Ran my first half marathon!', by: jordan, age: 60, topics: ['Wellbeing'] },
-    { kind: 'user_post', title: '', message: 'Coffee machine on floor 2 is fixed.', by: me, age: 70 },
+    {
+      kind: 'user_post',
+      title: '',
+      message: 'Coffee machine on floor 2 is fixed.',
+      by: me,
+      age: 70,
+      comments: [
+        { by: priya, text: SEEDED_COMMENTS.secondOnMyPost },
+        { by: diego, text: SEEDED_COMMENTS.onMyPost },
+      ],
+    },
     { kind: 'user_post', title: '', message: 'Lost: a blue umbrella near reception.', by: olivia, age: 75 },
-    { kind: 'user_post', title: '', message: 'Anyone up for a lunchtime walk?', by: liam, age: 84, topics: ['Wellbeing'] },
+    { kind: 'user_post', title: '', message: `Anyone up for a lunchtime walk? ${mention(me, 'Alex Morgan')}, you said you were in.`, by: liam, age: 84, topics: ['Wellbeing'] },
     { kind: 'user_post', title: '', message: 'Thanks for the farewell cake, team.', by: ethan, age: 95 },
     { kind: 'user_post', title: '', message: 'Mentoring sign-ups close Friday.', by: sophia, age: 120, topics: ['Career Growth'] },
     {
@@ -68,6 +122,15 @@ function demoPosts(users: number[]): SeedPost[] {
       age: 6,
       statics: ['recognitions'],
       recognitions: [{ employee: diego, points: 20 }],
+    },
+    {
+      kind: 'recognition_user_post',
+      title: 'Thank you, Alex',
+      message: 'For fixing the coffee machine on floor 2.',
+      by: diego,
+      age: 64,
+      statics: ['recognitions'],
+      recognitions: [{ employee: me, points: 25 }],
     },
     {
       kind: 'recognition_user_post',
@@ -83,12 +146,31 @@ function demoPosts(users: number[]): SeedPost[] {
     },
   ];
   const companyPosts: SeedPost[] = [
-    { kind: 'notification', title: 'Open enrolment starts Monday', message: 'Review your plans before the 30th.', from: company, age: 2, topics: ['Benefits'], statics: ['company_posts'], pin: 1 },
+    {
+      kind: 'notification',
+      title: 'Open enrolment starts Monday',
+      message: 'Review your plans before the 30th.',
+      from: company,
+      age: 2,
+      topics: ['Benefits'],
+      statics: ['company_posts'],
+      pin: 1,
+      comments: [{ by: ethan, text: 'Is the dental plan changing this year?', replies: [{ by: olivia, text: 'Same plan, a longer list of dentists.' }] }],
+    },
     { kind: 'notification', title: 'Office closed on the holiday', message: 'Enjoy the long weekend.', from: company, age: 20, statics: ['company_posts'], pin: 2 },
     { kind: 'notification', title: 'New parking rules', message: 'Badges are needed from the 1st.', from: company, age: 36, statics: ['company_posts'] },
-    { kind: 'notification', title: 'Quarterly all-hands', message: 'Thursday 3 pm in the big room, or online.', from: company, age: 80, topics: ['Company News'], statics: ['company_posts'] },
+    {
+      kind: 'notification',
+      title: 'Quarterly all-hands',
+      message: 'Thursday 3 pm in the big room, or online.',
+      from: company,
+      age: 80,
+      topics: ['Company News'],
+      statics: ['company_posts'],
+      comments: [{ by: sophia, text: 'Will it be recorded?' }],
+    },
     { kind: 'notification', title: 'Flu shots on site', message: 'Sign up at the front desk.', from: company, age: 90, topics: ['Wellbeing'], statics: ['company_posts'] },
-    { kind: 'notification', title: 'Summer picnic', message: 'Families welcome.', from: company, age: 100, statics: ['company_posts'], thumbnail: pic(4) },
+    { kind: 'notification', title: 'Summer picnic', message: 'Families welcome.', from: company, age: 100, statics: ['company_posts'], thumbnail: pic(4), comments: [{ by: jordan, text: 'Can we bring the dogs?' }] },
     { kind: 'notification', title: 'Last year\'s survey results', message: 'Thank you for 87% participation.', from: company, age: 110, statics: ['company_posts'], expiredHoursAgo: 5 },
     { kind: 'notification', title: 'Withdrawn announcement', message: 'This post was withdrawn.', from: company, age: 12, deleted: true },
     {
@@ -133,7 +215,7 @@ function demoPosts(users: number[]): SeedPost[] {
       message: 'Join the eight-glasses streak.',
       from: company,
       age: 3,
-      challenge: 5,
+      challenge: WATER_CHALLENGE,
       statics: ['challenges'],
       pin: 3,
       target: { screen: 'evolve', title: 'View Challenge' },
@@ -144,7 +226,7 @@ function demoPosts(users: number[]): SeedPost[] {
       message: 'A progress challenge for everyone.',
       from: company,
       age: 48,
-      challenge: 6,
+      challenge: STEP_CHALLENGE,
       statics: ['challenges'],
       target: { screen: 'evolve', title: 'View Challenge' },
     },
@@ -156,13 +238,13 @@ function demoPosts(users: number[]): SeedPost[] {
     { kind: 'aggregated_post', title: 'This week in the feed', message: 'Posts you may have missed.', from: company, age: 34 },
   ];
   const boardPosts: SeedPost[] = [
-    { kind: 'customised_challenge_post', title: '', message: 'Day 3 done, eight glasses!', by: priya, age: 7, challenge: 5, boardOnly: 1 },
-    { kind: 'customised_challenge_post', title: '', message: 'Water bottle with marks helps a lot.', by: diego, age: 14, challenge: 5, boardOnly: 1 },
-    { kind: 'customised_challenge_post', title: '', message: 'Forgot yesterday, back at it.', by: olivia, age: 28, challenge: 5, boardOnly: 1 },
-    { kind: 'customised_challenge_post', title: '', message: '12,000 steps on the hike.', by: ethan, age: 16, challenge: 6, boardOnly: 1 },
-    { kind: 'customised_challenge_post', title: '', message: 'Took the stairs all week.', by: liam, age: 50, challenge: 6, boardOnly: 1 },
-    { kind: 'aggregated_notification', title: 'Colleagues are posting in the water challenge', from: company, age: 11, challenge: 5, statics: ['challenges'] },
-    { kind: 'aggregated_notification', title: 'See how the step challenge is going', from: company, age: 46, challenge: 6, statics: ['challenges'] },
+    { kind: 'customised_challenge_post', title: '', message: 'Day 3 done, eight glasses!', by: priya, age: 7, challenge: WATER_CHALLENGE, boardOnly: 1 },
+    { kind: 'customised_challenge_post', title: '', message: 'Water bottle with marks helps a lot.', by: diego, age: 14, challenge: WATER_CHALLENGE, boardOnly: 1 },
+    { kind: 'customised_challenge_post', title: '', message: 'Forgot yesterday, back at it.', by: olivia, age: 28, challenge: WATER_CHALLENGE, boardOnly: 1 },
+    { kind: 'customised_challenge_post', title: '', message: '12,000 steps on the hike.', by: ethan, age: 16, challenge: STEP_CHALLENGE, boardOnly: 1 },
+    { kind: 'customised_challenge_post', title: '', message: 'Took the stairs all week.', by: liam, age: 50, challenge: STEP_CHALLENGE, boardOnly: 1 },
+    { kind: 'aggregated_notification', title: 'Colleagues are posting in the water challenge', from: company, age: 11, challenge: WATER_CHALLENGE, statics: ['challenges'] },
+    { kind: 'aggregated_notification', title: 'See how the step challenge is going', from: company, age: 46, challenge: STEP_CHALLENGE, statics: ['challenges'] },
   ];
   // A long message (shown cut with a toggle) and a recognition of a whole team.
   const teamPosts: SeedPost[] = [
@@ -173,6 +255,11 @@ function demoPosts(users: number[]): SeedPost[] {
         'Retro notes from the launch week: what went well, what we would change next time, and a big thank-you to everyone who stayed on the bridge call until the very last check passed.',
       by: olivia,
       age: 3.25,
+      comments: [
+        { by: priya, text: 'Thanks for writing these up.' },
+        { by: ethan, text: 'The checklist idea is a keeper.' },
+        { by: sophia, text: 'Let us try it on the next release.' },
+      ],
     },
     {
       kind: 'recognition_user_post',
@@ -187,17 +274,28 @@ function demoPosts(users: number[]): SeedPost[] {
   return [...colleaguePosts, ...companyPosts, ...boardPosts, ...teamPosts];
 }
 
-function otherCompanyPosts(users: number[]): SeedPost[] {
-  const from = 'Northwind Outfitters';
-  return [
+/**
+ * The posts of the other companies, by company name: each its own announcements and a
+ * colleague's post by one of its own people (`users` in id order, the demo account first).
+ */
+const OTHER_COMPANY_POSTS: Readonly<Record<string, (users: number[], from: string) => SeedPost[]>> = {
+  'Northwind Outfitters': (users, from) => [
     { kind: 'notification', title: 'Northwind: inventory day', message: 'Stores open late on Monday.', from, age: 2, pin: 1 },
     { kind: 'user_post', title: '', message: 'Northwind only: new uniforms arrived.', by: users[1], age: 5 },
     { kind: 'notification', title: 'Northwind: safety training', message: 'Mandatory by Friday.', from, age: 30 },
-  ];
-}
+  ],
+  'Fernhill Logistics': (users, from) => [
+    { kind: 'notification', title: 'Fernhill: the north depot opens', message: 'Loading bays 1 to 6 from Monday.', from, age: 3, pin: 1 },
+    { kind: 'user_post', title: '', message: 'Route planning workshop on Thursday, bring your questions.', by: users[1], age: 7 },
+  ],
+  'Meridian Health Partners': (users, from) => [
+    { kind: 'notification', title: 'Meridian: benefits fair next week', message: 'Meet the plan providers in the atrium.', from, age: 4, pin: 1 },
+    { kind: 'user_post', title: '', message: 'The new quiet room on level 3 is open.', by: users[1], age: 8 },
+  ],
+};
 
-/** Inserts the posts of one company; their ids follow on from the largest so far. */
-function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[], challengeIds: number[]): Map<number, number> {
+/** Inserts the posts of one company and their comments; post ids follow on from the largest so far. */
+function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[], challengeIds: ReadonlyMap<string, number>): Map<number, number> {
   const next = (db.prepare('SELECT MAX(id) AS m FROM posts').get() as { m: number | null }).m;
   let id = Math.max(FIRST_POST_ID - 1, next ?? 0);
   const tags = new Map(
@@ -219,11 +317,14 @@ function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[]
     'INSERT INTO post_recognitions (post_id, employee_id, points_given_by, points_earned) VALUES (?, ?, ?, ?)',
   );
   const stat = db.prepare('INSERT OR IGNORE INTO post_static_tags (post_id, key) VALUES (?, ?)');
+  const comment = db.prepare(
+    'INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const ids = new Map<number, number>();
   posts.forEach((p, i) => {
     id += 1;
     const changedMs = nowMs - p.age * HOUR;
-    const challenge = p.challenge === undefined ? null : (challengeIds[p.challenge] ?? null);
+    const challenge = p.challenge === undefined ? null : (challengeIds.get(p.challenge) ?? null);
     const recognised = (p.recognitions ?? []).filter((r): r is { employee: number; points: number } => r.employee !== undefined);
     const payload = { ...(p.payload ?? {}) };
     const firstRecognition = (db.prepare('SELECT COALESCE(MAX(id), 0) AS m FROM post_recognitions').get() as { m: number }).m + 1;
@@ -235,6 +336,8 @@ function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[]
         points_earned: r.points,
       }));
     }
+    const comments = (p.comments ?? []).filter((c): c is SeedComment & { by: number } => c.by !== undefined);
+    const commentCount = comments.reduce((n, c) => n + 1 + (c.replies ?? []).filter((r) => r.by !== undefined).length, 0);
     insert.run({
       id,
       company: companyId,
@@ -262,20 +365,36 @@ function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[]
       expiry: p.expiredHoursAgo === undefined ? '0000-00-00 00:00:00' : dateTimeText(nowMs - p.expiredHoursAgo * HOUR),
       deletedAt: p.deleted ? nowMs - HOUR : null,
       likes: (i * 7) % 11,
-      comments: (i * 3) % 5,
+      comments: commentCount,
     });
     for (const r of recognised) recognise.run(id, r.employee, p.by ?? null, r.points);
     for (const name of p.topics ?? []) if (tags.has(name)) tag.run(id, tags.get(name)!);
     for (const key of p.statics ?? []) stat.run(id, key);
+    // Comments come after the post, a quarter hour apart, replies after their comment.
+    let at = changedMs;
+    for (const c of comments) {
+      at += HOUR / 4;
+      const parent = Number(comment.run(id, 0, c.by, c.text, at, at).lastInsertRowid);
+      for (const r of c.replies ?? []) {
+        if (r.by === undefined) continue;
+        at += HOUR / 4;
+        comment.run(id, parent, r.by, r.text, at, at);
+      }
+    }
     ids.set(i, id);
   });
   return ids;
 }
 
+/** The id of the company's comment with this text. */
+function commentId(db: DB, postId: number, text: string): number {
+  return (db.prepare('SELECT id FROM post_comments WHERE post_id = ? AND comment = ?').get(postId, text) as { id: number }).id;
+}
+
 /**
  * Seeds the feed of each company once (a company that has posts is left alone). The demo
  * company's colleagues take part in two of its challenges, so the summaries name people,
- * and the first demo user gets strip rows about the newest posts.
+ * and the first demo user gets strip rows about the newest posts that concern them.
  */
 export function seedFeedPosts(db: DB, companyId: number, nowMs: number, kind: 'demo' | 'other'): void {
   const has = db.prepare('SELECT COUNT(*) AS n FROM posts WHERE company_id = ?').get(companyId) as { n: number };
@@ -284,50 +403,56 @@ export function seedFeedPosts(db: DB, companyId: number, nowMs: number, kind: 'd
     (u) => u.id,
   );
   if (users.length === 0) return;
-  const challengeIds = (
-    db.prepare('SELECT id FROM challenges WHERE company_id = ? ORDER BY id').all(companyId) as Array<{ id: number }>
-  ).map((c) => c.id);
+  const challengeIds = new Map(
+    (db.prepare('SELECT id, title FROM challenges WHERE company_id = ? ORDER BY id').all(companyId) as Array<{ id: number; title: string }>).map(
+      (c) => [c.title, c.id],
+    ),
+  );
+  const name = (db.prepare('SELECT name FROM companies WHERE id = ?').get(companyId) as { name: string } | undefined)?.name ?? '';
   db.transaction(() => {
     const statics = db.prepare('INSERT OR IGNORE INTO static_tags (company_id, key, value, sort_order) VALUES (?, ?, ?, ?)');
     STATIC_TAGS.forEach((t, i) => statics.run(companyId, t.key, t.value, i));
-    const posts = kind === 'demo' ? demoPosts(users) : otherCompanyPosts(users);
+    const posts = kind === 'demo' ? demoPosts(users) : (OTHER_COMPANY_POSTS[name]?.(users, name) ?? []);
     const ids = insertPosts(db, companyId, nowMs, posts, challengeIds);
     if (kind !== 'demo') return;
 
     const join = db.prepare(
       `INSERT OR IGNORE INTO user_challenges (user_id, challenge_id, user_status, updated_at) VALUES (?, ?, 'joined', ?)`,
     );
-    for (const c of [challengeIds[5], challengeIds[6]]) {
+    for (const c of [challengeIds.get(WATER_CHALLENGE), challengeIds.get(STEP_CHALLENGE)]) {
       if (c === undefined) continue;
       users.slice(3, 12).forEach((u, i) => join.run(u, c, nowMs - i * HOUR));
     }
 
-    // Strip rows of the first demo user about the newest posts: a post, a comment, a mention.
+    // Strip rows of the first demo user, each by the one who did it and about the post it
+    // names: a colleague's post, two comments on the user's own post, a mention, a post.
     const me = users[0]!;
+    const postOf = (text: string) => ids.get(posts.findIndex((p) => p.message?.startsWith(text)))!;
     const strip = db.prepare(
       `INSERT INTO notifications (user_id, action, actor_id, message_id, message_mapping_id, comment_id, comment,
          notification_body_text, is_read, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const rows: Array<[string, number, number, string, number]> = [
-      ['post', 0, 3, 'shared a new post', 0],
-      ['comment', 1, 4, 'commented on a post', 0],
-      ['tag', 3, 9, 'mentioned you in a post', 0],
-      ['post', 8, 3, 'recognised a colleague', 1],
-      ['comment', 2, 9, 'commented on a post', 0],
+    const myPost = postOf('Coffee machine on floor 2');
+    const [, , , priya, diego, , , , , olivia, liam] = users;
+    const rows: Array<{ action: string; post: number; actor: number | undefined; comment?: string; body: string; read?: 1 }> = [
+      { action: 'post', post: postOf('Great team lunch'), actor: priya, body: 'shared a new post' },
+      { action: 'comment', post: myPost, actor: diego, comment: SEEDED_COMMENTS.onMyPost, body: 'commented on your post' },
+      { action: 'tag', post: postOf('Anyone up for a lunchtime walk?'), actor: liam, body: 'mentioned you in a post' },
+      { action: 'post', post: postOf('Lost: a blue umbrella'), actor: olivia, body: 'shared a new post', read: 1 },
+      { action: 'comment', post: myPost, actor: priya, comment: SEEDED_COMMENTS.secondOnMyPost, body: 'commented on your post' },
     ];
-    rows.forEach(([action, index, actor, body, read], i) => {
-      const postId = ids.get(index)!;
+    rows.forEach((r, i) => {
       strip.run(
         me,
-        action,
-        users[actor] ?? null,
-        postId,
-        MAPPING_ID_BASE + postId,
-        action === 'comment' ? 9000 + i : 0,
-        action === 'comment' ? 'Nice one!' : null,
-        body,
-        read,
+        r.action,
+        r.actor ?? null,
+        r.post,
+        MAPPING_ID_BASE + r.post,
+        r.comment ? commentId(db, r.post, r.comment) : 0,
+        r.comment ?? null,
+        r.body,
+        r.read ?? 0,
         dateTimeText(nowMs - (i + 1) * HOUR),
       );
     });

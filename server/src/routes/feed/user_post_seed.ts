@@ -1,5 +1,5 @@
-// The demo post templates: the demo company's with tags and images (one without either,
-// one that cannot be written), and one template for the second company.
+// The demo post templates: the demo company's with tags and images (one without tags, one
+// that cannot be written), and one template for the second company.
 import type { DB } from '@server/db/database';
 
 interface SeedTemplate {
@@ -41,7 +41,7 @@ const DEMO_TEMPLATES: SeedTemplate[] = [
     tags: ['Wellbeing', 'Benefits'],
     target: { screen: 'wellness', param: '' },
   },
-  { categoryId: 3, title: 'Share an Idea', description: null, icon: img('icon-idea'), images: null, tags: [] },
+  { categoryId: 3, title: 'Share an Idea', description: null, icon: img('icon-idea'), images: img('idea-1'), tags: [] },
   { categoryId: null, title: 'Team Survey', description: 'Coming soon', icon: null, images: img('idea-1'), tags: [] },
 ];
 

@@ -16,6 +16,9 @@ const EVENT_POINTS: Array<[string, string, number, string, string]> = [
 
 const DAY = 86_400_000;
 
+/** The recognition templates' pictures, by template id (the templates' own first images). */
+const RECOGNITION_LOGOS: Readonly<Record<number, string>> = { 1: '/assets/common/Achievement-rafiki.svg', 2: '/assets/common/ic_cup.svg' };
+
 export function seedDemoPoints(db: DB, companyId: number, nowMs: number): void {
   // Once per company: a later start must not add the history again.
   const has = db.prepare('SELECT COUNT(*) AS n FROM event_points WHERE company_id = ?').get(companyId) as { n: number };
@@ -59,7 +62,7 @@ export function seedDemoPoints(db: DB, companyId: number, nowMs: number): void {
     const sender = typeof from === 'number' ? from : byEmail(from);
     const receiver = typeof to === 'number' ? to : byEmail(to);
     if (sender === undefined || receiver === undefined) continue;
-    recognise.run(sender, receiver, points, templateId, title, `/assets/demo/recognition-${templateId}.svg`, at);
+    recognise.run(sender, receiver, points, templateId, title, RECOGNITION_LOGOS[templateId] ?? '', at);
     addLedgerEntry(db, { userId: receiver, points, category: 'Unity', activityName: 'recognition', pointType: 'from_employee', sentFrom: sender, earnedOn: at });
   }
 
@@ -69,6 +72,19 @@ export function seedDemoPoints(db: DB, companyId: number, nowMs: number): void {
   ).run(alex, monthsAgo(2, 25));
 
   seedColleaguePoints(db, companyId, nowMs);
+  seedTaylorPoints(db, byEmail('taylor.demo'), nowMs);
+}
+
+/** The demo account has points to try redeeming with: some earlier, some this month. */
+function seedTaylorPoints(db: DB, taylor: number | undefined, nowMs: number): void {
+  if (taylor === undefined) return;
+  const today = new Date(nowMs);
+  const entries: Array<[number, string, string, number]> = [
+    [300, 'Growth', 'plan_info', new Date(today.getFullYear(), today.getMonth() - 1, 8, 10).getTime()],
+    [150, 'Wellbeing', 'daily_challenge_completion', new Date(today.getFullYear(), today.getMonth() - 2, 18, 10).getTime()],
+    [45, 'Unity', 'create_post', Math.max(new Date(today.getFullYear(), today.getMonth(), 1, 0, 5).getTime(), nowMs - DAY)],
+  ];
+  for (const [points, category, activityName, earnedOn] of entries) addLedgerEntry(db, { userId: taylor, points, category, activityName, earnedOn: Math.min(earnedOn, nowMs) });
 }
 
 const CATEGORY_TURN = ['Unity', 'Growth', 'Wellbeing'] as const;
@@ -80,7 +96,11 @@ const CATEGORY_TURN = ['Unity', 'Growth', 'Wellbeing'] as const;
  */
 function seedColleaguePoints(db: DB, companyId: number, nowMs: number): void {
   const colleagues = db
-    .prepare('SELECT id FROM users WHERE company_id = ? AND password_hash IS NULL AND is_family_user = 0 ORDER BY id')
+    // A new starter whose names are not in the system yet has earned nothing so far.
+    .prepare(
+      `SELECT id FROM users WHERE company_id = ? AND password_hash IS NULL AND is_family_user = 0
+         AND (first_name != '' OR last_name != '') ORDER BY id`,
+    )
     .all(companyId) as Array<{ id: number }>;
   const today = new Date(nowMs);
   const earlier = new Date(today.getFullYear(), today.getMonth() - 2, 10, 10).getTime();

@@ -1,7 +1,8 @@
-import { parse } from 'date-fns';
+import { addDays, format, parse, startOfDay } from 'date-fns';
 import type { HealthData, HealthSimulator, SimulatedDay } from './index';
 
 const STORAGE_KEY = 'tavin.simulatedHealth';
+export const MILES_PER_METRE = 0.000621371;
 
 interface Saved {
   granted: boolean;
@@ -88,19 +89,55 @@ export class SimulatedHealthData implements HealthData, HealthSimulator {
   }
 }
 
-/** The browser's source, kept in local storage so the figures outlive a reload. */
+/** How many days, today included, a browser's source holds before anyone sets figures. */
+export const PLAUSIBLE_DAYS = 60;
+
+/** A plausible day's walk for a date: 3,500 to 11,499 steps, the same each time for that date. */
+export function plausibleDay(date: string): SimulatedDay {
+  let h = 2166136261;
+  for (const ch of date) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  const steps = 3500 + (h % 8000);
+  return { steps, distanceMeters: Math.round(steps * 0.76), floors: (h >>> 13) % 12 };
+}
+
+/** The plausible days up to `now`; today holds the share of its walk that the time of day has reached. */
+export function plausibleDays(now: Date, count = PLAUSIBLE_DAYS): Array<[string, SimulatedDay]> {
+  const today = startOfDay(now);
+  const share = (now.getTime() - today.getTime()) / 86_400_000;
+  return Array.from({ length: count }, (_, back) => {
+    const date = format(addDays(today, -back), 'yyyy-MM-dd');
+    const day = plausibleDay(date);
+    if (back > 0) return [date, day];
+    return [date, { steps: Math.round(day.steps * share), distanceMeters: Math.round(day.distanceMeters * share), floors: Math.floor(day.floors * share) }];
+  });
+}
+
+/**
+ * The browser's source, kept in local storage so the figures outlive a reload. Until a
+ * developer sets figures it holds plausible days, so a browser build's tracker shows a walk
+ * rather than zeros; those are not stored, so each day brings its own.
+ */
 class StoredSimulatedHealthData extends SimulatedHealthData {
   constructor() {
     super();
+    let saved: Saved | null = null;
     try {
-      const saved = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null') as Saved | null;
-      if (saved) {
-        this.granted = saved.granted;
-        for (const [date, day] of saved.days) this.figures.set(date, day);
-      }
+      saved = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null') as Saved | null;
     } catch {
       // Figures that cannot be read are simply not there.
     }
+    if (saved) {
+      this.granted = saved.granted;
+      for (const [date, day] of saved.days) this.figures.set(date, day);
+    } else {
+      for (const [date, day] of plausibleDays(new Date())) this.figures.set(date, day);
+    }
+  }
+
+  /** Miles: the app reads a browser's distance as it reads a phone's other than Android, in the unit it shows. */
+  override async getDistanceCount(startMs: number, endMs: number): Promise<number | null> {
+    const metres = await super.getDistanceCount(startMs, endMs);
+    return metres === null ? null : metres * MILES_PER_METRE;
   }
 
   protected override changed(): void {

@@ -147,7 +147,12 @@ function LeaderboardCard({ controller }: { controller: GamificationDashboardCont
   const [end, start] = appBarColorsFor(category);
   const open = () => {
     const args = viewLeaderboardArgs(typeIndex, category, controller.userRankInfo.value.userRank);
-    void appNavigator.toNamed('/leader-board', { arguments: args }).catch((e: unknown) => console.debug('leaderboard ' + String(e)));
+    // Back from the full list, the top five and the figure are asked again, so the two
+    // screens show the same standings.
+    void appNavigator
+      .toNamed('/leader-board', { arguments: args })
+      .then(() => controller.refreshPage())
+      .catch((e: unknown) => console.debug('leaderboard ' + String(e)));
   };
   const button =
     category === 'All'
@@ -191,6 +196,9 @@ function DashboardBody({ controller }: { controller: GamificationDashboardContro
       .catch((err: unknown) => console.debug('refresh ' + String(err)))
       .finally(() => void e.detail.complete());
   };
+  // The controller lives as long as the shell: a dashboard opened later asks again for what
+  // the user's own points may have changed since (the full leaderboard asks afresh too).
+  useEffect(() => void controller.refreshPage(), [controller]);
   const withBoard = constants.sessionAllowCustomChallenge === 1 || constants.sessionAllowGamification === 1;
   return (
     <CircularLoadingView isLoading={loading}>

@@ -35,7 +35,8 @@ export const likeLabel = (likes: number): string => (likes === 0 ? ' Like' : `${
 /** The photo when `showPhoto`, else (and while it fails) the initials on `initialsBackground`. */
 export function CommentAvatar({ name, photo, showPhoto, initialsBackground }: { name: string; photo: string; showPhoto: boolean; initialsBackground: string }) {
   const initials = (
-    <span className="comment-initials" style={{ background: initialsBackground, color: appColor() }} aria-hidden="true">
+    // Laid over white, so a light colour with some transparency reads the same on a highlighted row.
+    <span className="comment-initials" style={{ background: `linear-gradient(${initialsBackground}, ${initialsBackground}), #fff`, color: appColor() }} aria-hidden="true">
       {getInitials(name).toUpperCase()}
     </span>
   );
