@@ -108,6 +108,39 @@ function ionicComponentModules(): Plugin {
   };
 }
 
+// Gives each icon of Ionicons a module of its own. The icon set is one module, so every icon a
+// later screen draws would otherwise travel with the first screen's code, in the chunk of the
+// first module that imports any icon. Each icon's text is the library's own, moved as it stands.
+const IONICONS_INDEX = /[\\/]ionicons[\\/]icons[\\/]index\.mjs$/;
+const ICON = '\0ionicon:';
+const ICON_EXPORT = /^export const ([A-Za-z_$][\w$]*) = ("[^"\n]*");?$/gm;
+
+function ioniconModules(): Plugin {
+  const icons = new Map<string, string>();
+  return {
+    name: 'tavin-ionicon-modules',
+    apply: 'build',
+    transform(code, id) {
+      if (!IONICONS_INDEX.test(id)) return null;
+      const out = code.replace(ICON_EXPORT, (_line, name: string, text: string) => {
+        icons.set(name, text);
+        return `export { ${name} } from ${JSON.stringify(ICON + name)};`;
+      });
+      return icons.size ? { code: out, map: null } : null;
+    },
+    resolveId(source) {
+      return source.startsWith(ICON) ? source : null;
+    },
+    load(id) {
+      if (!id.startsWith(ICON)) return null;
+      const text = icons.get(id.slice(ICON.length));
+      return text === undefined
+        ? null
+        : { code: `export const ${id.slice(ICON.length)} = ${text};`, moduleSideEffects: false };
+    },
+  };
+}
+
 // Paths the stand-in answers itself: the dev server forwards them, and the app's service worker
 // never keeps or serves them.
 const BACK_END_PATHS = ['/api', '/config', '/pages', '/old', '/gifs', '/ip', '/__test__'];
@@ -158,6 +191,7 @@ export default defineConfig({
     react(),
     platformBuild(process.env.TAVIN_TARGET === 'native' ? 'native' : 'web'),
     ionicComponentModules(),
+    ioniconModules(),
     offlineApp(),
   ],
   root: dir('./app'),

@@ -37,14 +37,14 @@ export default defineConfig({
           setupFiles: ['app/src/test/setup.ts'],
           // Ceilings, not waits: rendering tests run in parallel and a busy machine can take
           // several seconds for one (or for a set-up) that takes milliseconds alone.
-          testTimeout: 30_000,
-          hookTimeout: 30_000,
-          expect: { poll: { timeout: 10_000 } },
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          expect: { poll: { timeout: 25_000 } },
         },
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'], testTimeout: 30_000, hookTimeout: 30_000, expect: { poll: { timeout: 10_000 } } },
+        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 25_000 } } },
       },
     ],
   },

@@ -6,10 +6,14 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { closeBrowserMode } from './browser/harness';
+import { closeServedApp } from './browser/served_app';
 
 export interface BenchRow {
   name: string;
-  /** The app's time divided by the baseline's time (1.0 = as fast as the baseline). */
+  /**
+   * The app's time divided by the baseline's time (1.0 = as fast as the baseline), or for a
+   * row whose goal is a count (round trips), the count itself.
+   */
   ratio: number;
   /** The ratio the app aims to stay within, when there is one. */
   goal?: string;
@@ -31,6 +35,7 @@ try {
     for (const row of await mod.default()) rows.push({ ...row, file });
   }
 } finally {
+  await closeServedApp();
   await closeBrowserMode();
 }
 

@@ -2,7 +2,7 @@
 // tree-shaken Ionic React sign-in page, both built by Vite and served compressed by the
 // stand-in, opened in alternating runs in a fresh phone-sized Chromium context with the
 // CPU slowed 4x and the cache off. Two ratios: the time until the user-name field can be
-// typed in, and the JS sent for the first screen (gzip).
+// typed in, and the JS the first screen loads until the page is idle (gzip).
 import fastifyStatic from '@fastify/static';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +23,7 @@ interface StartupRun {
   /** Milliseconds from navigation start until the field is visible, enabled and on top. */
   fieldReady: number;
   firstContentfulPaint: number;
-  /** Addresses of the scripts loaded by then. */
+  /** Addresses of every script the page loaded until it was idle (no request for 500 ms). */
   scripts: string[];
   heapBytes: number;
 }
@@ -69,13 +69,14 @@ async function openOnce(url: string): Promise<StartupRun> {
     await page.waitForFunction(() =>
       performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
     );
+    // What the first screen costs is every script it loads, also those fetched just after the
+    // field is ready: the page is idle once no request has been open for 500 ms.
+    await page.waitForLoadState('networkidle', { timeout: 60_000 });
     return await page.evaluate(() => {
       const ready = window.__benchFieldReady!;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter(
-          (e) => (e as PerformanceResourceTiming).responseEnd <= ready && new URL(e.name).pathname.endsWith('.js'),
-        )
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
         .map((e) => e.name);
       const heap = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
       return {
@@ -156,13 +157,13 @@ export default async function startupBench(): Promise<BenchRow[]> {
         {
           name: 'start-up: user-name field interactive',
           ratio: appReady / blankReady,
-          goal: '≤ 1.15',
+          goal: '≤ 1.05',
           detail: `app ${appReady.toFixed(0)} ms vs blank Ionic page ${blankReady.toFixed(0)} ms; first contentful paint ${appFcp.toFixed(0)} vs ${blankFcp.toFixed(0)} ms (${where})`,
         },
         {
-          name: 'start-up: initial JS (gzip)',
+          name: 'start-up: initial JS (gzip), until idle',
           ratio: appJs / blankJs,
-          goal: '≤ 1.3',
+          goal: '≤ 1.15',
           detail: `app ${kb(appJs)} in ${new Set(app[0]!.scripts).size} files vs blank ${kb(blankJs)} in ${new Set(blank[0]!.scripts).size}; JS heap ${kb(appHeap)} vs ${kb(blankHeap)}`,
         },
       ];

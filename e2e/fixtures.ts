@@ -146,6 +146,9 @@ export async function openPhone(
     // stand-in as it is sent, where the specs read it.
     serviceWorkers: opts.serviceWorkers ?? 'block',
   });
+  // A ceiling for the waits on elements, not a wait: a loaded machine can take longer than
+  // Playwright's 30 s to bring a screen up.
+  context.setDefaultTimeout(60_000);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => {

@@ -74,7 +74,7 @@ describe('partner sites and the in-app viewers', () => {
     await heading(frame, 'Benefits Guide');
 
     // Script and file links are refused, and nothing else is opened.
-    for (const name of ['Print this guide', 'Open the offline copy']) {
+    for (const name of ['Print this guide', 'Open the offline copy', 'Open the quick guide']) {
       await frame.getByRole('link', { name }).click();
       await page.getByText(REFUSED).first().waitFor();
     }
@@ -91,6 +91,12 @@ describe('partner sites and the in-app viewers', () => {
     await ask.waitFor();
     await page.screenshot({ path: `${screenshotDir}/partner-sites-download-asks.png` });
     await expectNoAxeViolations(page, 'download question');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(fetched).toBe(0);
+    // A suggested name that climbs out of its folder keeps only its last part.
+    await frame.getByRole('link', { name: 'Save the plan summary for later' }).click();
+    await ask.waitFor();
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await ask.waitFor({ state: 'detached' });
     expect(fetched).toBe(0);
@@ -123,15 +129,19 @@ describe('partner sites and the in-app viewers', () => {
     expect(await back).toBe(1);
   });
 
-  it('opens a sign-on tool on the partner page signed on as the user', async () => {
+  it('opens a sign-on tool on the partner page signed on as the user, with the shell’s bars hidden meanwhile', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
     await signIn(page, standIn, ALEX);
+    // The view hides the shell's bottom bar while it is open, and shows it again on leaving.
+    const mainBar = page.locator('nav[aria-label="Main"]');
+    expect(await mainBar.count()).toBe(1);
     await openTool(page, 'Payroll');
     await atRoute(page, 'ChatBotView');
     const frame = page.frameLocator('iframe[title="Payroll"]');
     await heading(frame, 'UltiPro Payroll');
     await frame.getByText('as Alex Morgan').waitFor();
+    expect(await mainBar.count()).toBe(0);
     const asked = await standIn.received('v1/sso-redirect-url');
     expect(asked.map((r) => JSON.parse(r.body).feature_key)).toEqual(['ultipro']);
     const src = await page.locator('iframe[title="Payroll"]').getAttribute('src');
@@ -140,6 +150,7 @@ describe('partner sites and the in-app viewers', () => {
     await expectNoAxeViolations(page, 'partner sign-on view');
     await page.getByRole('button', { name: 'Done' }).click();
     await atRoute(page, '/baseview');
+    await mainBar.waitFor();
     expect(phone.consoleErrors).toEqual([]);
   });
 

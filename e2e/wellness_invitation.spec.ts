@@ -39,6 +39,7 @@ describe('the activity tracker invitation on the home', () => {
   let standIn: StandInHandle;
   let phone: Phone | undefined;
   let firstDay: number;
+  let testsRun = 0;
 
   beforeAll(async () => {
     standIn = await startStandIn();
@@ -48,8 +49,10 @@ describe('the activity tracker invitation on the home', () => {
     standIn.standIn.deps.db
       .prepare('UPDATE wellness_consent SET consent = 0 WHERE user_id = (SELECT id FROM users WHERE email = ?)')
       .run(ALEX);
+    // Each test signs in at its own minute: the stand-in refuses a sign-in body it has seen
+    // already, and the same credentials at the same phone time would make the same body.
     const d = new Date();
-    firstDay = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 10, 0).getTime();
+    firstDay = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 10, testsRun++).getTime();
   });
   afterEach(async () => {
     await phone?.close();

@@ -10,6 +10,7 @@ import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { orientation } from '@/core/platform/orientation';
 import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
+import { setFeatureRegistrations, whenFeaturesRegistered } from '@/core/state/feature_registrations';
 import { installUiAnalytics } from '@/core/ui/ui_analytics';
 import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
 import { objectStore } from '@/core/store/ObjectStore';
@@ -18,18 +19,6 @@ import { StartupFailure } from '@/features/launcher/StartupFailure';
 import '@/features/auth/account/app_exit';
 import '@/features/auth/codes/otp_screens';
 import '@/features/auth/password/password_screens';
-import '@/features/onboarding/register';
-import '@/features/app_tour/register';
-import '@/features/dashboard/register';
-import '@/features/challenges/register';
-import '@/features/connect/register';
-import '@/features/points/register';
-import '@/features/evolve/register';
-import '@/features/explore/register';
-import '@/features/wellness/register';
-import '@/features/partners/register';
-import '@/features/benefits/register';
-import '@/features/dashboard/tile_screens/register';
 import '@/theme/global.css';
 
 /** The values a client build brings; only its entry file holds them. */
@@ -78,6 +67,12 @@ export async function main(flavour: FlavourValues): Promise<Root> {
     .get()
     .lockPortrait()
     .catch(() => undefined);
+
+  // The features register themselves once a sign-in starts; the sign-in screen uses none of them.
+  // Development and test builds have them from the start: their galleries and test hooks come
+  // with the registrations and are reached before any sign-in.
+  setFeatureRegistrations(() => import('@/feature_registrations'));
+  if (import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1') await whenFeaturesRegistered();
 
   const element = document.getElementById('root');
   if (!element) throw new Error('No #root element');

@@ -14,7 +14,8 @@ import { build } from 'vite';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 
-function findChromium(): string {
+/** Debian's Chromium, or the one CHROMIUM_PATH names. */
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -33,7 +34,7 @@ let browser: Promise<Browser> | undefined;
 /** One headless Chromium for the whole bench run. */
 export function benchBrowser(): Promise<Browser> {
   return (browser ??= chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
     args: [
       '--disable-gpu',

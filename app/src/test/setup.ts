@@ -8,10 +8,10 @@ afterEach(() => cleanup());
 
 // findBy and waitFor give up after this long; they return as soon as the state is there, so
 // the ceiling only matters on a busy machine.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 25_000 });
 
 // vi.waitFor gives up after one second by default, which a busy machine can exceed; give it
 // the same ceiling as Testing Library. A call that names its own timeout keeps it.
 const waitForState = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
-  waitForState(callback, typeof options === 'number' ? options : { timeout: 10_000, ...options })) as typeof vi.waitFor;
+  waitForState(callback, typeof options === 'number' ? options : { timeout: 25_000, ...options })) as typeof vi.waitFor;

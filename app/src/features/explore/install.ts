@@ -5,10 +5,13 @@ import type { HiveExploreData } from '@/core/store/records';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { routingServices } from '@/features/seams/routing_services';
+import { websiteContent } from '@/features/partners/website_content';
 import { resetExploreState } from './explore_state';
+import { categoryIconAsset, hasCategoryIcon } from './detail/detail_rules';
 import { registerShellController } from '@/features/seams/shell_binding';
 
 const ExploreBody = lazy(async () => ({ default: (await import('./screens/ExploreBody')).ExploreBody }));
+const WebsiteCommentBar = lazy(async () => ({ default: (await import('./website/WebsiteCommentBar')).WebsiteCommentBar }));
 
 /** Opens an item for a post's link or a notification; resolves when its screen has closed. */
 async function openContentItem(item: unknown, source: string, timeSpent: number, from: string): Promise<unknown> {
@@ -32,5 +35,8 @@ export function installExplore(): void {
     (await import('./comments/explore_caption_screens')).openGifDetailScreenForExplore(args);
   bodyScreens.explore = () =>
     createElement(Suspense, { fallback: createElement('div', { className: 'empty-surface' }) }, createElement(ExploreBody));
+  websiteContent.commentBar = (viewer, address) =>
+    createElement(Suspense, { fallback: null }, createElement(WebsiteCommentBar, { viewer, address }));
+  websiteContent.categoryIcon = (category) => (hasCategoryIcon(category) ? categoryIconAsset(category) : undefined);
   registerSessionCacheReset(resetExploreState);
 }

@@ -7,7 +7,6 @@ import { useEffect, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { deviceInfo } from '@/core/platform/deviceInfo';
-import { opener } from '@/core/platform/opener';
 import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
 import { useController, useRx } from '@/core/state/hooks';
@@ -26,10 +25,10 @@ import { NotificationBell, ShellAvatarButton } from './shell_header_parts';
 import { refreshRemainingPoints } from '@/features/points_figures/points_refresh';
 import './common_header.css';
 
-/** The help site's activity-tracker FAQ pages: settings of the build. */
+/** The help site's activity-tracker FAQ pages: settings of the build (the stand-in's pages by default). */
 export const headerSettings = {
-  faqAndroid: 'https://help.tavin.example/activity-tracker/android-faq',
-  faqIos: 'https://help.tavin.example/activity-tracker/ios-faq',
+  faqAndroid: '/pages/help/knowledge/activity-tracker-faq-for-android-devices',
+  faqIos: '/pages/help/knowledge/activity-tracker-faq-for-ios-devices',
 };
 
 const FALLBACK_FLAVOUR = new Rx('tavin');
@@ -84,8 +83,8 @@ async function openFaq(): Promise<void> {
     .get()
     .load()
     .catch(() => null);
-  const url = device?.platform === 'ios' ? headerSettings.faqIos : headerSettings.faqAndroid;
-  await opener.get().open(url, 'browserTab');
+  const address = device?.platform === 'ios' ? headerSettings.faqIos : headerSettings.faqAndroid;
+  await routingServices.openVisitWebsite({ featureKey: '', flag: false, title: 'FAQ', address });
 }
 
 export function CommonHeader({ startColor, endColor, title }: { startColor: ArgbColor; endColor: ArgbColor; title: string }) {

@@ -12,7 +12,11 @@ import { onBackEndOrigin } from '@/core/services/back_end_address';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveFeature } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
+import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { launchURL } from './utility_links';
+
+/** What a partner tile says when the back end gives it no address to open. */
+export const PARTNER_NOT_CONFIGURED = 'Not configured. Please contact HR Admin';
 
 /** Settings of the outside apps. */
 export const outsideAppSettings = {
@@ -129,9 +133,19 @@ export const partnerCalls = {
   callDiscoveryBenefitsAPI: () => postRedirect(APIPath.getAllPlanInformation, commonBody()),
 };
 
-/** The partner sign-on address: the redirect, then the feature key and app instance, as the partner expects them. */
-export function partnerSignOnAddress(reply: RedirectReply, tile: HiveFeature): string {
-  return `${reply.redirectUrl ?? 'NA'}&&feature_key=${tile.featureKey}&&app_instance_id=${tile.appInstanceId}`;
+/**
+ * The partner sign-on address: the redirect, then the feature key and app instance, as the
+ * partner expects them; none when the reply gave no redirect (there is nothing to sign on to).
+ */
+export function partnerSignOnAddress(reply: RedirectReply, tile: HiveFeature): string | undefined {
+  if (reply.redirectUrl === undefined) return undefined;
+  return `${reply.redirectUrl}&&feature_key=${tile.featureKey}&&app_instance_id=${tile.appInstanceId}`;
+}
+
+/** Opens a partner address outside the app; a success without one says the partner is not set up. */
+async function launchPartner(address: string | undefined): Promise<void> {
+  if (address === undefined) showGetXSnackBar('', PARTNER_NOT_CONFIGURED, { type: 1 });
+  else await launchURL(address);
 }
 
 /** Opens an "sso_url" tile's partner site outside the app. */
@@ -139,7 +153,7 @@ export async function takeOutsideForSSO(tile: HiveFeature): Promise<void> {
   if (tile.urlType !== 'sso_url') return;
   try {
     const reply = await partnerCalls.ssoApi(tile.featureKey);
-    if (reply.statusCode === 200) await launchURL(partnerSignOnAddress(reply, tile));
+    if (reply.statusCode === 200) await launchPartner(partnerSignOnAddress(reply, tile));
     else publishSessionEnd(reply.statusCode, SessionEndRoutes.supersededToSignIn);
   } catch (e) {
     console.debug('takeOutsideForSSO ' + String(e));
@@ -173,7 +187,7 @@ export async function takeOutsideForNonSSO(tile: HiveFeature): Promise<void> {
   }
   try {
     const reply = await call();
-    if (reply.statusCode === 200) await launchURL(reply.redirectUrl ?? 'NA');
+    if (reply.statusCode === 200) await launchPartner(reply.redirectUrl);
     else publishSessionEnd(reply.statusCode, SessionEndRoutes.supersededToSignIn);
   } catch (e) {
     console.debug('takeOutsideForNonSSO ' + String(e));

@@ -117,8 +117,8 @@ export function VisitWebsite(props: VisitWebsiteProps) {
   const item = useRx(controller.contentItem) ?? connectData ?? null;
   useRx(controller.commentsVisible);
   const { onDone } = useLeaving(controller, () => doneResult(flag, title), props.routeArguments !== null);
-  const category = showCategory && item?.category ? `assets/common/explore/ic_${item.category}.svg` : undefined;
-  const commentBar = connectData ? websiteContent.commentBar?.(controller) : null;
+  const category = showCategory ? websiteContent.categoryIcon?.(item?.category) : undefined;
+  const commentBar = connectData ? websiteContent.commentBar?.(controller, onBackEndOrigin(address)) : null;
   return (
     <div className="web-viewer" data-bars={hidden ? 'hidden' : 'shown'} role="region" aria-label={title}>
       {showDefaultAppbar ? <ViewerTitleBar title={title} onDone={onDone} categoryIcon={category} /> : null}

@@ -3,7 +3,6 @@
 import { constants } from '@/core/constants';
 import type { JsonObject } from '@/core/network_layer/json_readers';
 import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
-import { AppStreamer } from '@/core/state/AppStreamer';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import { GSKeys } from '@/core/store/gs_keys';
@@ -14,7 +13,6 @@ import { openHiveBox } from '@/features/auth/AuthRepository';
 import { reportStandardChallengeOnly } from '@/features/seams/standard_challenge_reports';
 import { dataObject, shellLoads } from '@/features/seams/shell_loads';
 import { ScrollThrottle } from './scroll_rules';
-import { websiteContent } from './website_content';
 
 const num = (v: unknown): number | undefined => {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
@@ -58,11 +56,10 @@ export class VisitWebsiteController extends GetxController {
       if ('featureKey' in first) {
         this.featureKey = typeof first.featureKey === 'string' ? first.featureKey : '';
       } else {
-        const item = (first.data ?? null) as HiveExploreData | null;
-        this.contentItem.value = item;
+        // The item's reloads, its comments and the actions on them are the comment bar's
+        // (the content library's); it hands every reload back to `contentItem`.
+        this.contentItem.value = (first.data ?? null) as HiveExploreData | null;
         if (typeof first.from === 'string') this.from = first.from;
-        if (item?.id != null) void this.callDetailApi(item.id);
-        this.listenToRefreshNeeded();
         if (first.openComments === true) this.commentsVisible.value = !this.commentsVisible.value;
       }
     }
@@ -104,28 +101,6 @@ export class VisitWebsiteController extends GetxController {
     } catch (e) {
       console.debug('point details ' + String(e));
     }
-  }
-
-  async callDetailApi(contentId: number): Promise<void> {
-    const load = websiteContent.callDetailApi;
-    if (!load) return;
-    try {
-      const item = await load(contentId);
-      if (!item || this.isClosed) return;
-      this.contentItem.value = item;
-      await websiteContent.exploreComments?.(this);
-    } catch (e) {
-      console.debug('website content ' + String(e));
-    }
-  }
-
-  private listenToRefreshNeeded(): void {
-    this.own(
-      AppStreamer.instance.exploreRefreshStream.listen(() => {
-        const id = this.contentItem.value?.id;
-        if (id != null) void this.callDetailApi(id);
-      }),
-    );
   }
 
   async cleanTargetScreenAfterPushIsProccessed(): Promise<void> {

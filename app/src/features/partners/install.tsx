@@ -3,6 +3,8 @@
 import { lazy, Suspense } from 'react';
 import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
 import { launcherScreens } from '@/features/seams/launcher_screens';
+import { routingServices } from '@/features/seams/routing_services';
+import { bodyScreens } from '@/features/seams/shell_bodies';
 
 let installed = false;
 
@@ -16,6 +18,7 @@ const waiting = <div className="empty-surface" />;
 export function installPartners(): void {
   if (installed) return;
   installed = true;
+  routingServices.openVisitWebsite = async (page) => (await import('./visit_website_road')).openVisitWebsite(page);
   launcherScreens.VisitWebsite = (p: LauncherScreenProps) => (
     <Suspense fallback={waiting}>
       <VisitWebsite
@@ -37,6 +40,21 @@ export function installPartners(): void {
   launcherScreens.ChatBotView = (p: LauncherScreenProps) => (
     <Suspense fallback={waiting}>
       <ChatBotView title={p.title} featureKey={p.featureKey ?? p.tile.featureKey} tile={p.tile} showDefaultAppbar={p.showDefaultAppbar !== false} />
+    </Suspense>
+  );
+  // A talk-to-a-doctor tile with a web address: the shell's body is the browser, without its bar.
+  bodyScreens.doctorWeb = (tile) => (
+    <Suspense fallback={waiting}>
+      <div className="shell-web-body" key={tile?.featureKey}>
+        <VisitWebsite
+          featureKey={tile?.featureKey ?? ''}
+          flag
+          title={tile?.displayName ?? ''}
+          address={tile?.talkToDoctorUrl ?? ''}
+          showDefaultAppbar={false}
+          routeArguments={null}
+        />
+      </div>
     </Suspense>
   );
   if (import.meta.env.VITE_GALLERY === '1') void import('./partners_test_hooks').then((m) => m.installPartnersTestHooks());

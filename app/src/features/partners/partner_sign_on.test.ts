@@ -63,7 +63,7 @@ describe('the partner sign-on view: status readings', () => {
     ['401', 'pokitdok', { status_code: 401 }, { kind: 'sessionExpired' }],
     ['400', 'ultipro', { status_code: 400, message: 'No partner' }, { kind: 'notConfigured' }],
     ['bswift without a status', 'bswift', { redirect_url: PARTNER }, { kind: 'notConfigured' }],
-    ['bswift success without an address', 'bswift', { status_code: 200 }, { kind: 'page', url: 'NA' }],
+    ['bswift success without an address', 'bswift', { status_code: 200 }, { kind: 'notConfigured' }],
     ['sign-on success without an address', 'ultipro', { status_code: 200 }, { kind: 'notConfigured' }],
     ['plan information success without an address', 'discovery_benefits', { status_code: 200 }, { kind: 'notConfigured' }],
   ])('%s', async (_name, key, json, outcome) => {

@@ -6,7 +6,7 @@ import { getStringFromGS } from '@/core/store/shared_prefs';
 import type { RedirectReply } from '@/features/outside/outside_apps';
 import { partnerCalls, partnerSignOnAddress } from '@/features/outside/outside_apps';
 
-export const PARTNER_NOT_CONFIGURED = 'Not configured. Please contact HR Admin';
+export { PARTNER_NOT_CONFIGURED } from '@/features/outside/outside_apps';
 
 type Road = 'signOn' | 'bswift' | 'other';
 
@@ -51,9 +51,8 @@ export function signOnOutcome(tile: HiveFeature, reply: RedirectReply): SignOnOu
   if (status === 43) return { kind: 'multipleLogin' };
   if (status === 401) return { kind: 'sessionExpired' };
   if (status !== 200) return { kind: 'notConfigured' };
-  if (road === 'bswift') return { kind: 'page', url: reply.redirectUrl ?? 'NA' };
-  // A success without an address has nothing to load.
+  // A success without an address has nothing to load, whichever the call (bswift's too).
   if (reply.redirectUrl === undefined) return { kind: 'notConfigured' };
   const withSuffix = tile.urlType === 'sso_url' || (road === 'signOn' && tile.featureKey === 'ultipro');
-  return { kind: 'page', url: withSuffix ? partnerSignOnAddress(reply, tile) : reply.redirectUrl };
+  return { kind: 'page', url: withSuffix ? (partnerSignOnAddress(reply, tile) ?? reply.redirectUrl) : reply.redirectUrl };
 }

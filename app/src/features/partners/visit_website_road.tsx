@@ -3,6 +3,7 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import type { VisitWebsiteProps } from '@/features/partners/VisitWebsite';
 import { VisitWebsite } from '@/features/partners/VisitWebsite';
 
-export function openVisitWebsite(props: VisitWebsiteProps): Promise<unknown> {
-  return appNavigator.push(() => <VisitWebsite {...props} />, { name: 'VisitWebsite', arguments: [{ featureKey: props.featureKey }] });
+/** `args`: the route arguments; a page of the content library passes its item's map. */
+export function openVisitWebsite(props: VisitWebsiteProps, args: unknown = [{ featureKey: props.featureKey }]): Promise<unknown> {
+  return appNavigator.push(() => <VisitWebsite {...props} />, { name: 'VisitWebsite', arguments: args });
 }

@@ -1,17 +1,18 @@
 // The seam through which the content library fills the website viewer's content mode: the
-// item's reload and the reaction and comment bar under the page. Until the content
-// engagement screens fill it, a content page shows without its bar.
+// reaction and comment bar under the page, with the item's reload and its comments behind
+// it. Without the library a content page shows without its bar.
 import type { ReactNode } from 'react';
-import type { HiveExploreData } from '@/core/store/records';
 import type { VisitWebsiteController } from './VisitWebsiteController';
 
 export interface WebsiteContentSeam {
-  /** The item afresh (cache, then the back end), or undefined to keep the shown one. */
-  callDetailApi?(contentId: number): Promise<HiveExploreData | undefined>;
-  /** The item's cached comments, after the item changed. */
-  exploreComments?(controller: VisitWebsiteController): Promise<void>;
-  /** The reaction and comment bar under the page, bound to the viewer's controller. */
-  commentBar?(controller: VisitWebsiteController): ReactNode;
+  /**
+   * The reaction and comment bar under the page, bound to the viewer's controller: it reloads
+   * the item (and hands each reload to the viewer's `contentItem`), keeps its comments and
+   * acts on them. `address` is the page's, for sharing.
+   */
+  commentBar?(viewer: VisitWebsiteController, address: string): ReactNode;
+  /** The title bar's icon of a content category; none for a category without one. */
+  categoryIcon?(category: string | null | undefined): string | undefined;
 }
 
 export const websiteContent: WebsiteContentSeam = {};

@@ -14,6 +14,7 @@ import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { closeAllSnackbars } from '@/core/ui/snack_bars';
 import { settle, setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import type { RoutedTransport } from '@/features/tiles/tiles_test_fixture';
+import { PARTNER_NOT_CONFIGURED } from '@/features/outside/outside_apps';
 import { tile } from '@/features/shell/shell_test_fixture';
 import { pendingStandardChallenge, standardChallengeReports } from '@/features/seams/standard_challenge_reports';
 import { isUsableLink, logEventtoVAZ, NOT_CONFIGURED, tileSelected } from './tile_selected';
@@ -181,6 +182,15 @@ describe('tile launcher roads', () => {
       'https://care.example.com/',
       'https://pay.example.com/sso?x=1&&feature_key=ultipro&&app_instance_id=-1',
     ]);
+  });
+
+  it.each([
+    ['a sign-on tile', 'v1/sso-redirect-url', tile('ultipro', 'Payroll', { urlType: 'sso_url', openWebsiteTileInApp: 0 })],
+    ['a partner call', 'v1/bswift', tile('bswift', 'Enroll', { urlType: '', openWebsiteTileInApp: 0 })],
+  ])('opens nothing for %s whose success carries no address, and says the partner is not set up', async (_name, path, t) => {
+    routes.on(path, { status_code: 200 });
+    expect((await tap(t)).opened).toEqual([]);
+    await waitFor(() => expect(snackText()).toContain(PARTNER_NOT_CONFIGURED));
   });
 });
 

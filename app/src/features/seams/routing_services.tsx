@@ -65,6 +65,9 @@ export const routingServices = {
   challengeNoLongerAvailable: (): void => void showGetxAlertDialog('', CHALLENGE_NO_LONGER_AVAILABLE),
   /** Filled by the benefits assistant: its main page. */
   takeUserToChatBotMainPage: (): Promise<unknown> => openPlaceholder('Benefits assistant'),
+  /** Filled by the partner sites: the in-app browser on an address; resolves with its result. */
+  openVisitWebsite: (page: { featureKey: string; flag: boolean; title: string; address: string }): Promise<unknown> =>
+    openPlaceholder(page.title),
   /** Filled by the content library: its document pager for these addresses, with no content item behind it. */
   openDocumentViewer: (urls: readonly string[], title: string): Promise<unknown> => openPlaceholder('Document viewer', [{ urls, title }]),
   /** Filled by the content library: the caption screen for a GIF picked for a content comment. */

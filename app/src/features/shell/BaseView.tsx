@@ -163,6 +163,8 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
   const trayOpen = useRx(controller.traySheetOpen);
   const centreButton = useRef<HTMLButtonElement>(null);
   useRx(controller.appBarTitle);
+  // A partner's sign-on view hides the bottom bar while it is shown.
+  const bottomShown = useRx(controller.showBottomBar);
   useWillPop(() => controller.checkToShowExitDialog());
   // Back and Escape close an open tray before they reach the shell's own back handling.
   useEffect(() => {
@@ -196,8 +198,8 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
             <Body controller={controller} choice={choice} />
           </div>
           {trayOpen && <ToolsTray controller={controller} opener={centreButton} />}
-          <CentreButton controller={controller} button={centreButton} />
-          <BottomBar controller={controller} highlighted={highlighted} />
+          {bottomShown && <CentreButton controller={controller} button={centreButton} />}
+          {bottomShown && <BottomBar controller={controller} highlighted={highlighted} />}
         </div>
       </IonContent>
     </IonPage>

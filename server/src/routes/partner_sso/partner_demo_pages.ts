@@ -4,8 +4,9 @@ import { registerPages } from '@server/routes/pages/terms_pages';
 import { DOCUMENTS_PATH } from '@server/routes/documents/document_routes';
 
 // Web pages the demo's in-app viewers open: a benefits guide long enough to scroll, whose
-// links lead to a second page, a document download, the phone, mail and text apps, and two
-// links the viewer must refuse; and a flipbook of the same guide. No script, as every page.
+// links lead to a second page, a document download (once more under a name that climbs out
+// of its folder), the phone, mail and text apps, and three links the viewer must refuse
+// (script, file, data); and a flipbook of the same guide. No script, as every page.
 
 export const BENEFITS_GUIDE_PATH = '/pages/partner-sites/benefits-guide';
 export const ENROLMENT_PATH = `${BENEFITS_GUIDE_PATH}/enrolment`;
@@ -22,8 +23,10 @@ const GUIDE_BODY = `
   <li><a href="tel:+15550100300">Call the benefits line</a></li>
   <li><a href="mailto:benefits@tavin.demo">Email the benefits team</a></li>
   <li><a href="sms:+15550100300">Text the benefits line</a></li>
+  <li><a href="${DOCUMENTS_PATH}/Tavin_Plan_Summary.pdf" download="../../../server/secrets/Tavin_Plan_Summary.pdf">Save the plan summary for later</a></li>
   <li><a href="javascript:document.title='changed'">Print this guide</a></li>
   <li><a href="file:///etc/hosts">Open the offline copy</a></li>
+  <li><a href="data:text/html,%3Ch1%3EGuide%3C%2Fh1%3E">Open the quick guide</a></li>
 </ul>
 ${SECTIONS.map(
   (s) => `<h2>${s}</h2>

@@ -12,6 +12,7 @@ import { AuthRepository, emptyBox } from '@/features/auth/AuthRepository';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { loginScreen } from '@/features/auth/sign_in/NewLoginView';
 import { SignInController } from '@/features/auth/sign_in/SignInController';
+import { whenFeaturesRegistered } from '@/core/state/feature_registrations';
 
 // Every way a session ends finishes in `goToLoginpage`. It takes the token off the
 // device, tells the back end where the session is still alive, and drops the data that
@@ -200,6 +201,8 @@ function resetSessionLists(): void {
  * secure storage stay.
  */
 export async function doDBCleanup(): Promise<void> {
+  // The features' own clean-ups are registered with them.
+  await whenFeaturesRegistered();
   for (const reset of memoryResets) {
     try {
       reset();

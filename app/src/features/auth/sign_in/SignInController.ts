@@ -27,6 +27,7 @@ import { notificationHousekeeping, pushSignInFlowScreen, replaceWithSignInFlowSc
 import { doDBCleanup, goToLoginpage, SIGN_IN_ROUTE } from '@/features/auth/account/sign_out';
 import { loginScreen } from './NewLoginView';
 import type { ValidatePasswordResponse } from '@/features/auth/validate_password_models';
+import { whenFeaturesRegistered } from '@/core/state/feature_registrations';
 
 // What runs only once LOGIN is pressed, or after the screen is up, loads then: the
 // screen's first download carries only what draws it.
@@ -211,6 +212,8 @@ export class SignInController extends GetxController {
       return;
     }
     this.changeLoadingState(true);
+    // The features' code loads beside the call; the session's setup waits for it.
+    whenFeaturesRegistered().catch((e: unknown) => console.debug('feature registrations ' + String(e)));
     let reply: ValidatePasswordResponse;
     try {
       reply = await (await mfaApis()).validatePasswordAPI(identifier, password);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
+import { setFeatureRegistrations } from '@/core/state/feature_registrations';
+import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS } from '@/core/store/shared_prefs';
 import { withAlpha } from '@/core/ui/app_colors';
 import { setAppTour } from '@/features/auth/app_tour_bridge';
@@ -47,6 +49,22 @@ describe('the session set-up', () => {
   ])('loads or skips the tour for $name', async ({ extra, call }) => {
     await setUp(extra);
     expect(tourCalls).toEqual([call]);
+  });
+
+  it('stores nothing and sends no load until the features have registered, then runs as before', async () => {
+    let release!: () => void;
+    setFeatureRegistrations(() => new Promise<void>((r) => (release = r)));
+    try {
+      const setting = setUp({ app_tour_flag: 1 });
+      await new Promise((r) => setTimeout(r, 0));
+      expect([f.backEnd.calls.length, tourCalls, getDataFromGS(GSKeys.authToken) ?? null]).toEqual([0, [], null]);
+      release();
+      await setting;
+      expect(tourCalls).toEqual(['load']);
+      expect(f.backEnd.callsTo('v1/get-app-tile-categories')).toHaveLength(1);
+    } finally {
+      setFeatureRegistrations(() => Promise.resolve());
+    }
   });
 
   it('takes the company colours, or the build colour and its alpha-50 shade without them', async () => {

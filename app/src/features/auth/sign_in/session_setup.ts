@@ -1,6 +1,7 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { appNavigator, UnknownRouteError } from '@/core/state/AppNavigator';
+import { whenFeaturesRegistered } from '@/core/state/feature_registrations';
 import { Get } from '@/core/state/Get';
 import { GSKeys, SecureKeys } from '@/core/store/gs_keys';
 import { KeyChainService } from '@/core/store/KeyChainService';
@@ -26,6 +27,8 @@ const kv = (key: string, value: GSValue | null | undefined) => setDataFromGS(key
  * of the tile catalogue or categories fails it before the signed-in flag is set.
  */
 export async function successfullyLoggedInParseData(email: string, data: LoginApiObject): Promise<void> {
+  // What the features load after a sign-in, and what they clear before it, is theirs to register.
+  await whenFeaturesRegistered();
   const repo = new AuthRepository();
   await emptyBox('HiveBoxMessageComments');
   await kv(GSKeys.authToken, data.authToken);

@@ -35,7 +35,7 @@ export const StreakCell = memo(function StreakCell({ window }: { window: HiveStr
       data-status={status}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <span aria-hidden="true" style={{ ...regularPrimaryFont({ fontSize: 11, fontColor: 0xff424242 }), padding: '0 8px 5px', lineHeight: 1.2 }}>
+      <span aria-hidden="true" style={{ ...regularPrimaryFont({ fontSize: 12, fontColor: 0xff424242 }), padding: '0 8px 5px', lineHeight: 1.2 }}>
         {getStreakTitle(window)}
       </span>
       <span style={{ width: 30, height: heightForDottedBorder(status) + 6, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>

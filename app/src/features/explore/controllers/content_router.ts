@@ -22,7 +22,9 @@ export type DetailScreenName =
   | 'ExploreDetailView'
   | 'ExploreMultipleImgDetailView'
   | 'ExploreMultiplePdfWithImgView'
-  | 'PelmarWebView';
+  | 'PelmarWebView'
+  // The in-app browser showing an item of kind "url": it carries the same bar and tray.
+  | 'VisitWebsite';
 
 /** What opening an item comes to. */
 export type Outcome =
@@ -172,7 +174,7 @@ export async function exploreItemClick(
 async function pushFor(outcome: Outcome, item: HiveExploreData, args: DetailArguments[]): Promise<Promise<unknown> | null> {
   if (outcome.kind === 'website') {
     const { openVisitWebsite } = await import('@/features/partners/visit_website_road');
-    return openVisitWebsite({ featureKey: '', flag: true, title: constants.exploreTitle, address: outcome.url });
+    return openVisitWebsite({ featureKey: '', flag: true, title: constants.exploreTitle, address: outcome.url, connectData: item, showCategory: true }, args);
   }
   const screens = await import('@/features/explore/screens/detail_screens');
   const name = outcomeScreen(outcome)!;

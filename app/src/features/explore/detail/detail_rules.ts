@@ -18,6 +18,8 @@ export const SCREEN_RULES: Readonly<Record<DetailScreenName, ScreenRules>> = {
   ExploreMultiplePdfWithImgView: { back: 'exploreDetail', engagement: 'ExploreDetailView', fixedBackTime: true, keepFocus: false },
   ExploreVideoDetailView: { back: 'exploreDetail', engagement: 'ExploreVideoDetailView', fixedBackTime: true, keepFocus: true },
   PelmarWebView: { back: 'PelmarWebView', engagement: 'PelmarWebView', fixedBackTime: false, keepFocus: true },
+  // The browser's own leaving sends no back event.
+  VisitWebsite: { back: 'VisitWebsite', engagement: 'visit_website', fixedBackTime: false, keepFocus: false },
 };
 
 /** The app bar's category icon: one asset per category, named by it in lower case. */

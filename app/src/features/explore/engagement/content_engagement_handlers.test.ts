@@ -218,6 +218,30 @@ describe('deleting and flagging comments and replies', () => {
   });
 });
 
+describe('the screen names the events report', () => {
+  // The in-app browser reports its own name, never a name copied from another screen.
+  it.each<[DetailScreenName, string, string, string]>([
+    ['ExploreDetailView', 'ExploreDetailView', 'ExploreDetailView', 'ExploreDetailView'],
+    ['ExploreMultipleImgDetailView', 'ExploreDetailView', 'ExploreMultipleImgDetailView', 'ExploreMultiplePdfWithImgView'],
+    ['VisitWebsite', 'visit_website', 'visit_website', 'visit_website'],
+  ])('%s: like %s, delete %s, flag %s', async (screen, like, del, flag) => {
+    vi.spyOn(engagementSteps, 'askFlagReason').mockResolvedValue({ reason: 'Spam', otherReason: '' });
+    const { c, host } = await screenWith(screen);
+    const all = await withComments();
+    await onLikeClicked(host, all[0]!, null);
+    await onDeleteClicked(host, all[1]!);
+    await flgCommentClicked(host, all[0]!);
+    await c.settled();
+    expect(vi.mocked(engagementSteps.tapped).mock.calls.map(([action, name]) => [action, name])).toEqual([
+      ['like', like],
+      ['Delete', del],
+      ['flag_comment', flag],
+      ['Spam', flag],
+    ]);
+    expect(engagementSteps.event).toHaveBeenCalledWith('Delete', del, false);
+  });
+});
+
 describe('the app-wide reply target', () => {
   it('lasts from Reply until an Edit, a send or the screen closing', async () => {
     const { c, host } = await screenWith();

@@ -27,16 +27,37 @@ export const NOT_FLAGGED = 'The comment could not be reported. Check your connec
 export interface CopyRules {
   /** The screen the flag events report. */
   flagEventScreen: string;
+  /** The screen the comment-like events report. */
+  likeEventScreen: string;
+  /** The screen the delete events report. */
+  deleteEventScreen: string;
   /** The "like" challenge is made the pending one before its completion runs; else only one already pending completes. */
   setsPendingLike: boolean;
 }
 
 export const COPY_RULES: Readonly<Record<DetailScreenName, CopyRules>> = {
-  ExploreDetailView: { flagEventScreen: 'ExploreDetailView', setsPendingLike: true },
-  ExploreMultipleImgDetailView: { flagEventScreen: 'ExploreMultiplePdfWithImgView', setsPendingLike: true },
-  ExploreMultiplePdfWithImgView: { flagEventScreen: 'ExploreDetailView', setsPendingLike: true },
-  ExploreVideoDetailView: { flagEventScreen: 'ExploreVideoDetailView', setsPendingLike: true },
-  PelmarWebView: { flagEventScreen: 'ExploreDetailView', setsPendingLike: false },
+  ExploreDetailView: { flagEventScreen: 'ExploreDetailView', likeEventScreen: 'ExploreDetailView', deleteEventScreen: 'ExploreDetailView', setsPendingLike: true },
+  ExploreMultipleImgDetailView: {
+    flagEventScreen: 'ExploreMultiplePdfWithImgView',
+    likeEventScreen: 'ExploreDetailView',
+    deleteEventScreen: 'ExploreMultipleImgDetailView',
+    setsPendingLike: true,
+  },
+  ExploreMultiplePdfWithImgView: {
+    flagEventScreen: 'ExploreDetailView',
+    likeEventScreen: 'ExploreDetailView',
+    deleteEventScreen: 'ExploreMultiplePdfWithImgView',
+    setsPendingLike: true,
+  },
+  ExploreVideoDetailView: {
+    flagEventScreen: 'ExploreVideoDetailView',
+    likeEventScreen: 'ExploreDetailView',
+    deleteEventScreen: 'ExploreVideoDetailView',
+    setsPendingLike: true,
+  },
+  PelmarWebView: { flagEventScreen: 'ExploreDetailView', likeEventScreen: 'ExploreDetailView', deleteEventScreen: 'PelmarWebView', setsPendingLike: false },
+  // The in-app browser reports its own name for each, never another screen's.
+  VisitWebsite: { flagEventScreen: 'visit_website', likeEventScreen: 'visit_website', deleteEventScreen: 'visit_website', setsPendingLike: true },
 };
 
 /** The outside steps; tests put fakes in. */
@@ -96,7 +117,7 @@ function showUpdatedComment(c: ExploreDetailController, updated: HiveExploreComm
 export async function onLikeClicked({ controller: c, screen }: EngagementHost, comment: HiveExploreComments, parentId: number | null): Promise<void> {
   if (!mayReactAndLike()) return;
   const action = comment.isLiked === 1 ? 'dislike' : 'like';
-  engagementSteps.tapped(action, 'ExploreDetailView', String(itemId(c)), true);
+  engagementSteps.tapped(action, COPY_RULES[screen].likeEventScreen, String(itemId(c)), true);
   if (!c.likeReady.value) return;
   try {
     const updated = new ExploreDataRepositry().updateExploreCommentsLikeStatusTo(comment.isLiked === 1 ? 0 : 1, comment.id, {
@@ -117,9 +138,10 @@ export async function onLikeClicked({ controller: c, screen }: EngagementHost, c
 
 /** The user's own comment or reply, after the row's confirmation. */
 export async function onDeleteClicked({ controller: c, screen }: EngagementHost, comment: HiveExploreComments): Promise<void> {
-  engagementSteps.event('Delete', screen, false);
+  const name = COPY_RULES[screen].deleteEventScreen;
+  engagementSteps.event('Delete', name, false);
   await deleteExploreComment(comment.id, comment.parentCommentId);
-  engagementSteps.tapped('Delete', screen, String(itemId(c)), false);
+  engagementSteps.tapped('Delete', name, String(itemId(c)), false);
   const reply = await engagementSteps.apis.callDeleteAPI(comment.contentId, comment.id);
   if (reply && sessionEnded(reply)) return;
   if (reply) engagementSteps.message(reply.message ?? '', reply.statusCode === 200);

@@ -1,0 +1,186 @@
+// Signing in as a user meets it, on the production build served by the stand-in: how many
+// round trips stand between LOGIN and the shell when every reply takes 2 s, whether the home
+// shows its cached cards before any reply after a reload and a new sign-in, and the longest
+// main-thread task from LOGIN to the drawn home on a CPU slowed 4x.
+import type { BrowserContext, Page } from 'playwright-core';
+import type { BenchRow } from './run';
+import { median, phoneContext } from './browser/harness';
+import { servedApp } from './browser/served_app';
+
+const HOLD_MS = 2_000;
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 3);
+const ACCOUNT = 'alex.morgan@tavin.demo';
+/** A message card of the home's strip, drawn from a stored record. */
+const CACHED_CARD = 'article.strip-card[data-kind="message"], article.strip-card[data-kind="comment"]';
+const SHELL = '[data-route="/baseview"]:not(.ion-page-hidden) nav[aria-label="Main"]';
+
+declare global {
+  interface Window {
+    __benchSeen?: Record<string, number>;
+    __benchLongTasks?: { start: number; duration: number }[];
+  }
+}
+
+/**
+ * Notes, in epoch milliseconds, when each watched element first shows, and every long task,
+ * from before the page's own scripts run. Plain text, so nothing the bench's compiler adds
+ * reaches the page.
+ */
+const watchPage = (selectors: Record<string, string>) => `(() => {
+  window.__benchSeen = {};
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLongTasks.push({ start: performance.timeOrigin + e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const selectors = ${JSON.stringify(selectors)};
+  const check = () => {
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (window.__benchSeen[name] === undefined && document.querySelector(selector)) window.__benchSeen[name] = Date.now();
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+interface Held {
+  /** When the request reached the bench, epoch ms. */
+  sentAt: number;
+  /** When its reply was let through. */
+  repliedAt: number;
+  path: string;
+}
+
+/** Holds every back-end reply `HOLD_MS` while `holding` says so; notes each request. */
+async function holdReplies(context: BrowserContext, holding: () => boolean): Promise<Held[]> {
+  const seen: Held[] = [];
+  await context.route(/\/(api|config)\//, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (!holding()) return route.continue();
+    const sentAt = Date.now();
+    await new Promise((r) => setTimeout(r, HOLD_MS));
+    seen.push({ sentAt, repliedAt: Date.now(), path });
+    await route.continue().catch(() => undefined);
+  });
+  return seen;
+}
+
+async function signIn(page: Page, account: { username: string; password: string }): Promise<number> {
+  await page.getByLabel('Username', { exact: true }).fill(account.username);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  const clickedAt = Date.now();
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  return clickedAt;
+}
+
+const seenAt = (page: Page, name: string) =>
+  page
+    .waitForFunction((n) => window.__benchSeen?.[n], name, { timeout: 120_000 })
+    .then((h) => h.jsonValue() as Promise<number>);
+
+interface FlowRun {
+  roundTrips: number;
+  shellMs: number;
+  /** Milliseconds from the shell to the first cached card, and to the first reply after it. */
+  cardAfterShell: number;
+  replyAfterShell: number;
+}
+
+/** A first sign-in fills the store; a reload and a new sign-in with every reply held 2 s. */
+async function heldRun(): Promise<FlowRun> {
+  const app = await servedApp();
+  const account = app.account(ACCOUNT);
+  const context = await phoneContext();
+  try {
+    let holding = false;
+    const held = await holdReplies(context, () => holding);
+    await context.addInitScript({ content: watchPage({ shell: SHELL, card: CACHED_CARD }) });
+    const page = await context.newPage();
+    await page.goto(app.url + '/');
+    await signIn(page, account);
+    await seenAt(page, 'card');
+    await page.waitForLoadState('networkidle');
+
+    await page.reload();
+    holding = true;
+    const clickedAt = await signIn(page, account);
+    const shellAt = await seenAt(page, 'shell');
+    const cardAt = await seenAt(page, 'card');
+    // The first reply the home's own calls get: anything sent once the shell showed.
+    const until = Date.now() + HOLD_MS * 3;
+    while (!held.some((h) => h.sentAt >= shellAt) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    const firstHomeReply = Math.min(...held.filter((h) => h.sentAt >= shellAt).map((h) => h.repliedAt));
+    // Round trips: the held waves whose replies the shell waited for.
+    const waves = new Set(
+      held
+        .filter((h) => h.sentAt >= clickedAt && h.repliedAt <= shellAt)
+        .map((h) => Math.floor((h.sentAt - clickedAt) / HOLD_MS)),
+    );
+    holding = false;
+    return {
+      roundTrips: waves.size,
+      shellMs: shellAt - clickedAt,
+      cardAfterShell: cardAt - shellAt,
+      replyAfterShell: firstHomeReply - shellAt,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The longest main-thread task from LOGIN until the home is drawn and the network is idle. */
+async function longestTaskRun(): Promise<{ longest: number; count: number }> {
+  const app = await servedApp();
+  const context = await phoneContext();
+  try {
+    await context.addInitScript({ content: watchPage({ shell: SHELL, card: CACHED_CARD }) });
+    const page = await context.newPage();
+    await page.goto(app.url + '/');
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const clickedAt = await signIn(page, app.account(ACCOUNT));
+    await seenAt(page, 'card');
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
+    const after = tasks.filter((t) => t.start >= clickedAt - 5);
+    return { longest: Math.max(0, ...after.map((t) => t.duration)), count: after.length };
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function signInFlowBench(): Promise<BenchRow[]> {
+  const held: FlowRun[] = [];
+  const tasks: { longest: number; count: number }[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    held.push(await heldRun());
+    tasks.push(await longestTaskRun());
+  }
+  const trips = Math.max(...held.map((r) => r.roundTrips));
+  const shell = median(held.map((r) => r.shellMs));
+  const card = median(held.map((r) => r.cardAfterShell));
+  const reply = median(held.map((r) => r.replyAfterShell));
+  const longest = median(tasks.map((t) => t.longest));
+  const where = `Chromium, ${RUNS} runs`;
+  return [
+    {
+      name: 'LOGIN → shell, replies held 2 s: round trips',
+      ratio: trips,
+      goal: '≤ 3',
+      detail: `shell ${(shell / 1000).toFixed(2)} s after LOGIN (median); most round trips in a run (${where})`,
+    },
+    {
+      name: 'home after reload + new sign-in: cached cards / first reply',
+      ratio: card / reply,
+      goal: '< 1',
+      detail: `cached message card ${card.toFixed(0)} ms after the shell, the home's first reply ${reply.toFixed(0)} ms after it, replies held 2 s (medians, ${where})`,
+    },
+    {
+      name: 'longest main-thread task, LOGIN → home / 200 ms',
+      ratio: longest / 200,
+      goal: '≤ 1',
+      detail: `${longest.toFixed(0)} ms (median of the runs' longest; ${median(tasks.map((t) => t.count))} long tasks), CPU ${CPU_SLOWDOWN}x (${where})`,
+    },
+  ];
+}
