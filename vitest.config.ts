@@ -35,15 +35,16 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['app/src/**/*.test.{ts,tsx}', 'contract/**/*.test.ts'],
           setupFiles: ['app/src/test/setup.ts'],
-          // A ceiling, not a wait: rendering tests run in parallel and a busy machine can take
-          // several seconds for one that takes milliseconds alone.
+          // Ceilings, not waits: rendering tests run in parallel and a busy machine can take
+          // several seconds for one (or for a set-up) that takes milliseconds alone.
           testTimeout: 60_000,
+          hookTimeout: 60_000,
           expect: { poll: { timeout: 25_000 } },
         },
       },
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'], testTimeout: 60_000, expect: { poll: { timeout: 25_000 } } },
+        test: { name: 'server', environment: 'node', include: ['server/src/**/*.test.ts'], testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 25_000 } } },
       },
     ],
   },

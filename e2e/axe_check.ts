@@ -93,21 +93,64 @@ async function inject(frame: Frame): Promise<void> {
   if (!present) await frame.evaluate(axeSource);
 }
 
+/** The overlays whose enter and leave animations a check must not run into. */
+const OVERLAYS = 'ion-modal, ion-toast, ion-alert, ion-popover, ion-action-sheet, ion-loading, ion-picker, .plain-toast';
+
 /**
  * Checks the page as it stands against WCAG 2.0 and 2.1 A and AA with axe, once the
  * screen has come to rest (no finite animation or transition running), and fails on any
- * serious or critical violation that the allow-list does not name. Every screen checked so
- * is checked for broken pictures too.
+ * serious or critical violation that the allow-list does not name. An overlay that starts
+ * or ends its enter or leave animation while axe reads the page (a dialog shown a frame
+ * after its text, a snack bar timing out) makes that reading one of a screen in motion:
+ * the check then waits for rest again and reads the page anew. Every screen checked so is
+ * checked for broken pictures too.
  */
 export async function expectNoAxeViolations(page: Page, label: string): Promise<void> {
+  let findings: Finding[] | null = null;
+  while (findings === null) findings = await checkAtRest(page);
+  if (findings.length > 0) {
+    const lines = findings.map((f) => `  ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`);
+    throw new Error(`Accessibility violations on "${label}":\n${lines.join('\n')}`);
+  }
+  // After axe, so its wait for the screen at rest is not spent before it runs.
+  await expectNoBrokenImages(page, label);
+}
+
+/** One reading of the settled page; null when an overlay moved while it ran. */
+async function checkAtRest(page: Page): Promise<Finding[] | null> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
   // Frames of our own pages are checked with the page; axe talks to its copy in each.
   for (const frame of page.frames()) await inject(frame);
-  const findings = await page.evaluate(
-    async ({ options, allowed }) => {
+  return page.evaluate(
+    async ({ options, allowed, overlays }) => {
+      const inOverlay = (a: Animation) => {
+        let el: Element | null | undefined = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        while (el) {
+          if (el.matches(overlays)) return true;
+          const root = el.getRootNode();
+          el = el.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+        }
+        return false;
+      };
+      const before = new Set(document.getAnimations());
+      // A spinner's endless turn is not an overlay coming or going.
+      const inMotion = (a: Animation) =>
+        inOverlay(a) && a.effect?.getComputedTiming().iterations !== Infinity && (a.playState === 'running' || !before.has(a));
+      // Animations that begin and end within the reading leave no trace afterwards; a
+      // look at every frame catches those the reading lets run.
+      let moved = false;
+      let watching = true;
+      const look = () => {
+        if (!watching) return;
+        if (document.getAnimations().some(inMotion)) moved = true;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
       const results = await (window as AxeWindow).axe!.run(document, options);
+      watching = false;
+      if (moved || document.getAnimations().some(inMotion)) return null;
       const out: Finding[] = [];
       for (const v of results.violations) {
         if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -137,12 +180,6 @@ export async function expectNoAxeViolations(page: Page, label: string): Promise<
       }
       return out;
     },
-    { options: RUN_OPTIONS, allowed: ALLOWED_FINDINGS },
+    { options: RUN_OPTIONS, allowed: ALLOWED_FINDINGS, overlays: OVERLAYS },
   );
-  if (findings.length > 0) {
-    const lines = findings.map((f) => `  ${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`);
-    throw new Error(`Accessibility violations on "${label}":\n${lines.join('\n')}`);
-  }
-  // After axe, so its wait for the screen at rest is not spent before it runs.
-  await expectNoBrokenImages(page, label);
 }

@@ -299,6 +299,8 @@ describe('first use', () => {
     const context = page.context();
     const opened = async (tap: () => Promise<void>, heading: string) => {
       const [tab] = await Promise.all([context.waitForEvent('page'), tap()]);
+      // A new tab starts on about:blank and is then sent to its address.
+      await tab.waitForURL((url) => url.origin === standIn.url);
       await tab.waitForLoadState();
       expect(new URL(tab.url()).origin).toBe(standIn.url);
       await tab.getByRole('heading', { name: heading }).waitFor();

@@ -129,21 +129,28 @@ describe('onboarding', () => {
           s: string;
         }
       ).s;
-    // The shell's controllers are bound once its route has loaded them.
-    await expect.poll(async () => (await tilesState(page)).columns).not.toBeNull();
-    const state = await tilesState(page);
-    expect(state.userFeatures).toEqual(FEATURES.map(([, key]) => key));
-    expect(state.userTopics.sort()).toEqual([...TOPICS].sort());
-    expect(state.columns?.left.sort()).toEqual(
+    // The shell's controllers are bound once its route has loaded them, and fill as the
+    // stored choices are read: the check waits for the whole state it expects.
+    const inColumn = (side: string) =>
       FEATURES.map(([, k]) => k)
-        .filter((k) => sectionOf(k) === 'left')
-        .sort(),
-    );
-    expect(state.columns?.right.sort()).toEqual(
-      FEATURES.map(([, k]) => k)
-        .filter((k) => sectionOf(k) === 'right')
-        .sort(),
-    );
+        .filter((k) => sectionOf(k) === side)
+        .sort();
+    await expect
+      .poll(async () => {
+        const state = await tilesState(page);
+        return {
+          userFeatures: state.userFeatures,
+          userTopics: [...state.userTopics].sort(),
+          left: state.columns ? [...state.columns.left].sort() : null,
+          right: state.columns ? [...state.columns.right].sort() : null,
+        };
+      })
+      .toEqual({
+        userFeatures: FEATURES.map(([, key]) => key),
+        userTopics: [...TOPICS].sort(),
+        left: inColumn('left'),
+        right: inColumn('right'),
+      });
     // The bottom bar is filled by the shell's own load, which may still be on its way.
     await expect
       .poll(async () => (await tilesState(page)).bottomBar)

@@ -5,14 +5,18 @@ import { opener } from '@/core/platform/opener';
 import { FakeOpener } from '@/core/platform/opener/fake';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
+import type { SignInFixture } from '@/features/auth/auth_test_fixture';
 import { setUpSignIn, settleAll, tearDownSignIn } from '@/features/auth/auth_test_fixture';
+import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
+import { checkForUdpates } from '@/features/outside/update_check';
 import { PASSWORD_RULES_TEXT, USERNAME_RULES_TEXT } from '@/core/ui/credential_rules';
 import { openInfoDailogForPassword, openInfoDailogForUsername, openPasswordExpiredDialog } from './sign_in_dialogs';
 import { SignInController } from './SignInController';
 
 let openerFake: FakeOpener;
+let fixture: SignInFixture;
 beforeEach(async () => {
-  await setUpSignIn();
+  fixture = await setUpSignIn();
   openerFake = new FakeOpener();
   opener.use(openerFake);
 });
@@ -40,6 +44,11 @@ describe('the account-not-found dialog', () => {
     void appNavigator.offAll(() => null, { name: '/' });
     const c = Get.put(new SignInController());
     await c.credentialsFilled;
+    // The update check the screen starts keeps the address its reply names (none here); it
+    // has to be over before the configured one is set. A call while it runs joins it.
+    const config = APIPathHelper.getValue(APIPath.config);
+    await waitFor(() => expect(fixture.backEnd.calls.some((call) => config.endsWith(call.path))).toBe(true));
+    await checkForUdpates();
     await settleAll();
     // The update check at start found no support address; the configured one is this.
     constants.contactSupportUrl = 'support@tavin.demo';
@@ -55,6 +64,8 @@ describe('the account-not-found dialog', () => {
 
     fireEvent.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(dialogs()).toBe(0));
+    // The support mail opens once the link code has loaded, which a busy machine takes a while for.
+    await waitFor(() => expect(openerFake.opened.map((o) => o.url)).toEqual(opens));
     await settleAll();
     expect(c.userNameController.value).toBe('');
     expect(openerFake.opened.map((o) => o.url)).toEqual(opens);

@@ -257,12 +257,14 @@ describe('opened marks', () => {
     const scroll = new DetachedScrollState();
     scroll.rows = { first: 0, last: 3 };
     c.bindScroll(scroll);
+    const marked = () => fp.of('markPost').map((x) => x.args.slice(0, 2));
+    const due = c.messages.slice(0, 3).map((m) => ['opened', m.id]);
     scroll.scrollTo(0, 1000);
-    await settle();
+    // The marks go out once the sync code has loaded, which a busy machine takes a while for.
+    await vi.waitFor(() => expect(marked()).toEqual(due));
     scroll.scrollTo(10, 1000);
     await settle();
-    const marked = fp.of('markPost').map((x) => x.args.slice(0, 2));
-    expect(marked).toEqual(c.messages.slice(0, 3).map((m) => ['opened', m.id]));
+    expect(marked()).toEqual(due);
     expect(fp.of('markPost')[0]!.args[3]).toBe(main().box);
     c.dispose();
   });

@@ -144,6 +144,23 @@ describe('the load chain', () => {
     expect(syncDataWithBackend).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves a leaderboard reply that comes after the screen closed: no figures, no target report', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const answer = (b: Record<string, unknown>) => {
+      const board = boards[String(b.challenge_period)]!;
+      return held.then(() => ({ status_code: 200, challenge: board.challenge, data: board.rows.map((r) => row(r.id, r.steps)) }));
+    };
+    f.routes.on(BOARD, answer);
+    const c = await startThenGrant();
+    await vi.waitFor(() => expect(new Set(boardAsks().map(([p]) => p))).toEqual(new Set(['daily', 'weekly', 'monthly'])));
+    c.dispose();
+    release();
+    await settle();
+    expect([c.dailyRankText.value, c.weeklyRankText.value, c.monthlyRankText.value]).toEqual(['', '', '']);
+    expect(syncDataWithBackend).not.toHaveBeenCalled();
+  });
+
   it('keeps the steps and rank when the own row is missing, and takes a target of 0 with steps as passed', async () => {
     boards.daily = { challenge: 0, rows: [{ id: 3, steps: 10 }] };
     boards.weekly = { challenge: 0, rows: [{ id: USER_ID, steps: 1 }] };

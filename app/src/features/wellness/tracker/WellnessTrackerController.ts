@@ -355,6 +355,7 @@ export class WellnessTrackerController extends GetxController {
     const asked = wellnessClock.now();
     try {
       const reply = await getLeaderboardData(today, today, 'daily', 0, LEADERBOARD_ROWS);
+      if (this.isClosed) return;
       if (reply.statusCode === 200) {
         this.dailyTarget.value = reply.challenge ?? 0;
         const own = this.ownRow(reply, userId);
@@ -406,7 +407,9 @@ export class WellnessTrackerController extends GetxController {
   }
 
   private async takeLeaderboard(period: LeaderboardPeriod, reply: ResponseLeaderboardData, userId: string, check: boolean): Promise<void> {
-    if (reply.statusCode !== 200) return;
+    // A reply that comes after the screen closed is left to the next opening, which asks
+    // again; a closed controller's figures are no longer the user's to report.
+    if (reply.statusCode !== 200 || this.isClosed) return;
     const f = this.figures(period);
     f.target.value = reply.challenge ?? 0;
     const own = this.ownRow(reply, userId);
@@ -431,6 +434,7 @@ export class WellnessTrackerController extends GetxController {
   private async periodLeaderboard(period: 'weekly' | 'monthly', start: Date, end: Date): Promise<void> {
     try {
       const reply = await getLeaderboardData(day(start), day(end), period, 0, LEADERBOARD_ROWS);
+      if (this.isClosed) return;
       if (reply.statusCode === 200) {
         const userId = await this.deps.readUserId();
         const own = this.ownRow(reply, userId);
