@@ -142,8 +142,8 @@ export async function openPhone(
     hasTouch: true,
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-    // The app's offline copy is tried by its own spec; elsewhere every request goes to the
-    // stand-in as it is sent, where the specs read it.
+    // The app's offline copy is tried by its own test file; elsewhere every request goes to the
+    // stand-in as it is sent, where the tests read it.
     serviceWorkers: opts.serviceWorkers ?? 'block',
   });
   // A ceiling for the waits on elements, not a wait: a loaded machine can take longer than
