@@ -267,18 +267,20 @@ describe('first use, the roads', () => {
       })
       .toBe(true);
     // Each of the last post's actions can be tapped: nothing (bar, centre or post button) lies over it.
-    const reachable = await feedRows(page)
-      .last()
-      .getByRole('button', { name: /^(React|Comment|Share)$/ })
-      .evaluateAll((buttons) =>
-        buttons.map((b) => {
-          const r = b.getBoundingClientRect();
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          return `${b.textContent?.trim()}: ${hit !== null && b.contains(hit)}`;
-        }),
-      );
+    // Read once the windowed list has drawn the last row's actions.
+    const reachable = () =>
+      feedRows(page)
+        .last()
+        .getByRole('button', { name: /^(React|Comment|Share)$/ })
+        .evaluateAll((buttons) =>
+          buttons.map((b) => {
+            const r = b.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return `${b.textContent?.trim()}: ${hit !== null && b.contains(hit)}`;
+          }),
+        );
+    await expect.poll(reachable).toEqual(['React: true', 'Comment: true', 'Share: true']);
     await page.screenshot({ path: `${screenshotDir}/first-use-feed-end.png` });
-    expect(reachable).toEqual(['React: true', 'Comment: true', 'Share: true']);
     await scroller.evaluate((el) => el.scrollBy(0, -120));
     const header = page.locator('.feed-header:not(.feed-header-hidden)');
     await header.waitFor();
