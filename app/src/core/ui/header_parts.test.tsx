@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { constants } from '@/core/constants';
 import { Rx } from '@/core/state/Rx';
-import { HeaderLogo, HeaderPointsBadge, useFloatingHeader } from './header_parts';
+import { HeaderLogo, HeaderPointsBadge, noteSettlingScroll, useFloatingHeader } from './header_parts';
 
 beforeEach(() => {
   constants.gamUserRemaningPonints.value = 12345;
@@ -96,5 +96,26 @@ describe('floating', () => {
       });
       expect(screen.getByText(state)).toBeTruthy();
     }
+  });
+
+  it('takes a move the list makes for rows measured above the screen as no move of the user', () => {
+    const scroller = document.createElement('div');
+    render(<Probe scroller={scroller} />);
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    scrollTo(1000);
+    expect(screen.getByText('hidden')).toBeTruthy();
+    scrollTo(880);
+    expect(screen.getByText('shown')).toBeTruthy();
+    // Rows above grow by 90 px and the list moves down to keep the screen still, in the same frame as
+    // the user's next 30 px up: the user moved up.
+    noteSettlingScroll(scroller, 90);
+    scrollTo(940);
+    expect(screen.getByText('shown')).toBeTruthy();
+    scrollTo(1000);
+    expect(screen.getByText('hidden')).toBeTruthy();
   });
 });

@@ -17,6 +17,15 @@ import { svgDataUrl, svgStringNotificationUnread } from '@/core/ui/svg_utility';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import './header_parts.css';
 
+// What a windowed list moved the scroller by to keep the rows on screen in place while rows
+// above them were measured: not a move of the user's, so it neither hides nor shows a header.
+const settling = new WeakMap<HTMLElement, number>();
+
+/** Notes that the scroller is about to move by `delta` on its own. */
+export function noteSettlingScroll(scroller: HTMLElement, delta: number): void {
+  settling.set(scroller, (settling.get(scroller) ?? 0) + delta);
+}
+
 /** Hidden while the scroller moves down, shown again on the first move up or at the top. */
 export function useFloatingHeader(scroller: HTMLElement | null): boolean {
   const [shown, setShown] = useState(true);
@@ -25,9 +34,11 @@ export function useFloatingHeader(scroller: HTMLElement | null): boolean {
     let last = scroller.scrollTop;
     const onScroll = () => {
       const now = scroller.scrollTop;
-      if (now <= 0 || now < last) setShown(true);
-      else if (now > last + 2) setShown(false);
+      const moved = now - last - (settling.get(scroller) ?? 0);
+      settling.delete(scroller);
       last = now;
+      if (now <= 0 || moved < 0) setShown(true);
+      else if (moved > 2) setShown(false);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);

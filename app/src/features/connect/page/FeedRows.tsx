@@ -2,13 +2,14 @@
 // drawn, each measured by a ResizeObserver once drawn; rows that grow above the view move the
 // scroll position with them so the row on screen stays put. A drawn row redraws only when its
 // post, its place or the list kind changes, or when its record is put or notified in its box.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
 import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Ref } from 'react';
 import type { HiveObject } from '@/core/store/HiveObject';
 import type { Box } from '@/core/store/Box';
+import { noteSettlingScroll } from '@/core/ui/header_parts';
 import type { RenderedRows } from '@/features/connect/controller/feed_scroll_state';
 
 /** Rows drawn beyond the screen on each side, so a fling shows rows already laid out. */
@@ -106,6 +107,11 @@ export function FeedRows<T extends HiveObject>({
     getItemKey: (i) => itemKey(items[i]!),
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
+    // A correction for rows measured above the screen is the list's own move, not the user's.
+    scrollToFn: (offset, options, instance) => {
+      if (scroller && options.adjustments) noteSettlingScroll(scroller, options.adjustments);
+      elementScroll(offset, options, instance);
+    },
   });
 
   // Where the list starts in the scroller's content: read when something above it changes
