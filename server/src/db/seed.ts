@@ -55,7 +55,7 @@ interface SeedCompany {
   gradient_start: string;
   gradient_end: string;
   /** Allow flags that differ from the companies table's defaults (all on). */
-  flags?: Partial<Record<'allow_gamification' | 'allow_recognition' | 'allow_custom_challenge' | 'allow_redeem', 0 | 1>>;
+  flags?: Partial<Record<'allow_gamification' | 'allow_recognition' | 'allow_custom_challenge' | 'allow_redeem' | 'allow_otp_bypass', 0 | 1>>;
   /** "benefits" gives the company's users the tile-grid home instead of the sectioned dashboard. */
   dashboardType?: 'benefits';
   users: SeedUser[];
@@ -200,7 +200,10 @@ export const OTHER_COMPANY: SeedCompany = {
   ],
 };
 
-/** A company that has switched off points, recognition, challenges and redemption. */
+/**
+ * A company that has switched off points, recognition, challenges and redemption, and lets
+ * no employee switch the one-time code at sign-in off.
+ */
 export const NO_REWARDS_COMPANY: SeedCompany = {
   id: 3,
   name: 'Fernhill Logistics',
@@ -209,7 +212,7 @@ export const NO_REWARDS_COMPANY: SeedCompany = {
   app_color: '0xFF0A5587',
   gradient_start: '0xFF0A5587',
   gradient_end: '0xFF00AF86',
-  flags: { allow_gamification: 0, allow_recognition: 0, allow_custom_challenge: 0, allow_redeem: 0 },
+  flags: { allow_gamification: 0, allow_recognition: 0, allow_custom_challenge: 0, allow_redeem: 0, allow_otp_bypass: 0 },
   users: [
     {
       role: 'company without points, recognition, challenges or redemption',
@@ -252,7 +255,7 @@ export const BENEFITS_COMPANY: SeedCompany = {
 
 export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY, NO_REWARDS_COMPANY, BENEFITS_COMPANY];
 
-const FLAG_COLUMNS = new Set(['allow_gamification', 'allow_recognition', 'allow_custom_challenge', 'allow_redeem']);
+const FLAG_COLUMNS = new Set(['allow_gamification', 'allow_recognition', 'allow_custom_challenge', 'allow_redeem', 'allow_otp_bypass']);
 
 /** A password that satisfies the app's credential rules. */
 function demoPassword(): string {

@@ -55,6 +55,19 @@ describe('v1/mfa-setting', () => {
     },
   );
 
+  it.each([
+    { ask: 1, status: 403, stored: 0 },
+    { ask: 0, status: 200, stored: 0 },
+  ])('in a company that forbids the bypass, answers $status to $ask', async ({ ask, status, stored }) => {
+    const u = jordan();
+    s.deps.db.prepare('UPDATE companies SET allow_otp_bypass = 0 WHERE id = (SELECT company_id FROM users WHERE id = ?)').run(u.id);
+    const token = createSession(s.deps.db, u.id);
+    const reply = await post('v1/mfa-setting', { auth_token: `Bearer ${token}`, disable_otp_setting: ask });
+    expect(reply).toMatchObject({ status_code: status, message: expect.any(String) });
+    if (status !== 200) expect(reply.message).toMatch(/requires a one-time code/);
+    expect(s.deps.db.prepare('SELECT otp_disabled FROM users WHERE id = ?').get(u.id)).toEqual({ otp_disabled: stored });
+  });
+
   it('answers 401 without a live session', async () => {
     expect(await post('v1/mfa-setting', { auth_token: 'Bearer ', disable_otp_setting: 1 })).toMatchObject({
       status_code: 401,
@@ -81,7 +94,29 @@ describe('v1/delete-user', () => {
     expect(await signInCheck(u.email, u.password)).toMatchObject({ status_code: 404 });
   });
 
-  it.each([{ reason: '' }, { reason: '   ' }, { reason: undefined }])(
+  it('takes the profile details and cards of the deleted user only, and a reason of blanks as typed', async () => {
+    const u = jordan();
+    const other = s.deps.db.prepare("SELECT id FROM users WHERE email = 'alex.morgan@tavin.demo'").get() as { id: number };
+    const fill = s.deps.db.prepare("UPDATE users SET photo_url = '/p.jpg', dob = '01-02-1990', city = 'Leeds' WHERE id = ?");
+    const card = s.deps.db.prepare(
+      "INSERT INTO id_cards (user_id, card_name, plan_type_id, front_file, back_file, pdf_file, created_at, updated_at) VALUES (?, 'Dental', '1', '', '', '', 0, 0)",
+    );
+    for (const id of [u.id, other.id]) {
+      fill.run(id);
+      card.run(id);
+    }
+    const token = createSession(s.deps.db, u.id);
+    expect(await post('v1/delete-user', { auth_token: `Bearer ${token}`, reason: '   ' })).toMatchObject({ status_code: 200 });
+
+    const profile = s.deps.db.prepare('SELECT photo_url, dob, city, first_name, delete_reason FROM users WHERE id = ?');
+    expect(profile.get(u.id)).toEqual({ photo_url: '', dob: '', city: '', first_name: 'Jordan', delete_reason: '   ' });
+    expect(profile.get(other.id)).toMatchObject({ photo_url: '/p.jpg', dob: '01-02-1990', city: 'Leeds' });
+    const liveCards = s.deps.db.prepare('SELECT COUNT(*) AS n FROM id_cards WHERE user_id = ? AND deleted_at IS NULL');
+    expect(liveCards.get(u.id)).toEqual({ n: 0 });
+    expect((liveCards.get(other.id) as { n: number }).n).toBeGreaterThan(0);
+  });
+
+  it.each([{ reason: '' }, { reason: undefined }, { reason: 7 }])(
     'refuses the reason $reason and keeps the account',
     async ({ reason }) => {
       const u = jordan();

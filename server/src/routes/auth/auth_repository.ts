@@ -83,6 +83,12 @@ export function markUserDeleted(db: DB, userId: number, reason: string, at = Dat
   db.prepare('UPDATE users SET active = 0, deleted_at = ?, delete_reason = ? WHERE id = ?').run(at, reason, userId);
 }
 
+/** Whether the user's company lets its employees switch the one-time code off. */
+export function companyAllowsOtpBypass(db: DB, companyId: number): boolean {
+  const row = db.prepare('SELECT allow_otp_bypass FROM companies WHERE id = ?').get(companyId) as { allow_otp_bypass: number } | undefined;
+  return row?.allow_otp_bypass !== 0;
+}
+
 export function setOtpDisabled(db: DB, userId: number, disabled: 0 | 1): void {
   db.prepare('UPDATE users SET otp_disabled = ? WHERE id = ?').run(disabled, userId);
 }
