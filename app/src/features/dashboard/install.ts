@@ -2,6 +2,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { registerShellController } from '@/features/seams/shell_binding';
+import { routingServices } from '@/features/seams/routing_services';
 
 const DashboardView = lazy(() => import('./screen/DashboardView').then((m) => ({ default: m.DashboardView })));
 
@@ -14,6 +15,7 @@ export function installDashboard(): void {
     const { DashboardController } = await import('./DashboardController');
     return () => new DashboardController();
   });
+  routingServices.openDashboardSettings = () => import('./DashboardSettings').then((m) => m.openDashboardSettings());
   bodyScreens.dashboard = () =>
     createElement(Suspense, { fallback: createElement('div', { className: 'empty-surface' }) }, createElement(DashboardView));
 }

@@ -74,6 +74,12 @@ export const routingServices = {
   openContentGifCaption: (args: ContentGifCaption): Promise<unknown> => openPlaceholder('GifDetailScreenForExplore', [args]),
   /** Filled by onboarding: "Features I'm interested in". */
   openFeaturesInterestedIn: (): Promise<unknown> => openPlaceholder('FeaturesInterestedInView'),
+  /** Filled by the home dashboard: its section settings. */
+  openDashboardSettings: (): Promise<unknown> => openPlaceholder('DashboardSettings'),
+  /** Filled by the settings feature: the settings menu, closing with [{"test": "1"}] by the system back. */
+  openUserSettings: (): Promise<unknown> => openPlaceholder('UserSettings'),
+  /** Filled by the settings feature: "General App Settings". */
+  openGeneralAppSettings: (): Promise<unknown> => openPlaceholder('GeneralAppSettingsView'),
   /** Filled by the notifications feature: the notification settings screen. */
   openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
 };

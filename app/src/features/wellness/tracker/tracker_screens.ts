@@ -1,10 +1,9 @@
 // Where the tracker's buttons lead. The step leaderboard and the history charts load their
-// code when first opened; the general settings are a screen of their own, which until it
-// exists opens a page that says so.
+// code when first opened; the general settings belong to the settings feature.
 import { createElement } from 'react';
 import type { ComponentType } from 'react';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { FeaturePlaceholder } from '@/features/seams/shell_bodies';
+import { routingServices } from '@/features/seams/routing_services';
 
 export interface LeaderboardArgs {
   challengePeriod: string;
@@ -38,11 +37,6 @@ export const trackerScreens = {
       args,
     ),
   openSettings: (): void => {
-    void appNavigator
-      .push(() => createElement(FeaturePlaceholder, { name: 'General settings', withBack: true }), {
-        name: 'GeneralAppSettingsView',
-        arguments: [{}],
-      })
-      .catch((e: unknown) => console.debug(`GeneralAppSettingsView ${String(e)}`));
+    void routingServices.openGeneralAppSettings().catch((e: unknown) => console.debug(`GeneralAppSettingsView ${String(e)}`));
   },
 };

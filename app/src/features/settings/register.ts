@@ -1,0 +1,4 @@
+// Imported once by the app's entry: puts the settings screens in place.
+import { installSettings } from './install';
+
+installSettings();
