@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRoute, latestCode, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
+import { atRoute, latestCode, openTool, outboxFor, screenshotDir, signInSuite } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { withFreshTimeStamp } from '@server/routes/standin_test_support';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const PRIYA = 'priya.shah@tavin.demo';
+const TAYLOR = 'taylor.demo@tavin.demo';
 const NEW_PASSWORD = 'Fresh-start7!';
 const REFUSED_LINK = "This link can't be opened in the app.";
 
@@ -82,8 +83,10 @@ describe('forgot, reset and change password; terms and privacy', () => {
 
   it('refuses a change of password with a wrong current one, showing the back end’s message, then changes it', async () => {
     const { page, consoleErrors } = await phone();
-    await signIn(page, 'priya.shah', account(PRIYA).password!);
-    await page.evaluate(() => window.__tavinPassword!.openChangePassword());
+    await signIn(page, 'taylor.demo', account(TAYLOR).password!);
+    await openTool(page, 'Settings');
+    await atRoute(page, 'UserSettings');
+    await page.getByRole('button', { name: 'Change Password' }).click();
     await atRoute(page, 'ChangePassword');
 
     await page.getByLabel('Your Current Password', { exact: true }).fill('Not-mine1!');
@@ -95,13 +98,13 @@ describe('forgot, reset and change password; terms and privacy', () => {
     await expectNoAxeViolations(page, 'change password with the refusal message');
     expect(await page.getByLabel('Your Current Password', { exact: true }).inputValue()).toBe('Not-mine1!');
 
-    await page.getByLabel('Your Current Password', { exact: true }).fill(account(PRIYA).password!);
+    await page.getByLabel('Your Current Password', { exact: true }).fill(account(TAYLOR).password!);
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Password changed. Please sign in again.').waitFor();
     await expectNoAxeViolations(page, 'password-changed dialog');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByLabel('Username', { exact: true }).waitFor();
-    await signIn(page, 'priya.shah', NEW_PASSWORD);
+    await signIn(page, 'taylor.demo', NEW_PASSWORD);
     expect(consoleErrors).toEqual([]);
   });
 

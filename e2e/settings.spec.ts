@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { atRoute, openTool, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+import { resolveSession } from '@server/sessions';
+import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
+
+const ROBIN = 'robin.hale@fernhill.demo';
+const TAYLOR = 'taylor.demo@tavin.demo';
+
+type AuthState = { token: string; signedIn: boolean; personalBoxes: Record<string, number> };
+const authState = (page: Page) => page.evaluate(() => window.__tavinAuth!.state()) as Promise<AuthState>;
+
+describe('settings', () => {
+  const suite = phoneSuite();
+  const db = () => suite.standIn.standIn.deps.db;
+  const userRow = (email: string) =>
+    db().prepare('SELECT id, otp_disabled, active, delete_reason FROM users WHERE email = ?').get(email) as {
+      id: number;
+      otp_disabled: number;
+      active: number;
+      delete_reason: string | null;
+    };
+
+  async function openSettings(page: Page): Promise<void> {
+    await openTool(page, 'Settings');
+    await atRoute(page, 'UserSettings');
+  }
+
+  it('shares wellness data, keeps the code where the company forbids the bypass, replays the tour and signs out', async () => {
+    const { page, consoleErrors } = await suite.openPhone();
+    await signIn(page, suite.standIn, 'robin.hale');
+    await openSettings(page);
+    await page.getByText('App Version:').waitFor();
+    await page.screenshot({ path: `${screenshotDir}/settings-menu.png` });
+    await expectNoAxeViolations(page, 'settings menu');
+
+    await page.getByRole('button', { name: 'General App Settings' }).click();
+    await atRoute(page, 'GeneralAppSettingsView');
+    const wellness = page.getByRole('switch', { name: 'Sharing of Wellness Data' });
+    const bypass = page.getByRole('switch', { name: 'OTP Validation for 2FA' });
+    await expect.poll(() => bypass.isChecked()).toBe(true);
+    await expectNoAxeViolations(page, 'general app settings');
+
+    await wellness.click();
+    await expect.poll(() => wellness.isChecked()).toBe(true);
+    const consent = db().prepare('SELECT consent FROM wellness_consent WHERE user_id = ?').get(userRow(ROBIN).id);
+    expect(consent).toEqual({ consent: 1 });
+
+    // Asking for the code again is allowed; switching it off again is the company's to refuse.
+    await bypass.click();
+    await expect.poll(() => bypass.isChecked()).toBe(false);
+    expect(userRow(ROBIN).otp_disabled).toBe(0);
+    await bypass.click();
+    await page.getByText('Your company requires a one-time code at every sign-in').first().waitFor();
+    await page.screenshot({ path: `${screenshotDir}/settings-bypass-refused.png` });
+    expect(await bypass.isChecked()).toBe(false);
+    expect(userRow(ROBIN).otp_disabled).toBe(0);
+    await expectNoAxeViolations(page, 'general app settings with the refusal');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await atRoute(page, 'UserSettings');
+    await page.getByRole('button', { name: 'Take me on the App Tour' }).click();
+    await atRoute(page, '/app_tour');
+    const reset = await suite.standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).app_tour_home_page === 0);
+    const sent = JSON.parse(reset.body) as Record<string, unknown>;
+    expect(APP_TOUR_FLAG_KEYS.map((k) => sent[k])).toEqual(APP_TOUR_FLAG_KEYS.map(() => 0));
+    await expectNoAxeViolations(page, 'tour replayed from the settings');
+    await page.getByRole('navigation', { name: 'Tour' }).getByRole('button', { name: 'Skip' }).click();
+    await atRoute(page, '/baseview');
+
+    await openSettings(page);
+    const token = (await authState(page)).token;
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const ask = page.locator('ion-modal').filter({ hasText: 'Are you sure you want to logout from ' });
+    await ask.waitFor();
+    await expectNoAxeViolations(page, 'sign-out question');
+    await ask.getByRole('button', { name: 'YES' }).click();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    await expect
+      .poll(async () => {
+        const s = await authState(page);
+        return [s.token, s.signedIn, Object.values(s.personalBoxes).every((n) => n <= 0)];
+      })
+      .toEqual(['', false, true]);
+    await suite.standIn.waitForRequest('v1/logout');
+    await expect.poll(() => resolveSession(db(), token).kind).toBe('refused');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('deletes an account through the three dialogs, after which it cannot sign in', async () => {
+    const { page, consoleErrors } = await suite.openPhone();
+    await signIn(page, suite.standIn, 'taylor.demo');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'General App Settings' }).click();
+    await atRoute(page, 'GeneralAppSettingsView');
+    await page.getByRole('button', { name: 'Delete Your Account' }).click();
+
+    const dialog = (text: string) => page.locator('ion-modal').filter({ hasText: text });
+    const sure = dialog('Do you wish to continue?');
+    await sure.getByText('Do you wish to continue?').waitFor();
+    await expectNoAxeViolations(page, 'deletion: are you sure');
+    await sure.getByRole('button', { name: 'Continue' }).click();
+
+    const why = dialog('Please tell us why you would like to delete your account.');
+    await why.getByRole('button', { name: 'Continue' }).click();
+    await page.getByText('Please enter reason for delete account').first().waitFor();
+    await why.getByRole('textbox', { name: 'Deletion reason' }).fill('Leaving the company');
+    await page.screenshot({ path: `${screenshotDir}/settings-deletion-reason.png` });
+    await expectNoAxeViolations(page, 'deletion: the reason');
+    await why.getByRole('button', { name: 'Continue' }).click();
+
+    const last = dialog('This is your last chance to cancel this action.');
+    await last.getByText('This is your last chance to cancel this action.').waitFor();
+    await expectNoAxeViolations(page, 'deletion: last chance');
+    await last.getByRole('button', { name: 'Delete' }).click();
+
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    expect(userRow(TAYLOR)).toMatchObject({ active: 0, delete_reason: 'Leaving the company' });
+    const account = suite.standIn.demoAccounts.find((a) => a.email === TAYLOR)!;
+    await page.getByLabel('Username', { exact: true }).fill(account.username);
+    await page.getByLabel('Password', { exact: true }).fill(account.password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByText('Something seems off').first().waitFor();
+    await expectNoAxeViolations(page, 'sign-in refused after the deletion');
+    expect(await page.locator('[data-route="/baseview"]').count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
