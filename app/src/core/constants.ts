@@ -49,8 +49,6 @@ export const constants = {
   sessionIsFamilyUser: 0,
   /** The home screen is the benefits dashboard (set while the sign-in reply is read). */
   sessionIsBenefitsDashboard: false,
-  /** The account information screen was opened by the sign-in road (true) or from the settings menu (false). */
-  profileOpenedFromSignIn: false,
   /** 1 switches the native rewards store on (set while the sign-in reply is read). */
   sessionIsTolkaUser: 0,
   sessionAllowGamification: 0,

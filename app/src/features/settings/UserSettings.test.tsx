@@ -57,10 +57,10 @@ describe('the settings menu', () => {
   });
 
   it('opens account information as the menu does, also after the sign-in road set it', async () => {
-    constants.profileOpenedFromSignIn = true;
+    constants.accountInfoFromSignIn = true;
     render(<UserSettings />);
     fireEvent.click(await screen.findByRole('button', { name: 'Account Information' }));
-    expect(constants.profileOpenedFromSignIn).toBe(false);
+    expect(constants.accountInfoFromSignIn).toBe(false);
     expect(appNavigator.stack.at(-1)).toMatchObject({ name: 'AccountInfoView', arguments: [{ showsave: false }] });
   });
 });

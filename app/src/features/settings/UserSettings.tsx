@@ -31,7 +31,7 @@ export function UserSettings() {
     appNavigator.back();
   };
   const openAccountInformation = () => {
-    constants.profileOpenedFromSignIn = false;
+    constants.accountInfoFromSignIn = false;
     void pushSignInFlowScreen('AccountInfoView', { showsave: false });
   };
 
