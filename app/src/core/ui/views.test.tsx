@@ -159,6 +159,19 @@ describe('small views', () => {
     expect(container.querySelector('ion-toggle')).not.toBeNull();
     expect(container.textContent).toBe('');
   });
+
+  it('puts a tapped switch back where its caller keeps it, and follows a new value', async () => {
+    const changes: boolean[] = [];
+    const row = (value: boolean) => <>{switchItem((v) => changes.push(v), value, 'Face / Touch ID')}</>;
+    const { container, rerender } = render(row(false));
+    const toggle = container.querySelector('ion-toggle') as HTMLIonToggleElement;
+    toggle.checked = true;
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true, value: 'on' } }));
+    expect(changes).toEqual([true]);
+    expect(toggle.checked).toBe(false);
+    rerender(row(true));
+    await vi.waitFor(() => expect(toggle.checked).toBe(true));
+  });
 });
 
 describe('image preview', () => {
