@@ -61,6 +61,18 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     reason:
       'the "Priority Updates" heading in the company\'s app colour on its header colour, both given by the company',
   },
+  // The sign-in's "Something seems off" dialog for an unknown account: the typed e-mail in the
+  // markup blue, and its support button in the error red.
+  {
+    rule: 'color-contrast',
+    target: ['.caregiver-dialog__email'],
+    reason: 'the markup blue #2196f3 on white measures 3.12:1; the colour of the typed e-mail, kept as given',
+  },
+  {
+    rule: 'color-contrast',
+    target: ['.caregiver-dialog__buttons > button:nth-child(2)'],
+    reason: `white on the error red #f44336 measures 3.68:1; ${BRAND_COLOURS}`,
+  },
   // Mentions and known hashtags, in the composers and in read-only texts.
   ...['[data-markup="userTag"]', '[data-markup="mention"]', '[data-markup="hashtag"]'].map((target) => ({
     rule: 'color-contrast',
