@@ -76,10 +76,10 @@ export const routingServices = {
   openFeaturesInterestedIn: (): Promise<unknown> => openPlaceholder('FeaturesInterestedInView'),
   /** Filled by the home dashboard: its section settings. */
   openDashboardSettings: (): Promise<unknown> => openPlaceholder('DashboardSettings'),
-  /** Filled by the settings feature: the settings menu, closing with [{"test": "1"}] by the system back. */
-  openUserSettings: (): Promise<unknown> => openPlaceholder('UserSettings'),
   /** Filled by the settings feature: "General App Settings". */
   openGeneralAppSettings: (): Promise<unknown> => openPlaceholder('GeneralAppSettingsView'),
   /** Filled by the notifications feature: the notification settings screen. */
   openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
+  /** Filled by the settings feature: the settings menu; resolves when it closes. */
+  openSettingsMenu: (): Promise<unknown> => openPlaceholder('UserSettings'),
 };

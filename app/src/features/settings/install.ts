@@ -25,6 +25,6 @@ export function installSettings(): void {
   if (installed) return;
   installed = true;
   launcherScreens.UserSettings = () => UserSettingsScreen();
-  routingServices.openUserSettings = openUserSettings;
+  routingServices.openSettingsMenu = openUserSettings;
   routingServices.openGeneralAppSettings = openGeneralAppSettings;
 }
