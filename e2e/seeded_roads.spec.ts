@@ -25,10 +25,17 @@ async function feedPost(page: Page, text: string): Promise<Locator> {
   await expect
     .poll(
       async () => {
-        // Not drawn yet: on by most of a screen. A drawn row may be dropped again while the list
-        // settles: ask afresh each round.
+        // A drawn row may be dropped again while the list settles: ask afresh each round.
         if ((await post.count()) === 0) {
-          await scroller.evaluate((el) => el.scrollBy({ top: 0.8 * el.clientHeight }));
+          // On by most of a screen, then two frames, so the list has drawn the rows of the new
+          // place before the next look: a busy machine that drew late would be scrolled past them.
+          await scroller.evaluate(
+            (el) =>
+              new Promise<void>((done) => {
+                el.scrollBy({ top: 0.8 * el.clientHeight });
+                requestAnimationFrame(() => requestAnimationFrame(() => done()));
+              }),
+          );
           return false;
         }
         const shown = await post.evaluate((el) => (el.scrollIntoView({ block: 'center' }), true), undefined, { timeout: 500 }).catch(() => false);
