@@ -177,6 +177,14 @@ describe('cache-first loads', () => {
     expect(readUserPlansDetail(JSON.parse((await cache.getDataFromHIve('plandetail7'))?.json ?? '{}')).summary_plan_info?.plan_name).toBe('Gold');
   });
 
+  it('with nothing cached, an error reply is shown unloaded with its message and not cached', async () => {
+    const states: SummaryState[] = [];
+    f.backEnd.on('v2/get-summary-plan-info', { status_code: 400, message: 'You are not enrolled in this plan' });
+    await loadPlanSummary(readPlans({ plan_id: '9' }), (s) => states.push(s));
+    expect(states.map((s) => [s.loaded, s.summary?.message])).toEqual([[false, 'You are not enrolled in this plan']]);
+    expect(await cache.getDataFromHIve('plandetail9')).toBeNull();
+  });
+
   it('a plan without an id sends nothing', async () => {
     await loadPlanSummary(readPlans({}), () => undefined);
     await loadPlanSummary(null, () => undefined);
