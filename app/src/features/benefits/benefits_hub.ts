@@ -94,22 +94,6 @@ export function electedSections(reply: UserPlansResponse | null): ElectedSection
   return { sections, count };
 }
 
-/** One voluntary card: a provider labelled with its plan type. */
-export interface VoluntaryCard {
-  planType: string;
-  provider: Providers;
-}
-
-/** The voluntary side: null when the reply has no ID card data (not configured). */
-export function voluntaryCards(reply: UserPlansResponse | null): { providers: VoluntaryCard[]; clients: Clients[] } | null {
-  if (!reply?.id_cards) return null;
-  const card = reply.id_cards.universal_id_card;
-  const providers: VoluntaryCard[] = [];
-  for (const entry of card?.plan_list ?? [])
-    for (const provider of entry.providers ?? []) providers.push({ planType: entry.plan_type ?? '', provider });
-  return { providers, clients: card?.clients ?? [] };
-}
-
 /** What a load step hands the screen: the reply to show. */
 export type HubListener = (reply: UserPlansResponse) => void;
 
