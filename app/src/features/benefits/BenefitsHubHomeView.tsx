@@ -38,7 +38,10 @@ const hasLogo = (logo: string | null | undefined): logo is string => !!logo && l
 
 function Sentence({ text }: { text: string }) {
   return (
-    <p className="hub-sentence" style={{ ...regularPrimaryFont({ fontSize: 12, fontColor: 0xff000000 }), minHeight: 'calc(100vh - 100px)' }}>
+    <p
+      className="hub-sentence"
+      style={{ ...regularPrimaryFont({ fontSize: 12, fontColor: 0xff000000 }), minHeight: 'calc(100vh - 100px)' }}
+    >
       {text}
     </p>
   );
@@ -60,9 +63,21 @@ function Chips({ selected, onSelect }: { selected: number; onSelect: (i: number)
       {CHIP_LABELS.map((label, i) => {
         const on = i === selected;
         return (
-          <button key={label} type="button" role="tab" aria-selected={on} className="hub-chip" onClick={() => onSelect(i)}>
-            <span style={boldPrimaryFont({ fontColor: on ? constants.appBgColor : 0xff000000, fontSize: 15 })}>{label}</span>
-            <span className="hub-chip-bar" style={{ background: on ? cssColor(constants.appBgColor) : 'transparent' }} />
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            className="hub-chip"
+            onClick={() => onSelect(i)}
+          >
+            <span style={boldPrimaryFont({ fontColor: on ? constants.appBgColor : 0xff000000, fontSize: 15 })}>
+              {label}
+            </span>
+            <span
+              className="hub-chip-bar"
+              style={{ background: on ? cssColor(constants.appBgColor) : 'transparent' }}
+            />
           </button>
         );
       })}
@@ -209,7 +224,15 @@ function ElectedTab({ reply, onOpen }: { reply: UserPlansResponse; onOpen: (entr
   );
 }
 
-function VoluntaryTabView({ reply, onProvider, onClient }: { reply: UserPlansResponse; onProvider: (p: Providers) => void; onClient: (c: Clients) => void }) {
+function VoluntaryTabView({
+  reply,
+  onProvider,
+  onClient,
+}: {
+  reply: UserPlansResponse;
+  onProvider: (p: Providers) => void;
+  onClient: (c: Clients) => void;
+}) {
   const tab = voluntaryTab(reply);
   return (
     <>

@@ -2,9 +2,15 @@
 // user's own) with its dots, the quick links and the in- and out-of-network tables. The
 // summary shows from the cache at once and from the back end when a success comes.
 import { IonIcon } from '@ionic/react';
-import { callOutline, cardOutline, documentTextOutline, linkOutline, personCircleOutline, swapHorizontalOutline } from 'ionicons/icons';
+import {
+  callOutline,
+  cardOutline,
+  documentTextOutline,
+  linkOutline,
+  personCircleOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { PdfPage } from '@/core/platform/pdfViewer/PdfPage';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -12,7 +18,6 @@ import { GSKeys } from '@/core/store/gs_keys';
 import { tilePresent } from '@/core/store/hive_utility';
 import type { HiveIDCardsData } from '@/core/store/records';
 import { setDataFromGS } from '@/core/store/shared_prefs';
-import { cssColor, withAlpha } from '@/core/ui/app_colors';
 import { CachedImage } from '@/core/ui/images';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
@@ -22,11 +27,27 @@ import { launcherScreens } from '@/features/seams/launcher_screens';
 import { routingServices } from '@/features/seams/routing_services';
 import type { PlanLinks, SummaryState } from './benefits_hub';
 import { currentCardIndex, fillLinks, loadPlanSummary, planLinks } from './benefits_hub';
-import type { AssociatedEmployeeCards, AssociatedUserCards, IdCards, InNetwork, Plans, UserPlansDetail } from './hub_records';
+import type {
+  AssociatedEmployeeCards,
+  AssociatedUserCards,
+  IdCards,
+  InNetwork,
+  Plans,
+  UserPlansDetail,
+} from './hub_records';
 import { HubAppBar } from './HubAppBar';
 import type { CarouselItem, Faces } from './plan_card_rules';
-import { carouselItems, columnFields, faceOf, flip, FRONT_FACES, templateLayout, templateOfCard, uploadedFlips } from './plan_card_rules';
-import { NOT_CONFIGURED } from './voluntary_detail_screens';
+import {
+  carouselItems,
+  columnFields,
+  faceOf,
+  flip,
+  FRONT_FACES,
+  templateLayout,
+  templateOfCard,
+  uploadedFlips,
+} from './plan_card_rules';
+import { NOT_CONFIGURED, RoundButton } from './voluntary_detail_screens';
 import './hub.css';
 
 const SCREEN = 'PlanInfoDetail';
@@ -38,7 +59,9 @@ function openIdCardList(): void {
   const tile = idCardTile();
   const build = launcherScreens.IDCardView;
   if (!tile || !build) return;
-  void appNavigator.push(() => build({ title: tile.displayName, tile, showDefaultAppbar: true }), { name: 'IDCardView' });
+  void appNavigator.push(() => build({ title: tile.displayName, tile, showDefaultAppbar: true }), {
+    name: 'IDCardView',
+  });
 }
 
 /** The editor's mode of a stored card: "Image" only when its PDF address is the empty text. */
@@ -72,7 +95,8 @@ function FieldLine({ field }: { field: IdCards }) {
     const el = ref.current;
     if (!el) return;
     el.style.fontSize = '13px';
-    if (el.scrollWidth > el.clientWidth && el.clientWidth > 0) el.style.fontSize = `${(13 * el.clientWidth) / el.scrollWidth}px`;
+    if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
+      el.style.fontSize = `${(13 * el.clientWidth) / el.scrollWidth}px`;
   }, [text]);
   return (
     <span ref={ref} className="plan-field">
@@ -141,22 +165,46 @@ function UploadedCard({ card, face }: { card: AssociatedUserCards; face: 'front'
   const src = face === 'back' ? (card.back_image_url ?? '') : (card.front_image_url ?? '');
   return (
     <div className="plan-card-face plan-card-picture" data-face={face}>
-      <CachedImage src={src} fit="contain" placeholder={grey} errorWidget={grey} alt={`${card.card_name ?? 'ID card'}, ${face}`} />
+      <CachedImage
+        src={src}
+        fit="contain"
+        placeholder={grey}
+        errorWidget={grey}
+        alt={`${card.card_name ?? 'ID card'}, ${face}`}
+      />
     </div>
   );
 }
 
 function CarouselCard({ item, faces, onFlip }: { item: CarouselItem; faces: Faces; onFlip: () => void }) {
   const face = faceOf(faces, item);
-  const flips = item.kind === 'template' ? templateLayout(item.card.idCard?.length ?? 0).flips : uploadedFlips(item.card);
+  const flips =
+    item.kind === 'template' ? templateLayout(item.card.idCard?.length ?? 0).flips : uploadedFlips(item.card);
   const name = item.kind === 'template' ? item.card.display_name : (item.card.card_name ?? 'ID card');
-  const tap = () => void (item.kind === 'template' ? templateCardTapped(item.card) : uploadedCardTapped(item.card)).catch((e: unknown) => console.debug('card tap ' + String(e)));
+  const tap = () =>
+    void (item.kind === 'template' ? templateCardTapped(item.card) : uploadedCardTapped(item.card)).catch(
+      (e: unknown) => console.debug('card tap ' + String(e)),
+    );
   return (
-    <li className={item.kind === 'template' ? 'plan-item plan-item--template' : 'plan-item plan-item--uploaded'} data-index={item.position} aria-label={name}>
-      {item.kind === 'template' ? <TemplateCard card={item.card} face={face} /> : <UploadedCard card={item.card} face={face} />}
+    <li
+      className={item.kind === 'template' ? 'plan-item plan-item--template' : 'plan-item plan-item--uploaded'}
+      data-index={item.position}
+      aria-label={name}
+    >
+      {item.kind === 'template' ? (
+        <TemplateCard card={item.card} face={face} />
+      ) : (
+        <UploadedCard card={item.card} face={face} />
+      )}
       <button type="button" className="plan-card-tap" aria-label={`Open ${name}`} onClick={tap} />
       {flips && (
-        <button type="button" className="plan-flip" aria-label={`Flip ${name}`} aria-pressed={face === 'back'} onClick={onFlip}>
+        <button
+          type="button"
+          className="plan-flip"
+          aria-label={`Flip ${name}`}
+          aria-pressed={face === 'back'}
+          onClick={onFlip}
+        >
           <IonIcon icon={swapHorizontalOutline} aria-hidden="true" />
         </button>
       )}
@@ -164,7 +212,17 @@ function CarouselCard({ item, faces, onFlip }: { item: CarouselItem; faces: Face
   );
 }
 
-function Carousel({ items, faces, onFlip, onIndex }: { items: CarouselItem[]; faces: Faces; onFlip: (item: CarouselItem) => void; onIndex: (i: number) => void }) {
+function Carousel({
+  items,
+  faces,
+  onFlip,
+  onIndex,
+}: {
+  items: CarouselItem[];
+  faces: Faces;
+  onFlip: (item: CarouselItem) => void;
+  onIndex: (i: number) => void;
+}) {
   const list = useRef<HTMLUListElement>(null);
   const count = items.length;
   useEffect(() => {
@@ -216,12 +274,7 @@ function QuickLinks({ links }: { links: PlanLinks }) {
   return (
     <div className="plan-links">
       {columns.map((c) => (
-        <button key={c.label} type="button" className="hub-contact-button" onClick={() => quickLinkTapped(c.text)}>
-          <span className="hub-contact-circle" style={{ background: cssColor(withAlpha(constants.appBgColor, 51)) }}>
-            <IonIcon icon={c.icon} aria-hidden="true" />
-          </span>
-          <span>{c.label}</span>
-        </button>
+        <RoundButton key={c.label} label={c.label} icon={c.icon} onClick={() => quickLinkTapped(c.text)} />
       ))}
     </div>
   );
@@ -232,7 +285,15 @@ const TABLES = [
   { key: 'out_network', label: 'Out Network' },
 ] as const;
 
-function BenefitTables({ summary, loaded, withCards }: { summary: UserPlansDetail | null; loaded: boolean; withCards: boolean }) {
+function BenefitTables({
+  summary,
+  loaded,
+  withCards,
+}: {
+  summary: UserPlansDetail | null;
+  loaded: boolean;
+  withCards: boolean;
+}) {
   const [selected, setSelected] = useState(0);
   const info = summary?.summary_plan_info ?? null;
   const tabs = TABLES.filter((t) => (info?.[t.key]?.length ?? 0) > 0);
@@ -244,7 +305,14 @@ function BenefitTables({ summary, loaded, withCards }: { summary: UserPlansDetai
     <div className="plan-tables" style={{ height: `calc(100vh - ${withCards ? 520 : 230}px)` }}>
       <div role="tablist" aria-label="Benefits" className="plan-tabs">
         {tabs.map((t, i) => (
-          <button key={t.key} type="button" role="tab" aria-selected={t === shown} className={t === shown ? 'plan-tab plan-tab--on' : 'plan-tab'} onClick={() => setSelected(i)}>
+          <button
+            key={t.key}
+            type="button"
+            role="tab"
+            aria-selected={t === shown}
+            className={t === shown ? 'plan-tab plan-tab--on' : 'plan-tab'}
+            onClick={() => setSelected(i)}
+          >
             {t.label}
           </button>
         ))}
@@ -324,7 +392,12 @@ export function PlanDetail({ title, plan }: { title: string; plan: Plans | null 
         ) : (
           count > 0 && (
             <>
-              <Carousel items={items} faces={faces} onFlip={(item) => setFaces((f) => flip(f, item))} onIndex={setIndex} />
+              <Carousel
+                items={items}
+                faces={faces}
+                onFlip={(item) => setFaces((f) => flip(f, item))}
+                onIndex={setIndex}
+              />
               <Dots count={count} current={Math.min(index, count - 1)} />
             </>
           )

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { opener } from '@/core/platform/opener';
 import { FakeOpener } from '@/core/platform/opener/fake';
@@ -33,10 +33,18 @@ const provider = (fields: Record<string, unknown>) => ({ comments: [], ...fields
 const client = (fields: Record<string, unknown>) => ({ address: [], comments: [], ...fields });
 const elected = {
   plan_types: {
-    Dental: { user_profile_info: [{ plan_provider_name: 'Smile', provider_ios_logo: 'null', plans: [{ plan_id: '2', plan_name: 'Dental PPO' }] }] },
+    Dental: {
+      user_profile_info: [
+        { plan_provider_name: 'Smile', provider_ios_logo: 'null', plans: [{ plan_id: '2', plan_name: 'Dental PPO' }] },
+      ],
+    },
     Medical: {
       user_profile_info: [
-        { plan_provider_name: 'Evergreen', provider_ios_logo: '/logo.svg', plans: [{ plan_id: '1', plan_name: 'Gold' }, { plan_id: '3' }] },
+        {
+          plan_provider_name: 'Evergreen',
+          provider_ios_logo: '/logo.svg',
+          plans: [{ plan_id: '1', plan_name: 'Gold' }, { plan_id: '3' }],
+        },
         { plan_provider_name: 'Second', provider_ios_logo: null, plans: [{ plan_id: '4', plan_name: 'Silver' }] },
       ],
     },
@@ -44,8 +52,20 @@ const elected = {
 };
 const voluntary = {
   universal_id_card: {
-    plan_list: [{ plan_type: 'Accident', providers: [provider({ provider: 'Harbor', provider_android_logo: '/h.svg' }), provider({ provider: 'Bay', provider_android_logo: 'null' })] }],
-    clients: [client({ client_name: 'Northgate', phone_main: '1' }), client({ client_name: 'null', phone_main: '2', email: 'a@b.c' }), client({ client_name: '' })],
+    plan_list: [
+      {
+        plan_type: 'Accident',
+        providers: [
+          provider({ provider: 'Harbor', provider_android_logo: '/h.svg' }),
+          provider({ provider: 'Bay', provider_android_logo: 'null' }),
+        ],
+      },
+    ],
+    clients: [
+      client({ client_name: 'Northgate', phone_main: '1' }),
+      client({ client_name: 'null', phone_main: '2', email: 'a@b.c' }),
+      client({ client_name: '' }),
+    ],
   },
 };
 
@@ -56,7 +76,9 @@ async function openHub(reply: Record<string, unknown>) {
 }
 
 const tabText = (panel: HTMLElement) =>
-  [...panel.querySelectorAll('h2, .hub-card, .hub-sentence')].map((e) => (e.tagName === 'H2' ? `# ${e.textContent}` : (e.textContent ?? '')));
+  [...panel.querySelectorAll('h2, .hub-card, .hub-sentence')].map((e) =>
+    e.tagName === 'H2' ? `# ${e.textContent}` : (e.textContent ?? ''),
+  );
 
 describe('the hub tabs for each reply shape', () => {
   it.each([
@@ -66,15 +88,30 @@ describe('the hub tabs for each reply shape', () => {
       ['# Medical', 'Gold', 'Evergreen', 'Silver', '# Dental', 'Dental PPO'],
       ['Accident', 'Accident', 'Northgate'],
     ],
-    ['no "id_cards"', { user_plans: elected }, ['# Medical', 'Gold', 'Evergreen', 'Silver', '# Dental', 'Dental PPO'], ['Not configured. Please contact HR Admin']],
+    [
+      'no "id_cards"',
+      { user_plans: elected },
+      ['# Medical', 'Gold', 'Evergreen', 'Silver', '# Dental', 'Dental PPO'],
+      ['Not configured. Please contact HR Admin'],
+    ],
     [
       '"user_plans" sent as a list, and empty lists on the card',
       { user_plans: [], id_cards: { universal_id_card: { plan_list: [], clients: [] } } },
       ['You are not enrolled in any company elected plans.'],
       ['Not configured. Please contact HR Admin'],
     ],
-    ['an empty plan list and no contacts', { id_cards: { universal_id_card: { plan_list: [] } } }, ['You are not enrolled in any company elected plans.'], []],
-    ['"id_cards" without a universal card', { id_cards: {} }, ['You are not enrolled in any company elected plans.'], []],
+    [
+      'an empty plan list and no contacts',
+      { id_cards: { universal_id_card: { plan_list: [] } } },
+      ['You are not enrolled in any company elected plans.'],
+      [],
+    ],
+    [
+      '"id_cards" without a universal card',
+      { id_cards: {} },
+      ['You are not enrolled in any company elected plans.'],
+      [],
+    ],
   ])('%s', async (_name, reply, electedTab, voluntaryTab) => {
     expect(tabText(await openHub(reply))).toEqual(electedTab);
     fireEvent.click(screen.getByRole('tab', { name: 'Voluntary' }));
@@ -86,7 +123,8 @@ describe('the hub tabs for each reply shape', () => {
 
   it('a logo shows only when it is neither empty nor "null"', async () => {
     const panel = await openHub({ user_plans: elected, id_cards: voluntary });
-    const logos = (p: HTMLElement) => [...p.querySelectorAll('.hub-card')].map((c) => c.querySelector('img')?.getAttribute('src') ?? '');
+    const logos = (p: HTMLElement) =>
+      [...p.querySelectorAll('.hub-card')].map((c) => c.querySelector('img')?.getAttribute('src') ?? '');
     expect(logos(panel)).toEqual(['/logo.svg', '/logo.svg', '', '']);
     fireEvent.click(screen.getByRole('tab', { name: 'Voluntary' }));
     expect(logos(await screen.findByRole('tabpanel', { name: 'Voluntary' })).slice(0, 1)).toEqual(['/h.svg']);
@@ -103,13 +141,17 @@ describe('the hub tabs for each reply shape', () => {
 });
 
 const providerOf = (fields: Record<string, unknown>) =>
-  readUserPlansResponse({ id_cards: { universal_id_card: { plan_list: [{ providers: [provider(fields)] }] } } }).id_cards!.universal_id_card!.plan_list![0]!.providers![0]! as Providers;
+  readUserPlansResponse({ id_cards: { universal_id_card: { plan_list: [{ providers: [provider(fields)] }] } } })
+    .id_cards!.universal_id_card!.plan_list![0]!.providers![0]! as Providers;
 const clientOf = (fields: Record<string, unknown>) =>
-  readUserPlansResponse({ id_cards: { universal_id_card: { clients: [client(fields)] } } }).id_cards!.universal_id_card!.clients![0]! as Clients;
+  readUserPlansResponse({ id_cards: { universal_id_card: { clients: [client(fields)] } } }).id_cards!.universal_id_card!
+    .clients![0]! as Clients;
 
 const detailText = () => ({
   buttons: [...document.querySelectorAll('.hub-contact-button')].map((b) => b.textContent),
-  rows: [...document.querySelectorAll('.hub-detail-row')].map((r) => [...r.children].map((c) => c.textContent).join(': ')),
+  rows: [...document.querySelectorAll('.hub-detail-row')].map((r) =>
+    [...r.children].map((c) => c.textContent).join(': '),
+  ),
   notice: screen.queryByText(NO_CONFIGURATIONS) !== null,
 });
 
@@ -117,11 +159,19 @@ describe('the provider and contact details', () => {
   it.each([
     ['no provider', null, { buttons: [], rows: [], notice: true }],
     ['only comments', { comments: ['Pays cash'] }, { buttons: [], rows: ['Description: Pays cash'], notice: false }],
-    ['a "null" phone and an e-mail', { provider: 'Harbor', phone: 'null', email: 'a@b.c', group_id: '' }, { buttons: ['Mail'], rows: ['Carrier: Harbor', 'Email: a@b.c'], notice: false }],
+    [
+      'a "null" phone and an e-mail',
+      { provider: 'Harbor', phone: 'null', email: 'a@b.c', group_id: '' },
+      { buttons: ['Mail'], rows: ['Carrier: Harbor', 'Email: a@b.c'], notice: false },
+    ],
     [
       'everything',
       { provider: 'Harbor', phone: '1', website: 'https://h', email: 'a@b.c', group_id: 'G1', comments: ['x', 'y'] },
-      { buttons: ['Contact', 'Mail', 'Website'], rows: ['Carrier: Harbor', 'Group ID: G1', 'Email: a@b.c', 'Description: xy'], notice: false },
+      {
+        buttons: ['Contact', 'Mail', 'Website'],
+        rows: ['Carrier: Harbor', 'Group ID: G1', 'Email: a@b.c', 'Description: xy'],
+        notice: false,
+      },
     ],
   ])('a provider with %s', (_name, fields, expected) => {
     render(<BenefitsDetail provider={fields === null ? null : providerOf(fields)} />);
@@ -131,18 +181,32 @@ describe('the provider and contact details', () => {
   it.each([
     ['no client', null, { buttons: [], rows: [], notice: true }],
     ['nothing but blanks', { client_name: 'null', fax: '' }, { buttons: [], rows: ['Carrier: null'], notice: true }],
-    ['no name, a fax and two address lines', { fax: '5', address: ['1 Road', 'Town'], comments: ['c'] }, { buttons: [], rows: ['Carrier: ', 'Fax: 5', 'Description: c', 'Address: 1 RoadTown'], notice: false }],
-    ['a main phone and a direct one', { client_name: 'North', phone_main: '2', phone_direct: '3' }, { buttons: ['Contact'], rows: ['Carrier: North', 'Phone Direct: 3'], notice: false }],
+    [
+      'no name, a fax and two address lines',
+      { fax: '5', address: ['1 Road', 'Town'], comments: ['c'] },
+      { buttons: [], rows: ['Carrier: ', 'Fax: 5', 'Description: c', 'Address: 1 RoadTown'], notice: false },
+    ],
+    [
+      'a main phone and a direct one',
+      { client_name: 'North', phone_main: '2', phone_direct: '3' },
+      { buttons: ['Contact'], rows: ['Carrier: North', 'Phone Direct: 3'], notice: false },
+    ],
   ])('a contact with %s', (_name, fields, expected) => {
     render(<ClientDetail client={fields === null ? null : clientOf(fields)} />);
     expect(detailText()).toEqual(expected);
   });
 
   it('dials a written phone number without its punctuation, and mails the address as stored', async () => {
-    render(<BenefitsDetail provider={providerOf({ provider: 'Harbor', phone: '+1 (555) 010-0401', email: 'claims@harbor.demo' })} />);
+    render(
+      <BenefitsDetail
+        provider={providerOf({ provider: 'Harbor', phone: '+1 (555) 010-0401', email: 'claims@harbor.demo' })}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Contact' }));
     fireEvent.click(screen.getByRole('button', { name: 'Mail' }));
-    await waitFor(() => expect(system.opened.map((o) => o.url)).toEqual(['tel:+15550100401', 'mailto:claims@harbor.demo']));
+    await waitFor(() =>
+      expect(system.opened.map((o) => o.url)).toEqual(['tel:+15550100401', 'mailto:claims@harbor.demo']),
+    );
   });
 
   it('a document address opens percent-encoded in the document viewer; an empty one shows no icon', () => {
@@ -151,7 +215,7 @@ describe('the provider and contact details', () => {
     unmount();
     render(<BenefitsDetail provider={providerOf({ provider: 'Harbor', document_url: '/docs/plan summary.pdf' })} />);
     const viewer = vi.spyOn(routingServices, 'openDocumentViewer').mockResolvedValue(undefined);
-    fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Plan document' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Plan document' }));
     expect(viewer).toHaveBeenCalledWith(['/docs/plan%20summary.pdf'], 'Harbor');
   });
 });
@@ -159,14 +223,28 @@ describe('the provider and contact details', () => {
 describe('the plan detail', () => {
   const summary = {
     status_code: 200,
-    summary_plan_info: { in_network: [], out_network: [{ title: 'Deductible', value: '$1,500' }], summary_text: 'Per plan year.' },
-    associated_employee_cards: [{ display_name: 'Member Card', idCard: [{ title: 'idcardId', value: '8', index: 0 }], logos: [] }],
+    summary_plan_info: {
+      in_network: [],
+      out_network: [{ title: 'Deductible', value: '$1,500' }],
+      summary_text: 'Per plan year.',
+    },
+    associated_employee_cards: [
+      { display_name: 'Member Card', idCard: [{ title: 'idcardId', value: '8', index: 0 }], logos: [] },
+    ],
     associated_user_cards: [
       { id: 5, card_name: 'Medical card', front_image_url: '/f.png', back_image_url: '', pdf_url: '' },
       { id: 6, card_name: 'Not kept', front_image_url: '/g.png', back_image_url: '', pdf_url: '' },
     ],
   };
-  const plan = { plan_id: '1', plan_name: 'Gold', plan_document_display_name: null, plan_document_url: null, contact: '', find_a_doctor: '', website: 'null' };
+  const plan = {
+    plan_id: '1',
+    plan_name: 'Gold',
+    plan_document_display_name: null,
+    plan_document_url: null,
+    contact: '',
+    find_a_doctor: '',
+    website: 'null',
+  };
 
   async function openPlan() {
     f.backEnd.on('v2/get-summary-plan-info', summary);
@@ -177,7 +255,14 @@ describe('the plan detail', () => {
   it('a card opens its screen: the template card by its template id, a kept card in the editor by its mode', async () => {
     const template = vi.spyOn(routingServices, 'openDynamicIdCard').mockResolvedValue(undefined);
     const editor = vi.spyOn(routingServices, 'openIdCardEditor').mockResolvedValue(undefined);
-    const kept = new HiveIDCardsData({ id: 5, cardName: 'Medical card', frontImageUrl: '/f.png', backImageUrl: '', planTypeId: '1', pdfUrl: '' });
+    const kept = new HiveIDCardsData({
+      id: 5,
+      cardName: 'Medical card',
+      frontImageUrl: '/f.png',
+      backImageUrl: '',
+      planTypeId: '1',
+      pdfUrl: '',
+    });
     await (await openHiveBox('IdCardsList')).put(5, kept);
     await openPlan();
     fireEvent.click(screen.getByRole('button', { name: 'Open Member Card' }));
@@ -194,7 +279,9 @@ describe('the plan detail', () => {
     expect(screen.getByRole('tabpanel', { name: 'Out Network' }).textContent).toBe('Deductible$1,500Per plan year.');
     expect(screen.getByRole('img', { name: 'Card 1 of 3' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Website' }));
-    await waitFor(() => expect(document.querySelector('[role="status"]')?.textContent ?? '').toContain('Not configured'));
+    await waitFor(() =>
+      expect(document.querySelector('[role="status"]')?.textContent ?? '').toContain('Not configured'),
+    );
     expect(system.opened).toEqual([]);
   });
 });

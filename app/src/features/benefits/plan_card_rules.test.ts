@@ -2,10 +2,22 @@ import { describe, expect, it } from 'vitest';
 import type { AssociatedEmployeeCards, AssociatedUserCards, IdCards } from './hub_records';
 import { readUserPlansDetail } from './hub_records';
 import type { CarouselItem, Faces } from './plan_card_rules';
-import { carouselItems, columnFields, faceOf, flip, FRONT_FACES, templateLayout, templateOfCard } from './plan_card_rules';
+import {
+  carouselItems,
+  columnFields,
+  faceOf,
+  flip,
+  FRONT_FACES,
+  templateLayout,
+  templateOfCard,
+} from './plan_card_rules';
 
 const fields = (n: number, idAt = -1): IdCards[] =>
-  Array.from({ length: n }, (_, i) => ({ title: i === idAt ? 'idcardId' : `F${i}`, value: i === idAt ? '8' : `v${i}`, index: n - i }));
+  Array.from({ length: n }, (_, i) => ({
+    title: i === idAt ? 'idcardId' : `F${i}`,
+    value: i === idAt ? '8' : `v${i}`,
+    index: n - i,
+  }));
 
 describe('template card columns', () => {
   // n → whether it flips, then the fields each of the four columns shows.
@@ -58,7 +70,9 @@ describe('faces after flips', () => {
   };
 
   it('puts the template cards first, then the uploaded ones by their own position', () => {
-    expect(items.map((i) => (i.kind === 'template' ? `t${i.position}` : `u${i.position}/${i.uploadedPosition}`))).toEqual(['t0', 't1', 'u2/0', 'u3/1', 'u4/2']);
+    expect(
+      items.map((i) => (i.kind === 'template' ? `t${i.position}` : `u${i.position}/${i.uploadedPosition}`)),
+    ).toEqual(['t0', 't1', 'u2/0', 'u3/1', 'u4/2']);
   });
 
   it.each([
@@ -81,11 +95,27 @@ describe('faces after flips', () => {
 });
 
 describe('the template a card names', () => {
-  const named = (...idCard: IdCards[]): AssociatedEmployeeCards => ({ display_name: 'Employee ID Card', idCard, logos: null });
+  const named = (...idCard: IdCards[]): AssociatedEmployeeCards => ({
+    display_name: 'Employee ID Card',
+    idCard,
+    logos: null,
+  });
   it.each([
     ['a whole number', named({ title: 'idcardId', value: '6', index: 0 }), { value: '6', templateId: 6 }],
-    ['the first of two', named({ title: 'Name', value: 'A', index: 0 }, { title: 'idcardId', value: '4', index: 1 }, { title: 'idcardId', value: '5', index: 2 }), { value: '4', templateId: 4 }],
-    ['a value that is no whole number is still written, and opens nothing', named({ title: 'idcardId', value: '4a', index: 0 }), { value: '4a', templateId: null }],
+    [
+      'the first of two',
+      named(
+        { title: 'Name', value: 'A', index: 0 },
+        { title: 'idcardId', value: '4', index: 1 },
+        { title: 'idcardId', value: '5', index: 2 },
+      ),
+      { value: '4', templateId: 4 },
+    ],
+    [
+      'a value that is no whole number is still written, and opens nothing',
+      named({ title: 'idcardId', value: '4a', index: 0 }),
+      { value: '4a', templateId: null },
+    ],
     ['no template id field', named({ title: 'Name', value: 'A', index: 0 }), null],
   ])('%s', (_name, card, expected) => {
     expect(templateOfCard(card)).toEqual(expected);

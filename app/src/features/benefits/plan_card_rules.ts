@@ -13,7 +13,12 @@ export function carouselItems(summary: UserPlansDetail | null): CarouselItem[] {
   const uploaded = summary?.associated_user_cards ?? [];
   return [
     ...templates.map((card, position): CarouselItem => ({ kind: 'template', position, card })),
-    ...uploaded.map((card, i): CarouselItem => ({ kind: 'uploaded', position: templates.length + i, uploadedPosition: i, card })),
+    ...uploaded.map((card, i): CarouselItem => ({
+      kind: 'uploaded',
+      position: templates.length + i,
+      uploadedPosition: i,
+      card,
+    })),
   ];
 }
 
@@ -65,7 +70,8 @@ export function flip(faces: Faces, item: CarouselItem): Faces {
 
 /** The face a card shows; a card without a back always shows its front. */
 export function faceOf(faces: Faces, item: CarouselItem): 'front' | 'back' {
-  if (item.kind === 'template') return faces.templatesBack && templateLayout(item.card.idCard?.length ?? 0).flips ? 'back' : 'front';
+  if (item.kind === 'template')
+    return faces.templatesBack && templateLayout(item.card.idCard?.length ?? 0).flips ? 'back' : 'front';
   return faces.uploadedBack === item.uploadedPosition && uploadedFlips(item.card) ? 'back' : 'front';
 }
 
@@ -78,5 +84,8 @@ export function templateOfCard(card: AssociatedEmployeeCards): { value: string; 
   const field = (card.idCard ?? []).find((f) => f.title === TEMPLATE_ID_FIELD);
   if (!field) return null;
   const text = field.value.trim();
-  return { value: field.value, templateId: /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null };
+  return {
+    value: field.value,
+    templateId: /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null,
+  };
 }

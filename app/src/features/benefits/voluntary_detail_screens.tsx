@@ -40,17 +40,24 @@ const BUTTONS: Array<{ kind: ContactKind; label: string; icon: string }> = [
   { kind: 'website', label: 'Website', icon: linkOutline },
 ];
 
+/** A round icon button in the app colour with its label under it. */
+export function RoundButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="hub-contact-button" onClick={onClick}>
+      <span className="hub-contact-circle" style={{ background: cssColor(withAlpha(constants.appBgColor, 51)) }}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span>{label}</span>
+    </button>
+  );
+}
+
 /** The box of contact buttons; a button only for a value that is not blank. */
 export function ContactLinks({ values, height = 100 }: { values: Record<ContactKind, Text>; height?: number }) {
   return (
     <div className="hub-contact-box" style={{ height }}>
       {BUTTONS.filter((b) => !isNullOrEmpty(values[b.kind])).map((b) => (
-        <button key={b.kind} type="button" className="hub-contact-button" onClick={() => contactTapped(b.kind, values[b.kind])}>
-          <span className="hub-contact-circle" style={{ background: cssColor(withAlpha(constants.appBgColor, 51)) }}>
-            <IonIcon icon={b.icon} aria-hidden="true" />
-          </span>
-          <span>{b.label}</span>
-        </button>
+        <RoundButton key={b.kind} label={b.label} icon={b.icon} onClick={() => contactTapped(b.kind, values[b.kind])} />
       ))}
     </div>
   );
@@ -132,16 +139,18 @@ export function BenefitsDetail({ provider }: { provider: Providers | null }) {
           )
         }
       />
-      <dl className="hub-detail">
+      <div className="hub-detail">
         {providerHasNothing(provider) && <NoData />}
         <Logo url={provider?.provider_ios_logo} white={false} />
         {hasContact(values) && <ContactLinks values={values} />}
         <div className="hub-gap" />
-        {!isNullOrEmpty(provider?.provider) && <DetailRow label="Carrier" value={provider!.provider!} narrow />}
-        {!isNullOrEmpty(provider?.group_id) && <DetailRow label="Group ID" value={provider!.group_id!} narrow />}
-        {!isNullOrEmpty(provider?.email) && <DetailRow label="Email" value={provider!.email!} narrow />}
-        {provider && provider.comments.length > 0 && <DetailBlock label="Description" lines={provider.comments} />}
-      </dl>
+        <dl className="hub-detail-rows">
+          {!isNullOrEmpty(provider?.provider) && <DetailRow label="Carrier" value={provider!.provider!} narrow />}
+          {!isNullOrEmpty(provider?.group_id) && <DetailRow label="Group ID" value={provider!.group_id!} narrow />}
+          {!isNullOrEmpty(provider?.email) && <DetailRow label="Email" value={provider!.email!} narrow />}
+          {provider && provider.comments.length > 0 && <DetailBlock label="Description" lines={provider.comments} />}
+        </dl>
+      </div>
     </section>
   );
 }
@@ -153,24 +162,31 @@ export function ClientDetail({ client }: { client: Clients | null }) {
   return (
     <section className="hub-screen" aria-label={title || 'Contact'}>
       <HubAppBar title={title} onBack={() => leave(SCREEN_CLIENT, timeOnScreen())} />
-      <dl className="hub-detail">
+      <div className="hub-detail">
         {clientHasNothing(client) && <NoData />}
         <Logo url={client?.broker_logo} white />
         {hasContact(values) && <ContactLinks values={values} />}
         <div className="hub-gap" />
-        {client && <DetailRow label="Carrier" value={client.client_name ?? ''} narrow={false} />}
-        {!isNullOrEmpty(client?.phone_direct) && <DetailRow label="Phone Direct" value={client!.phone_direct!} narrow={false} />}
-        {!isNullOrEmpty(client?.email) && <DetailRow label="Email" value={client!.email!} narrow={false} />}
-        {!isNullOrEmpty(client?.fax) && <DetailRow label="Fax" value={client!.fax!} narrow={false} />}
-        {client && client.comments.length > 0 && <DetailBlock label="Description" lines={client.comments} />}
-        {client && client.address.length > 0 && <DetailBlock label="Address" lines={client.address} />}
-      </dl>
+        <dl className="hub-detail-rows">
+          {client && <DetailRow label="Carrier" value={client.client_name ?? ''} narrow={false} />}
+          {!isNullOrEmpty(client?.phone_direct) && (
+            <DetailRow label="Phone Direct" value={client!.phone_direct!} narrow={false} />
+          )}
+          {!isNullOrEmpty(client?.email) && <DetailRow label="Email" value={client!.email!} narrow={false} />}
+          {!isNullOrEmpty(client?.fax) && <DetailRow label="Fax" value={client!.fax!} narrow={false} />}
+          {client && client.comments.length > 0 && <DetailBlock label="Description" lines={client.comments} />}
+          {client && client.address.length > 0 && <DetailBlock label="Address" lines={client.address} />}
+        </dl>
+      </div>
     </section>
   );
 }
 
 export function openBenefitsDetail(provider: Providers): void {
-  void appNavigator.push(() => <BenefitsDetail provider={provider} />, { name: 'BenefitsDetail', arguments: [{ provider }] });
+  void appNavigator.push(() => <BenefitsDetail provider={provider} />, {
+    name: 'BenefitsDetail',
+    arguments: [{ provider }],
+  });
 }
 
 export function openClientDetail(client: Clients): void {

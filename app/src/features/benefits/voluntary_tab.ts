@@ -15,8 +15,19 @@ const named = (c: Clients) => c.client_name !== null && c.client_name !== '' && 
 
 export function voluntaryTab(reply: UserPlansResponse): VoluntaryTab {
   const card = reply.id_cards?.universal_id_card ?? null;
-  const providers = (card?.plan_list ?? []).flatMap((entry) => (entry.providers ?? []).map((provider) => ({ planType: entry.plan_type ?? '', provider })));
+  const providers = (card?.plan_list ?? []).flatMap((entry) =>
+    (entry.providers ?? []).map((provider) => ({ planType: entry.plan_type ?? '', provider })),
+  );
   // No ID card data at all, or an empty plan list beside an empty contact list.
-  const emptyCard = card !== null && card.plan_list !== null && card.plan_list.length === 0 && card.clients !== null && card.clients.length === 0;
-  return { providers, notConfigured: reply.id_cards === null || emptyCard, clients: (card?.clients ?? []).filter(named) };
+  const emptyCard =
+    card !== null &&
+    card.plan_list !== null &&
+    card.plan_list.length === 0 &&
+    card.clients !== null &&
+    card.clients.length === 0;
+  return {
+    providers,
+    notConfigured: reply.id_cards === null || emptyCard,
+    clients: (card?.clients ?? []).filter(named),
+  };
 }

@@ -8,7 +8,12 @@ import './assistant_button.css';
 export function AssistantButton({ base }: { base: ShellHost | undefined }) {
   if (base?.chatbotDetails?.status_code !== 200) return null;
   return (
-    <button type="button" className="dash-assistant" aria-label="Benefits assistant" onClick={() => void routingServices.takeUserToChatBotMainPage()}>
+    <button
+      type="button"
+      className="dash-assistant"
+      aria-label="Benefits assistant"
+      onClick={() => void routingServices.takeUserToChatBotMainPage()}
+    >
       <AssetImage path="assets/common/pelmar_chat_icon.svg" width={60} height={60} />
     </button>
   );

@@ -44,11 +44,20 @@ export function associatedUserCards(db: DB, origin: string, userId: number, plan
 }
 
 /** "associated_employee_cards": the plan's templates the user is enrolled in, filled for the user. */
-export function associatedEmployeeCards(db: DB, origin: string, userId: number, companyId: number, templateIds: readonly number[]) {
+export function associatedEmployeeCards(
+  db: DB,
+  origin: string,
+  userId: number,
+  companyId: number,
+  templateIds: readonly number[],
+) {
   return templateIds.flatMap((id) => {
     const card = templateCardFor(db, userId, companyId, id);
     if (!card) return [];
-    const logos = card.logos.map((l) => ({ ...l, logo_url: l.logo_url.startsWith('/') ? origin + l.logo_url : l.logo_url }));
+    const logos = card.logos.map((l) => ({
+      ...l,
+      logo_url: l.logo_url.startsWith('/') ? origin + l.logo_url : l.logo_url,
+    }));
     return [{ display_name: card.display_name, idCard: card.fields, logos }];
   });
 }
