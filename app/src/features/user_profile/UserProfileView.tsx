@@ -162,8 +162,8 @@ function RedeemLayer({ controller }: { controller: UserProfileController }) {
   return (
     <section className="up-card up-redeem" aria-label="Points to redeem" style={{ background: cssColor(withAlpha(constants.appBgColor, 191)) }}>
       <span className="up-redeem-figure" style={boldPrimaryFont({ fontSize: 32, fontColor: 0xffffffff })}>
-        <span aria-hidden="true">★ </span>
-        {pointsText(points?.totalPointsRemaining)}
+        <span aria-hidden="true">★</span>
+        <span>{pointsText(points?.totalPointsRemaining)}</span>
       </span>
       <span style={regularPrimaryFont({ fontSize: 14, fontColor: 0xffffffff })}>Points to redeem</span>
       {redemptionAllowed(flags()) && (
@@ -181,12 +181,12 @@ function PointsLayer({ controller }: { controller: UserProfileController }) {
   return (
     <div className="up-points">
       <section className="up-card up-half" aria-label="Lifetime Recognition Received" style={card}>
-        <AssetImage path="assets/common/newicons/life_time_points.svg" width={28} height={28} />
+        <span className="up-white"><AssetImage path="assets/common/newicons/life_time_points.svg" width={28} height={28} /></span>
         <span style={boldPrimaryFont({ fontSize: 22, fontColor: 0xffffffff })}>{pointsText(points?.totalRecognizationPoints)}</span>
         <span style={regularPrimaryFont({ fontSize: 13, fontColor: 0xffffffff })}>Lifetime Recognition Received</span>
       </section>
       <section className="up-card up-half" aria-label="Recognition Points to Give Away" style={card}>
-        <AssetImage path="assets/common/newicons/star_rate.svg" width={28} height={28} />
+        <span className="up-white"><AssetImage path="assets/common/newicons/star_rate.svg" width={28} height={28} /></span>
         <span style={boldPrimaryFont({ fontSize: 22, fontColor: 0xffffffff })}>{pointsText(points?.monthRemainRecognitionPoint)}</span>
         <span style={regularPrimaryFont({ fontSize: 13, fontColor: 0xffffffff })}>Recognition Points to Give Away</span>
         <button type="button" className="up-edge-button" onClick={() => recognitionEntry.open()}>
@@ -211,7 +211,7 @@ function AwardsLayer({ controller }: { controller: UserProfileController }) {
       {awards.length === 0 ? (
         <p className="up-no-awards">No awards</p>
       ) : (
-        <ul className="up-award-row" aria-label="Awards" onScroll={onScroll}>
+        <ul className="up-award-row" aria-label="Awards" onScroll={onScroll} tabIndex={0}>
           {awards.map((a, i) => (
             <li key={i} className="up-award">
               <CachedImage
@@ -247,7 +247,7 @@ function ActivityIconView({ record }: { record: HiveUserProfileActivty }) {
   );
 }
 
-function ActivityRow({ record }: { record: HiveUserProfileActivty }) {
+export function ActivityRow({ record }: { record: HiveUserProfileActivty }) {
   const amount = activityAmount(record);
   return (
     <div className="up-activity" style={{ background: cssColor(constants.appBgColor) }}>
