@@ -81,4 +81,6 @@ export const routingServices = {
   openFeaturesInterestedIn: (): Promise<unknown> => openPlaceholder('FeaturesInterestedInView'),
   /** Filled by the notifications feature: the notification settings screen. */
   openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
+  /** Filled by the settings feature: the settings menu; resolves when it closes. */
+  openSettingsMenu: (): Promise<unknown> => openPlaceholder('UserSettings'),
 };
