@@ -91,7 +91,7 @@ describe('the photo road', () => {
     const p = picker();
     let asked: unknown;
     const pickImage = p.pickImage.bind(p);
-    p.pickImage = (source, opts) => ((asked = { source, opts }), pickImage());
+    Object.assign(p, { pickImage: (source: string, opts: unknown) => ((asked = { source, opts }), pickImage()) });
     const { d } = deps([90_000], { picker: p, askSource: async () => 'gallery' });
     await runPhotoPipeline({ onPreview: () => undefined, onFinal: () => undefined }, d);
     expect(asked).toEqual({ source: 'gallery', opts: { quality: 80, maxSide: 500 } });
