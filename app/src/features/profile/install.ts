@@ -14,4 +14,5 @@ export function installProfile(): void {
   installed = true;
   installProfileLoads();
   registerSignInFlowScreen('AccountInfoView', accountInfo);
+  if (import.meta.env.VITE_GALLERY === '1') void import('./profile_test_hooks').then((m) => m.installProfileTestHooks());
 }
