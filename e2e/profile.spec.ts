@@ -59,8 +59,8 @@ describe('Account Information', () => {
     await first.fill('Quinn');
     // The system back asks first while typed changes would be lost; Cancel stays.
     await page.goBack();
-    const ask = page.getByRole('dialog').filter({ hasText: 'There are some unsaved changes. Do you still want to exit?' });
-    await ask.waitFor();
+    const ask = page.locator('ion-modal.app-dialog').filter({ hasText: 'Profile' });
+    await ask.getByText('There are some unsaved changes. Do you still want to exit?').waitFor();
     await expectNoAxeViolations(page, 'unsaved changes question');
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await ask.waitFor({ state: 'detached' });
@@ -108,7 +108,8 @@ describe('Account Information', () => {
     await screen(page).getByRole('button', { name: 'Edit' }).click();
     await screen(page).getByRole('textbox', { name: 'Last Name' }).fill('Morgan-Reed');
     await screen(page).getByRole('button', { name: 'Back' }).click();
-    const ask = page.getByRole('dialog').filter({ hasText: 'There are some unsaved changes. Do you still want to exit?' });
+    const ask = page.locator('ion-modal.app-dialog').filter({ hasText: 'Profile' });
+    await ask.getByText('There are some unsaved changes. Do you still want to exit?').waitFor();
     await ask.getByRole('button', { name: 'Yes' }).click();
     await atRoute(page, '/baseview');
     expect(userRow(ALEX).last_name).toBe('Morgan');
