@@ -54,6 +54,7 @@ describe('Account Information', () => {
     await first.waitFor();
     expect(await screen(page).getByRole('button', { name: 'SAVE' }).isDisabled()).toBe(true);
     await screen(page).getByText('New Starter').waitFor();
+    await screen(page).getByText('quinn.newhire', { exact: true }).waitFor();
     await expectNoAxeViolations(page, 'account information from sign-in');
 
     await first.fill('Quinn');

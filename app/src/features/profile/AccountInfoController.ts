@@ -4,7 +4,8 @@ import { constants } from '@/core/constants';
 import type { PickedFile } from '@/core/platform/media';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
-import { GSKeys } from '@/core/store/gs_keys';
+import { GSKeys, SecureKeys } from '@/core/store/gs_keys';
+import { KeyChainService } from '@/core/store/KeyChainService';
 import { HiveUserProfile } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { HelperClass } from '@/core/ui/helper_class';
@@ -58,6 +59,8 @@ function forDisplay(record: HiveUserProfile): HiveUserProfile {
 export class AccountInfoController extends GetxController {
   readonly shownProfile = new Rx<HiveUserProfile>(emptyProfile());
   readonly email = new Rx('');
+  /** The session's user name; on the sign-in road, before the shell has read it, from secure storage. */
+  readonly userName = new Rx(constants.sessionUserName);
   readonly photoFile = new Rx<PickedFile | null>(null);
   readonly newPhotoPicked = new Rx(false);
   readonly editMode = new Rx(false);
@@ -84,6 +87,7 @@ export class AccountInfoController extends GetxController {
     let stored: HiveUserProfile | null = null;
     try {
       this.email.value = String(getStringFromGS(GSKeys.email) ?? '');
+      if (this.userName.value === '') this.userName.value = await KeyChainService.shared().read(SecureKeys.username);
       stored = await this.deps.repository.getFromDB();
       if (stored) this.showRecord(stored);
     } catch (e) {

@@ -168,6 +168,7 @@ export function AccountInfoView() {
   const pencilHidden = useRx(c.pencilHidden);
   const changed = useRx(c.changed);
   const email = useRx(c.email);
+  const userName = useRx(c.userName);
   const profile = useRx(c.shownProfile);
   useWillPop(() => {
     if (!c.hasUnsavedEdits) return true;
@@ -211,7 +212,7 @@ export function AccountInfoView() {
         </div>
         <div className="account-info__pair">
           <Cell label="Employee ID" value={profile.employeeId ?? ''} />
-          <Cell label="Username" value={constants.sessionUserName} />
+          <Cell label="Username" value={userName} />
         </div>
         <Cell label="Email" value={email} />
         <Cell label="Address" icon={locationOutline} value={addressLine(profile)} />
