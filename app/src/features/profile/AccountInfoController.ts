@@ -147,8 +147,11 @@ export class AccountInfoController extends GetxController {
   }
 
   private moveOnAfterSave(fromSave: boolean): void {
-    if (this.fromSignIn) this.deps.moveOn();
-    else if (fromSave) this.deps.back();
+    if (this.fromSignIn) {
+      // The required step is done: a later opening (the settings menu) is not from sign-in.
+      constants.accountInfoFromSignIn = false;
+      this.deps.moveOn();
+    } else if (fromSave) this.deps.back();
   }
 
   async updateUserProfile(fromSave: boolean): Promise<boolean> {

@@ -139,6 +139,7 @@ describe('saving the profile', () => {
     await flush();
     expect(sent.map((p) => [p.firstName, p.lastName])).toEqual([['Quinn', 'Newhire']]);
     expect(steps).toEqual(['tour or shell']);
+    expect(constants.accountInfoFromSignIn).toBe(false);
     expect(snacks.at(-1)).toBe('Profile updated successfully');
   });
 
