@@ -1,14 +1,36 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import type { DB } from '@server/db/database';
+import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
 import { deleteCard, listCards } from '@server/routes/idcards/id_card_repository';
 
 // What an account deletion takes away besides the sessions. The users row stays, inactive
 // with its reason, so the operator can still tell who left and why; what describes the
-// person beyond that (photo, birth date, home address) and the insurance cards go.
+// person beyond that (photo, birth date, home address, the profile's extra row) and the
+// insurance cards go.
 
 const PROFILE_COLUMNS = ['photo_url', 'dob', 'gender', 'address_line1', 'address_line2', 'city', 'state', 'zipcode'] as const;
 
+/** The stored name of an uploaded photo the user owns, from its address; none for another address. */
+function ownPhotoFile(db: DB, userId: number, photoUrl: string): string | null {
+  const at = photoUrl.indexOf(UPLOADS_PREFIX);
+  if (at < 0) return null;
+  const name = photoUrl.slice(at + UPLOADS_PREFIX.length);
+  const row = db.prepare('SELECT stored_name FROM uploaded_files WHERE stored_name = ? AND user_id = ?').get(name, userId) as
+    | { stored_name: string }
+    | undefined;
+  return row?.stored_name ?? null;
+}
+
 /** Removes the deleted user's personal rows and files; run inside the deletion's transaction. */
 export function removePersonalData(db: DB, uploadsDir: string, userId: number, now: number): void {
+  const photo = (db.prepare('SELECT photo_url FROM users WHERE id = ?').get(userId) as { photo_url: string } | undefined)?.photo_url ?? '';
+  const photoFile = ownPhotoFile(db, userId, photo);
   db.prepare(`UPDATE users SET ${PROFILE_COLUMNS.map((c) => `${c} = ''`).join(', ')} WHERE id = ?`).run(userId);
+  db.prepare('DELETE FROM profiles WHERE user_id = ?').run(userId);
   for (const card of listCards(db, userId)) deleteCard(db, uploadsDir, card, now);
+  if (photoFile !== null) {
+    db.prepare('DELETE FROM uploaded_files WHERE stored_name = ? AND user_id = ?').run(photoFile, userId);
+    rmSync(join(uploadsDir, photoFile), { force: true });
+  }
 }

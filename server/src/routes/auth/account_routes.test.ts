@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { createSession, resolveSession } from '@server/sessions';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { UPLOADS_PREFIX, uploadsDir } from '@server/routes/files/file_upload_routes';
 
 let s: TestStandIn;
 beforeEach(async () => {
@@ -94,15 +97,22 @@ describe('v1/delete-user', () => {
     expect(await signInCheck(u.email, u.password)).toMatchObject({ status_code: 404 });
   });
 
-  it('takes the profile details and cards of the deleted user only, and a reason of blanks as typed', async () => {
+  it('takes the profile details, photo file and cards of the deleted user only, and a reason of blanks as typed', async () => {
     const u = jordan();
     const other = s.deps.db.prepare("SELECT id FROM users WHERE email = 'alex.morgan@tavin.demo'").get() as { id: number };
-    const fill = s.deps.db.prepare("UPDATE users SET photo_url = '/p.jpg', dob = '01-02-1990', city = 'Leeds' WHERE id = ?");
+    const dir = uploadsDir(s.deps);
+    mkdirSync(dir, { recursive: true });
+    const photoOf = (id: number) => `${id.toString(16).padStart(8, '0')}-0000-4000-8000-000000000000.jpg`;
+    const fill = s.deps.db.prepare("UPDATE users SET photo_url = ?, dob = '01-02-1990', city = 'Leeds' WHERE id = ?");
+    const upload = s.deps.db.prepare("INSERT INTO uploaded_files (user_id, stored_name, original_name, size, received_at) VALUES (?, ?, 'p.jpg', 3, 0)");
     const card = s.deps.db.prepare(
       "INSERT INTO id_cards (user_id, card_name, plan_type_id, front_file, back_file, pdf_file, created_at, updated_at) VALUES (?, 'Dental', '1', '', '', '', 0, 0)",
     );
     for (const id of [u.id, other.id]) {
-      fill.run(id);
+      writeFileSync(join(dir, photoOf(id)), 'jpg');
+      upload.run(id, photoOf(id));
+      fill.run(`http://127.0.0.1${UPLOADS_PREFIX}${photoOf(id)}`, id);
+      s.deps.db.prepare("INSERT OR REPLACE INTO profiles (user_id, job_title) VALUES (?, 'Analyst')").run(id);
       card.run(id);
     }
     const token = createSession(s.deps.db, u.id);
@@ -110,10 +120,16 @@ describe('v1/delete-user', () => {
 
     const profile = s.deps.db.prepare('SELECT photo_url, dob, city, first_name, delete_reason FROM users WHERE id = ?');
     expect(profile.get(u.id)).toEqual({ photo_url: '', dob: '', city: '', first_name: 'Jordan', delete_reason: '   ' });
-    expect(profile.get(other.id)).toMatchObject({ photo_url: '/p.jpg', dob: '01-02-1990', city: 'Leeds' });
-    const liveCards = s.deps.db.prepare('SELECT COUNT(*) AS n FROM id_cards WHERE user_id = ? AND deleted_at IS NULL');
-    expect(liveCards.get(u.id)).toEqual({ n: 0 });
-    expect((liveCards.get(other.id) as { n: number }).n).toBeGreaterThan(0);
+    expect(profile.get(other.id)).toMatchObject({ dob: '01-02-1990', city: 'Leeds' });
+    expect([existsSync(join(dir, photoOf(u.id))), existsSync(join(dir, photoOf(other.id)))]).toEqual([false, true]);
+    const rows = (sql: string, id: number) => (s.deps.db.prepare(sql).get(id) as { n: number }).n;
+    for (const sql of [
+      'SELECT COUNT(*) AS n FROM id_cards WHERE user_id = ? AND deleted_at IS NULL',
+      'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?',
+      'SELECT COUNT(*) AS n FROM uploaded_files WHERE user_id = ?',
+    ]) {
+      expect([rows(sql, u.id), rows(sql, other.id) > 0]).toEqual([0, true]);
+    }
   });
 
   it.each([{ reason: '' }, { reason: undefined }, { reason: 7 }])(
