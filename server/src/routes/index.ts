@@ -47,6 +47,8 @@ import { userPostEndpoints } from '@server/routes/feed/user_post_routes';
 import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
+import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
+import { planTypeEndpoints } from '@server/routes/benefits/plan_type_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -101,6 +103,8 @@ export function endpointHandlers(): Record<string, Endpoint> {
     leaderboardEndpoints,
     dashboardSettingsEndpoints,
     idCardEndpoints,
+    idCardStoreEndpoints,
+    planTypeEndpoints,
   ]);
 }
 
