@@ -47,6 +47,8 @@ import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import { readDynamicIdCardResp, readIDCardRedirectUrlObject, readIdCardsResponse } from '@/features/idcards/id_card_records';
+import { readAddIdCardResponse } from '@/features/idcards/id_card_store_records';
+import { readPlanTypesObject } from '@/features/benefits/plan_types';
 import {
   ManagerConsentAPIResponseObject,
   ResponseLeaderboardData,
@@ -289,6 +291,20 @@ const READERS: ReaderCase[] = [
       message: 'ID cards',
       id_cards: [{ id: 3, card_name: 'Medical', plan_type_id: null, frontimageUrl: 'https://x/f.png', backimageUrl: null, pdfUrl: '' }],
     },
+  },
+  {
+    name: 'AddIdCardResponse',
+    read: readAddIdCardResponse,
+    sample: {
+      status_code: 200,
+      message: 'ID card added successfully',
+      data: { employee_id: 7, id: 40, card_name: 'Vision', plan_type_id: '3', front_image_url: 'https://x/f.jpg', back_image_url: '', pdf_url: '', created_at: '2026-12-27' },
+    },
+  },
+  {
+    name: 'PlanTypesObject',
+    read: readPlanTypesObject,
+    sample: { status_code: 200, plan_types: [{ id: 1, plan_type: 'Medical', created_at: '2024-01-15', updated_at: '2024-01-15', category_id: null }] },
   },
   { name: 'IDCardRedirectUrlObject', read: readIDCardRedirectUrlObject, sample: { status_code: 200, redirect_url: '/idcards/a.pdf' } },
   {
