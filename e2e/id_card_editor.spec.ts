@@ -181,6 +181,7 @@ describe('the ID card editor', () => {
     await openEditor();
     const ask = page.getByText('There are some unsaved changes. Do you still want to exit?');
 
+    await expect.poll(() => editor(page, 'Dental card').getByRole('button', { name: 'SAVE' }).isEnabled()).toBe(true);
     await page.goBack();
     await ask.waitFor();
     await expectNoAxeViolations(page, 'unsaved changes question');

@@ -189,7 +189,7 @@ export function IDCardDetailView({ title, mode, card: given }: { title: string; 
               </>
             ) : (
               <div className="idcard-editor-doc">
-                <button type="button" className="idcard-editor-doc-open" aria-label="Show the ID card document" onClick={openPdfBox}>
+                <button type="button" className="idcard-editor-doc-open" aria-label="Upload PDF: show the ID card document" onClick={openPdfBox}>
                   <span>Upload PDF</span>
                   <InlinePdf file={c.pickedPdf} address={card.pdfUrl} />
                 </button>
