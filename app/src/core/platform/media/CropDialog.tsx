@@ -7,10 +7,11 @@ import type { Area } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
 import { openDialog } from '@/core/ui/dialog_service';
 import type { CropPreset, CropShape, PickedFile } from './index';
-import { cropAreaOnCanvas } from './canvas_images';
-import { cropChoices, frameAspect } from './crop_presets';
+import { cropAreaOnCanvas, readBitmap } from './canvas_images';
+import { centredArea, cropChoices, frameAspect } from './crop_presets';
 import './crop_dialog.css';
 
+/** The frame chosen and the part of the picture under it; no area when the cropper has not measured it yet. */
 type Outcome = { preset: CropPreset; area: Area | null } | null;
 
 function CropView({
@@ -30,7 +31,8 @@ function CropView({
   const [ownRatio, setOwnRatio] = useState<number | null>(null);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const area = useRef<Area | null>(null);
+  // The area the cropper last reported, with the frame it was measured for.
+  const area = useRef<{ choice: number; pixels: Area } | null>(null);
   const preset = presets[choice] ?? presets[0]!;
   const whole = preset.ratio === 'whole';
   return (
@@ -47,7 +49,7 @@ function CropView({
             aspect={frameAspect(preset, ownRatio)}
             onCropChange={setCrop}
             onZoomChange={setZoom}
-            onCropComplete={(_shown, pixels) => (area.current = pixels)}
+            onCropComplete={(_shown, pixels) => (area.current = { choice, pixels })}
             onMediaLoaded={(size) => setOwnRatio(size.naturalWidth / Math.max(1, size.naturalHeight))}
             disableAutomaticStylesInjection
             mediaProps={{ alt: 'Picture to crop' }}
@@ -71,7 +73,6 @@ function CropView({
               setChoice(i);
               setCrop({ x: 0, y: 0 });
               setZoom(1);
-              area.current = null;
             }}
           >
             {p.name}
@@ -82,12 +83,21 @@ function CropView({
         <button type="button" onClick={() => onDone(null)}>
           Cancel
         </button>
-        <button type="button" onClick={() => onDone({ preset, area: area.current })}>
+        <button type="button" onClick={() => onDone({ preset, area: area.current?.choice === choice ? area.current.pixels : null })}>
           Done
         </button>
       </div>
     </div>
   );
+}
+
+/** The area the user framed; the frame in the middle when Done came before the cropper measured it. */
+async function cut(image: PickedFile, preset: CropPreset, area: Area | null, quality: number): Promise<PickedFile> {
+  if (area) return cropAreaOnCanvas(image, area, quality);
+  const bitmap = await readBitmap(image.data);
+  const { width, height } = bitmap;
+  bitmap.close();
+  return cropAreaOnCanvas(image, centredArea(width, height, frameAspect(preset, width / Math.max(1, height))), quality);
 }
 
 export function cropInDialog(image: PickedFile, shape: CropShape): Promise<PickedFile | null> {
@@ -110,8 +120,8 @@ export function cropInDialog(image: PickedFile, shape: CropShape): Promise<Picke
     );
     void dialog.closed.then(async () => {
       if (outcome === null) resolve(null);
-      else if (outcome.preset.ratio === 'whole' || outcome.area === null) resolve(image);
-      else resolve(await cropAreaOnCanvas(image, outcome.area, quality).catch(() => null));
+      else if (outcome.preset.ratio === 'whole') resolve(image);
+      else resolve(await cut(image, outcome.preset, outcome.area, quality).catch(() => null));
     });
   });
 }

@@ -15,3 +15,14 @@ export function cropChoices(shape: CropShape): { presets: readonly CropPreset[];
 export function frameAspect(preset: CropPreset, ownRatio: number | null): number {
   return typeof preset.ratio === 'number' ? preset.ratio : (ownRatio ?? 1);
 }
+
+/** The largest stretch of a w × h picture with the ratio, in its middle: the frame before the user moves it. */
+export function centredArea(w: number, h: number, ratio: number): { x: number; y: number; width: number; height: number } {
+  let width = w;
+  let height = Math.round(w / ratio);
+  if (height > h) {
+    height = h;
+    width = Math.round(h * ratio);
+  }
+  return { x: Math.floor((w - width) / 2), y: Math.floor((h - height) / 2), width, height };
+}
