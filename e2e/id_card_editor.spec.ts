@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PDFDocument } from 'pdf-lib';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, clearFaults, closeBrowser, openPhone, openTool, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
+import type { StandInHandle } from '@e2e/fixtures';
+import { atRoute, clearFaults, openTool, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { png } from '@e2e/images';
 
@@ -34,28 +34,14 @@ async function pdfOf(bytes: number): Promise<Buffer> {
 }
 
 describe('the ID card editor', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await clearFaults(standIn);
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
+  const suite = phoneSuite((standIn) => clearFaults(standIn));
 
   const list = (page: Page) => page.getByRole('region', { name: 'ID Cards' });
   const editor = (page: Page, title: string) => page.getByRole('region', { name: title });
   const dialog = (page: Page) => page.locator('ion-modal.app-dialog');
 
   async function openCards(page: Page, who: string): Promise<void> {
-    await signIn(page, standIn, who);
+    await signIn(page, suite.standIn, who);
     await openTool(page, 'ID Cards');
     await atRoute(page, 'IDCardView');
   }
@@ -70,8 +56,8 @@ describe('the ID card editor', () => {
   }
 
   it('a new picture card: the front chosen, cropped and saved shows in the list and on the stand-in', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
+    const { page } = await suite.openPhone();
+    const standIn = suite.standIn;
     await openCards(page, 'alex.morgan');
     await addCard(page, 'Image');
     const form = editor(page, 'New ID Card');
@@ -111,8 +97,8 @@ describe('the ID card editor', () => {
   });
 
   it('a new PDF card is uploaded and saved; an oversized one is refused at Save and the page stays', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
+    const { page } = await suite.openPhone();
+    const standIn = suite.standIn;
     await openCards(page, 'taylor.demo');
     await addCard(page, 'PDF');
     const form = editor(page, 'New ID Card');
@@ -143,8 +129,8 @@ describe('the ID card editor', () => {
   });
 
   it('a rename and new plan types reach the stand-in; a refused store reply keeps the page open with its message', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
+    const { page } = await suite.openPhone();
+    const standIn = suite.standIn;
     await openCards(page, 'alex.morgan');
     await list(page).getByRole('article', { name: 'Medical card' }).getByRole('button', { name: 'Edit ID Card' }).click();
     const form = editor(page, 'Medical card');
@@ -169,8 +155,8 @@ describe('the ID card editor', () => {
   });
 
   it('leaving with unsaved changes asks on system back and CANCEL; the app bar arrow leaves at once', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
+    const { page } = await suite.openPhone();
+    const standIn = suite.standIn;
     await openCards(page, 'alex.morgan');
     const storedBefore = (await standIn.received(STORE)).length;
     const openEditor = async () => {
