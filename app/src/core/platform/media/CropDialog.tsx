@@ -8,7 +8,7 @@ import 'react-easy-crop/react-easy-crop.css';
 import { openDialog } from '@/core/ui/dialog_service';
 import type { CropPreset, CropShape, PickedFile } from './index';
 import { cropAreaOnCanvas, readBitmap } from './canvas_images';
-import { centredArea, cropChoices, frameAspect } from './crop_presets';
+import { centredArea, cropChoices, frameAspect, usableArea } from './crop_presets';
 import './crop_dialog.css';
 
 /** The frame chosen and the part of the picture under it; no area when the cropper has not measured it yet. */
@@ -93,7 +93,7 @@ function CropView({
 
 /** The area the user framed; the frame in the middle when Done came before the cropper measured it. */
 async function cut(image: PickedFile, preset: CropPreset, area: Area | null, quality: number): Promise<PickedFile> {
-  if (area) return cropAreaOnCanvas(image, area, quality);
+  if (area && usableArea(area)) return cropAreaOnCanvas(image, area, quality);
   const bitmap = await readBitmap(image.data);
   const { width, height } = bitmap;
   bitmap.close();
@@ -121,7 +121,13 @@ export function cropInDialog(image: PickedFile, shape: CropShape): Promise<Picke
     void dialog.closed.then(async () => {
       if (outcome === null) resolve(null);
       else if (outcome.preset.ratio === 'whole') resolve(image);
-      else resolve(await cut(image, outcome.preset, outcome.area, quality).catch(() => null));
+      else
+        resolve(
+          await cut(image, outcome.preset, outcome.area, quality).catch((e: unknown) => {
+            console.debug('crop ' + String(e));
+            return null;
+          }),
+        );
     });
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centredArea, cropChoices, frameAspect } from './crop_presets';
+import { centredArea, cropChoices, frameAspect, usableArea } from './crop_presets';
 
 describe('the cropper frames', () => {
   it.each([
@@ -20,5 +20,13 @@ describe('the cropper frames', () => {
     expect(frameAspect({ name: 'Original', ratio: 'own' }, null)).toBe(1);
     expect(frameAspect({ name: 'Original', ratio: 'own' }, 1.5)).toBe(1.5);
     expect(frameAspect({ name: '4:3', ratio: 4 / 3 }, 1.5)).toBeCloseTo(4 / 3);
+  });
+
+  it.each([
+    [{ x: 10, y: 0, width: 300, height: 300 }, true],
+    [{ x: 0, y: 0, width: 0, height: 0 }, false],
+    [{ x: Number.NaN, y: 0, width: Number.NaN, height: 200 }, false],
+  ])('an area measured as %o can be cut: %s', (area, usable) => {
+    expect(usableArea(area)).toBe(usable);
   });
 });

@@ -26,3 +26,7 @@ export function centredArea(w: number, h: number, ratio: number): { x: number; y
   }
   return { x: Math.floor((w - width) / 2), y: Math.floor((h - height) / 2), width, height };
 }
+
+/** An area measured before the frame had a size (a dialog still opening) has no width: it cannot be cut. */
+export const usableArea = (a: { x: number; y: number; width: number; height: number }): boolean =>
+  [a.x, a.y, a.width, a.height].every(Number.isFinite) && a.width >= 1 && a.height >= 1;
