@@ -8,7 +8,7 @@ import { seedFeedPosts } from '@server/routes/feed/feed_seed';
 import { seedRecognitionTemplates } from '@server/routes/feed/recognition_seed';
 import { seedPostTemplates } from '@server/routes/feed/user_post_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
-import { seedBenefits } from '@server/routes/benefits/benefits_seed';
+import { seedBenefits, seedPlanCardTemplate } from '@server/routes/benefits/benefits_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedContentComments } from '@server/routes/content/content_comment_seed';
@@ -343,6 +343,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   for (const company of SEED_COMPANIES) {
     const demoIds = company.users.filter((u) => u.hasPassword).map((u) => (idOf.get(u.email) as { id: number } | undefined)?.id);
     await seedIdCards(db, dataDir, company.id, demoIds.filter((id): id is number => id !== undefined), Date.now());
+    seedPlanCardTemplate(db, company.id);
   }
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];
