@@ -5,7 +5,7 @@ import type { PickedFile } from '@/core/platform/media';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { HiveIDCardsData } from '@/core/store/records';
 import type { SignInFixture } from '@/features/auth/auth_test_fixture';
-import { settleAll, setUpSignIn, tearDownSignIn } from '@/features/auth/auth_test_fixture';
+import { settleAll, setUpSignIn, snackTexts, tearDownSignIn } from '@/features/auth/auth_test_fixture';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { IdCardEditorController } from './IdCardEditorController';
 
@@ -116,5 +116,16 @@ describe('Save', () => {
     await c.onSaveButtonPressed();
     expect(f.backEnd.calls.filter((x) => x.path === STORE || x.path === 'v1/get-file')).toEqual([]);
     expect(c.showLoader).toBe(false);
+  });
+});
+
+describe('a save that gets no reply', () => {
+  it('keeps the page as it was and says so', async () => {
+    f.backEnd.on(STORE, new TypeError('Failed to fetch'));
+    const c = new IdCardEditorController('Medical', 'Image', stored());
+    c.onNameChanged('Medical 2');
+    await c.onSaveButtonPressed();
+    expect([c.isSaving, c.showLoader, c.enteredName]).toEqual([false, false, 'Medical 2']);
+    await expect.poll(snackTexts).toContain('The ID card could not be saved. Please check your connection and try again.');
   });
 });

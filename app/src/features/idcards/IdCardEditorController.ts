@@ -46,6 +46,7 @@ export const EDITOR_SCREEN = 'View/Add ID Card';
 const UNSAVED = 'There are some unsaved changes. Do you still want to exit?';
 const NO_ACCESS = 'We would need access to Gallery/Camera for uploading pics for ID Cards';
 export const NO_DOCUMENT = 'Please upload a PDF for the card.';
+export const NOT_SAVED = 'The ID card could not be saved. Please check your connection and try again.';
 const APP_RATER_MS = 30_000;
 
 /** The frames the cropper offers a card picture, in this order. */
@@ -281,6 +282,8 @@ export class IdCardEditorController {
       this.isSaving = false;
       this.resetLoader(false);
       debugPrint('add update id card api catchError ' + String(e));
+      // Nothing was saved and nothing typed is lost: the user may try again.
+      showGetXSnackBar('', NOT_SAVED, { type: 1 });
       return;
     }
     try {
@@ -323,12 +326,14 @@ export class IdCardEditorController {
     try {
       const answer = await uploadPDFInMultiPart(file.name, file.data);
       if (answer === '') return this.resetLoader(false);
-      const o = JSON.parse(answer) as { status_code?: unknown; data?: unknown };
-      if (o.status_code === 200 && typeof o.data === 'string') await this.savePDF(o.data);
-      else this.resetLoader(false);
+      const o = JSON.parse(answer) as { status_code?: unknown; data?: unknown; message?: unknown };
+      if (o.status_code === 200 && typeof o.data === 'string') return await this.savePDF(o.data);
+      this.resetLoader(false);
+      showGetXSnackBar('', typeof o.message === 'string' && o.message !== '' ? o.message : NOT_SAVED, { type: 1 });
     } catch (e) {
       debugPrint('upload id card pdf ' + String(e));
       this.resetLoader(false);
+      showGetXSnackBar('', NOT_SAVED, { type: 1 });
     }
   }
 
