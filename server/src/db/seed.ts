@@ -16,6 +16,7 @@ import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messag
 import { seedStepData } from '@server/routes/wellness/step_seed';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { contentEngagementSeedUsers, seedContentEngagementChoices } from '@server/routes/explore/content_engagement_seed';
+import { profileSeedUsers, seedProfiles } from '@server/routes/profile/profile_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -164,6 +165,7 @@ export const DEMO_COMPANY: SeedCompany = {
       demo: 1,
     },
     ...contentEngagementSeedUsers(),
+    ...profileSeedUsers(),
   ],
 };
 
@@ -338,6 +340,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedPostTemplates(db, company.id, company.id === DEMO_COMPANY.id ? 'demo' : 'other');
   }
   seedContentEngagementChoices(db, DEMO_COMPANY.id);
+  seedProfiles(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
   for (const company of SEED_COMPANIES) {

@@ -10,8 +10,8 @@ import { HiveUserProfile } from '@/core/store/records';
 import type { HiveUserProfileActivty } from '@/core/store/records';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
-import { AuthRepository, DEFAULT_CUSTOMER_SUCCESS_EMAIL } from '@/features/auth/AuthRepository';
-import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
+import { DEFAULT_CUSTOMER_SUCCESS_EMAIL } from '@/features/auth/AuthRepository';
+import { ProfileRepositry } from '@/features/profile_data/ProfileRepositry';
 import type { CurrentLevel, PointData, RewardsData } from '@/features/points_api/point_records';
 import { readCurrentLevel } from '@/features/points_api/point_records';
 import { callGetGamificationRecognitionAwards } from '@/features/points_api/gamification_api_calls';
@@ -50,7 +50,7 @@ export class UserProfileController extends GetxController {
 
   constructor(
     private readonly provider = new UserProfileProvider(),
-    private readonly auth = new AuthRepository(),
+    private readonly profiles = new ProfileRepositry(),
   ) {
     super();
   }
@@ -65,14 +65,14 @@ export class UserProfileController extends GetxController {
 
   async getProfile(): Promise<void> {
     try {
-      this.updateUI(this.auth.getLoggedInHiveUser());
+      this.updateUI(await this.profiles.getFromDB());
     } catch (e) {
       showGetXSnackBar('', String(e), { type: 1 });
       return;
     }
     try {
-      await postSignInLoads().getProfile();
-      if (!this.isClosed) this.updateUI(this.auth.getLoggedInHiveUser());
+      await this.profiles.getProfile();
+      if (!this.isClosed) this.updateUI(await this.profiles.getFromDB());
     } catch (e) {
       debugPrint('user profile refresh ' + String(e));
     }

@@ -46,7 +46,7 @@ function ownUploadedPdf(ctx: RequestContext, address: string): string | undefine
 function sidePicture(ctx: RequestContext, key: string, current: string): { file: string } | { refused: JsonObject } {
   const v = ctx.body[key];
   if (v === undefined || v === '') return { file: current };
-  const stored = storeDataAddressImage(ctx, v, 'ID card picture');
+  const stored = storeDataAddressImage(ctx, v, { member: key, label: 'ID card picture' });
   return 'refused' in stored ? stored : { file: stored.storedName };
 }
 
