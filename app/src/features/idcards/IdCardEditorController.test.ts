@@ -33,7 +33,7 @@ const cache = async () => new HiveCommonRepositry(await openHiveBox('HiveCommonD
 describe('the plan-type chips', () => {
   it('show the cache at once; a fresh 200 replaces and is cached, keeping chips the user toggled meanwhile', async () => {
     await (await cache()).addtoHiveDB(HiveCommonKeys.getPlanTypes, JSON.stringify({ status_code: 200, plan_types: [plan(1, 'Medical'), plan(2, 'Dental')] }));
-    let answer!: (v: unknown) => void;
+    let answer: ((v: unknown) => void) | undefined;
     f.backEnd.on(PLANS, () => new Promise((r) => (answer = r)) as never);
     const c = new IdCardEditorController('Medical', 'Image', stored());
     const loading = c.callApis();
@@ -41,7 +41,9 @@ describe('the plan-type chips', () => {
     expect(c.selected).toEqual(['1']);
     c.toggleChip('1');
     c.toggleChip('2');
-    answer({ status_code: 200, plan_types: [plan(1, 'Medical'), plan(2, 'Dental'), plan(3, 'Vision')] });
+    // The fresh reply comes once the request is out.
+    await expect.poll(() => answer !== undefined).toBe(true);
+    answer!({ status_code: 200, plan_types: [plan(1, 'Medical'), plan(2, 'Dental'), plan(3, 'Vision')] });
     await loading;
     expect(c.planTypesReply?.plan_types?.map((p) => p.plan_type)).toEqual(['Medical', 'Dental', 'Vision']);
     expect(c.selected).toEqual(['2']);
