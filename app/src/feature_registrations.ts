@@ -12,5 +12,6 @@ import '@/features/wellness/register';
 import '@/features/partners/register';
 import '@/features/benefits/register';
 import '@/features/idcards/register';
+import '@/features/assistant/register';
 import '@/features/dashboard/tile_screens/register';
 import '@/features/notifications/register';
