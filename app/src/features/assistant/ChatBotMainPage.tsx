@@ -107,9 +107,13 @@ export function ChatBotMainPage({ inShell = false }: { inShell?: boolean }) {
     );
 
   const open = (message: string) =>
-    void openChatPage({ assistantId: landing.assistantId, botAvatar: landing.avatar, message, botName: landing.name, botColor: landing.color }).catch(
-      (e: unknown) => console.debug('ChatPage ' + String(e)),
-    );
+    void openChatPage({
+      assistantId: landing.assistantId,
+      botAvatar: landing.avatar,
+      message,
+      botName: landing.name,
+      botColor: landing.color,
+    }).catch((e: unknown) => console.debug('ChatPage ' + String(e)));
   const onCard = (e: MouseEvent) => {
     if ((e.target as Element).closest('input')) return;
     open(question);
@@ -121,7 +125,10 @@ export function ChatBotMainPage({ inShell = false }: { inShell?: boolean }) {
     <section className="assistant-landing" aria-label={landing.name || 'Benefits assistant'}>
       <div
         className="assistant-band"
-        style={{ height: H / 2 + 50, background: `linear-gradient(to bottom right, ${color}, ${cssColor(lightenAppColor(landing.color))})` }}
+        style={{
+          height: H / 2 + 50,
+          background: `linear-gradient(to bottom right, ${color}, ${cssColor(lightenAppColor(landing.color))})`,
+        }}
       />
       <div className="assistant-landing-content">
         <div className="assistant-top-row">
@@ -131,7 +138,11 @@ export function ChatBotMainPage({ inShell = false }: { inShell?: boolean }) {
             </button>
           )}
           <span className="assistant-logo">
-            {companyLogo !== '' ? <img src={companyLogo} alt="" aria-hidden="true" width={32} height={32} /> : <AssetImage path={logoPath()} width={32} height={32} />}
+            {companyLogo !== '' ? (
+              <img src={companyLogo} alt="" aria-hidden="true" width={32} height={32} />
+            ) : (
+              <AssetImage path={logoPath()} width={32} height={32} />
+            )}
           </span>
         </div>
         <div style={{ height: landing.suggestions.length === 0 ? H / 4 : H / 5 }} />

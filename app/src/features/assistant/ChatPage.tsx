@@ -34,7 +34,11 @@ function ChatLine({ line, args, width }: { line: ChatMessageObj; args: ChatPageA
         <BotAvatar avatar={args.botAvatar} size={40} />
         <div>
           <div className="assistant-bubble-left" style={{ maxWidth: width - 160 }}>
-            <SanitisedHtmlView html={line.message} className="assistant-html" onOpenLink={(href) => void launchURL(href)} />
+            <SanitisedHtmlView
+              html={line.message}
+              className="assistant-html"
+              onOpenLink={(href) => void launchURL(href)}
+            />
           </div>
           <p className="assistant-time">{chatTimeText(line.time)}</p>
         </div>
@@ -42,7 +46,10 @@ function ChatLine({ line, args, width }: { line: ChatMessageObj; args: ChatPageA
     );
   return (
     <li className="assistant-line assistant-line-right">
-      <div className="assistant-bubble-right" style={{ width: width - 140, background: cssColor(lightenAppColor(args.botColor)) }}>
+      <div
+        className="assistant-bubble-right"
+        style={{ width: width - 140, background: cssColor(lightenAppColor(args.botColor)) }}
+      >
         {line.message}
       </div>
       <p className="assistant-time">{chatTimeText(line.time)}</p>

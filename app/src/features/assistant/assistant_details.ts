@@ -52,4 +52,3 @@ export async function takeUserToChatBotMainPage(openLanding: LandingOpener): Pro
   showGetXSnackBar('', message || NOT_CONFIGURED_SNACK, { type: 1 });
   return undefined;
 }
-

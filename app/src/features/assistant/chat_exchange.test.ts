@@ -53,9 +53,15 @@ describe('an exchange with the assistant', () => {
     expect(poll).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(POLL_PAUSE_MS);
     expect(await ended).toBe('answered');
-    expect(poll.mock.calls).toEqual([['t1', 'm1', 'r1'], ['t1', 'm1', 'r1'], ['t1', 'm1', 'r1']]);
+    expect(poll.mock.calls).toEqual([
+      ['t1', 'm1', 'r1'],
+      ['t1', 'm1', 'r1'],
+      ['t1', 'm1', 'r1'],
+    ]);
     expect(result).toHaveBeenCalledTimes(1);
-    expect(chatMessages().map((m) => [m.side, m.senderName, m.message])).toEqual([['left', 'Ava', 'It is <b>$500</b>']]);
+    expect(chatMessages().map((m) => [m.side, m.senderName, m.message])).toEqual([
+      ['left', 'Ava', 'It is <b>$500</b>'],
+    ]);
     expect(chatMessages()[0]?.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
@@ -88,7 +94,11 @@ describe('an exchange with the assistant', () => {
     ['a send reply without its run', () => send.mockResolvedValue({ ...SENT, threadRunId: null }), 'refused'],
     ['a refused status request', () => poll.mockResolvedValue({ status_code: 500, threadStatus: null }), 'refused'],
     ['a failed status request', () => poll.mockRejectedValue(new Error('offline')), 'failed'],
-    ['a refused answer', () => result.mockResolvedValue({ status_code: 400, answer: '', message: 'No answer yet' }), 'refused'],
+    [
+      'a refused answer',
+      () => result.mockResolvedValue({ status_code: 400, answer: '', message: 'No answer yet' }),
+      'refused',
+    ],
   ] as const)('ends on %s, adding nothing', async (_name, arrange, end) => {
     statuses('completed');
     arrange();
@@ -97,5 +107,4 @@ describe('an exchange with the assistant', () => {
     expect(await ended).toBe(end);
     expect(chatMessages()).toEqual([]);
   });
-
 });

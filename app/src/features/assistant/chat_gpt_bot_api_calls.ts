@@ -7,7 +7,15 @@ import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonObject } from '@/core/network_layer/json_readers';
-import { decodeReplyObject, hasKey, readInt, readList, readStatusCode, readText, ReplyFormatError } from '@/core/network_layer/json_readers';
+import {
+  decodeReplyObject,
+  hasKey,
+  readInt,
+  readList,
+  readStatusCode,
+  readText,
+  ReplyFormatError,
+} from '@/core/network_layer/json_readers';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { requestTextForErrorLog } from '@/core/network_layer/ordered_body';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
@@ -53,7 +61,15 @@ const texts = (o: JsonObject, key: string): string[] =>
 export function readChatbotdetailResponse(o: JsonObject): ChatbotdetailResponse {
   const status = readStatusCode(o.status_code);
   if (status !== 200)
-    return { status_code: status, chatbot_assistant_id: null, chatbot_name: null, bot_avatar: null, message: readText(o, 'message'), branding_color: null, suggestions: [] };
+    return {
+      status_code: status,
+      chatbot_assistant_id: null,
+      chatbot_name: null,
+      bot_avatar: null,
+      message: readText(o, 'message'),
+      branding_color: null,
+      suggestions: [],
+    };
   return {
     status_code: status,
     branding_color: readText(o, 'branding_color'),
@@ -74,7 +90,12 @@ function statusNumber(o: JsonObject): number {
 }
 
 export function readChatbotSendMessageResponse(o: JsonObject): ChatbotSendMessageResponse {
-  return { status_code: statusNumber(o), threadId: readText(o, 'threadId'), messageId: readText(o, 'messageId'), threadRunId: readText(o, 'threadRunId') };
+  return {
+    status_code: statusNumber(o),
+    threadId: readText(o, 'threadId'),
+    messageId: readText(o, 'messageId'),
+    threadRunId: readText(o, 'threadRunId'),
+  };
 }
 
 export function readRetriveRunThreadIDResponse(o: JsonObject): RetriveRunThreadIDResponse {
@@ -115,7 +136,11 @@ export async function callGetChatGptBotDetails(): Promise<{ reply: Chatbotdetail
   return { reply, json };
 }
 
-export async function callSendMessageToChatGpt(message: string, assistantId: string, threadId: string | null): Promise<ChatbotSendMessageResponse> {
+export async function callSendMessageToChatGpt(
+  message: string,
+  assistantId: string,
+  threadId: string | null,
+): Promise<ChatbotSendMessageResponse> {
   const members: Array<[string, unknown]> = [
     ['message', message],
     ['assistantId', assistantId],
@@ -124,7 +149,11 @@ export async function callSendMessageToChatGpt(message: string, assistantId: str
   return endSessionOn(readChatbotSendMessageResponse(await post(APIPath.sendMessageToChatbot, members)));
 }
 
-export async function callRetriveRunThreadID(threadId: string, messageId: string, threadRunId: string): Promise<RetriveRunThreadIDResponse> {
+export async function callRetriveRunThreadID(
+  threadId: string,
+  messageId: string,
+  threadRunId: string,
+): Promise<RetriveRunThreadIDResponse> {
   const members: Array<[string, unknown]> = [
     ['threadId', threadId],
     ['messageId', messageId],

@@ -33,34 +33,49 @@ export function chatbotConfig(db: DB, companyId: number): ChatbotConfig | undefi
 
 /** The thread when it is the user's own, else undefined. */
 export function ownThread(db: DB, threadId: string, userId: number): { id: string } | undefined {
-  return db.prepare('SELECT id FROM chat_threads WHERE id = ? AND user_id = ?').get(threadId, userId) as { id: string } | undefined;
+  return db.prepare('SELECT id FROM chat_threads WHERE id = ? AND user_id = ?').get(threadId, userId) as
+    { id: string } | undefined;
 }
 
 export function createThread(db: DB, userId: number, assistantId: string, now: number): string {
   const id = newId('thread');
-  db.prepare('INSERT INTO chat_threads (id, user_id, assistant_id, created_at) VALUES (?, ?, ?, ?)').run(id, userId, assistantId, now);
+  db.prepare('INSERT INTO chat_threads (id, user_id, assistant_id, created_at) VALUES (?, ?, ?, ?)').run(
+    id,
+    userId,
+    assistantId,
+    now,
+  );
   return id;
 }
 
 /** Posts the question to the thread and queues the run that answers it. */
-export function postQuestion(db: DB, threadId: string, question: string, answer: string, now: number): { messageId: string; runId: string } {
+export function postQuestion(
+  db: DB,
+  threadId: string,
+  question: string,
+  answer: string,
+  now: number,
+): { messageId: string; runId: string } {
   const messageId = newId('msg');
   const runId = newId('run');
   db.transaction(() => {
-    db.prepare("INSERT INTO chat_messages (id, thread_id, role, content, created_at) VALUES (?, ?, 'user', ?, ?)").run(messageId, threadId, question, now);
-    db.prepare("INSERT INTO chat_runs (id, thread_id, message_id, status, answer, created_at) VALUES (?, ?, ?, 'queued', ?, ?)").run(
-      runId,
-      threadId,
+    db.prepare("INSERT INTO chat_messages (id, thread_id, role, content, created_at) VALUES (?, ?, 'user', ?, ?)").run(
       messageId,
-      answer,
+      threadId,
+      question,
       now,
     );
+    db.prepare(
+      "INSERT INTO chat_runs (id, thread_id, message_id, status, answer, created_at) VALUES (?, ?, ?, 'queued', ?, ?)",
+    ).run(runId, threadId, messageId, answer, now);
   })();
   return { messageId, runId };
 }
 
 export function findRun(db: DB, threadId: string, messageId: string, runId: string): ChatRun | undefined {
-  return db.prepare('SELECT * FROM chat_runs WHERE id = ? AND thread_id = ? AND message_id = ?').get(runId, threadId, messageId) as ChatRun | undefined;
+  return db
+    .prepare('SELECT * FROM chat_runs WHERE id = ? AND thread_id = ? AND message_id = ?')
+    .get(runId, threadId, messageId) as ChatRun | undefined;
 }
 
 /**
@@ -74,12 +89,9 @@ export function pollRun(db: DB, run: ChatRun, pollsInProgress: number, now: numb
   db.transaction(() => {
     db.prepare('UPDATE chat_runs SET polls = ?, status = ? WHERE id = ?').run(polls, status, run.id);
     if (status === 'completed')
-      db.prepare("INSERT INTO chat_messages (id, thread_id, role, content, created_at) VALUES (?, ?, 'assistant', ?, ?)").run(
-        newId('msg'),
-        run.thread_id,
-        run.answer,
-        now,
-      );
+      db.prepare(
+        "INSERT INTO chat_messages (id, thread_id, role, content, created_at) VALUES (?, ?, 'assistant', ?, ?)",
+      ).run(newId('msg'), run.thread_id, run.answer, now);
   })();
   return status;
 }
@@ -87,7 +99,9 @@ export function pollRun(db: DB, run: ChatRun, pollsInProgress: number, now: numb
 /** The thread's newest answer, or undefined while no run of it has completed. */
 export function latestAnswer(db: DB, threadId: string): string | undefined {
   const row = db
-    .prepare("SELECT content FROM chat_messages WHERE thread_id = ? AND role = 'assistant' ORDER BY created_at DESC, rowid DESC LIMIT 1")
+    .prepare(
+      "SELECT content FROM chat_messages WHERE thread_id = ? AND role = 'assistant' ORDER BY created_at DESC, rowid DESC LIMIT 1",
+    )
     .get(threadId) as { content: string } | undefined;
   return row?.content;
 }

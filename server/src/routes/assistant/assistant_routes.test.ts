@@ -31,7 +31,12 @@ async function send(message: string, threadId?: string, t = token): Promise<Repl
 
 describe('the assistant details', () => {
   it('answers the demo company its assistant and refuses a company without one', async () => {
-    expect(await details()).toMatchObject({ status_code: 200, chatbot_name: 'Ava', branding_color: '#0A5587', suggestions: DEMO_SUGGESTIONS });
+    expect(await details()).toMatchObject({
+      status_code: 200,
+      chatbot_name: 'Ava',
+      branding_color: '#0A5587',
+      suggestions: DEMO_SUGGESTIONS,
+    });
     expect(await ask('v1/chatbot/getChatbotDetails', {}, tokenOf('casey.quinn@northwind.demo'))).toMatchObject({
       status_code: 400,
       message: 'Chat bot not configured. Please contact your HR',
@@ -39,10 +44,14 @@ describe('the assistant details', () => {
   });
 
   it('follows the configuration switch', async () => {
-    s.deps.db.prepare("UPDATE chatbot_config SET status_code = 403, message = 'Switched off' WHERE company_id = 1").run();
+    s.deps.db
+      .prepare("UPDATE chatbot_config SET status_code = 403, message = 'Switched off' WHERE company_id = 1")
+      .run();
     try {
       expect(await details()).toEqual({ status_code: 403, message: 'Switched off' });
-      expect((await ask('v1/chatbot/sendMessage', { message: 'Hi', assistantId: 'asst_demo_1' })).status_code).toBe(400);
+      expect((await ask('v1/chatbot/sendMessage', { message: 'Hi', assistantId: 'asst_demo_1' })).status_code).toBe(
+        400,
+      );
     } finally {
       s.deps.db.prepare("UPDATE chatbot_config SET status_code = 200, message = '' WHERE company_id = 1").run();
     }
@@ -66,15 +75,25 @@ describe('a conversation', () => {
     const again = await send('A markup check, please', String(sent.threadId));
     expect(again.threadId).toBe(sent.threadId);
     s.deps.db.prepare('UPDATE chat_runs SET polls = 5 WHERE id = ?').run(again.threadRunId);
-    await ask('v1/chatbot/retrieveRunThread', { threadId: again.threadId, messageId: again.messageId, threadRunId: again.threadRunId });
+    await ask('v1/chatbot/retrieveRunThread', {
+      threadId: again.threadId,
+      messageId: again.messageId,
+      threadRunId: again.threadRunId,
+    });
     expect((await ask('v1/chatbot/retrieveResult', { threadId: sent.threadId })).answer).toBe(UNSAFE_FIXTURE_ANSWER);
   });
 
   it('echoes a question it has no answer for, as text and not markup', async () => {
     const sent = await send('<script>x</script> & more');
     s.deps.db.prepare('UPDATE chat_runs SET polls = 5 WHERE id = ?').run(sent.threadRunId);
-    await ask('v1/chatbot/retrieveRunThread', { threadId: sent.threadId, messageId: sent.messageId, threadRunId: sent.threadRunId });
-    expect((await ask('v1/chatbot/retrieveResult', { threadId: sent.threadId })).answer).toContain('&lt;script&gt;x&lt;/script&gt; &amp; more');
+    await ask('v1/chatbot/retrieveRunThread', {
+      threadId: sent.threadId,
+      messageId: sent.messageId,
+      threadRunId: sent.threadRunId,
+    });
+    expect((await ask('v1/chatbot/retrieveResult', { threadId: sent.threadId })).answer).toContain(
+      '&lt;script&gt;x&lt;/script&gt; &amp; more',
+    );
   });
 
   it('keeps a thread to its owner', async () => {

@@ -1,7 +1,15 @@
 import type { Endpoint } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { answerFor } from './assistant_answers';
-import { chatbotConfig, createThread, findRun, latestAnswer, ownThread, pollRun, postQuestion } from './assistant_repository';
+import {
+  chatbotConfig,
+  createThread,
+  findRun,
+  latestAnswer,
+  ownThread,
+  pollRun,
+  postQuestion,
+} from './assistant_repository';
 
 // The benefits assistant: its details for the caller's company, and a conversation in
 // threads the caller owns: post a question, ask for the run's status, fetch the answer.
@@ -17,7 +25,8 @@ export const chatbotDetailsEndpoint: Endpoint = {
   handle({ user, deps }) {
     const config = chatbotConfig(deps.db, user.companyId);
     if (!config) return BAD_REQUEST(NOT_CONFIGURED);
-    if (config.status_code !== 200) return { status_code: config.status_code, message: config.message || NOT_CONFIGURED };
+    if (config.status_code !== 200)
+      return { status_code: config.status_code, message: config.message || NOT_CONFIGURED };
     return {
       status_code: 200,
       chatbot_assistant_id: config.assistant_id,
@@ -57,7 +66,8 @@ export const retrieveRunThreadEndpoint: Endpoint = {
   auth: 'user',
   handle({ body, user, deps }) {
     const [threadId, messageId, runId] = [text(body.threadId), text(body.messageId), text(body.threadRunId)];
-    if (threadId === null || messageId === null || runId === null || !ownThread(deps.db, threadId, user.id)) return BAD_REQUEST('Unknown thread');
+    if (threadId === null || messageId === null || runId === null || !ownThread(deps.db, threadId, user.id))
+      return BAD_REQUEST('Unknown thread');
     const run = findRun(deps.db, threadId, messageId, runId);
     if (!run) return BAD_REQUEST('Unknown run');
     const polls = chatbotConfig(deps.db, user.companyId)?.polls_in_progress ?? 0;
@@ -70,7 +80,8 @@ export const retrieveResultEndpoint: Endpoint = {
   auth: 'user',
   handle({ body, user, deps }) {
     const threadId = text(body.threadId);
-    if (threadId === null || !ownThread(deps.db, threadId, user.id)) return { ...BAD_REQUEST('Unknown thread'), answer: '' };
+    if (threadId === null || !ownThread(deps.db, threadId, user.id))
+      return { ...BAD_REQUEST('Unknown thread'), answer: '' };
     const answer = latestAnswer(deps.db, threadId);
     if (answer === undefined) return { ...BAD_REQUEST('No answer yet'), answer: '' };
     return { status_code: 200, answer, message: 'Success' };

@@ -1,7 +1,11 @@
 import type { DB } from '@server/db/database';
 
 // The demo company's assistant. The other companies have none: their users are refused.
-export const DEMO_SUGGESTIONS = ['What does my dental plan cover?', 'What is a deductible?', 'How do I add a family member?'];
+export const DEMO_SUGGESTIONS = [
+  'What does my dental plan cover?',
+  'What is a deductible?',
+  'How do I add a family member?',
+];
 
 export function seedAssistant(db: DB, companyId: number): void {
   db.prepare(
