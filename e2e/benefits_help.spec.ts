@@ -122,6 +122,7 @@ describe('benefits hub and help tiles', () => {
     const doctor = page.getByRole('region', { name: 'Talk to a Doctor' });
     await doctor.getByRole('button', { name: 'Phone call' }).click();
     await expect.poll(() => opened(page)).toEqual(['tel:+15550100800']);
+    await page.screenshot({ path: `${screenshotDir}/benefits-talk-to-a-doctor.png` });
     await expectNoAxeViolations(page, 'talk to a doctor');
     await doctor.getByRole('button', { name: 'Video call' }).click();
     await expect.poll(() => opened(page)).toEqual(['tel:+15550100800', `${standIn.url}/pages/store/telehealth`]);
