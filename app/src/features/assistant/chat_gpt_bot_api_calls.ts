@@ -2,10 +2,10 @@
 // status and the answer. Each call returns the record its reply reads as, or fails (no
 // reply, or one that does not read); 401 and 43 end the session.
 import { constants } from '@/core/constants';
-import { sendAppErrorLog } from '@/core/network_layer/common_api_calls';
+import { postLoggingFailure } from '@/core/network_layer/common_api_calls';
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonObject } from '@/core/network_layer/json_readers';
 import {
   decodeReplyObject,
@@ -17,10 +17,7 @@ import {
   ReplyFormatError,
 } from '@/core/network_layer/json_readers';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
-import { requestTextForErrorLog } from '@/core/network_layer/ordered_body';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
-import { GSKeys } from '@/core/store/gs_keys';
-import { getStringFromGS } from '@/core/store/shared_prefs';
 
 /** The details reply: the assistant's settings when the status is 200, else only its message. */
 export interface ChatbotdetailResponse {
@@ -114,14 +111,7 @@ async function post(path: APIPathValue, members: Array<[string, unknown]>): Prom
     ['time_stamp', requestTimeStamp()],
     ['auth_token', `Bearer ${constants.sessionAuthToken}`],
   ]) as JsonBody;
-  let text: string | undefined;
-  try {
-    text = await HttpClient.instance.postData(url, body);
-  } catch (e) {
-    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestTextForErrorLog(body));
-  }
-  const json = decodeReplyObject(text);
-  return json;
+  return decodeReplyObject(await postLoggingFailure(url, body));
 }
 
 function endSessionOn<T extends { status_code: number }>(reply: T): T {

@@ -35,7 +35,7 @@ import { launchURL, openSMSCLient } from '@/features/outside/utility_links';
 import type { ContactData } from './contacts';
 import { convertFormatedNumberToPlain, parseContacts } from './contacts';
 import type { CallforHelpObject, HelpCardKind } from './help_cards';
-import { callHelpCardApi, HELP_CARD_ERROR, helpCardData } from './help_cards';
+import { callHelpCardApi, HELP_CARD_ERROR, helpCardData, storedCard } from './help_cards';
 import { BenefitsFrame } from './benefits_frame';
 import './benefits.css';
 
@@ -126,14 +126,7 @@ const contentOf = (c: HiveCallForHelp): CardContent => ({
  */
 export function answerView(kind: HelpCardKind, reply: CallforHelpObject, stored: HiveCallForHelp | null): HelpCardView {
   if (reply.status_code === 200) {
-    const fromAnswer: CardContent = {
-      logoUrl: reply.logo_url ?? '',
-      title: reply.title ?? '',
-      body: reply.body ?? [],
-      phone: reply.phone ?? '',
-      email: reply.email ?? '',
-      sms: reply.sms ?? '',
-    };
+    const fromAnswer = contentOf(storedCard(reply));
     if (!stored) return { kind: 'card', card: fromAnswer, stored: false };
     const card =
       kind === 'call_for_help' ? contentOf(stored) : { ...fromAnswer, logoUrl: stored.logoUrl, title: stored.title };
