@@ -27,28 +27,32 @@ export function chatTimeText(time: string): string {
   return dateFormatting(time, formtterWithtime.pattern, 'dd-MMM, hh:mm a');
 }
 
-function ChatLine({ line, args, width }: { line: ChatMessageObj; args: ChatPageArgs; width: number }) {
-  if (line.side === 'left')
-    return (
-      <li className="assistant-line assistant-line-left">
-        <BotAvatar avatar={args.botAvatar} size={40} />
-        <div>
-          <div className="assistant-bubble-left" style={{ maxWidth: width - 160 }}>
-            <SanitisedHtmlView
-              html={line.message}
-              className="assistant-html"
-              onOpenLink={(href) => void launchURL(href)}
-            />
-          </div>
-          <p className="assistant-time">{chatTimeText(line.time)}</p>
+/** An assistant line: its avatar, the answer as sanitised HTML, its time. */
+function LeftChatItem({ line, avatar, width }: { line: ChatMessageObj; avatar: string; width: number }) {
+  return (
+    <li className="assistant-line assistant-line-left">
+      <BotAvatar avatar={avatar} size={40} />
+      <div>
+        <div className="assistant-bubble-left" style={{ maxWidth: width - 160 }}>
+          <SanitisedHtmlView
+            html={line.message}
+            className="assistant-html"
+            onOpenLink={(href) => void launchURL(href)}
+          />
         </div>
-      </li>
-    );
+        <p className="assistant-time">{chatTimeText(line.time)}</p>
+      </div>
+    </li>
+  );
+}
+
+/** A user line, as typed, in the assistant's colour. */
+function RightChatItem({ line, color, width }: { line: ChatMessageObj; color: number; width: number }) {
   return (
     <li className="assistant-line assistant-line-right">
       <div
         className="assistant-bubble-right"
-        style={{ width: width - 140, background: cssColor(lightenAppColor(args.botColor)) }}
+        style={{ width: width - 140, background: cssColor(lightenAppColor(color)) }}
       >
         {line.message}
       </div>
@@ -124,9 +128,13 @@ export function ChatPage({ args }: { args: ChatPageArgs }) {
         <h1>{args.botName}</h1>
       </header>
       <ul className="assistant-lines" aria-label="Conversation">
-        {lines.map((line, i) => (
-          <ChatLine key={i} line={line} args={args} width={W} />
-        ))}
+        {lines.map((line, i) =>
+          line.side === 'left' ? (
+            <LeftChatItem key={i} line={line} avatar={args.botAvatar} width={W} />
+          ) : (
+            <RightChatItem key={i} line={line} color={args.botColor} width={W} />
+          ),
+        )}
         <li ref={listEnd} className="assistant-typing">
           {waiting && <ChatShimmer />}
         </li>
