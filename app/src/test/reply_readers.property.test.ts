@@ -44,6 +44,12 @@ import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/social
 import { SubCategoriesResponseObject } from '@/features/connect/posts/post_template_models';
 import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/social/directory/user_suggestions_api';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
+import {
+  readChatbotdetailResponse,
+  readChatbotSendMessageResponse,
+  readRetriveResultResponse,
+  readRetriveRunThreadIDResponse,
+} from '@/features/assistant/chat_gpt_bot_api_calls';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import { readDynamicIdCardResp, readIDCardRedirectUrlObject, readIdCardsResponse } from '@/features/idcards/id_card_records';
@@ -283,6 +289,26 @@ const READERS: ReaderCase[] = [
     name: 'CallforHelpObject',
     read: (json) => readCallforHelpObject(asJsonObject(json)),
     sample: { status_code: 200, title: 'Help', body: ['a'], phone: '1', email: 'e', sms: '2', logo_url: '' },
+  },
+  {
+    name: 'ChatbotdetailResponse',
+    read: (json) => readChatbotdetailResponse(asJsonObject(json)),
+    sample: { status_code: '200', chatbot_assistant_id: 'a1', chatbot_name: 'Ava', bot_avatar: '', branding_color: '#0A5587', suggestions: ['Hi'], message: 'ok' },
+  },
+  {
+    name: 'ChatbotSendMessageResponse',
+    read: (json) => readChatbotSendMessageResponse(asJsonObject(json)),
+    sample: { status_code: 200, threadId: 't1', messageId: 'm1', threadRunId: 'r1' },
+  },
+  {
+    name: 'RetriveRunThreadIDResponse',
+    read: (json) => readRetriveRunThreadIDResponse(asJsonObject(json)),
+    sample: { status_code: 200, threadStatus: 'in_progress' },
+  },
+  {
+    name: 'RetriveResultResponse',
+    read: (json) => readRetriveResultResponse(asJsonObject(json)),
+    sample: { status_code: 200, answer: 'Hi<br>there', message: 'Success' },
   },
   {
     name: 'UserProfile',

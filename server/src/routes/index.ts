@@ -23,6 +23,7 @@ import { analyticsEndpoints } from '@server/routes/analytics/analytics_routes';
 import { appTourEndpoints } from '@server/routes/app_tour/app_tour_routes';
 import { partnerSsoEndpoints } from '@server/routes/partner_sso/partner_sso_routes';
 import { benefitsEndpoints } from '@server/routes/benefits/benefits_routes';
+import { assistantEndpoints } from '@server/routes/assistant/assistant_routes';
 import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes';
 import { recognitionTemplateEndpoints, registerRecognitionTemplateRoute } from '@server/routes/feed/recognition_post_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
@@ -105,6 +106,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     idCardEndpoints,
     idCardStoreEndpoints,
     planTypeEndpoints,
+    assistantEndpoints,
   ]);
 }
 
