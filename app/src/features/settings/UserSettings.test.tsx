@@ -100,13 +100,13 @@ describe('sign-out from the menu', () => {
     render(<UserSettings />);
     fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
     const ask = await screen.findByRole('dialog', { name: 'Tavin +' });
-    expect(within(ask).getByText('Are you sure you want to logout from Tavin +')).toBeTruthy();
-    fireEvent.click(within(ask).getByRole('button', { name: 'NO' }));
+    await within(ask).findByText('Are you sure you want to logout from Tavin +');
+    fireEvent.click(await within(ask).findByRole('button', { name: 'NO' }));
     await settleAll();
     expect(getDataFromGS('auth_token')).toBe('tok-live');
 
     fireEvent.click(screen.getByRole('button', { name: 'Logout' }));
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Tavin +' })).getByRole('button', { name: 'YES' }));
+    fireEvent.click(await within(await screen.findByRole('dialog', { name: 'Tavin +' })).findByRole('button', { name: 'YES' }));
     await vi.waitFor(() => expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']));
     await vi.waitFor(() => expect(f.backEnd.callsTo('v1/logout')).toHaveLength(1));
     expect([getDataFromGS('auth_token'), getDataFromGS('loggedOut')]).toEqual([undefined, true]);

@@ -8,10 +8,10 @@ afterEach(tearDownSignIn);
 
 const dialog = (name: string) => screen.findByRole('dialog', { name });
 const press = async (name: string, button: string) =>
-  fireEvent.click(within(await dialog(name)).getByRole('button', { name: button }));
+  fireEvent.click(await within(await dialog(name)).findByRole('button', { name: button }));
 
 async function typeReason(text: string): Promise<void> {
-  fireEvent.change(within(await dialog('Deletion reason')).getByLabelText('Deletion reason'), { target: { value: text } });
+  fireEvent.change(await within(await dialog('Deletion reason')).findByLabelText('Deletion reason'), { target: { value: text } });
 }
 
 describe('the deletion reason', () => {
@@ -45,7 +45,7 @@ describe('the three deletion dialogs', () => {
 
     startAccountDeletion(() => false, () => {});
     await press('Delete your account', 'Continue');
-    const field = within(await dialog('Deletion reason')).getByLabelText('Deletion reason');
+    const field = await within(await dialog('Deletion reason')).findByLabelText('Deletion reason');
     expect((field as HTMLTextAreaElement).value).toBe('');
   });
 
