@@ -24,6 +24,7 @@ import { postCards } from './post_cards_page';
 import { rankList } from './rank_list_page';
 import { interleaved } from './interleaved';
 import { notificationStore } from './notification_store_page';
+import { notificationList } from './notification_list_page';
 import { streakStrips } from './streak_strips_page';
 
 export interface PageRow {
@@ -298,4 +299,14 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments, streakStrips };
+window.bench = {
+  envelope,
+  objectStore,
+  postCards,
+  feedList,
+  rankList,
+  notificationStore,
+  notificationList,
+  openPostComments,
+  streakStrips,
+};

@@ -74,6 +74,6 @@ export const routingServices = {
   openContentGifCaption: (args: ContentGifCaption): Promise<unknown> => openPlaceholder('GifDetailScreenForExplore', [args]),
   /** Filled by onboarding: "Features I'm interested in". */
   openFeaturesInterestedIn: (): Promise<unknown> => openPlaceholder('FeaturesInterestedInView'),
-  /** Filled by the notifications feature: the notification settings screen. */
-  openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
+  /** Filled by the notification list: the notification settings screen. */
+  openNotificationSettings: async (): Promise<unknown> => undefined,
 };

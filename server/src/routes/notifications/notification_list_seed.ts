@@ -30,9 +30,9 @@ interface ListRow {
 }
 
 export function seedNotificationList(db: DB, companyId: number, nowMs: number): void {
-  const users = (db.prepare('SELECT id FROM users WHERE company_id = ? ORDER BY id').all(companyId) as Array<{ id: number }>).map(
-    (u) => u.id,
-  );
+  const users = (
+    db.prepare('SELECT id FROM users WHERE company_id = ? ORDER BY id').all(companyId) as Array<{ id: number }>
+  ).map((u) => u.id);
   const me = users[0];
   if (me === undefined) return;
   // Only this seed makes admin rows: a later start finds them and adds none.
@@ -50,9 +50,12 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
     )
     .all(companyId) as Array<{ id: number; post_id: number; parent_comment_id: number; comment: string }>;
   const challenges = db
-    .prepare(`SELECT id, title FROM challenges WHERE company_id = ? AND challenge_type != 'standard' ORDER BY id LIMIT 3`)
+    .prepare(
+      `SELECT id, title FROM challenges WHERE company_id = ? AND challenge_type != 'standard' ORDER BY id LIMIT 3`,
+    )
     .all(companyId) as Array<{ id: number; title: string }>;
-  const content = db.prepare('SELECT id FROM content_items WHERE company_id = ? ORDER BY id LIMIT 1').get(companyId) as { id: number } | undefined;
+  const content = db.prepare('SELECT id FROM content_items WHERE company_id = ? ORDER BY id LIMIT 1').get(companyId) as
+    { id: number } | undefined;
   const post = (i: number) => (posts.length === 0 ? null : { id: posts[i % posts.length]!.id });
   const onComment = (i: number) => {
     const c = comments[i % Math.max(1, comments.length)];
@@ -63,12 +66,31 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
   const rows: ListRow[] = [
     // Priority rows: unread ones in the last 30 days lead the list; read or older ones fall into their age.
     { type: 'PRIORITY', action: 'post', hoursAgo: 2, actor: who(0), post: post(0), body: 'a new update for everyone' },
-    { type: 'PRIORITY', action: 'challenge', hoursAgo: 5, actor: who(1), challenge, activityName: 'customised_challenge', post: { id: 0, text: challenge?.title ?? 'Join in' } },
+    {
+      type: 'PRIORITY',
+      action: 'challenge',
+      hoursAgo: 5,
+      actor: who(1),
+      challenge,
+      activityName: 'customised_challenge',
+      post: { id: 0, text: challenge?.title ?? 'Join in' },
+    },
     { type: 'PRIORITY', action: 'admin-credit', hoursAgo: 30, points: '250' },
-    { type: 'PRIORITY', action: 'reminder', hoursAgo: 60, activityName: 'redemption', body: 'Your points expire at the end of the month' },
+    {
+      type: 'PRIORITY',
+      action: 'reminder',
+      hoursAgo: 60,
+      activityName: 'redemption',
+      body: 'Your points expire at the end of the month',
+    },
     { type: 'PRIORITY', action: 'post', hoursAgo: 400, actor: who(2), post: post(1), body: 'the holiday calendar' },
     { type: 'PRIORITY', action: 'admin-debit', hoursAgo: 48, read: 1, points: '120000' },
-    { type: 'PRIORITY', action: 'blog', hoursAgo: 31 * 24, post: { id: 0, text: 'Benefits enrolment opens next week' } },
+    {
+      type: 'PRIORITY',
+      action: 'blog',
+      hoursAgo: 31 * 24,
+      post: { id: 0, text: 'Benefits enrolment opens next week' },
+    },
     // The rest, newest first, one of every kind the list draws.
     { action: 'like', hoursAgo: 1, actor: who(3), post: onComment(0), count: 2 },
     { action: 'react', hoursAgo: 3, actor: who(4), post: post(2) },
@@ -80,9 +102,24 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
     { action: 'dislike', hoursAgo: 20, actor: who(9), post: post(5) },
     { action: 'rewarded-to', hoursAgo: 26, actor: who(10), points: '100' },
     { action: 'redeem', hoursAgo: 28, points: '2000' },
-    { action: 'challenge-approved', hoursAgo: 36, actor: who(0), challenge, points: '50', category: 'Growth', post: { id: 0, text: 'Your proof was approved' } },
+    {
+      action: 'challenge-approved',
+      hoursAgo: 36,
+      actor: who(0),
+      challenge,
+      points: '50',
+      category: 'Growth',
+      post: { id: 0, text: 'Your proof was approved' },
+    },
     { action: 'challenge-rejected', hoursAgo: 40, challenge, post: { id: 0, text: 'Your proof needs another look' } },
-    { action: 'challenge-self-approved', hoursAgo: 44, challenge, points: '20', category: '', post: { id: 0, text: 'Logged and approved' } },
+    {
+      action: 'challenge-self-approved',
+      hoursAgo: 44,
+      challenge,
+      points: '20',
+      category: '',
+      post: { id: 0, text: 'Logged and approved' },
+    },
     { action: 'customised-challenge-post', hoursAgo: 50, actor: who(1), challenge },
     { action: 'wellness_reaction', hoursAgo: 54, actor: who(2), count: 0 },
     { action: 'challenge_reaction', hoursAgo: 70, actor: who(3), challenge, count: 3 },
@@ -92,9 +129,21 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
     { action: 'post', hoursAgo: 120, actor: who(6), post: post(0), body: 'a photo from the team day' },
     { action: 'reminder', hoursAgo: 150, actor: who(7), post: { id: 0, text: 'Remember to log your steps' } },
     { action: 'challenge-reminder', hoursAgo: 3, challenge, logTime: '23:59:59', endDate: '' },
-    { action: 'standard-challenge-reminder', hoursAgo: 7, activityName: 'steps', activityDisplayName: 'Step challenge', logTime: '23:59:59' },
+    {
+      action: 'standard-challenge-reminder',
+      hoursAgo: 7,
+      activityName: 'steps',
+      activityDisplayName: 'Step challenge',
+      logTime: '23:59:59',
+    },
     { action: 'aggregated_post', hoursAgo: 9, challenge },
-    { action: 'blog', hoursAgo: 200, post: { id: 0, text: 'Five habits of good sleep' }, content: content?.id, module: 'explore' },
+    {
+      action: 'blog',
+      hoursAgo: 200,
+      post: { id: 0, text: 'Five habits of good sleep' },
+      content: content?.id,
+      module: 'explore',
+    },
     { action: 'comment', hoursAgo: 240, read: 1, actor: who(8), post: onComment(3) },
     { action: 'reward', hoursAgo: 300, read: 1, actor: who(9), points: '0' },
     { action: 'like', hoursAgo: 360, read: 1, actor: who(10), post: post(1) },
@@ -104,7 +153,13 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
   ];
   // Older rows fill pages further down, for the list's end to load.
   for (let i = 0; i < 30; i++) {
-    rows.push({ action: i % 2 === 0 ? 'like' : 'comment', hoursAgo: 24 * 31 + i * 20, read: i % 3 === 0 ? undefined : 1, actor: who(i), post: post(i) });
+    rows.push({
+      action: i % 2 === 0 ? 'like' : 'comment',
+      hoursAgo: 24 * 31 + i * 20,
+      read: i % 3 === 0 ? undefined : 1,
+      actor: who(i),
+      post: post(i),
+    });
   }
   const insert = db.prepare(
     `INSERT INTO notifications (user_id, notification_type, action, actor_id, message_id, message_mapping_id, comment_id,

@@ -10,7 +10,9 @@ type SettingField = (typeof SETTING_FIELDS)[number];
 
 function settingsOf(db: DB, userId: number): JsonObject {
   const row = db
-    .prepare('SELECT company_updates, content, challenge_updates, recognition_updates FROM notification_settings WHERE user_id = ?')
+    .prepare(
+      'SELECT company_updates, content, challenge_updates, recognition_updates FROM notification_settings WHERE user_id = ?',
+    )
     .get(userId) as Record<SettingField, number> | undefined;
   return Object.fromEntries(SETTING_FIELDS.map((f) => [f, row ? row[f] : 1]));
 }
