@@ -2,6 +2,8 @@
 // both classes, over several pages of 15 and every age section. Rows name the company's own
 // people, posts, comments, challenges and content, so a tap finds what it points at.
 import type { DB } from '@server/db/database';
+import { dateTimeText } from '@server/routes/challenges/day_texts';
+import { ENDED_CHALLENGE_TITLES } from '@server/routes/dashboard/dashboard_messages_seed';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
 
 const HOUR = 3_600_000;
@@ -62,6 +64,15 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
     return c ? { id: c.post_id, comment: c.id, parent: c.parent_comment_id, text: c.comment } : post(i);
   };
   const challenge = challenges[0] ?? null;
+  const standard = db
+    .prepare(
+      `SELECT id, activity_display_name FROM challenges WHERE company_id = ? AND challenge_type = 'standard' AND activity_display_name != '' ORDER BY id LIMIT 1`,
+    )
+    .get(companyId) as { id: number; activity_display_name: string } | undefined;
+  // A challenge that ended yesterday (the dashboard's seed makes it): a tap on its row says so.
+  const ended = db
+    .prepare('SELECT id, title FROM challenges WHERE company_id = ? AND title = ? ORDER BY id LIMIT 1')
+    .get(companyId, ENDED_CHALLENGE_TITLES.dateOnly) as { id: number; title: string } | undefined;
 
   const rows: ListRow[] = [
     // Priority rows: unread ones in the last 30 days lead the list; read or older ones fall into their age.

@@ -147,14 +147,25 @@ export interface RowProps {
   flavour: string;
 }
 
-/** The card every plain, points and admin row is drawn on. */
-function CardRow({ row, showDate, onTap, zone, lead, badge }: RowProps & { lead: ReactNode; badge?: ReactNode }) {
-  const sender = senderOf(row);
-  const entry = useDirectoryEntry(sender.userId > 0 ? sender.userId : null);
-  usePrefetchTaggedPost(row);
-  const fullName = entry.phase === 'done' && entry.entry ? entry.entry.fullName : '';
-  const title = getTitle(row, () => fullName);
-  const time = rowTimeText(row.createdAt, showDate, zone);
+/** The card every row is drawn on: leading picture, title, time, unread dot and an optional badge. */
+export function NotificationCard({
+  row,
+  lead,
+  title,
+  time,
+  badge,
+  onTap,
+  wideLead = false,
+}: {
+  row: HiveNotification;
+  lead: ReactNode;
+  /** A 55 × 55 rounded box instead of the round picture. */
+  wideLead?: boolean;
+  title: ReactNode;
+  time: string;
+  badge?: ReactNode;
+  onTap: (row: HiveNotification) => void;
+}) {
   const app = constants.appBgColor;
   return (
     <button
@@ -163,13 +174,11 @@ function CardRow({ row, showDate, onTap, zone, lead, badge }: RowProps & { lead:
       style={{ background: cssColor(row.isRead ? READ_FILL : withAlpha(app, 50)) }}
       onClick={() => onTap(row)}
     >
-      <span className="notif-row__lead" aria-hidden="true">
+      <span className={wideLead ? 'notif-row__cluster' : 'notif-row__lead'} aria-hidden="true">
         {lead}
       </span>
       <span className="notif-row__text">
-        <span className="notif-row__title">
-          <SpecialText text={title} />
-        </span>
+        <span className="notif-row__title">{title}</span>
         <span className="notif-row__time" style={{ display: 'block' }}>
           {time}
         </span>
@@ -184,8 +193,27 @@ function CardRow({ row, showDate, onTap, zone, lead, badge }: RowProps & { lead:
   );
 }
 
-/** The row of the right kind for its action. */
-export function NotificationRow(props: RowProps) {
+/** The plain, points and admin rows. */
+function CardRow({ row, showDate, onTap, zone, lead, badge }: RowProps & { lead: ReactNode; badge?: ReactNode }) {
+  const sender = senderOf(row);
+  const entry = useDirectoryEntry(sender.userId > 0 ? sender.userId : null);
+  usePrefetchTaggedPost(row);
+  const fullName = entry.phase === 'done' && entry.entry ? entry.entry.fullName : '';
+  const title = getTitle(row, () => fullName);
+  return (
+    <NotificationCard
+      row={row}
+      lead={lead}
+      title={<SpecialText text={title} />}
+      time={rowTimeText(row.createdAt, showDate, zone)}
+      badge={badge}
+      onTap={onTap}
+    />
+  );
+}
+
+/** A plain, points or admin row, by its action. */
+export function CardRowOfKind(props: RowProps) {
   const { row } = props;
   switch (rowKindOf(row.action)) {
     case 'admin':
