@@ -31,8 +31,20 @@ function rowJson(i: number): Record<string, unknown> {
     id: String(800_000 + i),
     notification_type: i % 10 === 0 ? 'priority' : 'non-priority',
     action: ACTIONS[i % ACTIONS.length],
-    user: { user_id: 100 + (i % 20), username: `user${i % 20}`, first_name: `First${i % 20}`, last_name: 'Last', profile_image: null },
-    message: { message_id: i, message_mapping_id: 900_000 + i, comment_id: i % 3, parent_comment_id: 0, comment: `Comment ${i}` },
+    user: {
+      user_id: 100 + (i % 20),
+      username: `user${i % 20}`,
+      first_name: `First${i % 20}`,
+      last_name: 'Last',
+      profile_image: null,
+    },
+    message: {
+      message_id: i,
+      message_mapping_id: 900_000 + i,
+      comment_id: i % 3,
+      parent_comment_id: 0,
+      comment: `Comment ${i}`,
+    },
     points: String(i % 500),
     activity_display_name: 'Walk',
     // Read rows: the scroll measures drawing, not the read marks' requests.

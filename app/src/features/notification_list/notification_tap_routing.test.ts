@@ -24,6 +24,7 @@ const saved = { ...routingServices };
 const savedStandard = { ...standardChallengeReports };
 const open = vi.fn((_screen: string, _args?: unknown) => Promise.resolve(undefined));
 const closeList = vi.fn();
+let loadPost: (id: number, mappingId: number) => Promise<void>;
 let marked: string[];
 let controller: NotificationController;
 let cached: Map<number, RoutedChallenge>;
@@ -82,6 +83,7 @@ const post = (id: number, extra: Partial<HiveOEHubMessage> = {}) =>
 
 beforeEach(() => {
   marked = [];
+  loadPost = () => Promise.resolve();
   cached = new Map();
   detail = [];
   posts = new Map();
@@ -98,7 +100,7 @@ beforeEach(() => {
     openJoinChallenge: (args: unknown) => open('JoinChallenge', args),
     openMessageComment: (p: HiveOEHubMessage, c: unknown, pc: unknown) =>
       open('MessageComment', { post: p.messageId, commentId: c, parentCommentId: pc }),
-    findPost: vi.fn((id: string) => Promise.resolve(posts.get(Number(id)) ?? null)),
+    findPost: () => Promise.resolve(null),
     findContentItem: vi.fn((id: number) => Promise.resolve(id === 7 ? { id: 7 } : null)),
     exploreItemClick: (item: unknown) => open('Content', item),
     takeActionOnRedeem: () => open('Redeem'),
@@ -130,6 +132,7 @@ async function tap(r: HiveNotification) {
     now: () => NOW,
     closeList,
     cachedPost: (id) => posts.get(id) ?? null,
+    loadPost,
   }).onTapped(r);
   await Promise.resolve();
   return {
@@ -266,10 +269,10 @@ describe('what a tap opens', () => {
 
   it('opens the post at its comment, fetching it when the feed has none, with the spinner meanwhile', async () => {
     let busyDuring = false;
-    vi.mocked(routingServices.findPost).mockImplementation(async () => {
+    loadPost = async (id, mappingId) => {
       busyDuring = controller.isBusy.value;
-      return post(4);
-    });
+      if (id === 4 && mappingId === 1004) posts.set(4, post(4));
+    };
     const got = await tap(row('reply', { messageId: 4, commentId: 8 }));
     expect(got).toMatchObject({
       opened: ['MessageComment'],

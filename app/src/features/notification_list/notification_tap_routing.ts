@@ -13,6 +13,7 @@ import { challengeEnd } from '@/features/routing/push_target_routing';
 import type { RoutedChallenge } from '@/features/seams/routing_services';
 import { routingServices } from '@/features/seams/routing_services';
 import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
+import { CommentReplyProvider } from '@/features/social/comments/CommentReplyProvider';
 import { MessageRepositry, PostFrom } from '@/features/social/data/post_repositories';
 import { recognitionEntry } from '@/features/connect/posts/recognition_entry';
 import { trackerScreens } from '@/features/wellness/tracker/tracker_screens';
@@ -43,12 +44,17 @@ export interface TapRoutingDeps {
   /** Closes the list, handing the shell its result. */
   closeList(result?: unknown): void;
   cachedPost(messageId: number): HiveOEHubMessage | null;
+  /** Loads the post and its comments into the feed's caches. */
+  loadPost(messageId: number, mappingId: number): Promise<void>;
 }
 
 export const tapRoutingDeps: TapRoutingDeps = {
   now: () => Date.now(),
   closeList: (result) => void appNavigator.back(result),
   cachedPost: (id) => new MessageRepositry().getMessageFromHiveForId(id),
+  loadPost: async (id, mappingId) => {
+    await new CommentReplyProvider().getCommentsForMessage(id, mappingId, PostFrom.connect);
+  },
 };
 
 const quiet = (p: Promise<unknown>, what: string) =>
@@ -256,11 +262,16 @@ export class NotificationTapRouting {
       return;
     }
     const message = targetOf(row);
-    let post = message.messageId === 0 ? null : this.deps.cachedPost(message.messageId);
+    const lookUp = async () =>
+      message.messageId === 0
+        ? null
+        : (this.deps.cachedPost(message.messageId) ?? (await routingServices.findPost(String(message.messageId))));
+    let post = await lookUp();
     if (!post && message.messageId !== 0) {
       this.controller.isBusy.value = true;
       try {
-        post = await routingServices.findPost(String(message.messageId));
+        await this.deps.loadPost(message.messageId, message.messageMappingId);
+        post = await lookUp();
       } catch (e) {
         console.debug('post ' + String(e));
       } finally {
