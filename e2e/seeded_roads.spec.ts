@@ -23,12 +23,20 @@ async function feedPost(page: Page, text: string): Promise<Locator> {
   const scroller = page.locator('.shell-body');
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect
-    .poll(async () => {
-      // A drawn row may be dropped again while the list settles: ask afresh each round.
-      const shown = await post.evaluate((el) => (el.scrollIntoView({ block: 'center' }), true), undefined, { timeout: 500 }).catch(() => false);
-      if (!shown) await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
-      return shown && (await post.isVisible());
-    })
+    .poll(
+      async () => {
+        // Not drawn yet: on by most of a screen. A drawn row may be dropped again while the list
+        // settles: ask afresh each round.
+        if ((await post.count()) === 0) {
+          await scroller.evaluate((el) => el.scrollBy({ top: 0.8 * el.clientHeight }));
+          return false;
+        }
+        const shown = await post.evaluate((el) => (el.scrollIntoView({ block: 'center' }), true), undefined, { timeout: 500 }).catch(() => false);
+        return shown && (await post.isVisible());
+      },
+      // A ceiling for a long walk on a busy machine, not a wait.
+      { timeout: 60_000 },
+    )
     .toBe(true);
   return post;
 }
