@@ -17,7 +17,7 @@ interface ListRow {
   hoursAgo: number;
   read?: 1;
   actor?: number | null;
-  post?: { id: number; comment?: number; parent?: number; text?: string } | null;
+  post?: { id: number; comment?: number; parent?: number; text?: string; writer?: number } | null;
   points?: string;
   activityName?: string;
   activityDisplayName?: string;
@@ -42,15 +42,24 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
   const others = users.slice(1);
   const who = (i: number) => (others.length === 0 ? null : others[i % others.length]!);
   const posts = db
-    .prepare('SELECT id, mapping_id FROM posts WHERE company_id = ? AND deleted_at IS NULL ORDER BY id LIMIT 6')
-    .all(companyId) as Array<{ id: number; mapping_id: number }>;
+    .prepare(
+      'SELECT id, mapping_id, created_by FROM posts WHERE company_id = ? AND deleted_at IS NULL ORDER BY id LIMIT 6',
+    )
+    .all(companyId) as Array<{ id: number; mapping_id: number; created_by: number | null }>;
   const mappingOf = new Map(posts.map((p) => [p.id, p.mapping_id]));
+  const authorOf = new Map(posts.map((p) => [p.id, p.created_by]));
   const comments = db
     .prepare(
-      `SELECT c.id, c.post_id, c.parent_comment_id, c.comment FROM post_comments c JOIN posts p ON p.id = c.post_id
+      `SELECT c.id, c.post_id, c.parent_comment_id, c.comment, c.user_id FROM post_comments c JOIN posts p ON p.id = c.post_id
        WHERE p.company_id = ? ORDER BY c.id LIMIT 4`,
     )
-    .all(companyId) as Array<{ id: number; post_id: number; parent_comment_id: number; comment: string }>;
+    .all(companyId) as Array<{
+    id: number;
+    post_id: number;
+    parent_comment_id: number;
+    comment: string;
+    user_id: number;
+  }>;
   const challenges = db
     .prepare(
       `SELECT id, title FROM challenges WHERE company_id = ? AND challenge_type != 'standard' ORDER BY id LIMIT 3`,
@@ -61,7 +70,9 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
   const post = (i: number) => (posts.length === 0 ? null : { id: posts[i % posts.length]!.id });
   const onComment = (i: number) => {
     const c = comments[i % Math.max(1, comments.length)];
-    return c ? { id: c.post_id, comment: c.id, parent: c.parent_comment_id, text: c.comment } : post(i);
+    return c
+      ? { id: c.post_id, comment: c.id, parent: c.parent_comment_id, text: c.comment, writer: c.user_id }
+      : post(i);
   };
   const challenge = challenges[0] ?? null;
   const standard = db
@@ -203,7 +214,11 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
         user: me,
         type: r.type ?? 'NON-PRIORITY',
         action: r.action,
-        actor: r.actor ?? null,
+        // Each row is by who did it: a comment's writer, a post's author where the post has one.
+        actor:
+          p?.writer ??
+          (p && ['post', 'tag', 'reward'].includes(r.action) ? (authorOf.get(p.id) ?? r.actor) : r.actor) ??
+          null,
         message: p === null ? null : p.id,
         mapping: p === null || p.id === 0 ? 0 : (mappingOf.get(p.id) ?? MAPPING_ID_BASE + p.id),
         comment: p?.comment ?? 0,
