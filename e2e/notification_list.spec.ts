@@ -12,6 +12,7 @@ import {
   startStandIn,
 } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { notificationList, openFromBell, pullToRefresh, scrollList } from '@e2e/notification_list_page';
 
 // The notification list and its settings over the stand-in's seeded list: sections, pull to
 // refresh, the next page at the end, read marks of rows scrolled into view, the switches.
@@ -38,27 +39,12 @@ describe('notification list and settings', () => {
     const phone = await openPhone(standIn.url);
     phones.push(phone);
     await signIn(phone.page, standIn, ALEX);
-    await phone.page
-      .getByRole('button', { name: /^Notifications/ })
-      .first()
-      .click();
-    await atRoute(phone.page, 'NotificationScreen');
-    await list(phone.page).getByRole('heading', { name: 'Priority', exact: true }).waitFor();
+    await openFromBell(phone.page);
     return phone;
   }
-  const list = (page: Page) => page.locator('[data-route="NotificationScreen"]:not(.ion-page-hidden)');
-  const scroller = (page: Page) => list(page).locator('ion-content');
-  const headings = (page: Page) => list(page).locator('h2:not([aria-hidden="true"])').allTextContents();
-  const scrollBy = (page: Page, dy: number) =>
-    scroller(page).evaluate(async (el, d) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTop += d;
-    }, dy);
-  const toEnd = (page: Page) =>
-    scroller(page).evaluate(async (el) => {
-      const s = await (el as HTMLIonContentElement).getScrollElement();
-      s.scrollTop = s.scrollHeight;
-    });
+  const list = notificationList;
+  const headings = (page: Page): Promise<string[]> =>
+    list(page).locator('h2:not([aria-hidden="true"])').allTextContents();
   const unread = () =>
     (
       db().prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0').get(userId()) as {
@@ -79,20 +65,8 @@ describe('notification list and settings', () => {
     await page.screenshot({ path: `${screenshotDir}/notification-list.png` });
     await expectNoAxeViolations(page, 'notification list');
 
-    const latest = async () => (await standIn.received('v2/get-latest-notifications')).length;
-    // The opening's own latest step (one call per class) first, then the pull's.
-    await expect.poll(latest).toBeGreaterThanOrEqual(2);
-    const before = await latest();
-    const box = await scroller(page).boundingBox();
-    if (!box) throw new Error('no scroller');
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 60;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(latest).toBeGreaterThanOrEqual(before + 2);
+    const before = (await standIn.received('v2/get-latest-notifications')).length;
+    await pullToRefresh(page, standIn);
     const pulled = (await standIn.received('v2/get-latest-notifications')).slice(before);
     expect(pulled.map((r) => JSON.parse(r.body).delta_timestamp)).toEqual(['0', '0']);
     expect(consoleErrors).toEqual([]);
@@ -101,7 +75,7 @@ describe('notification list and settings', () => {
   it('marks rows read as they scroll into view, drops the bell count, and loads the next page at the end', async () => {
     const { page, consoleErrors } = await openList();
     const unreadBefore = unread();
-    await scrollBy(page, 400);
+    await scrollList(page, 400);
     await expect.poll(() => unread()).toBeLessThan(unreadBefore);
     const marks = await standIn.received('v1/update-notification-status');
     expect(marks.length).toBeGreaterThan(0);
@@ -117,9 +91,9 @@ describe('notification list and settings', () => {
 
     const pages = async () => (await standIn.received('v2/get-notifications-list')).length;
     const pagesBefore = await pages();
-    await toEnd(page);
+    await scrollList(page, 'end');
     await expect.poll(pages).toBeGreaterThan(pagesBefore);
-    await toEnd(page);
+    await scrollList(page, 'end');
     await list(page).locator('.notif-header--sticky', { hasText: 'Earlier' }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/notification-list-end.png` });
     expect(consoleErrors).toEqual([]);

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { atRoute, closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { notificationList, openFromBell, pullToRefresh, scrollList } from '@e2e/notification_list_page';
 
 // Taps on the seeded notification list: a comment opens its post, a challenge its detail, an
 // ended challenge says so, an admin row hands the Challenges tab to the shell; the reminder
@@ -24,7 +25,7 @@ describe('notification taps', () => {
     await standIn?.stop();
   });
 
-  const list = (page: Page) => page.locator('[data-route="NotificationScreen"]:not(.ion-page-hidden)');
+  const list = notificationList;
   const topRoute = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
   async function openList(opts: { clock?: boolean } = {}): Promise<Phone> {
@@ -34,43 +35,16 @@ describe('notification taps', () => {
     await signIn(phone.page, standIn, ALEX);
     // The challenge rows are drawn while their challenge is cached: the tab caches them.
     await phone.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
-    await phone.page
-      .getByRole('button', { name: /^Notifications/ })
-      .first()
-      .click();
-    await atRoute(phone.page, 'NotificationScreen');
-    await list(phone.page).getByRole('heading', { name: 'Priority', exact: true }).waitFor();
-    await pullToRefresh(phone.page);
+    await openFromBell(phone.page);
+    await pullToRefresh(phone.page, standIn);
     return phone;
-  }
-
-  /** Pulls the list down: every row of both classes comes again. */
-  async function pullToRefresh(page: Page): Promise<void> {
-    const before = (await standIn.received('v2/get-latest-notifications')).length;
-    const box = await list(page).locator('ion-content').boundingBox();
-    if (!box) throw new Error('no scroller');
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 60;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect
-      .poll(async () => (await standIn.received('v2/get-latest-notifications')).length)
-      .toBeGreaterThanOrEqual(before + 2);
   }
 
   /** Scrolls the list until the row shows, then gives it. */
   async function findRow(page: Page, name: RegExp): Promise<Locator> {
     const row = list(page).getByRole('button', { name }).first();
     for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
-      await list(page)
-        .locator('ion-content')
-        .evaluate(async (el) => {
-          const s = await (el as HTMLIonContentElement).getScrollElement();
-          s.scrollTop += 300;
-        });
+      await scrollList(page, 300);
       await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
     }
     await row.scrollIntoViewIfNeeded();
@@ -111,12 +85,7 @@ describe('notification taps', () => {
     phones.push(phone);
     const { page } = phone;
     await signIn(page, standIn, ALEX);
-    await page
-      .getByRole('button', { name: /^Notifications/ })
-      .first()
-      .click();
-    await atRoute(page, 'NotificationScreen');
-    await list(page).getByRole('heading', { name: 'Priority', exact: true }).waitFor();
+    await openFromBell(page);
     await (await findRow(page, /You recieved 250 points added by the admin\./)).click();
     await atRoute(page, '/baseview');
     await page.locator('.evolve-header-top').waitFor();

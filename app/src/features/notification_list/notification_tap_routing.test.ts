@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { Rx } from '@/core/state/Rx';
-import { HiveNotification } from '@/core/store/records';
-import type { HiveOEHubMessage } from '@/core/store/records';
+import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import type { RoutedChallenge } from '@/features/seams/routing_services';
 import { routingServices } from '@/features/seams/routing_services';
 import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
+import { notificationRow } from './notification_row_fixture';
 import { recognitionEntry } from '@/features/connect/posts/recognition_entry';
 import type { NotificationController } from './list/NotificationController';
 import {
@@ -37,35 +37,14 @@ function row(
   f: Partial<HiveNotification> & { messageId?: number; commentId?: number } = {},
 ): HiveNotification {
   const { messageId = 0, commentId = 0, ...rest } = f;
-  return new HiveNotification({
-    id: '42',
-    notificationType: 'non-priority',
+  return notificationRow({
     action,
-    user: '',
     message: JSON.stringify({
       message_id: messageId,
       message_mapping_id: 1000 + messageId,
       comment_id: commentId,
       parent_comment_id: 0,
     }),
-    activityName: '',
-    activityDisplayName: '',
-    pointType: '',
-    points: '0',
-    isRead: false,
-    createdAt: '2024-05-10 10:00:00',
-    lastchangedOn: '',
-    challengeId: 0,
-    challengeName: '',
-    notificationBodyText: '',
-    category: '',
-    endDate: '',
-    thumbnail: '',
-    logTime: '',
-    rawLogTime: '',
-    module: '',
-    contentId: 0,
-    previousNotificationCount: 0,
     ...rest,
   });
 }

@@ -3,7 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { keyValuePersistence } from '@/core/platform/keyValue';
 import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
 import { openSharedPrefs } from '@/core/store/shared_prefs';
-import { HiveAgregatedChallengeMessage, HiveNotification } from '@/core/store/records';
+import { HiveAgregatedChallengeMessage } from '@/core/store/records';
+import type { HiveNotification } from '@/core/store/records';
+import { notificationRow } from '../notification_row_fixture';
 import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
 import { aggregatedTitle, clusterUsers, reminderTimeText, StandardChallengeReminderRow } from './challenge_rows';
 
@@ -15,30 +17,13 @@ const local = (ms: number) => {
 };
 
 function reminder(f: Partial<HiveNotification>): HiveNotification {
-  return new HiveNotification({
-    id: '1',
-    notificationType: 'non-priority',
+  return notificationRow({
     action: 'standard-challenge-reminder',
-    user: '',
-    message: '',
-    activityName: '',
-    activityDisplayName: '',
-    pointType: '',
     points: '',
-    isRead: false,
     createdAt: '2024-05-10 09:00:00',
-    lastchangedOn: '',
-    challengeId: 0,
     challengeName: 'Walk',
-    notificationBodyText: '',
-    category: '',
-    endDate: '',
-    thumbnail: '',
     logTime: '23:59:00',
     rawLogTime: '23:59:00',
-    module: '',
-    contentId: 0,
-    previousNotificationCount: 0,
     ...f,
   });
 }
