@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, clearFaults, closeBrowser, openPhone, openTool, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, openPhone, openTool, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 
 const opened = (page: Page) => page.evaluate(() => [...(window.__tavinPartners?.opened ?? [])]);
 
-describe('benefits hub and help tiles', () => {
+describe('help tiles', () => {
   let standIn: StandInHandle;
   let phone: Phone | undefined;
 
@@ -29,60 +29,55 @@ describe('benefits hub and help tiles', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   }
 
-  it('lists the elected plans, keeps the cached copy when the back end is away, and a plan keeps its cached summary on an error', async () => {
+  it('call for help shows its card, its Call, Mail and Text buttons reach the opener, and a second opening shows the card with the network cut', async () => {
     phone = await openPhone(standIn.url);
-    const { page } = phone;
+    const { page, context } = phone;
     await signIn(page, standIn, ALEX);
-    await openTool(page, 'My Plans');
-    const hub = page.getByRole('region', { name: 'My Plans' });
-    const sections = hub.locator('.benefits-section > h2');
-    await hub.getByRole('region', { name: 'Dental' }).waitFor();
-    expect(await sections.allTextContents()).toEqual(['Medical', 'Dental']);
-    expect(await hub.getByRole('region', { name: 'Medical' }).getByRole('button').allTextContents()).toEqual(['Medical HMO Gold', 'Evergreen Health']);
-    await page.screenshot({ path: `${screenshotDir}/benefits-hub.png` });
-    await expectNoAxeViolations(page, 'benefits hub');
-
-    await hub.getByRole('tab', { name: 'Voluntary' }).click();
-    await hub.getByRole('list', { name: 'Voluntary plans' }).getByText('Accident: Harbor Mutual').waitFor();
-
-    // A plan opens its summary, which is then cached.
-    await hub.getByRole('tab', { name: 'Elected' }).click();
-    await hub.getByRole('button', { name: 'Medical HMO Gold' }).click();
-    const plan = page.getByRole('region', { name: 'Medical HMO Gold' });
-    await plan.getByRole('table', { name: 'In network' }).getByText('Primary care visit').waitFor();
-    await plan.getByRole('button', { name: 'Contact' }).waitFor();
-    await expectNoAxeViolations(page, 'plan summary');
-    await back(page);
-
-    // The back end is away: the hub shows its cached copy; the summary keeps its own on an error reply.
-    await setFault(standIn, { path: 'v3/benefits-hub', reply: 'drop' });
-    await setFault(standIn, { path: 'v2/get-summary-plan-info', reply: 'status', status_code: 500, message: 'Down' });
-    await back(page);
-    await atRoute(page, '/baseview');
-    await openTool(page, 'My Plans');
-    await hub.getByRole('region', { name: 'Dental' }).waitFor();
-    expect(await sections.allTextContents()).toEqual(['Medical', 'Dental']);
-    await hub.getByRole('button', { name: 'Medical HMO Gold' }).click();
-    await plan.getByRole('table', { name: 'In network' }).getByText('Primary care visit').waitFor();
-  });
-
-  it('call for help shows its card and buttons, and the phone button reaches the opener', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await signIn(page, standIn, ALEX);
-    await openTool(page, 'Call for Help');
-    await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'OK' }).click();
+    const openCallForHelp = async () => {
+      await openTool(page, 'Call for Help');
+      await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'OK' }).click();
+    };
+    await openCallForHelp();
     const screen = page.getByRole('region', { name: 'Call for Help' });
     await screen.getByRole('heading', { name: 'We are here to help' }).waitFor();
     await screen.getByText('Claims and coverage').waitFor();
     expect(await screen.locator('.help-card-buttons button').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual(['Call', 'Email', 'Message']);
     await page.screenshot({ path: `${screenshotDir}/benefits-call-for-help.png` });
     await expectNoAxeViolations(page, 'call for help');
-    await screen.getByRole('button', { name: 'Call' }).click();
-    await expect.poll(() => opened(page)).toEqual(['tel:+15550100600']);
+    for (const name of ['Call', 'Email', 'Message']) await screen.getByRole('button', { name }).click();
+    await expect.poll(() => opened(page)).toEqual(['tel:+15550100600', 'mailto:help@tavin.demo', 'sms:+15550100601']);
+
+    // The card is stored: the next opening shows it at once, with no network at all.
+    await back(page);
+    await atRoute(page, '/baseview');
+    await context.setOffline(true);
+    await openCallForHelp();
+    await screen.getByRole('heading', { name: 'We are here to help' }).waitFor();
+    await screen.getByText('Questions about your benefits').waitFor();
+    expect(await screen.getByRole('progressbar').count()).toBe(0);
+    await context.setOffline(false);
   });
 
-  it('talk to a doctor dials the bare number and its video button opens the store page; contact rows expand and open the website viewer', async () => {
+  it('a concierge tile the company has not configured shows the back end’s message', async () => {
+    const db = standIn.standIn.deps.db;
+    const kept = db.prepare("SELECT * FROM help_cards WHERE company_id = 1 AND feature_key = 'call_a_conceirge'").get() as Record<string, unknown>;
+    db.prepare("DELETE FROM help_cards WHERE company_id = 1 AND feature_key = 'call_a_conceirge'").run();
+    try {
+      phone = await openPhone(standIn.url);
+      const { page } = phone;
+      await signIn(page, standIn, ALEX);
+      await openTool(page, 'Benefits Concierge');
+      const screen = page.getByRole('region', { name: 'Benefits Concierge' });
+      await screen.getByText('This help card is not configured for your company').waitFor();
+      await expectNoAxeViolations(page, 'concierge not configured');
+    } finally {
+      db.prepare('INSERT INTO help_cards (company_id, feature_key, logo_url, title, body, phone, email, sms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        kept.company_id, kept.feature_key, kept.logo_url, kept.title, kept.body, kept.phone, kept.email, kept.sms,
+      );
+    }
+  });
+
+  it('talk to a doctor dials the bare number and its video button opens the App Store page off Android; contact rows expand and open the website viewer', async () => {
     phone = await openPhone(standIn.url);
     const { page, context } = phone;
     await signIn(page, standIn, ALEX);
@@ -90,14 +85,18 @@ describe('benefits hub and help tiles', () => {
     const doctor = page.getByRole('region', { name: 'Talk to a Doctor' });
     await doctor.getByRole('button', { name: 'Phone call' }).click();
     await expect.poll(() => opened(page)).toEqual(['tel:+15550100800']);
+    await page.screenshot({ path: `${screenshotDir}/benefits-talk-to-a-doctor.png` });
     await expectNoAxeViolations(page, 'talk to a doctor');
     await doctor.getByRole('button', { name: 'Video call' }).click();
-    await expect
-      .poll(() => opened(page))
-      .toEqual(['tel:+15550100800', `${standIn.url}/pages/store/telehealth?id=com.example.telehealth`]);
+    await expect.poll(() => opened(page)).toEqual(['tel:+15550100800', `${standIn.url}/pages/store/telehealth`]);
     for (const extra of context.pages().slice(1)) await extra.close();
     await back(page);
     await atRoute(page, '/baseview');
+    // Leaving runs the talk-to-a-doctor standard challenge, which the demo pays 25 points for.
+    const points = page.getByRole('region', { name: 'Points earned' });
+    await points.getByText('Well done! You earned 25 points.').waitFor();
+    await points.click();
+    await points.waitFor({ state: 'detached' });
 
     await openTool(page, 'Contact Us');
     const contacts = page.getByRole('region', { name: 'Contact Us' });

@@ -26,6 +26,7 @@ import { interleaved } from './interleaved';
 import { notificationStore } from './notification_store_page';
 import { notificationList } from './notification_list_page';
 import { streakStrips } from './streak_strips_page';
+import { pointsHistory } from './points_history_page';
 
 export interface PageRow {
   name: string;
@@ -309,4 +310,5 @@ window.bench = {
   notificationList,
   openPostComments,
   streakStrips,
+  pointsHistory,
 };
