@@ -16,3 +16,4 @@ import '@/features/assistant/register';
 import '@/features/dashboard/tile_screens/register';
 import '@/features/notifications/register';
 import '@/features/profile/register';
+import '@/features/notification_list/register';
