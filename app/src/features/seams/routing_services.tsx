@@ -83,8 +83,8 @@ export const routingServices = {
   openDashboardSettings: (): Promise<unknown> => openPlaceholder('DashboardSettings'),
   /** Filled by the settings feature: "General App Settings". */
   openGeneralAppSettings: (): Promise<unknown> => openPlaceholder('GeneralAppSettingsView'),
-  /** Filled by the notifications feature: the notification settings screen. */
-  openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
+  /** Filled by the notification list: the notification settings screen. */
+  openNotificationSettings: async (): Promise<unknown> => undefined,
   /** Filled by the settings feature: the settings menu; resolves when it closes. */
   openSettingsMenu: (): Promise<unknown> => openPlaceholder('UserSettings'),
 };
