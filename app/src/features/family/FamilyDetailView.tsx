@@ -218,11 +218,12 @@ export function FamilyDetailView({ isEdit, memberId, close }: FamilyDetailViewPr
   const succeeded = (reply: CreateFamilyAPIObject, event: 'SEND_INVITATION' | 'Update INVITATION') => {
     setRelationOpen(false);
     close();
-    if (isUnderTwelve(fields.dob, new Date())) showUnderTwelveNotice();
+    const notice = isUnderTwelve(fields.dob, new Date()) ? showUnderTwelveNotice().closed : Promise.resolve();
     void VAZUtil.sendUserActionEvent(event, SCREEN, { sendImmidealty: true });
     void VAZUtil.sendNavigateEvent(SCREEN, 'invite_family', 'Edit', Date.now() - opened.current);
     showGetXSnackBar('', reply.message || SOME_ISSUE, { type: 0 });
-    if (event === 'SEND_INVITATION') reportStandardChallenge('SEND_INVITATION');
+    // The points pop-up follows the notice, so that one never hides the other.
+    if (event === 'SEND_INVITATION') void notice.then(() => reportStandardChallenge('SEND_INVITATION'));
   };
 
   const send = async () => {

@@ -123,8 +123,10 @@ export function FamilyMemberListItem({ member, onAction }: { member: HiveFamilyM
         <RowMenu name={name} onAction={(a) => onAction(a)} />
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={swiped}>
-        <IonItemOption color="danger" expandable aria-label={`Delete ${name}`} onClick={swiped}>
+        <IonItemOption color="danger" expandable onClick={swiped}>
           <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
+          {/* The option's own button is named by what it holds. */}
+          <span className="family-hidden-text">Delete {name}</span>
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
