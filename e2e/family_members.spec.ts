@@ -12,6 +12,9 @@ import { dateTimeText, dayText } from '@server/routes/challenges/day_texts';
 
 const ALEX = 'alex.morgan@tavin.demo';
 
+/** Until the dialogs' fade-in has finished, for the pictures. */
+const animationsDone = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
+
 describe('family members', () => {
   let standIn: StandInHandle;
   let phone: Phone;
@@ -74,7 +77,8 @@ describe('family members', () => {
     const wheels = page.getByRole('document', { name: 'Date of Birth' });
     await wheels.locator('ion-datetime.datetime-ready').waitFor();
     if (screenshot) {
-      await page.screenshot({ path: `${screenshotDir}/${screenshot}.png` });
+      await animationsDone(page);
+    await page.screenshot({ path: `${screenshotDir}/${screenshot}.png` });
       await expectNoAxeViolations(page, 'date of birth wheels');
     }
     await wheels.getByRole('button', { name: 'Done' }).click();
@@ -137,6 +141,7 @@ describe('family members', () => {
     await row('Rose Morgan').getByText('Mother', { exact: true }).waitFor();
     await row('Maya Morgan').getByText('Spouse', { exact: true }).waitFor();
     await screen().getByRole('button', { name: 'Invite Your Family' }).waitFor();
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/family-list.png` });
     await expectNoAxeViolations(page, 'family list');
   });
@@ -149,6 +154,7 @@ describe('family members', () => {
     await f.getByLabel('Email').fill('ivy.morgan@family.demo');
     await f.getByRole('button', { name: /^Relation/ }).click();
     await f.getByRole('group', { name: 'Choose Relation' }).locator('ion-picker-column-option').first().waitFor();
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/family-relation-wheel.png` });
     await expectNoAxeViolations(page, 'relation wheel');
     await f.getByRole('group', { name: 'Choose Relation' }).getByRole('button', { name: 'Cancel' }).click();
@@ -161,6 +167,7 @@ describe('family members', () => {
     await (await chooser).setFiles({ name: 'ivy.png', mimeType: 'image/png', buffer: png(600, 600, 0x90) });
     await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Done' }).click();
     await f.getByRole('img', { name: 'Member photo' }).waitFor();
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/family-form-filled.png` });
 
     await f.getByRole('button', { name: 'Invite' }).click();
@@ -190,6 +197,7 @@ describe('family members', () => {
     await expect.poll(() => f.getByLabel('First Name').inputValue()).toBe('Ivy');
     expect(await f.getByLabel('Email').isDisabled()).toBe(true);
     await f.getByRole('button', { name: 'Relation Child' }).waitFor();
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/family-edit-form.png` });
     await expectNoAxeViolations(page, 'edit member form');
     await f.getByLabel('First Name').fill('Ivy Rose');
@@ -205,6 +213,7 @@ describe('family members', () => {
     await swipeLeft('Rose Morgan');
     const question = card({ hasText: 'Are you sure you want to delete this member?' });
     await question.waitFor();
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/family-delete-question.png` });
     await expectNoAxeViolations(page, 'delete question');
     await question.getByRole('button', { name: 'NO' }).click();
@@ -247,6 +256,7 @@ describe('family members', () => {
     await row('Gwen Morgan').waitFor();
     expect(await rows().count()).toBe(5);
     expect(await screen().getByRole('button', { name: 'Invite Your Family' }).count()).toBe(0);
+    await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/family-list-full.png` });
     await expectNoAxeViolations(page, 'full family list');
     expect(phone.consoleErrors).toEqual([]);

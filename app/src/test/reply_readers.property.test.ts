@@ -55,6 +55,7 @@ import {
 } from '@/features/wellness/tracker/leaderboard_models';
 import { ConnectContentData } from '@/features/explore/get_content_data_response';
 import { EventPointsForGamification } from '@/features/points_api/point_records';
+import { UserProfile } from '@/features/profile_data/profile_models';
 import { readCreateFamilyAPIObject, readDeleteMemberResponseObject, readFamilyAPIObject } from '@/features/family/family_records';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -281,6 +282,34 @@ const READERS: ReaderCase[] = [
     name: 'CallforHelpObject',
     read: (json) => readCallforHelpObject(asJsonObject(json)),
     sample: { status_code: 200, title: 'Help', body: ['a'], phone: '1', email: 'e', sms: '2', logo_url: '' },
+  },
+  {
+    name: 'UserProfile',
+    // The status is read when the repository acts on the reply.
+    read: (json) => UserProfile.fromJson(json).statusCode,
+    sample: {
+      status_code: '200',
+      message: 'Success',
+      data: {
+        first_name: 'Ann',
+        last_name: 'Lee',
+        employee_id: 'E-1',
+        dob: '1990-04-02',
+        gender: 'f',
+        address_line1: '1 Main St',
+        address_line2: null,
+        city: 'Austin',
+        state: 'TX',
+        zipcode: '73301',
+        next_level: 'Silver',
+        mobile: '5550100101',
+        current_level: { id: 1, level: 'Bronze', min_point_range: 0, max_point_range: 999, yearly_challenge: 0, created_at: 'a', updated_at: 'b' },
+        remaining_next_level_points: 1000,
+        url: '',
+        job_title: 'Nurse',
+        customer_success_email: null,
+      },
+    },
   },
   {
     name: 'IdCardsResponse',

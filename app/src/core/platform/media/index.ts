@@ -1,13 +1,16 @@
 import { capability } from '@/core/platform/capability';
-import { FakeMediaPicker } from './fake';
-import { nativeMediaPicker } from './native';
-import { webMediaPicker } from './web';
+import { canvasJpegEncoder } from './canvas_images';
+import { FakeJpegEncoder, FakeMediaPicker } from './fake';
+import { nativeMediaPicker, nativeTempFiles } from './native';
+import { memoryTempFiles, webMediaPicker } from './web';
 
 /** A picked image or document, as bytes with its type. */
 export interface PickedFile {
   name: string;
   mimeType: string;
   data: Blob;
+  /** Where a temporary copy is kept (the cache folder natively); none for a file held in memory only. */
+  path?: string;
 }
 
 export type CropShape = 'square' | 'free';
@@ -30,10 +33,49 @@ export interface MediaPicker {
   pickDocument(mimeTypes: string[]): Promise<PickedFile | null>;
 }
 
+/** How a picture is re-encoded as JPEG. */
+export interface ReencodeOptions {
+  /** 0 to 100. */
+  quality: number;
+  /** A larger picture is scaled down until one side reaches its minimum, never below. */
+  minWidth: number;
+  minHeight: number;
+  /** Degrees; only the upright 0 is drawn here. */
+  rotate: 0;
+  /** Turns the picture as its own orientation says. */
+  correctOrientation: boolean;
+  /** Metadata never survives a canvas; kept for the record of what was asked. */
+  keepExif: false;
+  /** 1 draws at full size, 2 at half, and so on. */
+  sampleSize: number;
+}
+
+/** The JPEG re-encoder: the bytes, or nothing when it could not make them at this sample size. */
+export interface JpegEncoder {
+  reencode(image: PickedFile, opts: ReencodeOptions): Promise<Blob | null>;
+}
+
+/** The app's temporary files: the cache folder natively, memory in a browser. */
+export interface TempFiles {
+  save(name: string, data: Blob): Promise<PickedFile>;
+}
+
 export { recompressUntilSmall, RECOMPRESS_TARGET_BYTES, RECOMPRESS_MIN_SAVING } from './jpeg_recompress';
 
 export const media = capability<MediaPicker>({
   native: () => nativeMediaPicker,
   web: () => webMediaPicker,
   fake: () => new FakeMediaPicker(),
+});
+
+export const jpegEncoder = capability<JpegEncoder>({
+  native: () => canvasJpegEncoder,
+  web: () => canvasJpegEncoder,
+  fake: () => new FakeJpegEncoder(),
+});
+
+export const tempFiles = capability<TempFiles>({
+  native: () => nativeTempFiles,
+  web: () => memoryTempFiles,
+  fake: () => memoryTempFiles,
 });
