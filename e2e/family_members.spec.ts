@@ -163,7 +163,7 @@ describe('family members', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await f.getByRole('button', { name: 'Change photo' }).click();
-    await page.getByRole('menu', { name: 'Add a picture' }).getByRole('menuitem', { name: 'Gallery' }).click();
+    await page.getByRole('menu', { name: 'Choose a photo' }).getByRole('menuitem', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'ivy.png', mimeType: 'image/png', buffer: png(600, 600, 0x90) });
     await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Done' }).click();
     await f.getByRole('img', { name: 'Member photo' }).waitFor();

@@ -1,9 +1,7 @@
-// The member form's photo: the source sheet, then pick (at most 500 x 500, quality 80), a
-// square crop, and JPEG passes at quality 50 until small enough. The one place the form
-// reaches the picture layer.
-import { media, recompressUntilSmall } from '@/core/platform/media';
-import type { MediaPicker, PickedFile } from '@/core/platform/media';
-import { askPictureSource } from '@/features/social/composer/CustomExtendedTextField';
+// The member form's photo goes the road of every person's photo: the source sheet, the
+// picker, the square crop and the JPEG passes until it is small enough to send.
+import type { PickedFile } from '@/core/platform/media';
+import { runPhotoPipeline } from '@/core/platform/media/photo_pipeline';
 
 export interface PhotoHooks {
   /** The crop, as soon as it exists: the form shows it. */
@@ -14,26 +12,8 @@ export interface PhotoHooks {
 
 /**
  * Runs the photo steps for a member. Nothing changes when the user cancels or the picker
- * fails; when recompression fails the crop stays as the form's photo and `onFinal` is not called.
+ * fails; when a pass fails the crop stays as the form's photo and `onFinal` is not called.
  */
-export async function chooseFamilyMemberPhoto(
-  hooks: PhotoHooks,
-  picker: MediaPicker = media.get(),
-  askSource: () => Promise<'camera' | 'gallery' | null> = askPictureSource,
-): Promise<void> {
-  const source = await askSource();
-  if (!source) return;
-  let picked: PickedFile | null;
-  try {
-    picked = await picker.pickImage(source, { quality: 80, maxSide: 500 });
-  } catch (e) {
-    console.debug('pickImage ' + String(e));
-    return;
-  }
-  if (!picked) return;
-  const cropped = await picker.crop(picked, 'square').catch(() => null);
-  if (!cropped) return;
-  hooks.onCropped(cropped);
-  const final = await recompressUntilSmall(cropped, (image) => picker.compressJpeg(image, 50));
-  if (final) hooks.onFinal(final);
+export function chooseFamilyMemberPhoto(hooks: PhotoHooks): Promise<void> {
+  return runPhotoPipeline({ onPreview: hooks.onCropped, onFinal: hooks.onFinal });
 }
