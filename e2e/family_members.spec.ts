@@ -137,8 +137,8 @@ describe('family members', () => {
 
   it('lists the seeded family from the tile, with each kind of relation', async () => {
     await openFamily();
-    expect(await shownNames()).toEqual(['Maya Morgan', 'Leo Morgan', 'Rose Morgan']);
-    await row('Rose Morgan').getByText('Mother', { exact: true }).waitFor();
+    expect(await shownNames()).toEqual(['Maya Morgan', 'Noah Lee', 'Ava Rivera']);
+    await row('Ava Rivera').getByText('Sister', { exact: true }).waitFor();
     await row('Maya Morgan').getByText('Spouse', { exact: true }).waitFor();
     await screen().getByRole('button', { name: 'Invite Your Family' }).waitFor();
     await animationsDone(page);
@@ -210,7 +210,7 @@ describe('family members', () => {
   });
 
   it('deletes by swipe only after YES; NO keeps the row', async () => {
-    await swipeLeft('Rose Morgan');
+    await swipeLeft('Ava Rivera');
     const question = card({ hasText: 'Are you sure you want to delete this member?' });
     await question.waitFor();
     await animationsDone(page);
@@ -218,13 +218,13 @@ describe('family members', () => {
     await expectNoAxeViolations(page, 'delete question');
     await question.getByRole('button', { name: 'NO' }).click();
     await question.waitFor({ state: 'detached' });
-    expect(await shownNames()).toContain('Rose Morgan');
-    expect(heldMembers()).toContain('Rose Morgan');
+    expect(await shownNames()).toContain('Ava Rivera');
+    expect(heldMembers()).toContain('Ava Rivera');
 
-    await swipeLeft('Rose Morgan');
+    await swipeLeft('Ava Rivera');
     await question.getByRole('button', { name: 'YES' }).click();
-    await row('Rose Morgan').waitFor({ state: 'detached' });
-    expect(heldMembers()).toEqual(['Maya Morgan', 'Leo Morgan', 'Ivy Rose Morgan']);
+    await row('Ava Rivera').waitFor({ state: 'detached' });
+    expect(heldMembers()).toEqual(['Maya Morgan', 'Noah Lee', 'Ivy Rose Morgan']);
     await snack('Member deleted successfully').waitFor();
   });
 

@@ -37,8 +37,8 @@ describe('the family list', () => {
     const mine = await members();
     expect(mine.map((m) => [m.first_name, m.relation, m.other_relation])).toEqual([
       ['Maya', 'Spouse', ''],
-      ['Leo', 'Child', ''],
-      ['Rose', 'Other', 'Mother'],
+      ['Noah', 'Child', ''],
+      ['Ava', 'Other', 'Sister'],
     ]);
     expect(Object.keys(mine[0]!)).toEqual(['id', 'first_name', 'last_name', 'email', 'gender', 'dob', 'relation', 'phone', 'mobile', 'spouse_id', 'other_relation', 'url']);
     expect(mine[0]!.dob).toMatch(/^\d{2}-\d{2}-\d{4}$/);

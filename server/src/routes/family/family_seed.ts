@@ -1,6 +1,6 @@
-// The demo families: the seeded family members linked to their employees, and two more for
-// the first demo account (a child under twelve and a mother), so its list shows each kind of
-// relation. Runs at every start and adds only what is missing.
+// The demo families: the seeded family members linked to their employees. The first demo
+// account has a spouse, a child under twelve and a free-text relation, so its list shows each
+// kind. Runs at every start and adds only what is missing.
 import type { DB } from '@server/db/database';
 
 interface SeedLink {
@@ -11,41 +11,27 @@ interface SeedLink {
   gender: string;
   /** Years before the seeding day, for the date of birth. */
   age: number;
-  /** A member made here (the others are seeded with their companies). */
-  names?: [string, string];
 }
 
 const LINKS: readonly SeedLink[] = [
   { member: 'maya.morgan@tavin.demo', employee: 'alex.morgan@tavin.demo', relation: 'Spouse', gender: 'Female', age: 38 },
-  { member: 'leo.morgan@tavin.demo', employee: 'alex.morgan@tavin.demo', relation: 'Child', gender: 'Male', age: 8, names: ['Leo', 'Morgan'] },
-  { member: 'rose.morgan@tavin.demo', employee: 'alex.morgan@tavin.demo', relation: 'Other', other: 'Mother', gender: 'Female', age: 66, names: ['Rose', 'Morgan'] },
-  { member: 'noah.lee@tavin.demo', employee: 'jordan.lee@tavin.demo', relation: 'Child', gender: 'Male', age: 15 },
-  { member: 'ava.rivera@tavin.demo', employee: 'sam.rivera@tavin.demo', relation: 'Spouse', gender: 'Female', age: 31 },
-  { member: 'ella.fontaine@tavin.demo', employee: 'priya.shah@tavin.demo', relation: 'Other', other: 'Sister', gender: 'Female', age: 27 },
+  { member: 'noah.lee@tavin.demo', employee: 'alex.morgan@tavin.demo', relation: 'Child', gender: 'Male', age: 8 },
+  { member: 'ava.rivera@tavin.demo', employee: 'alex.morgan@tavin.demo', relation: 'Other', other: 'Sister', gender: 'Female', age: 31 },
+  { member: 'ella.fontaine@tavin.demo', employee: 'priya.shah@tavin.demo', relation: 'Other', other: 'Cousin', gender: 'Female', age: 27 },
   { member: 'jamie.fox@northwind.demo', employee: 'casey.quinn@northwind.demo', relation: 'Spouse', gender: 'Male', age: 40 },
 ];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 export function seedFamilies(db: DB, nowMs: number): void {
-  const idOf = db.prepare('SELECT id, company_id FROM users WHERE email = ?');
+  const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
   const linked = db.prepare('SELECT 1 FROM family_links WHERE member_id = ?');
   const now = new Date(nowMs);
   db.transaction(() => {
     for (const l of LINKS) {
-      const employee = idOf.get(l.employee) as { id: number; company_id: number } | undefined;
+      const employee = idOf.get(l.employee) as { id: number } | undefined;
       if (!employee) continue;
-      let member = idOf.get(l.member) as { id: number } | undefined;
-      if (!member && l.names) {
-        // Kept out of mention and recognition lists: they are there for the family list.
-        const id = db
-          .prepare(
-            `INSERT INTO users (company_id, email, username, first_name, last_name, phone, is_family_user, mentionable, created_at)
-             VALUES (?, ?, NULL, ?, ?, '', 1, 0, ?)`,
-          )
-          .run(employee.company_id, l.member, l.names[0], l.names[1], nowMs).lastInsertRowid;
-        member = { id: Number(id) };
-      }
+      const member = idOf.get(l.member) as { id: number } | undefined;
       if (!member || linked.get(member.id)) continue;
       const dob = `${two(now.getMonth() + 1)}-${two(Math.min(now.getDate(), 28))}-${now.getFullYear() - l.age}`;
       db.prepare("UPDATE users SET gender = ?, dob = ? WHERE id = ? AND dob = ''").run(l.gender, dob, member.id);
