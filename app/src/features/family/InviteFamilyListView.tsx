@@ -8,7 +8,6 @@ import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { addBackClosable } from '@/core/state/systemBack';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveFamilyMember } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
@@ -19,6 +18,7 @@ import { openDialog } from '@/core/ui/dialog_service';
 import { CustomDialog } from '@/core/ui/dialogs/CustomDialog';
 import { CustomNormalDialog } from '@/core/ui/dialogs/CustomNormalDialog';
 import { CachedImage } from '@/core/ui/images';
+import { useMenuDismissal } from '@/core/ui/menu_dismissal';
 import { tr } from '@/core/ui/LocaleString';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { svgDataUrl, svgEmptyInviteFamily } from '@/core/ui/svg_utility';
@@ -59,18 +59,7 @@ function Avatar({ member }: { member: HiveFamilyMember }) {
 function RowMenu({ name, onAction }: { name: string; onAction: (action: 'edit' | 'delete') => void }) {
   const [open, setOpen] = useState(false);
   const wrap = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const leave = addBackClosable({ label: `Options for ${name}`, backDismissible: true, close: () => setOpen(false), content: wrap.current });
-    const outside = (e: PointerEvent) => {
-      if (!wrap.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside, true);
-    return () => {
-      leave();
-      document.removeEventListener('pointerdown', outside, true);
-    };
-  }, [open, name]);
+  useMenuDismissal(open, () => setOpen(false), `Options for ${name}`, wrap);
   const item = (action: 'edit' | 'delete', label: string, icon: string) => (
     <button
       type="button"
