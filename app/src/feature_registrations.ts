@@ -12,6 +12,7 @@ import '@/features/wellness/register';
 import '@/features/partners/register';
 import '@/features/benefits/register';
 import '@/features/idcards/register';
+import '@/features/assistant/register';
 import '@/features/dashboard/tile_screens/register';
 import '@/features/notifications/register';
 import '@/features/profile/register';

@@ -44,9 +44,17 @@ import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/social
 import { SubCategoriesResponseObject } from '@/features/connect/posts/post_template_models';
 import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/social/directory/user_suggestions_api';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
+import {
+  readChatbotdetailResponse,
+  readChatbotSendMessageResponse,
+  readRetriveResultResponse,
+  readRetriveRunThreadIDResponse,
+} from '@/features/assistant/chat_gpt_bot_api_calls';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import { readDynamicIdCardResp, readIDCardRedirectUrlObject, readIdCardsResponse } from '@/features/idcards/id_card_records';
+import { readAddIdCardResponse } from '@/features/idcards/id_card_store_records';
+import { readPlanTypesObject } from '@/features/benefits/plan_types';
 import {
   ManagerConsentAPIResponseObject,
   ResponseLeaderboardData,
@@ -284,6 +292,26 @@ const READERS: ReaderCase[] = [
     sample: { status_code: 200, title: 'Help', body: ['a'], phone: '1', email: 'e', sms: '2', logo_url: '' },
   },
   {
+    name: 'ChatbotdetailResponse',
+    read: (json) => readChatbotdetailResponse(asJsonObject(json)),
+    sample: { status_code: '200', chatbot_assistant_id: 'a1', chatbot_name: 'Ava', bot_avatar: '', branding_color: '#0A5587', suggestions: ['Hi'], message: 'ok' },
+  },
+  {
+    name: 'ChatbotSendMessageResponse',
+    read: (json) => readChatbotSendMessageResponse(asJsonObject(json)),
+    sample: { status_code: 200, threadId: 't1', messageId: 'm1', threadRunId: 'r1' },
+  },
+  {
+    name: 'RetriveRunThreadIDResponse',
+    read: (json) => readRetriveRunThreadIDResponse(asJsonObject(json)),
+    sample: { status_code: 200, threadStatus: 'in_progress' },
+  },
+  {
+    name: 'RetriveResultResponse',
+    read: (json) => readRetriveResultResponse(asJsonObject(json)),
+    sample: { status_code: 200, answer: 'Hi<br>there', message: 'Success' },
+  },
+  {
     name: 'UserProfile',
     // The status is read when the repository acts on the reply.
     read: (json) => UserProfile.fromJson(json).statusCode,
@@ -319,6 +347,20 @@ const READERS: ReaderCase[] = [
       message: 'ID cards',
       id_cards: [{ id: 3, card_name: 'Medical', plan_type_id: null, frontimageUrl: 'https://x/f.png', backimageUrl: null, pdfUrl: '' }],
     },
+  },
+  {
+    name: 'AddIdCardResponse',
+    read: readAddIdCardResponse,
+    sample: {
+      status_code: 200,
+      message: 'ID card added successfully',
+      data: { employee_id: 7, id: 40, card_name: 'Vision', plan_type_id: '3', front_image_url: 'https://x/f.jpg', back_image_url: '', pdf_url: '', created_at: '2026-12-27' },
+    },
+  },
+  {
+    name: 'PlanTypesObject',
+    read: readPlanTypesObject,
+    sample: { status_code: 200, plan_types: [{ id: 1, plan_type: 'Medical', created_at: '2024-01-15', updated_at: '2024-01-15', category_id: null }] },
   },
   { name: 'IDCardRedirectUrlObject', read: readIDCardRedirectUrlObject, sample: { status_code: 200, redirect_url: '/idcards/a.pdf' } },
   {

@@ -9,6 +9,7 @@ import { seedRecognitionTemplates } from '@server/routes/feed/recognition_seed';
 import { seedPostTemplates } from '@server/routes/feed/user_post_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits, seedPlanCardTemplate } from '@server/routes/benefits/benefits_seed';
+import { seedAssistant } from '@server/routes/assistant/assistant_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedFamilies } from '@server/routes/family/family_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
@@ -332,6 +333,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     const walkerIds = walkers.flatMap((u) => (db.prepare('SELECT id FROM users WHERE email = ?').get(u.email) as { id: number } | undefined)?.id ?? []);
     seedStepData(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : [], walkerIds, Date.now());
     seedBenefits(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : []);
+    seedAssistant(db, DEMO_COMPANY.id);
   })();
   // The feed's posts name the companies' topics, which come with the catalogue.
   for (const company of SEED_COMPANIES) {

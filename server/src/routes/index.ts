@@ -23,6 +23,7 @@ import { analyticsEndpoints } from '@server/routes/analytics/analytics_routes';
 import { appTourEndpoints } from '@server/routes/app_tour/app_tour_routes';
 import { partnerSsoEndpoints } from '@server/routes/partner_sso/partner_sso_routes';
 import { benefitsEndpoints } from '@server/routes/benefits/benefits_routes';
+import { assistantEndpoints } from '@server/routes/assistant/assistant_routes';
 import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes';
 import { recognitionTemplateEndpoints, registerRecognitionTemplateRoute } from '@server/routes/feed/recognition_post_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
@@ -47,6 +48,8 @@ import { userPostEndpoints } from '@server/routes/feed/user_post_routes';
 import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
+import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
+import { planTypeEndpoints } from '@server/routes/benefits/plan_type_routes';
 import { familyEndpoints } from '@server/routes/family/family_routes';
 
 const at = (value: BackendPath) => backendPath(value);
@@ -102,6 +105,9 @@ export function endpointHandlers(): Record<string, Endpoint> {
     leaderboardEndpoints,
     dashboardSettingsEndpoints,
     idCardEndpoints,
+    idCardStoreEndpoints,
+    planTypeEndpoints,
+    assistantEndpoints,
     familyEndpoints,
   ]);
 }

@@ -11,6 +11,7 @@ import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { packageInfo } from '@/core/platform/packageInfo';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { openHiveBox } from '@/features/auth/AuthRepository';
+import { getPlanTypes } from './plan_types';
 import type { Clients, Plans, PlanTypeName, Providers, UserPlansDetail, UserPlansResponse } from './hub_records';
 import {
   PLAN_TYPES,
@@ -50,6 +51,8 @@ export const benefitsHubApiCalls = {
     const reply = await HttpClient.instance.postData(APIPathHelper.getValue(APIPath.getSummaryPlanInfo), body);
     return readUserPlansDetail(decodeReplyObject(reply));
   },
+  /** "v1/get-plan-types": the plan types an ID card can be associated to. */
+  getPlanTypes,
 };
 
 async function commonCache(): Promise<HiveCommonRepositry> {

@@ -6,16 +6,11 @@ import { listCards, templateCardFor } from '@server/routes/idcards/id_card_repos
 // company's card templates, and the user's own cards whose plan types hold the plan's type,
 // so a card saved in the editor shows with its plans.
 
-/**
- * The plan-type ids a card may name for a plan of this type. The one place that ties plan
- * names to plan-type ids: until the plan types live in a table of their own, the ids the
- * app's plan-type list answers (Medical 1, Dental 2, Vision 3).
- */
-export function planTypeIdsOf(_db: DB, planType: string): Set<string> {
-  const id = FIXED_PLAN_TYPE_IDS[planType];
-  return new Set(id === undefined ? [] : [id]);
+/** The plan-type ids a card may name for a plan of this type: the rows of \`plan_types\` of that name. */
+export function planTypeIdsOf(db: DB, planType: string): Set<string> {
+  const rows = db.prepare('SELECT id FROM plan_types WHERE plan_type = ?').all(planType) as Array<{ id: number }>;
+  return new Set(rows.map((r) => String(r.id)));
 }
-const FIXED_PLAN_TYPE_IDS: Record<string, string> = { Medical: '1', Dental: '2', Vision: '3' };
 
 /** A card's plan types, as the editor stores them: ids separated by commas ("1,3"). */
 export function cardPlanTypeIds(stored: string): string[] {

@@ -30,7 +30,7 @@ export function storeDataAddressImage(
   ctx: RequestContext,
   image: unknown,
   opts: { member?: string; kinds?: ReadonlyArray<'jpg' | 'png' | 'gif'>; refusedMessage?: string; label?: string } = {},
-): { url: string } | { refused: JsonObject } {
+): { url: string; storedName: string } | { refused: JsonObject } {
   const { member = 'image', kinds = ['jpg', 'png', 'gif'], refusedMessage = IMAGE_REFUSED, label = 'comment picture' } = opts;
   const match = typeof image === 'string' ? DATA_URL.exec(image) : null;
   if (!match) return { refused: { status_code: 400, message: `Invalid request: "${member}" must be a base64 data address` } };
@@ -44,7 +44,7 @@ export function storeDataAddressImage(
   mkdirSync(uploadsDir(ctx.deps), { recursive: true });
   writeFileSync(join(uploadsDir(ctx.deps), storedName), bytes, { flag: 'wx', mode: 0o600 });
   insertUploadedFile(ctx.deps.db, { userId: ctx.user.id, storedName, originalName: `${label}.${kind}`, size: bytes.length }, ctx.deps.now());
-  return { url: `${originOf(ctx.req)}${UPLOADS_PREFIX}${storedName}` };
+  return { url: `${originOf(ctx.req)}${UPLOADS_PREFIX}${storedName}`, storedName };
 }
 
 /** "v1/get-image-url": "data" is the stored picture's address. */

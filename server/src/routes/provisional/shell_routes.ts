@@ -1,18 +1,8 @@
 // Provisional replies for the other loads the shell makes at start. Each belongs to a
-// later issue, which replaces it: the assistant's details to the ID-card and assistant
-// issue, the delivery address and the store's categories to the rewards-store issue.
+// later issue, which replaces it: the delivery address and the store's categories to the
+// rewards-store issue.
 import type { Endpoint } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
-
-/** "v1/chatbot/getChatbotDetails" (provisional, assistant issue). */
-export const chatbotDetailsEndpoint: Endpoint = {
-  auth: 'user',
-  handle: () => ({
-    status_code: 200,
-    message: 'Success',
-    data: { branding_color: '#0A5587', assistant_id: 'demo-assistant', name: 'Benefits assistant', avatar: '', suggestions: [] },
-  }),
-};
 
 /** "v1/pelmar-rewards/get-user-delivery-address" (provisional, rewards-store issue): no address yet. */
 export const deliveryAddressEndpoint: Endpoint = {
@@ -28,7 +18,6 @@ export const rewardsCategoriesEndpoint: Endpoint = {
 
 /** This module's endpoints by their key in the endpoint table. */
 export const shellEndpoints: EndpointTable = {
-  getChatbotDetails: chatbotDetailsEndpoint,
   getDeliverayAddress: deliveryAddressEndpoint,
   pelmarRewardsGetCategories: rewardsCategoriesEndpoint,
 };

@@ -92,19 +92,15 @@ export async function scaleOnCanvas(image: PickedFile, quality: number, maxSide:
   }
 }
 
-/** The middle square of the picture. */
-export async function cropSquareOnCanvas(image: PickedFile): Promise<PickedFile> {
+/** The part of the picture given in its own pixels, at its own size, as JPEG at the quality. */
+export async function cropAreaOnCanvas(
+  image: PickedFile,
+  area: { x: number; y: number; width: number; height: number },
+  quality: number,
+): Promise<PickedFile> {
   const bitmap = await readBitmap(image.data);
   try {
-    const side = Math.min(bitmap.width, bitmap.height);
-    const data = await encodeJpeg(bitmap, 92, {
-      sx: (bitmap.width - side) / 2,
-      sy: (bitmap.height - side) / 2,
-      sw: side,
-      sh: side,
-      width: side,
-      height: side,
-    });
+    const data = await encodeJpeg(bitmap, quality, { sx: area.x, sy: area.y, sw: area.width, sh: area.height, width: area.width, height: area.height });
     return { name: jpegName(), mimeType: 'image/jpeg', data };
   } finally {
     bitmap.close();

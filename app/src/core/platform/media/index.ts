@@ -13,7 +13,18 @@ export interface PickedFile {
   path?: string;
 }
 
-export type CropShape = 'square' | 'free';
+/** One frame the cropper offers: a width-over-height ratio, the picture's own ratio, or the whole picture uncut. */
+export interface CropPreset {
+  name: string;
+  ratio: number | 'own' | 'whole';
+}
+
+/**
+ * "square" offers the square frame first and "free" the whole picture first (each with the
+ * other as the second choice); a list of presets offers those, the first one chosen, and
+ * writes the cut at the quality given (0 to 100).
+ */
+export type CropShape = 'square' | 'free' | { presets: readonly CropPreset[]; quality?: number };
 
 export interface PickOptions {
   /** JPEG quality of the picked picture, 0 to 100. */
@@ -26,7 +37,7 @@ export interface PickOptions {
 export interface MediaPicker {
   /** Nothing when the user cancels. */
   pickImage(source: 'camera' | 'gallery', opts?: PickOptions): Promise<PickedFile | null>;
-  /** "square" offers the square frame first; the user may keep the whole picture. Nothing when cancelled. */
+  /** The user moves and zooms (pinch, wheel or the slider) the picture under the chosen frame. Nothing when cancelled. */
   crop(image: PickedFile, shape: CropShape): Promise<PickedFile | null>;
   /** One JPEG pass at the quality (0 to 100), orientation applied, no metadata kept. */
   compressJpeg(image: PickedFile, quality: number): Promise<PickedFile>;
