@@ -16,4 +16,5 @@ import '@/features/assistant/register';
 import '@/features/dashboard/tile_screens/register';
 import '@/features/notifications/register';
 import '@/features/profile/register';
+import '@/features/notification_list/register';
 import '@/features/family/register';

@@ -31,6 +31,7 @@ import {
 } from '@/features/tiles/onboarding_models';
 import { TilesListResponse } from '@/features/tiles/tile_records';
 import { DeletedNotificationObject, MyNotificationObject, UpdateNotificationObject } from '@/features/notifications/notification_records';
+import { NotificationSetting } from '@/features/notification_list/settings/notification_settings_apis';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { UserRankListFromPointsResponse } from '@/features/points/ranks/user_rank_list_api';
@@ -194,6 +195,11 @@ const READERS: ReaderCase[] = [
     },
   },
   { name: 'UpdateNotificationObject', read: UpdateNotificationObject.fromJson, sample: { status_code: 200, message: 'ok', unread_count: 2 } },
+  {
+    name: 'NotificationSetting',
+    read: NotificationSetting.fromJson,
+    sample: { status_code: '200', message: 'ok', data: { company_updates: 1, content: '0', challenge_updates: 1, recognition_updates: 0 } },
+  },
   { name: 'DeletedNotificationObject', read: DeletedNotificationObject.fromJson, sample: { status_code: '200', deleted_notification_ids: ['1'] } },
   {
     name: 'ChallngeDetailActiveParticipants',

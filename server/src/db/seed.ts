@@ -15,6 +15,7 @@ import { seedFamilies } from '@server/routes/family/family_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedContentComments } from '@server/routes/content/content_comment_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
+import { seedNotificationList } from '@server/routes/notifications/notification_list_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { contentEngagementSeedUsers, seedContentEngagementChoices } from '@server/routes/explore/content_engagement_seed';
@@ -345,6 +346,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedContentEngagementChoices(db, DEMO_COMPANY.id);
   seedProfiles(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
+  for (const company of SEED_COMPANIES) seedNotificationList(db, company.id, Date.now());
   seedFamilies(db, Date.now());
   const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
   for (const company of SEED_COMPANIES) {

@@ -29,6 +29,7 @@ import { recognitionTemplateEndpoints, registerRecognitionTemplateRoute } from '
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { notificationStatusEndpoints } from '@server/routes/notifications/notification_status_routes';
 import { notificationListEndpoints } from '@server/routes/notifications/notification_list_routes';
+import { notificationSettingEndpoints } from '@server/routes/notifications/notification_settings_routes';
 import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { challengeLogEndpoints } from '@server/routes/challenges/challenge_log_routes';
@@ -84,6 +85,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     partnerSsoEndpoints,
     notificationStatusEndpoints,
     notificationListEndpoints,
+    notificationSettingEndpoints,
     stopWordEndpoints,
     challengeEndpoints,
     challengeLogEndpoints,

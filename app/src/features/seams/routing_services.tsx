@@ -79,8 +79,8 @@ export const routingServices = {
     openPlaceholder('IDCardDetailView', [{ title, mode }]),
   /** Filled by onboarding: "Features I'm interested in". */
   openFeaturesInterestedIn: (): Promise<unknown> => openPlaceholder('FeaturesInterestedInView'),
-  /** Filled by the notifications feature: the notification settings screen. */
-  openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
+  /** Filled by the notification list: the notification settings screen. */
+  openNotificationSettings: async (): Promise<unknown> => undefined,
   /** Filled by the settings feature: the settings menu; resolves when it closes. */
   openSettingsMenu: (): Promise<unknown> => openPlaceholder('UserSettings'),
 };
