@@ -17,4 +17,5 @@ import '@/features/dashboard/tile_screens/register';
 import '@/features/notifications/register';
 import '@/features/profile/register';
 import '@/features/notification_list/register';
+import '@/features/family/register';
 import '@/features/settings/register';

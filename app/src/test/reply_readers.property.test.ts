@@ -65,6 +65,7 @@ import {
 import { ConnectContentData } from '@/features/explore/get_content_data_response';
 import { EventPointsForGamification } from '@/features/points_api/point_records';
 import { UserProfile } from '@/features/profile_data/profile_models';
+import { readCreateFamilyAPIObject, readDeleteMemberResponseObject, readFamilyAPIObject } from '@/features/family/family_records';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -713,6 +714,17 @@ const READERS: ReaderCase[] = [
     read: UserSuggestionListObj.fromJson,
     sample: { status_code: 200, message: 'ok', employees: [{ id: 4, first_name: 'Priya', last_name: 'Shah', email: 'p@t.demo', profile_image: '', full_name: 'Priya Shah', username: 'priya', is_dependent: 0 }] },
   },
+  {
+    name: 'FamilyAPIObject',
+    read: readFamilyAPIObject,
+    sample: { status_code: '200', message: 'Family members', data: [{ id: 31, first_name: 'Maya', last_name: 'Morgan', email: 'maya.morgan@tavin.demo', gender: 'F', dob: '04-12-1988', relation: 'Other', phone: '', mobile: null, spouse_id: 1, other_relation: 'Mother', url: '' }] },
+  },
+  {
+    name: 'CreateFamilyAPIObject',
+    read: readCreateFamilyAPIObject,
+    sample: { status_code: 200, message: 'Invitation sent', data: { id: 31, first_name: 'Maya', last_name: 'Morgan', email: 'maya.morgan@tavin.demo', gender: 'F', dob: '04-12-1988', relation: 'Other', phone: '', mobile: null, spouse_id: 1, other_relation: 'Mother', url: '' } },
+  },
+  { name: 'DeleteMemberResponseObject', read: readDeleteMemberResponseObject, sample: { status_code: 200, message: 'Member deleted' } },
   {
     name: 'UserSuggestionListForMessageObj',
     read: UserSuggestionListForMessageObj.fromJson,

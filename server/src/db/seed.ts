@@ -11,6 +11,7 @@ import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits, seedPlanCardTemplate } from '@server/routes/benefits/benefits_seed';
 import { seedAssistant } from '@server/routes/assistant/assistant_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
+import { seedFamilies } from '@server/routes/family/family_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedContentComments } from '@server/routes/content/content_comment_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
@@ -349,6 +350,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedProfiles(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   for (const company of SEED_COMPANIES) seedNotificationList(db, company.id, Date.now());
+  seedFamilies(db, Date.now());
   const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
   for (const company of SEED_COMPANIES) {
     const demoIds = company.users.filter((u) => u.hasPassword).map((u) => (idOf.get(u.email) as { id: number } | undefined)?.id);

@@ -51,6 +51,7 @@ import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_s
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
 import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
 import { planTypeEndpoints } from '@server/routes/benefits/plan_type_routes';
+import { familyEndpoints } from '@server/routes/family/family_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -109,6 +110,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     idCardStoreEndpoints,
     planTypeEndpoints,
     assistantEndpoints,
+    familyEndpoints,
   ]);
 }
 
