@@ -6,8 +6,8 @@ import { deleteCard, listCards } from '@server/routes/idcards/id_card_repository
 
 // What an account deletion takes away besides the sessions. The users row stays, inactive
 // with its reason, so the operator can still tell who left and why; what describes the
-// person beyond that (photo, birth date, home address, the profile's extra row) and the
-// insurance cards go.
+// person beyond that (photo, birth date, home address, the profile's extra row), the family
+// links and the insurance cards go.
 
 const PROFILE_COLUMNS = ['photo_url', 'dob', 'gender', 'address_line1', 'address_line2', 'city', 'state', 'zipcode'] as const;
 
@@ -28,6 +28,8 @@ export function removePersonalData(db: DB, uploadsDir: string, userId: number, n
   const photoFile = ownPhotoFile(db, userId, photo);
   db.prepare(`UPDATE users SET ${PROFILE_COLUMNS.map((c) => `${c} = ''`).join(', ')} WHERE id = ?`).run(userId);
   db.prepare('DELETE FROM profiles WHERE user_id = ?').run(userId);
+  // The links to the family members the user invited, or to the employee who invited them.
+  db.prepare('DELETE FROM family_links WHERE employee_id = ? OR member_id = ?').run(userId, userId);
   for (const card of listCards(db, userId)) deleteCard(db, uploadsDir, card, now);
   if (photoFile !== null) {
     db.prepare('DELETE FROM uploaded_files WHERE stored_name = ? AND user_id = ?').run(photoFile, userId);

@@ -113,6 +113,8 @@ describe('v1/delete-user', () => {
       upload.run(id, photoOf(id));
       fill.run(`http://127.0.0.1${UPLOADS_PREFIX}${photoOf(id)}`, id);
       s.deps.db.prepare("INSERT OR REPLACE INTO profiles (user_id, job_title) VALUES (?, 'Analyst')").run(id);
+      const member = s.deps.db.prepare("SELECT id FROM users WHERE email = ?").get(id === u.id ? 'noah.lee@tavin.demo' : 'maya.morgan@tavin.demo') as { id: number };
+      s.deps.db.prepare("INSERT OR REPLACE INTO family_links (member_id, employee_id, relation, created_at) VALUES (?, ?, 'Child', 0)").run(member.id, id);
       card.run(id);
     }
     const token = createSession(s.deps.db, u.id);
@@ -127,6 +129,7 @@ describe('v1/delete-user', () => {
       'SELECT COUNT(*) AS n FROM id_cards WHERE user_id = ? AND deleted_at IS NULL',
       'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?',
       'SELECT COUNT(*) AS n FROM uploaded_files WHERE user_id = ?',
+      'SELECT COUNT(*) AS n FROM family_links WHERE employee_id = ?',
     ]) {
       expect([rows(sql, u.id), rows(sql, other.id) > 0]).toEqual([0, true]);
     }
