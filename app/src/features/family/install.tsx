@@ -4,6 +4,7 @@ import { lazy, Suspense } from 'react';
 import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
 import { launcherScreens } from '@/features/seams/launcher_screens';
 import { bodyScreens } from '@/features/seams/shell_bodies';
+import { familyDetails } from '@/features/seams/family_details';
 
 let installed = false;
 
@@ -13,6 +14,10 @@ const FamilyList = lazy(async () => ({ default: (await import('./InviteFamilyLis
 export function installFamily(): void {
   if (installed) return;
   installed = true;
+  familyDetails.refresh = async () => {
+    const { InviteFamilyGetFamilyDetailsProvider } = await import('./InviteFamilyGetFamilyDetailsProvider');
+    await new InviteFamilyGetFamilyDetailsProvider().callFamilyDetailApi();
+  };
   launcherScreens.InviteFamilyListView = (p: LauncherScreenProps) => (
     <Suspense fallback={waiting}>
       <FamilyList title={p.title} showAppBar={p.showDefaultAppbar ?? true} />

@@ -21,6 +21,7 @@ import { tr } from '@/core/ui/LocaleString';
 import { customSnackBar, showGetXSnackBar, showSnackBarDescription } from '@/core/ui/snack_bars';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import { openHiveBox } from '@/features/auth/AuthRepository';
+import { familyDetails } from '@/features/seams/family_details';
 import { benefitsHubApiCalls } from '@/features/benefits/benefits_hub';
 import type { PlanTypesObject } from '@/features/benefits/plan_types';
 import { readPlanTypesObject, writePlanTypesObject } from '@/features/benefits/plan_types';
@@ -143,8 +144,16 @@ export class IdCardEditorController {
       void cache.addtoHiveDB(HiveCommonKeys.getPlanTypes, encodeJson(writePlanTypesObject(fresh)));
       this.planTypesReply = fresh;
     } else if (!fromCache) this.planTypesReply = fresh;
-    // The family members are read and kept; the page shows nothing of them.
+    // The family members are read and kept (asked for when none are stored); the page shows nothing of them.
     this.storedFamilyMembers = (await openHiveBox('FamilyDetails')).values;
+    if (this.storedFamilyMembers.length === 0) {
+      try {
+        await familyDetails.refresh();
+        this.storedFamilyMembers = (await openHiveBox('FamilyDetails')).values;
+      } catch (e) {
+        debugPrint('family details ' + String(e));
+      }
+    }
     this.updatedata();
   }
 
