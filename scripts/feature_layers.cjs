@@ -18,7 +18,7 @@ const LAYERS = {
     'social', // posts, comments, reactions, composer, markup, GIF and picture roads
   ],
   // Screens and controllers, each only on the ones listed before it.
-  features: ['partners', 'wellness', 'app_tour', 'challenges', 'evolve', 'points', 'connect', 'explore', 'benefits', 'idcards', 'onboarding'],
+  features: ['partners', 'wellness', 'app_tour', 'challenges', 'evolve', 'points', 'store', 'connect', 'explore', 'benefits', 'idcards', 'onboarding'],
   // Hosts: the home dashboard and the start-up may draw features below them; the shell
   // reaches features only through the seams.
   hosts: ['dashboard', 'launcher', 'shell'],

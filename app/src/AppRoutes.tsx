@@ -51,7 +51,10 @@ export const AppRoutes = {
     }),
     { name: '/landing', page: placeholder('Store landing') },
     // The rewards store's shell: its tabs, with the landing page among them.
-    { name: '/kovaRedemptionMainPage', page: placeholder('Rewards store') },
+    {
+      name: '/kovaRedemptionMainPage',
+      page: lazyScreen(async () => ({ default: (await import('@/features/store/entry/StoreRoutePlaceholder')).StoreRoutePlaceholder })),
+    },
     { name: '/productDetailPage', page: placeholder('Product detail') },
     { name: '/editAddress', page: placeholder('Delivery address') },
     { name: '/checkoutPage', page: placeholder('Checkout') },

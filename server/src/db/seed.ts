@@ -10,6 +10,7 @@ import { seedPostTemplates } from '@server/routes/feed/user_post_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits } from '@server/routes/benefits/benefits_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
+import { seedRewardsStore } from '@server/routes/store/store_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedContentComments } from '@server/routes/content/content_comment_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
@@ -164,6 +165,26 @@ export const DEMO_COMPANY: SeedCompany = {
       demo: 1,
     },
     ...contentEngagementSeedUsers(),
+    {
+      role: 'rewards store with the travel concierge',
+      email: 'nora.vance@tavin.demo',
+      username: 'nora.vance',
+      first: 'Nora',
+      last: 'Vance',
+      phone: '+15550100107',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+    {
+      role: 'rewards store without the travel concierge',
+      email: 'owen.price@tavin.demo',
+      username: 'owen.price',
+      first: 'Owen',
+      last: 'Price',
+      phone: '+15550100108',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
   ],
 };
 
@@ -339,6 +360,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   }
   seedContentEngagementChoices(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
+  seedRewardsStore(db, DEMO_COMPANY.id, Date.now());
   const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
   for (const company of SEED_COMPANIES) {
     const demoIds = company.users.filter((u) => u.hasPassword).map((u) => (idOf.get(u.email) as { id: number } | undefined)?.id);

@@ -47,6 +47,7 @@ import { userPostEndpoints } from '@server/routes/feed/user_post_routes';
 import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
+import { storeEndpoints } from '@server/routes/store/store_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -101,6 +102,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     leaderboardEndpoints,
     dashboardSettingsEndpoints,
     idCardEndpoints,
+    storeEndpoints,
   ]);
 }
 
