@@ -4,8 +4,8 @@ import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { atRoute, closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
-// The rewards store's entry: who reaches the store, who the points redeem screen, and who
-// nothing at all, from the redeem entries a user taps.
+// The rewards store: who reaches the store from the redeem entries, who the points redeem
+// screen and who nothing at all; then the store's shell, landing page, tour and listing.
 
 const NORA = 'nora.vance@tavin.demo';
 const OWEN = 'owen.price@tavin.demo';
@@ -54,8 +54,8 @@ describe('rewards store entry', () => {
     await badge(page).click();
     await atRoute(page, '/kovaRedemptionMainPage');
     const labels = (db().prepare('SELECT label FROM store_categories ORDER BY id').all() as Array<{ label: string }>).map((r) => r.label);
-    const list = page.getByRole('list', { name: 'Store categories' });
-    for (const label of labels) await list.getByText(label, { exact: true }).waitFor();
+    const list = page.getByRole('list', { name: 'Categories' });
+    for (const label of labels) await list.getByRole('button', { name: label, exact: true }).waitFor();
     await standIn.waitForRequest('v1/pelmar-rewards/access-exclusive-category');
     await page.screenshot({ path: `${screenshotDir}/store-entry.png` });
     await expectNoAxeViolations(page, 'the store opened from the points badge');
@@ -93,5 +93,111 @@ describe('rewards store entry', () => {
     } finally {
       db().prepare('UPDATE store_settings SET allow_redeem = NULL WHERE user_id = ?').run(nora);
     }
+  });
+
+  const flagsOf = (email: string) =>
+    db().prepare('SELECT reward_search, reward_category, reward_popular_product, reward_new_product FROM app_tour_status WHERE user_id = ?').get(idOf(email));
+  const storeBar = (page: Page) => page.getByRole('navigation', { name: 'Store' });
+  const store = (page: Page) => page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)');
+
+  async function openStore(who: string): Promise<Phone> {
+    const phone = await open(who);
+    await badge(phone.page).click();
+    await atRoute(phone.page, '/kovaRedemptionMainPage');
+    return phone;
+  }
+
+  it('the store shows its categories and rows, runs its tour once, and lists, pages, sorts and searches a category', async () => {
+    const { page, consoleErrors } = await open(NORA);
+    // The rewards welcome on the home, then the points step, whose tap opens the store.
+    await page.getByRole('button', { name: 'Take the Tour' }).click();
+    await page.getByRole('button', { name: /^Highlighted:/ }).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    const shop = store(page);
+    await shop.getByRole('heading', { name: 'Hey Nora,' }).waitFor();
+    const categories = shop.getByRole('list', { name: 'Categories' }).getByRole('button');
+    await categories.first().waitFor();
+    expect(await categories.allTextContents()).toEqual(['Apparel', 'Audio', 'Electronics', 'Gift Cards', 'Home & Kitchen', 'Outdoor']);
+    await shop.getByRole('list', { name: 'Popular Products' }).getByRole('button').first().waitFor();
+    await shop.getByRole('list', { name: 'New Additions' }).getByRole('button').first().waitFor();
+    expect(await storeBar(page).locator('.store-bar-label').allTextContents()).toEqual(['Home', 'Travel', 'Wishlist', 'Cart', 'Menu']);
+    await storeBar(page).getByRole('button', { name: 'Cart 3 items' }).waitFor();
+
+    // The tour: one coach mark per block, each marked on the stand-in as it is done.
+    const tips = [
+      'Looking for something specific?',
+      'Discover more!',
+      'Here you will find our most popular products',
+      "Check out what's new!",
+    ];
+    for (const [i, tip] of tips.entries()) {
+      const card = page.locator('.coach-card').filter({ hasText: tip });
+      await card.waitFor();
+      if (i === 0) {
+        await page.screenshot({ path: `${screenshotDir}/store-tour.png` });
+        await expectNoAxeViolations(page, 'the store tour');
+      }
+      await card.getByRole('button', { name: 'Next' }).click();
+      await card.waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => flagsOf(NORA)).toEqual({ reward_search: 1, reward_category: 1, reward_popular_product: 1, reward_new_product: 1 });
+    await page.screenshot({ path: `${screenshotDir}/store-landing.png` });
+    await expectNoAxeViolations(page, 'the store landing page');
+
+    // A category of three pages, loaded as the grid is scrolled to its end.
+    await shop.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Electronics' }).click();
+    await shop.getByRole('heading', { name: 'Electronics' }).waitFor();
+    const grid = shop.getByRole('list', { name: 'Products' });
+    await grid.getByRole('button').first().waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-listing.png` });
+    await expectNoAxeViolations(page, 'the product listing');
+    const pageAsked = (offset: number) => (r: { body: string }) => JSON.parse(r.body).offset === offset && JSON.parse(r.body).categoryId === 2;
+    const scroller = shop.locator('.listing-body');
+    for (const offset of [2, 3, 4]) {
+      const asked = standIn.waitForRequest('v1/pelmar-rewards/get-products', pageAsked(offset));
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await asked;
+    }
+    const highest = db().prepare('SELECT name FROM store_products WHERE category_id = 2 ORDER BY points DESC, id DESC LIMIT 1').get() as { name: string };
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await grid.getByRole('button', { name: new RegExp(`^${highest.name}`) }).waitFor();
+
+    // Sorting asks for the first page again with the new key.
+    const sorted = standIn.waitForRequest('v1/pelmar-rewards/get-products', (r) => JSON.parse(r.body).sort_by === 'price.desc' && JSON.parse(r.body).offset === 1);
+    await shop.getByRole('button', { name: 'Sort' }).click();
+    await shop.getByRole('menu', { name: 'Sort by' }).waitFor();
+    await expectNoAxeViolations(page, 'the sort menu');
+    await shop.getByRole('menuitemradio', { name: 'Price High to Low' }).click();
+    await sorted;
+    await grid.getByRole('button').first().filter({ hasText: highest.name }).waitFor();
+
+    // A search inside the category.
+    const search = shop.getByRole('searchbox', { name: 'Search products' });
+    await search.fill('wireless');
+    await search.press('Enter');
+    const sent = await standIn.waitForRequest('v1/pelmar-rewards/get-products', (r) => JSON.parse(r.body).productName === 'wireless');
+    expect(JSON.parse(sent.body)).toMatchObject({ offset: 1, limit: 100, categoryId: 2, sort_by: 'price.desc' });
+    await grid.getByRole('button', { name: /^Wireless Mouse/ }).waitFor();
+    await grid.getByRole('button', { name: /^Wireless Charger/ }).waitFor();
+    await expectNoAxeViolations(page, 'search results');
+
+    await shop.getByRole('button', { name: 'Back to the store' }).click();
+    await shop.getByRole('heading', { name: 'Hey Nora,' }).waitFor();
+    expect(await page.locator('.coach-card').count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('shows no travel item without the concierge, and a store page of a later feature as its placeholder', async () => {
+    const { page } = await openStore(OWEN);
+    await storeBar(page).getByRole('button', { name: 'Home' }).waitFor();
+    expect(await storeBar(page).locator('.store-bar-label').allTextContents()).toEqual(['Home', 'Wishlist', 'Cart', 'Menu']);
+    await storeBar(page).getByRole('button', { name: 'Wishlist' }).click();
+    await store(page).getByRole('heading', { name: 'Wishlist' }).waitFor();
+    await expectNoAxeViolations(page, 'a placeholder store page');
+    await store(page).getByRole('button', { name: /points, store menu$/ }).click();
+    await store(page).getByRole('heading', { name: 'Store menu' }).waitFor();
+    await storeBar(page).getByRole('button', { name: 'Home' }).click();
+    await store(page).getByRole('button', { name: 'Back to app' }).click();
+    await atRoute(page, '/baseview');
   });
 });

@@ -25,6 +25,7 @@ import { rankList } from './rank_list_page';
 import { interleaved } from './interleaved';
 import { notificationStore } from './notification_store_page';
 import { streakStrips } from './streak_strips_page';
+import { productListing } from './product_listing_page';
 
 export interface PageRow {
   name: string;
@@ -298,4 +299,4 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments, streakStrips };
+window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments, streakStrips, productListing };

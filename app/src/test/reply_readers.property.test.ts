@@ -59,6 +59,7 @@ import { CommonRedirectUrlObject, ExclusiveCategoryResponse, PelmarRewardsGetCat
 import { ProductDetailResponse, ProductsListReponse } from '@/features/store/data/product_records';
 import { GetProctFromCartResponse } from '@/features/store/data/cart_records';
 import { UserAddressResponse } from '@/features/store/data/address_records';
+import { PopularProductsResponse } from '@/features/store/data/popular_products';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -687,6 +688,11 @@ const READERS: ReaderCase[] = [
       only_giftcards_available: 0,
       data: [{ id: 1, productId: 7, productVersionId: 70, quantity: 2, productDeleted: false, imageUrl: '/p.svg', pointsPerUnit: 150, fullUntaxedPricePerUnit: '12.5' }],
     },
+  },
+  {
+    name: 'PopularProductsResponse (landing rows)',
+    read: PopularProductsResponse.fromJson,
+    sample: { status_code: 200, data: [{ productID: 7, name: 'Mouse', imageURL: '/p.svg', points: 2500, category_id: 2 }, { productID: 8, category_id: null }] },
   },
   {
     name: 'UserAddressResponse (delivery address)',

@@ -174,6 +174,7 @@ export const DEMO_COMPANY: SeedCompany = {
       phone: '+15550100107',
       otpDisabled: 1,
       hasPassword: true,
+      appTour: 1,
     },
     {
       role: 'rewards store without the travel concierge',

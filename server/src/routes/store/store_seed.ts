@@ -1,7 +1,8 @@
 // The rewards store's demo data: one catalogue (physical products in five categories, one of
 // them several pages long, and gift cards with face values), order counts for the popular
 // row, and the store's settings: the demo company keeps the points redeem screen, two of its
-// accounts use the store, one with the travel concierge and one without.
+// accounts use the store, one with the travel concierge (and the rewards tour still ahead)
+// and one without.
 import type { DB } from '@server/db/database';
 import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
@@ -121,6 +122,11 @@ export function seedRewardsStore(db: DB, demoCompanyId: number, nowMs: number): 
       const card = db.prepare("SELECT id FROM store_product_children WHERE kind = 'denomination' ORDER BY id LIMIT 1").get() as { id: number };
       addCartLine(db, withConcierge, first.id, 1, nowMs);
       addCartLine(db, withConcierge, card.id, 2, nowMs);
+      // The home's tour is behind her; the rewards welcome and the store's tour are not.
+      db.prepare(
+        `INSERT OR IGNORE INTO app_tour_status (user_id, app_tour_home_page, explore, evolve, messages, tools, app_tour_status,
+           dashboard_alert_next_btn, dashboard_alert, updated_at) VALUES (?, 1, 1, 1, 1, 1, 1, 1, 1, ?)`,
+      ).run(withConcierge, nowMs);
     }
     if (withoutConcierge !== undefined) {
       setStoreSetting(db, demoCompanyId, withoutConcierge, 'native_store', 1);

@@ -18,6 +18,7 @@ import {
   ProductsListReponse,
   similarProductsApiRequest,
 } from './product_records';
+import { PopularProductsResponse } from './popular_products';
 import { apiRequest, callStore, paginatedRequest } from './store_request';
 
 export const callgetCategories = (): Promise<PelmarRewardsGetCategoriesResposeObject> =>
@@ -29,6 +30,11 @@ export const getAccessExclusiveCategory = (): Promise<ExclusiveCategoryResponse>
     new CommonNoPramRequest(constants.sessionAuthToken, requestTimeStamp()).toJson(),
     ExclusiveCategoryResponse.fromJson,
   );
+
+export const callGetPopularProducts = (): Promise<PopularProductsResponse> =>
+  callStore(APIPath.getPopularProducts, apiRequest(), PopularProductsResponse.fromJson);
+
+export const callGetNewProducts = (): Promise<PopularProductsResponse> => callStore(APIPath.getNewProducts, apiRequest(), PopularProductsResponse.fromJson);
 
 export const callgetProductsByCategory = (categoryId: number, page: number, sortKey: string): Promise<ProductsListReponse> =>
   callStore(APIPath.pelmarRewardsgetProductsByCategoris, getProductsApiRequest(categoryId, page, sortKey), (o) => ProductsListReponse.fromJson(o));
@@ -63,6 +69,8 @@ export const callUpdateDeliveryAddressApi = (fields: UpdateAddressFields): Promi
 export const pelmar_rewards_apis = {
   callgetCategories,
   getAccessExclusiveCategory,
+  callGetPopularProducts,
+  callGetNewProducts,
   callgetProductsByCategory,
   callFilterProductsInCategory,
   callgetSimilarProductsByCategory,
