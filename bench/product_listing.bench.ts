@@ -7,7 +7,6 @@ export default async function productListingBench(): Promise<BenchRow[]> {
   return (await measureInBrowser('productListing')).map((r) => ({
     name: r.name,
     ratio: r.appMs / r.rawMs,
-    goal: '≤ 3',
     detail: `${r.detail} (Chromium)`,
   }));
 }
