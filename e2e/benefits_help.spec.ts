@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, clearFaults, closeBrowser, openPhone, openTool, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, openPhone, openTool, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 
 const opened = (page: Page) => page.evaluate(() => [...(window.__tavinPartners?.opened ?? [])]);
 
-describe('benefits hub and help tiles', () => {
+describe('help tiles', () => {
   let standIn: StandInHandle;
   let phone: Phone | undefined;
 
@@ -28,43 +28,6 @@ describe('benefits hub and help tiles', () => {
   async function back(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   }
-
-  it('lists the elected plans, keeps the cached copy when the back end is away, and a plan keeps its cached summary on an error', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await signIn(page, standIn, ALEX);
-    await openTool(page, 'My Plans');
-    const hub = page.getByRole('region', { name: 'My Plans' });
-    const sections = hub.locator('.benefits-section > h2');
-    await hub.getByRole('region', { name: 'Dental' }).waitFor();
-    expect(await sections.allTextContents()).toEqual(['Medical', 'Dental']);
-    expect(await hub.getByRole('region', { name: 'Medical' }).getByRole('button').allTextContents()).toEqual(['Medical HMO Gold', 'Evergreen Health']);
-    await page.screenshot({ path: `${screenshotDir}/benefits-hub.png` });
-    await expectNoAxeViolations(page, 'benefits hub');
-
-    await hub.getByRole('tab', { name: 'Voluntary' }).click();
-    await hub.getByRole('list', { name: 'Voluntary plans' }).getByText('Accident: Harbor Mutual').waitFor();
-
-    // A plan opens its summary, which is then cached.
-    await hub.getByRole('tab', { name: 'Elected' }).click();
-    await hub.getByRole('button', { name: 'Medical HMO Gold' }).click();
-    const plan = page.getByRole('region', { name: 'Medical HMO Gold' });
-    await plan.getByRole('table', { name: 'In network' }).getByText('Primary care visit').waitFor();
-    await plan.getByRole('button', { name: 'Contact' }).waitFor();
-    await expectNoAxeViolations(page, 'plan summary');
-    await back(page);
-
-    // The back end is away: the hub shows its cached copy; the summary keeps its own on an error reply.
-    await setFault(standIn, { path: 'v3/benefits-hub', reply: 'drop' });
-    await setFault(standIn, { path: 'v2/get-summary-plan-info', reply: 'status', status_code: 500, message: 'Down' });
-    await back(page);
-    await atRoute(page, '/baseview');
-    await openTool(page, 'My Plans');
-    await hub.getByRole('region', { name: 'Dental' }).waitFor();
-    expect(await sections.allTextContents()).toEqual(['Medical', 'Dental']);
-    await hub.getByRole('button', { name: 'Medical HMO Gold' }).click();
-    await plan.getByRole('table', { name: 'In network' }).getByText('Primary care visit').waitFor();
-  });
 
   it('call for help shows its card and buttons, and the phone button reaches the opener', async () => {
     phone = await openPhone(standIn.url);

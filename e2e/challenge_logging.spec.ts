@@ -113,8 +113,9 @@ describe('logging challenges', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('region', { name: 'Photo source' }).getByRole('button', { name: 'Gallery' }).click();
     await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: picture });
-    const cropper = page.getByRole('region', { name: 'Cropper' });
-    await cropper.getByRole('button', { name: 'Square' }).click();
+    const cropper = page.getByRole('dialog', { name: 'Cropper' });
+    await cropper.getByRole('radio', { name: 'Square' }).click();
+    await cropper.getByRole('button', { name: 'Done' }).click();
     await sheet.getByRole('img', { name: 'Photo proof' }).waitFor();
     const size = await sheet.getByRole('img', { name: 'Photo proof' }).evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]);
     expect(size[0]).toBe(size[1]);

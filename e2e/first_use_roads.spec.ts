@@ -80,7 +80,7 @@ describe('first use, the roads', () => {
     await expect.poll(async () => (await opened(page)).filter((a) => a.startsWith('tel:'))).toEqual(['tel:+15550100201']);
     await page.screenshot({ path: `${screenshotDir}/first-use-plan-links.png` });
     await expectNoAxeViolations(page, 'plan links');
-    await inNewTab(page, () => page.getByRole('button', { name: 'Find a doctor' }).click(), '/pages/sites/evergreen-health-doctors', 'Evergreen Health Doctors');
+    await inNewTab(page, () => page.getByRole('button', { name: 'Find a Provider' }).click(), '/pages/sites/evergreen-health-doctors', 'Evergreen Health Doctors');
     await inNewTab(page, () => page.getByRole('button', { name: 'Website' }).click(), '/pages/sites/evergreen-health', 'Evergreen Health');
     expect(await page.getByText(/^Could not launch|can't be opened in the app/).count()).toBe(0);
   });

@@ -146,13 +146,13 @@ describe('ID cards', () => {
     await page.screenshot({ path: `${screenshotDir}/id-cards-empty.png` });
     await expectNoAxeViolations(page, 'ID card list, empty');
 
-    // The add dialog leads to the editor's place.
+    // The add dialog leads to the editor.
     await list(page).getByRole('button', { name: 'Add ID Card' }).click();
     const add = page.locator('ion-modal.app-dialog');
     await add.getByRole('radio', { name: 'Image' }).check();
     await expectNoAxeViolations(page, 'add card dialog');
     await add.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('region', { name: 'New ID Card' }).getByText('Card type: Image').waitFor();
+    await page.getByRole('region', { name: 'New ID Card' }).getByRole('button', { name: 'Choose the front picture from the gallery' }).waitFor();
   });
 
   it('the employee card shows its fields and logos and mails them; a card the user is not enrolled in says so', async () => {

@@ -11,7 +11,8 @@ import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 
 const ALEX = 'alex.morgan@tavin.demo';
 
-const mainTab = (page: Page, name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
+const mainTab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
 const feed = (page: Page) => page.getByRole('region', { name: 'Feed' });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not(.ion-page-hidden)`);
 const commentsScreen = (page: Page) => route(page, 'MessageCommentView');
@@ -19,16 +20,37 @@ const messageCards = (page: Page) => page.getByRole('list', { name: 'Your Messag
 
 /** Scrolls the feed down until a post with the text is drawn (only rows near the screen are) and brings it into view. */
 async function feedPost(page: Page, text: string): Promise<Locator> {
-  const post = feed(page).getByRole('list', { name: 'Posts', exact: true }).getByRole('article').filter({ hasText: text }).first();
+  const post = feed(page)
+    .getByRole('list', { name: 'Posts', exact: true })
+    .getByRole('article')
+    .filter({ hasText: text })
+    .first();
   const scroller = page.locator('.shell-body');
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await expect
-    .poll(async () => {
-      // A drawn row may be dropped again while the list settles: ask afresh each round.
-      const shown = await post.evaluate((el) => (el.scrollIntoView({ block: 'center' }), true), undefined, { timeout: 500 }).catch(() => false);
-      if (!shown) await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
-      return shown && (await post.isVisible());
-    })
+    .poll(
+      async () => {
+        // A drawn row may be dropped again while the list settles: ask afresh each round.
+        if ((await post.count()) === 0) {
+          // On by most of a screen, then two frames, so the list has drawn the rows of the new
+          // place before the next look: a busy machine that drew late would be scrolled past them.
+          await scroller.evaluate(
+            (el) =>
+              new Promise<void>((done) => {
+                el.scrollBy({ top: 0.8 * el.clientHeight });
+                requestAnimationFrame(() => requestAnimationFrame(() => done()));
+              }),
+          );
+          return false;
+        }
+        const shown = await post
+          .evaluate((el) => (el.scrollIntoView({ block: 'center' }), true), undefined, { timeout: 500 })
+          .catch(() => false);
+        return shown && (await post.isVisible());
+      },
+      // A ceiling for a long walk on a busy machine, not a wait.
+      { timeout: 60_000 },
+    )
     .toBe(true);
   return post;
 }
@@ -55,8 +77,14 @@ describe('the seeded roads', () => {
     await mainTab(page, 'Feed');
     // Posts with seeded comments (and a reply): the count opens exactly those.
     const cases: Array<[string, string[]]> = [
-      ['Review your plans before the 30th.', ['Is the dental plan changing this year?', 'Same plan, a longer list of dentists.']],
-      ['Retro notes from the launch week', ['Thanks for writing these up.', 'The checklist idea is a keeper.', 'Let us try it on the next release.']],
+      [
+        'Review your plans before the 30th.',
+        ['Is the dental plan changing this year?', 'Same plan, a longer list of dentists.'],
+      ],
+      [
+        'Retro notes from the launch week',
+        ['Thanks for writing these up.', 'The checklist idea is a keeper.', 'Let us try it on the next release.'],
+      ],
       ['My first week here', ['Welcome aboard, Liam!', 'Glad to have you with us.']],
     ];
     for (const [post, comments] of cases) {
@@ -70,7 +98,9 @@ describe('the seeded roads', () => {
 
     // The pinned challenge post's button opens that challenge, whose board holds its own posts.
     const pinned = feed(page).getByRole('region', { name: 'Priority Updates' });
-    const water = pinned.getByRole('listitem').filter({ has: page.getByRole('article', { name: 'New challenge: drink more water' }) });
+    const water = pinned
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('article', { name: 'New challenge: drink more water' }) });
     await water.scrollIntoViewIfNeeded();
     await water.getByRole('button', { name: 'View Challenge' }).click();
     const detail = route(page, 'JoinChallenge');
@@ -82,15 +112,25 @@ describe('the seeded roads', () => {
     await expectNoAxeViolations(page, 'water challenge from the pinned post');
   });
 
-  it("opens each home message card on the post and comment it names, by the colleague it names", async () => {
+  it('opens each home message card on the post and comment it names, by the colleague it names', async () => {
     const page = await start(ALEX);
     await messageCards(page).locator('article[data-kind]').first().waitFor();
     await expect.poll(() => messageCards(page).getAttribute('aria-busy')).toBe('false');
     await page.screenshot({ path: `${screenshotDir}/seeded-message-cards.png` });
     // Card title, its button, then what the comments screen shows: the post and the comment.
     const cases: Array<[string, string, string, string | null]> = [
-      ['Diego Alvarez commented on your post', 'See Comment', 'Coffee machine on floor 2 is fixed.', 'Thank you! Tried it this morning.'],
-      ['Priya Shah commented on your post', 'See Comment', 'Coffee machine on floor 2 is fixed.', 'Best news all week.'],
+      [
+        'Diego Alvarez commented on your post',
+        'See Comment',
+        'Coffee machine on floor 2 is fixed.',
+        'Thank you! Tried it this morning.',
+      ],
+      [
+        'Priya Shah commented on your post',
+        'See Comment',
+        'Coffee machine on floor 2 is fixed.',
+        'Best news all week.',
+      ],
       ['Liam mentioned you in a post', 'See Post', 'Anyone up for a lunchtime walk?', null],
     ];
     for (const [title, button, post, comment] of cases) {
@@ -111,7 +151,9 @@ describe('the seeded roads', () => {
     await mainTab(page, 'Feed');
     const run = await feedPost(page, 'Who is joining the Saturday 5k?');
     const picture = run.locator('img[src*="/pages/documents/post-"]').first();
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     await expectNoAxeViolations(page, 'feed with pictures');
 
     const writeIdea = async (headline: string) => {
@@ -129,13 +171,14 @@ describe('the seeded roads', () => {
     await writeIdea('A bike rack');
     await preview.getByRole('button', { name: 'Publish' }).click();
     await page.getByText('Your post has been published').waitFor();
-    await expect.poll(() => db().prepare("SELECT COUNT(*) AS n FROM posts WHERE title = 'A bike rack'").get()).toEqual({ n: 1 });
+    await expect
+      .poll(() => db().prepare("SELECT COUNT(*) AS n FROM posts WHERE title = 'A bike rack'").get())
+      .toEqual({ n: 1 });
     await feedPost(page, 'A bike rack');
     // The day's first post earns the post challenge's points: their pop-up goes at a tap.
     const earned = page.getByRole('region', { name: 'Points earned' });
     await earned.click();
     await earned.waitFor({ state: 'detached' });
-
   });
 
   it('keeps what was typed when a template without pictures is refused on the preview', async () => {
@@ -159,9 +202,13 @@ describe('the seeded roads', () => {
       expect(await form.getByLabel('Headline').inputValue()).toBe('A second bike rack');
       expect(await form.getByRole('textbox', { name: 'Message' }).textContent()).toContain('By the side door, please.');
       await expectNoAxeViolations(page, 'new post form after a refusal');
-      expect(db().prepare("SELECT COUNT(*) AS n FROM posts WHERE title = 'A second bike rack'").get()).toEqual({ n: 0 });
+      expect(db().prepare("SELECT COUNT(*) AS n FROM posts WHERE title = 'A second bike rack'").get()).toEqual({
+        n: 0,
+      });
     } finally {
-      db().prepare("UPDATE post_templates SET images = '/assets/demo/templates/idea-1.svg' WHERE title = 'Share an Idea'").run();
+      db()
+        .prepare("UPDATE post_templates SET images = '/assets/demo/templates/idea-1.svg' WHERE title = 'Share an Idea'")
+        .run();
     }
   });
 
@@ -169,13 +216,18 @@ describe('the seeded roads', () => {
     ['robin.hale', 'Route planning workshop on Thursday', 'Sasha Grant'],
     ['avery.stone', 'The new quiet room on level 3 is open.', 'Lena Ortiz'],
     ['casey.quinn', 'Northwind only: new uniforms arrived.', 'Morgan Hayes'],
-  ])("shows %s only the posts of their own company, each by a named colleague", async (who, text, author) => {
+  ])('shows %s only the posts of their own company, each by a named colleague', async (who, text, author) => {
     const page = await start(who);
     await mainTab(page, 'Feed');
     const posts = page.getByRole('article');
     await posts.filter({ hasText: text }).first().waitFor();
     await posts.filter({ hasText: text }).first().getByText(author, { exact: false }).waitFor();
-    const others = ['Northwind only: new uniforms arrived.', 'Route planning workshop', 'The new quiet room', 'Great team lunch today'].filter((t) => !text.startsWith(t));
+    const others = [
+      'Northwind only: new uniforms arrived.',
+      'Route planning workshop',
+      'The new quiet room',
+      'Great team lunch today',
+    ].filter((t) => !text.startsWith(t));
     for (const t of others) expect(await page.getByText(t).count()).toBe(0);
     expect(await page.getByText(/^NA$/).count()).toBe(0);
     await expectNoAxeViolations(page, `${who}'s feed`);
@@ -184,25 +236,46 @@ describe('the seeded roads', () => {
   it('shows the same standings on the points dashboard and the full leaderboard after the user earned points', async () => {
     const page = await start(ALEX);
     await mainTab(page, 'Challenges');
-    await page.getByRole('region', { name: 'Your Lifetime Rank' }).getByRole('button', { name: 'View Leaderboard' }).click();
+    await page
+      .getByRole('region', { name: 'Your Lifetime Rank' })
+      .getByRole('button', { name: 'View Leaderboard' })
+      .click();
     const top = page.getByRole('region', { name: 'Points leaderboard' });
     await top.locator('.gd-name').first().waitFor();
     // Points earned after the dashboard first loaded (a colleague's recognition, say).
-    const olivia = (db().prepare("SELECT id FROM users WHERE email = 'olivia.chen@tavin.demo'").get() as { id: number }).id;
-    addLedgerEntry(db(), { userId: olivia, points: 500, category: 'Unity', activityName: 'recognition', earnedOn: suite.standIn.standIn.deps.now() });
+    const olivia = (db().prepare("SELECT id FROM users WHERE email = 'olivia.chen@tavin.demo'").get() as { id: number })
+      .id;
+    addLedgerEntry(db(), {
+      userId: olivia,
+      points: 500,
+      category: 'Unity',
+      activityName: 'recognition',
+      earnedOn: suite.standIn.standIn.deps.now(),
+    });
     await mainTab(page, 'Home');
     await mainTab(page, 'Challenges');
-    await page.getByRole('region', { name: 'Your Lifetime Rank' }).getByRole('button', { name: 'View Leaderboard' }).click();
+    await page
+      .getByRole('region', { name: 'Your Lifetime Rank' })
+      .getByRole('button', { name: 'View Leaderboard' })
+      .click();
     await expect.poll(() => top.locator('.gd-name').first().textContent()).toBe('Olivia Chen');
-    const dashboardRows = await top.locator('ol.gd-rows > li:not(.gd-gap)').evaluateAll((els) =>
-      els.slice(0, 4).map((li) => ['.gd-rank', '.gd-name', '.gd-total'].map((c) => li.querySelector(c)?.textContent ?? '').join(' ')),
-    );
+    const dashboardRows = await top
+      .locator('ol.gd-rows > li:not(.gd-gap)')
+      .evaluateAll((els) =>
+        els
+          .slice(0, 4)
+          .map((li) =>
+            ['.gd-rank', '.gd-name', '.gd-total'].map((c) => li.querySelector(c)?.textContent ?? '').join(' '),
+          ),
+      );
     await top.getByRole('button', { name: 'View Leaderboard' }).click();
     const list = page.getByRole('list', { name: 'Monthly Leaderboard' });
     await list.locator('li').nth(3).waitFor();
     const fullRows = await list.locator('li.lb-row').evaluateAll((els) =>
       els.slice(0, 4).map((li) => {
-        const [rank, points] = (li.querySelector('.lb-lines > span:last-child')?.textContent ?? '').replace('#', '').split(' | ');
+        const [rank, points] = (li.querySelector('.lb-lines > span:last-child')?.textContent ?? '')
+          .replace('#', '')
+          .split(' | ');
         return `${rank} ${li.querySelector('.lb-name')?.textContent?.trim() ?? ''} ${points}`;
       }),
     );
@@ -219,7 +292,9 @@ describe('the seeded roads', () => {
     const tracker = route(page, 'Wellness');
     await tracker.getByText('My Activity').waitFor();
     const stepsRing = tracker.getByRole('progressbar', { name: /^Steps [\d,]+$/ }).first();
-    await expect.poll(async () => Number(((await stepsRing.getAttribute('aria-label')) ?? '').replace(/\D/g, ''))).toBeGreaterThan(3000);
+    await expect
+      .poll(async () => Number(((await stepsRing.getAttribute('aria-label')) ?? '').replace(/\D/g, '')))
+      .toBeGreaterThan(3000);
     await page.screenshot({ path: `${screenshotDir}/seeded-tracker.png` });
     await expectNoAxeViolations(page, 'tracker in a browser build');
     await tracker.getByRole('button', { name: /^DAILY/ }).click();

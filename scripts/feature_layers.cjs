@@ -10,6 +10,7 @@ const LAYERS = {
     'notifications',
     'outside', // leaving the app: links, mail and phone, other apps, the store's update check
     'auth', // sign-in and the session every feature reads
+    'profile_data', // the signed-in employee's profile record and its calls
     'tiles', // the tile catalogue
     'challenge_state', // challenge records, dates and state the tabs read
     'points_figures', // the points figures the headers and tabs show
@@ -18,7 +19,7 @@ const LAYERS = {
     'social', // posts, comments, reactions, composer, markup, GIF and picture roads
   ],
   // Screens and controllers, each only on the ones listed before it.
-  features: ['partners', 'wellness', 'app_tour', 'challenges', 'evolve', 'points', 'store', 'connect', 'explore', 'benefits', 'idcards', 'onboarding'],
+  features: ['profile', 'partners', 'wellness', 'app_tour', 'challenges', 'evolve', 'points', 'store', 'connect', 'user_profile', 'explore', 'benefits', 'idcards', 'onboarding'],
   // Hosts: the home dashboard and the start-up may draw features below them; the shell
   // reaches features only through the seams.
   hosts: ['dashboard', 'launcher', 'shell'],

@@ -41,7 +41,13 @@ export const AppRoutes = {
         default: (await import('@/features/app_tour/AppTourMainPage')).AppTourMainPage,
       })),
     },
-    { name: '/user-profile', page: placeholder('User profile') },
+    lazyRoute('/user-profile', async () => {
+      const [{ UserProfileView }, { UserProfileBinding }] = await Promise.all([
+        import('@/features/user_profile/UserProfileView'),
+        import('@/features/user_profile/UserProfileController'),
+      ]);
+      return { Screen: () => <UserProfileView />, binding: new UserProfileBinding() };
+    }),
     lazyRoute('/leader-board', async () => {
       const [{ LeaderBoard }, { MonthlyOrLifetimeLBBinding }] = await Promise.all([
         import('@/features/points/leaderboard/LeaderBoard'),

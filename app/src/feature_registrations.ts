@@ -15,3 +15,4 @@ import '@/features/benefits/register';
 import '@/features/idcards/register';
 import '@/features/dashboard/tile_screens/register';
 import '@/features/notifications/register';
+import '@/features/profile/register';

@@ -26,6 +26,7 @@ import { interleaved } from './interleaved';
 import { notificationStore } from './notification_store_page';
 import { streakStrips } from './streak_strips_page';
 import { productListing } from './product_listing_page';
+import { pointsHistory } from './points_history_page';
 
 export interface PageRow {
   name: string;
@@ -299,4 +300,4 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments, streakStrips, productListing };
+window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments, streakStrips, pointsHistory, productListing };

@@ -26,10 +26,14 @@ export const ONCE_ONLY_PATHS: ReadonlySet<string> = new Set([
   'v1/change-password',
 ]);
 
-/** The body's time in epoch ms, or null when it has none the app would send (whole seconds as text or number). */
+/**
+ * The body's time in epoch ms, or null when it has none the app would send: whole seconds,
+ * or milliseconds (13 digits, the bodies the app sends without its usual fields), as text or number.
+ */
 export function bodyTimeMs(body: JsonObject): number | null {
   const v = body.time_stamp;
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  if (/^\d{13}$/.test(text)) return Number(text);
   return /^\d{1,12}$/.test(text) ? Number(text) * 1000 : null;
 }
 

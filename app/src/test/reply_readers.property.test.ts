@@ -47,6 +47,8 @@ import { readCallforHelpObject } from '@/features/benefits/help_cards';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import { readDynamicIdCardResp, readIDCardRedirectUrlObject, readIdCardsResponse } from '@/features/idcards/id_card_records';
+import { readAddIdCardResponse } from '@/features/idcards/id_card_store_records';
+import { readPlanTypesObject } from '@/features/benefits/plan_types';
 import {
   ManagerConsentAPIResponseObject,
   ResponseLeaderboardData,
@@ -60,6 +62,7 @@ import { ProductDetailResponse, ProductsListReponse } from '@/features/store/dat
 import { GetProctFromCartResponse } from '@/features/store/data/cart_records';
 import { UserAddressResponse } from '@/features/store/data/address_records';
 import { PopularProductsResponse } from '@/features/store/data/popular_products';
+import { UserProfile } from '@/features/profile_data/profile_models';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -287,6 +290,34 @@ const READERS: ReaderCase[] = [
     sample: { status_code: 200, title: 'Help', body: ['a'], phone: '1', email: 'e', sms: '2', logo_url: '' },
   },
   {
+    name: 'UserProfile',
+    // The status is read when the repository acts on the reply.
+    read: (json) => UserProfile.fromJson(json).statusCode,
+    sample: {
+      status_code: '200',
+      message: 'Success',
+      data: {
+        first_name: 'Ann',
+        last_name: 'Lee',
+        employee_id: 'E-1',
+        dob: '1990-04-02',
+        gender: 'f',
+        address_line1: '1 Main St',
+        address_line2: null,
+        city: 'Austin',
+        state: 'TX',
+        zipcode: '73301',
+        next_level: 'Silver',
+        mobile: '5550100101',
+        current_level: { id: 1, level: 'Bronze', min_point_range: 0, max_point_range: 999, yearly_challenge: 0, created_at: 'a', updated_at: 'b' },
+        remaining_next_level_points: 1000,
+        url: '',
+        job_title: 'Nurse',
+        customer_success_email: null,
+      },
+    },
+  },
+  {
     name: 'IdCardsResponse',
     read: readIdCardsResponse,
     sample: {
@@ -294,6 +325,20 @@ const READERS: ReaderCase[] = [
       message: 'ID cards',
       id_cards: [{ id: 3, card_name: 'Medical', plan_type_id: null, frontimageUrl: 'https://x/f.png', backimageUrl: null, pdfUrl: '' }],
     },
+  },
+  {
+    name: 'AddIdCardResponse',
+    read: readAddIdCardResponse,
+    sample: {
+      status_code: 200,
+      message: 'ID card added successfully',
+      data: { employee_id: 7, id: 40, card_name: 'Vision', plan_type_id: '3', front_image_url: 'https://x/f.jpg', back_image_url: '', pdf_url: '', created_at: '2026-12-27' },
+    },
+  },
+  {
+    name: 'PlanTypesObject',
+    read: readPlanTypesObject,
+    sample: { status_code: 200, plan_types: [{ id: 1, plan_type: 'Medical', created_at: '2024-01-15', updated_at: '2024-01-15', category_id: null }] },
   },
   { name: 'IDCardRedirectUrlObject', read: readIDCardRedirectUrlObject, sample: { status_code: 200, redirect_url: '/idcards/a.pdf' } },
   {

@@ -57,7 +57,8 @@ describe('the seed by company', () => {
     const demo = rows.filter((r) => r.company_id === DEMO_COMPANY.id);
     expect(demo.length).toBeGreaterThanOrEqual(20);
     expect(demo.filter((r) => r.is_family_user === 1).length).toBeGreaterThanOrEqual(2);
-    expect(demo.filter((r) => r.first_name === '' && r.last_name === '')).toHaveLength(1);
+    // The new starter, and the account that signs in before its names are on file.
+    expect(demo.filter((r) => r.first_name === '' && r.last_name === '')).toHaveLength(2);
     expect(demo.filter((r) => r.phone === '')).toHaveLength(1);
     expect(demo.filter((r) => r.mentionable === 0)).toHaveLength(1);
     // One account meets the first-run tour and one, whose home tour is behind her, the rewards tour: the ones the README names.

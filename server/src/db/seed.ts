@@ -8,7 +8,7 @@ import { seedFeedPosts } from '@server/routes/feed/feed_seed';
 import { seedRecognitionTemplates } from '@server/routes/feed/recognition_seed';
 import { seedPostTemplates } from '@server/routes/feed/user_post_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
-import { seedBenefits } from '@server/routes/benefits/benefits_seed';
+import { seedBenefits, seedPlanCardTemplate } from '@server/routes/benefits/benefits_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedRewardsStore } from '@server/routes/store/store_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
@@ -17,6 +17,7 @@ import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messag
 import { seedStepData } from '@server/routes/wellness/step_seed';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { contentEngagementSeedUsers, seedContentEngagementChoices } from '@server/routes/explore/content_engagement_seed';
+import { profileSeedUsers, seedProfiles } from '@server/routes/profile/profile_seed';
 import type { DB } from './database';
 
 export interface DemoAccount {
@@ -165,6 +166,7 @@ export const DEMO_COMPANY: SeedCompany = {
       demo: 1,
     },
     ...contentEngagementSeedUsers(),
+    ...profileSeedUsers(),
     {
       role: 'rewards store with the travel concierge',
       email: 'nora.vance@tavin.demo',
@@ -360,12 +362,14 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     seedPostTemplates(db, company.id, company.id === DEMO_COMPANY.id ? 'demo' : 'other');
   }
   seedContentEngagementChoices(db, DEMO_COMPANY.id);
+  seedProfiles(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   seedRewardsStore(db, DEMO_COMPANY.id, Date.now());
   const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
   for (const company of SEED_COMPANIES) {
     const demoIds = company.users.filter((u) => u.hasPassword).map((u) => (idOf.get(u.email) as { id: number } | undefined)?.id);
     await seedIdCards(db, dataDir, company.id, demoIds.filter((id): id is number => id !== undefined), Date.now());
+    seedPlanCardTemplate(db, company.id);
   }
   // A re-created account's new password replaces the one the file still names.
   const accounts = [...known.filter((k) => !added.some((a) => a.email === k.email)), ...added];

@@ -14,7 +14,7 @@ import { otpEndpoints } from '@server/routes/auth/otp_routes';
 import { signupEndpoints } from '@server/routes/auth/signup_routes';
 import { passwordResetEndpoints } from '@server/routes/auth/password_reset_routes';
 import { accountEndpoints } from '@server/routes/auth/account_routes';
-import { profileEndpoints } from '@server/routes/provisional/profile_routes';
+import { profileEndpoints } from '@server/routes/profile/profile_routes';
 import { pointsEndpoints } from '@server/routes/points/points_routes';
 import { shellEndpoints } from '@server/routes/provisional/shell_routes';
 import { deviceLogEndpoints } from '@server/routes/device/device_log_routes';
@@ -48,6 +48,8 @@ import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
 import { storeEndpoints } from '@server/routes/store/store_routes';
+import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
+import { planTypeEndpoints } from '@server/routes/benefits/plan_type_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -69,9 +71,9 @@ export function endpointHandlers(): Record<string, Endpoint> {
     signupEndpoints,
     passwordResetEndpoints,
     accountEndpoints,
-    // Provisional until their own issues: what a sign-in and the shell's start need of the
-    // profile, the points and the other start-up loads.
     profileEndpoints,
+    // Provisional until their own issues: what a sign-in and the shell's start need of the
+    // points and the other start-up loads.
     pointsEndpoints,
     shellEndpoints,
     deviceLogEndpoints,
@@ -103,6 +105,8 @@ export function endpointHandlers(): Record<string, Endpoint> {
     dashboardSettingsEndpoints,
     idCardEndpoints,
     storeEndpoints,
+    idCardStoreEndpoints,
+    planTypeEndpoints,
   ]);
 }
 

@@ -234,9 +234,10 @@ export class HttpClient {
 
   /**
    * Posts a JSON text the caller has built, in the envelope, exactly as given: nothing is
-   * added to it. Results as `postData`.
+   * added to it. Results as `postData`. A failure is reported with the text without its
+   * credentials, or with what `forErrorLog` makes of it when a body holds more than the log may see.
    */
-  async postDataTake(url: string, jsonText: string): Promise<string | undefined> {
+  async postDataTake(url: string, jsonText: string, forErrorLog: (jsonText: string) => string = jsonTextForErrorLog): Promise<string | undefined> {
     if (!constants.isNetworkAvailable) return '';
     const token = storedToken();
     let requestText: string;
@@ -263,7 +264,7 @@ export class HttpClient {
         return undefined;
       }
       debugPrint('postDataTake ' + String(e));
-      void sendAppErrorLog(String(e), '', url, jsonTextForErrorLog(jsonText));
+      void sendAppErrorLog(String(e), '', url, forErrorLog(jsonText));
       return undefined;
     }
   }

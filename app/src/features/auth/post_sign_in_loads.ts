@@ -1,8 +1,8 @@
 // The catalogue, profile and points loads that a sign-in runs, reached through one
-// place. They belong to the tiles, profile and points issues, which put their own
-// implementation here with `setPostSignInLoads`; until then the provisional one below
-// makes the same calls and keeps only what the sign-in itself reads.
-import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
+// place. The features that own them put their own implementation here with
+// `setPostSignInLoads`; until then the provisional one below makes the same calls and
+// keeps only what the sign-in itself reads.
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { constants } from '@/core/constants';
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
@@ -14,9 +14,10 @@ import { packageInfo } from '@/core/platform/packageInfo';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveBoxName, HiveBoxTypes } from '@/core/store/hive_utility';
 import { objectStore } from '@/core/store/ObjectStore';
-import { HiveFeature, HiveTag, HiveUserProfile } from '@/core/store/records';
-import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
-import { DEFAULT_CUSTOMER_SUCCESS_EMAIL, emptyBox, openHiveBox } from './AuthRepository';
+import type { HiveUserProfile } from '@/core/store/records';
+import { HiveFeature, HiveTag } from '@/core/store/records';
+import { getStringFromGS } from '@/core/store/shared_prefs';
+import { AuthRepository, emptyBox, openHiveBox } from './AuthRepository';
 
 export interface AppTileCategory {
   id: number;
@@ -195,46 +196,9 @@ const provisional: PostSignInLoads = {
     publishSessionEnd(readStatusCode(o.status_code));
   },
 
+  // The profile feature puts the fetch in place; without it the sign-in reads the record it stored.
   async getProfile() {
-    const session = constants.sessionAuthToken;
-    const o = await postCommon(APIPath.getProfile);
-    // A reply that lands after the session ended (signed out meanwhile) is not the next
-    // user's profile: it is dropped, so nothing personal is left behind.
-    if (constants.sessionAuthToken !== session) return null;
-    const status = readStatusCode(o.status_code);
-    if (status !== 200) {
-      // Both a dead and a superseded session send the user back to sign in.
-      publishSessionEnd(status, SessionEndRoutes.bothToSignIn);
-      return null;
-    }
-    const d = o.data === undefined || o.data === null ? {} : asJsonObject(o.data);
-    const t = (key: string) => (typeof d[key] === 'string' ? (d[key] as string) : null);
-    const userId = String(constants.sessionUserId);
-    const profile = new HiveUserProfile({
-      firstName: t('first_name') ?? '',
-      lastName: t('last_name') ?? '',
-      mobile: t('mobile'),
-      dob: t('dob'),
-      gender: t('gender'),
-      addressLine1: t('address_line1'),
-      addressLine2: t('address_line2'),
-      city: t('city'),
-      state: t('state'),
-      zipcode: t('zipcode'),
-      profileUrl: t('url'),
-      employeeId: t('employee_id'),
-      userId,
-      jobtile: t('job_title'),
-      nextLevel: t('next_level'),
-      // The level arrives as an object or as its JSON text; the profile keeps the text.
-      currentLevel: d.current_level !== null && typeof d.current_level === 'object' ? JSON.stringify(d.current_level) : t('current_level'),
-      remainingNextLevelPoints:
-        typeof d.remaining_next_level_points === 'number' && Number.isInteger(d.remaining_next_level_points) ? d.remaining_next_level_points : null,
-      customerSuccessEmail: t('customer_success_email') ?? DEFAULT_CUSTOMER_SUCCESS_EMAIL,
-    });
-    await (await openHiveBox('UserProfile')).put(userId, profile);
-    void setDataFromGS(GSKeys.firstName, profile.firstName);
-    return profile;
+    return new AuthRepository().getLoggedInHiveUser();
   },
 };
 

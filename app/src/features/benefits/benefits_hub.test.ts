@@ -15,7 +15,6 @@ import {
   loadPlanSummary,
   planLinks,
   providerHasNothing,
-  voluntaryCards,
 } from './benefits_hub';
 import type { Clients, Plans, Providers, UserPlansResponse } from './hub_records';
 import { readPlans, readUserPlansDetail, readUserPlansResponse } from './hub_records';
@@ -46,23 +45,6 @@ describe('elected sections', () => {
   it('a reply with no plans or none at all counts zero', () => {
     expect(sectionsOf(readUserPlansResponse({ user_plans: [] })).count).toBe(0);
     expect(sectionsOf(null).count).toBe(0);
-  });
-});
-
-describe('voluntary side', () => {
-  it('lists each provider with its plan type, then the clients; none without ID card data', () => {
-    const r = readUserPlansResponse({
-      id_cards: {
-        universal_id_card: {
-          plan_list: [{ plan_type: 'Life', providers: [{ provider: 'A', comments: [] }, { provider: 'B', comments: [] }] }, { providers: [{ provider: 'C', comments: [] }] }],
-          clients: [{ client_name: 'Broker', address: [], comments: [] }],
-        },
-      },
-    });
-    const v = voluntaryCards(r);
-    expect(v?.providers.map((p) => `${p.planType}:${p.provider.provider}`)).toEqual(['Life:A', 'Life:B', ':C']);
-    expect(v?.clients.map((c) => c.client_name)).toEqual(['Broker']);
-    expect(voluntaryCards(readUserPlansResponse({ id_cards: [] }))).toBeNull();
   });
 });
 
@@ -175,6 +157,14 @@ describe('cache-first loads', () => {
       [true, 'Gold'],
     ]);
     expect(readUserPlansDetail(JSON.parse((await cache.getDataFromHIve('plandetail7'))?.json ?? '{}')).summary_plan_info?.plan_name).toBe('Gold');
+  });
+
+  it('with nothing cached, an error reply is shown unloaded with its message and not cached', async () => {
+    const states: SummaryState[] = [];
+    f.backEnd.on('v2/get-summary-plan-info', { status_code: 400, message: 'You are not enrolled in this plan' });
+    await loadPlanSummary(readPlans({ plan_id: '9' }), (s) => states.push(s));
+    expect(states.map((s) => [s.loaded, s.summary?.message])).toEqual([[false, 'You are not enrolled in this plan']]);
+    expect(await cache.getDataFromHIve('plandetail9')).toBeNull();
   });
 
   it('a plan without an id sends nothing', async () => {

@@ -11,6 +11,7 @@ import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { packageInfo } from '@/core/platform/packageInfo';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { openHiveBox } from '@/features/auth/AuthRepository';
+import { getPlanTypes } from './plan_types';
 import type { Clients, Plans, PlanTypeName, Providers, UserPlansDetail, UserPlansResponse } from './hub_records';
 import {
   PLAN_TYPES,
@@ -50,6 +51,8 @@ export const benefitsHubApiCalls = {
     const reply = await HttpClient.instance.postData(APIPathHelper.getValue(APIPath.getSummaryPlanInfo), body);
     return readUserPlansDetail(decodeReplyObject(reply));
   },
+  /** "v1/get-plan-types": the plan types an ID card can be associated to. */
+  getPlanTypes,
 };
 
 async function commonCache(): Promise<HiveCommonRepositry> {
@@ -92,22 +95,6 @@ export function electedSections(reply: UserPlansResponse | null): ElectedSection
     sections.set(name, cards);
   }
   return { sections, count };
-}
-
-/** One voluntary card: a provider labelled with its plan type. */
-export interface VoluntaryCard {
-  planType: string;
-  provider: Providers;
-}
-
-/** The voluntary side: null when the reply has no ID card data (not configured). */
-export function voluntaryCards(reply: UserPlansResponse | null): { providers: VoluntaryCard[]; clients: Clients[] } | null {
-  if (!reply?.id_cards) return null;
-  const card = reply.id_cards.universal_id_card;
-  const providers: VoluntaryCard[] = [];
-  for (const entry of card?.plan_list ?? [])
-    for (const provider of entry.providers ?? []) providers.push({ planType: entry.plan_type ?? '', provider });
-  return { providers, clients: card?.clients ?? [] };
 }
 
 /** What a load step hands the screen: the reply to show. */
@@ -205,23 +192,29 @@ export interface SummaryState {
 /**
  * Cache first for one plan: the cached summary sets the loaded flag; a status-"200" reply is
  * cached and shown; any other reply keeps what is cached and shown (ending the session on 401
- * and 43). A plan without an id loads nothing.
+ * and 43), and is shown unloaded only when nothing was cached. A plan without an id loads nothing.
  */
 export async function loadPlanSummary(plan: Plans | null, show: (state: SummaryState) => void): Promise<void> {
   const planId = plan?.plan_id;
   if (planId === null || planId === undefined) return;
   const key = HiveCommonKeys.plandetail(planId);
   let cache: HiveCommonRepositry | undefined;
+  let shownCached = false;
   try {
     cache = await commonCache();
     const cached = await cache.getDataFromHIve(key);
-    if (cached) show({ summary: readUserPlansDetail(JSON.parse(cached.json)), loaded: true });
+    if (cached) {
+      show({ summary: readUserPlansDetail(JSON.parse(cached.json)), loaded: true });
+      shownCached = true;
+    }
   } catch (e) {
     console.debug('cached plan summary ' + String(e));
   }
   try {
     const reply = await benefitsHubApiCalls.getUserPlanSummary(planId);
     if (reply.status_code !== '200') {
+      // With nothing cached the screen says why (the reply's message); a cached copy stays.
+      if (!shownCached) show({ summary: reply, loaded: false });
       publishSessionEnd(Number(reply.status_code));
       return;
     }

@@ -19,7 +19,7 @@ function lazyHelp(name: (typeof HELP_NAMES)[number]) {
   });
 }
 
-const Hub = lazy(async () => ({ default: (await import('./hub_screens')).BenefitsHubHomeView }));
+const Hub = lazy(async () => ({ default: (await import('./BenefitsHubHomeView')).BenefitsHubHomeView }));
 
 export function installBenefits(): void {
   if (installed) return;

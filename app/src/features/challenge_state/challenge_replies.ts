@@ -151,16 +151,19 @@ export class EvolvePoints {
     readonly lifetimeDisplayPoints: LifetimeDisplayPoints | null,
     /** The month's figure over every category, as the points dashboard shows it. */
     readonly totalDisplayPointsThisMonth: number | null = null,
+    /** Points earned per category over the user's whole time, as the profile's ring shares them. */
+    readonly lifetimeEarnedPoints: LifetimeDisplayPoints | null = null,
   ) {}
 
   static fromJson(json: unknown): EvolvePoints {
     const o = asObject(json, 'points');
-    const life = o.lifetime_display_points;
-    let lifetime: LifetimeDisplayPoints | null = null;
-    if (life !== undefined && life !== null) {
-      const l = asObject(life, 'lifetime_display_points');
-      lifetime = { Unity: readInt(l, 'Unity'), Growth: readInt(l, 'Growth'), Wellbeing: readInt(l, 'Wellbeing') };
-    }
+    const perCategory = (key: string): LifetimeDisplayPoints | null => {
+      const v = o[key];
+      if (v === undefined || v === null) return null;
+      const l = asObject(v, key);
+      return { Unity: readInt(l, 'Unity'), Growth: readInt(l, 'Growth'), Wellbeing: readInt(l, 'Wellbeing') };
+    };
+    const lifetime = perCategory('lifetime_display_points');
     return new EvolvePoints(
       readInt(o, 'total_points_earned_this_month'),
       readInt(o, 'monthly_max_point'),
@@ -171,6 +174,7 @@ export class EvolvePoints {
       readInt(o, 'total_display_points_this_month_wellbeing'),
       lifetime,
       readInt(o, 'total_display_points_this_month'),
+      perCategory('lifetime_earned_points'),
     );
   }
 }

@@ -1,6 +1,6 @@
 // The pictures of a card: the generic card picture, a card's photo, the first page of a
 // PDF card, and the two preview dialogs (the photos, the PDF).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PdfPage } from '@/core/platform/pdfViewer/PdfPage';
 import { pdfViewer } from '@/core/platform/pdfViewer';
 import { openDialog } from '@/core/ui/dialog_service';
@@ -66,11 +66,18 @@ export function ViewIdCardPhotosDialog({ file, address, secondAddress = '' }: { 
   );
 }
 
-/** A card's PDF in the remote viewer with its kept copy; nothing without an address. */
-export function ViewIdCardPdfDialog({ address, title }: { address: string; title: string }) {
+/** A document chosen on this visit, in the browser's own viewer. */
+function LocalPdf({ file, title }: { file: Blob; title: string }) {
+  const src = useMemo(() => URL.createObjectURL(new Blob([file], { type: 'application/pdf' })), [file]);
+  useEffect(() => () => URL.revokeObjectURL(src), [src]);
+  return <iframe className="pdf-page" title={title} src={`${src}#page=1&view=FitH`} style={{ border: 0, width: '100%', height: '100%' }} />;
+}
+
+/** A card's PDF: a document chosen on this visit, else the remote one with its kept copy; nothing without either. */
+export function ViewIdCardPdfDialog({ address, title, pdfFile }: { address: string; title: string; pdfFile?: Blob }) {
   return (
     <div className="idcard-preview idcard-preview--pdf" role="document">
-      {!isNullOrEmpty(address) && <PdfPage url={getEncodedUrl(address)} title={title} />}
+      {pdfFile ? <LocalPdf file={pdfFile} title={title} /> : !isNullOrEmpty(address) && <PdfPage url={getEncodedUrl(address)} title={title} />}
     </div>
   );
 }

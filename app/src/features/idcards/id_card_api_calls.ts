@@ -1,5 +1,5 @@
-// The ID card requests: the card list, a card's document link, deleting a card and the
-// template card. Each decodes its reply strictly and catches nothing: no reply (offline,
+// The ID card requests: the card list, a card's document link, deleting a card, the
+// template card, storing a card and uploading a card's document. Each decodes its reply strictly and catches nothing: no reply (offline,
 // a failed post) decodes as the empty text and fails, so the caller keeps what it shows.
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
 import { CommonNoParamRequest } from '@/core/network_layer/common_request_models';
@@ -9,8 +9,11 @@ import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { packageInfo } from '@/core/platform/packageInfo';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
+import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import type { DynamicIdCardResp, IDCardRedirectUrlObject, IdCardsResponse } from './id_card_records';
 import { readDynamicIdCardResp, readIDCardRedirectUrlObject, readIdCardsResponse } from './id_card_records';
+import type { AddIdCardResponse } from './id_card_store_records';
+import { readAddIdCardResponse, storeBodyForErrorLog } from './id_card_store_records';
 
 const storedToken = () => String(getStringFromGS(GSKeys.authToken));
 
@@ -56,4 +59,23 @@ export async function deleteIdCardsApi(cardId: number): Promise<IdCardsResponse>
 export async function getDynamicIdCards(templateId: number): Promise<DynamicIdCardResp> {
   const url = `${APIPathHelper.getValue(APIPath.getDynamicIdCards)}/${templateId}`;
   return readDynamicIdCardResp(decodeReplyObject(await post(url, await commonBody())));
+}
+
+/** Creates or updates one card: the body goes out exactly as given. No reply fails like bad text. */
+export async function addUpdateIdCard(jsonText: string): Promise<AddIdCardResponse> {
+  const text = await HttpClient.instance.postDataTake(APIPathHelper.getValue(APIPath.storeIdCards), jsonText, storeBodyForErrorLog);
+  return readAddIdCardResponse(decodeReplyObject(text ?? ''));
+}
+
+/** The largest card document the back end takes. */
+export const MAX_PDF_UPLOAD_BYTES = 1024 * 1024;
+export const PDF_TOO_LARGE = 'Please select a PDF lesser than 1 MB';
+
+/** Uploads a card document; a larger one is refused here with the message, answering the empty text. */
+export async function uploadPDFInMultiPart(path: string, content: Blob): Promise<string> {
+  if (content.size / 1024 / 1024 > 1) {
+    showGetXSnackBar('', PDF_TOO_LARGE, { type: 1 });
+    return '';
+  }
+  return HttpClient.instance.uploadPDFInMultiPart(path, content);
 }

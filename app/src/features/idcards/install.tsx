@@ -1,9 +1,11 @@
 // Puts the ID card screens behind the tile launcher's and the shell's seams; their code
 // loads the first time one of them opens.
 import { lazy, Suspense } from 'react';
+import { appNavigator } from '@/core/state/AppNavigator';
 import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
 import { launcherScreens } from '@/features/seams/launcher_screens';
 import { bodyScreens } from '@/features/seams/shell_bodies';
+import { routingServices } from '@/features/seams/routing_services';
 
 let installed = false;
 
@@ -24,6 +26,16 @@ export function installIdCards(): void {
       <TemplateCard title={p.title} templateId={p.templateId ?? -1} />
     </Suspense>
   );
+  routingServices.openDynamicIdCard = (title, templateId) =>
+    appNavigator.push(
+      () => (
+        <Suspense fallback={waiting}>
+          <TemplateCard title={title} templateId={templateId} />
+        </Suspense>
+      ),
+      { name: 'DynamicIdCardView' },
+    );
+  routingServices.openIdCardEditor = async (title, mode, card) => (await import('./IDCardDetailView')).openIdCardEditor(title, mode, card);
   // Inside the shell's own frame the list draws no app bar of its own.
   bodyScreens.idCard = (tile, choice) => (
     <Suspense fallback={waiting}>

@@ -42,7 +42,7 @@ export interface PointsRefreshOptions {
   /** Runs with the cached record, then with a new one. */
   onRecord?: (record: PointDetailsResponseObject) => void;
   /** Runs with the message of a reply that is not a 200 with data; the cache stays as it was. */
-  onRefused?: (message: string) => void;
+  onRefused?: (message: string, reply: PointDetailsResponseObject) => void;
 }
 
 /** The points record: cached first, then the back end's; a new one only from a 200 reply with data. */
@@ -59,7 +59,7 @@ export async function refreshPointsRecord(opts: PointsRefreshOptions = {}): Prom
   }
   if (reply.statusCode !== 200 || !reply.data) {
     publishSessionEnd(reply.statusCode);
-    opts.onRefused?.(reply.message ?? '');
+    opts.onRefused?.(reply.message ?? '', reply);
     return cached;
   }
   await (await commonCache()).addtoHiveDB(HiveCommonKeys.points, JSON.stringify(reply.toJson()));

@@ -9,6 +9,8 @@ export interface HomeDashboard extends GetxController {
   readonly challengeItems: Rx<HiveChallenge[]>;
   readonly showRecogniseCard: Rx<boolean>;
   callDashboardEvolveApi(): void;
+  /** Reloads every section of the home. */
+  callAllApis(): void;
 }
 
 export const homeDashboard = controllerSlot<HomeDashboard>();

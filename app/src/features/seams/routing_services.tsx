@@ -1,7 +1,7 @@
 // What routing asks of other features: a light seam, so that a feature can put its screens
 // and caches in place at start-up without loading routing itself.
 import { appNavigator } from '@/core/state/AppNavigator';
-import type { HiveOEHubMessage } from '@/core/store/records';
+import type { HiveIDCardsData, HiveOEHubMessage } from '@/core/store/records';
 import { showGetxAlertDialog } from '@/core/ui/dialogs';
 import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 
@@ -72,8 +72,15 @@ export const routingServices = {
   openDocumentViewer: (urls: readonly string[], title: string): Promise<unknown> => openPlaceholder('Document viewer', [{ urls, title }]),
   /** Filled by the content library: the caption screen for a GIF picked for a content comment. */
   openContentGifCaption: (args: ContentGifCaption): Promise<unknown> => openPlaceholder('GifDetailScreenForExplore', [args]),
+  /** Filled by the ID cards feature: the template (employee) card of that template id. */
+  openDynamicIdCard: (title: string, templateId: number): Promise<unknown> => openPlaceholder('DynamicIdCardView', [{ title, templateId }]),
+  /** Filled by the ID cards feature: its card editor on a stored card, in the card's mode. */
+  openIdCardEditor: (title: string, mode: 'Image' | 'PDF', _card: HiveIDCardsData): Promise<unknown> =>
+    openPlaceholder('IDCardDetailView', [{ title, mode }]),
   /** Filled by onboarding: "Features I'm interested in". */
   openFeaturesInterestedIn: (): Promise<unknown> => openPlaceholder('FeaturesInterestedInView'),
   /** Filled by the notifications feature: the notification settings screen. */
   openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
+  /** Filled by the settings feature: the settings menu; resolves when it closes. */
+  openSettingsMenu: (): Promise<unknown> => openPlaceholder('UserSettings'),
 };

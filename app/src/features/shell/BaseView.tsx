@@ -1,11 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { MouseEvent, RefObject } from 'react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
-import { useController, useRx, useWillPop } from '@/core/state/hooks';
+import { useController, useRouteId, useRx, useWillPop } from '@/core/state/hooks';
+import { appNavigator } from '@/core/state/AppNavigator';
 import { addBackClosable } from '@/core/state/systemBack';
 import type { HiveFeature } from '@/core/store/records';
 import { cssColor, withAlpha } from '@/core/ui/app_colors';
@@ -166,9 +167,15 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
   // A partner's sign-on view hides the bottom bar while it is shown.
   const bottomShown = useRx(controller.showBottomBar);
   useWillPop(() => controller.checkToShowExitDialog());
-  // Back and Escape close an open tray before they reach the shell's own back handling.
+  // Back and Escape close an open tray before they reach the shell's own back handling, but
+  // only while the shell is on top: a screen opened from the tray handles its own back first.
+  const routeId = useRouteId();
+  const shellOnTop = useSyncExternalStore(
+    (l) => appNavigator.subscribe(l),
+    () => routeId === undefined || appNavigator.current?.id === routeId,
+  );
   useEffect(() => {
-    if (!trayOpen) return;
+    if (!trayOpen || !shellOnTop) return;
     return addBackClosable({
       label: 'Tools tray',
       backDismissible: true,
@@ -176,7 +183,7 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
         if (!controller.toolsTrayClosed.value) controller.onFloatingActionTapped();
       },
     });
-  }, [trayOpen, controller]);
+  }, [trayOpen, shellOnTop, controller]);
   useEffect(() => {
     controller.attachFrame(true);
     return () => controller.attachFrame(false);

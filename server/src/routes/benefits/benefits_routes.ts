@@ -1,6 +1,8 @@
 import type { DB } from '@server/db/database';
 import type { Endpoint } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
+import { originOf } from '@server/routes/config/remote_config_routes';
+import { associatedEmployeeCards, associatedUserCards } from './plan_cards';
 
 // The benefits hub of the demo: the caller's elected plans, the company's voluntary
 // providers and contacts, one plan's summary, and the help cards of the help tiles.
@@ -22,6 +24,12 @@ const list = (text: string): unknown[] => {
   const v: unknown = JSON.parse(text);
   return Array.isArray(v) ? v : [];
 };
+
+/** The plan document's address, kept with the summary. */
+function documentOf(summary: string): string | null {
+  const v = (JSON.parse(summary) as { plan_document_url?: unknown }).plan_document_url;
+  return typeof v === 'string' ? v : null;
+}
 
 function planTypes(plans: PlanRow[]) {
   const types: Record<string, { image_urls: string; first_name: string | null; last_name: string | null; user_profile_info: unknown[] }> = {};
@@ -48,7 +56,7 @@ function planTypes(plans: PlanRow[]) {
       plan_id: String(p.id),
       plan_name: p.plan_name,
       plan_document_display_name: null,
-      plan_document_url: null,
+      plan_document_url: documentOf(p.summary),
       contact: p.contact,
       find_a_doctor: p.find_a_doctor,
       website: p.website,
@@ -146,7 +154,7 @@ const NOT_ENROLLED = { status_code: 400, message: 'You are not enrolled in this 
 /** "v2/get-summary-plan-info": one plan's summary, for a plan the caller is enrolled in. */
 export const planSummaryEndpoint: Endpoint = {
   auth: 'user',
-  handle({ body, user, deps }) {
+  handle({ body, user, deps, req }) {
     const id = typeof body.plan_id === 'string' && /^\d{1,9}$/.test(body.plan_id) ? Number(body.plan_id) : NaN;
     if (!Number.isFinite(id)) return NOT_ENROLLED;
     const plan = deps.db
@@ -157,6 +165,8 @@ export const planSummaryEndpoint: Endpoint = {
       .get(id, user.id, user.companyId) as PlanRow | undefined;
     if (!plan) return NOT_ENROLLED;
     const summary = JSON.parse(plan.summary) as Record<string, unknown>;
+    const templates = Array.isArray(summary.employee_card_templates) ? summary.employee_card_templates.filter(Number.isInteger) : [];
+    const origin = originOf(req);
     return {
       status_code: 200,
       message: 'Plan summary',
@@ -172,8 +182,8 @@ export const planSummaryEndpoint: Endpoint = {
         summary_text: summary.summary_text ?? null,
         out_network: summary.out_network ?? [],
       },
-      associated_user_cards: summary.associated_user_cards ?? [],
-      associated_employee_cards: summary.associated_employee_cards ?? [],
+      associated_user_cards: associatedUserCards(deps.db, origin, user.id, plan.plan_type),
+      associated_employee_cards: associatedEmployeeCards(deps.db, origin, user.id, user.companyId, templates as number[]),
     };
   },
 };

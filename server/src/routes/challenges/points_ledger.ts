@@ -18,12 +18,17 @@ export interface LedgerEntry {
   commentId?: number;
   /** The content comment whose reward tag gave the points. */
   contentCommentId?: number;
+  /** An administrator's adjustment: 'credit' or 'debit' (then `points` is negative). */
+  transactionType?: string;
+  /** Who sent employer points, as the history names them. */
+  sentFromName?: string;
 }
 
 export function addLedgerEntry(db: DB, e: LedgerEntry): void {
   db.prepare(
-    `INSERT INTO points_ledger (user_id, points, category, activity_name, point_type, sent_from, earned_on, customised_challenge_id, comment_id, content_comment_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO points_ledger (user_id, points, category, activity_name, point_type, sent_from, earned_on, customised_challenge_id, comment_id, content_comment_id,
+                                transaction_type, sent_from_name)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     e.userId,
     e.points,
@@ -35,6 +40,8 @@ export function addLedgerEntry(db: DB, e: LedgerEntry): void {
     e.customisedChallengeId ?? 0,
     e.commentId ?? 0,
     e.contentCommentId ?? 0,
+    e.transactionType ?? '',
+    e.sentFromName ?? '',
   );
 }
 

@@ -55,29 +55,29 @@ export interface Level {
   level: string;
   min_point_range: number;
   max_point_range: number | null;
+  yearly_challenge: number;
+  created_at: string;
+  updated_at: string;
 }
 
-/** The levels every company uses here, by lifetime points. */
-export const LEVELS: readonly Level[] = [
-  { id: 1, level: 'Bronze', min_point_range: 0, max_point_range: 999 },
-  { id: 2, level: 'Silver', min_point_range: 1000, max_point_range: 2499 },
-  { id: 3, level: 'Gold', min_point_range: 2500, max_point_range: 4999 },
-  { id: 4, level: 'Platinum', min_point_range: 5000, max_point_range: null },
-];
+/** The levels every company uses here, lowest first. */
+export function levels(db: DB): Level[] {
+  return db.prepare('SELECT * FROM levels ORDER BY min_point_range, id').all() as Level[];
+}
 
 /** The profile's level members for a user's lifetime points; the top level has no next one. */
 export function levelMembers(db: DB, userId: number, now: number): Record<string, unknown> {
   const earned = lifetimeEarned(db, userId, now);
-  let at = 0;
-  LEVELS.forEach((l, i) => {
+  const all = levels(db);
+  let at = -1;
+  all.forEach((l, i) => {
     if (earned >= l.min_point_range) at = i;
   });
-  const current = LEVELS[at]!;
-  const next = LEVELS[at + 1];
+  const current = at < 0 ? null : all[at]!;
+  const next = all[at + 1];
   return {
-    current_level: JSON.stringify({ ...current, yearly_challenge: 0, created_at: '2026-01-01 00:00:00', updated_at: '2026-01-01 00:00:00' }),
+    current_level: current,
     next_level: next?.level ?? null,
     remaining_next_level_points: next ? next.min_point_range - earned : null,
   };
 }
-

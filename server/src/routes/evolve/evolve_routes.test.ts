@@ -93,7 +93,7 @@ describe('the profile level', () => {
     const [a] = company(1);
     earn(a!.id, 1200, 'Unity', s.deps.now() - 1000);
     const data = (await ask('v1/get-employee-profile', a!.token)).data as Record<string, unknown>;
-    expect(JSON.parse(String(data.current_level))).toMatchObject({ id: 2, level: 'Silver' });
+    expect(data.current_level).toMatchObject({ id: 2, level: 'Silver', min_point_range: 1000, max_point_range: 2499 });
     expect(data.next_level).toBe('Gold');
     expect(data.remaining_next_level_points).toBe(1300);
   });

@@ -26,20 +26,25 @@ const DATA_URL = /^data:image\/[a-z.+-]+;base64,([A-Za-z0-9+/]*={0,2})$/;
  * the bytes are checked, stored under a name the stand-in makes and served with the upload
  * files. Gives the picture's address, or the refusal to answer.
  */
-export function storeDataAddressImage(ctx: RequestContext, image: unknown): { url: string } | { refused: JsonObject } {
+export function storeDataAddressImage(
+  ctx: RequestContext,
+  image: unknown,
+  opts: { member?: string; kinds?: ReadonlyArray<'jpg' | 'png' | 'gif'>; refusedMessage?: string; label?: string } = {},
+): { url: string; storedName: string } | { refused: JsonObject } {
+  const { member = 'image', kinds = ['jpg', 'png', 'gif'], refusedMessage = IMAGE_REFUSED, label = 'comment picture' } = opts;
   const match = typeof image === 'string' ? DATA_URL.exec(image) : null;
-  if (!match) return { refused: { status_code: 400, message: 'Invalid request: "image" must be a base64 data address' } };
+  if (!match) return { refused: { status_code: 400, message: `Invalid request: "${member}" must be a base64 data address` } };
   // Checked on the text first, so an oversized picture is never decoded.
   if ((match[1]!.length * 3) / 4 > MAX_IMAGE_BYTES + 2) return { refused: { status_code: 413, message: IMAGE_TOO_LARGE } };
   const bytes = Buffer.from(match[1]!, 'base64');
   if (bytes.length > MAX_IMAGE_BYTES) return { refused: { status_code: 413, message: IMAGE_TOO_LARGE } };
   const kind = imageKind(bytes);
-  if (!kind) return { refused: { status_code: 400, message: IMAGE_REFUSED } };
+  if (!kind || !kinds.includes(kind)) return { refused: { status_code: 400, message: refusedMessage } };
   const storedName = storedNameFor(`picture.${kind}`);
   mkdirSync(uploadsDir(ctx.deps), { recursive: true });
   writeFileSync(join(uploadsDir(ctx.deps), storedName), bytes, { flag: 'wx', mode: 0o600 });
-  insertUploadedFile(ctx.deps.db, { userId: ctx.user.id, storedName, originalName: `comment picture.${kind}`, size: bytes.length }, ctx.deps.now());
-  return { url: `${originOf(ctx.req)}${UPLOADS_PREFIX}${storedName}` };
+  insertUploadedFile(ctx.deps.db, { userId: ctx.user.id, storedName, originalName: `${label}.${kind}`, size: bytes.length }, ctx.deps.now());
+  return { url: `${originOf(ctx.req)}${UPLOADS_PREFIX}${storedName}`, storedName };
 }
 
 /** "v1/get-image-url": "data" is the stored picture's address. */

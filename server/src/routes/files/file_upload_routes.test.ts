@@ -103,6 +103,8 @@ describe('v1/get-file', () => {
     { name: 'a token that names no session', opts: { authToken: 'Bearer nobody' }, status: 401 },
     { name: 'a form without the "pdf" part', opts: { part: 'document' }, status: 400 },
     { name: 'a form stamped in 2001', opts: { stamp: '1000000000' }, status: 400 },
+    { name: 'a file without the PDF signature', opts: { data: Buffer.from('PK\x03\x04 word document') }, status: 400 },
+    { name: 'a picture named as a PDF', opts: { data: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) }, status: 400 },
   ])('refuses $name and stores nothing', async ({ opts, status }) => {
     const before = listUploadedFiles(s.deps.db).length;
     expect((await upload(opts)).json).toMatchObject({ status_code: status });

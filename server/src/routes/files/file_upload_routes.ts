@@ -13,6 +13,8 @@ import { findUploadedFile, insertUploadedFile } from './file_repository';
 /** The app refuses larger files before it sends them; the stand-in holds to the same size. */
 export const MAX_UPLOAD_BYTES = 1024 * 1024;
 
+export const NOT_A_PDF = 'Only a PDF document can be uploaded';
+
 /** Extensions a stored file may have; anything else is stored as ".bin". */
 const SAFE_EXTENSIONS: Record<string, string> = {
   pdf: 'application/pdf',
@@ -87,6 +89,8 @@ export function registerFileUploadRoute(app: FastifyInstance, deps: Deps): void 
       const session = resolveSession(deps.db, body.auth_token);
       if (session.kind !== 'ok') return answer(reply, deps, session.reply);
       if (!file) return answer(reply, deps, bad('Invalid request: the file part "pdf" is missing'));
+      // Only the PDF viewers show a stored document, so only a PDF is taken, by its bytes.
+      if (file.data.subarray(0, 5).toString('latin1') !== '%PDF-') return answer(reply, deps, bad(NOT_A_PDF));
 
       const storedName = storedNameFor(file.name);
       mkdirSync(uploadsDir(deps), { recursive: true });

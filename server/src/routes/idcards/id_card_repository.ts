@@ -122,3 +122,27 @@ export function templateCardFor(db: DB, userId: number, companyId: number, templ
     logos,
   };
 }
+
+/** Changes a card in place; the files it no longer names are removed with their rows. */
+export function updateCard(db: DB, uploadsDir: string, before: IdCardRow, after: IdCardRow, now: number): void {
+  const gone = [before.front_file, before.back_file, before.pdf_file].filter((f) => f !== '' && ![after.front_file, after.back_file, after.pdf_file].includes(f));
+  db.transaction(() => {
+    db.prepare('UPDATE id_cards SET card_name = ?, plan_type_id = ?, front_file = ?, back_file = ?, pdf_file = ?, updated_at = ? WHERE id = ?').run(
+      after.card_name,
+      after.plan_type_id,
+      after.front_file,
+      after.back_file,
+      after.pdf_file,
+      now,
+      before.id,
+    );
+    const drop = db.prepare('DELETE FROM uploaded_files WHERE stored_name = ? AND user_id = ?');
+    for (const f of gone) drop.run(f, before.user_id);
+  })();
+  for (const f of gone) rmSync(join(uploadsDir, f), { force: true });
+}
+
+/** The card's stamp of creation, as the store reply gives it. */
+export function cardCreatedAt(db: DB, cardId: number): number {
+  return (db.prepare('SELECT created_at FROM id_cards WHERE id = ?').get(cardId) as { created_at: number }).created_at;
+}

@@ -28,7 +28,7 @@ function cardIdOf(v: unknown): number | null {
   return null;
 }
 
-const fileAddress = (origin: string, name: string) => (name === '' ? '' : `${origin}${UPLOADS_PREFIX}${name}`);
+export const fileAddress = (origin: string, name: string) => (name === '' ? '' : `${origin}${UPLOADS_PREFIX}${name}`);
 
 function listEntry(origin: string, c: IdCardRow) {
   return {

@@ -52,7 +52,12 @@ export function dateTimeInOffset(ms: number, offsetMinutes: number): string {
 const sum = (db: DB, sql: string, ...args: unknown[]): number => (db.prepare(sql).get(...args) as { n: number }).n;
 
 export function lifetimeEarned(db: DB, userId: number, now: number): number {
-  return sum(db, 'SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ? AND earned_on <= ?', userId, now);
+  return sum(
+    db,
+    'SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ? AND earned_on <= ?',
+    userId,
+    now,
+  );
 }
 
 export function totalRedeemed(db: DB, userId: number): number {
@@ -70,7 +75,13 @@ export function dollarsText(points: number, pointsPerDollar: number): string {
 }
 
 /** The members of "v1/gamification/point-details". */
-export function pointDetails(db: DB, userId: number, companyId: number, now: number, offsetMinutes: number): Record<string, unknown> {
+export function pointDetails(
+  db: DB,
+  userId: number,
+  companyId: number,
+  now: number,
+  offsetMinutes: number,
+): Record<string, unknown> {
   const terms = companyPointTerms(db, companyId);
   const { from, to } = monthBounds(now, offsetMinutes);
   const monthEarned = sum(
@@ -83,10 +94,11 @@ export function pointDetails(db: DB, userId: number, companyId: number, now: num
   );
   const earned = lifetimeEarned(db, userId, now);
   const redeemed = totalRedeemed(db, userId);
-  const dollars = (db.prepare('SELECT dollar_earned FROM redemptions WHERE user_id = ?').all(userId) as Array<{ dollar_earned: string }>).reduce(
-    (n, r) => n + Number(r.dollar_earned),
-    0,
-  );
+  const dollars = (
+    db.prepare('SELECT dollar_earned FROM redemptions WHERE user_id = ?').all(userId) as Array<{
+      dollar_earned: string;
+    }>
+  ).reduce((n, r) => n + Number(r.dollar_earned), 0);
   const givenThisMonth = sum(
     db,
     'SELECT COALESCE(SUM(points), 0) AS n FROM recognitions WHERE sender_id = ? AND given_on >= ? AND given_on < ?',
@@ -94,7 +106,12 @@ export function pointDetails(db: DB, userId: number, companyId: number, now: num
     from,
     to,
   );
-  const received = sum(db, 'SELECT COALESCE(SUM(points), 0) AS n FROM recognitions WHERE receiver_id = ? AND given_on <= ?', userId, now);
+  const received = sum(
+    db,
+    'SELECT COALESCE(SUM(points), 0) AS n FROM recognitions WHERE receiver_id = ? AND given_on <= ?',
+    userId,
+    now,
+  );
   return {
     current_month_display_points: Math.min(monthEarned, MONTHLY_MAX_POINTS),
     total_display_points_earned: earned,

@@ -17,15 +17,21 @@ afterAll(() => s.close());
 beforeEach(() => s.clock.reset());
 
 const ask = async (path: string, token: string, body: Record<string, unknown> = {}) =>
-  (await s.post(path, JSON.stringify({ auth_token: `Bearer ${token}`, timeZoneOffset: '+0:00', ...body }))).json as Reply;
+  (await s.post(path, JSON.stringify({ auth_token: `Bearer ${token}`, timeZoneOffset: '+0:00', ...body })))
+    .json as Reply;
 
 /** A user in a company of its own, so the seeded rows do not count. */
-function freshUser(company: Record<string, number> = {}, user: Record<string, number> = {}): { id: number; token: string; companyId: number } {
+function freshUser(
+  company: Record<string, number> = {},
+  user: Record<string, number> = {},
+): { id: number; token: string; companyId: number } {
   const db = s.deps.db;
   const cols = Object.keys(company);
   const companyId = Number(
     db
-      .prepare(`INSERT INTO companies (name, flavour${cols.map((c) => ', ' + c).join('')}) VALUES ('Points Co', 'tavin'${cols.map(() => ', ?').join('')})`)
+      .prepare(
+        `INSERT INTO companies (name, flavour${cols.map((c) => ', ' + c).join('')}) VALUES ('Points Co', 'tavin'${cols.map(() => ', ?').join('')})`,
+      )
       .run(...Object.values(company)).lastInsertRowid,
   );
   const ucols = Object.keys(user);
@@ -60,18 +66,52 @@ describe('month bounds in the sent offset', () => {
 });
 
 describe('points figures', () => {
-  it('sums the ledger, recognitions and redemptions of the token\'s user only', async () => {
+  it("sums the ledger, recognitions and redemptions of the token's user only", async () => {
     const u = freshUser({ points_per_dollar: 50, minimum_redemption_limit: 200, monthly_max_recognition_point: 100 });
     const other = freshUser();
     const db = s.deps.db;
-    addLedgerEntry(db, { userId: u.id, points: 300, category: 'Unity', activityName: 'like', earnedOn: utc(2026, 1, 10) });
-    addLedgerEntry(db, { userId: u.id, points: 120, category: 'Growth', activityName: 'plan_info', earnedOn: utc(2026, 2, 3) });
-    addLedgerEntry(db, { userId: other.id, points: 999, category: 'Growth', activityName: 'x', earnedOn: utc(2026, 2, 3) });
+    addLedgerEntry(db, {
+      userId: u.id,
+      points: 300,
+      category: 'Unity',
+      activityName: 'like',
+      earnedOn: utc(2026, 1, 10),
+    });
+    addLedgerEntry(db, {
+      userId: u.id,
+      points: 120,
+      category: 'Growth',
+      activityName: 'plan_info',
+      earnedOn: utc(2026, 2, 3),
+    });
+    addLedgerEntry(db, {
+      userId: other.id,
+      points: 999,
+      category: 'Growth',
+      activityName: 'x',
+      earnedOn: utc(2026, 2, 3),
+    });
     // Not earned yet by the clock.
-    addLedgerEntry(db, { userId: u.id, points: 40, category: 'Growth', activityName: 'later', earnedOn: utc(2026, 2, 20) });
-    db.prepare("INSERT INTO redemptions (user_id, redeem_points, points_per_dollar, dollar_earned, redeem_on) VALUES (?, 100, 50, '2.00', ?)").run(u.id, utc(2026, 1, 20));
-    db.prepare("INSERT INTO recognitions (sender_id, receiver_id, points, given_on) VALUES (?, ?, 30, ?)").run(u.id, other.id, utc(2026, 2, 4));
-    db.prepare("INSERT INTO recognitions (sender_id, receiver_id, points, given_on) VALUES (?, ?, 15, ?)").run(other.id, u.id, utc(2026, 1, 4));
+    addLedgerEntry(db, {
+      userId: u.id,
+      points: 40,
+      category: 'Growth',
+      activityName: 'later',
+      earnedOn: utc(2026, 2, 20),
+    });
+    db.prepare(
+      "INSERT INTO redemptions (user_id, redeem_points, points_per_dollar, dollar_earned, redeem_on) VALUES (?, 100, 50, '2.00', ?)",
+    ).run(u.id, utc(2026, 1, 20));
+    db.prepare('INSERT INTO recognitions (sender_id, receiver_id, points, given_on) VALUES (?, ?, 30, ?)').run(
+      u.id,
+      other.id,
+      utc(2026, 2, 4),
+    );
+    db.prepare('INSERT INTO recognitions (sender_id, receiver_id, points, given_on) VALUES (?, ?, 15, ?)').run(
+      other.id,
+      u.id,
+      utc(2026, 1, 4),
+    );
     s.clock.setFixed(utc(2026, 2, 15));
 
     const details = (await ask('v1/gamification/point-details', u.token)).data;
@@ -109,34 +149,110 @@ describe('history', () => {
     const u = freshUser();
     const colleague = freshUser();
     const db = s.deps.db;
-    addLedgerEntry(db, { userId: u.id, points: 10, category: 'Unity', activityName: 'like', earnedOn: utc(2026, 2, 1) });
-    addLedgerEntry(db, { userId: u.id, points: 25, category: 'Unity', activityName: 'recognition', pointType: 'from_employee', sentFrom: colleague.id, earnedOn: utc(2026, 2, 5) });
-    addLedgerEntry(db, { userId: u.id, points: 7, category: 'Growth', activityName: 'plan_info', earnedOn: utc(2026, 2, 9), customisedChallengeId: 42 });
+    addLedgerEntry(db, {
+      userId: u.id,
+      points: 10,
+      category: 'Unity',
+      activityName: 'like',
+      earnedOn: utc(2026, 2, 1),
+    });
+    addLedgerEntry(db, {
+      userId: u.id,
+      points: 25,
+      category: 'Unity',
+      activityName: 'recognition',
+      pointType: 'from_employee',
+      sentFrom: colleague.id,
+      earnedOn: utc(2026, 2, 5),
+    });
+    addLedgerEntry(db, {
+      userId: u.id,
+      points: 7,
+      category: 'Growth',
+      activityName: 'plan_info',
+      earnedOn: utc(2026, 2, 9),
+      customisedChallengeId: 42,
+    });
     s.clock.setFixed(utc(2026, 2, 15));
 
-    const all = (await ask('v1/gamification/points-earned', u.token, { offset: '0', limit: '200', point_type: '' })).data as Array<Record<string, unknown>>;
+    const all = (await ask('v1/gamification/points-earned', u.token, { offset: '0', limit: '200', point_type: '' }))
+      .data as Array<Record<string, unknown>>;
     expect(all.map((r) => r.points)).toEqual([7, 25, 10]);
-    expect(all[0]).toMatchObject({ earned_on: '2026-03-09 12:00:00', customised_challenge_id: 42, sent_from: '', activity_display_name: 'Plan info' });
+    expect(all[0]).toMatchObject({
+      earned_on: '2026-03-09 12:00:00',
+      customised_challenge_id: 42,
+      sent_from: '',
+      activity_display_name: 'Plan info',
+    });
     expect(all[1]).toMatchObject({ sent_from: 'Pat Points', first_name: 'Pat', point_type: 'from_employee' });
 
-    const fromColleagues = (await ask('v1/gamification/history-points', u.token, { offset: 0, limit: 10, point_type: 'from_employee' })).data as unknown[];
+    const fromColleagues = (
+      await ask('v1/gamification/history-points', u.token, { offset: 0, limit: 10, point_type: 'from_employee' })
+    ).data as unknown[];
     expect(fromColleagues).toHaveLength(1);
-    const delta = (await ask('v1/gamification/history-points', u.token, { delta_timestamp: String(utc(2026, 2, 5) / 1000), point_type: 'All' })).data as Array<Record<string, unknown>>;
+    const delta = (
+      await ask('v1/gamification/history-points', u.token, {
+        delta_timestamp: String(utc(2026, 2, 5) / 1000),
+        point_type: 'All',
+      })
+    ).data as Array<Record<string, unknown>>;
     expect(delta.map((r) => r.points)).toEqual([7]);
     // In India the same moment is later in the day.
-    const india = (await ask('v1/gamification/points-earned', u.token, { timeZoneOffset: '+5:30' })).data as Array<Record<string, unknown>>;
+    const india = (await ask('v1/gamification/points-earned', u.token, { timeZoneOffset: '+5:30' })).data as Array<
+      Record<string, unknown>
+    >;
     expect(india[0]?.earned_on).toBe('2026-03-09 17:30:00');
+  });
+
+  it('joins the points given to colleagues and names each kind of row as the profile page reads it', async () => {
+    const u = freshUser();
+    const colleague = freshUser();
+    const db = s.deps.db;
+    const at = (d: number) => utc(2026, 4, d);
+    addLedgerEntry(db, { userId: u.id, points: 30, category: 'Unity', activityName: 'Weekly team lunch', earnedOn: at(1), customisedChallengeId: 9 });
+    addLedgerEntry(db, { userId: u.id, points: 25, category: 'Unity', activityName: 'recognition', pointType: 'from_employee', sentFrom: colleague.id, earnedOn: at(2) });
+    addLedgerEntry(db, { userId: u.id, points: 100, category: '', activityName: 'share_points', pointType: 'from_employer', sentFromName: 'Points Co', earnedOn: at(3) });
+    addLedgerEntry(db, { userId: u.id, points: -40, category: '', activityName: 'transaction_points', pointType: 'from_transaction', transactionType: 'debit', earnedOn: at(4) });
+    db.prepare('INSERT INTO recognitions (sender_id, receiver_id, points, template_id, given_on) VALUES (?, ?, 15, 1, ?)').run(u.id, colleague.id, at(5));
+    s.clock.setFixed(utc(2026, 4, 20));
+
+    const history = async (body: Record<string, unknown>) =>
+      ((await ask('v1/gamification/history-points', u.token, body)).data as Array<Record<string, unknown>>).map((r) =>
+        [r.activity_name, r.point_type, r.earn_status, r.points, r.transaction_type, r.sent_from].join(' | '),
+      );
+    const all = await history({ offset: 0, limit: 10, point_type: 'All' });
+    expect(all).toEqual([
+      'share_points | from_employee | rewarded | 15 | credit | ',
+      'transaction_points | from_transaction | earned | 40 | debit | ',
+      'share_points | from_employer | earned | 100 | credit | Points Co',
+      'share_points | from_employee | earned | 25 | credit | Pat Points',
+      'customised_challenge | from_activity | earned | 30 | credit | ',
+    ]);
+    // Pages run over both sources; a type filter keeps given and received recognition.
+    expect(await history({ offset: 3, limit: 10, point_type: 'All' })).toEqual(all.slice(3));
+    expect(await history({ offset: 0, limit: 10, point_type: 'from_employee' })).toEqual([all[0], all[3]]);
+    // One id names one row whichever source it comes from.
+    const ids = ((await ask('v1/gamification/history-points', u.token, { offset: 0, limit: 10 })).data as Array<{ id: number }>).map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(await history({ delta_timestamp: String(at(3) / 1000), point_type: 'All' })).toEqual(all.slice(0, 2));
+    // The deduction lowers the lifetime figure and is no earning.
+    const earned = (await ask('v1/gamification/points-earned', u.token, {})).data as Array<{ points: number }>;
+    expect(earned.map((r) => r.points)).toEqual([100, 25, 30]);
   });
 
   it('gives awards by template with text totals, points given, and redemptions newest first', async () => {
     const u = freshUser();
     const colleague = freshUser();
     const db = s.deps.db;
-    const recognise = db.prepare("INSERT INTO recognitions (sender_id, receiver_id, points, template_id, template_title, given_on) VALUES (?, ?, ?, ?, ?, ?)");
+    const recognise = db.prepare(
+      'INSERT INTO recognitions (sender_id, receiver_id, points, template_id, template_title, given_on) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     recognise.run(colleague.id, u.id, 20, 1, 'Teamwork', utc(2026, 1, 1));
     recognise.run(colleague.id, u.id, 30, 1, 'Teamwork', utc(2026, 1, 2));
     recognise.run(u.id, colleague.id, 5, 2, 'Thanks', utc(2026, 1, 3));
-    const redeem = db.prepare("INSERT INTO redemptions (user_id, redeem_points, points_per_dollar, dollar_earned, redeem_on) VALUES (?, ?, 100, ?, ?)");
+    const redeem = db.prepare(
+      'INSERT INTO redemptions (user_id, redeem_points, points_per_dollar, dollar_earned, redeem_on) VALUES (?, ?, 100, ?, ?)',
+    );
     redeem.run(u.id, 100, '1.00', utc(2023, 4, 1));
     redeem.run(u.id, 250, '2.50', utc(2024, 0, 15));
 
@@ -146,15 +262,21 @@ describe('history', () => {
     const given = (await ask('v1/gamification/reward-points-given', u.token)).data as Array<Record<string, unknown>>;
     expect(given).toHaveLength(1);
     expect(given[0]).toMatchObject({ points: 5, first_name: 'Pat', point_type: 'from_employee' });
-    const redemptions = (await ask('v1/gamification/points-redemption', u.token)).data as Array<Record<string, unknown>>;
+    const redemptions = (await ask('v1/gamification/points-redemption', u.token)).data as Array<
+      Record<string, unknown>
+    >;
     expect(redemptions.map((r) => r.redeem_on)).toEqual(['2024-01-15T12:00:00.000Z', '2023-05-01T12:00:00.000Z']);
     expect(redemptions[0]).toMatchObject({ redeem_points: 250, dollar_earned: '2.50', points_per_dollar: 100 });
   });
 
-  it('lists the company\'s activities that earn points', async () => {
+  it("lists the company's activities that earn points", async () => {
     const alex = s.signIn();
     const rows = (await ask('v1/gamification/event-points-list', alex.token)).data as Array<Record<string, unknown>>;
-    expect(rows.find((r) => r.activity_name === 'daily_challenge_completion')).toMatchObject({ point: 50, category: 'Wellbeing', deleted_at: null });
+    expect(rows.find((r) => r.activity_name === 'daily_challenge_completion')).toMatchObject({
+      point: 50,
+      category: 'Wellbeing',
+      deleted_at: null,
+    });
   });
 });
 
@@ -164,7 +286,12 @@ describe('redemption page', () => {
     `${REDEEM_PAGE_PATH}/${[token, points, '#1eabe3', '+5:30', 'android'].map(b64).join('/')}`;
   const open = (url: string) => s.app.inject({ method: 'GET', url });
   const confirm = (url: string, nonce: string) =>
-    s.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `nonce=${encodeURIComponent(nonce)}` });
+    s.app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `nonce=${encodeURIComponent(nonce)}`,
+    });
   const nonceOf = (html: string) => /name="nonce" value="([^"]+)"/.exec(html)?.[1] ?? '';
 
   function withPoints(points: number, company: Record<string, number> = {}, user: Record<string, number> = {}) {
@@ -187,18 +314,33 @@ describe('redemption page', () => {
     const done = await confirm(url, nonceOf(page.body));
     expect(done.statusCode).toBe(200);
     expect(done.body).toContain('250 points redeemed');
-    expect((await ask('v1/gamification/user-remaining-point', u.token)).data).toMatchObject({ total_points_remaining: 150, total_points_redeemed: 250 });
+    expect((await ask('v1/gamification/user-remaining-point', u.token)).data).toMatchObject({
+      total_points_remaining: 150,
+      total_points_redeemed: 250,
+    });
     expect((await confirm(url, nonceOf(page.body))).statusCode).toBe(409);
-    const rows = s.deps.db.prepare('SELECT COUNT(*) AS n FROM redemptions WHERE user_id = ?').get(u.id) as { n: number };
+    const rows = s.deps.db.prepare('SELECT COUNT(*) AS n FROM redemptions WHERE user_id = ?').get(u.id) as {
+      n: number;
+    };
     expect(rows.n).toBe(1);
   });
 
   it.each([
     ['a token that names no session', () => address('not-a-token', '250.0'), 401, REDEEM_TEXTS.signedOut],
     ['points that are not whole', (t: string) => address(t, '250.5'), 400, REDEEM_TEXTS.notWhole],
-    ['points below the minimum', (t: string) => address(t, '50.0'), 400, 'You can redeem 100 points or more at a time.'],
+    [
+      'points below the minimum',
+      (t: string) => address(t, '50.0'),
+      400,
+      'You can redeem 100 points or more at a time.',
+    ],
     ['more points than remain', (t: string) => address(t, '500.0'), 400, 'You have 400 points to redeem.'],
-    ['a segment that is not Base64', (t: string) => address(t, '250.0').replace(/\/[^/]+$/, '/!!!!'), 400, REDEEM_TEXTS.badAddress],
+    [
+      'a segment that is not Base64',
+      (t: string) => address(t, '250.0').replace(/\/[^/]+$/, '/!!!!'),
+      400,
+      REDEEM_TEXTS.badAddress,
+    ],
   ])('refuses %s', async (_what, build, status, message) => {
     const u = withPoints(400);
     const page = await open(build(u.token));
@@ -224,12 +366,14 @@ describe('redemption page', () => {
     const shown = await open(address(a.token, '250.0'));
     const stolen = await confirm(address(b.token, '250.0'), nonceOf(shown.body));
     expect(stolen.statusCode).toBe(400);
-    expect((await ask('v1/gamification/user-remaining-point', b.token)).data).toMatchObject({ total_points_remaining: 400 });
+    expect((await ask('v1/gamification/user-remaining-point', b.token)).data).toMatchObject({
+      total_points_remaining: 400,
+    });
   });
 });
 
 describe('seeded tile addresses', () => {
-  it('point at the stand-in\'s own site pages on the origin the app used', async () => {
+  it("point at the stand-in's own site pages on the origin the app used", async () => {
     const alex = s.signIn();
     const reply = (await ask('v3/get-tiles', alex.token)) as Reply & { tiles: Array<Record<string, unknown>> };
     const research = reply.tiles.find((t) => t.feature_key === 'medical_research');

@@ -4,16 +4,19 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 // that earn points. The user always comes from the token; months follow the offset the
 // app sent in "timeZoneOffset".
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
-import { companyPointTerms, dateTimeInOffset, lifetimeEarned, offsetMinutesOf, pointDetails, totalRedeemed } from './points_figures';
+import {
+  companyPointTerms,
+  dateTimeInOffset,
+  lifetimeEarned,
+  offsetMinutesOf,
+  pointDetails,
+  totalRedeemed,
+} from './points_figures';
+import { historyPointsEndpoint, humanise, typeFilter } from './history_points';
+import { pageNumber } from './paging';
 import { userPointRankListEndpoint } from './rank_list_routes';
 
 const OK = (message: string, data: unknown) => ({ status_code: 200, message, data });
-
-/** A paging member sent as a number or as decimal text; the fallback otherwise. */
-export function pageNumber(v: unknown, fallback: number, max = 500): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : NaN;
-  return Number.isInteger(n) && n >= 0 ? Math.min(n, max) : fallback;
-}
 
 const offsetOf = (ctx: RequestContext) => offsetMinutesOf(ctx.body.timeZoneOffset);
 
@@ -42,15 +45,6 @@ const LEDGER_SELECT = `
     LEFT JOIN event_points e ON e.company_id = u.company_id AND e.activity_name = l.activity_name
     LEFT JOIN users s ON s.id = l.sent_from AND l.sent_from <> 0`;
 
-/** The point types the history filters by; "All" and the empty text mean every row. */
-const typeFilter = (pointType: unknown): string | null =>
-  typeof pointType === 'string' && pointType !== '' && pointType !== 'All' ? pointType : null;
-
-function humanise(activity: string): string {
-  const words = activity.replace(/_/g, ' ').trim();
-  return words === '' ? '' : words[0]!.toUpperCase() + words.slice(1);
-}
-
 function ledgerRowJson(r: LedgerRow, offsetMinutes: number): JsonObject {
   const fromColleague = r.sender_email !== null;
   return {
@@ -75,7 +69,9 @@ function ledgerRowJson(r: LedgerRow, offsetMinutes: number): JsonObject {
 
 function ledgerRows(ctx: RequestContext, where: string, args: unknown[], limit: number, offset: number): JsonObject[] {
   const rows = ctx.deps.db
-    .prepare(`${LEDGER_SELECT} WHERE l.user_id = ? AND l.earned_on <= ? ${where} ORDER BY l.earned_on DESC, l.id DESC LIMIT ? OFFSET ?`)
+    .prepare(
+      `${LEDGER_SELECT} WHERE l.user_id = ? AND l.earned_on <= ? ${where} ORDER BY l.earned_on DESC, l.id DESC LIMIT ? OFFSET ?`,
+    )
     .all(ctx.user.id, ctx.deps.now(), ...args, limit, offset) as LedgerRow[];
   return rows.map((r) => ledgerRowJson(r, offsetOf(ctx)));
 }
@@ -84,7 +80,10 @@ function ledgerRows(ctx: RequestContext, where: string, args: unknown[], limit: 
 export const pointDetailsEndpoint: Endpoint = {
   auth: 'user',
   handle(ctx) {
-    return OK('Point details', pointDetails(ctx.deps.db, ctx.user.id, ctx.user.companyId, ctx.deps.now(), offsetOf(ctx)));
+    return OK(
+      'Point details',
+      pointDetails(ctx.deps.db, ctx.user.id, ctx.user.companyId, ctx.deps.now(), offsetOf(ctx)),
+    );
   },
 };
 
@@ -108,32 +107,15 @@ export const pointsEarnedEndpoint: Endpoint = {
   auth: 'user',
   handle(ctx) {
     const type = typeFilter(ctx.body.point_type);
-    const rows = ledgerRows(ctx, type === null ? '' : 'AND l.point_type = ?', type === null ? [] : [type], pageNumber(ctx.body.limit, 200), pageNumber(ctx.body.offset, 0, 1_000_000));
+    // What was earned: a deduction or a row without points is history, not earnings.
+    const rows = ledgerRows(
+      ctx,
+      type === null ? 'AND l.points > 0' : 'AND l.points > 0 AND l.point_type = ?',
+      type === null ? [] : [type],
+      pageNumber(ctx.body.limit, 200),
+      pageNumber(ctx.body.offset, 0, 1_000_000),
+    );
     return OK('Points earned', rows);
-  },
-};
-
-/**
- * "v1/gamification/history-points": paged by offset and type, or, with "delta_timestamp"
- * (epoch seconds), the rows earned after that moment.
- */
-export const historyPointsEndpoint: Endpoint = {
-  auth: 'user',
-  handle(ctx) {
-    const type = typeFilter(ctx.body.point_type);
-    const where: string[] = [];
-    const args: unknown[] = [];
-    if (type !== null) {
-      where.push('AND l.point_type = ?');
-      args.push(type);
-    }
-    if (ctx.body.delta_timestamp !== undefined) {
-      const since = pageNumber(ctx.body.delta_timestamp, 0, Number.MAX_SAFE_INTEGER);
-      where.push('AND l.earned_on > ?');
-      args.push(since * 1000);
-      return OK('History points', ledgerRows(ctx, where.join(' '), args, 500, 0));
-    }
-    return OK('History points', ledgerRows(ctx, where.join(' '), args, pageNumber(ctx.body.limit, 10, 100), pageNumber(ctx.body.offset, 0, 1_000_000)));
   },
 };
 
@@ -159,7 +141,12 @@ export const rewardPointsGivenEndpoint: Endpoint = {
            FROM recognitions r JOIN users u ON u.id = r.receiver_id
           WHERE r.sender_id = ? AND r.given_on <= ? ORDER BY r.given_on DESC, r.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(ctx.user.id, ctx.deps.now(), pageNumber(ctx.body.limit, 100), pageNumber(ctx.body.offset, 0, 1_000_000)) as GivenRow[];
+      .all(
+        ctx.user.id,
+        ctx.deps.now(),
+        pageNumber(ctx.body.limit, 100),
+        pageNumber(ctx.body.offset, 0, 1_000_000),
+      ) as GivenRow[];
     const offset = offsetOf(ctx);
     return OK(
       'Reward points given',
@@ -195,7 +182,12 @@ export const recognitionAwardsEndpoint: Endpoint = {
            FROM recognitions WHERE receiver_id = ? AND given_on <= ?
           GROUP BY template_id, template_title, template_logo ORDER BY MAX(given_on) DESC LIMIT ? OFFSET ?`,
       )
-      .all(ctx.user.id, ctx.deps.now(), pageNumber(ctx.body.limit, 5, 50), pageNumber(ctx.body.offset, 0, 1_000_000)) as Array<{
+      .all(
+        ctx.user.id,
+        ctx.deps.now(),
+        pageNumber(ctx.body.limit, 5, 50),
+        pageNumber(ctx.body.offset, 0, 1_000_000),
+      ) as Array<{
       title: string;
       logo: string;
       total: number;

@@ -17,7 +17,10 @@ const EVENT_POINTS: Array<[string, string, number, string, string]> = [
 const DAY = 86_400_000;
 
 /** The recognition templates' pictures, by template id (the templates' own first images). */
-const RECOGNITION_LOGOS: Readonly<Record<number, string>> = { 1: '/assets/common/Achievement-rafiki.svg', 2: '/assets/common/ic_cup.svg' };
+const RECOGNITION_LOGOS: Readonly<Record<number, string>> = {
+  1: '/assets/common/Achievement-rafiki.svg',
+  2: '/assets/common/ic_cup.svg',
+};
 
 export function seedDemoPoints(db: DB, companyId: number, nowMs: number): void {
   // Once per company: a later start must not add the history again.
@@ -31,7 +34,10 @@ export function seedDemoPoints(db: DB, companyId: number, nowMs: number): void {
     insertEvent.run(companyId, name, display, name, point, `${display} to earn ${point} points.`, category, congrats);
   }
 
-  const ids = db.prepare('SELECT id, email FROM users WHERE company_id = ? ORDER BY id').all(companyId) as Array<{ id: number; email: string }>;
+  const ids = db.prepare('SELECT id, email FROM users WHERE company_id = ? ORDER BY id').all(companyId) as Array<{
+    id: number;
+    email: string;
+  }>;
   const byEmail = (prefix: string) => ids.find((u) => u.email.startsWith(prefix))?.id;
   const alex = ids[0]?.id;
   if (alex === undefined) return;
@@ -63,7 +69,15 @@ export function seedDemoPoints(db: DB, companyId: number, nowMs: number): void {
     const receiver = typeof to === 'number' ? to : byEmail(to);
     if (sender === undefined || receiver === undefined) continue;
     recognise.run(sender, receiver, points, templateId, title, RECOGNITION_LOGOS[templateId] ?? '', at);
-    addLedgerEntry(db, { userId: receiver, points, category: 'Unity', activityName: 'recognition', pointType: 'from_employee', sentFrom: sender, earnedOn: at });
+    addLedgerEntry(db, {
+      userId: receiver,
+      points,
+      category: 'Unity',
+      activityName: 'recognition',
+      pointType: 'from_employee',
+      sentFrom: sender,
+      earnedOn: at,
+    });
   }
 
   db.prepare(
@@ -73,6 +87,82 @@ export function seedDemoPoints(db: DB, companyId: number, nowMs: number): void {
 
   seedColleaguePoints(db, companyId, nowMs);
   seedTaylorPoints(db, byEmail('taylor.demo'), nowMs);
+  seedHistoryKinds(db, alex, companyId, byEmail, monthsAgo);
+}
+
+/** More award templates than one page of five shows, each used once without points. */
+const EXTRA_AWARDS: Array<[number, string, string]> = [
+  [3, 'Above and beyond', '/assets/common/medal.svg'],
+  [4, 'Problem solver', '/assets/common/growthstar.svg'],
+  [5, 'Team spirit', '/assets/common/unitystar.svg'],
+  [6, 'Wellbeing champion', '/assets/common/wellbeingstar.svg'],
+  [7, 'Customer hero', '/assets/common/ic_cup.svg'],
+  [8, 'Fresh ideas', '/assets/common/Achievement-rafiki.svg'],
+];
+
+/**
+ * Every kind of row the profile page's history shows, for the first demo user: employer points,
+ * an administrator's credit and deduction, a month's target reached, the renewed recognition
+ * allowance, and awards over several pages. The adjustments cancel out and the rest carry no
+ * points, so the user's figures and ranks stay as the other seeds make them.
+ */
+function seedHistoryKinds(
+  db: DB,
+  alex: number,
+  companyId: number,
+  byEmail: (prefix: string) => number | undefined,
+  monthsAgo: (n: number, day: number) => number,
+): void {
+  const company =
+    (db.prepare('SELECT name FROM companies WHERE id = ?').get(companyId) as { name: string } | undefined)?.name ?? '';
+  const rows: Array<Parameters<typeof addLedgerEntry>[1]> = [
+    {
+      userId: alex,
+      points: 100,
+      category: '',
+      activityName: 'share_points',
+      pointType: 'from_employer',
+      sentFromName: company,
+      earnedOn: monthsAgo(1, 20),
+    },
+    {
+      userId: alex,
+      points: 40,
+      category: '',
+      activityName: 'transaction_points',
+      pointType: 'from_transaction',
+      transactionType: 'credit',
+      earnedOn: monthsAgo(1, 21),
+    },
+    {
+      userId: alex,
+      points: -140,
+      category: '',
+      activityName: 'transaction_points',
+      pointType: 'from_transaction',
+      transactionType: 'debit',
+      earnedOn: monthsAgo(1, 22),
+    },
+    { userId: alex, points: 0, category: '', activityName: 'achieved_monthly_target', earnedOn: monthsAgo(1, 28) },
+    {
+      userId: alex,
+      points: 0,
+      category: '',
+      activityName: 'recoginion_point_renewed',
+      pointType: 'from_employee',
+      earnedOn: monthsAgo(1, 1),
+    },
+  ];
+  for (const row of rows) addLedgerEntry(db, row);
+  const from = byEmail('diego.alvarez');
+  if (from === undefined) return;
+  const award = db.prepare(
+    `INSERT INTO recognitions (sender_id, receiver_id, points, template_id, template_title, template_logo, category, given_on)
+     VALUES (?, ?, 0, ?, ?, ?, 'Unity', ?)`,
+  );
+  EXTRA_AWARDS.forEach(([templateId, title, logo], i) =>
+    award.run(from, alex, templateId, title, logo, monthsAgo(4, 1 + i)),
+  );
 }
 
 /** The demo account has points to try redeeming with: some earlier, some this month. */
@@ -81,10 +171,21 @@ function seedTaylorPoints(db: DB, taylor: number | undefined, nowMs: number): vo
   const today = new Date(nowMs);
   const entries: Array<[number, string, string, number]> = [
     [300, 'Growth', 'plan_info', new Date(today.getFullYear(), today.getMonth() - 1, 8, 10).getTime()],
-    [150, 'Wellbeing', 'daily_challenge_completion', new Date(today.getFullYear(), today.getMonth() - 2, 18, 10).getTime()],
-    [45, 'Unity', 'create_post', Math.max(new Date(today.getFullYear(), today.getMonth(), 1, 0, 5).getTime(), nowMs - DAY)],
+    [
+      150,
+      'Wellbeing',
+      'daily_challenge_completion',
+      new Date(today.getFullYear(), today.getMonth() - 2, 18, 10).getTime(),
+    ],
+    [
+      45,
+      'Unity',
+      'create_post',
+      Math.max(new Date(today.getFullYear(), today.getMonth(), 1, 0, 5).getTime(), nowMs - DAY),
+    ],
   ];
-  for (const [points, category, activityName, earnedOn] of entries) addLedgerEntry(db, { userId: taylor, points, category, activityName, earnedOn: Math.min(earnedOn, nowMs) });
+  for (const [points, category, activityName, earnedOn] of entries)
+    addLedgerEntry(db, { userId: taylor, points, category, activityName, earnedOn: Math.min(earnedOn, nowMs) });
 }
 
 const CATEGORY_TURN = ['Unity', 'Growth', 'Wellbeing'] as const;
@@ -109,6 +210,12 @@ function seedColleaguePoints(db: DB, companyId: number, nowMs: number): void {
   colleagues.forEach(({ id }, i) => {
     const category = CATEGORY_TURN[i % 3]!;
     addLedgerEntry(db, { userId: id, points: 1400 - i * 45, category, activityName: 'plan_info', earnedOn: earlier });
-    addLedgerEntry(db, { userId: id, points: 10 + ((i * 37) % 90), category: CATEGORY_TURN[(i + 1) % 3]!, activityName: 'like', earnedOn: Math.min(thisMonth, nowMs) });
+    addLedgerEntry(db, {
+      userId: id,
+      points: 10 + ((i * 37) % 90),
+      category: CATEGORY_TURN[(i + 1) % 3]!,
+      activityName: 'like',
+      earnedOn: Math.min(thisMonth, nowMs),
+    });
   });
 }

@@ -19,19 +19,25 @@ const DAY = 86_400_000;
 /** A company of its own, so seeded users do not count. */
 function company(n: number): Array<{ id: number; token: string }> {
   const db = s.deps.db;
-  const companyId = Number(db.prepare(`INSERT INTO companies (name, flavour) VALUES ('List Co', 'tavin')`).run().lastInsertRowid);
+  const companyId = Number(
+    db.prepare(`INSERT INTO companies (name, flavour) VALUES ('List Co', 'tavin')`).run().lastInsertRowid,
+  );
   return Array.from({ length: n }, (_, i) => {
     const id = Number(
-      db.prepare(`INSERT INTO users (company_id, email, first_name, last_name, created_at) VALUES (?, ?, 'L', ?, 0)`).run(companyId, `l${companyId}-${i}@list.demo`, `N${i}`).lastInsertRowid,
+      db
+        .prepare(`INSERT INTO users (company_id, email, first_name, last_name, created_at) VALUES (?, ?, 'L', ?, 0)`)
+        .run(companyId, `l${companyId}-${i}@list.demo`, `N${i}`).lastInsertRowid,
     );
     return { id, token: createSession(db, id) };
   });
 }
 
-const earn = (userId: number, points: number, category: string, earnedOn: number) => addLedgerEntry(s.deps.db, { userId, points, category, activityName: 'test', earnedOn });
+const earn = (userId: number, points: number, category: string, earnedOn: number) =>
+  addLedgerEntry(s.deps.db, { userId, points, category, activityName: 'test', earnedOn });
 
 const page = async (token: string, body: Record<string, unknown>) =>
-  (await s.post('v1/get-user-point-rank-list', JSON.stringify({ auth_token: token, timeZoneOffset: '+0:00', ...body }))).json as Reply;
+  (await s.post('v1/get-user-point-rank-list', JSON.stringify({ auth_token: token, timeZoneOffset: '+0:00', ...body })))
+    .json as Reply;
 
 describe('the points rank list', () => {
   it('pages the ranking with ties by user id, leaves out users without points and sends points as text', async () => {
@@ -58,7 +64,8 @@ describe('the points rank list', () => {
     earn(a!.id, 500, 'Growth', now - 400 * DAY);
     earn(b!.id, 30, 'Growth', now - 1000);
     earn(b!.id, 900, 'Unity', now - 1000);
-    const ids = async (body: Record<string, unknown>) => (await page(a!.token, { limit: 10, offset: 0, ...body })).data!.users_rank_list.map((r) => r.id);
+    const ids = async (body: Record<string, unknown>) =>
+      (await page(a!.token, { limit: 10, offset: 0, ...body })).data!.users_rank_list.map((r) => r.id);
     expect(await ids({ category: 'Growth', type: 'monthly' })).toEqual([b!.id]);
     expect(await ids({ category: 'Growth', type: 'all' })).toEqual([a!.id, b!.id]);
     expect(await ids({ category: 'All', type: 'all' })).toEqual([b!.id, a!.id]);
@@ -73,13 +80,20 @@ describe('the points rank list', () => {
   });
 
   it('has more than two pages of seeded colleagues, with the first demo user ranked among them', async () => {
-    const alex = (s.deps.db.prepare(`SELECT id FROM users WHERE email = 'alex.morgan@tavin.demo'`).get() as { id: number }).id;
+    const alex = (
+      s.deps.db.prepare(`SELECT id FROM users WHERE email = 'alex.morgan@tavin.demo'`).get() as { id: number }
+    ).id;
     const token = createSession(s.deps.db, alex);
     const rows = (await page(token, { category: '', type: 'all', limit: 100, offset: 0 })).data!.users_rank_list;
     expect(rows.length).toBeGreaterThanOrEqual(20);
     const own = rows.find((r) => r.id === alex);
     expect(own?.ranking).toBeGreaterThan(10);
-    const rank = (await s.post('v1/get-user-point-rank', JSON.stringify({ auth_token: token, timeZoneOffset: '+0:00', category: '', type: 'all' }))).json as {
+    const rank = (
+      await s.post(
+        'v1/get-user-point-rank',
+        JSON.stringify({ auth_token: token, timeZoneOffset: '+0:00', category: '', type: 'all' }),
+      )
+    ).json as {
       data: { user_rank: number };
     };
     expect(rank.data.user_rank).toBe(own?.ranking);

@@ -15,8 +15,8 @@ import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
 
 export const REDEEM_PAGE_PATH = '/old/gamification/redeem_point_app';
 
-const POLICY = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
-
+const POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'";
 
 /** Standard Base64 of UTF-8 text; none when the segment is not exactly that. */
 export function decodeSegment(segment: string): string | null {
@@ -83,7 +83,11 @@ function check(db: DB, now: number, req: RedeemRequest | null): Checked {
   if (points === null) return { ok: false, status: 400, message: REDEEM_TEXTS.notWhole };
   const remaining = remainingPoints(db, id, now);
   if (points < terms.minimum_redemption_limit) {
-    return { ok: false, status: 400, message: `You can redeem ${terms.minimum_redemption_limit} points or more at a time.` };
+    return {
+      ok: false,
+      status: 400,
+      message: `You can redeem ${terms.minimum_redemption_limit} points or more at a time.`,
+    };
   }
   if (points > remaining) return { ok: false, status: 400, message: `You have ${remaining} points to redeem.` };
   const colour = /^#[0-9a-fA-F]{6}$/.test(req.colour) ? req.colour : '#0a5587';
@@ -124,9 +128,13 @@ const segmentsOf = (q: SegmentParams) => [q.t, q.p, q.c, q.z, q.o];
 
 export function registerRedemptionPage(app: FastifyInstance, deps: Deps): void {
   void app.register(async (scope) => {
-    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_req, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
-    });
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 4096 },
+      (_req, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
+    );
 
     scope.get<{ Params: SegmentParams }>(ROUTE, async (req, reply) => {
       const c = check(deps.db, deps.now(), decodeRedeemSegments(segmentsOf(req.params)));
@@ -160,7 +168,8 @@ export function registerRedemptionPage(app: FastifyInstance, deps: Deps): void {
           .get(nonce) as { user_id: number; points: number; confirmed_at: number | null } | undefined;
         // A second confirm of the same page is answered before the limits, which the first changed.
         const session = decoded ? resolveSession(deps.db, decoded.token) : null;
-        if (shown?.confirmed_at != null && session?.kind === 'ok' && session.user.id === shown.user_id) return { ok: 'again' };
+        if (shown?.confirmed_at != null && session?.kind === 'ok' && session.user.id === shown.user_id)
+          return { ok: 'again' };
         const c = check(deps.db, now, decoded);
         if (!c.ok) return c;
         if (!shown || shown.user_id !== c.userId || shown.points !== c.points || shown.confirmed_at !== null) {

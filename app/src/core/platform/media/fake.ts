@@ -1,4 +1,4 @@
-import type { CropShape, MediaPicker, PickedFile } from './index';
+import type { CropShape, JpegEncoder, MediaPicker, PickedFile, ReencodeOptions } from './index';
 
 /** Picks what the test queued; crop keeps the picture; each compression gives what `compress` says. */
 export class FakeMediaPicker implements MediaPicker {
@@ -23,5 +23,19 @@ export class FakeMediaPicker implements MediaPicker {
 
   async pickDocument(): Promise<PickedFile | null> {
     return this.documents.shift() ?? null;
+  }
+}
+
+/** Gives the sizes queued, one per call (null: no file; an Error: a failure), and records what it was asked. */
+export class FakeJpegEncoder implements JpegEncoder {
+  results: Array<number | null | Error> = [];
+  readonly asked: Array<{ size: number; opts: ReencodeOptions }> = [];
+
+  async reencode(image: PickedFile, opts: ReencodeOptions): Promise<Blob | null> {
+    this.asked.push({ size: image.data.size, opts });
+    const next = this.results.shift();
+    if (next === undefined) throw new Error('no result queued');
+    if (next instanceof Error) throw next;
+    return next === null ? null : new Blob([new Uint8Array(next)], { type: 'image/jpeg' });
   }
 }

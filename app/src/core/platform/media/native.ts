@@ -1,5 +1,7 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { MediaPicker, PickOptions } from './index';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { encodeBase64 } from '@contract/base64';
+import type { MediaPicker, PickOptions, TempFiles } from './index';
 import { compressOnCanvas } from './canvas_images';
 import { webMediaPicker } from './web';
 
@@ -15,6 +17,7 @@ export const nativeMediaPicker: MediaPicker = {
         width: opts.maxSide,
         height: opts.maxSide,
         correctOrientation: true,
+        direction: CameraDirection.Rear,
       });
     } catch (e) {
       // The plugin rejects a cancelled pick as well as a failed one.
@@ -28,4 +31,16 @@ export const nativeMediaPicker: MediaPicker = {
   crop: (image, shape) => webMediaPicker.crop(image, shape),
   compressJpeg: compressOnCanvas,
   pickDocument: (mimeTypes) => webMediaPicker.pickDocument(mimeTypes),
+};
+
+/** Temporary pictures in the app's cache folder, which the system may clear. */
+export const nativeTempFiles: TempFiles = {
+  async save(name, data) {
+    const written = await Filesystem.writeFile({
+      path: name,
+      directory: Directory.Cache,
+      data: encodeBase64(new Uint8Array(await data.arrayBuffer())),
+    });
+    return { name, mimeType: 'image/jpeg', data, path: written.uri };
+  },
 };

@@ -1,4 +1,4 @@
-import type { MediaPicker, PickedFile, PickOptions } from './index';
+import type { MediaPicker, PickedFile, PickOptions, TempFiles } from './index';
 import { compressOnCanvas, scaleOnCanvas } from './canvas_images';
 
 /** A file input, clicked once; nothing when the chooser is cancelled. */
@@ -39,5 +39,12 @@ export const webMediaPicker: MediaPicker = {
   async pickDocument(mimeTypes) {
     const file = await chooseFile(mimeTypes.join(','), false);
     return file ? asPicked(file) : null;
+  },
+};
+
+/** A browser keeps a temporary picture in memory only: the file is its bytes. */
+export const memoryTempFiles: TempFiles = {
+  async save(name, data) {
+    return { name, mimeType: 'image/jpeg', data };
   },
 };

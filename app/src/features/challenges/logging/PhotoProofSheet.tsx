@@ -4,6 +4,8 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline, imageOutline, pencil, shareOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { constants } from '@/core/constants';
+import { media } from '@/core/platform/media';
+import type { CropPreset } from '@/core/platform/media';
 import { useRx } from '@/core/state/hooks';
 import type { HiveChallenge } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
@@ -12,7 +14,7 @@ import type { DialogHandle } from '@/core/ui/dialog_service';
 import { handleSpellCheck, markStretches, wordList } from './caption_spelling';
 import type { PhotoProofState, ProofInputs } from './photo_proof';
 import { photoStateFor, submitProof } from './photo_proof';
-import type { CropRatio, PickedFile } from './proof_image_source';
+import type { PickedFile } from './proof_image_source';
 import { proofImageSource } from './proof_image_source';
 import './logging.css';
 
@@ -66,63 +68,22 @@ export function CaptionField({ state }: { state: PhotoProofState }) {
   );
 }
 
-const PRESETS: Array<{ name: string; ratio: 'own' | CropRatio }> = [
+/** The frames the app's cropper offers a photo proof; "Free" keeps the photo as it came. */
+const PROOF_CROP_PRESETS: readonly CropPreset[] = [
   { name: 'Square', ratio: 1 },
   { name: '3:2', ratio: 3 / 2 },
   { name: 'Original', ratio: 'own' },
   { name: '4:3', ratio: 4 / 3 },
   { name: '16:9', ratio: 16 / 9 },
-  { name: 'Free', ratio: null },
+  { name: 'Free', ratio: 'whole' },
 ];
-
-/** The cropper: the picked photo and the ratio presets; resolves with the cut photo, or none when cancelled. */
-function openCropper(image: PickedFile): Promise<PickedFile | null> {
-  return new Promise((resolve) => {
-    let result: PickedFile | null = null;
-    const url = URL.createObjectURL(image.data);
-    const handle = openDialog(
-      (controls) => (
-        <section className="log-cropper" aria-label="Cropper">
-          <h2 className="log-cropper-title">Cropper</h2>
-          <img className="log-cropper-image" src={url} alt="Photo to crop" />
-          <div className="log-cropper-presets" role="group" aria-label="Crop ratio">
-            {PRESETS.map((p) => (
-              <button
-                key={p.name}
-                type="button"
-                onClick={() =>
-                  void (async () => {
-                    const source = proofImageSource();
-                    const ratio = p.ratio === 'own' ? await source.ratioOf(image) : p.ratio;
-                    result = await source.crop(image, ratio);
-                    await controls.close();
-                  })().catch((e: unknown) => (debugPrint('crop ' + String(e)), void controls.close()))
-                }
-              >
-                {p.name}
-              </button>
-            ))}
-          </div>
-          <button type="button" className="log-cropper-cancel" onClick={() => void controls.close()}>
-            Cancel
-          </button>
-        </section>
-      ),
-      { label: 'Cropper' },
-    );
-    void handle.closed.then(() => {
-      URL.revokeObjectURL(url);
-      resolve(result);
-    });
-  });
-}
 
 /** Picks from the source, then crops; a cancel or a failure leaves the sheet as it was. */
 async function onImageButtonPressed(s: PhotoProofState, source: 'camera' | 'gallery'): Promise<void> {
   try {
     const picked = await proofImageSource().pickImage(source);
     if (!picked) return;
-    const cropped = await openCropper(picked);
+    const cropped = await media.get().crop(picked, { presets: PROOF_CROP_PRESETS, quality: 50 });
     if (!cropped) return;
     s.croppedImage.value = cropped;
     s.isImagePicked.value = true;

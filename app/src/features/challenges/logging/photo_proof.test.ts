@@ -4,7 +4,7 @@ import { HiveChallenge } from '@/core/store/records';
 import type { LogDeps } from './challenge_log';
 import { logState } from './challenge_log';
 import { dropPhotoState, photoStateFor, submitProof } from './photo_proof';
-import { cropRect, fittedSize, proofValue } from './proof_image_source';
+import { fittedSize, proofValue } from './proof_image_source';
 
 const challenge = (f: Partial<HiveChallenge> = {}) =>
   new HiveChallenge({ id: 9, title: 'Team lunch', challengeType: 'streak', verificationType: 'manual', uploadProof: 1, ...f } as ConstructorParameters<typeof HiveChallenge>[0]);
@@ -123,13 +123,5 @@ describe('scaling and cutting the picked picture', () => {
     [200, 100, { width: 200, height: 100 }],
   ])('%d × %d fits in 500 × 500 as %o', (w, h, expected) => {
     expect(fittedSize(w, h)).toEqual(expected);
-  });
-
-  it.each([
-    [400, 300, 1, { x: 50, y: 0, width: 300, height: 300 }],
-    [400, 300, 16 / 9, { x: 0, y: 37, width: 400, height: 225 }],
-    [300, 400, 3 / 2, { x: 0, y: 100, width: 300, height: 200 }],
-  ])('%d × %d cut to %f', (w, h, ratio, expected) => {
-    expect(cropRect(w, h, ratio)).toEqual(expected);
   });
 });

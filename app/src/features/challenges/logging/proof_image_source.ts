@@ -1,6 +1,6 @@
 // Where the photo proof comes from: one image picked from the camera or the gallery, scaled
-// to at most 500 × 500 at quality 50, then cut to the chosen ratio. In the browser a file
-// input picks and a canvas scales and cuts; tests put their own source in place.
+// to at most 500 × 500 at quality 50 (the app's cropper cuts it next). In the browser a file
+// input picks and a canvas scales; tests put their own source in place.
 
 /** A picked image, as bytes with its type. */
 export interface PickedFile {
@@ -9,16 +9,9 @@ export interface PickedFile {
   data: Blob;
 }
 
-/** Width over height; none keeps the picture as it is. */
-export type CropRatio = number | null;
-
 export interface ProofImageSource {
   /** One image, scaled down; none when the user cancels. */
   pickImage(source: 'camera' | 'gallery'): Promise<PickedFile | null>;
-  /** The largest centred stretch of the image with that ratio. */
-  crop(image: PickedFile, ratio: CropRatio): Promise<PickedFile | null>;
-  /** The picture's own width over height, for the "original" preset. */
-  ratioOf(image: PickedFile): Promise<number>;
 }
 
 export const PICK_MAX_SIDE = 500;
@@ -28,17 +21,6 @@ export const PICK_QUALITY = 0.5;
 export function fittedSize(w: number, h: number, max = PICK_MAX_SIDE): { width: number; height: number } {
   const scale = Math.min(1, max / Math.max(w, h, 1));
   return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
-}
-
-/** The centred stretch of a w × h picture with the given ratio. */
-export function cropRect(w: number, h: number, ratio: number): { x: number; y: number; width: number; height: number } {
-  let width = w;
-  let height = Math.round(w / ratio);
-  if (height > h) {
-    height = h;
-    width = Math.round(h * ratio);
-  }
-  return { x: Math.floor((w - width) / 2), y: Math.floor((h - height) / 2), width, height };
 }
 
 function chooseFile(source: 'camera' | 'gallery'): Promise<File | null> {
@@ -87,17 +69,6 @@ export const webProofImageSource: ProofImageSource = {
     if (!file) return null;
     const data = await draw(file, whole, (w, h) => fittedSize(w, h));
     return { name: file.name.replace(/\.[^.]*$/, '') + '.jpg', mimeType: 'image/jpeg', data };
-  },
-  async crop(image, ratio) {
-    if (ratio === null) return image;
-    const data = await draw(image.data, (w, h) => cropRect(w, h, ratio), (w, h) => ({ width: w, height: h }));
-    return { ...image, mimeType: 'image/jpeg', data };
-  },
-  async ratioOf(image) {
-    const bitmap = await createImageBitmap(image.data);
-    const r = bitmap.width / Math.max(1, bitmap.height);
-    bitmap.close();
-    return r;
   },
 };
 

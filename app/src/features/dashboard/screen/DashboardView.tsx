@@ -11,15 +11,14 @@ import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { useController, useRx } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
-import { AssetImage } from '@/core/ui/images';
 import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour_models';
 import { AppTourProvider } from '@/features/app_tour/AppTourProvider';
 import { DashboardStep, DashboardTourHost, stepUpdate } from '@/features/app_tour/DashboardTour';
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import { openDashboardSettings } from '@/features/dashboard/DashboardSettings';
+import { AssistantButton } from '@/features/headers/AssistantButton';
 import { shellHost } from '@/features/seams/shell_host';
-import type { ShellHost } from '@/features/seams/shell_host';
 import { routingServices } from '@/features/seams/routing_services';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import { ChallengesSection } from './ChallengesSection';
@@ -91,16 +90,6 @@ export function NotificationsBanner({ controller }: { controller: DashboardContr
         <IonIcon icon={close} aria-hidden="true" />
       </button>
     </aside>
-  );
-}
-
-/** Also the benefits-type home screen's assistant button. */
-export function AssistantButton({ base }: { base: ShellHost | undefined }) {
-  if (base?.chatbotDetails?.status_code !== 200) return null;
-  return (
-    <button type="button" className="dash-assistant" aria-label="Benefits assistant" onClick={() => void routingServices.takeUserToChatBotMainPage()}>
-      <AssetImage path="assets/common/pelmar_chat_icon.svg" width={60} height={60} />
-    </button>
   );
 }
 

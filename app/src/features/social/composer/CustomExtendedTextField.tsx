@@ -3,13 +3,13 @@
 // arrow and the keyboard's send key run the owner's callback, and the owner reads the
 // text from the controller it handed in.
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { cameraOutline, imageOutline, imagesOutline, searchOutline, send } from 'ionicons/icons';
+import { imagesOutline, searchOutline, send } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
-import { openDialog } from '@/core/ui/dialog_service';
 import { floatingSnackBar, showSnackBar } from '@/core/ui/snack_bars';
+import { askPictureSource } from '@/core/platform/media/PictureSourceSheet';
 import { Initials, RoundPhoto } from '@/features/social/cards/card_avatars';
 import type { Employees } from '@/features/social/directory/Employees';
 import { getMaxLength2 } from '@/features/social/markup/markup_length';
@@ -107,53 +107,7 @@ const toolButton: CSSProperties = {
 /** Keeps the field's focus when a button of the composer is pressed. */
 const keepFocus = (e: { preventDefault: () => void }) => e.preventDefault();
 
-export function askPictureSource(): Promise<'camera' | 'gallery' | null> {
-  return new Promise((resolve) => {
-    let chosen: 'camera' | 'gallery' | null = null;
-    const sheet = openDialog(
-      (d) => (
-        <div
-          role="menu"
-          aria-label="Add a picture"
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: 130,
-            background: '#fff',
-            borderRadius: '15px 15px 0 0',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          {(
-            [
-              ['camera', 'Camera', cameraOutline],
-              ['gallery', 'Gallery', imageOutline],
-            ] as const
-          ).map(([source, label, icon]) => (
-            <button
-              key={source}
-              type="button"
-              role="menuitem"
-              style={{ ...rowButton, borderBottom: 0, minHeight: 48 }}
-              onClick={() => {
-                chosen = source;
-                void d.close();
-              }}
-            >
-              <IonIcon icon={icon} aria-hidden="true" /> {label}
-            </button>
-          ))}
-        </div>
-      ),
-      { label: 'Add a picture' },
-    );
-    void sheet.closed.then(() => resolve(chosen));
-  });
-}
+export { askPictureSource };
 
 export function CustomExtendedTextField(props: CustomExtendedTextFieldProps) {
   const { controller, focusNode, features } = props;

@@ -313,6 +313,9 @@ describe('the hidden export row', () => {
     Get.put(c, { permanent: true });
     render(<Wellness showDefaultAppbar={false} />);
     await screen.findByText('My Activity');
+    // The start's uploads and boards finish first, so no request of it outlives the test.
+    await vi.waitFor(() => expect(f.routes.bodies(STEPS).length).toBeGreaterThan(0));
+    await settle();
     vi.useFakeTimers();
   });
 
