@@ -7,8 +7,8 @@ import { expectNoAxeViolations } from '@e2e/axe_check';
 // The rewards store: who reaches the store from the redeem entries, who the points redeem
 // screen and who nothing at all; then the store's shell, landing page, tour and listing.
 
-const NORA = 'nora.vance@tavin.demo';
-const OWEN = 'owen.price@tavin.demo';
+const NORA = 'nora.vance@harborlane.demo';
+const OWEN = 'owen.price@harborlane.demo';
 const ALEX = 'alex.morgan@tavin.demo';
 
 describe('rewards store entry', () => {
@@ -72,7 +72,7 @@ describe('rewards store entry', () => {
 
   it('a store user who may not redeem gets nothing from a redemption push', async () => {
     const nora = idOf(NORA);
-    db().prepare('INSERT INTO store_settings (company_id, user_id, allow_redeem) VALUES (1, ?, 0) ON CONFLICT DO UPDATE SET allow_redeem = 0').run(nora);
+    db().prepare('INSERT INTO store_settings (company_id, user_id, allow_redeem) VALUES (5, ?, 0) ON CONFLICT DO UPDATE SET allow_redeem = 0').run(nora);
     try {
       const { page } = await open(NORA);
       const flagAsked = await standIn.received('v1/pelmar-rewards/access-exclusive-category');

@@ -167,27 +167,6 @@ export const DEMO_COMPANY: SeedCompany = {
     },
     ...contentEngagementSeedUsers(),
     ...profileSeedUsers(),
-    {
-      role: 'rewards store with the travel concierge',
-      email: 'nora.vance@tavin.demo',
-      username: 'nora.vance',
-      first: 'Nora',
-      last: 'Vance',
-      phone: '+15550100107',
-      otpDisabled: 1,
-      hasPassword: true,
-      appTour: 1,
-    },
-    {
-      role: 'rewards store without the travel concierge',
-      email: 'owen.price@tavin.demo',
-      username: 'owen.price',
-      first: 'Owen',
-      last: 'Price',
-      phone: '+15550100108',
-      otpDisabled: 1,
-      hasPassword: true,
-    },
   ],
 };
 
@@ -274,7 +253,42 @@ export const BENEFITS_COMPANY: SeedCompany = {
   ],
 };
 
-export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY, NO_REWARDS_COMPANY, BENEFITS_COMPANY];
+/** A company on the native rewards store: its own people, so its points rank apart from the demo company's. */
+export const STORE_COMPANY: SeedCompany = {
+  id: 5,
+  name: 'Harbor Lane Supply',
+  flavour: 'tavin',
+  logo_url: '/assets/demo/company-logo.svg',
+  app_color: '0xFF0A5587',
+  gradient_start: '0xFF0A5587',
+  gradient_end: '0xFF00AF86',
+  users: [
+    {
+      role: 'rewards store with the travel concierge',
+      email: 'nora.vance@harborlane.demo',
+      username: 'nora.vance',
+      first: 'Nora',
+      last: 'Vance',
+      phone: '+15550500101',
+      otpDisabled: 1,
+      hasPassword: true,
+      appTour: 1,
+    },
+    {
+      role: 'rewards store without the travel concierge',
+      email: 'owen.price@harborlane.demo',
+      username: 'owen.price',
+      first: 'Owen',
+      last: 'Price',
+      phone: '+15550500102',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+    { email: 'iris.moreau@harborlane.demo', username: null, first: 'Iris', last: 'Moreau', phone: '+15550500103' },
+  ],
+};
+
+export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY, NO_REWARDS_COMPANY, BENEFITS_COMPANY, STORE_COMPANY];
 
 const FLAG_COLUMNS = new Set(['allow_gamification', 'allow_recognition', 'allow_custom_challenge', 'allow_redeem']);
 
@@ -364,7 +378,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedContentEngagementChoices(db, DEMO_COMPANY.id);
   seedProfiles(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
-  seedRewardsStore(db, DEMO_COMPANY.id, Date.now());
+  seedRewardsStore(db, DEMO_COMPANY.id, STORE_COMPANY.id, Date.now());
   const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
   for (const company of SEED_COMPANIES) {
     const demoIds = company.users.filter((u) => u.hasPassword).map((u) => (idOf.get(u.email) as { id: number } | undefined)?.id);

@@ -10,8 +10,8 @@ type Reply = Record<string, unknown> & { status_code: number };
 type Product = { productID: number; name: string; points: number; dateAdded: string; category_id: number; itemType: string; priceDenomination?: unknown[] };
 type Line = { id: number; quantity: number; pointsPerUnit: number; taxPointsPerUnit: number };
 
-const NORA = 'nora.vance@tavin.demo';
-const OWEN = 'owen.price@tavin.demo';
+const NORA = 'nora.vance@harborlane.demo';
+const OWEN = 'owen.price@harborlane.demo';
 const ALEX = 'alex.morgan@tavin.demo';
 
 let s: TestStandIn;
@@ -51,12 +51,12 @@ describe('store settings', () => {
   it('lets a user row override the company’s redemption switch, and the categories reply says so', async () => {
     const owen = idOf(OWEN);
     expect((await ask('get-categories', {}, OWEN)).allow_redeem).toBe(1);
-    setStoreSetting(s.deps.db, 1, owen, 'allow_redeem', 0);
+    setStoreSetting(s.deps.db, 5, owen, 'allow_redeem', 0);
     try {
       expect((await ask('get-categories', {}, OWEN)).allow_redeem).toBe(0);
       expect(signInData(findUserById(s.deps.db, owen)!, 'tok').allow_redeem).toBe(0);
     } finally {
-      setStoreSetting(s.deps.db, 1, owen, 'allow_redeem', null);
+      setStoreSetting(s.deps.db, 5, owen, 'allow_redeem', null);
     }
   });
 });

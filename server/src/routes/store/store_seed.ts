@@ -1,8 +1,8 @@
 // The rewards store's demo data: one catalogue (physical products in five categories, one of
 // them several pages long, and gift cards with face values), order counts for the popular
-// row, and the store's settings: the demo company keeps the points redeem screen, two of its
-// accounts use the store, one with the travel concierge (and the rewards tour still ahead)
-// and one without.
+// row, and the store's settings: the demo company keeps the points redeem screen; the store
+// company uses the store, one account with the travel concierge (and the rewards tour still
+// ahead) and one without.
 import type { DB } from '@server/db/database';
 import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
@@ -43,9 +43,9 @@ const GIFT_CARDS: Array<[name: string, faces: number[]]> = [
 /** Points per dollar of a gift card's face value. */
 const POINTS_PER_DOLLAR = 100;
 
-const STORE_USERS = { concierge: 'nora.vance@tavin.demo', noConcierge: 'owen.price@tavin.demo' } as const;
+const STORE_USERS = { concierge: 'nora.vance@harborlane.demo', noConcierge: 'owen.price@harborlane.demo' } as const;
 
-export function seedRewardsStore(db: DB, demoCompanyId: number, nowMs: number): void {
+export function seedRewardsStore(db: DB, demoCompanyId: number, storeCompanyId: number, nowMs: number): void {
   const has = db.prepare('SELECT COUNT(*) AS n FROM store_categories').get() as { n: number };
   if (has.n > 0) return;
   db.transaction(() => {
@@ -108,14 +108,14 @@ export function seedRewardsStore(db: DB, demoCompanyId: number, nowMs: number): 
     }
 
     setStoreSetting(db, demoCompanyId, null, 'native_store', 0);
+    setStoreSetting(db, storeCompanyId, null, 'native_store', 1);
     const idOf = (email: string) => (db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined)?.id;
     const withConcierge = idOf(STORE_USERS.concierge);
     const withoutConcierge = idOf(STORE_USERS.noConcierge);
     const give = (userId: number, points: number) =>
       addLedgerEntry(db, { userId, points, category: 'Growth', activityName: 'plan_info', earnedOn: nowMs - 20 * DAY });
     if (withConcierge !== undefined) {
-      setStoreSetting(db, demoCompanyId, withConcierge, 'native_store', 1);
-      setStoreSetting(db, demoCompanyId, withConcierge, 'concierge', 1);
+      setStoreSetting(db, storeCompanyId, withConcierge, 'concierge', 1);
       give(withConcierge, 18_500);
       // Two lines: a physical product and two pieces of a gift card.
       const first = db.prepare("SELECT id FROM store_product_children WHERE kind = 'version' ORDER BY id LIMIT 1").get() as { id: number };
@@ -129,8 +129,7 @@ export function seedRewardsStore(db: DB, demoCompanyId: number, nowMs: number): 
       ).run(withConcierge, nowMs);
     }
     if (withoutConcierge !== undefined) {
-      setStoreSetting(db, demoCompanyId, withoutConcierge, 'native_store', 1);
-      setStoreSetting(db, demoCompanyId, withoutConcierge, 'concierge', 0);
+      setStoreSetting(db, storeCompanyId, withoutConcierge, 'concierge', 0);
       give(withoutConcierge, 9_000);
     }
   })();
