@@ -64,7 +64,7 @@ describe('the Evolve tab', () => {
     const monthly = page.getByRole('region', { name: 'Monthly Challenge Points' });
     await monthly.getByText(fmt(points.total_points_earned_this_month!), { exact: true }).waitFor();
     await monthly.getByText('/' + String(points.monthly_max_point), { exact: true }).waitFor();
-    const level = JSON.parse(String(levelMembers(db, userId(ALEX), now).current_level)) as { id: number };
+    const level = levelMembers(db, userId(ALEX), now).current_level as { id: number };
     await page.getByRole('region', { name: 'Your level' }).getByRole('heading', { name: `Level ${level.id}` }).waitFor();
     await page.getByRole('region', { name: 'Your Lifetime Rank' }).getByText(/^\d+(st|nd|rd|th) Place$/).waitFor();
     await openStrip(page).getByRole('article', { name: 'Learn a new skill' }).waitFor();

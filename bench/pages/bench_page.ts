@@ -24,6 +24,7 @@ import { postCards } from './post_cards_page';
 import { rankList } from './rank_list_page';
 import { interleaved } from './interleaved';
 import { notificationStore } from './notification_store_page';
+import { notificationList } from './notification_list_page';
 import { streakStrips } from './streak_strips_page';
 import { productListing } from './product_listing_page';
 import { pointsHistory } from './points_history_page';
@@ -300,4 +301,16 @@ declare global {
     bench?: Record<string, () => Promise<PageRow[]>>;
   }
 }
-window.bench = { envelope, objectStore, postCards, feedList, rankList, notificationStore, openPostComments, streakStrips, pointsHistory, productListing };
+window.bench = {
+  envelope,
+  objectStore,
+  postCards,
+  feedList,
+  rankList,
+  notificationStore,
+  notificationList,
+  openPostComments,
+  streakStrips,
+  pointsHistory,
+  productListing,
+};

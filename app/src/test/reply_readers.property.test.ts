@@ -31,6 +31,7 @@ import {
 } from '@/features/tiles/onboarding_models';
 import { TilesListResponse } from '@/features/tiles/tile_records';
 import { DeletedNotificationObject, MyNotificationObject, UpdateNotificationObject } from '@/features/notifications/notification_records';
+import { NotificationSetting } from '@/features/notification_list/settings/notification_settings_apis';
 import { ResponseStepUpdate } from '@/features/wellness/wellness_models';
 import { UserRankFromPointsResponse, ViewLeaderboardResponse, WellnessLeaderboardRankResponse } from '@/features/evolve/evolve_replies';
 import { UserRankListFromPointsResponse } from '@/features/points/ranks/user_rank_list_api';
@@ -44,6 +45,12 @@ import { GetGifsObj, GetImageUrlResponse, GifsCategory } from '@/features/social
 import { SubCategoriesResponseObject } from '@/features/connect/posts/post_template_models';
 import { UserSuggestionListForMessageObj, UserSuggestionListObj } from '@/features/social/directory/user_suggestions_api';
 import { readCallforHelpObject } from '@/features/benefits/help_cards';
+import {
+  readChatbotdetailResponse,
+  readChatbotSendMessageResponse,
+  readRetriveResultResponse,
+  readRetriveRunThreadIDResponse,
+} from '@/features/assistant/chat_gpt_bot_api_calls';
 import { ChallngeDetailActiveParticipants } from '@/features/challenges/detail/participants';
 import { readUserPlansDetail, readUserPlansResponse } from '@/features/benefits/hub_records';
 import { readDynamicIdCardResp, readIDCardRedirectUrlObject, readIdCardsResponse } from '@/features/idcards/id_card_records';
@@ -63,6 +70,7 @@ import { GetProctFromCartResponse } from '@/features/store/data/cart_records';
 import { UserAddressResponse } from '@/features/store/data/address_records';
 import { PopularProductsResponse } from '@/features/store/data/popular_products';
 import { UserProfile } from '@/features/profile_data/profile_models';
+import { readCreateFamilyAPIObject, readDeleteMemberResponseObject, readFamilyAPIObject } from '@/features/family/family_records';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -192,6 +200,11 @@ const READERS: ReaderCase[] = [
     },
   },
   { name: 'UpdateNotificationObject', read: UpdateNotificationObject.fromJson, sample: { status_code: 200, message: 'ok', unread_count: 2 } },
+  {
+    name: 'NotificationSetting',
+    read: NotificationSetting.fromJson,
+    sample: { status_code: '200', message: 'ok', data: { company_updates: 1, content: '0', challenge_updates: 1, recognition_updates: 0 } },
+  },
   { name: 'DeletedNotificationObject', read: DeletedNotificationObject.fromJson, sample: { status_code: '200', deleted_notification_ids: ['1'] } },
   {
     name: 'ChallngeDetailActiveParticipants',
@@ -288,6 +301,26 @@ const READERS: ReaderCase[] = [
     name: 'CallforHelpObject',
     read: (json) => readCallforHelpObject(asJsonObject(json)),
     sample: { status_code: 200, title: 'Help', body: ['a'], phone: '1', email: 'e', sms: '2', logo_url: '' },
+  },
+  {
+    name: 'ChatbotdetailResponse',
+    read: (json) => readChatbotdetailResponse(asJsonObject(json)),
+    sample: { status_code: '200', chatbot_assistant_id: 'a1', chatbot_name: 'Ava', bot_avatar: '', branding_color: '#0A5587', suggestions: ['Hi'], message: 'ok' },
+  },
+  {
+    name: 'ChatbotSendMessageResponse',
+    read: (json) => readChatbotSendMessageResponse(asJsonObject(json)),
+    sample: { status_code: 200, threadId: 't1', messageId: 'm1', threadRunId: 'r1' },
+  },
+  {
+    name: 'RetriveRunThreadIDResponse',
+    read: (json) => readRetriveRunThreadIDResponse(asJsonObject(json)),
+    sample: { status_code: 200, threadStatus: 'in_progress' },
+  },
+  {
+    name: 'RetriveResultResponse',
+    read: (json) => readRetriveResultResponse(asJsonObject(json)),
+    sample: { status_code: 200, answer: 'Hi<br>there', message: 'Success' },
   },
   {
     name: 'UserProfile',
@@ -686,6 +719,17 @@ const READERS: ReaderCase[] = [
     read: UserSuggestionListObj.fromJson,
     sample: { status_code: 200, message: 'ok', employees: [{ id: 4, first_name: 'Priya', last_name: 'Shah', email: 'p@t.demo', profile_image: '', full_name: 'Priya Shah', username: 'priya', is_dependent: 0 }] },
   },
+  {
+    name: 'FamilyAPIObject',
+    read: readFamilyAPIObject,
+    sample: { status_code: '200', message: 'Family members', data: [{ id: 31, first_name: 'Maya', last_name: 'Morgan', email: 'maya.morgan@tavin.demo', gender: 'F', dob: '04-12-1988', relation: 'Other', phone: '', mobile: null, spouse_id: 1, other_relation: 'Mother', url: '' }] },
+  },
+  {
+    name: 'CreateFamilyAPIObject',
+    read: readCreateFamilyAPIObject,
+    sample: { status_code: 200, message: 'Invitation sent', data: { id: 31, first_name: 'Maya', last_name: 'Morgan', email: 'maya.morgan@tavin.demo', gender: 'F', dob: '04-12-1988', relation: 'Other', phone: '', mobile: null, spouse_id: 1, other_relation: 'Mother', url: '' } },
+  },
+  { name: 'DeleteMemberResponseObject', read: readDeleteMemberResponseObject, sample: { status_code: 200, message: 'Member deleted' } },
   {
     name: 'UserSuggestionListForMessageObj',
     read: UserSuggestionListForMessageObj.fromJson,

@@ -9,11 +9,14 @@ import { seedRecognitionTemplates } from '@server/routes/feed/recognition_seed';
 import { seedPostTemplates } from '@server/routes/feed/user_post_seed';
 import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits, seedPlanCardTemplate } from '@server/routes/benefits/benefits_seed';
+import { seedAssistant } from '@server/routes/assistant/assistant_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedRewardsStore } from '@server/routes/store/store_seed';
+import { seedFamilies } from '@server/routes/family/family_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedContentComments } from '@server/routes/content/content_comment_seed';
 import { seedDashboardMessages } from '@server/routes/dashboard/dashboard_messages_seed';
+import { seedNotificationList } from '@server/routes/notifications/notification_list_seed';
 import { seedStepData } from '@server/routes/wellness/step_seed';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { contentEngagementSeedUsers, seedContentEngagementChoices } from '@server/routes/explore/content_engagement_seed';
@@ -367,6 +370,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
     const walkerIds = walkers.flatMap((u) => (db.prepare('SELECT id FROM users WHERE email = ?').get(u.email) as { id: number } | undefined)?.id ?? []);
     seedStepData(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : [], walkerIds, Date.now());
     seedBenefits(db, DEMO_COMPANY.id, demoUser ? [demoUser.id] : []);
+    seedAssistant(db, DEMO_COMPANY.id);
   })();
   // The feed's posts name the companies' topics, which come with the catalogue.
   for (const company of SEED_COMPANIES) {
@@ -379,6 +383,8 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedProfiles(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   seedRewardsStore(db, DEMO_COMPANY.id, STORE_COMPANY.id, Date.now());
+  for (const company of SEED_COMPANIES) seedNotificationList(db, company.id, Date.now());
+  seedFamilies(db, Date.now());
   const idOf = db.prepare('SELECT id FROM users WHERE email = ?');
   for (const company of SEED_COMPANIES) {
     const demoIds = company.users.filter((u) => u.hasPassword).map((u) => (idOf.get(u.email) as { id: number } | undefined)?.id);

@@ -16,18 +16,19 @@ import { passwordResetEndpoints } from '@server/routes/auth/password_reset_route
 import { accountEndpoints } from '@server/routes/auth/account_routes';
 import { profileEndpoints } from '@server/routes/profile/profile_routes';
 import { pointsEndpoints } from '@server/routes/points/points_routes';
-import { shellEndpoints } from '@server/routes/provisional/shell_routes';
 import { deviceLogEndpoints } from '@server/routes/device/device_log_routes';
 import { userDirectoryEndpoints } from '@server/routes/users/user_directory_routes';
 import { analyticsEndpoints } from '@server/routes/analytics/analytics_routes';
 import { appTourEndpoints } from '@server/routes/app_tour/app_tour_routes';
 import { partnerSsoEndpoints } from '@server/routes/partner_sso/partner_sso_routes';
 import { benefitsEndpoints } from '@server/routes/benefits/benefits_routes';
+import { assistantEndpoints } from '@server/routes/assistant/assistant_routes';
 import { registerFileUploadRoute } from '@server/routes/files/file_upload_routes';
 import { recognitionTemplateEndpoints, registerRecognitionTemplateRoute } from '@server/routes/feed/recognition_post_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { notificationStatusEndpoints } from '@server/routes/notifications/notification_status_routes';
 import { notificationListEndpoints } from '@server/routes/notifications/notification_list_routes';
+import { notificationSettingEndpoints } from '@server/routes/notifications/notification_settings_routes';
 import { stopWordEndpoints } from '@server/routes/stop_words/stop_word_routes';
 import { challengeEndpoints } from '@server/routes/challenges/challenge_routes';
 import { challengeLogEndpoints } from '@server/routes/challenges/challenge_log_routes';
@@ -50,6 +51,7 @@ import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcar
 import { storeEndpoints } from '@server/routes/store/store_routes';
 import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
 import { planTypeEndpoints } from '@server/routes/benefits/plan_type_routes';
+import { familyEndpoints } from '@server/routes/family/family_routes';
 
 const at = (value: BackendPath) => backendPath(value);
 
@@ -75,7 +77,6 @@ export function endpointHandlers(): Record<string, Endpoint> {
     // Provisional until their own issues: what a sign-in and the shell's start need of the
     // points and the other start-up loads.
     pointsEndpoints,
-    shellEndpoints,
     deviceLogEndpoints,
     userDirectoryEndpoints,
     analyticsEndpoints,
@@ -83,6 +84,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     partnerSsoEndpoints,
     notificationStatusEndpoints,
     notificationListEndpoints,
+    notificationSettingEndpoints,
     stopWordEndpoints,
     challengeEndpoints,
     challengeLogEndpoints,
@@ -107,6 +109,8 @@ export function endpointHandlers(): Record<string, Endpoint> {
     storeEndpoints,
     idCardStoreEndpoints,
     planTypeEndpoints,
+    assistantEndpoints,
+    familyEndpoints,
   ]);
 }
 

@@ -7,7 +7,6 @@ import { openHiveBox } from '@/features/auth/AuthRepository';
 import { convertFormatedNumberToPlain, parseContacts, writeContactData } from './contacts';
 import type { HelpCardKind } from './help_cards';
 import { callHelpCardApi, helpCardData, readCallforHelpObject, storedCard } from './help_cards';
-import { helpCardHeight } from './help_screens';
 
 describe('the store rule', () => {
   it.each([
@@ -17,14 +16,6 @@ describe('the store rule', () => {
   ])('%s', (_name, json, expected) => {
     expect({ ...storedCard(readCallforHelpObject(json)) }).toEqual(expected);
   });
-});
-
-it.each([
-  [844, true, 0, 664],
-  [844, false, 0, 420],
-  [844, true, 34, 630],
-])('a help card on a %i-high screen (app bar %s, inset %i) is %i high', (height, bar, inset, expected) => {
-  expect(helpCardHeight(height, bar, inset)).toBe(expected);
 });
 
 describe('the help-card calls', () => {

@@ -3,18 +3,22 @@
 // only from a status-200 reply; any other reply keeps the stored card (401 and 43 end the
 // session), so an error never blanks a card that was shown.
 import { constants } from '@/core/constants';
-import { sendAppErrorLog } from '@/core/network_layer/common_api_calls';
+import { postLoggingFailure } from '@/core/network_layer/common_api_calls';
 import type { APIPathValue } from '@/core/network_layer/APIPathHelper';
 import { APIPath, APIPathHelper } from '@/core/network_layer/APIPathHelper';
-import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { JsonObject } from '@/core/network_layer/json_readers';
-import { decodeReplyObject, hasKey, readList, readOptionalStatusCode, readText, ReplyFormatError } from '@/core/network_layer/json_readers';
+import {
+  decodeReplyObject,
+  hasKey,
+  readList,
+  readOptionalStatusCode,
+  readText,
+  ReplyFormatError,
+} from '@/core/network_layer/json_readers';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
-import { requestTextForErrorLog } from '@/core/network_layer/ordered_body';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
-import { GSKeys } from '@/core/store/gs_keys';
 import { HiveCallForHelp } from '@/core/store/records';
-import { getStringFromGS } from '@/core/store/shared_prefs';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 
 export const HELP_CARD_ERROR = 'There seems to be some error. Please try again later';
@@ -91,13 +95,7 @@ export async function callHelpCardApi(kind: HelpCardKind, tileId: number): Promi
     ['time_stamp', requestTimeStamp()],
     ['feature_id', tileId],
   ]) as JsonBody;
-  let text: string | undefined;
-  try {
-    text = await HttpClient.instance.postData(url, body);
-  } catch (e) {
-    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestTextForErrorLog(body));
-  }
-  const reply = readCallforHelpObject(decodeReplyObject(text));
+  const reply = readCallforHelpObject(decodeReplyObject(await postLoggingFailure(url, body)));
   if (reply.status_code === 200) {
     const store = await openHiveBox(box);
     void store.put(tileId, storedCard(reply));

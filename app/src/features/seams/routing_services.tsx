@@ -63,8 +63,8 @@ export const routingServices = {
   openMessageComment: (post: HiveOEHubMessage, commentId: unknown, parentCommentId: unknown, _opening?: CommentScreenOpening): Promise<unknown> =>
     openPlaceholder('MessageCommentView', [{ message: post, fromNotification: true, commentId, parentCommentId }]),
   challengeNoLongerAvailable: (): void => void showGetxAlertDialog('', CHALLENGE_NO_LONGER_AVAILABLE),
-  /** Filled by the benefits assistant: its main page. */
-  takeUserToChatBotMainPage: (): Promise<unknown> => openPlaceholder('Benefits assistant'),
+  /** Filled by the benefits assistant: its main page, when the assistant is set up for the user. */
+  takeUserToChatBotMainPage: async (): Promise<unknown> => undefined,
   /** Filled by the partner sites: the in-app browser on an address; resolves with its result. */
   openVisitWebsite: (page: { featureKey: string; flag: boolean; title: string; address: string }): Promise<unknown> =>
     openPlaceholder(page.title),
@@ -79,8 +79,8 @@ export const routingServices = {
     openPlaceholder('IDCardDetailView', [{ title, mode }]),
   /** Filled by onboarding: "Features I'm interested in". */
   openFeaturesInterestedIn: (): Promise<unknown> => openPlaceholder('FeaturesInterestedInView'),
-  /** Filled by the notifications feature: the notification settings screen. */
-  openNotificationSettings: (): Promise<unknown> => openPlaceholder('NotificationSettingsView'),
+  /** Filled by the notification list: the notification settings screen. */
+  openNotificationSettings: async (): Promise<unknown> => undefined,
   /** Filled by the settings feature: the settings menu; resolves when it closes. */
   openSettingsMenu: (): Promise<unknown> => openPlaceholder('UserSettings'),
 };

@@ -6,6 +6,8 @@
 /** A cached standard challenge, as far as the reporters read it. */
 export interface StandardChallenge {
   vazEventName: string | null;
+  activityDisplayName?: string | null;
+  thumbnail?: string | null;
 }
 
 export interface StandardChallengeReports {

@@ -77,7 +77,7 @@ describe('the seeded feed', () => {
            LEFT JOIN posts p ON p.id = n.message_id
            LEFT JOIN post_comments c ON c.id = n.comment_id AND c.post_id = n.message_id
            LEFT JOIN post_comments pc ON pc.id = c.parent_comment_id
-          WHERE n.user_id = ? AND n.message_id IS NOT NULL`,
+          WHERE n.user_id = ? AND n.message_id IS NOT NULL AND n.on_dashboard = 1`,
       )
       .all(alex()) as Array<{ action: string; actor: number | null; comment: number; author: number | null; kind: string; writer: number | null; parent: number | null; parentWriter: number | null; post: number }>;
     expect(new Set(rows.map((r) => r.action))).toEqual(

@@ -54,3 +54,9 @@ export function companyLetsFamily(db: DB, companyId: number, right: FamilyRight)
  * family member where the company lets family members track. Step rankings use it.
  */
 export const TRACKED_USER = `(u.is_family_user <> 1 OR c.${SWITCH.track} = 1)`;
+
+/** Only an employee has a family to invite and manage; a family member has none of its own. */
+export function mayManageFamily(db: DB, userId: number): boolean {
+  const row = db.prepare('SELECT is_family_user AS family FROM users WHERE id = ?').get(userId) as { family: number } | undefined;
+  return row !== undefined && row.family !== 1;
+}

@@ -4,10 +4,9 @@
 // caller's handlers flag, delete, comment, share and open the target.
 import { IonIcon } from '@ionic/react';
 import { chevronForward, ellipsisHorizontal, flagOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { constants } from '@/core/constants';
-import { addBackClosable } from '@/core/state/systemBack';
 import { useController, useRx } from '@/core/state/hooks';
 import { GSKeys } from '@/core/store/gs_keys';
 import { hiveBox } from '@/core/store/hive_utility';
@@ -16,6 +15,7 @@ import { getStringFromGS } from '@/core/store/shared_prefs';
 import { useBoxValue } from '@/core/store/useBox';
 import { shoCategoryIcons } from '@/core/ui/category_styles';
 import { AssetImage } from '@/core/ui/images';
+import { useMenuDismissal } from '@/core/ui/menu_dismissal';
 import { appConfig } from '@/core/ui/dialogs/logo';
 import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import type { PostFrom } from '@/features/social/data/post_repositories';
@@ -101,23 +101,7 @@ function PostMenu({
 }: Pick<CardHandlers, 'flagTapped' | 'deletePostTapped'> & { post: HiveOEHubMessage }) {
   const [open, setOpen] = useState(false);
   const wrap = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const leave = addBackClosable({
-      label: 'Post options',
-      backDismissible: true,
-      close: () => setOpen(false),
-      content: wrap.current ?? undefined,
-    });
-    const outside = (e: PointerEvent) => {
-      if (!wrap.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside, true);
-    return () => {
-      leave();
-      document.removeEventListener('pointerdown', outside, true);
-    };
-  }, [open]);
+  useMenuDismissal(open, () => setOpen(false), 'Post options', wrap);
   const choose = (value: 1 | 2) => {
     setOpen(false);
     if (value === 1) flagTapped?.(post.mappingId);

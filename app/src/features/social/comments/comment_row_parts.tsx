@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { addBackClosable } from '@/core/state/systemBack';
 import { openDialog } from '@/core/ui/dialog_service';
+import { useMenuDismissal } from '@/core/ui/menu_dismissal';
 import { CustomNormalDialog } from '@/core/ui/dialogs/CustomNormalDialog';
 import { openPreviewImages } from '@/core/ui/dialogs/PreviewImages';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
@@ -83,18 +83,7 @@ export function confirmDeleteComment(screen: string, onYes: () => void): void {
 function CommentMenu({ flagged, onFlag }: { flagged: boolean; onFlag: () => void }) {
   const [open, setOpen] = useState(false);
   const wrap = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return;
-    const leave = addBackClosable({ label: 'Comment options', backDismissible: true, close: () => setOpen(false), content: wrap.current ?? undefined });
-    const outside = (e: PointerEvent) => {
-      if (!wrap.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', outside, true);
-    return () => {
-      leave();
-      document.removeEventListener('pointerdown', outside, true);
-    };
-  }, [open]);
+  useMenuDismissal(open, () => setOpen(false), 'Comment options', wrap);
   return (
     <div ref={wrap} className="comment-menu">
       <button

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStreamer } from '@/core/state/AppStreamer';
+import { GSKeyPatterns, GSKeys } from '@/core/store/gs_keys';
+import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
+import { showSnackBar } from '@/core/ui/snack_bars';
+import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
+import { LOST, restoreMocks, settle, setUpTiles } from '@/features/tiles/tiles_test_fixture';
+import { NotificationRepositry } from '@/features/notifications/NotificationRepositry';
+import { NotifObject } from '@/features/notifications/notification_records';
+import { NO_NOTIFICATIONS, NotificationController } from './NotificationController';
+
+vi.mock('@/core/ui/snack_bars', async (original) => ({ ...(await original<object>()), showSnackBar: vi.fn() }));
+
+const LIST = 'v2/get-notifications-list';
+const LATEST = 'v2/get-latest-notifications';
+const STATUS = 'v1/update-notification-status';
+const NOW = Date.UTC(2024, 4, 10, 12, 0);
+const clock = { now: () => NOW, zone: 'UTC' };
+
+const at = (hoursAgo: number) => new Date(NOW - hoursAgo * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+const row = (id: string, hoursAgo: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  notification_type: 'non-priority',
+  action: 'like',
+  is_read: false,
+  created_at: at(hoursAgo),
+  ...extra,
+});
+const page = (rows: unknown[], unread = '4') => ({ status_code: 200, data: rows, unread_count: unread });
+const typeOf = (b: Record<string, unknown>) => b.notification_type;
+
+let fx: TilesFixture;
+let counts: number[];
+let stop: () => void;
+let controller: NotificationController | null = null;
+
+beforeEach(async () => {
+  fx = await setUpTiles();
+  counts = [];
+  stop = AppStreamer.instance.unreadMessageCountStream.listen((n) => counts.push(n));
+  vi.mocked(showSnackBar).mockClear();
+});
+afterEach(() => {
+  controller?.dispose();
+  controller = null;
+  stop();
+  restoreMocks();
+});
+
+async function open(): Promise<NotificationController> {
+  controller = new NotificationController({ clock });
+  controller.onInit();
+  await settle();
+  return controller;
+}
+
+const labels = (c: NotificationController) => c.sections().map((s) => [s.label, s.rows.map((r) => r.id)]);
+
+describe('opening the list', () => {
+  it('loads priority rows only when some come; else switches to the others for good', async () => {
+    fx.routes.on(LIST, (b: Record<string, unknown>) =>
+      page(typeOf(b) === 'PRIORITY' ? [row('1', 2, { notification_type: 'priority' })] : []),
+    );
+    const c = await open();
+    expect(fx.routes.bodies(LIST).map(typeOf)).toEqual(['PRIORITY']);
+    expect(fx.routes.bodies(LATEST).map(typeOf)).toEqual(['PRIORITY', 'NON-PRIORITY']);
+    expect(c.currentType).toBe('PRIORITY');
+    expect(labels(c)).toEqual([['Priority', ['1']]]);
+
+    fx.routes.sent.length = 0;
+    controller!.dispose();
+    await new NotificationRepositry().box.clear();
+    fx.routes.on(LIST, (b: Record<string, unknown>) =>
+      page(typeOf(b) === 'PRIORITY' ? [] : [row('2', 2), row('3', 30)]),
+    );
+    const d = await open();
+    expect(fx.routes.bodies(LIST).map(typeOf)).toEqual(['PRIORITY', 'NON-PRIORITY']);
+    // The latest step follows each completed first page.
+    expect(fx.routes.bodies(LATEST)).toHaveLength(4);
+    expect(d.currentType).toBe('NON-PRIORITY');
+    expect(labels(d)).toEqual([
+      ['New', ['2']],
+      ['This Week', ['3']],
+    ]);
+    d.loadMore();
+    d.loadMore();
+    await settle();
+    expect(fx.routes.bodies(LIST).map(typeOf)).toEqual(['PRIORITY', 'NON-PRIORITY', 'NON-PRIORITY']);
+  });
+
+  it.each([
+    { stored: 3, reloads: true },
+    { stored: 0, reloads: false },
+    { stored: null, reloads: false },
+  ])(
+    'an empty list with a stored unread count of $stored reloads from scratch: $reloads',
+    async ({ stored, reloads }) => {
+      if (stored !== null) await setDataFromGS(GSKeys.unreadCount, stored);
+      await setDataFromGS(GSKeyPatterns.notifTime('PRIORITY'), '1700000000');
+      await setDataFromGS(GSKeyPatterns.notifTime('NON-PRIORITY'), '1700000000');
+      fx.routes.on(LIST, page([], '0')).on(LATEST, page([], '0'));
+      const c = await open();
+      expect(getDataFromGS(GSKeyPatterns.notifTime('PRIORITY')) === undefined).toBe(reloads);
+      // A latest step after each of the two first pages, and one more on a reload (its first
+      // page does nothing while the opening's runs).
+      expect(fx.routes.bodies(LIST)).toHaveLength(2);
+      expect(fx.routes.bodies(LATEST)).toHaveLength(reloads ? 6 : 4);
+      expect(c.emptyMessage.value).toBe(NO_NOTIFICATIONS);
+      expect(c.emptyReloadDone).toBe(reloads);
+    },
+  );
+
+  it('keeps the cached rows on screen while the first page fails', async () => {
+    await new NotificationRepositry().addtoHiveDB([NotifObject.fromJson(row('9', 200))]);
+    fx.routes.on(LIST, LOST).on(LATEST, LOST);
+    const c = await open();
+    expect(labels(c)).toEqual([['This Month', ['9']]]);
+    expect(c.emptyMessage.value).toBe('');
+    expect(c.isLoading.value).toBe(false);
+  });
+});
+
+describe('read marks of laid-out rows', () => {
+  async function listOf(status: unknown): Promise<NotificationController> {
+    fx.routes
+      .on(LIST, (b: Record<string, unknown>) =>
+        page(
+          typeOf(b) === 'PRIORITY'
+            ? []
+            : [
+                row('p1', 1, { notification_type: 'priority', is_read: true }),
+                row('a', 2),
+                row('b', 3, { is_read: true }),
+                row('c', 4),
+                row('d', 5),
+              ],
+        ),
+      )
+      .on(STATUS, status);
+    return open();
+  }
+
+  it('marks each unread row of the laid-out range once, and takes the new count', async () => {
+    const c = await listOf({ status_code: 200, unread_count: '2' });
+    // p1 is a read priority row of "New"; b is read; d is not laid out; an index past the section is ignored.
+    c.findVisibleItems([0, 1, 2, 3, 9].map((index) => ({ label: 'New' as const, index })));
+    await settle();
+    const ids = fx.routes.bodies(STATUS).map((b) => b.id);
+    expect(ids).toEqual(['a', 'c']);
+    expect(new NotificationRepositry().box.get('a')!.isRead).toBe(true);
+    expect(counts.at(-1)).toBe(2);
+    expect(getDataFromGS(GSKeys.unreadCount)).toBe(2);
+    c.findVisibleItems([{ label: 'New', index: 1 }]);
+    await settle();
+    expect(fx.routes.bodies(STATUS)).toHaveLength(2);
+  });
+
+  it('never marks priority rows by scrolling', async () => {
+    fx.routes.on(LIST, (b: Record<string, unknown>) =>
+      page(typeOf(b) === 'PRIORITY' ? [row('p1', 24 * 40, { notification_type: 'priority' })] : []),
+    );
+    const c = await open();
+    expect(labels(c)).toEqual([['Earlier', ['p1']]]);
+    c.findVisibleItems([{ label: 'Earlier', index: 0 }]);
+    await settle();
+    expect(fx.routes.bodies(STATUS)).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a refusal with a message',
+      reply: { status_code: 500, message: 'Try later', unread_count: '9' },
+      snack: 'Try later',
+    },
+    { name: 'a refusal without one', reply: { status_code: 500 }, snack: null },
+    { name: 'no reply', reply: LOST, snack: null },
+  ])('after $name the list stays, the row stays read here and the count is unchanged', async ({ reply, snack }) => {
+    const c = await listOf(reply);
+    const before = labels(c);
+    const published = counts.length;
+    c.findVisibleItems([{ label: 'New', index: 1 }]);
+    await settle();
+    expect(c.emptyMessage.value).toBe('');
+    expect(labels(c)).toEqual(before);
+    expect(new NotificationRepositry().box.get('a')!.isRead).toBe(true);
+    expect(counts.length).toBe(published);
+    if (snack) expect(showSnackBar).toHaveBeenCalledWith(snack);
+    else expect(showSnackBar).not.toHaveBeenCalled();
+  });
+});

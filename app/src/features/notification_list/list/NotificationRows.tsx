@@ -1,0 +1,207 @@
+// The notification list's windowed sections over the screen's scroller: a header and the
+// rows of each section, drawn only on or near the screen and measured once drawn. The header
+// of the section at the top stays pinned until the next one pushes it away. On every scroll
+// it reports the rows laid out (the drawn range, overscan included) and whether the list
+// sits at its end.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { constants } from '@/core/constants';
+import type { HiveNotification } from '@/core/store/records';
+import { cssColor } from '@/core/ui/app_colors';
+import type { GroupLabel } from './notification_time';
+
+/** Rows drawn beyond the screen on each side. */
+const OVERSCAN_ROWS = 3;
+const HEADER_HEIGHT = 40;
+/** A browser's scroll offset may be fractional: the end counts within a pixel. */
+export const END_SLACK_PX = 1;
+
+export type ListItem =
+  | { kind: 'header'; label: GroupLabel }
+  | { kind: 'row'; label: GroupLabel; index: number; row: HiveNotification }
+  | { kind: 'progress' };
+
+/** The sections as one list: each header followed by its rows, and the progress row last. */
+export function flattenSections(
+  sections: ReadonlyArray<{ label: GroupLabel; rows: HiveNotification[] }>,
+  loadingMore: boolean,
+): ListItem[] {
+  const items: ListItem[] = [];
+  for (const s of sections) {
+    items.push({ kind: 'header', label: s.label });
+    s.rows.forEach((row, index) => items.push({ kind: 'row', label: s.label, index, row }));
+  }
+  if (loadingMore) items.push({ kind: 'progress' });
+  return items;
+}
+
+/** Whether a scroller sits at its end. */
+export function atListEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
+  return scrollTop + clientHeight >= scrollHeight - END_SLACK_PX;
+}
+
+/** The section rows among the laid-out items. */
+export function laidOutRows(
+  items: readonly ListItem[],
+  indexes: readonly number[],
+): Array<{ label: GroupLabel; index: number }> {
+  const out: Array<{ label: GroupLabel; index: number }> = [];
+  for (const i of indexes) {
+    const it = items[i];
+    if (it?.kind === 'row') out.push({ label: it.label, index: it.index });
+  }
+  return out;
+}
+
+export function SectionHeader({ label, sticky, shift = 0 }: { label: GroupLabel; sticky?: boolean; shift?: number }) {
+  const style =
+    label === 'Priority'
+      ? { fontWeight: 700, color: cssColor(constants.appBgColor) }
+      : label === 'New'
+        ? { fontWeight: 700, color: '#000' }
+        : { fontWeight: 400, color: '#000' };
+  return (
+    <h2
+      className={sticky ? 'notif-header notif-header--sticky' : 'notif-header'}
+      style={{ ...style, transform: shift ? `translateY(${shift}px)` : undefined }}
+      aria-hidden={sticky ? true : undefined}
+    >
+      {label}
+    </h2>
+  );
+}
+
+/** Redraws on writes to one record (a read mark). */
+function useRecordWrites(row: HiveNotification): void {
+  const box = row.box;
+  const key = row.key;
+  const subscribe = useCallback(
+    (onChange: () => void) => (box && key !== null ? box.watch(onChange, key) : () => undefined),
+    [box, key],
+  );
+  useSyncExternalStore(subscribe, () => (box && key !== null ? box.keyRevision(key) : 0));
+}
+
+function RowSlot({ row, render }: { row: HiveNotification; render: (row: HiveNotification) => React.ReactNode }) {
+  useRecordWrites(row);
+  return <>{render(row)}</>;
+}
+
+export function NotificationRows({
+  items,
+  scroller,
+  renderRow,
+  onScrolled,
+}: {
+  items: readonly ListItem[];
+  scroller: HTMLElement | null;
+  renderRow: (row: HiveNotification, showDate: boolean) => React.ReactNode;
+  /** After every scroll: the rows laid out and whether the list sits at its end. */
+  onScrolled: (laidOut: Array<{ label: GroupLabel; index: number }>, atEnd: boolean) => void;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : items[i]?.kind === 'progress' ? 50 : 96),
+    getItemKey: (i) => {
+      const it = items[i]!;
+      return it.kind === 'header' ? `h-${it.label}` : it.kind === 'row' ? `r-${it.row.id}` : 'progress';
+    },
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: margin,
+  });
+
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || !scroller) return;
+    const next = Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    setMargin((m) => (m === next ? m : next));
+  }, [scroller]);
+
+  const report = useRef(onScrolled);
+  report.current = onScrolled;
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const drawn = virtualizer.getVirtualItems().map((v) => v.index);
+      report.current(
+        laidOutRows(itemsRef.current, drawn),
+        atListEnd(scroller.scrollTop, scroller.clientHeight, scroller.scrollHeight),
+      );
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, virtualizer]);
+
+  const virtualItems = virtualizer.getVirtualItems();
+  // The pinned header: the last section header at or above the top; the next one pushes it up.
+  const top = Math.max(0, (virtualizer.scrollOffset ?? 0) - margin);
+  const pinned = useMemo(() => {
+    let label: GroupLabel | null = null;
+    let shift = 0;
+    for (const v of virtualizer.getVirtualItems()) {
+      const it = items[v.index]!;
+      if (it.kind !== 'header') continue;
+      const start = v.start - margin;
+      if (start <= top) label = it.label;
+      else {
+        if (label !== null && start - top < HEADER_HEIGHT) shift = start - top - HEADER_HEIGHT;
+        break;
+      }
+    }
+    if (label === null) {
+      // The section above the drawn range: the one of the first drawn row.
+      const first = virtualItems[0] ? items[virtualItems[0].index] : undefined;
+      if (first && first.kind === 'row') label = first.label;
+    }
+    return label === null || top <= 0 ? null : { label, shift };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, top, margin, virtualItems]);
+
+  return (
+    <>
+      {pinned && (
+        <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
+          <SectionHeader label={pinned.label} sticky shift={pinned.shift} />
+        </div>
+      )}
+      <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualItems.map((v) => {
+          const it = items[v.index]!;
+          return (
+            <div
+              key={v.key}
+              ref={virtualizer.measureElement}
+              data-index={v.index}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${v.start - margin}px)`,
+              }}
+            >
+              {it.kind === 'header' ? (
+                <SectionHeader label={it.label} />
+              ) : it.kind === 'row' ? (
+                <RowSlot row={it.row} render={(r) => renderRow(r, it.label !== 'Priority' && it.label !== 'New')} />
+              ) : (
+                <div className="notif-progress" role="progressbar" aria-label="Loading more notifications">
+                  <IonSpinner name="circular" style={{ height: 30, width: 30 }} />
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </>
+  );
+}

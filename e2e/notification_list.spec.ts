@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import {
+  atRoute,
+  clearFaults,
+  closeBrowser,
+  openPhone,
+  screenshotDir,
+  setFault,
+  signIn,
+  startStandIn,
+} from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+import { notificationList, openFromBell, pullToRefresh, scrollList } from '@e2e/notification_list_page';
+
+// The notification list and its settings over the stand-in's seeded list: sections, pull to
+// refresh, the next page at the end, read marks of rows scrolled into view, the switches.
+
+const ALEX = 'alex.morgan@tavin.demo';
+const SECTIONS = ['Priority', 'New', 'This Week', 'This Month', 'Earlier'];
+
+describe('notification list and settings', () => {
+  let standIn: StandInHandle;
+  const phones: Phone[] = [];
+  const db = () => standIn.standIn.deps.db;
+  const userId = () => (db().prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number }).id;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    for (const p of phones) await p.close();
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  async function openList(): Promise<Phone> {
+    const phone = await openPhone(standIn.url);
+    phones.push(phone);
+    await signIn(phone.page, standIn, ALEX);
+    await openFromBell(phone.page);
+    return phone;
+  }
+  const list = notificationList;
+  const headings = (page: Page): Promise<string[]> =>
+    list(page).locator('h2:not([aria-hidden="true"])').allTextContents();
+  const unread = () =>
+    (
+      db().prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0').get(userId()) as {
+        n: number;
+      }
+    ).n;
+
+  it('the bell opens the list with its sections in order; pulling down asks for the latest rows again', async () => {
+    const { page, consoleErrors } = await openList();
+    await expect.poll(() => headings(page)).toEqual(expect.arrayContaining(['Priority', 'New']));
+    const seen = await headings(page);
+    expect(seen.map((h) => SECTIONS.indexOf(h))).toEqual(
+      [...seen.map((h) => SECTIONS.indexOf(h))].sort((a, b) => a - b),
+    );
+    await list(page)
+      .getByRole('button', { name: /You recieved 250 points added by the admin\./ })
+      .waitFor();
+    await page.screenshot({ path: `${screenshotDir}/notification-list.png` });
+    await expectNoAxeViolations(page, 'notification list');
+
+    const before = (await standIn.received('v2/get-latest-notifications')).length;
+    await pullToRefresh(page, standIn);
+    const pulled = (await standIn.received('v2/get-latest-notifications')).slice(before);
+    expect(pulled.map((r) => JSON.parse(r.body).delta_timestamp)).toEqual(['0', '0']);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('marks rows read as they scroll into view, drops the bell count, and loads the next page at the end', async () => {
+    const { page, consoleErrors } = await openList();
+    const unreadBefore = unread();
+    await scrollList(page, 400);
+    await expect.poll(() => unread()).toBeLessThan(unreadBefore);
+    const marks = await standIn.received('v1/update-notification-status');
+    expect(marks.length).toBeGreaterThan(0);
+    // Priority rows are never marked by scrolling.
+    const priorityIds = new Set(
+      (
+        db()
+          .prepare(`SELECT id FROM notifications WHERE user_id = ? AND notification_type = 'PRIORITY'`)
+          .all(userId()) as Array<{ id: number }>
+      ).map((r) => String(r.id)),
+    );
+    expect(marks.map((m) => JSON.parse(m.body).id as string).filter((id) => priorityIds.has(id))).toEqual([]);
+
+    const pages = async () => (await standIn.received('v2/get-notifications-list')).length;
+    const pagesBefore = await pages();
+    await scrollList(page, 'end');
+    await expect.poll(pages).toBeGreaterThan(pagesBefore);
+    await scrollList(page, 'end');
+    await list(page).locator('.notif-header--sticky', { hasText: 'Earlier' }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/notification-list-end.png` });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('the settings button opens the switches; a flip reaches the stand-in, and a refused one goes back with a message', async () => {
+    const { page, consoleErrors } = await openList();
+    await list(page).getByRole('button', { name: 'Notification settings' }).click();
+    await atRoute(page, 'NotificationSettingsView');
+    const screen = page.locator('[data-route="NotificationSettingsView"]:not(.ion-page-hidden)');
+    const company = screen.getByRole('switch', { name: 'Company Updates' });
+    await expect.poll(() => company.getAttribute('aria-checked')).toBe('true');
+    await page.screenshot({ path: `${screenshotDir}/notification-settings.png` });
+    await expectNoAxeViolations(page, 'notification settings');
+
+    await company.click();
+    const sent = await standIn.waitForRequest('v1/notification-setting');
+    expect(JSON.parse(sent.body)).toMatchObject({ company_updates: 0 });
+    await expect
+      .poll(
+        () =>
+          (
+            db().prepare('SELECT company_updates FROM notification_settings WHERE user_id = ?').get(userId()) as
+              { company_updates: number } | undefined
+          )?.company_updates,
+      )
+      .toBe(0);
+    await expect.poll(() => company.getAttribute('aria-checked')).toBe('false');
+
+    await setFault(standIn, {
+      path: 'v1/notification-setting',
+      reply: 'status',
+      status_code: 500,
+      message: 'Settings are being updated',
+    });
+    const recognition = screen.getByRole('switch', { name: 'Recognition Reminder/Updates' });
+    await recognition.click();
+    await page.getByText('Settings are being updated').waitFor();
+    await expect.poll(() => recognition.getAttribute('aria-checked')).toBe('true');
+    expect(await screen.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    await clearFaults(standIn, 'v1/notification-setting');
+    expect(consoleErrors).toEqual([]);
+  });
+});

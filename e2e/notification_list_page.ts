@@ -1,0 +1,47 @@
+// The notification list as its end-to-end specs drive it: open it from the bell, scroll its
+// own scroller, pull it down.
+import { expect } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import type { StandInHandle } from '@e2e/fixtures';
+import { atRoute } from '@e2e/fixtures';
+
+export const notificationList = (page: Page): Locator =>
+  page.locator('[data-route="NotificationScreen"]:not(.ion-page-hidden)');
+
+/** From the shell, the bell, until the first section shows. */
+export async function openFromBell(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Notifications/ })
+    .first()
+    .click();
+  await atRoute(page, 'NotificationScreen');
+  await notificationList(page).getByRole('heading', { name: 'Priority', exact: true }).waitFor();
+}
+
+/** Moves the list's scroller by `dy`, or to its end. */
+export function scrollList(page: Page, dy: number | 'end'): Promise<void> {
+  return notificationList(page)
+    .locator('ion-content')
+    .evaluate(async (el, d) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      s.scrollTop = d === 'end' ? s.scrollHeight : s.scrollTop + d;
+    }, dy);
+}
+
+/** Pulls the list down with a finger, and waits for the latest calls of both classes it starts. */
+export async function pullToRefresh(page: Page, standIn: StandInHandle): Promise<void> {
+  const latest = async () => (await standIn.received('v2/get-latest-notifications')).length;
+  // The opening's own latest step (one call per class) first, then the pull's.
+  await expect.poll(latest).toBeGreaterThanOrEqual(2);
+  const before = await latest();
+  const box = await notificationList(page).locator('ion-content').boundingBox();
+  if (!box) throw new Error('no scroller');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(latest).toBeGreaterThanOrEqual(before + 2);
+}

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import type { Phone, StandInHandle } from '@e2e/fixtures';
+import { atRoute, closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+import { notificationList, openFromBell, pullToRefresh, scrollList } from '@e2e/notification_list_page';
+
+// Taps on the seeded notification list: a comment opens its post, a challenge its detail, an
+// ended challenge says so, an admin row hands the Challenges tab to the shell; the reminder
+// counts down and the aggregated row shows who posted.
+
+const ALEX = 'alex.morgan@tavin.demo';
+
+describe('notification taps', () => {
+  let standIn: StandInHandle;
+  const phones: Phone[] = [];
+  const db = () => standIn.standIn.deps.db;
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(async () => {
+    for (const p of phones) await p.close();
+    await closeBrowser();
+    await standIn?.stop();
+  });
+
+  const list = notificationList;
+  const topRoute = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
+
+  async function openList(opts: { clock?: boolean } = {}): Promise<Phone> {
+    const phone = await openPhone(standIn.url);
+    phones.push(phone);
+    if (opts.clock) await phone.page.clock.install();
+    await signIn(phone.page, standIn, ALEX);
+    // The challenge rows are drawn while their challenge is cached: the tab caches them.
+    await phone.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
+    await openFromBell(phone.page);
+    await pullToRefresh(phone.page, standIn);
+    return phone;
+  }
+
+  /** Scrolls the list until the row shows, then gives it. */
+  async function findRow(page: Page, name: RegExp): Promise<Locator> {
+    const row = list(page).getByRole('button', { name }).first();
+    for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+      await scrollList(page, 300);
+      await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+    }
+    await row.scrollIntoViewIfNeeded();
+    return row;
+  }
+
+  it('a comment notification opens its post at the comment; a challenge one opens the challenge', async () => {
+    const { page, consoleErrors } = await openList();
+    await (await findRow(page, /commented on your (post|comment)/)).click();
+    await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe('MessageCommentView');
+    await expectNoAxeViolations(page, 'post opened from a notification');
+    await page.goBack();
+    await atRoute(page, 'NotificationScreen');
+
+    const challenge = db()
+      .prepare(`SELECT title FROM challenges WHERE company_id = 1 AND challenge_type != 'standard' ORDER BY id LIMIT 1`)
+      .get() as {
+      title: string;
+    };
+    await (await findRow(page, /New challenge available! Join today/)).click();
+    await page
+      .locator('[data-route="JoinChallenge"]:not(.ion-page-hidden)')
+      .getByRole('heading', { name: challenge.title })
+      .waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('a notification of an ended challenge says so and stays in the list', async () => {
+    const { page } = await openList();
+    await (await findRow(page, /Your last log was approved/)).click();
+    await page.getByText('This challenge is no longer available').waitFor();
+    await page.screenshot({ path: `${screenshotDir}/notification-ended-challenge.png` });
+    expect(await topRoute(page).getAttribute('data-route')).toBe('NotificationScreen');
+  });
+
+  it('an admin points notification closes the list and the shell opens the Challenges tab', async () => {
+    const phone = await openPhone(standIn.url);
+    phones.push(phone);
+    const { page } = phone;
+    await signIn(page, standIn, ALEX);
+    await openFromBell(page);
+    await (await findRow(page, /You recieved 250 points added by the admin\./)).click();
+    await atRoute(page, '/baseview');
+    await page.locator('.evolve-header-top').waitFor();
+    expect(await list(page).count()).toBe(0);
+  });
+
+  it('a reminder counts down, and the aggregated row shows who posted and opens its challenge', async () => {
+    const { page, consoleErrors } = await openList({ clock: true });
+    const reminder = await findRow(page, /You have less than .* to log your/);
+    await page.clock.runFor(2000);
+    await expect.poll(() => reminder.textContent()).toMatch(/\d\d:\d\d:\d\d hrs/);
+    const before = await reminder.textContent();
+    await page.clock.runFor(3000);
+    await expect.poll(() => reminder.textContent()).not.toBe(before);
+    await page.screenshot({ path: `${screenshotDir}/notification-reminder.png` });
+
+    const aggregated = list(page).locator('[data-aggregated-row]').first();
+    await findRow(page, /Challengers have posted in the/);
+    await expect.poll(async () => Number(await aggregated.getAttribute('data-participants'))).toBeGreaterThan(0);
+    await page.screenshot({ path: `${screenshotDir}/notification-aggregated.png` });
+    await expectNoAxeViolations(page, 'notification list with challenge rows');
+    await aggregated.getByRole('button').click();
+    await atRoute(page, 'JoinChallenge');
+    expect(consoleErrors).toEqual([]);
+  });
+});

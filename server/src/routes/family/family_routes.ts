@@ -1,0 +1,118 @@
+// An employee's family members: the list, inviting (at most five, each address once), editing
+// (the address stays) and removing. Every member id is checked against the signed-in
+// employee: another's member, or none, is "not found".
+import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
+import type { EndpointTable } from '@server/routes/endpoint_table';
+import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
+import { mayManageFamily } from '@server/routes/users/family_rules';
+import type { MemberValues } from './family_repository';
+import { addMember, countMembers, listMembers, ownMember, removeMember, updateMember } from './family_repository';
+
+export const MAX_FAMILY_MEMBERS = 5;
+export const NOT_FOUND = { status_code: 404, message: 'Family member not found' };
+export const EMAIL_TAKEN = { status_code: 400, message: 'This email address is already registered' };
+export const FAMILY_FULL = { status_code: 400, message: `You can invite at most ${MAX_FAMILY_MEMBERS} family members` };
+export const NO_FAMILY = { status_code: 400, message: 'You cannot add a family member' };
+export const RELATIONS = new Set(['Spouse', 'Child', 'Other']);
+
+const invalid = (message: string) => ({ status_code: 400, message: `Invalid request: ${message}` });
+const EMAIL = /^[^\s@]{1,64}@[^\s@]+\.[A-Za-z]{2,}$/;
+const DOB = /^(\d{2})-(\d{2})-(\d{4})$/;
+
+function text(body: JsonObject, key: string, max: number): string | null {
+  const v = body[key];
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' && v.length <= max ? v.trim() : null;
+}
+
+/** A real day from 1 January 1900 to today, as "MM-dd-yyyy". */
+function validDob(value: string, now: number): boolean {
+  const m = DOB.exec(value);
+  if (!m) return false;
+  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(Date.UTC(year, month - 1, day));
+  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return false;
+  const today = new Date(now);
+  return year >= 1900 && d.getTime() <= Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+}
+
+/** The member's values from the body, or the refusal to answer. */
+function memberValues(ctx: RequestContext, withEmail: boolean): { values: MemberValues } | { refused: JsonObject } {
+  const { body, deps } = ctx;
+  const first = text(body, 'first_name', 100);
+  const last = text(body, 'last_name', 100);
+  if (!first || !last) return { refused: invalid('first_name and last_name are required') };
+  const email = withEmail ? text(body, 'email', 254) : '';
+  if (withEmail && (!email || !EMAIL.test(email))) return { refused: invalid('email must be an e-mail address') };
+  const relation = text(body, 'relation', 20);
+  if (relation === null || !RELATIONS.has(relation)) return { refused: invalid('relation must be Spouse, Child or Other') };
+  const dob = text(body, 'dob', 10);
+  if (dob === null || !validDob(dob, deps.now())) return { refused: invalid('dob must be a date "MM-dd-yyyy" from 1900 to today') };
+  const gender = text(body, 'gender', 40);
+  const other = text(body, 'other_relation', 100);
+  if (gender === null || other === null) return { refused: invalid('gender and other_relation must be text') };
+  let photoUrl: string | null = null;
+  if (body.url !== undefined && body.url !== null && body.url !== '') {
+    const stored = storeDataAddressImage(ctx, body.url);
+    if ('refused' in stored) return { refused: stored.refused };
+    photoUrl = stored.url;
+  }
+  return { values: { firstName: first, lastName: last, email: email ?? '', gender, dob, relation, otherRelation: other, photoUrl } };
+}
+
+/** A member id sent as decimal text (or a whole number). */
+function memberIdOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
+  if (typeof v === 'string' && /^\d{1,12}$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+const listEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ user, deps }) {
+    return { status_code: 200, message: 'Family members', data: listMembers(deps.db, user.id) };
+  },
+};
+
+const createEndpoint: Endpoint = {
+  auth: 'user',
+  handle(ctx) {
+    const { user, deps } = ctx;
+    if (!mayManageFamily(deps.db, user.id)) return NO_FAMILY;
+    if (countMembers(deps.db, user.id) >= MAX_FAMILY_MEMBERS) return FAMILY_FULL;
+    const read = memberValues(ctx, true);
+    if ('refused' in read) return read.refused;
+    const outcome = addMember(deps.db, user, read.values, deps.now());
+    if ('taken' in outcome) return EMAIL_TAKEN;
+    return { status_code: 200, message: 'Invitation sent successfully', data: outcome.added };
+  },
+};
+
+const editEndpoint: Endpoint = {
+  auth: 'user',
+  handle(ctx) {
+    const { body, user, deps } = ctx;
+    const id = memberIdOf(body.user_id);
+    if (id === null || !ownMember(deps.db, user.id, id)) return NOT_FOUND;
+    const read = memberValues(ctx, false);
+    if ('refused' in read) return read.refused;
+    return { status_code: 200, message: 'Member details updated successfully', data: updateMember(deps.db, user.id, id, read.values) };
+  },
+};
+
+const deleteEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, deps }) {
+    const id = memberIdOf(body.user_id);
+    if (id === null || !ownMember(deps.db, user.id, id)) return NOT_FOUND;
+    removeMember(deps.db, id, Date.now());
+    return { status_code: 200, message: 'Member deleted successfully' };
+  },
+};
+
+export const familyEndpoints: EndpointTable = {
+  familyDetails: listEndpoint,
+  createFamilyMember: createEndpoint,
+  editFamilyMember: editEndpoint,
+  deleteFamilyMember: deleteEndpoint,
+};
