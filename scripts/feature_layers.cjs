@@ -19,7 +19,7 @@ const LAYERS = {
     'social', // posts, comments, reactions, composer, markup, GIF and picture roads
   ],
   // Screens and controllers, each only on the ones listed before it.
-  features: ['profile', 'partners', 'wellness', 'app_tour', 'challenges', 'evolve', 'points', 'connect', 'user_profile', 'explore', 'benefits', 'idcards', 'assistant', 'onboarding', 'notification_list', 'family', 'settings'],
+  features: ['profile', 'partners', 'wellness', 'app_tour', 'challenges', 'evolve', 'points', 'store', 'connect', 'user_profile', 'explore', 'benefits', 'idcards', 'assistant', 'onboarding', 'notification_list', 'family', 'settings'],
   // Hosts: the home dashboard and the start-up may draw features below them; the shell
   // reaches features only through the seams.
   hosts: ['dashboard', 'launcher', 'shell'],

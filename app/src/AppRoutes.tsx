@@ -55,9 +55,21 @@ export const AppRoutes = {
       ]);
       return { Screen: () => <LeaderBoard />, binding: new MonthlyOrLifetimeLBBinding() };
     }),
-    { name: '/landing', page: placeholder('Store landing') },
+    lazyRoute('/landing', async () => {
+      const [{ LandingPage }, { LandingPageBinding }] = await Promise.all([
+        import('@/features/store/landing/LandingPage'),
+        import('@/features/store/landing/LandingPageController'),
+      ]);
+      return { Screen: () => <LandingPage />, binding: new LandingPageBinding() };
+    }),
     // The rewards store's shell: its tabs, with the landing page among them.
-    { name: '/kovaRedemptionMainPage', page: placeholder('Rewards store') },
+    lazyRoute('/kovaRedemptionMainPage', async () => {
+      const [{ KovaRedemptionMainPage }, { KovaRedemptionMainPageBinding }] = await Promise.all([
+        import('@/features/store/shell/KovaRedemptionMainPage'),
+        import('@/features/store/shell/KovaRedemptionMainPageController'),
+      ]);
+      return { Screen: () => <KovaRedemptionMainPage />, binding: new KovaRedemptionMainPageBinding() };
+    }),
     { name: '/productDetailPage', page: placeholder('Product detail') },
     { name: '/editAddress', page: placeholder('Delivery address') },
     { name: '/checkoutPage', page: placeholder('Checkout') },

@@ -6,6 +6,7 @@ import '@/features/dashboard/register';
 import '@/features/challenges/register';
 import '@/features/connect/register';
 import '@/features/points/register';
+import '@/features/store/register';
 import '@/features/evolve/register';
 import '@/features/explore/register';
 import '@/features/wellness/register';

@@ -26,6 +26,7 @@ import { interleaved } from './interleaved';
 import { notificationStore } from './notification_store_page';
 import { notificationList } from './notification_list_page';
 import { streakStrips } from './streak_strips_page';
+import { productListing } from './product_listing_page';
 import { pointsHistory } from './points_history_page';
 
 export interface PageRow {
@@ -311,4 +312,5 @@ window.bench = {
   openPostComments,
   streakStrips,
   pointsHistory,
+  productListing,
 };

@@ -51,6 +51,8 @@ export const constants = {
   sessionIsBenefitsDashboard: false,
   /** 1 switches the native rewards store on (set while the sign-in reply is read). */
   sessionIsTolkaUser: 0,
+  /** 1 when the rewards store's travel concierge is on; asked for on a store entry while 0. */
+  sessionConciergeEnabled: 0,
   sessionAllowGamification: 0,
   sessionAllowRecognition: 0,
   sessionAllowRedeem: 0,

@@ -64,6 +64,11 @@ import {
 } from '@/features/wellness/tracker/leaderboard_models';
 import { ConnectContentData } from '@/features/explore/get_content_data_response';
 import { EventPointsForGamification } from '@/features/points_api/point_records';
+import { CommonRedirectUrlObject, ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from '@/features/store/data/category_records';
+import { ProductDetailResponse, ProductsListReponse } from '@/features/store/data/product_records';
+import { GetProctFromCartResponse } from '@/features/store/data/cart_records';
+import { UserAddressResponse } from '@/features/store/data/address_records';
+import { PopularProductsResponse } from '@/features/store/data/popular_products';
 import { UserProfile } from '@/features/profile_data/profile_models';
 import { readCreateFamilyAPIObject, readDeleteMemberResponseObject, readFamilyAPIObject } from '@/features/family/family_records';
 
@@ -729,6 +734,59 @@ const READERS: ReaderCase[] = [
     name: 'UserSuggestionListForMessageObj',
     read: UserSuggestionListForMessageObj.fromJson,
     sample: { status_code: 200, message: 'ok', data: [{ id: 4, first_name: 'Priya', last_name: 'Shah', email: 'p@t.demo', profile_image: '', full_name: 'Priya Shah', username: 'priya', is_dependent: 1 }] },
+  },
+  {
+    name: 'PelmarRewardsGetCategoriesResposeObject (store categories)',
+    read: PelmarRewardsGetCategoriesResposeObject.fromJson,
+    sample: {
+      status_code: '200',
+      categories: [{ categoryID: 2, label: ' Audio ', icon: '/i.svg', iconWebApp: '/i.svg', iconMobileApp: '/i.svg' }],
+      allow_redeem: null,
+      message: 'Success',
+    },
+  },
+  { name: 'ExclusiveCategoryResponse (travel concierge)', read: ExclusiveCategoryResponse.fromJson, sample: { status_code: 200, data: { CONCIERGE: 1 } } },
+  { name: 'CommonRedirectUrlObject', read: CommonRedirectUrlObject.fromJson, sample: { status_code: '200', redirect_url: 'https://a/b', message: 'ok' } },
+  {
+    name: 'ProductsListReponse (store products)',
+    read: (json) => ProductsListReponse.fromJson(json),
+    sample: {
+      status_code: 200,
+      message: null,
+      data: [
+        { category_id: '2', productID: 7, productChildID: 70, name: 'Mouse', price: '25.2', points: 2500, itemType: null },
+        {
+          productID: 8,
+          itemType: 'GIFT_CARD',
+          priceDenomination: [{ productChildID: 81, price: '10', points: 1000, originalCurrencyPrice: 10, shippingCost: null, dateAdded: 'x' }],
+        },
+      ],
+    },
+  },
+  {
+    name: 'ProductDetailResponse',
+    read: (json) => ProductDetailResponse.fromJson(json),
+    sample: { status_code: 200, message: 'ok', data: { productID: 7, name: 'Mouse', description: '<p>x</p>', terms: null, shippingCost: '' } },
+  },
+  {
+    name: 'GetProctFromCartResponse (cart)',
+    read: GetProctFromCartResponse.fromJson,
+    sample: {
+      status_code: 200,
+      total_sales_tax: 12,
+      only_giftcards_available: 0,
+      data: [{ id: 1, productId: 7, productVersionId: 70, quantity: 2, productDeleted: false, imageUrl: '/p.svg', pointsPerUnit: 150, fullUntaxedPricePerUnit: '12.5' }],
+    },
+  },
+  {
+    name: 'PopularProductsResponse (landing rows)',
+    read: PopularProductsResponse.fromJson,
+    sample: { status_code: 200, data: [{ productID: 7, name: 'Mouse', imageURL: '/p.svg', points: 2500, category_id: 2 }, { productID: 8, category_id: null }] },
+  },
+  {
+    name: 'UserAddressResponse (delivery address)',
+    read: UserAddressResponse.fromJson,
+    sample: { status_code: 200, data: { username: 'a', firstName: 'Ann', email: 'a@b.c', state: 'Texas', zip: '73301', eveningPhone: null } },
   },
 ];
 

@@ -11,6 +11,7 @@ import { seedTileCatalogue } from '@server/routes/tiles/tile_catalogue_seed';
 import { seedBenefits, seedPlanCardTemplate } from '@server/routes/benefits/benefits_seed';
 import { seedAssistant } from '@server/routes/assistant/assistant_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
+import { seedRewardsStore } from '@server/routes/store/store_seed';
 import { seedFamilies } from '@server/routes/family/family_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedContentComments } from '@server/routes/content/content_comment_seed';
@@ -258,7 +259,42 @@ export const BENEFITS_COMPANY: SeedCompany = {
   ],
 };
 
-export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY, NO_REWARDS_COMPANY, BENEFITS_COMPANY];
+/** A company on the native rewards store: its own people, so its points rank apart from the demo company's. */
+export const STORE_COMPANY: SeedCompany = {
+  id: 5,
+  name: 'Harbor Lane Supply',
+  flavour: 'tavin',
+  logo_url: '/assets/demo/company-logo.svg',
+  app_color: '0xFF0A5587',
+  gradient_start: '0xFF0A5587',
+  gradient_end: '0xFF00AF86',
+  users: [
+    {
+      role: 'rewards store with the travel concierge',
+      email: 'nora.vance@harborlane.demo',
+      username: 'nora.vance',
+      first: 'Nora',
+      last: 'Vance',
+      phone: '+15550500101',
+      otpDisabled: 1,
+      hasPassword: true,
+      appTour: 1,
+    },
+    {
+      role: 'rewards store without the travel concierge',
+      email: 'owen.price@harborlane.demo',
+      username: 'owen.price',
+      first: 'Owen',
+      last: 'Price',
+      phone: '+15550500102',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+    { email: 'iris.moreau@harborlane.demo', username: null, first: 'Iris', last: 'Moreau', phone: '+15550500103' },
+  ],
+};
+
+export const SEED_COMPANIES: readonly SeedCompany[] = [DEMO_COMPANY, OTHER_COMPANY, NO_REWARDS_COMPANY, BENEFITS_COMPANY, STORE_COMPANY];
 
 const FLAG_COLUMNS = new Set(['allow_gamification', 'allow_recognition', 'allow_custom_challenge', 'allow_redeem', 'allow_otp_bypass']);
 
@@ -349,6 +385,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedContentEngagementChoices(db, DEMO_COMPANY.id);
   seedProfiles(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
+  seedRewardsStore(db, DEMO_COMPANY.id, STORE_COMPANY.id, Date.now());
   for (const company of SEED_COMPANIES) seedNotificationList(db, company.id, Date.now());
   seedFamilies(db, Date.now());
   const idOf = db.prepare('SELECT id FROM users WHERE email = ?');

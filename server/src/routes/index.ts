@@ -16,7 +16,6 @@ import { passwordResetEndpoints } from '@server/routes/auth/password_reset_route
 import { accountEndpoints } from '@server/routes/auth/account_routes';
 import { profileEndpoints } from '@server/routes/profile/profile_routes';
 import { pointsEndpoints } from '@server/routes/points/points_routes';
-import { shellEndpoints } from '@server/routes/provisional/shell_routes';
 import { deviceLogEndpoints } from '@server/routes/device/device_log_routes';
 import { userDirectoryEndpoints } from '@server/routes/users/user_directory_routes';
 import { analyticsEndpoints } from '@server/routes/analytics/analytics_routes';
@@ -49,6 +48,7 @@ import { userPostEndpoints } from '@server/routes/feed/user_post_routes';
 import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
+import { storeEndpoints } from '@server/routes/store/store_routes';
 import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
 import { planTypeEndpoints } from '@server/routes/benefits/plan_type_routes';
 import { familyEndpoints } from '@server/routes/family/family_routes';
@@ -77,7 +77,6 @@ export function endpointHandlers(): Record<string, Endpoint> {
     // Provisional until their own issues: what a sign-in and the shell's start need of the
     // points and the other start-up loads.
     pointsEndpoints,
-    shellEndpoints,
     deviceLogEndpoints,
     userDirectoryEndpoints,
     analyticsEndpoints,
@@ -107,6 +106,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     leaderboardEndpoints,
     dashboardSettingsEndpoints,
     idCardEndpoints,
+    storeEndpoints,
     idCardStoreEndpoints,
     planTypeEndpoints,
     assistantEndpoints,

@@ -1,4 +1,4 @@
-// Puts the points record, the event-points load, the redeem entry and the points dashboard
+// Puts the points record, the event-points load, the badge's redeem road and the points dashboard
 // behind the seams other features reach them through. Their code loads when first used.
 import { createElement, lazy, Suspense } from 'react';
 import { objectStore } from '@/core/store/ObjectStore';
@@ -22,7 +22,6 @@ export function installPoints(): void {
     return () => new GamificationDashboardController();
   });
   routingServices.takeUserToRedeemPage = async (timeSpent?: number) => (await redeemEntry()).takeUserToRedeemPage(timeSpent);
-  routingServices.takeActionOnRedeem = async () => (await redeemEntry()).takeActionOnRedeem();
   routingServices.openGamificationView = async () => (await import('./dashboard/open_gamification_view')).openGamificationView();
   bodyScreens.gamification = () => createElement(Suspense, { fallback: null }, createElement(GamificationDashboard));
   const others = postSignInLoads();

@@ -1,8 +1,8 @@
-// The one entry every points badge calls, and the rewards entry it leads to.
+// The points badge's road to redemption, the rule of who may redeem, and the points redeem
+// screen the rewards entry opens when the native store is off.
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { shellHost } from '@/features/seams/shell_host';
 import { routingServices } from '@/features/routing/push_target_routing';
@@ -18,16 +18,6 @@ export async function openRedeemScreen(): Promise<unknown> {
   const result = await appNavigator.push(() => <RedeeemPointsNewUI />, { name: 'RedeeemPointsNewUI' });
   await shellHost.find()?.getGamificationPts();
   return result;
-}
-
-/** The rewards entry: the native store (a placeholder until the rewards store) or the redeem screen. */
-export async function takeActionOnRedeem(): Promise<unknown> {
-  const allowed = constants.sessionAllowRedeem !== 0 && !(constants.sessionIsFamilyUser === 1 && constants.sessionDependentRedeemptionEnabled !== 1);
-  if (!allowed) return undefined;
-  if (constants.sessionIsTolkaUser === 1) {
-    return appNavigator.push(() => <PlaceholderScreen feature="kovaRedemptionMainPage" />, { name: 'kovaRedemptionMainPage' });
-  }
-  return openRedeemScreen();
 }
 
 export async function takeUserToRedeemPage(timeSpent = 0): Promise<void> {

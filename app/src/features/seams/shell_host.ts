@@ -18,6 +18,10 @@ export interface ShellHost extends GetxController {
   readonly gamificationClicked: Rx<boolean>;
   userProfile: HiveUserProfile | null;
   chatbotDetails: JsonObject | null;
+  /** The rewards store's categories reply, kept only when it was a 200. */
+  rewardsCategories: JsonObject | null;
+  /** The travel concierge's airports, filled once the concierge is on. */
+  airports: unknown[];
   wellnessConsent: boolean;
   activeEmployeeCount: number;
   bodyRebuildKey: number;

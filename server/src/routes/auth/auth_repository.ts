@@ -33,7 +33,10 @@ export interface SignInUser {
   header_logo_url: string;
   help_number: string;
   allow_gamification: number;
+  /** The company's redemption switch, or the rewards store's own setting over it. */
   allow_redeem: number;
+  /** 1 when the rewards store opens instead of the points redeem screen. */
+  is_tolka_user: number;
   allow_recognition: number;
   allow_custom_challenge: number;
   is_community_tile: number;
@@ -58,14 +61,16 @@ const SELECT_USER = `
          u.created_at, u.app_tour_flag, u.employee_id, u.dob, u.gender, u.address_line1, u.address_line2,
          u.city, u.state, u.zipcode,
          c.name AS company_name, c.logo_url AS company_logo, c.app_color, c.app_dashboard_type, c.header_color,
-         c.header_logo_url, c.help_number, c.allow_gamification, c.allow_redeem, c.allow_recognition,
+         c.header_logo_url, c.help_number, c.allow_gamification, COALESCE(st.allow_redeem, c.allow_redeem) AS allow_redeem,
+         COALESCE(st.native_store, 0) AS is_tolka_user, c.allow_recognition,
          c.allow_custom_challenge, c.is_community_tile, c.is_user_post, c.show_all_employee_data,
          c.dependent_post_enabled, c.dependent_engage_enabled, c.dependent_tracker_enabled,
          c.dependent_redeemption_enabled, c.dependent_recognition_enabled, c.dependent_challenge_leaderboard_enabled,
          c.dependent_tracker_leaderboard_enabled,
          COALESCE(w.consent, 0) AS wellness_consent, COALESCE(w.start_date, '') AS wellness_start_date
     FROM users u JOIN companies c ON c.id = u.company_id
-    LEFT JOIN wellness_consent w ON w.user_id = u.id`;
+    LEFT JOIN wellness_consent w ON w.user_id = u.id
+    LEFT JOIN store_user_settings st ON st.user_id = u.id`;
 
 /** The live account whose user name or e-mail is the identifier (letter case ignored). */
 export function findUserByIdentifier(db: DB, identifier: string): SignInUser | undefined {

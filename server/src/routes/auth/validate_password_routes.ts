@@ -122,7 +122,7 @@ export function signInData(user: SignInUser, token: string): JsonObject {
     allow_redeem: user.allow_redeem,
     allow_recognition: user.allow_recognition,
     allow_custom_challenge: user.allow_custom_challenge,
-    is_tolka_user: 0,
+    is_tolka_user: user.is_tolka_user,
   };
 }
 

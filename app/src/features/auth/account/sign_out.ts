@@ -219,6 +219,7 @@ export async function doDBCleanup(): Promise<void> {
   constants.sessionEvolvePoints = null;
   constants.gamUserRemaningPonints.value = 0;
   constants.sessionAllowCustomChallenge = 0;
+  constants.sessionConciergeEnabled = 0;
   resetSessionLists();
   constants.globalFeatures = [];
   constants.globalUsersMap.clear();

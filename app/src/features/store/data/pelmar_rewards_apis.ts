@@ -1,0 +1,83 @@
+// The rewards store's request functions: each builds its body, posts it through the one
+// store call shape and decodes the reply with its record. None reads a status or shows
+// anything; their callers do.
+import { constants } from '@/core/constants';
+import { APIPath } from '@/core/network_layer/APIPathHelper';
+import { CommonNoPramRequest } from '@/core/network_layer/common_request_models';
+import { CommonNoParamRespnse } from '@/core/network_layer/common_response_models';
+import { requestTimeStamp } from '@/core/network_layer/HttpClient';
+import type { UpdateAddressFields } from './address_records';
+import { updateAddressRequest, UserAddressResponse } from './address_records';
+import { deleteProducttoCard, GetProctFromCartResponse, updateProducttoCard } from './cart_records';
+import { ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from './category_records';
+import {
+  filterProductsApiRequest,
+  getProductsApiRequest,
+  productDetailApiRequest,
+  ProductDetailResponse,
+  ProductsListReponse,
+  similarProductsApiRequest,
+} from './product_records';
+import { PopularProductsResponse } from './popular_products';
+import { apiRequest, callStore, paginatedRequest } from './store_request';
+
+export const callgetCategories = (): Promise<PelmarRewardsGetCategoriesResposeObject> =>
+  callStore(APIPath.pelmarRewardsGetCategories, apiRequest(), PelmarRewardsGetCategoriesResposeObject.fromJson);
+
+export const getAccessExclusiveCategory = (): Promise<ExclusiveCategoryResponse> =>
+  callStore(
+    APIPath.accessExclusiveCategory,
+    new CommonNoPramRequest(constants.sessionAuthToken, requestTimeStamp()).toJson(),
+    ExclusiveCategoryResponse.fromJson,
+  );
+
+export const callGetPopularProducts = (): Promise<PopularProductsResponse> =>
+  callStore(APIPath.getPopularProducts, apiRequest(), PopularProductsResponse.fromJson);
+
+export const callGetNewProducts = (): Promise<PopularProductsResponse> => callStore(APIPath.getNewProducts, apiRequest(), PopularProductsResponse.fromJson);
+
+export const callgetProductsByCategory = (categoryId: number, page: number, sortKey: string): Promise<ProductsListReponse> =>
+  callStore(APIPath.pelmarRewardsgetProductsByCategoris, getProductsApiRequest(categoryId, page, sortKey), (o) => ProductsListReponse.fromJson(o));
+
+export const callFilterProductsInCategory = (categoryId: number, searchText: string, sortKey: string): Promise<ProductsListReponse> =>
+  callStore(APIPath.pelmarRewardsgetProductsByCategoris, filterProductsApiRequest(searchText, categoryId, sortKey), (o) =>
+    ProductsListReponse.fromJson(o),
+  );
+
+export const callgetSimilarProductsByCategory = (categoryId: number, productId: number): Promise<ProductsListReponse> =>
+  callStore(APIPath.pelmarRewardsgetProductsByCategoris, similarProductsApiRequest(categoryId, productId), (o) => ProductsListReponse.fromJson(o));
+
+export const getProductDetail = (productId: number, categoryId: number): Promise<ProductDetailResponse> =>
+  callStore(APIPath.pelmarRewardGetProductDetail, productDetailApiRequest(productId, categoryId), (o) => ProductDetailResponse.fromJson(o));
+
+/** One read of at most 200 lines; no further page is asked for. */
+export const callgetProductFromCart = (): Promise<GetProctFromCartResponse> =>
+  callStore(APIPath.pelmarRewardsGetProductFromCart, paginatedRequest(0, 200), GetProctFromCartResponse.fromJson);
+
+export const updateQuantityCart = (cartId: number, quantity: number, productVersionId: number): Promise<CommonNoParamRespnse> =>
+  callStore(APIPath.updateQuantityCart, updateProducttoCard(cartId, quantity, productVersionId), CommonNoParamRespnse.fromJson);
+
+export const calldeleteProductFromCartapi = (cartId: number): Promise<CommonNoParamRespnse> =>
+  callStore(APIPath.deleteProductFromCart, deleteProducttoCard(cartId), CommonNoParamRespnse.fromJson);
+
+export const callGetDeliveryAddress = (): Promise<UserAddressResponse> =>
+  callStore(APIPath.getDeliverayAddress, apiRequest(), UserAddressResponse.fromJson, { debugLine: true });
+
+export const callUpdateDeliveryAddressApi = (fields: UpdateAddressFields): Promise<CommonNoParamRespnse> =>
+  callStore(APIPath.pelmarRewardsUpdateDeliveryAddres, updateAddressRequest(fields), CommonNoParamRespnse.fromJson, { debugLine: true });
+
+export const pelmar_rewards_apis = {
+  callgetCategories,
+  getAccessExclusiveCategory,
+  callGetPopularProducts,
+  callGetNewProducts,
+  callgetProductsByCategory,
+  callFilterProductsInCategory,
+  callgetSimilarProductsByCategory,
+  getProductDetail,
+  callgetProductFromCart,
+  updateQuantityCart,
+  calldeleteProductFromCartapi,
+  callGetDeliveryAddress,
+  callUpdateDeliveryAddressApi,
+};

@@ -1,0 +1,29 @@
+// Puts the rewards store behind the seams: the redeem entry every points badge and redeem
+// button reaches, and the store's two loads the shell makes at start. Their code loads when
+// first used.
+import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
+import { routingServices } from '@/features/seams/routing_services';
+import { setShellLoads, shellLoads } from '@/features/seams/shell_loads';
+import { resetStoreSession } from './data/store_session';
+
+const apis = () => import('./data/pelmar_rewards_apis');
+
+let installed = false;
+
+export function installStore(): void {
+  if (installed) return;
+  installed = true;
+  routingServices.takeActionOnRedeem = async () => (await import('./entry/store_entry')).takeActionOnRedeem();
+  setShellLoads({
+    ...shellLoads(),
+    callgetCategories: async () => {
+      const reply = await (await apis()).callgetCategories();
+      return { status: reply.statusCode, json: reply.toJson() };
+    },
+    callGetDeliveryAddress: async () => {
+      const reply = await (await apis()).callGetDeliveryAddress();
+      return { status: reply.statusCode ?? 0, json: reply.toJson() };
+    },
+  });
+  registerSessionCacheReset(resetStoreSession);
+}
