@@ -97,7 +97,7 @@ describe('v1/delete-user', () => {
     expect(await signInCheck(u.email, u.password)).toMatchObject({ status_code: 404 });
   });
 
-  it('takes the profile details, photo file and cards of the deleted user only, and a reason of blanks as typed', async () => {
+  it('takes the profile details, photo file, cards and store rows of the deleted user only, and a reason of blanks as typed', async () => {
     const u = jordan();
     const other = s.deps.db.prepare("SELECT id FROM users WHERE email = 'alex.morgan@tavin.demo'").get() as { id: number };
     const dir = uploadsDir(s.deps);
@@ -116,6 +116,9 @@ describe('v1/delete-user', () => {
       const member = s.deps.db.prepare("SELECT id FROM users WHERE email = ?").get(id === u.id ? 'noah.lee@tavin.demo' : 'maya.morgan@tavin.demo') as { id: number };
       s.deps.db.prepare("INSERT OR REPLACE INTO family_links (member_id, employee_id, relation, created_at) VALUES (?, ?, 'Child', 0)").run(member.id, id);
       card.run(id);
+      s.deps.db.prepare("INSERT OR REPLACE INTO store_delivery_addresses (user_id, city, updated_at) VALUES (?, 'Leeds', 0)").run(id);
+      const child = s.deps.db.prepare('SELECT id FROM store_product_children LIMIT 1').get() as { id: number };
+      s.deps.db.prepare('INSERT OR REPLACE INTO store_cart_lines (user_id, child_id, quantity, created_at) VALUES (?, ?, 1, 0)').run(id, child.id);
     }
     const token = createSession(s.deps.db, u.id);
     expect(await post('v1/delete-user', { auth_token: `Bearer ${token}`, reason: '   ' })).toMatchObject({ status_code: 200 });
@@ -130,6 +133,8 @@ describe('v1/delete-user', () => {
       'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?',
       'SELECT COUNT(*) AS n FROM uploaded_files WHERE user_id = ?',
       'SELECT COUNT(*) AS n FROM family_links WHERE employee_id = ?',
+      'SELECT COUNT(*) AS n FROM store_delivery_addresses WHERE user_id = ?',
+      'SELECT COUNT(*) AS n FROM store_cart_lines WHERE user_id = ?',
     ]) {
       expect([rows(sql, u.id), rows(sql, other.id) > 0]).toEqual([0, true]);
     }
