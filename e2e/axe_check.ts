@@ -73,6 +73,13 @@ export const ALLOWED_FINDINGS: readonly AllowedFinding[] = [
     target: ['.caregiver-dialog__buttons > button:nth-child(2)'],
     reason: `white on the error red #f44336 measures 3.68:1; ${BRAND_COLOURS}`,
   },
+  // A challenge button waiting for approval or a start date (a row shows it while its join or
+  // log is being settled, too).
+  {
+    rule: 'color-contrast',
+    target: ['.challenge-row-button[data-tone="grey"] span'],
+    reason: 'white on the waiting grey #9e9e9e measures 2.68:1; the colour of a waiting challenge button, kept as given',
+  },
   // Mentions and known hashtags, in the composers and in read-only texts.
   ...['[data-markup="userTag"]', '[data-markup="mention"]', '[data-markup="hashtag"]'].map((target) => ({
     rule: 'color-contrast',
