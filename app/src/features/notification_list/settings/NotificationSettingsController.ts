@@ -91,15 +91,15 @@ export class NotificationSettingsController extends GetxController {
 
   /** The user flipped a switch: store it, then save it on the back end. */
   flip(name: SwitchName, on: boolean): Promise<void> {
-    const spec = SWITCHES[name];
-    void VAZUtil.sendUserActionEvent(spec.eventName, SETTINGS_SCREEN);
+    const item = SWITCHES[name];
+    void VAZUtil.sendUserActionEvent(item.eventName, SETTINGS_SCREEN);
     const v = on ? 1 : 0;
-    const before = { value: this.values[name].value, stored: getIntFromGS(spec.storeKey) };
+    const before = { value: this.values[name].value, stored: getIntFromGS(item.storeKey) };
     this.values[name].value = v;
-    void setDataFromGS(spec.storeKey, v);
-    return this.updateNotificationSettings(new UpdateNotificationSettingRequest({ [spec.field]: v }), on, () => {
+    void setDataFromGS(item.storeKey, v);
+    return this.updateNotificationSettings(new UpdateNotificationSettingRequest({ [item.field]: v }), on, () => {
       this.values[name].value = before.value;
-      void (before.stored === -1 ? removeDataFromGS(spec.storeKey) : setDataFromGS(spec.storeKey, before.stored));
+      void (before.stored === -1 ? removeDataFromGS(item.storeKey) : setDataFromGS(item.storeKey, before.stored));
     });
   }
 
