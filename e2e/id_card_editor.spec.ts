@@ -30,7 +30,9 @@ async function pdfOf(bytes: number): Promise<Buffer> {
   const doc = await PDFDocument.create();
   doc.addPage([300, 200]);
   const body = Buffer.from(await doc.save());
-  return bytes <= body.length ? body : Buffer.concat([body, Buffer.from('%' + 'x'.repeat(bytes - body.length - 2) + '\n')]);
+  return bytes <= body.length
+    ? body
+    : Buffer.concat([body, Buffer.from('%' + 'x'.repeat(bytes - body.length - 2) + '\n')]);
 }
 
 describe('the ID card editor', () => {
@@ -88,7 +90,16 @@ describe('the ID card editor', () => {
     await page.getByText('ID Card Vision card has been added successfully').waitFor();
 
     const body = JSON.parse((await standIn.received(STORE)).at(-1)!.body) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['time_stamp', 'auth_token', 'card_name', 'plan_type_id', 'front_image_url', 'build_number', 'version_number', 'new_ux']);
+    expect(Object.keys(body)).toEqual([
+      'time_stamp',
+      'auth_token',
+      'card_name',
+      'plan_type_id',
+      'front_image_url',
+      'build_number',
+      'version_number',
+      'new_ux',
+    ]);
     expect(body.time_stamp).toMatch(/^\d{13}$/);
     expect(body).toMatchObject({ card_name: 'Vision card', plan_type_id: '3', new_ux: true });
     const saved = cardsOf(standIn, 'alex.morgan@tavin.demo').find((c) => c.card_name === 'Vision card');
@@ -117,6 +128,8 @@ describe('the ID card editor', () => {
     await form.getByRole('button', { name: 'SAVE' }).waitFor();
 
     await choose(await pdfOf(2_000));
+    // The refused document's page goes first, then the new one's is drawn: only then is it the one SAVE sends.
+    await form.getByRole('img', { name: 'ID card document' }).waitFor({ state: 'hidden' });
     await form.getByRole('img', { name: 'ID card document' }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/id-card-editor-pdf.png` });
     await expectNoAxeViolations(page, 'new PDF card');
@@ -132,7 +145,10 @@ describe('the ID card editor', () => {
     const { page } = await suite.openPhone();
     const standIn = suite.standIn;
     await openCards(page, 'alex.morgan');
-    await list(page).getByRole('article', { name: 'Medical card' }).getByRole('button', { name: 'Edit ID Card' }).click();
+    await list(page)
+      .getByRole('article', { name: 'Medical card' })
+      .getByRole('button', { name: 'Edit ID Card' })
+      .click();
     const form = editor(page, 'Medical card');
     // The card's stored plan type is preselected once the plan types are in.
     await expect.poll(() => form.getByRole('button', { name: 'Medical' }).getAttribute('aria-pressed')).toBe('true');
@@ -149,9 +165,20 @@ describe('the ID card editor', () => {
     await clearFaults(standIn);
     await form.getByRole('button', { name: 'SAVE' }).click();
     await list(page).getByRole('article', { name: 'Family medical' }).waitFor();
-    expect(cardsOf(standIn, 'alex.morgan@tavin.demo').find((c) => c.card_name === 'Family medical')).toMatchObject({ plan_type_id: '1,2' });
+    expect(cardsOf(standIn, 'alex.morgan@tavin.demo').find((c) => c.card_name === 'Family medical')).toMatchObject({
+      plan_type_id: '1,2',
+    });
     const bodies = (await standIn.received(STORE)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-    expect(Object.keys(bodies.at(-1)!)).toEqual(['time_stamp', 'auth_token', 'id', 'card_name', 'plan_type_id', 'build_number', 'version_number', 'new_ux']);
+    expect(Object.keys(bodies.at(-1)!)).toEqual([
+      'time_stamp',
+      'auth_token',
+      'id',
+      'card_name',
+      'plan_type_id',
+      'build_number',
+      'version_number',
+      'new_ux',
+    ]);
   });
 
   it('leaving with unsaved changes asks on system back and CANCEL; the app bar arrow leaves at once', async () => {
@@ -160,7 +187,10 @@ describe('the ID card editor', () => {
     await openCards(page, 'alex.morgan');
     const storedBefore = (await standIn.received(STORE)).length;
     const openEditor = async () => {
-      await list(page).getByRole('article', { name: 'Dental card' }).getByRole('button', { name: 'Edit ID Card' }).click();
+      await list(page)
+        .getByRole('article', { name: 'Dental card' })
+        .getByRole('button', { name: 'Edit ID Card' })
+        .click();
       await atRoute(page, 'IDCardDetailView');
       await editor(page, 'Dental card').getByLabel('ID CARD NAME :').fill('Dental card 2');
     };
