@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, closeBrowser, openPhone, openTool, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { atRoute, openTool, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -10,34 +9,23 @@ const CASEY = 'casey.quinn@northwind.demo';
 const bodyOf = (text: string) => JSON.parse(text) as Record<string, unknown>;
 
 describe('the benefits assistant', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
+  const suite = phoneSuite();
 
   const conversation = (page: Page) => page.getByRole('list', { name: 'Conversation' });
 
   it('opens from its tile, answers a suggestion after polling, shows markup safely, and keeps the conversation for the next opening', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await signIn(page, standIn, ALEX);
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, ALEX);
     await openTool(page, 'Benefits Assistant');
     const landing = page.getByRole('region', { name: 'Ava' });
     await landing.getByText('My name is Ava. I’m an AI Benefits assistant. Ask me a benefits question!').waitFor();
     await page.screenshot({ path: `${screenshotDir}/assistant-landing.png` });
     await expectNoAxeViolations(page, 'assistant landing page');
 
-    await landing.getByRole('list', { name: 'Suggestions' }).getByRole('button', { name: 'What does my dental plan cover?' }).click();
+    await landing
+      .getByRole('list', { name: 'Suggestions' })
+      .getByRole('button', { name: 'What does my dental plan cover?' })
+      .click();
     const chat = page.getByRole('region', { name: 'Ava' }).last();
     await conversation(page).getByText('How can i help you today?').waitFor();
     await conversation(page).getByText('What does my dental plan cover?').waitFor();
@@ -49,24 +37,28 @@ describe('the benefits assistant', () => {
     await page.screenshot({ path: `${screenshotDir}/assistant-chat.png` });
     await expectNoAxeViolations(page, 'assistant conversation');
 
-    const [sent] = await standIn.received('v1/chatbot/sendMessage');
+    const [sent] = await suite.standIn.received('v1/chatbot/sendMessage');
     const first = bodyOf(sent!.body);
     expect(first.message).toBe('What does my dental plan cover?');
     expect('threadId' in first).toBe(false);
-    const polls = (await standIn.received('v1/chatbot/retrieveRunThread')).map((r) => bodyOf(r.body));
+    const polls = (await suite.standIn.received('v1/chatbot/retrieveRunThread')).map((r) => bodyOf(r.body));
     expect(polls.length).toBe(3);
     const { threadId } = polls[0]!;
-    expect(new Set(polls.map((p) => `${String(p.threadId)} ${String(p.messageId)} ${String(p.threadRunId)}`)).size).toBe(1);
+    expect(
+      new Set(polls.map((p) => `${String(p.threadId)} ${String(p.messageId)} ${String(p.threadRunId)}`)).size,
+    ).toBe(1);
 
     // An answer carrying a script, an event handler, a frame and a javascript link: only its text shows.
     await chat.getByRole('textbox', { name: 'Reply' }).fill('Please run a markup check');
     await chat.getByRole('button', { name: 'Send Message' }).click();
     await conversation(page).getByText('Bold text').waitFor();
-    expect(bodyOf((await standIn.received('v1/chatbot/sendMessage')).at(-1)!.body).threadId).toBe(threadId);
+    expect(bodyOf((await suite.standIn.received('v1/chatbot/sendMessage')).at(-1)!.body).threadId).toBe(threadId);
     const answer = conversation(page).locator('.assistant-html').last();
     expect(await answer.locator('script, img, iframe, [onclick], a[href]').count()).toBe(0);
     await conversation(page).getByText('A link that goes nowhere').click();
-    expect(await page.evaluate(() => (window as { __assistantScriptRan?: boolean }).__assistantScriptRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { __assistantScriptRan?: boolean }).__assistantScriptRan),
+    ).toBeUndefined();
 
     // Back to the shell; the home's assistant button opens a new page on the same conversation.
     await chat.getByRole('button', { name: 'Back' }).click();
@@ -80,15 +72,14 @@ describe('the benefits assistant', () => {
     await conversation(page).getByText('On the Medical HMO Gold plan it is $500').waitFor();
     expect(await conversation(page).getByText('How can i help you today?').count()).toBe(1);
     await conversation(page).getByText('Two cleanings a year at no cost').waitFor();
-    const third = bodyOf((await standIn.received('v1/chatbot/sendMessage')).at(-1)!.body);
+    const third = bodyOf((await suite.standIn.received('v1/chatbot/sendMessage')).at(-1)!.body);
     expect(third.message).toBe('What is a deductible?');
     expect('threadId' in third).toBe(false);
   });
 
   it('refuses a user whose company has no assistant, as its details say', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await signIn(page, standIn, CASEY);
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, CASEY);
     await atRoute(page, '/baseview');
     expect(await page.getByRole('button', { name: 'Benefits assistant', exact: true }).count()).toBe(0);
     await openTool(page, 'Benefits Assistant');

@@ -1,17 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import {
-  atRoute,
-  clearFaults,
-  closeBrowser,
-  openPhone,
-  openTool,
-  screenshotDir,
-  setFault,
-  signIn,
-  startStandIn,
-} from '@e2e/fixtures';
+import { atRoute, clearFaults, openTool, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -20,26 +9,12 @@ const opened = (page: Page) => page.evaluate(() => [...(window.__tavinPartners?.
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 
 describe('benefits hub', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await clearFaults(standIn);
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
+  const suite = phoneSuite(clearFaults);
 
   const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
   async function openHub(page: Page): Promise<Locator> {
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await openTool(page, 'My Plans');
     const hub = page.getByRole('region', { name: 'My Plans' });
     await hub.getByRole('region', { name: 'Vision' }).waitFor();
@@ -47,8 +22,7 @@ describe('benefits hub', () => {
   }
 
   it("shows the plans by type, the voluntary providers and named contacts, a provider's working buttons, and the assistant", async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
+    const { page } = await suite.openPhone();
     const hub = await openHub(page);
     expect(await texts(hub.locator('.hub-section > h2'))).toEqual(['Medical', 'Dental', 'Vision']);
     expect(await texts(hub.getByRole('region', { name: 'Medical' }).getByRole('button'))).toEqual([
@@ -83,18 +57,17 @@ describe('benefits hub', () => {
     await back(page);
 
     // Switching back shows the groups again without asking the back end.
-    const asked = (await standIn.received('v3/benefits-hub')).length;
+    const asked = (await suite.standIn.received('v3/benefits-hub')).length;
     await hub.getByRole('tab', { name: 'Elected' }).click();
     await hub.getByRole('region', { name: 'Medical' }).waitFor();
-    expect((await standIn.received('v3/benefits-hub')).length).toBe(asked);
+    expect((await suite.standIn.received('v3/benefits-hub')).length).toBe(asked);
 
     await hub.getByRole('button', { name: 'Benefits assistant' }).click();
     await hub.waitFor({ state: 'hidden' });
   });
 
   it('a plan shows its cards: the dots follow a swipe, a template card flips and opens its screen, an uploaded card opens the editor, a saved card shows next time', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
+    const { page } = await suite.openPhone();
     const hub = await openHub(page);
 
     // The card list keeps the user's cards on the device, so a tapped card opens in the editor.
@@ -145,7 +118,7 @@ describe('benefits hub', () => {
     await back(page);
 
     // A card saved for the medical plan type shows at the next opening.
-    const db = standIn.standIn.deps.db;
+    const db = suite.standIn.standIn.deps.db;
     const userId = (db.prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number }).id;
     db.prepare(
       "INSERT INTO id_cards (user_id, card_name, plan_type_id, front_file, created_at, updated_at) VALUES (?, 'Saved in the editor', '1,3', '', 0, 0)",
@@ -156,8 +129,7 @@ describe('benefits hub', () => {
   });
 
   it('an empty quick link says it is not configured; the hub and a summary keep their cached copies when the back end fails', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
+    const { page } = await suite.openPhone();
     const hub = await openHub(page);
     await hub.getByRole('button', { name: 'Vision Plus' }).click();
     const vision = page.getByRole('region', { name: 'Vision Plus' });
@@ -171,8 +143,13 @@ describe('benefits hub', () => {
     await back(page);
     await back(page);
 
-    await setFault(standIn, { path: 'v3/benefits-hub', reply: 'drop' });
-    await setFault(standIn, { path: 'v2/get-summary-plan-info', reply: 'status', status_code: 500, message: 'Down' });
+    await setFault(suite.standIn, { path: 'v3/benefits-hub', reply: 'drop' });
+    await setFault(suite.standIn, {
+      path: 'v2/get-summary-plan-info',
+      reply: 'status',
+      status_code: 500,
+      message: 'Down',
+    });
     await atRoute(page, '/baseview');
     await openTool(page, 'My Plans');
     await hub.getByRole('region', { name: 'Vision' }).waitFor();

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import {
-  atRoute,
-  clearFaults,
-  closeBrowser,
-  openPhone,
-  screenshotDir,
-  setFault,
-  signIn,
-  startStandIn,
-} from '@e2e/fixtures';
+import type { Phone } from '@e2e/fixtures';
+import { atRoute, clearFaults, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { notificationList, openFromBell, pullToRefresh, scrollList } from '@e2e/notification_list_page';
 
@@ -21,24 +12,13 @@ const ALEX = 'alex.morgan@tavin.demo';
 const SECTIONS = ['Priority', 'New', 'This Week', 'This Month', 'Earlier'];
 
 describe('notification list and settings', () => {
-  let standIn: StandInHandle;
-  const phones: Phone[] = [];
-  const db = () => standIn.standIn.deps.db;
+  const suite = phoneSuite();
+  const db = () => suite.standIn.standIn.deps.db;
   const userId = () => (db().prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number }).id;
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    for (const p of phones) await p.close();
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
   async function openList(): Promise<Phone> {
-    const phone = await openPhone(standIn.url);
-    phones.push(phone);
-    await signIn(phone.page, standIn, ALEX);
+    const phone = await suite.openPhone();
+    await signIn(phone.page, suite.standIn, ALEX);
     await openFromBell(phone.page);
     return phone;
   }
@@ -65,9 +45,9 @@ describe('notification list and settings', () => {
     await page.screenshot({ path: `${screenshotDir}/notification-list.png` });
     await expectNoAxeViolations(page, 'notification list');
 
-    const before = (await standIn.received('v2/get-latest-notifications')).length;
-    await pullToRefresh(page, standIn);
-    const pulled = (await standIn.received('v2/get-latest-notifications')).slice(before);
+    const before = (await suite.standIn.received('v2/get-latest-notifications')).length;
+    await pullToRefresh(page, suite.standIn);
+    const pulled = (await suite.standIn.received('v2/get-latest-notifications')).slice(before);
     expect(pulled.map((r) => JSON.parse(r.body).delta_timestamp)).toEqual(['0', '0']);
     expect(consoleErrors).toEqual([]);
   });
@@ -77,7 +57,7 @@ describe('notification list and settings', () => {
     const unreadBefore = unread();
     await scrollList(page, 400);
     await expect.poll(() => unread()).toBeLessThan(unreadBefore);
-    const marks = await standIn.received('v1/update-notification-status');
+    const marks = await suite.standIn.received('v1/update-notification-status');
     expect(marks.length).toBeGreaterThan(0);
     // Priority rows are never marked by scrolling.
     const priorityIds = new Set(
@@ -89,7 +69,7 @@ describe('notification list and settings', () => {
     );
     expect(marks.map((m) => JSON.parse(m.body).id as string).filter((id) => priorityIds.has(id))).toEqual([]);
 
-    const pages = async () => (await standIn.received('v2/get-notifications-list')).length;
+    const pages = async () => (await suite.standIn.received('v2/get-notifications-list')).length;
     const pagesBefore = await pages();
     await scrollList(page, 'end');
     await expect.poll(pages).toBeGreaterThan(pagesBefore);
@@ -110,7 +90,7 @@ describe('notification list and settings', () => {
     await expectNoAxeViolations(page, 'notification settings');
 
     await company.click();
-    const sent = await standIn.waitForRequest('v1/notification-setting');
+    const sent = await suite.standIn.waitForRequest('v1/notification-setting');
     expect(JSON.parse(sent.body)).toMatchObject({ company_updates: 0 });
     await expect
       .poll(
@@ -123,7 +103,7 @@ describe('notification list and settings', () => {
       .toBe(0);
     await expect.poll(() => company.getAttribute('aria-checked')).toBe('false');
 
-    await setFault(standIn, {
+    await setFault(suite.standIn, {
       path: 'v1/notification-setting',
       reply: 'status',
       status_code: 500,
@@ -134,7 +114,7 @@ describe('notification list and settings', () => {
     await page.getByText('Settings are being updated').waitFor();
     await expect.poll(() => recognition.getAttribute('aria-checked')).toBe('true');
     expect(await screen.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
-    await clearFaults(standIn, 'v1/notification-setting');
+    await clearFaults(suite.standIn, 'v1/notification-setting');
     expect(consoleErrors).toEqual([]);
   });
 });

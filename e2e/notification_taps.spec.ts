@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import type { Phone } from '@e2e/fixtures';
+import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { notificationList, openFromBell, pullToRefresh, scrollList } from '@e2e/notification_list_page';
 
@@ -12,31 +12,20 @@ import { notificationList, openFromBell, pullToRefresh, scrollList } from '@e2e/
 const ALEX = 'alex.morgan@tavin.demo';
 
 describe('notification taps', () => {
-  let standIn: StandInHandle;
-  const phones: Phone[] = [];
-  const db = () => standIn.standIn.deps.db;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    for (const p of phones) await p.close();
-    await closeBrowser();
-    await standIn?.stop();
-  });
+  const suite = phoneSuite();
+  const db = () => suite.standIn.standIn.deps.db;
 
   const list = notificationList;
   const topRoute = (page: Page) => page.locator('[data-route]:not(.ion-page-hidden)').last();
 
   async function openList(opts: { clock?: boolean } = {}): Promise<Phone> {
-    const phone = await openPhone(standIn.url);
-    phones.push(phone);
+    const phone = await suite.openPhone();
     if (opts.clock) await phone.page.clock.install();
-    await signIn(phone.page, standIn, ALEX);
+    await signIn(phone.page, suite.standIn, ALEX);
     // The challenge rows are drawn while their challenge is cached: the tab caches them.
     await phone.page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
     await openFromBell(phone.page);
-    await pullToRefresh(phone.page, standIn);
+    await pullToRefresh(phone.page, suite.standIn);
     return phone;
   }
 
@@ -81,10 +70,9 @@ describe('notification taps', () => {
   });
 
   it('an admin points notification closes the list and the shell opens the Challenges tab', async () => {
-    const phone = await openPhone(standIn.url);
-    phones.push(phone);
+    const phone = await suite.openPhone();
     const { page } = phone;
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await openFromBell(page);
     await (await findRow(page, /You recieved 250 points added by the admin\./)).click();
     await atRoute(page, '/baseview');

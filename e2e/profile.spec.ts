@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { png } from '@e2e/images';
 
@@ -9,24 +8,13 @@ const NAMELESS = 'quinn.newhire@tavin.demo';
 const ALEX = 'alex.morgan@tavin.demo';
 
 describe('Account Information', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
+  const suite = phoneSuite();
 
   const screen = (page: Page) => page.getByRole('region', { name: 'Account Information' });
   const userRow = (email: string) =>
-    standIn.standIn.deps.db.prepare('SELECT first_name, last_name, photo_url FROM users WHERE email = ?').get(email) as {
+    suite.standIn.standIn.deps.db
+      .prepare('SELECT first_name, last_name, photo_url FROM users WHERE email = ?')
+      .get(email) as {
       first_name: string;
       last_name: string;
       photo_url: string;
@@ -41,9 +29,8 @@ describe('Account Information', () => {
   }
 
   it('leads an employee without names there in edit mode, asks before leaving, and goes on once the names and photo are saved', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    const account = standIn.demoAccounts.find((d) => d.email === NAMELESS)!;
+    const { page } = await suite.openPhone();
+    const account = suite.standIn.demoAccounts.find((d) => d.email === NAMELESS)!;
     await page.getByLabel('Username', { exact: true }).fill(account.username);
     await page.getByLabel('Password', { exact: true }).fill(account.password!);
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -81,7 +68,7 @@ describe('Account Information', () => {
     const saved = userRow(NAMELESS);
     expect([saved.first_name, saved.last_name]).toEqual(['Quinn', 'Newhire']);
     expect(saved.photo_url).toMatch(/\/api\/uploads\/[0-9a-f-]+\.jpg$/);
-    const sent = await standIn.received('v1/edit-employee-profile');
+    const sent = await suite.standIn.received('v1/edit-employee-profile');
     expect(sent).toHaveLength(1);
     expect((JSON.parse(sent[0]!.body) as { url: string }).url.startsWith('data:image/png;base64,/9j/')).toBe(true);
     // The header's avatar shows the saved photo.
@@ -89,12 +76,18 @@ describe('Account Information', () => {
   });
 
   it('from the settings road shows the profile read-only, saves a new photo at once, and asks before dropping typed edits', async () => {
-    phone = await openPhone(standIn.url);
-    const { page } = phone;
-    await signIn(page, standIn, ALEX);
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, ALEX);
     await page.evaluate(() => window.__tavinProfile!.openAccountInfo());
     await atRoute(page, 'AccountInfoView');
-    for (const text of ['Operations Manager', 'Female', '06/14/1988', 'TV-1001', '12 Harbour Street Suite 4 Portland OR 97201', 'alex.morgan']) {
+    for (const text of [
+      'Operations Manager',
+      'Female',
+      '06/14/1988',
+      'TV-1001',
+      '12 Harbour Street Suite 4 Portland OR 97201',
+      'alex.morgan',
+    ]) {
       await screen(page).getByText(text, { exact: true }).waitFor();
     }
     await page.screenshot({ path: `${screenshotDir}/account-info.png` });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import type { Phone } from '@e2e/fixtures';
+import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // The rewards store: who reaches the store from the redeem entries, who the points redeem
@@ -12,24 +12,14 @@ const OWEN = 'owen.price@harborlane.demo';
 const ALEX = 'alex.morgan@tavin.demo';
 
 describe('rewards store entry', () => {
-  let standIn: StandInHandle;
-  const phones: Phone[] = [];
-  const db = () => standIn.standIn.deps.db;
-  const idOf = (email: string) => (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    for (const p of phones) await p.close();
-    await closeBrowser();
-    await standIn?.stop();
-  });
+  const suite = phoneSuite();
+  const db = () => suite.standIn.standIn.deps.db;
+  const idOf = (email: string) =>
+    (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
 
   async function open(who: string): Promise<Phone> {
-    const phone = await openPhone(standIn.url);
-    phones.push(phone);
-    await signIn(phone.page, standIn, who);
+    const phone = await suite.openPhone();
+    await signIn(phone.page, suite.standIn, who);
     return phone;
   }
 
@@ -39,9 +29,16 @@ describe('rewards store entry', () => {
   async function push(who: string, body: Record<string, unknown>): Promise<void> {
     const userId = idOf(who);
     await expect
-      .poll(async () => ((await (await fetch(`${standIn.url}/__test__/push-streams?userId=${userId}`)).json()) as { open: number }).open)
+      .poll(
+        async () =>
+          (
+            (await (await fetch(`${suite.standIn.url}/__test__/push-streams?userId=${userId}`)).json()) as {
+              open: number;
+            }
+          ).open,
+      )
       .toBeGreaterThan(0);
-    const reply = await fetch(`${standIn.url}/__test__/push`, {
+    const reply = await fetch(`${suite.standIn.url}/__test__/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userId, ...body }),
@@ -53,29 +50,35 @@ describe('rewards store entry', () => {
     const { page, consoleErrors } = await open(OWEN);
     await badge(page).click();
     await atRoute(page, '/kovaRedemptionMainPage');
-    const labels = (db().prepare('SELECT label FROM store_categories ORDER BY id').all() as Array<{ label: string }>).map((r) => r.label);
+    const labels = (
+      db().prepare('SELECT label FROM store_categories ORDER BY id').all() as Array<{ label: string }>
+    ).map((r) => r.label);
     const list = page.getByRole('list', { name: 'Categories' });
     for (const label of labels) await list.getByRole('button', { name: label, exact: true }).waitFor();
-    await standIn.waitForRequest('v1/pelmar-rewards/access-exclusive-category');
+    await suite.standIn.waitForRequest('v1/pelmar-rewards/access-exclusive-category');
     await page.screenshot({ path: `${screenshotDir}/store-entry.png` });
     await expectNoAxeViolations(page, 'the store opened from the points badge');
     expect(consoleErrors).toEqual([]);
   });
 
   it('a user without the native store reaches the points redeem screen', async () => {
-    const asked = (await standIn.received('v1/pelmar-rewards/get-categories')).length;
+    const asked = (await suite.standIn.received('v1/pelmar-rewards/get-categories')).length;
     const { page } = await open(ALEX);
     await badge(page).click();
     await page.getByRole('region', { name: 'Redeem Points' }).waitFor();
-    expect((await standIn.received('v1/pelmar-rewards/get-categories')).length).toBe(asked);
+    expect((await suite.standIn.received('v1/pelmar-rewards/get-categories')).length).toBe(asked);
   });
 
   it('a store user who may not redeem gets nothing from a redemption push', async () => {
     const nora = idOf(NORA);
-    db().prepare('INSERT INTO store_settings (company_id, user_id, allow_redeem) VALUES (5, ?, 0) ON CONFLICT DO UPDATE SET allow_redeem = 0').run(nora);
+    db()
+      .prepare(
+        'INSERT INTO store_settings (company_id, user_id, allow_redeem) VALUES (5, ?, 0) ON CONFLICT DO UPDATE SET allow_redeem = 0',
+      )
+      .run(nora);
     try {
       const { page } = await open(NORA);
-      const flagAsked = await standIn.received('v1/pelmar-rewards/access-exclusive-category');
+      const flagAsked = await suite.standIn.received('v1/pelmar-rewards/access-exclusive-category');
       await push(NORA, {
         data: { target_screen: 'redemption', random_id: 'redeem-1' },
         notification: { title: 'Rewards', body: 'Your rewards are waiting' },
@@ -87,7 +90,7 @@ describe('rewards store entry', () => {
       await banner.waitFor({ state: 'detached' });
       // Nothing opens: the shell stays on top and the entry asks the store nothing.
       await atRoute(page, '/baseview');
-      expect(await standIn.received('v1/pelmar-rewards/access-exclusive-category')).toEqual(flagAsked);
+      expect(await suite.standIn.received('v1/pelmar-rewards/access-exclusive-category')).toEqual(flagAsked);
       expect(await page.locator('[data-route="/kovaRedemptionMainPage"]').count()).toBe(0);
       expect(await page.getByRole('region', { name: 'Redeem Points' }).count()).toBe(0);
     } finally {
@@ -96,7 +99,11 @@ describe('rewards store entry', () => {
   });
 
   const flagsOf = (email: string) =>
-    db().prepare('SELECT reward_search, reward_category, reward_popular_product, reward_new_product FROM app_tour_status WHERE user_id = ?').get(idOf(email));
+    db()
+      .prepare(
+        'SELECT reward_search, reward_category, reward_popular_product, reward_new_product FROM app_tour_status WHERE user_id = ?',
+      )
+      .get(idOf(email));
   const storeBar = (page: Page) => page.getByRole('navigation', { name: 'Store' });
   const store = (page: Page) => page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)');
 
@@ -117,10 +124,23 @@ describe('rewards store entry', () => {
     await shop.getByRole('heading', { name: 'Hey Nora,' }).waitFor();
     const categories = shop.getByRole('list', { name: 'Categories' }).getByRole('button');
     await categories.first().waitFor();
-    expect(await categories.allTextContents()).toEqual(['Apparel', 'Audio', 'Electronics', 'Gift Cards', 'Home & Kitchen', 'Outdoor']);
+    expect(await categories.allTextContents()).toEqual([
+      'Apparel',
+      'Audio',
+      'Electronics',
+      'Gift Cards',
+      'Home & Kitchen',
+      'Outdoor',
+    ]);
     await shop.getByRole('list', { name: 'Popular Products' }).getByRole('button').first().waitFor();
     await shop.getByRole('list', { name: 'New Additions' }).getByRole('button').first().waitFor();
-    expect(await storeBar(page).locator('.store-bar-label').allTextContents()).toEqual(['Home', 'Travel', 'Wishlist', 'Cart', 'Menu']);
+    expect(await storeBar(page).locator('.store-bar-label').allTextContents()).toEqual([
+      'Home',
+      'Travel',
+      'Wishlist',
+      'Cart',
+      'Menu',
+    ]);
     await storeBar(page).getByRole('button', { name: 'Cart 3 items' }).waitFor();
 
     // The tour: one coach mark per block, each marked on the stand-in as it is done.
@@ -140,7 +160,9 @@ describe('rewards store entry', () => {
       await card.getByRole('button', { name: 'Next' }).click();
       await card.waitFor({ state: 'detached' });
     }
-    await expect.poll(() => flagsOf(NORA)).toEqual({ reward_search: 1, reward_category: 1, reward_popular_product: 1, reward_new_product: 1 });
+    await expect
+      .poll(() => flagsOf(NORA))
+      .toEqual({ reward_search: 1, reward_category: 1, reward_popular_product: 1, reward_new_product: 1 });
     await page.screenshot({ path: `${screenshotDir}/store-landing.png` });
     await expectNoAxeViolations(page, 'the store landing page');
 
@@ -151,19 +173,25 @@ describe('rewards store entry', () => {
     await grid.getByRole('button').first().waitFor();
     await page.screenshot({ path: `${screenshotDir}/store-listing.png` });
     await expectNoAxeViolations(page, 'the product listing');
-    const pageAsked = (offset: number) => (r: { body: string }) => JSON.parse(r.body).offset === offset && JSON.parse(r.body).categoryId === 2;
+    const pageAsked = (offset: number) => (r: { body: string }) =>
+      JSON.parse(r.body).offset === offset && JSON.parse(r.body).categoryId === 2;
     const scroller = shop.locator('.listing-body');
     for (const offset of [2, 3, 4]) {
-      const asked = standIn.waitForRequest('v1/pelmar-rewards/get-products', pageAsked(offset));
+      const asked = suite.standIn.waitForRequest('v1/pelmar-rewards/get-products', pageAsked(offset));
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await asked;
     }
-    const highest = db().prepare('SELECT name FROM store_products WHERE category_id = 2 ORDER BY points DESC, id DESC LIMIT 1').get() as { name: string };
+    const highest = db()
+      .prepare('SELECT name FROM store_products WHERE category_id = 2 ORDER BY points DESC, id DESC LIMIT 1')
+      .get() as { name: string };
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await grid.getByRole('button', { name: new RegExp(`^${highest.name}`) }).waitFor();
 
     // Sorting asks for the first page again with the new key.
-    const sorted = standIn.waitForRequest('v1/pelmar-rewards/get-products', (r) => JSON.parse(r.body).sort_by === 'price.desc' && JSON.parse(r.body).offset === 1);
+    const sorted = suite.standIn.waitForRequest(
+      'v1/pelmar-rewards/get-products',
+      (r) => JSON.parse(r.body).sort_by === 'price.desc' && JSON.parse(r.body).offset === 1,
+    );
     await shop.getByRole('button', { name: 'Sort' }).click();
     await shop.getByRole('menu', { name: 'Sort by' }).waitFor();
     await expectNoAxeViolations(page, 'the sort menu');
@@ -175,7 +203,10 @@ describe('rewards store entry', () => {
     const search = shop.getByRole('searchbox', { name: 'Search products' });
     await search.fill('wireless');
     await search.press('Enter');
-    const sent = await standIn.waitForRequest('v1/pelmar-rewards/get-products', (r) => JSON.parse(r.body).productName === 'wireless');
+    const sent = await suite.standIn.waitForRequest(
+      'v1/pelmar-rewards/get-products',
+      (r) => JSON.parse(r.body).productName === 'wireless',
+    );
     expect(JSON.parse(sent.body)).toMatchObject({ offset: 1, limit: 100, categoryId: 2, sort_by: 'price.desc' });
     await grid.getByRole('button', { name: /^Wireless Mouse/ }).waitFor();
     await grid.getByRole('button', { name: /^Wireless Charger/ }).waitFor();
@@ -190,11 +221,18 @@ describe('rewards store entry', () => {
   it('shows no travel item without the concierge, and a store page of a later feature as its placeholder', async () => {
     const { page } = await openStore(OWEN);
     await storeBar(page).getByRole('button', { name: 'Home' }).waitFor();
-    expect(await storeBar(page).locator('.store-bar-label').allTextContents()).toEqual(['Home', 'Wishlist', 'Cart', 'Menu']);
+    expect(await storeBar(page).locator('.store-bar-label').allTextContents()).toEqual([
+      'Home',
+      'Wishlist',
+      'Cart',
+      'Menu',
+    ]);
     await storeBar(page).getByRole('button', { name: 'Wishlist' }).click();
     await store(page).getByRole('heading', { name: 'Wishlist' }).waitFor();
     await expectNoAxeViolations(page, 'a placeholder store page');
-    await store(page).getByRole('button', { name: /points, store menu$/ }).click();
+    await store(page)
+      .getByRole('button', { name: /points, store menu$/ })
+      .click();
     await store(page).getByRole('heading', { name: 'Store menu' }).waitFor();
     await storeBar(page).getByRole('button', { name: 'Home' }).click();
     await store(page).getByRole('button', { name: 'Back to app' }).click();
