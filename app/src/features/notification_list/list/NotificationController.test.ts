@@ -144,9 +144,11 @@ describe('read marks of laid-out rows', () => {
     const c = await listOf({ status_code: 200, unread_count: '2' });
     // p1 is a read priority row of "New"; b is read; d is not laid out; an index past the section is ignored.
     c.findVisibleItems([0, 1, 2, 3, 9].map((index) => ({ label: 'New' as const, index })));
+    // The marks go out side by side, so they may arrive in either order.
+    await vi.waitFor(() => expect(fx.routes.bodies(STATUS)).toHaveLength(2));
     await settle();
-    const ids = fx.routes.bodies(STATUS).map((b) => b.id);
-    expect(ids).toEqual(['a', 'c']);
+    const ids = fx.routes.bodies(STATUS).map((b) => String(b.id));
+    expect(ids.sort()).toEqual(['a', 'c']);
     expect(new NotificationRepositry().box.get('a')!.isRead).toBe(true);
     expect(counts.at(-1)).toBe(2);
     expect(getDataFromGS(GSKeys.unreadCount)).toBe(2);
