@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, clearFaults, closeBrowser, openPhone, openTool, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
+import type { StandInHandle } from '@e2e/fixtures';
+import { atRoute, clearFaults, openTool, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { createSession } from '@server/sessions';
 
@@ -11,26 +11,14 @@ const ALEX = 'alex.morgan@tavin.demo';
 const cardsOf = (standIn: StandInHandle, email: string) =>
   (
     standIn.standIn.deps.db
-      .prepare('SELECT c.id, c.card_name FROM id_cards c JOIN users u ON u.id = c.user_id WHERE u.email = ? AND c.deleted_at IS NULL ORDER BY c.id')
+      .prepare(
+        'SELECT c.id, c.card_name FROM id_cards c JOIN users u ON u.id = c.user_id WHERE u.email = ? AND c.deleted_at IS NULL ORDER BY c.id',
+      )
       .all(email) as Array<{ id: number; card_name: string }>
   ).map((c) => c.card_name);
 
 describe('ID cards', () => {
-  let standIn: StandInHandle;
-  let phone: Phone | undefined;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterEach(async () => {
-    await clearFaults(standIn);
-    await phone?.close();
-    phone = undefined;
-  });
-  afterAll(async () => {
-    await closeBrowser();
-    await standIn?.stop();
-  });
+  const suite = phoneSuite(clearFaults);
 
   const list = (page: Page) => page.getByRole('region', { name: 'ID Cards' });
   const card = (page: Page, name: string) => list(page).getByRole('article', { name });
@@ -46,20 +34,23 @@ describe('ID cards', () => {
   }
 
   it('shows the demo user’s cards, and again from the store when the back end is away', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await openCards(page);
     await card(page, 'Medical card').getByRole('img', { name: 'Medical card' }).waitFor();
     // The PDF card shows its first page, drawn by pdf.js.
     await card(page, 'Dental card').getByRole('img', { name: 'Dental card' }).waitFor();
-    expect(await list(page).getByRole('article').evaluateAll((a) => a.map((e) => e.getAttribute('aria-label')))).toEqual(['Dental card', 'Medical card']);
-    expect(await card(page, 'Dental card').getByRole('button').evaluateAll((b) => b.map((e) => e.getAttribute('title')).filter(Boolean))).toEqual([
-      'Edit ID Card',
-      'Share ID Card',
-      'Download ID Card',
-      'Delete ID Card',
-    ]);
+    expect(
+      await list(page)
+        .getByRole('article')
+        .evaluateAll((a) => a.map((e) => e.getAttribute('aria-label'))),
+    ).toEqual(['Dental card', 'Medical card']);
+    expect(
+      await card(page, 'Dental card')
+        .getByRole('button')
+        .evaluateAll((b) => b.map((e) => e.getAttribute('title')).filter(Boolean)),
+    ).toEqual(['Edit ID Card', 'Share ID Card', 'Download ID Card', 'Delete ID Card']);
     await page.screenshot({ path: `${screenshotDir}/id-cards-list.png` });
     await expectNoAxeViolations(page, 'ID card list');
 
@@ -72,7 +63,7 @@ describe('ID cards', () => {
     await preview.waitFor({ state: 'detached' });
     await leave(page);
 
-    await setFault(standIn, { path: 'v1/get-id-card-images', reply: 'drop' });
+    await setFault(suite.standIn, { path: 'v1/get-id-card-images', reply: 'drop' });
     await openCards(page);
     await card(page, 'Medical card').waitFor();
     await card(page, 'Dental card').waitFor();
@@ -81,16 +72,16 @@ describe('ID cards', () => {
   });
 
   it('download keeps and opens the PDF; share hands the link to the share sheet', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page, context } = phone;
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await openCards(page);
 
     // A photo card's download follows the link the back end issues; the file opens in the browser's viewer.
     const viewer = context.waitForEvent('page');
     await card(page, 'Medical card').getByRole('button', { name: 'Download ID Card' }).click();
     expect((await viewer).url()).toMatch(/^blob:/);
-    await standIn.waitForRequest('v1/get-id-card-pdf', (r) => JSON.parse(r.body).download === '1');
+    await suite.standIn.waitForRequest('v1/get-id-card-pdf', (r) => JSON.parse(r.body).download === '1');
     const kept = await page.evaluate(async () => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const r = indexedDB.open('tavin-files');
@@ -109,16 +100,16 @@ describe('ID cards', () => {
     await card(page, 'Dental card').getByRole('button', { name: 'Share ID Card' }).click();
     await expect.poll(() => page.evaluate(() => [...(window.__tavinIdCards?.shared ?? [])])).toHaveLength(1);
     const [link] = await page.evaluate(() => [...(window.__tavinIdCards?.shared ?? [])]);
-    expect(link).toMatch(new RegExp(`^${standIn.url}/old/idcards/[0-9a-f]{32}\\.pdf$`));
+    expect(link).toMatch(new RegExp(`^${suite.standIn.url}/old/idcards/[0-9a-f]{32}\\.pdf$`));
     // The link the sheet got answers with the card's PDF, without a session.
     const file = await fetch(link!, { redirect: 'manual' });
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf']);
   });
 
   it('delete asks first, then the card is gone from the screen and the stand-in; one deleted elsewhere is gone at the next opening', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
-    await signIn(page, standIn, 'jordan.lee');
+    await signIn(page, suite.standIn, 'jordan.lee');
     await openCards(page);
     await card(page, 'Medical card').waitFor();
 
@@ -128,21 +119,25 @@ describe('ID cards', () => {
     await expectNoAxeViolations(page, 'delete card question');
     await ask.getByRole('button', { name: 'NO' }).click();
     await ask.waitFor({ state: 'detached' });
-    expect(cardsOf(standIn, 'jordan.lee@tavin.demo')).toEqual(['Medical card', 'Dental card']);
+    expect(cardsOf(suite.standIn, 'jordan.lee@tavin.demo')).toEqual(['Medical card', 'Dental card']);
 
     await card(page, 'Medical card').getByRole('button', { name: 'Delete ID Card' }).click();
     await ask.getByRole('button', { name: 'YES' }).click();
     await card(page, 'Medical card').waitFor({ state: 'detached' });
     await page.getByText('ID card deleted successfully').waitFor();
-    expect(cardsOf(standIn, 'jordan.lee@tavin.demo')).toEqual(['Dental card']);
+    expect(cardsOf(suite.standIn, 'jordan.lee@tavin.demo')).toEqual(['Dental card']);
     await leave(page);
 
     // Deleted on the stand-in (another device): gone at the next opening.
-    standIn.standIn.deps.db
-      .prepare("UPDATE id_cards SET deleted_at = 1 WHERE card_name = 'Dental card' AND user_id = (SELECT id FROM users WHERE email = 'jordan.lee@tavin.demo')")
+    suite.standIn.standIn.deps.db
+      .prepare(
+        "UPDATE id_cards SET deleted_at = 1 WHERE card_name = 'Dental card' AND user_id = (SELECT id FROM users WHERE email = 'jordan.lee@tavin.demo')",
+      )
       .run();
     await openCards(page);
-    await list(page).getByText("You don't have any ID cards yet. Add one now by clicking the plus icon below").waitFor();
+    await list(page)
+      .getByText("You don't have any ID cards yet. Add one now by clicking the plus icon below")
+      .waitFor();
     await page.screenshot({ path: `${screenshotDir}/id-cards-empty.png` });
     await expectNoAxeViolations(page, 'ID card list, empty');
 
@@ -152,31 +147,36 @@ describe('ID cards', () => {
     await add.getByRole('radio', { name: 'Image' }).check();
     await expectNoAxeViolations(page, 'add card dialog');
     await add.getByRole('button', { name: 'Submit' }).click();
-    await page.getByRole('region', { name: 'New ID Card' }).getByRole('button', { name: 'Choose the front picture from the gallery' }).waitFor();
+    await page
+      .getByRole('region', { name: 'New ID Card' })
+      .getByRole('button', { name: 'Choose the front picture from the gallery' })
+      .waitFor();
   });
 
   it('the employee card shows its fields and logos and mails them; a card the user is not enrolled in says so', async () => {
-    phone = await openPhone(standIn.url);
+    const phone = await suite.openPhone();
     const { page } = phone;
-    await signIn(page, standIn, ALEX);
+    await signIn(page, suite.standIn, ALEX);
     await openTool(page, 'Employee Card');
     const screen = page.getByRole('region', { name: 'Employee Card' });
     const left = screen.getByRole('list', { name: 'Card details', exact: true });
     await left.getByText('Name: Alex Morgan').waitFor();
     expect(await left.getByRole('listitem').count()).toBe(4);
-    expect(await screen.getByRole('list', { name: 'More card details' }).getByRole('listitem').allTextContents()).toEqual([
-      'Department: People & Benefits',
-      'Member Since: 2021',
-      'idcardId: 6',
-    ]);
+    expect(
+      await screen.getByRole('list', { name: 'More card details' }).getByRole('listitem').allTextContents(),
+    ).toEqual(['Department: People & Benefits', 'Member Since: 2021', 'idcardId: 6']);
     await screen.getByRole('img', { name: 'Logo 1' }).waitFor();
     await screen.getByRole('img', { name: 'Logo 2' }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/id-cards-employee-card.png` });
     await expectNoAxeViolations(page, 'employee card');
 
     await screen.getByRole('button', { name: 'Share' }).click();
-    await expect.poll(() => page.evaluate(() => (window.__tavinPartners?.opened ?? []).filter((u) => u.startsWith('mailto:')))).toHaveLength(1);
-    const [mail] = await page.evaluate(() => (window.__tavinPartners?.opened ?? []).filter((u) => u.startsWith('mailto:')));
+    await expect
+      .poll(() => page.evaluate(() => (window.__tavinPartners?.opened ?? []).filter((u) => u.startsWith('mailto:'))))
+      .toHaveLength(1);
+    const [mail] = await page.evaluate(() =>
+      (window.__tavinPartners?.opened ?? []).filter((u) => u.startsWith('mailto:')),
+    );
     expect(mail).toContain('subject=ID%20Card%20-%20Tavin%20%2B');
     expect(mail).toContain('Dear%20Provider%2C%0D%0A');
     expect(mail).toContain('Name%20%3A%20Alex%20Morgan%0D%0A');
@@ -184,26 +184,41 @@ describe('ID cards', () => {
     await atRoute(page, '/baseview');
 
     await openTool(page, 'Vision ID Card');
-    await page.getByRole('region', { name: 'Vision ID Card' }).getByText('You are not signed up for this benefit').waitFor();
+    await page
+      .getByRole('region', { name: 'Vision ID Card' })
+      .getByText('You are not signed up for this benefit')
+      .waitFor();
     await expectNoAxeViolations(page, 'template card, not enrolled');
   });
 
   it('the stand-in refuses another user’s card id for its link and its deletion', async () => {
-    const { db, cipher } = standIn.standIn.deps;
+    const { db, cipher } = suite.standIn.standIn.deps;
     const priya = db.prepare("SELECT id FROM users WHERE email = 'priya.shah@tavin.demo'").get() as { id: number };
     const token = createSession(db, priya.id);
     const alexCard = db
-      .prepare("SELECT c.id FROM id_cards c JOIN users u ON u.id = c.user_id WHERE u.email = ? AND c.deleted_at IS NULL ORDER BY c.id LIMIT 1")
+      .prepare(
+        'SELECT c.id FROM id_cards c JOIN users u ON u.id = c.user_id WHERE u.email = ? AND c.deleted_at IS NULL ORDER BY c.id LIMIT 1',
+      )
       .get(ALEX) as { id: number };
     const ask = async (path: string, body: Record<string, unknown>) => {
-      const sealed = await cipher.encrypt(JSON.stringify({ auth_token: `Bearer ${token}`, time_stamp: String(Math.ceil(Date.now() / 1000)), ...body }));
-      const reply = await fetch(`${standIn.url}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ encryptedRequest: sealed }) });
-      return JSON.parse(await cipher.decrypt((JSON.parse(await reply.text()) as { response: string }).response)) as unknown;
+      const sealed = await cipher.encrypt(
+        JSON.stringify({ auth_token: `Bearer ${token}`, time_stamp: String(Math.ceil(Date.now() / 1000)), ...body }),
+      );
+      const reply = await fetch(`${suite.standIn.url}/api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ encryptedRequest: sealed }),
+      });
+      return JSON.parse(
+        await cipher.decrypt((JSON.parse(await reply.text()) as { response: string }).response),
+      ) as unknown;
     };
-    const before = cardsOf(standIn, ALEX);
+    const before = cardsOf(suite.standIn, ALEX);
     const refused = { status_code: 400, message: 'ID card not found' };
     expect(await ask('v1/get-id-card-pdf', { idcard_id: String(alexCard.id), download: '1' })).toEqual(refused);
-    expect(await ask('v1/delete-id-card-images', { id: String(alexCard.id), isFront: true, isBack: true })).toEqual(refused);
-    expect(cardsOf(standIn, ALEX)).toEqual(before);
+    expect(await ask('v1/delete-id-card-images', { id: String(alexCard.id), isFront: true, isBack: true })).toEqual(
+      refused,
+    );
+    expect(cardsOf(suite.standIn, ALEX)).toEqual(before);
   });
 });

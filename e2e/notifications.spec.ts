@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import type { Phone } from '@e2e/fixtures';
+import { phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // The notifications core over the stand-in: the shell's page of each class at sign-in and
@@ -10,24 +10,14 @@ import { expectNoAxeViolations } from '@e2e/axe_check';
 const ALEX = 'alex.morgan@tavin.demo';
 
 describe('notifications core', () => {
-  let standIn: StandInHandle;
-  const phones: Phone[] = [];
-  const db = () => standIn.standIn.deps.db;
+  // Each test's phone closes after it, so a push stream still open is the running test's.
+  const suite = phoneSuite();
+  const db = () => suite.standIn.standIn.deps.db;
   const userId = () => (db().prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number }).id;
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(async () => {
-    for (const p of phones) await p.close();
-    await closeBrowser();
-    await standIn?.stop();
-  });
-
   async function open(): Promise<Phone> {
-    const phone = await openPhone(standIn.url);
-    phones.push(phone);
-    await signIn(phone.page, standIn, ALEX);
+    const phone = await suite.openPhone();
+    await signIn(phone.page, suite.standIn, ALEX);
     return phone;
   }
 
@@ -36,9 +26,16 @@ describe('notifications core', () => {
   /** Waits until the signed-in page listens to its push stream, then pushes. */
   async function pushToAlex(body: Record<string, unknown>): Promise<void> {
     await expect
-      .poll(async () => ((await (await fetch(`${standIn.url}/__test__/push-streams?userId=${userId()}`)).json()) as { open: number }).open)
+      .poll(
+        async () =>
+          (
+            (await (await fetch(`${suite.standIn.url}/__test__/push-streams?userId=${userId()}`)).json()) as {
+              open: number;
+            }
+          ).open,
+      )
       .toBeGreaterThan(0);
-    const reply = await fetch(`${standIn.url}/__test__/push`, {
+    const reply = await fetch(`${suite.standIn.url}/__test__/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userId: userId(), ...body }),
@@ -49,7 +46,10 @@ describe('notifications core', () => {
   it('loads a page of each class at sign-in and marks the bell unread', async () => {
     const { page, consoleErrors } = await open();
     for (const type of ['PRIORITY', 'NON-PRIORITY']) {
-      const sent = await standIn.waitForRequest('v2/get-notifications-list', (r) => JSON.parse(r.body).notification_type === type);
+      const sent = await suite.standIn.waitForRequest(
+        'v2/get-notifications-list',
+        (r) => JSON.parse(r.body).notification_type === type,
+      );
       expect(JSON.parse(sent.body)).toMatchObject({ last_changed_on: '', loaded_ids: [], limit: 15 });
     }
     await bell(page, 'Notifications, unread').waitFor();
@@ -67,7 +67,9 @@ describe('notifications core', () => {
   });
 
   it('a challenge push shows its banner, whose tap opens the challenge', async () => {
-    const challenge = db().prepare("SELECT id, title FROM challenges WHERE company_id = 1 AND title = 'Learn a new skill'").get() as {
+    const challenge = db()
+      .prepare("SELECT id, title FROM challenges WHERE company_id = 1 AND title = 'Learn a new skill'")
+      .get() as {
       id: number;
       title: string;
     };
