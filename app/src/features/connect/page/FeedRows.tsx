@@ -108,9 +108,13 @@ export function FeedRows<T extends HiveObject>({
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     // A correction for rows measured above the screen is the list's own move, not the user's.
+    // Only what it really moved is noted: at either end the scroller may take less or nothing
+    // (and then sends no event), and a note left over would count against the user's next move.
     scrollToFn: (offset, options, instance) => {
-      if (scroller && options.adjustments) noteSettlingScroll(scroller, options.adjustments);
+      const before = scroller?.scrollTop ?? 0;
       elementScroll(offset, options, instance);
+      const moved = (scroller?.scrollTop ?? 0) - before;
+      if (scroller && options.adjustments && !options.behavior && moved !== 0) noteSettlingScroll(scroller, moved);
     },
   });
 
