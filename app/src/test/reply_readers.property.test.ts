@@ -68,6 +68,7 @@ import { CommonRedirectUrlObject, ExclusiveCategoryResponse, PelmarRewardsGetCat
 import { ProductDetailResponse, ProductsListReponse } from '@/features/store/data/product_records';
 import { GetProctFromCartResponse } from '@/features/store/data/cart_records';
 import { UserAddressResponse } from '@/features/store/data/address_records';
+import { CheckoutProductResponse } from '@/features/store/data/checkout_records';
 import { PopularProductsResponse } from '@/features/store/data/popular_products';
 import { UserProfile } from '@/features/profile_data/profile_models';
 import { readCreateFamilyAPIObject, readDeleteMemberResponseObject, readFamilyAPIObject } from '@/features/family/family_records';
@@ -787,6 +788,11 @@ const READERS: ReaderCase[] = [
     name: 'UserAddressResponse (delivery address)',
     read: UserAddressResponse.fromJson,
     sample: { status_code: 200, data: { username: 'a', firstName: 'Ann', email: 'a@b.c', state: 'Texas', zip: '73301', eveningPhone: null } },
+  },
+  {
+    name: 'CheckoutProductResponse (checkout)',
+    read: CheckoutProductResponse.fromJson,
+    sample: { status_code: '200', message: 'Order placed', order_id: ['TV-1001', 'TV-1002'] },
   },
 ];
 

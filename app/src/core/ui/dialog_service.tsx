@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { addBackClosable, OVERLAY_BACK_PRIORITY } from '@/core/state/systemBack';
 import { overlayPresenters } from './overlays';
-import type { ShownOverlay } from './overlays';
+import type { SheetLayout, ShownOverlay } from './overlays';
 
 /** Dialogs take the back action before the navigator and Ionic's own overlays. */
 export const DIALOG_BACK_PRIORITY = OVERLAY_BACK_PRIORITY;
@@ -18,6 +18,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** Dim the screen behind it. Default true. */
   dimmed?: boolean;
+  /** Drawn as a sheet from the bottom edge; a tap above it closes it. */
+  sheet?: SheetLayout;
 }
 
 export interface DialogHandle {
@@ -80,7 +82,7 @@ export function openDialog(build: (controls: DialogControls) => ReactNode, opts:
   const closed = new Promise<void>((r) => (settle = r));
   let open = true;
   let closing = false;
-  const presenting = overlayPresenters.modal.present({ element, label: opts.label });
+  const presenting = overlayPresenters.modal.present({ element, label: opts.label, sheet: opts.sheet });
 
   let leaveBackRule = () => {};
   const finish = () => {
@@ -118,20 +120,23 @@ export function openDialog(build: (controls: DialogControls) => ReactNode, opts:
   };
 
   const barrierDismissible = opts.barrierDismissible ?? true;
+  const content = build({
+    close: () => dialog.close(),
+    closeThen(action) {
+      if (!dialog.isOpen) return;
+      void dialog.close();
+      action?.();
+    },
+  });
+  // A sheet's own backdrop takes the taps above it.
   root.render(
-    <DialogFrame
-      dimmed={opts.dimmed ?? true}
-      onBarrierTap={() => barrierDismissible && dialog.isOpen && void dialog.close()}
-    >
-      {build({
-        close: () => dialog.close(),
-        closeThen(action) {
-          if (!dialog.isOpen) return;
-          void dialog.close();
-          action?.();
-        },
-      })}
-    </DialogFrame>,
+    opts.sheet ? (
+      <div className="app-sheet-content">{content}</div>
+    ) : (
+      <DialogFrame dimmed={opts.dimmed ?? true} onBarrierTap={() => barrierDismissible && dialog.isOpen && void dialog.close()}>
+        {content}
+      </DialogFrame>
+    ),
   );
   stack.push(dialog);
   leaveBackRule = addBackClosable({

@@ -5,7 +5,7 @@ import type { Animation } from '@ionic/react';
 import { modalController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import type { ModalPresenter, ToastPresenter } from './overlays';
+import type { ModalPresenter, ModalRequest, SheetLayout, ToastPresenter } from './overlays';
 
 const rootOf = (el: HTMLElement): ShadowRoot | HTMLElement => el.shadowRoot ?? el;
 
@@ -86,9 +86,34 @@ export const ionicToastPresenter: ToastPresenter = {
   },
 };
 
+async function createSheet(req: ModalRequest, sheet: SheetLayout): Promise<HTMLIonModalElement> {
+  const dragged = sheet.breakpoints !== undefined && sheet.breakpoints.length > 0;
+  return modalController.create({
+    component: req.element,
+    cssClass: dragged ? 'app-sheet' : 'app-sheet app-sheet--fit',
+    ...(dragged ? { breakpoints: sheet.breakpoints, initialBreakpoint: sheet.initialBreakpoint ?? sheet.breakpoints?.[1] ?? 1 } : {}),
+    handle: dragged,
+    backdropDismiss: true,
+    keyboardClose: true,
+    htmlAttributes: { 'aria-label': req.label },
+  });
+}
+
 export const ionicModalPresenter: ModalPresenter = {
   async present(req) {
     defineModal();
+    if (req.sheet) {
+      const sheet = await createSheet(req, req.sheet);
+      const gone = sheet.onDidDismiss().then(() => undefined);
+      await sheet.present();
+      return {
+        host: sheet,
+        dismissed: gone,
+        async dismiss() {
+          await sheet.dismiss();
+        },
+      };
+    }
     const modal = await modalController.create({
       component: req.element,
       cssClass: 'app-dialog',

@@ -57,10 +57,21 @@ export interface ToastPresenter {
   present(request: ToastRequest, placement?: ToastPlacement): Promise<ShownToast>;
 }
 
+/** A dialog drawn as a sheet rising from the bottom of the screen. */
+export interface SheetLayout {
+  /**
+   * The heights the user can drag it to, as parts of the screen (0 closes it). Without them
+   * the sheet is as tall as its content and scrolls when that is taller than the screen.
+   */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+}
+
 export interface ModalRequest {
-  /** The element that holds the dialog's content; it fills the screen. */
+  /** The element that holds the dialog's content; it fills the screen, or the sheet. */
   element: HTMLElement;
   label: string;
+  sheet?: SheetLayout;
 }
 
 export interface ModalPresenter {
@@ -129,7 +140,7 @@ export const plainToastPresenter: ToastPresenter = {
 /** Dialogs as plain elements in the document. */
 export const plainModalPresenter: ModalPresenter = {
   async present(req) {
-    return plainOverlay(req.element, 'plain-modal', req.label, 'dialog');
+    return plainOverlay(req.element, req.sheet ? 'plain-modal plain-sheet' : 'plain-modal', req.label, 'dialog');
   },
 };
 

@@ -9,6 +9,7 @@ import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { UpdateAddressFields } from './address_records';
 import { updateAddressRequest, UserAddressResponse } from './address_records';
 import { deleteProducttoCard, GetProctFromCartResponse, updateProducttoCard } from './cart_records';
+import { checkoutProductRequest, CheckoutProductResponse } from './checkout_records';
 import { ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from './category_records';
 import {
   filterProductsApiRequest,
@@ -66,6 +67,12 @@ export const callGetDeliveryAddress = (): Promise<UserAddressResponse> =>
 export const callUpdateDeliveryAddressApi = (fields: UpdateAddressFields): Promise<CommonNoParamRespnse> =>
   callStore(APIPath.pelmarRewardsUpdateDeliveryAddres, updateAddressRequest(fields), CommonNoParamRespnse.fromJson, { debugLine: true });
 
+/** Turns the cart the back end holds into orders; the caller sends the points and tax it shows. */
+export const callCheckoutProductapi = (totalPointsInCart: number, email: string, totalSalesTax: number): Promise<CheckoutProductResponse> =>
+  callStore(APIPath.pelmarRewardsCheckoutProduct, checkoutProductRequest(totalPointsInCart, email, totalSalesTax), CheckoutProductResponse.fromJson, {
+    debugLine: true,
+  });
+
 export const pelmar_rewards_apis = {
   callgetCategories,
   getAccessExclusiveCategory,
@@ -80,4 +87,5 @@ export const pelmar_rewards_apis = {
   calldeleteProductFromCartapi,
   callGetDeliveryAddress,
   callUpdateDeliveryAddressApi,
+  callCheckoutProductapi,
 };

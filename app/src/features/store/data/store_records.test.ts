@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '@/core/network_layer/json_readers';
 import { UserAddressResponse } from './address_records';
 import { GetProctFromCartResponse } from './cart_records';
+import { CheckoutProductResponse } from './checkout_records';
 import { CommonRedirectUrlObject, ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from './category_records';
 import { PriceDenomination, Product, ProductDetailResponse, ProductsListReponse } from './product_records';
 import { storeSession } from './store_session';
@@ -184,5 +185,22 @@ describe('UserAddressResponse', () => {
     for (const json of [{ status_code: '200', data: {} }, { status_code: 200, data: [] }, { status_code: 200, data: { zip: 73301 } }]) {
       expect(() => UserAddressResponse.fromJson(json)).toThrow(ReplyFormatError);
     }
+  });
+});
+
+describe('CheckoutProductResponse', () => {
+  it.each([
+    ['a 200 with its orders', { status_code: '200', message: 'ok', order_id: ['A1', 'B2'] }, ['A1', 'B2']],
+    ['a refusal names none', { status_code: 400, message: 'Not enough points', order_id: ['A1'] }, null],
+  ])('%s', (_name, json, ids) => {
+    expect(CheckoutProductResponse.fromJson(json).orderIds).toEqual(ids);
+  });
+
+  it.each([
+    ['a 200 without orders', { status_code: 200 }],
+    ['order ids that are numbers', { status_code: 200, order_id: [1] }],
+    ['an empty status text', { status_code: '', order_id: [] }],
+  ])('%s fails the decode', (_name, json) => {
+    expect(() => CheckoutProductResponse.fromJson(json)).toThrow();
   });
 });
