@@ -71,8 +71,14 @@ export const AppRoutes = {
       return { Screen: () => <KovaRedemptionMainPage />, binding: new KovaRedemptionMainPageBinding() };
     }),
     { name: '/productDetailPage', page: placeholder('Product detail') },
-    { name: '/editAddress', page: placeholder('Delivery address') },
-    { name: '/checkoutPage', page: placeholder('Checkout') },
+    {
+      name: '/editAddress',
+      page: lazyScreen(async () => ({ default: (await import('@/features/store/checkout/EditAddressPage')).EditAddressPage })),
+    },
+    {
+      name: '/checkoutPage',
+      page: lazyScreen(async () => ({ default: (await import('@/features/store/checkout/CheckoutPage')).CheckoutPage })),
+    },
     { name: '/checkoutStatusPage', page: placeholder('Checkout status') },
     {
       name: '/Wellness',

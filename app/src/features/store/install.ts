@@ -26,4 +26,5 @@ export function installStore(): void {
     },
   });
   registerSessionCacheReset(resetStoreSession);
+  if (import.meta.env.VITE_GALLERY === '1') void import('./checkout/checkout_test_hooks').then((m) => m.installCheckoutTestHooks());
 }
