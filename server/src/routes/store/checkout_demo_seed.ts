@@ -1,6 +1,7 @@
 // The demo account of the checkout page and the address editing: points to spend, a cart of
 // two physical products (so the address is needed), a stored delivery address with a second
-// line, the travel concierge off, and every tour behind him so the store opens on its pages.
+// line, the travel concierge off, and onboarding and every tour behind him so the store opens
+// on its pages.
 import type { DB } from '@server/db/database';
 import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 import { addCartLine, saveDeliveryAddress, setStoreSetting } from './store_repository';
@@ -33,6 +34,10 @@ export function seedCheckoutDemo(db: DB, storeCompanyId: number, nowMs: number):
       },
       nowMs,
     );
+    const tag = db.prepare("SELECT id FROM tags WHERE company_id = ? AND name = 'Recognition'").get(storeCompanyId) as { id: number } | undefined;
+    const tile = db.prepare("SELECT id FROM tiles WHERE company_id = ? AND feature_key = 'gamification_dashboard'").get(storeCompanyId) as { id: number } | undefined;
+    if (tag) db.prepare('INSERT OR IGNORE INTO user_tags (user_id, tag_id) VALUES (?, ?)').run(user.id, tag.id);
+    if (tile) db.prepare('INSERT OR IGNORE INTO user_features (user_id, tile_id, sort_order) VALUES (?, ?, 0)').run(user.id, tile.id);
     db.prepare(
       `INSERT OR REPLACE INTO app_tour_status (user_id, app_tour_home_page, explore, evolve, messages, tools, star_points, app_tour_status,
          dashboard_alert_next_btn, dashboard_alert, dashboard_reward_alert, dashboard_alert_btn_status, reward_search, reward_new_product,

@@ -61,7 +61,6 @@ export function CheckoutPage() {
           <dl>
             <SummaryRow label="Subtotal" value={c.untaxedTotal} />
             <SummaryRow label="Sales Taxes" value={c.taxTotal} />
-            <hr />
             <SummaryRow label="Total" value={c.total} strong />
           </dl>
           <hr />

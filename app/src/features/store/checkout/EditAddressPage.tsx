@@ -1,7 +1,7 @@
 // The edit-address page: contact details and the delivery address with the state and city
 // pickers, saved with "SAVE ADDRESS"; the checkout page opens with the saved address.
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack, chevronDown } from 'ionicons/icons';
 import type { ChangeEvent, MouseEvent } from 'react';
 import { useId } from 'react';
 import { constants } from '@/core/constants';
@@ -85,6 +85,7 @@ function PickerField({ c, field, label, value, onOpen }: { c: EditAddressPageCon
         onClick={onOpen}
       >
         <span id={`${id}-value`}>{value}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
       <ErrorText id={`${id}-error`} message={message} />
     </div>

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+
+// The checkout page and the edit-address page: no store screen links to them, so the test
+// hook opens the edit page over the open store. The address is changed and saved, the
+// checkout page shows it with the cart's totals, "Edit" leads back, and CHECKOUT orders the
+// cart once; the stored record keeps first and last name, both lines and the state's name.
+
+const THEO = 'theo.marsh@harborlane.demo';
+
+describe('checkout page and address editing', () => {
+  const suite = phoneSuite();
+  const db = () => suite.standIn.standIn.deps.db;
+  const theoId = () => (db().prepare('SELECT id FROM users WHERE email = ?').get(THEO) as { id: number }).id;
+  const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`);
+  const stored = () =>
+    db()
+      .prepare('SELECT first_name, last_name, address1, address2, city, state, zip, day_phone FROM store_delivery_addresses WHERE user_id = ?')
+      .get(theoId());
+
+  it('edits the stored address, checks out once from the checkout page, and keeps the record whole', async () => {
+    const { page, consoleErrors } = await suite.openPhone();
+    await signIn(page, suite.standIn, THEO);
+    await page.getByRole('button', { name: 'Your points' }).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    await page.waitForFunction(() => window.__tavinCheckout !== undefined);
+    await page.evaluate(() => window.__tavinCheckout?.openEditAddress());
+
+    // The stored address, the name as one field and the state by its code.
+    await atRoute(page, '/editAddress');
+    const edit = shown(page, '/editAddress');
+    const field = (label: string) => edit.getByLabel(label, { exact: true });
+    await expect.poll(() => field('Name').inputValue()).toBe('Theo Marsh');
+    expect(await field('Phone Number').inputValue()).toBe('555-010-0105');
+    expect(await field('Address (House No., Building, Street, Area)').inputValue()).toBe('48 Harbor Road');
+    expect(await field('Zip code').inputValue()).toBe('73301');
+    await edit.getByRole('button', { name: 'State TX' }).waitFor();
+    await edit.getByRole('button', { name: 'City Austin' }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-edit-address.png` });
+    await expectNoAxeViolations(page, 'the edit-address page');
+
+    // A new street, another state and its city, a new zip.
+    await field('Address (House No., Building, Street, Area)').fill('12 Main St');
+    await edit.getByRole('button', { name: 'State TX' }).click();
+    const states = page.getByRole('dialog', { name: 'State' });
+    await page.getByRole('search', { name: 'Search State' }).getByRole('searchbox').fill('ca');
+    await expectNoAxeViolations(page, 'the state picker');
+    await page.getByRole('list', { name: 'State' }).getByRole('button', { name: 'CA', exact: true }).click();
+    await states.waitFor({ state: 'detached' });
+    await edit.getByRole('button', { name: 'City', exact: true }).click();
+    const cities = page.getByRole('dialog', { name: 'City' });
+    await page.getByRole('search', { name: 'Search City' }).getByRole('searchbox').fill('SAN DIEGO');
+    await page.getByRole('list', { name: 'City' }).getByRole('button', { name: 'San Diego', exact: true }).click();
+    await cities.waitFor({ state: 'detached' });
+    await field('Zip code').fill('92101');
+    const saved = suite.standIn.waitForRequest('v1/pelmar-rewards/update-delivery-address');
+    await edit.getByRole('button', { name: 'SAVE ADDRESS' }).click();
+    await saved;
+
+    // The checkout page: the new line and the cart's totals as the stand-in holds them.
+    await atRoute(page, '/checkoutPage');
+    const checkout = shown(page, '/checkoutPage');
+    await checkout.getByLabel('Delivery address').filter({ hasText: '12 Main St, San Diego, CA - 92101' }).waitFor();
+    const lines = db()
+      .prepare(
+        `SELECT l.quantity, c.points, c.tax_points FROM store_cart_lines l JOIN store_product_children c ON c.id = l.child_id WHERE l.user_id = ?`,
+      )
+      .all(theoId()) as Array<{ quantity: number; points: number; tax_points: number }>;
+    const subtotal = lines.reduce((n, l) => n + l.quantity * l.points, 0);
+    const tax = lines.reduce((n, l) => n + l.quantity * l.tax_points, 0);
+    const points = (n: number) => `${n.toLocaleString('en-US')} points`;
+    const summary = checkout.getByRole('region', { name: 'Order Summary' });
+    await summary.getByLabel(points(subtotal + tax), { exact: true }).waitFor();
+    await summary.getByLabel(points(subtotal), { exact: true }).waitFor();
+    await summary.getByLabel(points(tax), { exact: true }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-checkout.png` });
+    await expectNoAxeViolations(page, 'the checkout page');
+    expect(stored()).toEqual({
+      first_name: 'Theo',
+      last_name: 'Marsh',
+      address1: '12 Main St',
+      address2: 'Suite 5',
+      city: 'San Diego',
+      state: 'California',
+      zip: '92101',
+      day_phone: '5550100105',
+    });
+
+    // "Edit" opens the edit page again, with the address as now stored.
+    await checkout.getByRole('button', { name: 'Edit delivery address' }).click();
+    await atRoute(page, '/editAddress');
+    const again = shown(page, '/editAddress');
+    await expect.poll(() => again.getByLabel('Address (House No., Building, Street, Area)', { exact: true }).inputValue()).toBe('12 Main St');
+    await again.getByRole('button', { name: 'State CA' }).waitFor();
+    await again.getByRole('button', { name: 'Back' }).click();
+    await atRoute(page, '/checkoutPage');
+
+    // CHECKOUT: one request, one order per cart line, the status page on top.
+    const asked = suite.standIn.waitForRequest('v1/pelmar-rewards/checkout-product');
+    await checkout.getByRole('button', { name: 'CHECKOUT' }).dblclick();
+    const body = JSON.parse((await asked).body) as { totalPointsInCart: number; totalSalesTax: number };
+    expect([body.totalPointsInCart, body.totalSalesTax]).toEqual([subtotal + tax, tax]);
+    await atRoute(page, '/checkoutStatusPage');
+    expect(await suite.standIn.received('v1/pelmar-rewards/checkout-product')).toHaveLength(1);
+    const orders = db().prepare('SELECT number FROM store_orders WHERE user_id = ?').all(theoId()) as Array<{ number: string }>;
+    expect(orders).toHaveLength(lines.length);
+    expect(consoleErrors).toEqual([]);
+  });
+});
