@@ -73,7 +73,13 @@ export const AppRoutes = {
     { name: '/productDetailPage', page: placeholder('Product detail') },
     { name: '/editAddress', page: placeholder('Delivery address') },
     { name: '/checkoutPage', page: placeholder('Checkout') },
-    { name: '/checkoutStatusPage', page: placeholder('Checkout status') },
+    lazyRoute('/checkoutStatusPage', async () => {
+      const [{ CheckoutStatusPage }, { CheckoutStatusPageBinding }] = await Promise.all([
+        import('@/features/store/cart/CheckoutStatusPage'),
+        import('@/features/store/cart/CheckoutStatusPageController'),
+      ]);
+      return { Screen: () => <CheckoutStatusPage />, binding: new CheckoutStatusPageBinding() };
+    }),
     {
       name: '/Wellness',
       page: lazyScreen(async () => {
