@@ -79,7 +79,13 @@ export const AppRoutes = {
       name: '/checkoutPage',
       page: lazyScreen(async () => ({ default: (await import('@/features/store/checkout/CheckoutPage')).CheckoutPage })),
     },
-    { name: '/checkoutStatusPage', page: placeholder('Checkout status') },
+    lazyRoute('/checkoutStatusPage', async () => {
+      const [{ CheckoutStatusPage }, { CheckoutStatusPageBinding }] = await Promise.all([
+        import('@/features/store/cart/CheckoutStatusPage'),
+        import('@/features/store/cart/CheckoutStatusPageController'),
+      ]);
+      return { Screen: () => <CheckoutStatusPage />, binding: new CheckoutStatusPageBinding() };
+    }),
     {
       name: '/Wellness',
       page: lazyScreen(async () => {

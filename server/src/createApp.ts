@@ -17,6 +17,7 @@ import { registerGifService } from '@server/routes/gifs/gif_service_routes';
 import { registerApiRoutes } from '@server/routes/index';
 import { registerIpLookup } from '@server/routes/outside/ip_lookup_routes';
 import { registerHelpPages } from '@server/routes/pages/help_pages';
+import { registerStoreHelpPage } from '@server/routes/store/store_help_page';
 import { registerTermsPages } from '@server/routes/pages/terms_pages';
 import { registerSitePages } from '@server/routes/pages/site_pages';
 import { registerRedemptionPage } from '@server/routes/points/redemption_page';
@@ -79,6 +80,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerPushStream(app, deps);
   registerTermsPages(app);
   registerHelpPages(app);
+  registerStoreHelpPage(app);
   registerSitePages(app);
   registerRedemptionPage(app, deps);
   registerPartnerPages(app, deps);

@@ -5,6 +5,7 @@ import type { GetxController } from '@/core/state/GetxController';
 import type { Rx } from '@/core/state/Rx';
 import type { HiveFeature, HiveUserProfile } from '@/core/store/records';
 import { controllerSlot } from './controller_slot';
+import type { StateRecord } from './shell_loads';
 
 export interface ShellHost extends GetxController {
   activeTile: HiveFeature | null;
@@ -22,6 +23,8 @@ export interface ShellHost extends GetxController {
   rewardsCategories: JsonObject | null;
   /** The travel concierge's airports, filled once the concierge is on. */
   airports: unknown[];
+  /** The delivery address forms' states, loaded at start when an address is stored. */
+  states: StateRecord[];
   wellnessConsent: boolean;
   activeEmployeeCount: number;
   bodyRebuildKey: number;

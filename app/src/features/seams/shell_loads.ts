@@ -74,33 +74,6 @@ function withStatus(json: JsonObject): ShellReply {
   return { status, json };
 }
 
-// The address forms only need the states of the one country the store ships to.
-const COUNTRIES: CountryRecord[] = [{ name: 'United States', isoCode: 'US' }];
-const STATES: StateRecord[] = [
-  ['Alabama', 'AL'],
-  ['California', 'CA'],
-  ['Colorado', 'CO'],
-  ['Florida', 'FL'],
-  ['Georgia', 'GA'],
-  ['Illinois', 'IL'],
-  ['Massachusetts', 'MA'],
-  ['New York', 'NY'],
-  ['Texas', 'TX'],
-  ['Washington', 'WA'],
-].map(([name, isoCode]) => ({ name: name!, isoCode: isoCode!, countryCode: 'US' }));
-const CITIES: Record<string, string[]> = {
-  AL: ['Birmingham', 'Montgomery'],
-  CA: ['Los Angeles', 'San Diego', 'San Francisco'],
-  CO: ['Boulder', 'Denver'],
-  FL: ['Miami', 'Orlando', 'Tampa'],
-  GA: ['Atlanta', 'Savannah'],
-  IL: ['Chicago', 'Springfield'],
-  MA: ['Boston', 'Cambridge'],
-  NY: ['Buffalo', 'New York'],
-  TX: ['Austin', 'Dallas', 'Houston'],
-  WA: ['Seattle', 'Spokane'],
-};
-
 const provisional: ShellLoads = {
   refreshgetMessagesAPI: (type) => notificationLoads.refreshgetMessagesAPI(type),
   callGetPointDetails: async () => withStatus(await callGetPointDetails()),
@@ -108,10 +81,10 @@ const provisional: ShellLoads = {
   callGetChatGptBotDetails: () => post(APIPath.getChatbotDetails),
   callGetDeliveryAddress: () => post(APIPath.getDeliverayAddress),
   callgetCategories: () => post(APIPath.pelmarRewardsGetCategories),
-  getAllCountries: () => Promise.resolve(COUNTRIES),
-  getAllStates: () => Promise.resolve(STATES),
-  getStateCities: (countryCode, stateCode) =>
-    Promise.resolve((countryCode === 'US' ? (CITIES[stateCode] ?? []) : []).map((name) => ({ name, stateCode, countryCode }))),
+  // The regions are the store's to give (its install puts them here); without it there are none.
+  getAllCountries: () => Promise.resolve([]),
+  getAllStates: () => Promise.resolve([]),
+  getStateCities: () => Promise.resolve([]),
 };
 
 let current: ShellLoads = provisional;

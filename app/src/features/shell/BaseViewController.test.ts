@@ -12,6 +12,7 @@ import { openHiveBox } from '@/features/auth/AuthRepository';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { BaseViewController, ELSEWHERE_MESSAGE, EXIT_TITLE } from './BaseViewController';
 import { shellClock } from '@/features/seams/shell_clock';
+import { setShellLoads, shellLoads } from '@/features/seams/shell_loads';
 import type { ShellFixture } from './shell_test_fixture';
 import { BOTTOM_BAR, setUpShell, tearDownShellExtras, tile } from './shell_test_fixture';
 
@@ -365,6 +366,23 @@ describe('tools tray search', () => {
 });
 
 describe('address lists', () => {
+  // Two states stand for the regions the store installs.
+  const CITIES: Record<string, string[]> = { AL: ['Birmingham', 'Montgomery'], TX: ['Austin', 'Dallas', 'Houston'] };
+  beforeEach(() => {
+    setShellLoads({
+      ...shellLoads(),
+      getAllCountries: () => Promise.resolve([{ name: 'United States', isoCode: 'US' }]),
+      getAllStates: () =>
+        Promise.resolve([
+          { name: 'Alabama', isoCode: 'AL', countryCode: 'US' },
+          { name: 'Texas', isoCode: 'TX', countryCode: 'US' },
+        ]),
+      getStateCities: (countryCode, stateCode) =>
+        Promise.resolve((CITIES[stateCode] ?? []).map((name) => ({ name, stateCode, countryCode }))),
+    });
+  });
+  afterEach(() => setShellLoads(undefined));
+
   it.each([
     { name: 'a state that is not in the list', address: { state: 'Atlantis' }, cities: ['Birmingham', 'Montgomery'] },
     { name: 'a known state', address: { state: 'Texas' }, cities: ['Austin', 'Dallas', 'Houston'] },
