@@ -6,7 +6,8 @@ import { expectNoAxeViolations } from '@e2e/axe_check';
 // The checkout page and the edit-address page: no store screen links to them, so the test
 // hook opens the edit page over the open store. The address is changed and saved, the
 // checkout page shows it with the cart's totals, "Edit" leads back, and CHECKOUT orders the
-// cart once; the stored record keeps first and last name, both lines and the state's name.
+// cart once; the stored record keeps first and last name, both lines and the state's name,
+// as the cart's own form shows afterwards.
 
 const THEO = 'theo.marsh@harborlane.demo';
 
@@ -104,8 +105,32 @@ describe('checkout page and address editing', () => {
     expect([body.totalPointsInCart, body.totalSalesTax]).toEqual([subtotal + tax, tax]);
     await atRoute(page, '/checkoutStatusPage');
     expect(await suite.standIn.received('v1/pelmar-rewards/checkout-product')).toHaveLength(1);
-    const orders = db().prepare('SELECT number FROM store_orders WHERE user_id = ?').all(theoId()) as Array<{ number: string }>;
+    const orders = db().prepare('SELECT number FROM store_orders WHERE user_id = ? ORDER BY id').all(theoId()) as Array<{ number: string }>;
     expect(orders).toHaveLength(lines.length);
+    const status = shown(page, '/checkoutStatusPage');
+    await status.getByText('Order placed successfully !').waitFor();
+    for (const { number } of orders) await status.getByText(`Order #: ${number}`).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-checkout-placed.png` });
+    await expectNoAxeViolations(page, 'the status page after the checkout page');
+
+    // Back to the checkout page, whose back arrow shows the store's cart tab (id 2 without the
+    // concierge). A new line in the cart brings up the cart's own form over the stored record.
+    await status.getByRole('button', { name: 'Back to Home' }).click();
+    await atRoute(page, '/checkoutPage');
+    const child = db().prepare("SELECT id FROM store_product_children WHERE kind = 'version' ORDER BY id DESC LIMIT 1").get() as { id: number };
+    db().prepare('INSERT INTO store_cart_lines (user_id, child_id, quantity, created_at) VALUES (?, ?, 1, ?)').run(theoId(), child.id, Date.now());
+    await checkout.getByRole('button', { name: 'Back to the cart' }).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    expect(await page.locator('[data-route="/checkoutPage"], [data-route="/editAddress"]').count()).toBe(0);
+    const form = shown(page, '/kovaRedemptionMainPage').getByRole('region', { name: 'Delivery address' });
+    const cartField = (label: string) => form.getByLabel(label, { exact: true });
+    await expect.poll(() => cartField('First Name').inputValue()).toBe('Theo');
+    expect(await cartField('Last Name').inputValue()).toBe('Marsh');
+    expect(await cartField('Address Line 1').inputValue()).toBe('12 Main St');
+    expect(await cartField('Address Line 2').inputValue()).toBe('Suite 5');
+    await form.getByText('California').waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-cart-after-edit.png` });
+    await expectNoAxeViolations(page, 'the cart after the address was edited');
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -13,7 +13,8 @@ import { INVALID_PHONE, INVALID_ZIP, isValidDeliveryPhone, isValidZip, phoneDigi
 import { callGetDeliveryAddress, callUpdateDeliveryAddressApi } from '../data/pelmar_rewards_apis';
 import { loadCities, loadStates, STORE_COUNTRY } from '../data/us_regions';
 import type { EditAddressErrors, EditAddressTexts } from './edit_address_rules';
-import { checkoutAddressLine, editAddressErrors, joinName, shownPhone, sortedStates, splitName, stateCodeOf, stateNameOf } from './edit_address_rules';
+import { phoneShownFromStored, usStatesByName } from '../delivery/delivery_form';
+import { checkoutAddressLine, editAddressErrors, joinName, splitName, stateCodeOf, stateNameOf } from './edit_address_rules';
 
 export const SAVE_FAILED = 'The address could not be saved. Please check your connection and try again.';
 export const CHECKOUT_ROUTE = '/checkoutPage';
@@ -90,7 +91,7 @@ export class EditAddressPageController extends GetxController {
   /** The country's states by name; a failed load leaves the picker empty. */
   async loadStates(): Promise<void> {
     try {
-      this.states.value = sortedStates((await this.calls.states(this.selectedCountry.isoCode)).filter((s) => s.countryCode === this.selectedCountry.isoCode));
+      this.states.value = usStatesByName(await this.calls.states(this.selectedCountry.isoCode));
     } catch (e) {
       console.debug('states ' + String(e));
     }
@@ -108,7 +109,7 @@ export class EditAddressPageController extends GetxController {
     const a = reply.data;
     this.name.value = joinName(a.firstName, a.lastName);
     this.email.value = a.email ?? '';
-    this.phone.value = shownPhone(a.dayPhone);
+    this.phone.value = phoneShownFromStored(a.dayPhone);
     this.zip.value = a.zip ?? '';
     this.address.value = a.address1 ?? '';
     this.address2 = a.address2 ?? '';

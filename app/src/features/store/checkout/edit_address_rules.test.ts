@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EditAddressTexts } from './edit_address_rules';
-import { editAddressErrors, filterCityNames, filterStateCodes, joinName, shownPhone, splitName, stateCodeOf } from './edit_address_rules';
+import { editAddressErrors, filterCityNames, filterStateCodes, joinName, splitName, stateCodeOf } from './edit_address_rules';
 
 const STATES = [
   { name: 'California', isoCode: 'CA', countryCode: 'US' },
@@ -24,16 +24,6 @@ describe('the name field and the stored first and last name', () => {
     expect(joinName('Cher', null)).toBe('Cher');
     expect(joinName(null, null)).toBe('');
   });
-});
-
-describe('the stored phone as the field shows it', () => {
-  it.each([
-    ['(555) 123 4567', '555-123-4567'],
-    ['555-123-4567', '555-123-4567'],
-    ['55512345', '55512345'],
-    ['null', ''],
-    [null, ''],
-  ])('%j shows as %j', (stored, shown) => expect(shownPhone(stored)).toBe(shown));
 });
 
 describe('the checks on save', () => {

@@ -3,7 +3,6 @@
 // first and last name apart and the state by its name, as the cart's own form writes them;
 // this form shows one name field and the state's code.
 import type { StateRecord } from '@/features/seams/shell_loads';
-import { convertFormatedNumberToPlain, formatPhoneNumber } from '@/core/ui/value_helpers';
 import { isEmptyValidation } from '../data/form_checks';
 
 /** The name field split at its last blank; one word leaves the last name empty. */
@@ -18,12 +17,6 @@ export function splitName(text: string): { firstName: string; lastName: string }
 export const joinName = (firstName: string | null, lastName: string | null): string => `${firstName ?? ''} ${lastName ?? ''}`.trim();
 
 const isBlankText = (text: string | null): text is null => text === null || text === '' || text === 'null';
-
-/** A stored phone as the field shows it: ten digits as ddd-ddd-dddd, other lengths plain. */
-export function shownPhone(dayPhone: string | null): string {
-  if (isBlankText(dayPhone)) return '';
-  return formatPhoneNumber(convertFormatedNumberToPlain(dayPhone)).trim();
-}
 
 /** The required-field check of this form's phone and zip: the text counts as typed, blanks included. */
 export function untrimmedCheck(value: string | null | undefined, label: string, minLength = 2): string | null {
@@ -71,9 +64,6 @@ export function stateCodeOf(stored: string | null, states: readonly StateRecord[
 
 /** The state's name, as the record stores it, for the picker's code. */
 export const stateNameOf = (code: string, states: readonly StateRecord[]): string => states.find((s) => s.isoCode === code)?.name ?? code;
-
-/** States by name, as the picker lists their codes. */
-export const sortedStates = (states: readonly StateRecord[]): StateRecord[] => [...states].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 
 /** The state search: the entry's lower-case form holds the text as typed. */
 export const filterStateCodes = (codes: readonly string[], query: string): string[] => codes.filter((c) => c.toLowerCase().includes(query));
