@@ -55,6 +55,16 @@ describe('checkout page and address editing', () => {
     await page.getByRole('search', { name: 'Search City' }).getByRole('searchbox').fill('SAN DIEGO');
     await page.getByRole('list', { name: 'City' }).getByRole('button', { name: 'San Diego', exact: true }).click();
     await cities.waitFor({ state: 'detached' });
+    // The checks run on save only, every message at once under its field.
+    await field('Zip code').fill('');
+    await field('Name').fill('T');
+    await edit.getByRole('button', { name: 'SAVE ADDRESS' }).click();
+    await edit.getByText('Please Enter Zip code').waitFor();
+    await edit.getByText('Minimum character is 2').waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-edit-address-checks.png` });
+    await expectNoAxeViolations(page, 'the edit-address page with its messages');
+    expect(await suite.standIn.received('v1/pelmar-rewards/update-delivery-address')).toHaveLength(0);
+    await field('Name').fill('Theo Marsh');
     await field('Zip code').fill('92101');
     const saved = suite.standIn.waitForRequest('v1/pelmar-rewards/update-delivery-address');
     await edit.getByRole('button', { name: 'SAVE ADDRESS' }).click();

@@ -9,6 +9,7 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import { usePut, useRouteId, useRx } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
 import { formatPhoneEdit } from '@/core/ui/input_formatter';
+import { useKeyboardLift } from '@/core/ui/keyboard_lift';
 import { openSearchablePicker } from '@/core/ui/SearchablePickerSheet';
 import { filterCityNames, filterStateCodes } from './edit_address_rules';
 import type { TypedField } from './EditAddressPageController';
@@ -128,6 +129,8 @@ export function EditAddressPage() {
   });
   const saving = useRx(c.isSaving);
   const app = cssColor(constants.appBgColor);
+  // The space under the form grows by the keyboard, so its last field can scroll above it.
+  const keyboard = useKeyboardLift();
   return (
     <section className="address-page" aria-label="Edit Address" aria-busy={saving}>
       <header className="address-header">
@@ -138,6 +141,7 @@ export function EditAddressPage() {
       </header>
       <form
         className="address-form"
+        style={{ paddingBottom: 96 + keyboard }}
         noValidate
         onClick={dropFocus}
         onSubmit={(e) => {
