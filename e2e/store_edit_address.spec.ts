@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // The checkout page and the edit-address page: no store screen links to them, so the test
@@ -12,7 +12,7 @@ import { expectNoAxeViolations } from '@e2e/axe_check';
 const THEO = 'theo.marsh@harborlane.demo';
 
 describe('checkout page and address editing', () => {
-  const suite = phoneSuite();
+  const suite = phoneSuite((standIn) => clearFaults(standIn));
   const db = () => suite.standIn.standIn.deps.db;
   const theoId = () => (db().prepare('SELECT id FROM users WHERE email = ?').get(THEO) as { id: number }).id;
   const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`);
@@ -21,13 +21,17 @@ describe('checkout page and address editing', () => {
       .prepare('SELECT first_name, last_name, address1, address2, city, state, zip, day_phone FROM store_delivery_addresses WHERE user_id = ?')
       .get(theoId());
 
-  it('edits the stored address, checks out once from the checkout page, and keeps the record whole', async () => {
-    const { page, consoleErrors } = await suite.openPhone();
-    await signIn(page, suite.standIn, THEO);
+  async function openEditAddress(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Your points' }).click();
     await atRoute(page, '/kovaRedemptionMainPage');
     await page.waitForFunction(() => window.__tavinCheckout !== undefined);
     await page.evaluate(() => window.__tavinCheckout?.openEditAddress());
+  }
+
+  it('edits the stored address, checks out once from the checkout page, and keeps the record whole', async () => {
+    const { page, consoleErrors } = await suite.openPhone();
+    await signIn(page, suite.standIn, THEO);
+    await openEditAddress(page);
 
     // The stored address, the name as one field and the state by its code.
     await atRoute(page, '/editAddress');
@@ -142,5 +146,40 @@ describe('checkout page and address editing', () => {
     await page.screenshot({ path: `${screenshotDir}/store-cart-after-edit.png` });
     await expectNoAxeViolations(page, 'the cart after the address was edited');
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('a save or a checkout without a reply frees its button and says so; a refused save keeps the form', async () => {
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, THEO);
+    await openEditAddress(page);
+    await atRoute(page, '/editAddress');
+    const edit = shown(page, '/editAddress');
+    const save = edit.getByRole('button', { name: 'SAVE ADDRESS' });
+    await expect.poll(() => edit.getByLabel('Name', { exact: true }).inputValue()).not.toBe('');
+    await edit.getByRole('button', { name: /^City/ }).getByText(/\S/).waitFor();
+
+    await setFault(suite.standIn, { path: 'v1/pelmar-rewards/update-delivery-address', reply: 'drop' });
+    await save.click();
+    await page.getByText('The address could not be saved. Please check your connection and try again.').waitFor();
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    expect(await edit.getByRole('status', { name: 'Saving the address' }).count()).toBe(0);
+
+    await setFault(suite.standIn, { path: 'v1/pelmar-rewards/update-delivery-address', reply: 'status', status_code: 400, message: 'The address service is resting' });
+    await edit.getByLabel('Name', { exact: true }).fill('Theo R Marsh');
+    await save.click();
+    await page.getByText('The address service is resting').waitFor();
+    expect(await edit.getByLabel('Name', { exact: true }).inputValue()).toBe('Theo R Marsh');
+    expect(await page.locator('[data-route="/checkoutPage"]').count()).toBe(0);
+
+    await clearFaults(suite.standIn);
+    await save.click();
+    await atRoute(page, '/checkoutPage');
+    expect(stored()).toMatchObject({ first_name: 'Theo R', last_name: 'Marsh' });
+    await setFault(suite.standIn, { path: 'v1/pelmar-rewards/checkout-product', reply: 'drop' });
+    const checkout = shown(page, '/checkoutPage');
+    await checkout.getByRole('button', { name: 'CHECKOUT' }).click();
+    await page.getByText('The order could not be sent. Please check your connection and try again.').waitFor();
+    await expect.poll(() => checkout.getByRole('button', { name: 'CHECKOUT' }).isEnabled()).toBe(true);
+    expect(await page.locator('[data-route="/checkoutStatusPage"]').count()).toBe(0);
   });
 });
