@@ -196,6 +196,8 @@ describe('the delivery address', () => {
     addCartLine(s.deps.db, owen, child.id, 1, Date.now());
     try {
       expect((await update({ ...noPostal, only_giftcards_available: 0 })).status_code).toBe(200);
+      // The gift-card form has no phone field either.
+      expect((await update({ ...noPostal, phone: '' })).status_code).toBe(200);
     } finally {
       s.deps.db.prepare('DELETE FROM store_cart_lines WHERE user_id = ?').run(owen);
     }

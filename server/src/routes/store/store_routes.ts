@@ -150,8 +150,9 @@ const updateAddressEndpoint: Endpoint = {
     }
     const postal = !cartHoldsOnlyGiftCards(deps.db, user.id);
     if (!t.name || !t.lastName) return { status_code: 400, message: 'Please enter the first and last name' };
-    if (!/^\d{10}$/.test(t.phone ?? '')) return { status_code: 400, message: 'Please enter a valid 10-digit phone number' };
     if (postal) {
+      // A cart of gift cards only has no phone field to fill.
+      if (!/^\d{10}$/.test(t.phone ?? '')) return { status_code: 400, message: 'Please enter a valid 10-digit phone number' };
       if (!t.address || !t.city || !t.state) return { status_code: 400, message: 'Please enter the full delivery address' };
       if (!/^\d{5,6}$/.test(t.zip ?? '')) return { status_code: 400, message: 'Please enter a valid zip code' };
     }

@@ -210,6 +210,9 @@ describe('the delivery form', () => {
     await c.saveAddressCall();
     expect(c.messages.value).toEqual({ firstName: 'Minimum character is 2', zip: 'Please Enter Zip code' });
     expect(calls).toEqual([]);
+    // Typing into a field takes its message away; the others stay until the next check.
+    c.setField('zip', '7');
+    expect(c.messages.value).toEqual({ firstName: 'Minimum character is 2' });
   });
 
   it.each<[string, () => Promise<CommonNoParamRespnse>, boolean, Array<[string | null, number]>]>([

@@ -227,6 +227,11 @@ export class CartPageController extends GetxController {
   /** A typed change of one field; it marks the form edited by the field's rule. */
   setField(key: DeliveryFieldKey, text: string): void {
     this.form.value = { ...this.form.value, [key]: text };
+    // The field is checked again on the next save or checkout; its old message goes now.
+    if (this.messages.value[key] !== undefined) {
+      const { [key]: _gone, ...rest } = this.messages.value;
+      this.messages.value = rest;
+    }
     this.isFieldEdited(editedAfterChange(key, text, this.addressEdited.value));
   }
 

@@ -13,6 +13,8 @@ import './cart.css';
 
 const SUCCESS_GREEN = 0xff27a203;
 const FAILED_RED = 0xffd32f2f;
+// The label's text is a darker shade of its colour, readable on the pale tint of that colour.
+const LABEL_TEXT = { [SUCCESS_GREEN]: 0xff1a6b02, [FAILED_RED]: 0xffa31515 } as const;
 
 /** The outcome's picture: an outcome other than success shows the failure one. */
 export const outcomePicture = (succeeded: boolean): string =>
@@ -83,7 +85,7 @@ export function CheckoutStatusPage() {
             <span className="status-total-right">
               <span
                 className="status-label"
-                style={{ color: cssColor(labelColour), background: cssColor(lightenAppColor(labelColour)) }}
+                style={{ color: cssColor(LABEL_TEXT[labelColour]), background: cssColor(lightenAppColor(labelColour)) }}
               >
                 {controller.status.value.toUpperCase()}
               </span>
