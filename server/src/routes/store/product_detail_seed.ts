@@ -25,7 +25,7 @@ export function seedProductDetail(db: DB, storeCompanyId: number, nowMs: number)
   const catalogue = db.prepare('SELECT COUNT(*) AS n FROM store_categories WHERE id = 6').get() as { n: number };
   if (catalogue.n === 0) return;
   db.transaction(() => {
-    let product = db.prepare('SELECT id FROM store_products WHERE name = ?').get(MARKED_UP_PRODUCT) as { id: number } | undefined;
+    const product = db.prepare('SELECT id FROM store_products WHERE name = ?').get(MARKED_UP_PRODUCT) as { id: number } | undefined;
     if (!product) {
       const points = 60_000;
       const id = Number(
@@ -47,7 +47,6 @@ export function seedProductDetail(db: DB, storeCompanyId: number, nowMs: number)
       db.prepare(
         "INSERT INTO store_product_children (product_id, kind, face_value, points, tax_points, spec_name, spec_value, sku) VALUES (?, 'version', NULL, ?, ?, NULL, NULL, 'TS-ESPRESSO')",
       ).run(id, points, Math.round(points * 0.07));
-      product = { id };
     }
     const user = db.prepare('SELECT id FROM users WHERE email = ?').get(WISHLIST_USER) as { id: number } | undefined;
     if (!user) return;

@@ -129,7 +129,7 @@ describe('the wishlist calls', () => {
     expect((await ask('delete-wishlist', { wishlistId: entry.id })).status_code).toBe(404);
   });
 
-  it.each([
+  it.each<[string, { productChildId?: unknown; wishlistId: number }, number]>([
     ['an entry id of its own', { productChildId: 'card', wishlistId: 3 }, 400],
     ['no child', { wishlistId: 0 }, 400],
     ['an unknown child', { productChildId: 999_999, wishlistId: 0 }, 404],
