@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { CommonNoParamRespnse } from '@/core/network_layer/common_response_models';
@@ -8,7 +9,7 @@ import { ProductDetailResponse, ProductsListReponse } from '../data/product_reco
 import { storeSession } from '../data/store_session';
 import { WishlistResponse } from '../data/wishlist_records';
 import { KovaRedemptionMainPageController } from '../shell/KovaRedemptionMainPageController';
-import type { ProductDetailCalls } from './ProductDetailPageController';
+import type { ProductDetailCalls, ProductPageExits } from './ProductDetailPageController';
 import { ProductDetailPageController } from './ProductDetailPageController';
 
 interface Pending<T> {
@@ -45,7 +46,7 @@ const cartOf = (count: number, points: number, tax = 0) =>
 let shown: Array<[string | null, number]>;
 let cart: GetProctFromCartResponse;
 let shell: KovaRedemptionMainPageController;
-let exits: { close: ReturnType<typeof vi.fn>; toStorePage: ReturnType<typeof vi.fn>; toNearestHome: ReturnType<typeof vi.fn> };
+let exits: { close: Mock<() => void>; toStorePage: Mock<ProductPageExits['toStorePage']>; toNearestHome: Mock<() => void> };
 
 function calls(over: Partial<ProductDetailCalls> = {}): ProductDetailCalls & { [K in keyof ProductDetailCalls]: ReturnType<typeof vi.fn> } {
   return {
@@ -72,7 +73,7 @@ beforeEach(async () => {
   cart = cartOf(3, 600);
   shell = new KovaRedemptionMainPageController(async () => cart);
   await shell.callGetCartDataApi();
-  exits = { close: vi.fn(), toStorePage: vi.fn(), toNearestHome: vi.fn() };
+  exits = { close: vi.fn<() => void>(), toStorePage: vi.fn<ProductPageExits['toStorePage']>(), toNearestHome: vi.fn<() => void>() };
   constants.gamUserRemaningPonints.value = 10_000;
   storeSession.selectedCategoryId = 1;
 });
@@ -215,7 +216,7 @@ describe('the wishlist button', () => {
     for (const [concierge, tab] of [[1, 2], [0, 1]] as const) {
       constants.sessionConciergeEnabled = concierge;
       const switched = vi.fn();
-      exits.toStorePage.mockImplementation((go: (s: KovaRedemptionMainPageController) => void) => go({ updateView: switched } as never));
+      exits.toStorePage.mockImplementation((go) => go({ updateView: switched } as never));
       controller.gotoWishList();
       expect(switched).toHaveBeenCalledWith(tab);
     }

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -22,12 +23,12 @@ let shown: Array<[string | null, number]>;
 let cart: GetProctFromCartResponse;
 let shell: KovaRedemptionMainPageController;
 
-function calls(over: Partial<WishlistCalls> = {}) {
+type MockCalls = { [K in keyof WishlistCalls]: Mock<WishlistCalls[K]> };
+function calls(over: Partial<WishlistCalls> = {}): MockCalls {
   return {
-    read: vi.fn(async () => listOf(ENTRIES)),
-    remove: vi.fn(async () => ok('Product removed from your Wishlist')),
-    addToCart: vi.fn(async () => AddToCartResponseObject.fromJson({ status_code: 200, message: 'Product added to Cart' })),
-    ...over,
+    read: vi.fn(over.read ?? (async () => listOf(ENTRIES))),
+    remove: vi.fn(over.remove ?? (async () => ok('Product removed from your Wishlist'))),
+    addToCart: vi.fn(over.addToCart ?? (async () => AddToCartResponseObject.fromJson({ status_code: 200, message: 'Product added to Cart' }))),
   };
 }
 
