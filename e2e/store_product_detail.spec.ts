@@ -130,9 +130,17 @@ describe('product detail and wishlist', () => {
     expect((await suite.standIn.received('v1/pelmar-rewards/add-product-to-cart')).length).toBe(asked);
     expect(await cartItem.textContent()).toBe(badgeBefore);
 
-    // The store bar closes the page and switches the shell.
-    await page1.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: 'Menu' }).click();
+    // The store bar closes the page and switches the shell; so does the points block, to the menu.
+    const menuShown = () => storeBar(page).locator('[aria-current="page"]').filter({ hasText: 'Menu' }).waitFor();
+    await page1.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: 'Wishlist' }).click();
     await atRoute(page, '/kovaRedemptionMainPage');
+    expect(await page.locator('[data-route="/productDetailPage"]').count()).toBe(0);
+    await store(page).getByRole('region', { name: 'Wishlist' }).waitFor();
+    await storeBar(page).getByRole('button', { name: 'Home' }).click();
+    await openProduct(page, 'Home & Kitchen', 'Espresso Machine Pro');
+    await detail(page).getByRole('button', { name: /points, store menu$/ }).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    await menuShown();
     expect(await page.locator('[data-route="/productDetailPage"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __tavinInjected?: string }).__tavinInjected)).toBeUndefined();
     // The sanitiser reads the markup in a document of its own that runs nothing; the page's

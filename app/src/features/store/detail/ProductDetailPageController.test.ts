@@ -12,19 +12,11 @@ import { KovaRedemptionMainPageController } from '../shell/KovaRedemptionMainPag
 import type { ProductDetailCalls, ProductPageExits } from './ProductDetailPageController';
 import { ProductDetailPageController } from './ProductDetailPageController';
 
-interface Pending<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-}
-function pending<T>(): Pending<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
+/** A reply that comes when the test says so. */
+function later<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
+  let resolve: (v: T) => void = () => undefined;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
 }
 
 const CARD = {
@@ -107,8 +99,8 @@ describe('opening a product', () => {
   });
 
   it('drops the replies of a product once a similar one has been loaded, in whatever order they come', async () => {
-    const first = pending<ProductDetailResponse>();
-    const firstSimilar = pending<ProductsListReponse>();
+    const first = later<ProductDetailResponse>();
+    const firstSimilar = later<ProductsListReponse>();
     const c = calls({ detail: vi.fn(() => first.promise), similar: vi.fn(() => firstSimilar.promise) });
     const controller = new ProductDetailPageController([{ productDetail: CARD }], { calls: c, shell: () => shell, exits, tell: () => undefined });
     controller.onReady();
@@ -148,7 +140,7 @@ describe('adding to the cart', () => {
     const { controller, c } = await open(CARD);
     controller.updateChipSelected(controller.product.value!.priceDenomination![1]!);
     controller.updateTotalCartValue();
-    const reply = pending<AddToCartResponseObject>();
+    const reply = later<AddToCartResponseObject>();
     c.addToCart.mockImplementation(() => reply.promise);
     const adding = controller.addToCart();
     expect([controller.cartBadgeCount.value, controller.cartAdding.value]).toEqual([5, true]);
