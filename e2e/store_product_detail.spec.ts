@@ -60,6 +60,7 @@ describe('product detail and wishlist', () => {
     const sheet = htmlSheet(page, 'Terms & Conditions');
     await sheet.getByText('Gift cards cannot be exchanged for cash.').waitFor();
     await expectNoAxeViolations(page, 'the terms sheet');
+    await page.screenshot({ path: `${screenshotDir}/store-product-terms.png` });
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
 
@@ -107,6 +108,7 @@ describe('product detail and wishlist', () => {
     const page1 = detail(page);
     await page1.getByText('A dual-boiler espresso machine').waitFor();
     // Long text starts collapsed behind "...show more".
+    await page.screenshot({ path: `${screenshotDir}/store-product-collapsed.png` });
     await page1.getByRole('button', { name: '...show more' }).click();
     await page1.getByText('Two-year warranty, delivery within the United States').waitFor();
     await page1.getByRole('button', { name: 'less', exact: true }).waitFor();
