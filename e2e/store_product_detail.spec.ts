@@ -5,7 +5,7 @@ import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // The product page, adding to the cart and to the wishlist, and the wishlist tab, for a store
-// account of their own (Ivy: 20,000 points, an empty cart, the hoodie on her wishlist).
+// account of their own (Ivy: 15,000 points, an empty cart, the hoodie on her wishlist).
 
 const IVY = 'ivy.hart@harborlane.demo';
 

@@ -293,7 +293,7 @@ export const STORE_COMPANY: SeedCompany = {
     },
     { email: 'iris.moreau@harborlane.demo', username: null, first: 'Iris', last: 'Moreau', phone: '+15550500103' },
     {
-      role: 'rewards store: a wishlist entry, an empty cart, 20,000 points',
+      role: 'rewards store: a wishlist entry, an empty cart, 15,000 points',
       email: 'ivy.hart@harborlane.demo',
       username: 'ivy.hart',
       first: 'Ivy',

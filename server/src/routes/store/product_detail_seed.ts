@@ -53,7 +53,7 @@ export function seedProductDetail(db: DB, storeCompanyId: number, nowMs: number)
     const seeded = db.prepare('SELECT COUNT(*) AS n FROM points_ledger WHERE user_id = ?').get(user.id) as { n: number };
     if (seeded.n > 0) return;
     setStoreSetting(db, storeCompanyId, user.id, 'concierge', 0);
-    addLedgerEntry(db, { userId: user.id, points: 20_000, category: 'Growth', activityName: 'plan_info', earnedOn: nowMs - 20 * DAY });
+    addLedgerEntry(db, { userId: user.id, points: 15_000, category: 'Growth', activityName: 'plan_info', earnedOn: nowMs - 20 * DAY });
     // One entry waits on the wishlist: the first apparel product.
     const hoodie = db
       .prepare("SELECT c.id FROM store_product_children c JOIN store_products p ON p.id = c.product_id WHERE p.category_id = 3 ORDER BY c.id LIMIT 1")

@@ -40,14 +40,14 @@ beforeEach(() => {
 
 describe('add-product-to-cart', () => {
   it('allows a cart that takes exactly the remaining points, raising the line, and refuses one piece more', async () => {
-    const card = child("c.kind = 'denomination' AND c.tax_points = 0 AND c.points = 10000");
-    expect(remaining()).toBe(20_000);
+    const card = child("c.kind = 'denomination' AND c.tax_points = 0 AND c.points = 5000");
+    expect(remaining()).toBe(15_000);
     const first = await addToCart(card.id, 1);
-    expect(first).toMatchObject({ status_code: 200, message: 'Product added to Cart', data: { productVersionId: card.id, quantity: 1, pointsPerUnit: 10_000 } });
-    expect((await addToCart(card.id, 1)).status_code).toBe(200);
-    expect(cartLines()).toEqual([{ child_id: card.id, quantity: 2 }]);
+    expect(first).toMatchObject({ status_code: 200, message: 'Product added to Cart', data: { productVersionId: card.id, quantity: 1, pointsPerUnit: 5000 } });
+    expect((await addToCart(card.id, 2)).status_code).toBe(200);
+    expect(cartLines()).toEqual([{ child_id: card.id, quantity: 3 }]);
     expect(await addToCart(card.id, 1)).toEqual({ status_code: 400, message: NOT_ENOUGH_POINTS });
-    expect(cartLines()).toEqual([{ child_id: card.id, quantity: 2 }]);
+    expect(cartLines()).toEqual([{ child_id: card.id, quantity: 3 }]);
   });
 
   it('counts the tax of the new pieces and of the cart', async () => {
