@@ -3,11 +3,6 @@ import type { NamedRoute } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { lazyRoute } from '@/core/state/lazyRoute';
 import { lazyScreen } from '@/core/state/lazyScreen';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
-
-const placeholder = (feature: string) => () => (
-  <PlaceholderScreen feature={feature} note={`Placeholder: the ${feature.toLowerCase()} screen comes here.`} />
-);
 
 /** The app's named pages. Every other screen is pushed as a screen object. */
 export const AppRoutes = {
@@ -70,7 +65,10 @@ export const AppRoutes = {
       ]);
       return { Screen: () => <KovaRedemptionMainPage />, binding: new KovaRedemptionMainPageBinding() };
     }),
-    { name: '/productDetailPage', page: placeholder('Product detail') },
+    {
+      name: '/productDetailPage',
+      page: lazyScreen(async () => ({ default: (await import('@/features/store/detail/ProductDetailPage')).ProductDetailPage })),
+    },
     {
       name: '/editAddress',
       page: lazyScreen(async () => ({ default: (await import('@/features/store/checkout/EditAddressPage')).EditAddressPage })),
