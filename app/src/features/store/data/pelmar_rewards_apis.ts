@@ -10,7 +10,7 @@ import type { UpdateAddressFields } from './address_records';
 import { updateAddressRequest, UserAddressResponse } from './address_records';
 import { deleteProducttoCard, GetProctFromCartResponse, updateProducttoCard } from './cart_records';
 import { checkoutProductRequest, CheckoutProductResponse } from './checkout_records';
-import { ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from './category_records';
+import { CommonRedirectUrlObject, ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from './category_records';
 import {
   filterProductsApiRequest,
   getProductsApiRequest,
@@ -21,6 +21,8 @@ import {
 } from './product_records';
 import { PopularProductsResponse } from './popular_products';
 import { apiRequest, callStore, paginatedRequest } from './store_request';
+import type { CarRentalFields, FlightFields, HotelFields, TravelContact } from '../travel/travel_records';
+import { carRentalRequest, requestFlightRequest, requestHotelRequest } from '../travel/travel_records';
 
 export const callgetCategories = (): Promise<PelmarRewardsGetCategoriesResposeObject> =>
   callStore(APIPath.pelmarRewardsGetCategories, apiRequest(), PelmarRewardsGetCategoriesResposeObject.fromJson);
@@ -73,6 +75,15 @@ export const callCheckoutProductapi = (totalPointsInCart: number, email: string,
     debugLine: true,
   });
 
+export const callRequestFlight = (contact: TravelContact, flight: FlightFields): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.travelEventRequests, requestFlightRequest(contact, flight), CommonRedirectUrlObject.fromJson);
+
+export const callRequestHotel = (contact: TravelContact, hotel: HotelFields): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.travelEventRequests, requestHotelRequest(contact, hotel), CommonRedirectUrlObject.fromJson);
+
+export const callRequestCarRental = (contact: TravelContact, rental: CarRentalFields): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.travelEventRequests, carRentalRequest(contact, rental), CommonRedirectUrlObject.fromJson);
+
 export const pelmar_rewards_apis = {
   callgetCategories,
   getAccessExclusiveCategory,
@@ -88,4 +99,7 @@ export const pelmar_rewards_apis = {
   callGetDeliveryAddress,
   callUpdateDeliveryAddressApi,
   callCheckoutProductapi,
+  callRequestFlight,
+  callRequestHotel,
+  callRequestCarRental,
 };

@@ -11,12 +11,14 @@ import { highlightedBarIndex, STORE_PLACEHOLDER_NAMES, storePageOf } from './sto
 import './store.css';
 
 const LandingPage = lazy(async () => ({ default: (await import('../landing/LandingPage')).LandingPage }));
+const TravelPage = lazy(async () => ({ default: (await import('../travel/TravelPage')).TravelPage }));
 const ProductListingPage = lazy(async () => ({ default: (await import('../listing/ProductListingPage')).ProductListingPage }));
 const Placeholder = lazy(async () => ({ default: (await import('./StorePlaceholderPage')).StorePlaceholderPage }));
 
 function pageOf(page: StorePage): ReactNode {
   if (page === 'LandingPage') return <LandingPage />;
   if (page === 'ProductListingPage') return <ProductListingPage />;
+  if (page === 'TravelPage') return <TravelPage />;
   return <Placeholder feature={STORE_PLACEHOLDER_NAMES[page]} />;
 }
 
