@@ -94,18 +94,18 @@ function TextField({
   );
 }
 
-/** A read-only field that opens a picker: its name is its label, its text the value held. */
+/** A read-only field that opens a picker: its name is its label (and a hidden hint), then the value held. */
 function PickerField({
   label,
-  name = label,
+  hint,
   value,
   icon,
   error,
   onTap,
 }: {
   label: string;
-  /** The accessible name where the label alone would not tell two fields apart. */
-  name?: string;
+  /** Told after the name where the label alone would not tell two fields apart. */
+  hint?: string;
   value: string;
   icon: string;
   error?: string;
@@ -117,8 +117,8 @@ function PickerField({
       <button
         type="button"
         className="travel-field-box travel-picker-field"
-        aria-label={name}
-        aria-describedby={`${id}-value${error ? ` ${id}-error` : ''}`}
+        aria-labelledby={`${id}-label ${id}-value`}
+        aria-describedby={[hint ? `${id}-hint` : '', error ? `${id}-error` : ''].join(' ').trim() || undefined}
         aria-invalid={error ? true : undefined}
         onClick={() => {
           dropFocus();
@@ -127,9 +127,16 @@ function PickerField({
       >
         <IonIcon icon={icon} aria-hidden="true" className="travel-field-icon" />
         <span className="travel-field-inner">
-          <span className="travel-field-label">{label}</span>
-          <span id={`${id}-value`} className={value ? 'travel-field-value' : 'travel-field-value travel-field-empty'}>
-            {value || ' '}
+          <span id={`${id}-label`} className="travel-field-label">
+            {label}
+          </span>{' '}
+          {hint ? (
+            <span id={`${id}-hint`} hidden>
+              {hint}
+            </span>
+          ) : null}
+          <span id={`${id}-value`} className="travel-field-value">
+            {value}
           </span>
         </span>
       </button>
@@ -212,8 +219,8 @@ function FlightForm({ c }: { c: TravelPageController }) {
         <PickerField label="Arrival city" value={arrCity} icon={locationOutline} error={errors.arrivalCity} onTap={() => void chooseFrom(c, 'arrival', 'city')} />
       </Row>
       <Row>
-        <PickerField label="Preferred Airport" name="Preferred Airport, departure" value={depAirport} icon={airplaneOutline} error={errors.departureAirport} onTap={() => void chooseFrom(c, 'departure', 'airport')} />
-        <PickerField label="Preferred Airport" name="Preferred Airport, arrival" value={arrAirport} icon={airplaneOutline} error={errors.arrivalAirport} onTap={() => void chooseFrom(c, 'arrival', 'airport')} />
+        <PickerField label="Preferred Airport" hint="Departure" value={depAirport} icon={airplaneOutline} error={errors.departureAirport} onTap={() => void chooseFrom(c, 'departure', 'airport')} />
+        <PickerField label="Preferred Airport" hint="Arrival" value={arrAirport} icon={airplaneOutline} error={errors.arrivalAirport} onTap={() => void chooseFrom(c, 'arrival', 'airport')} />
       </Row>
       <Row>
         <PickerField

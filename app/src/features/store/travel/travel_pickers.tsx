@@ -9,6 +9,7 @@ import { cssColor } from '@/core/ui/app_colors';
 import { openDialog } from '@/core/ui/dialog_service';
 import type { DatePickerAsk } from './TravelPageController';
 import type { TimeOfDay } from './travel_records';
+import { formatTime, timeOfDayToDateTime } from './travel_records';
 
 const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
 
@@ -36,8 +37,14 @@ interface PickerProps {
 function PickerCard({ label, presentation, initial, min, max, onDone }: PickerProps) {
   const [value, setValue] = useState(initial);
   const app = cssColor(constants.appBgColor);
+  const day = presentation === 'date' ? dayOfIso(value) : null;
+  const time = presentation === 'time' ? timeOfIso(value) : null;
+  const shown = day ? format(day, 'EEE, MMM d, yyyy') : time ? formatTime(timeOfDayToDateTime(time)) : '';
   return (
     <div className="travel-picker" role="group" aria-label={label} style={{ ['--ion-color-primary' as string]: app }}>
+      <p className="travel-picker-value" aria-live="polite" style={{ background: app }}>
+        {shown}
+      </p>
       <IonDatetime
         presentation={presentation}
         value={value}
@@ -45,7 +52,7 @@ function PickerCard({ label, presentation, initial, min, max, onDone }: PickerPr
         max={max}
         locale="en-US"
         hourCycle="h12"
-        preferWheel={presentation === 'time'}
+        preferWheel
         aria-label={label}
         onIonChange={(e) => {
           const v = e.detail.value;
