@@ -13,8 +13,10 @@ import type { CommonRedirectUrlObject } from '../data/category_records';
 import { callRequestCarRental, callRequestFlight, callRequestHotel } from '../data/pelmar_rewards_apis';
 import type { AirportsList } from '../entry/airports';
 import { airportsOf } from '../entry/airports';
-import type { CarRentalFields, FlightFields, HotelFields, TimeOfDay, TravelContact } from './travel_records';
-import { DATE_FORMAT, formatTime, timeOfDayToDateTime, TravelAndEventsDates, TravelAndEventsTime } from './travel_records';
+import type { CarRentalFields, FlightFields, HotelFields, TravelContact } from './travel_records';
+import { TravelAndEventsDates, TravelAndEventsTime } from './travel_records';
+import type { TimeOfDay } from './travel_times';
+import { DATE_FORMAT, formatTime, timeOfDayToDateTime } from './travel_times';
 import type { ContactField, FieldErrors, FlightField, HotelField, RentalField } from './travel_rules';
 import {
   airportEntry,

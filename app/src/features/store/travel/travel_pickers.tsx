@@ -8,8 +8,8 @@ import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
 import { openDialog } from '@/core/ui/dialog_service';
 import type { DatePickerAsk } from './TravelPageController';
-import type { TimeOfDay } from './travel_records';
-import { formatTime, timeOfDayToDateTime } from './travel_records';
+import type { TimeOfDay } from './travel_times';
+import { formatTime, timeOfDayToDateTime } from './travel_times';
 
 const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
 

@@ -1,7 +1,5 @@
-// The travel concierge's three request bodies (one endpoint, told apart by "request_for"),
-// the names of the page's date and time fields, and the two helpers that write a picked
-// time of day into a time field.
-import { format } from 'date-fns';
+// The travel concierge's three request bodies (one endpoint, told apart by "request_for")
+// and the names of the page's date and time fields.
 import type { JsonBody, JsonValue } from '@/core/network_layer/ordered_body';
 import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import { bearerToken } from '../data/store_request';
@@ -113,21 +111,3 @@ export enum TravelAndEventsTime {
 
 export const travelDatesText = (d: TravelAndEventsDates): string => `TravelAndEventsDates.${d}`;
 export const travelTimeText = (t: TravelAndEventsTime): string => `TravelAndEventsTime.${t}`;
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
-
-export const DATE_FORMAT = 'yyyy-MM-dd';
-export const TIME_FORMAT = 'hh:mm a';
-
-/** Today (read from the clock now) at the given hour and minute, local time. */
-export function timeOfDayToDateTime(time: TimeOfDay, now: Date = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hour, time.minute, 0, 0);
-}
-
-/** The time of day on the 12-hour clock, "hh:mm a" ("12:05 AM"). */
-export const formatTime = (at: Date): string => format(at, TIME_FORMAT);
-
-export const utility = { timeOfDayToDateTime, formatTime };

@@ -5,7 +5,8 @@ import { convertFormatedNumberToPlain, isNullOrEmpty } from '@/core/ui/value_hel
 import type { AirportsList } from '../entry/airports';
 import { removeDuplicatesByAirportCity } from '../entry/airports';
 import { isEmptyValidation } from '../data/form_checks';
-import { DATE_FORMAT, TIME_FORMAT } from './travel_records';
+import type { CarRentalFields } from './travel_records';
+import { DATE_FORMAT, TIME_FORMAT } from './travel_times';
 
 /** A field's message by its name; a field without one is valid. */
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
@@ -114,14 +115,8 @@ export const hotelCheck = (h: HotelValues, phone: string): string | null =>
     () => (h.adults !== 0 ? null : 'Please enter number of adults'),
   ]);
 
-export interface RentalValues {
-  pickupLocation: string;
-  dropoffLocation: string;
-  pickupDate: string;
-  dropoffDate: string;
-  pickupTime: string;
-  dropoffTime: string;
-}
+/** The car rental form's fields are the members its request sends. */
+export type RentalValues = CarRentalFields;
 
 export type RentalField = keyof RentalValues;
 
