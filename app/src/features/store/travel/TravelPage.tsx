@@ -94,7 +94,7 @@ function TextField({
   );
 }
 
-/** A read-only field that opens a picker: its name is its label (and a hidden hint), then the value held. */
+/** A read-only field that opens a picker: its name is its label, then the value it holds. */
 function PickerField({
   label,
   hint,
