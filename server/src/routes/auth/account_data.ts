@@ -34,6 +34,7 @@ export function removePersonalData(db: DB, uploadsDir: string, userId: number, n
   for (const table of ['store_cart_lines', 'store_delivery_addresses', 'store_settings']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
   // The travel requests hold the user's name and phone.
   db.prepare('DELETE FROM store_travel_requests WHERE user_id = ?').run(userId);
+  db.prepare('DELETE FROM store_wishlist WHERE user_id = ?').run(userId);
   for (const card of listCards(db, userId)) deleteCard(db, uploadsDir, card, now);
   if (photoFile !== null) {
     db.prepare('DELETE FROM uploaded_files WHERE stored_name = ? AND user_id = ?').run(photoFile, userId);

@@ -23,6 +23,8 @@ import { PopularProductsResponse } from './popular_products';
 import { apiRequest, callStore, paginatedRequest } from './store_request';
 import type { CarRentalFields, FlightFields, HotelFields, TravelContact } from '../travel/travel_records';
 import { carRentalRequest, requestFlightRequest, requestHotelRequest } from '../travel/travel_records';
+import { addProducttoCard, AddToCartResponseObject } from './add_to_cart_records';
+import { addProducttoWishlit, deleteWishlistRequest, WishlistResponse } from './wishlist_records';
 
 export const callgetCategories = (): Promise<PelmarRewardsGetCategoriesResposeObject> =>
   callStore(APIPath.pelmarRewardsGetCategories, apiRequest(), PelmarRewardsGetCategoriesResposeObject.fromJson);
@@ -83,6 +85,18 @@ export const callRequestHotel = (contact: TravelContact, hotel: HotelFields): Pr
 
 export const callRequestCarRental = (contact: TravelContact, rental: CarRentalFields): Promise<CommonRedirectUrlObject> =>
   callStore(APIPath.travelEventRequests, carRentalRequest(contact, rental), CommonRedirectUrlObject.fromJson);
+/** Adds pieces of one face value or version (its product child id) to the back end's cart. */
+export const addProductToCartApi = (productChildId: number, quantity: number, categoryId: number): Promise<AddToCartResponseObject> =>
+  callStore(APIPath.addProductToCart, addProducttoCard(productChildId, categoryId, quantity), AddToCartResponseObject.fromJson);
+
+export const callAddWishList = (productChildId: number, categoryId: number): Promise<CommonNoParamRespnse> =>
+  callStore(APIPath.addWishList, addProducttoWishlit(productChildId, categoryId), CommonNoParamRespnse.fromJson);
+
+export const callGetWishList = (): Promise<WishlistResponse> =>
+  callStore(APIPath.getWishList, new CommonNoPramRequest(constants.sessionAuthToken, requestTimeStamp()).toJson(), WishlistResponse.fromJson);
+
+export const callDeleteWishList = (wishlistId: number): Promise<CommonNoParamRespnse> =>
+  callStore(APIPath.deleteWishList, deleteWishlistRequest(wishlistId), CommonNoParamRespnse.fromJson);
 
 export const pelmar_rewards_apis = {
   callgetCategories,
@@ -102,4 +116,8 @@ export const pelmar_rewards_apis = {
   callRequestFlight,
   callRequestHotel,
   callRequestCarRental,
+  addProductToCartApi,
+  callAddWishList,
+  callGetWishList,
+  callDeleteWishList,
 };
