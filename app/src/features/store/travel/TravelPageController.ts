@@ -1,6 +1,7 @@
 // The travel concierge page's state for one store visit: the contact fields every request
 // carries, the flight, hotel and car rental forms with their pickers and counters, and the
 // one submission road the three forms share (a single request in flight at a time).
+import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { format } from 'date-fns';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { GetxController } from '@/core/state/GetxController';
@@ -318,6 +319,8 @@ export class TravelPageController extends GetxController {
       this.showSuccessPopup();
     } else {
       this.deps.showError(reply.message);
+      // A session the server has ended still shows its message, then leaves for the sign-in.
+      publishSessionEnd(reply.statusCode);
     }
   }
 
