@@ -49,6 +49,7 @@ import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
 import { storeEndpoints } from '@server/routes/store/store_routes';
+import { orderEndpoints } from '@server/routes/store/order_routes';
 import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
 import { planTypeEndpoints } from '@server/routes/benefits/plan_type_routes';
 import { familyEndpoints } from '@server/routes/family/family_routes';
@@ -107,6 +108,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     dashboardSettingsEndpoints,
     idCardEndpoints,
     storeEndpoints,
+    orderEndpoints,
     idCardStoreEndpoints,
     planTypeEndpoints,
     assistantEndpoints,
