@@ -21,6 +21,9 @@ import {
 } from './product_records';
 import { PopularProductsResponse } from './popular_products';
 import { apiRequest, callStore, paginatedRequest } from './store_request';
+import { activateGiftCardRequest, OrderHistory, TravelRequestResponse, travelConciergeRequestDetailRequest } from '../orders/order_records';
+import { CommonRedirectUrlObject } from './category_records';
+import { HelpCenterResponse } from '../help/help_records';
 
 export const callgetCategories = (): Promise<PelmarRewardsGetCategoriesResposeObject> =>
   callStore(APIPath.pelmarRewardsGetCategories, apiRequest(), PelmarRewardsGetCategoriesResposeObject.fromJson);
@@ -73,6 +76,18 @@ export const callCheckoutProductapi = (totalPointsInCart: number, email: string,
     debugLine: true,
   });
 
+/** A page of the user's orders: six rows from a row offset. */
+export const callOrderHistoryApi = (offset: number): Promise<OrderHistory> =>
+  callStore(APIPath.orderHistory, paginatedRequest(offset, 6), OrderHistory.fromJson);
+
+export const callActivateGiftCard = (orderNumber: string, email: string): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.activateGiftCard, activateGiftCardRequest(orderNumber, email), CommonRedirectUrlObject.fromJson);
+
+export const callTravelConciergeRequestDetail = (orderNumber: string): Promise<TravelRequestResponse> =>
+  callStore(APIPath.travelConciergeRequestDetail, travelConciergeRequestDetailRequest(orderNumber), TravelRequestResponse.fromJson);
+
+export const callGetHelpCenter = (): Promise<HelpCenterResponse> => callStore(APIPath.getHelpCenter, apiRequest(), HelpCenterResponse.fromJson);
+
 export const pelmar_rewards_apis = {
   callgetCategories,
   getAccessExclusiveCategory,
@@ -88,4 +103,8 @@ export const pelmar_rewards_apis = {
   callGetDeliveryAddress,
   callUpdateDeliveryAddressApi,
   callCheckoutProductapi,
+  callOrderHistoryApi,
+  callActivateGiftCard,
+  callTravelConciergeRequestDetail,
+  callGetHelpCenter,
 };

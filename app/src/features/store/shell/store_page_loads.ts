@@ -22,4 +22,7 @@ export const STORE_PAGE_VISITS: Partial<Record<StorePage, StorePageVisit>> = {
  * The load each page's feature registers: it finds or registers its controller with the
  * store's route (so it leaves with the store) and starts its call, not awaited.
  */
-export const storePageLoads: Partial<Record<StorePage, (storeRouteId: string | undefined) => void>> = {};
+export const storePageLoads: Partial<Record<StorePage, (storeRouteId: string | undefined) => void>> = {
+  OrderHistoryPage: () => void import('../orders/order_history_load').then((m) => m.loadOrderHistory()),
+  RedemptionHistoryPage: () => void import('../redemptions/redemption_history_load').then((m) => m.loadRedemptionHistory()),
+};

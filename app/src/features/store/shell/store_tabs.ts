@@ -22,10 +22,6 @@ export const STORE_PLACEHOLDER_NAMES = {
   TravelPage: 'Travel concierge',
   WishlistPage: 'Wishlist',
   CartPage: 'Cart',
-  ProfilePage: 'Store menu',
-  OrderHistoryPage: 'Order history',
-  HelpCenterPage: 'Store help centre',
-  RedemptionHistoryPage: 'Redemption history',
 } as const;
 
 const conciergeOn = (concierge: number) => concierge !== 0;

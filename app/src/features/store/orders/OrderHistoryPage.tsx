@@ -1,0 +1,142 @@
+// The order history tab: the header (back to the menu, the points block), placeholders
+// while the first page loads, the rows under a pull-to-refresh with the next page asked
+// for at the end of the scroll, or the empty state.
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { constants } from '@/core/constants';
+import { useFind, useRx } from '@/core/state/hooks';
+import { cssColor } from '@/core/ui/app_colors';
+import { svgDataUrl, svgForEmptyOrderHistory } from '@/core/ui/svg_utility';
+import { Product } from '../data/product_records';
+import { openProductDetail } from '../listing/listing_controller';
+import { KovaRedemptionMainPageController } from '../shell/KovaRedemptionMainPageController';
+import { StoreHeaderBlock } from '../shell/StoreHeaderBlock';
+import type { OrderData } from './order_records';
+import { OrderItem } from './OrderItem';
+import { orderHistoryController } from './order_history_load';
+import type { OrderHistoryPageController } from './OrderHistoryPageController';
+import './orders.css';
+
+/** Within this many pixels of the end of the range counts as the end (scroll offsets are fractional). */
+export const END_TOLERANCE_PX = 1;
+
+export const EMPTY_ORDER_HISTORY = 'Your order history is currently empty. Start exploring and place your first order to see it appear here!';
+
+/** The product detail of an order's product; a travel order has none. */
+export function openOrderProduct(order: OrderData): void {
+  if (order.itemType === 'TRAVEL') return;
+  const product = Product.fromJson({
+    productID: order.productId,
+    productChildID: order.productVersionId,
+    name: order.productName,
+    imageURL: order.productImageUrl,
+  });
+  openProductDetail(Product.toJson(product));
+}
+
+export function OrderLoader() {
+  return (
+    <div className="order-loader" aria-hidden="true">
+      <span className="order-loader-picture" />
+      <span className="order-loader-lines">
+        <span />
+        <span />
+        <span />
+      </span>
+    </div>
+  );
+}
+
+function useEndOfScroll(scroller: HTMLElement | null, controller: OrderHistoryPageController) {
+  const lastScroll = useRef(0);
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      lastScroll.current = Date.now();
+      if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - END_TOLERANCE_PX) return;
+      // Once the list has stopped, show the end of the (maybe longer) range, where the spinner is.
+      setTimeout(() => {
+        if (Date.now() - lastScroll.current >= 200) scroller.scrollTop = scroller.scrollHeight;
+      }, 200);
+      controller.reachedEnd();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, controller]);
+}
+
+export function OrderHistoryPage() {
+  const shell = useFind(KovaRedemptionMainPageController);
+  const [controller] = useState(orderHistoryController);
+  const orders = useRx(controller.orders);
+  const loaded = useRx(controller.isLoaded);
+  const loadMoreDone = useRx(controller.isLoadMoreDone);
+  const failure = useRx(controller.failure);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScroller);
+  }, []);
+  useEndOfScroll(scroller, controller);
+  const brand = cssColor(constants.appBgColor);
+
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    void controller.fetchOrderHistoryApi().finally(() => void e.detail.complete());
+  };
+
+  let body;
+  if (!loaded) {
+    body = (
+      <div role="status" aria-label="Loading orders">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <OrderLoader key={i} />
+        ))}
+      </div>
+    );
+  } else if (orders.length > 0) {
+    body = (
+      <ul className="order-list" aria-label="Orders">
+        {orders.map((order, i) => (
+          <OrderItem key={`${order.number ?? ''}-${i}`} order={order} onPicture={() => openOrderProduct(order)} />
+        ))}
+      </ul>
+    );
+  } else if (failure !== '') {
+    body = (
+      <div className="order-empty" role="alert">
+        <p>{failure}</p>
+        <button type="button" className="order-retry" style={{ background: brand }} onClick={() => void controller.fetchOrderHistoryApi()}>
+          Try again
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="order-empty">
+        <img src={svgDataUrl(svgForEmptyOrderHistory(constants.appBgColor))} width={160} height={160} alt="" />
+        <p>{EMPTY_ORDER_HISTORY}</p>
+      </div>
+    );
+  }
+
+  return (
+    <section className="store-page" aria-label="Order History">
+      <header className="store-page-header">
+        <button type="button" className="store-back" aria-label="Back to the store menu" onClick={() => shell.openMenu()}>
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+        </button>
+        <h1 className="store-page-title">Order History</h1>
+        <StoreHeaderBlock openMenu={() => shell.openMenu()} />
+      </header>
+      <IonContent className="order-content" ref={content}>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} pullFactor={0.8}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+        {!loadMoreDone && <div className="order-more" role="progressbar" aria-label="Loading more orders" style={{ borderTopColor: brand }} />}
+      </IonContent>
+    </section>
+  );
+}
