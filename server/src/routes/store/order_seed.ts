@@ -92,6 +92,15 @@ export function seedStoreOrders(db: DB, storeCompanyId: number, nowMs: number): 
   if (has.n > 0) return;
   db.transaction(() => {
     setStoreSetting(db, storeCompanyId, user.id, 'concierge', 1);
+    // Onboarding is behind her: the points dashboard as her feature, one topic.
+    db.prepare(
+      `INSERT INTO user_features (user_id, tile_id, sort_order)
+       SELECT ?, id, 0 FROM tiles WHERE company_id = ? AND feature_key = 'gamification_dashboard' LIMIT 1`,
+    ).run(user.id, storeCompanyId);
+    db.prepare("INSERT INTO user_tags (user_id, tag_id) SELECT ?, id FROM tags WHERE company_id = ? AND name = 'Recognition' LIMIT 1").run(
+      user.id,
+      storeCompanyId,
+    );
     addLedgerEntry(db, { userId: user.id, points: 100_000, category: 'Growth', activityName: 'plan_info', earnedOn: nowMs - 60 * DAY });
     const product = db.prepare(
       `SELECT p.id, p.name, p.image_url, c.id AS child_id, c.sku FROM store_products p JOIN store_product_children c ON c.product_id = p.id
