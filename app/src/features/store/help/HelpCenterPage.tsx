@@ -1,14 +1,12 @@
 // The store help centre: the header, "SELECT YOUR QUERY TYPE", the topics (each opens its
 // address), "No Data", or why the topics did not come with a retry; and the support link.
-import { IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { constants } from '@/core/constants';
 import { useFind, useRx } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
 import { launchURL } from '@/features/outside/utility_links';
 import { KovaRedemptionMainPageController } from '../shell/KovaRedemptionMainPageController';
-import { StoreHeaderBlock } from '../shell/StoreHeaderBlock';
+import { MenuPageHeader } from '../orders/MenuPageHeader';
 import type { HelpCenterData } from './help_records';
 import { HelpCenterPageController } from './HelpCenterPageController';
 import '../orders/orders.css';
@@ -65,13 +63,7 @@ export function HelpCenterPage({ controller: given, open = launchURL }: HelpCent
 
   return (
     <section className="store-page" aria-label="Help Center">
-      <header className="store-page-header">
-        <button type="button" className="store-back" aria-label="Back to the store menu" onClick={() => shell.openMenu()}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-        <h1 className="store-page-title">Help Center</h1>
-        <StoreHeaderBlock openMenu={() => shell.openMenu()} />
-      </header>
+      <MenuPageHeader title="Help Center" shell={shell} />
       <div className="store-scroll">
         <h2 className="help-heading">Select your Query TYPE</h2>
         {list}

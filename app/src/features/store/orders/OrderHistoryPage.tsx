@@ -1,9 +1,8 @@
 // The order history tab: the header (back to the menu, the points block), placeholders
 // while the first page loads, the rows under a pull-to-refresh with the next page asked
 // for at the end of the scroll, or the empty state.
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
 import { useFind, useRx } from '@/core/state/hooks';
@@ -12,15 +11,12 @@ import { svgDataUrl, svgForEmptyOrderHistory } from '@/core/ui/svg_utility';
 import { Product } from '../data/product_records';
 import { openProductDetail } from '../listing/listing_controller';
 import { KovaRedemptionMainPageController } from '../shell/KovaRedemptionMainPageController';
-import { StoreHeaderBlock } from '../shell/StoreHeaderBlock';
+import { useEndOfScroll } from '../shell/use_end_of_scroll';
+import { MenuPageHeader } from './MenuPageHeader';
 import type { OrderData } from './order_records';
 import { OrderItem } from './OrderItem';
 import { orderHistoryController } from './order_history_load';
-import type { OrderHistoryPageController } from './OrderHistoryPageController';
 import './orders.css';
-
-/** Within this many pixels of the end of the range counts as the end (scroll offsets are fractional). */
-export const END_TOLERANCE_PX = 1;
 
 export const EMPTY_ORDER_HISTORY = 'Your order history is currently empty. Start exploring and place your first order to see it appear here!';
 
@@ -49,24 +45,6 @@ export function OrderLoader() {
   );
 }
 
-function useEndOfScroll(scroller: HTMLElement | null, controller: OrderHistoryPageController) {
-  const lastScroll = useRef(0);
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      lastScroll.current = Date.now();
-      if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - END_TOLERANCE_PX) return;
-      // Once the list has stopped, show the end of the (maybe longer) range, where the spinner is.
-      setTimeout(() => {
-        if (Date.now() - lastScroll.current >= 200) scroller.scrollTop = scroller.scrollHeight;
-      }, 200);
-      controller.reachedEnd();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, controller]);
-}
-
 export function OrderHistoryPage() {
   const shell = useFind(KovaRedemptionMainPageController);
   const [controller] = useState(orderHistoryController);
@@ -79,7 +57,7 @@ export function OrderHistoryPage() {
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
-  useEndOfScroll(scroller, controller);
+  useEndOfScroll(scroller, () => controller.reachedEnd());
   const brand = cssColor(constants.appBgColor);
 
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
@@ -123,13 +101,7 @@ export function OrderHistoryPage() {
 
   return (
     <section className="store-page" aria-label="Order History">
-      <header className="store-page-header">
-        <button type="button" className="store-back" aria-label="Back to the store menu" onClick={() => shell.openMenu()}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-        <h1 className="store-page-title">Order History</h1>
-        <StoreHeaderBlock openMenu={() => shell.openMenu()} />
-      </header>
+      <MenuPageHeader title="Order History" shell={shell} />
       <IonContent className="order-content" ref={content}>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh} pullFactor={0.8}>
           <IonRefresherContent />

@@ -1,12 +1,10 @@
 // The store's redemption history: the header (back to the menu, the points block), a
 // spinner while loading, then the points screen's redemption rows or the empty sentence.
-import { IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useFind, useRx } from '@/core/state/hooks';
 import { RedeemLogItem } from '@/features/points/RedeeemPointsNewUI';
 import { KovaRedemptionMainPageController } from '../shell/KovaRedemptionMainPageController';
-import { StoreHeaderBlock } from '../shell/StoreHeaderBlock';
+import { MenuPageHeader } from '../orders/MenuPageHeader';
 import { redemptionHistoryController } from './redemption_history_load';
 import '@/features/points/points.css';
 import '../orders/orders.css';
@@ -19,13 +17,7 @@ export function RedemptionHistoryPage() {
   const rows = controller.redemptions;
   return (
     <section className="store-page" aria-label="Redemption History">
-      <header className="store-page-header">
-        <button type="button" className="store-back" aria-label="Back to the store menu" onClick={() => shell.openMenu()}>
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
-        <h1 className="store-page-title">Redemption History</h1>
-        <StoreHeaderBlock openMenu={() => shell.openMenu()} />
-      </header>
+      <MenuPageHeader title="Redemption History" shell={shell} />
       {!loaded ? (
         <div className="store-spinner" role="progressbar" aria-label="Loading redemptions" />
       ) : rows.length > 0 ? (
