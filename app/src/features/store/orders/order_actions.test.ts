@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpTransport, httpTransport } from '@/core/network_layer/http_transport';
 import { localFiles } from '@/core/platform/files';
+import { opener } from '@/core/platform/opener';
+import { FakeOpener } from '@/core/platform/opener/fake';
 import { FakeLocalFiles } from '@/core/platform/files/fake';
 import { CommonRedirectUrlObject } from '../data/category_records';
 import type { OrderRowCalls } from './order_actions';
@@ -104,6 +106,28 @@ describe('the gift card buttons', () => {
     const { c, opened, told } = calls({ activate: () => Promise.reject(new Error('offline')) });
     await activateGiftcard(card, c);
     expect([opened, told]).toEqual([[], [[ACTION_FAILED, 1]]]);
+  });
+});
+
+describe('a server-given activation address', () => {
+  afterEach(() => opener.reset());
+
+  it.each([
+    ['/pages/store/gift-card/t', true],
+    ['https://cards.example/activate?x=1', true],
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///etc/passwd', false],
+  ])('%s leaves the app only through the opener’s allow-list (%s)', async (address, opens) => {
+    const system = new FakeOpener();
+    opener.use(system);
+    const { c } = calls({
+      activate: async () => CommonRedirectUrlObject.fromJson({ status_code: 200, redirect_url: address, message: '' }),
+      open: orderRowCalls.open,
+    });
+    await activateGiftcard(OrderData.fromJson({ number: 'HL-7', itemType: 'GIFT_CARD', giftCardStatus: 'PENDING' }), c);
+    expect(system.opened.length).toBe(opens ? 1 : 0);
+    if (opens) expect(system.opened[0]!.url).toMatch(/^https?:/);
   });
 });
 
