@@ -63,13 +63,16 @@ describe('store orders', () => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await expect.poll(() => list.getByRole('listitem').count()).toBe(total);
-    expect(await historyAsked()).toEqual([0, 6]);
+    await expect.poll(historyAsked).toEqual([0, 6]);
+    // The list is windowed: at its end it draws the last rows, newest first, the undated one last.
+    const newestFirst = (
+      db().prepare('SELECT number FROM store_orders WHERE user_id = ? ORDER BY date IS NULL, date DESC').all(miraId()) as Array<{ number: string }>
+    ).map((o) => `Order #${o.number}`);
+    expect(newestFirst).toHaveLength(total);
+    await orderRow(page, 'HL-20105').waitFor();
     const shown = await list.getByRole('heading').allTextContents();
-    const dated = db()
-      .prepare('SELECT number FROM store_orders WHERE user_id = ? ORDER BY date IS NULL, date DESC')
-      .all(miraId()) as Array<{ number: string }>;
-    expect(shown).toEqual(dated.map((o) => `Order #${o.number}`));
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown).toEqual(newestFirst.slice(-shown.length));
 
     // A pending gift card: its activation page opens outside; back in the app the list reloads.
     const card = orderRow(page, 'HL-20417');

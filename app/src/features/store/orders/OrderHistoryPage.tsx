@@ -3,7 +3,8 @@
 // for at the end of the scroll, or the empty state.
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
 import { useFind, useRx } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
@@ -45,6 +46,30 @@ export function OrderLoader() {
   );
 }
 
+const ROW_ESTIMATE = 175;
+
+/** The rows, windowed over the page's scroller. */
+function OrderList({ orders, scroller }: { orders: OrderData[]; scroller: HTMLElement | null }) {
+  // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by the React Compiler
+  const virtualizer = useVirtualizer({ count: orders.length, getScrollElement: () => scroller, estimateSize: () => ROW_ESTIMATE, overscan: 3 });
+  const measure = useCallback((el: HTMLLIElement | null) => virtualizer.measureElement(el), [virtualizer]);
+  return (
+    <ul className="order-list" aria-label="Orders" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const order = orders[v.index]!;
+        return (
+          <OrderItem
+            key={`${order.number ?? ''}-${v.index}`}
+            order={order}
+            onPicture={() => openOrderProduct(order)}
+            row={{ ref: measure, index: v.index, start: v.start }}
+          />
+        );
+      })}
+    </ul>
+  );
+}
+
 export function OrderHistoryPage() {
   const shell = useFind(KovaRedemptionMainPageController);
   const [controller] = useState(orderHistoryController);
@@ -74,13 +99,7 @@ export function OrderHistoryPage() {
       </div>
     );
   } else if (orders.length > 0) {
-    body = (
-      <ul className="order-list" aria-label="Orders">
-        {orders.map((order, i) => (
-          <OrderItem key={`${order.number ?? ''}-${i}`} order={order} onPicture={() => openOrderProduct(order)} />
-        ))}
-      </ul>
-    );
+    body = <OrderList orders={orders} scroller={scroller} />;
   } else if (failure !== '') {
     body = (
       <div className="order-empty" role="alert">

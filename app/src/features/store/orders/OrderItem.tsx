@@ -16,7 +16,14 @@ import { showTravelInfoDialog } from './TravelInfoDialog';
 
 const pictureStandIn = <IonIcon icon={imageOutline} aria-hidden="true" className="order-nopicture" />;
 
-export function OrderItem({ order, onPicture, calls = orderRowCalls }: { order: OrderData; onPicture: () => void; calls?: OrderRowCalls }) {
+/** Where a windowed list puts the row. */
+export interface WindowedRow {
+  ref: (el: HTMLLIElement | null) => void;
+  index: number;
+  start: number;
+}
+
+export function OrderItem({ order, onPicture, calls = orderRowCalls, row }: { order: OrderData; onPicture: () => void; calls?: OrderRowCalls; row?: WindowedRow }) {
   const [isTravelInfoLoading, setTravelInfoLoading] = useState(false);
   const titleId = useId();
   const brand = cssColor(constants.appBgColor);
@@ -37,7 +44,13 @@ export function OrderItem({ order, onPicture, calls = orderRowCalls }: { order: 
   };
 
   return (
-    <li className="order-item" aria-labelledby={titleId}>
+    <li
+      className={row ? 'order-item order-item-windowed' : 'order-item'}
+      aria-labelledby={titleId}
+      ref={row?.ref}
+      data-index={row?.index}
+      style={row ? { transform: `translateY(${row.start}px)` } : undefined}
+    >
       <h2 className="order-number" id={titleId}>
         Order #{order.number ?? ''}
       </h2>
