@@ -72,6 +72,8 @@ import { CheckoutProductResponse } from '@/features/store/data/checkout_records'
 import { PopularProductsResponse } from '@/features/store/data/popular_products';
 import { OrderHistory, TravelRequestResponse } from '@/features/store/orders/order_records';
 import { HelpCenterResponse } from '@/features/store/help/help_records';
+import { WishlistResponse } from '@/features/store/data/wishlist_records';
+import { AddToCartResponseObject } from '@/features/store/data/add_to_cart_records';
 import { UserProfile } from '@/features/profile_data/profile_models';
 import { readCreateFamilyAPIObject, readDeleteMemberResponseObject, readFamilyAPIObject } from '@/features/family/family_records';
 
@@ -817,6 +819,19 @@ const READERS: ReaderCase[] = [
     name: 'HelpCenterResponse (store help topics)',
     read: HelpCenterResponse.fromJson,
     sample: { status_code: 200, data: [{ title: 'Orders', url: '/pages/help' }, { title: null, url: null }] },
+  },
+  {
+    name: 'WishlistResponse (wishlist)',
+    read: WishlistResponse.fromJson,
+    sample: {
+      status_code: 200,
+      data: [{ id: 12, productId: 3, productVersionId: 31, quantity: 1, productDeleted: false, imageUrl: '/p.svg', productName: 'Hoodie', pointsPerUnit: 1800, taxPointsPerUnit: null }],
+    },
+  },
+  {
+    name: 'AddToCartResponseObject (add to cart)',
+    read: AddToCartResponseObject.fromJson,
+    sample: { status_code: 200, message: 'Product added to Cart', data: { id: 4, productVersionId: 81, quantity: 2, pointsPerUnit: 2500 } },
   },
 ];
 

@@ -24,6 +24,8 @@ import { apiRequest, callStore, paginatedRequest } from './store_request';
 import { activateGiftCardRequest, OrderHistory, TravelRequestResponse, travelConciergeRequestDetailRequest } from '../orders/order_records';
 import { CommonRedirectUrlObject } from './category_records';
 import { HelpCenterResponse } from '../help/help_records';
+import { addProducttoCard, AddToCartResponseObject } from './add_to_cart_records';
+import { addProducttoWishlit, deleteWishlistRequest, WishlistResponse } from './wishlist_records';
 
 export const callgetCategories = (): Promise<PelmarRewardsGetCategoriesResposeObject> =>
   callStore(APIPath.pelmarRewardsGetCategories, apiRequest(), PelmarRewardsGetCategoriesResposeObject.fromJson);
@@ -87,6 +89,18 @@ export const callTravelConciergeRequestDetail = (orderNumber: string): Promise<T
   callStore(APIPath.travelConciergeRequestDetail, travelConciergeRequestDetailRequest(orderNumber), TravelRequestResponse.fromJson);
 
 export const callGetHelpCenter = (): Promise<HelpCenterResponse> => callStore(APIPath.getHelpCenter, apiRequest(), HelpCenterResponse.fromJson);
+/** Adds pieces of one face value or version (its product child id) to the back end's cart. */
+export const addProductToCartApi = (productChildId: number, quantity: number, categoryId: number): Promise<AddToCartResponseObject> =>
+  callStore(APIPath.addProductToCart, addProducttoCard(productChildId, categoryId, quantity), AddToCartResponseObject.fromJson);
+
+export const callAddWishList = (productChildId: number, categoryId: number): Promise<CommonNoParamRespnse> =>
+  callStore(APIPath.addWishList, addProducttoWishlit(productChildId, categoryId), CommonNoParamRespnse.fromJson);
+
+export const callGetWishList = (): Promise<WishlistResponse> =>
+  callStore(APIPath.getWishList, new CommonNoPramRequest(constants.sessionAuthToken, requestTimeStamp()).toJson(), WishlistResponse.fromJson);
+
+export const callDeleteWishList = (wishlistId: number): Promise<CommonNoParamRespnse> =>
+  callStore(APIPath.deleteWishList, deleteWishlistRequest(wishlistId), CommonNoParamRespnse.fromJson);
 
 export const pelmar_rewards_apis = {
   callgetCategories,
@@ -107,4 +121,8 @@ export const pelmar_rewards_apis = {
   callActivateGiftCard,
   callTravelConciergeRequestDetail,
   callGetHelpCenter,
+  addProductToCartApi,
+  callAddWishList,
+  callGetWishList,
+  callDeleteWishList,
 };

@@ -16,6 +16,7 @@ const ProfilePage = lazy(async () => ({ default: (await import('../menu/ProfileP
 const OrderHistoryPage = lazy(async () => ({ default: (await import('../orders/OrderHistoryPage')).OrderHistoryPage }));
 const RedemptionHistoryPage = lazy(async () => ({ default: (await import('../redemptions/RedemptionHistoryPage')).RedemptionHistoryPage }));
 const HelpCenterPage = lazy(async () => ({ default: (await import('../help/HelpCenterPage')).HelpCenterPage }));
+const WishListPage = lazy(async () => ({ default: (await import('../wishlist/WishListPage')).WishListPage }));
 const Placeholder = lazy(async () => ({ default: (await import('./StorePlaceholderPage')).StorePlaceholderPage }));
 
 function pageOf(page: StorePage): ReactNode {
@@ -25,6 +26,7 @@ function pageOf(page: StorePage): ReactNode {
   if (page === 'OrderHistoryPage') return <OrderHistoryPage />;
   if (page === 'RedemptionHistoryPage') return <RedemptionHistoryPage />;
   if (page === 'HelpCenterPage') return <HelpCenterPage />;
+  if (page === 'WishlistPage') return <WishListPage />;
   return <Placeholder feature={STORE_PLACEHOLDER_NAMES[page]} />;
 }
 

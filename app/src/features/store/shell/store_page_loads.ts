@@ -29,4 +29,5 @@ export const storePageLoads: Partial<Record<StorePage, (storeRouteId: string | u
     void import('../redemptions/redemption_history_load')
       .then((m) => m.loadRedemptionHistory())
       .catch((e: unknown) => console.debug('redemption history ' + String(e))),
+  WishlistPage: () => void import('../wishlist/wishlist_load').then((m) => m.loadWishlist()),
 };
