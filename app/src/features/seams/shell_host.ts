@@ -20,8 +20,8 @@ export interface ShellHost extends GetxController {
   chatbotDetails: JsonObject | null;
   /** The rewards store's categories reply, kept only when it was a 200. */
   rewardsCategories: JsonObject | null;
-  /** The travel concierge's airports, filled once the concierge is on. */
-  airports: unknown[];
+  /** The travel concierge's airports, filled once the concierge is on (possibly after the store opened). */
+  readonly airports: Rx<unknown[]>;
   wellnessConsent: boolean;
   activeEmployeeCount: number;
   bodyRebuildKey: number;

@@ -11,6 +11,7 @@ import { highlightedBarIndex, STORE_PLACEHOLDER_NAMES, storePageOf } from './sto
 import './store.css';
 
 const LandingPage = lazy(async () => ({ default: (await import('../landing/LandingPage')).LandingPage }));
+const TravelPage = lazy(async () => ({ default: (await import('../travel/TravelPage')).TravelPage }));
 const ProductListingPage = lazy(async () => ({ default: (await import('../listing/ProductListingPage')).ProductListingPage }));
 const ProfilePage = lazy(async () => ({ default: (await import('../menu/ProfilePage')).ProfilePage }));
 const OrderHistoryPage = lazy(async () => ({ default: (await import('../orders/OrderHistoryPage')).OrderHistoryPage }));
@@ -26,6 +27,7 @@ function pageOf(page: StorePage): ReactNode {
   if (page === 'OrderHistoryPage') return <OrderHistoryPage />;
   if (page === 'RedemptionHistoryPage') return <RedemptionHistoryPage />;
   if (page === 'HelpCenterPage') return <HelpCenterPage />;
+  if (page === 'TravelPage') return <TravelPage />;
   if (page === 'WishlistPage') return <WishListPage />;
   return <Placeholder feature={STORE_PLACEHOLDER_NAMES[page]} />;
 }
