@@ -21,6 +21,7 @@ import { registerTermsPages } from '@server/routes/pages/terms_pages';
 import { registerSitePages } from '@server/routes/pages/site_pages';
 import { registerRedemptionPage } from '@server/routes/points/redemption_page';
 import { registerPartnerPages } from '@server/routes/partner_sso/partner_sso_routes';
+import { registerStoreOrderPages } from '@server/routes/store/order_pages';
 import { registerPartnerDemoPages } from '@server/routes/partner_sso/partner_demo_pages';
 import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
 import { registerCardFileRoute } from '@server/routes/idcards/id_card_routes';
@@ -85,6 +86,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerPartnerDemoPages(app);
   registerDocumentRoutes(app);
   registerCardFileRoute(app, deps);
+  registerStoreOrderPages(app, deps);
 
   const servesApp = await registerAppPage(app, settings.appDist, settings.pictureServices);
   app.setNotFoundHandler(async (req, reply) => {

@@ -12,6 +12,7 @@ import { seedBenefits, seedPlanCardTemplate } from '@server/routes/benefits/bene
 import { seedAssistant } from '@server/routes/assistant/assistant_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedRewardsStore } from '@server/routes/store/store_seed';
+import { seedStoreOrders } from '@server/routes/store/order_seed';
 import { seedProductDetail } from '@server/routes/store/product_detail_seed';
 import { seedFamilies } from '@server/routes/family/family_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
@@ -291,6 +292,16 @@ export const STORE_COMPANY: SeedCompany = {
       otpDisabled: 1,
       hasPassword: true,
     },
+    {
+      role: 'rewards store orders of every kind, the redemption history',
+      email: 'mira.okafor@harborlane.demo',
+      username: 'mira.okafor',
+      first: 'Mira',
+      last: 'Okafor',
+      phone: '+15550500104',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
     { email: 'iris.moreau@harborlane.demo', username: null, first: 'Iris', last: 'Moreau', phone: '+15550500103' },
     {
       role: 'rewards store: a wishlist entry, an empty cart, 15,000 points',
@@ -397,6 +408,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedProfiles(db, DEMO_COMPANY.id);
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   seedRewardsStore(db, DEMO_COMPANY.id, STORE_COMPANY.id, Date.now());
+  seedStoreOrders(db, STORE_COMPANY.id, Date.now());
   seedProductDetail(db, STORE_COMPANY.id, Date.now());
   for (const company of SEED_COMPANIES) seedNotificationList(db, company.id, Date.now());
   seedFamilies(db, Date.now());

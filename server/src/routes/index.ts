@@ -49,6 +49,7 @@ import { reactionEndpoints } from '@server/routes/feed/reaction_routes';
 import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_settings_routes';
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
 import { storeEndpoints } from '@server/routes/store/store_routes';
+import { orderEndpoints } from '@server/routes/store/order_routes';
 import { travelEndpoints } from '@server/routes/store/travel_routes';
 import { wishlistEndpoints } from '@server/routes/store/wishlist_routes';
 import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
@@ -109,6 +110,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     dashboardSettingsEndpoints,
     idCardEndpoints,
     storeEndpoints,
+    orderEndpoints,
     travelEndpoints,
     wishlistEndpoints,
     idCardStoreEndpoints,
