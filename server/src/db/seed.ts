@@ -14,6 +14,7 @@ import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedRewardsStore } from '@server/routes/store/store_seed';
 import { seedCartDemo } from '@server/routes/store/cart_seed';
 import { seedCheckoutDemo } from '@server/routes/store/checkout_demo_seed';
+import { seedStoreOrders } from '@server/routes/store/order_seed';
 import { seedProductDetail } from '@server/routes/store/product_detail_seed';
 import { seedFamilies } from '@server/routes/family/family_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
@@ -304,6 +305,16 @@ export const STORE_COMPANY: SeedCompany = {
       hasPassword: true,
     },
     {
+      role: 'rewards store orders of every kind, the redemption history',
+      email: 'mira.okafor@harborlane.demo',
+      username: 'mira.okafor',
+      first: 'Mira',
+      last: 'Okafor',
+      phone: '+15550500104',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+    {
       role: 'rewards store checkout page and address editing (a cart of two products, a stored address)',
       email: 'theo.marsh@harborlane.demo',
       username: 'theo.marsh',
@@ -421,6 +432,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedRewardsStore(db, DEMO_COMPANY.id, STORE_COMPANY.id, Date.now());
   seedCartDemo(db, STORE_COMPANY.id, Date.now());
   seedCheckoutDemo(db, STORE_COMPANY.id, Date.now());
+  seedStoreOrders(db, STORE_COMPANY.id, Date.now());
   seedProductDetail(db, STORE_COMPANY.id, Date.now());
   for (const company of SEED_COMPANIES) seedNotificationList(db, company.id, Date.now());
   seedFamilies(db, Date.now());

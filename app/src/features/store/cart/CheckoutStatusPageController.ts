@@ -25,7 +25,7 @@ const defaultDeps: CheckoutStatusDeps = {
       ?.getGamificationUserPointsRemaning()
       .catch((e: unknown) => console.debug(String(e))),
   storeShell: () => Get.maybeFind(KovaRedemptionMainPageController),
-  reloadOrderHistory: (routeId) => storeOrderHistoryReload.reload(routeId),
+  reloadOrderHistory: () => storeOrderHistoryReload.run(),
   back: () => void appNavigator.back(),
 };
 

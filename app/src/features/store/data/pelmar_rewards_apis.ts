@@ -10,7 +10,7 @@ import type { UpdateAddressFields } from './address_records';
 import { updateAddressRequest, UserAddressResponse } from './address_records';
 import { deleteProducttoCard, GetProctFromCartResponse, updateProducttoCard } from './cart_records';
 import { checkoutProductRequest, CheckoutProductResponse } from './checkout_records';
-import { ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from './category_records';
+import { CommonRedirectUrlObject, ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from './category_records';
 import {
   filterProductsApiRequest,
   getProductsApiRequest,
@@ -21,6 +21,10 @@ import {
 } from './product_records';
 import { PopularProductsResponse } from './popular_products';
 import { apiRequest, callStore, paginatedRequest } from './store_request';
+import { activateGiftCardRequest, OrderHistory, TravelRequestResponse, travelConciergeRequestDetailRequest } from '../orders/order_records';
+import { HelpCenterResponse } from '../help/help_records';
+import type { CarRentalFields, FlightFields, HotelFields, TravelContact } from '../travel/travel_records';
+import { carRentalRequest, requestFlightRequest, requestHotelRequest } from '../travel/travel_records';
 import { addProducttoCard, AddToCartResponseObject } from './add_to_cart_records';
 import { addProducttoWishlit, deleteWishlistRequest, WishlistResponse } from './wishlist_records';
 
@@ -75,6 +79,25 @@ export const callCheckoutProductapi = (totalPointsInCart: number, email: string,
     debugLine: true,
   });
 
+/** A page of the user's orders: six rows from a row offset. */
+export const callOrderHistoryApi = (offset: number): Promise<OrderHistory> =>
+  callStore(APIPath.orderHistory, paginatedRequest(offset, 6), OrderHistory.fromJson);
+
+export const callActivateGiftCard = (orderNumber: string, email: string): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.activateGiftCard, activateGiftCardRequest(orderNumber, email), CommonRedirectUrlObject.fromJson);
+
+export const callTravelConciergeRequestDetail = (orderNumber: string): Promise<TravelRequestResponse> =>
+  callStore(APIPath.travelConciergeRequestDetail, travelConciergeRequestDetailRequest(orderNumber), TravelRequestResponse.fromJson);
+
+export const callGetHelpCenter = (): Promise<HelpCenterResponse> => callStore(APIPath.getHelpCenter, apiRequest(), HelpCenterResponse.fromJson);
+export const callRequestFlight = (contact: TravelContact, flight: FlightFields): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.travelEventRequests, requestFlightRequest(contact, flight), CommonRedirectUrlObject.fromJson);
+
+export const callRequestHotel = (contact: TravelContact, hotel: HotelFields): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.travelEventRequests, requestHotelRequest(contact, hotel), CommonRedirectUrlObject.fromJson);
+
+export const callRequestCarRental = (contact: TravelContact, rental: CarRentalFields): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.travelEventRequests, carRentalRequest(contact, rental), CommonRedirectUrlObject.fromJson);
 /** Adds pieces of one face value or version (its product child id) to the back end's cart. */
 export const addProductToCartApi = (productChildId: number, quantity: number, categoryId: number): Promise<AddToCartResponseObject> =>
   callStore(APIPath.addProductToCart, addProducttoCard(productChildId, categoryId, quantity), AddToCartResponseObject.fromJson);
@@ -103,6 +126,13 @@ export const pelmar_rewards_apis = {
   callGetDeliveryAddress,
   callUpdateDeliveryAddressApi,
   callCheckoutProductapi,
+  callOrderHistoryApi,
+  callActivateGiftCard,
+  callTravelConciergeRequestDetail,
+  callGetHelpCenter,
+  callRequestFlight,
+  callRequestHotel,
+  callRequestCarRental,
   addProductToCartApi,
   callAddWishList,
   callGetWishList,

@@ -19,12 +19,7 @@ export type StorePage = (typeof STORE_PAGES)[number];
 
 /** The pages later features build, by the name their placeholder shows. */
 export const STORE_PLACEHOLDER_NAMES = {
-  TravelPage: 'Travel concierge',
   CartPage: 'Cart',
-  ProfilePage: 'Store menu',
-  OrderHistoryPage: 'Order history',
-  HelpCenterPage: 'Store help centre',
-  RedemptionHistoryPage: 'Redemption history',
 } as const;
 
 const conciergeOn = (concierge: number) => concierge !== 0;
