@@ -228,7 +228,7 @@ describe('rewards store entry', () => {
       'Menu',
     ]);
     await storeBar(page).getByRole('button', { name: 'Wishlist' }).click();
-    await store(page).getByRole('heading', { name: 'Wishlist' }).waitFor();
+    await store(page).getByRole('region', { name: 'Wishlist' }).waitFor();
     await expectNoAxeViolations(page, 'a placeholder store page');
     await store(page)
       .getByRole('button', { name: /points, store menu$/ })

@@ -70,7 +70,10 @@ export const AppRoutes = {
       ]);
       return { Screen: () => <KovaRedemptionMainPage />, binding: new KovaRedemptionMainPageBinding() };
     }),
-    { name: '/productDetailPage', page: placeholder('Product detail') },
+    {
+      name: '/productDetailPage',
+      page: lazyScreen(async () => ({ default: (await import('@/features/store/detail/ProductDetailPage')).ProductDetailPage })),
+    },
     { name: '/editAddress', page: placeholder('Delivery address') },
     { name: '/checkoutPage', page: placeholder('Checkout') },
     lazyRoute('/checkoutStatusPage', async () => {

@@ -70,6 +70,8 @@ import { GetProctFromCartResponse } from '@/features/store/data/cart_records';
 import { UserAddressResponse } from '@/features/store/data/address_records';
 import { CheckoutProductResponse } from '@/features/store/data/checkout_records';
 import { PopularProductsResponse } from '@/features/store/data/popular_products';
+import { WishlistResponse } from '@/features/store/data/wishlist_records';
+import { AddToCartResponseObject } from '@/features/store/data/add_to_cart_records';
 import { UserProfile } from '@/features/profile_data/profile_models';
 import { readCreateFamilyAPIObject, readDeleteMemberResponseObject, readFamilyAPIObject } from '@/features/family/family_records';
 
@@ -793,6 +795,19 @@ const READERS: ReaderCase[] = [
     name: 'CheckoutProductResponse (checkout)',
     read: CheckoutProductResponse.fromJson,
     sample: { status_code: '200', message: 'Order placed', order_id: ['TV-1001', 'TV-1002'] },
+  },
+  {
+    name: 'WishlistResponse (wishlist)',
+    read: WishlistResponse.fromJson,
+    sample: {
+      status_code: 200,
+      data: [{ id: 12, productId: 3, productVersionId: 31, quantity: 1, productDeleted: false, imageUrl: '/p.svg', productName: 'Hoodie', pointsPerUnit: 1800, taxPointsPerUnit: null }],
+    },
+  },
+  {
+    name: 'AddToCartResponseObject (add to cart)',
+    read: AddToCartResponseObject.fromJson,
+    sample: { status_code: 200, message: 'Product added to Cart', data: { id: 4, productVersionId: 81, quantity: 2, pointsPerUnit: 2500 } },
   },
 ];
 

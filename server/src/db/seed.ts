@@ -13,6 +13,7 @@ import { seedAssistant } from '@server/routes/assistant/assistant_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedRewardsStore } from '@server/routes/store/store_seed';
 import { seedCartDemo } from '@server/routes/store/cart_seed';
+import { seedProductDetail } from '@server/routes/store/product_detail_seed';
 import { seedFamilies } from '@server/routes/family/family_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
 import { seedContentComments } from '@server/routes/content/content_comment_seed';
@@ -302,6 +303,16 @@ export const STORE_COMPANY: SeedCompany = {
       hasPassword: true,
     },
     { email: 'iris.moreau@harborlane.demo', username: null, first: 'Iris', last: 'Moreau', phone: '+15550500103' },
+    {
+      role: 'rewards store: a wishlist entry, an empty cart, 15,000 points',
+      email: 'ivy.hart@harborlane.demo',
+      username: 'ivy.hart',
+      first: 'Ivy',
+      last: 'Hart',
+      phone: '+15550500104',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
   ],
 };
 
@@ -398,6 +409,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   seedRewardsStore(db, DEMO_COMPANY.id, STORE_COMPANY.id, Date.now());
   seedCartDemo(db, STORE_COMPANY.id, Date.now());
+  seedProductDetail(db, STORE_COMPANY.id, Date.now());
   for (const company of SEED_COMPANIES) seedNotificationList(db, company.id, Date.now());
   seedFamilies(db, Date.now());
   const idOf = db.prepare('SELECT id FROM users WHERE email = ?');

@@ -50,6 +50,7 @@ import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_s
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
 import { storeEndpoints } from '@server/routes/store/store_routes';
 import { checkoutEndpoints } from '@server/routes/store/checkout_routes';
+import { wishlistEndpoints } from '@server/routes/store/wishlist_routes';
 import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
 import { planTypeEndpoints } from '@server/routes/benefits/plan_type_routes';
 import { familyEndpoints } from '@server/routes/family/family_routes';
@@ -109,6 +110,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     idCardEndpoints,
     storeEndpoints,
     checkoutEndpoints,
+    wishlistEndpoints,
     idCardStoreEndpoints,
     planTypeEndpoints,
     assistantEndpoints,

@@ -119,6 +119,7 @@ describe('v1/delete-user', () => {
       s.deps.db.prepare("INSERT OR REPLACE INTO store_delivery_addresses (user_id, city, updated_at) VALUES (?, 'Leeds', 0)").run(id);
       const child = s.deps.db.prepare('SELECT id FROM store_product_children LIMIT 1').get() as { id: number };
       s.deps.db.prepare('INSERT OR REPLACE INTO store_cart_lines (user_id, child_id, quantity, created_at) VALUES (?, ?, 1, 0)').run(id, child.id);
+      s.deps.db.prepare('INSERT OR REPLACE INTO store_wishlist (user_id, child_id, quantity, created_at) VALUES (?, ?, 1, 0)').run(id, child.id);
     }
     const token = createSession(s.deps.db, u.id);
     expect(await post('v1/delete-user', { auth_token: `Bearer ${token}`, reason: '   ' })).toMatchObject({ status_code: 200 });
@@ -135,6 +136,7 @@ describe('v1/delete-user', () => {
       'SELECT COUNT(*) AS n FROM family_links WHERE employee_id = ?',
       'SELECT COUNT(*) AS n FROM store_delivery_addresses WHERE user_id = ?',
       'SELECT COUNT(*) AS n FROM store_cart_lines WHERE user_id = ?',
+      'SELECT COUNT(*) AS n FROM store_wishlist WHERE user_id = ?',
     ]) {
       expect([rows(sql, u.id), rows(sql, other.id) > 0]).toEqual([0, true]);
     }

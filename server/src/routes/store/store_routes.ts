@@ -22,7 +22,7 @@ const BAD_REQUEST = { status_code: 400, message: 'Invalid request' };
 const NO_CART_LINE = { status_code: 404, message: 'Cart item not found' };
 
 /** A whole number sent as a number or as decimal text; anything else is none. */
-function wholeNumber(v: unknown): number | null {
+export function wholeNumber(v: unknown): number | null {
   if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
   if (typeof v === 'string' && /^-?\d{1,12}$/.test(v.trim())) return Number(v.trim());
   return null;

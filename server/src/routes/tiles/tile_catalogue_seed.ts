@@ -285,6 +285,7 @@ const CHOSEN: Record<string, { features: string[]; topics: Topic[] }> = {
   'nora.vance@harborlane.demo': { features: ['gamification_dashboard', 'wellness'], topics: ['Recognition'] },
   'owen.price@harborlane.demo': { features: ['gamification_dashboard'], topics: ['Career Growth'] },
   'cora.bell@harborlane.demo': { features: ['gamification_dashboard'], topics: ['Recognition'] },
+  'ivy.hart@harborlane.demo': { features: ['gamification_dashboard'], topics: ['Career Growth'] },
   'casey.quinn@northwind.demo': { features: ['wellness', 'chatbot'], topics: ['Fitness'] },
   'robin.hale@fernhill.demo': { features: ['wellness', 'your_id_card'], topics: ['Fitness'] },
   'avery.stone@meridian.demo': { features: ['plan_info', 'call_for_help'], topics: ['Benefits'] },

@@ -21,6 +21,8 @@ import {
 } from './product_records';
 import { PopularProductsResponse } from './popular_products';
 import { apiRequest, callStore, paginatedRequest } from './store_request';
+import { addProducttoCard, AddToCartResponseObject } from './add_to_cart_records';
+import { addProducttoWishlit, deleteWishlistRequest, WishlistResponse } from './wishlist_records';
 
 export const callgetCategories = (): Promise<PelmarRewardsGetCategoriesResposeObject> =>
   callStore(APIPath.pelmarRewardsGetCategories, apiRequest(), PelmarRewardsGetCategoriesResposeObject.fromJson);
@@ -73,6 +75,19 @@ export const callCheckoutProductapi = (totalPointsInCart: number, email: string,
     debugLine: true,
   });
 
+/** Adds pieces of one face value or version (its product child id) to the back end's cart. */
+export const addProductToCartApi = (productChildId: number, quantity: number, categoryId: number): Promise<AddToCartResponseObject> =>
+  callStore(APIPath.addProductToCart, addProducttoCard(productChildId, categoryId, quantity), AddToCartResponseObject.fromJson);
+
+export const callAddWishList = (productChildId: number, categoryId: number): Promise<CommonNoParamRespnse> =>
+  callStore(APIPath.addWishList, addProducttoWishlit(productChildId, categoryId), CommonNoParamRespnse.fromJson);
+
+export const callGetWishList = (): Promise<WishlistResponse> =>
+  callStore(APIPath.getWishList, new CommonNoPramRequest(constants.sessionAuthToken, requestTimeStamp()).toJson(), WishlistResponse.fromJson);
+
+export const callDeleteWishList = (wishlistId: number): Promise<CommonNoParamRespnse> =>
+  callStore(APIPath.deleteWishList, deleteWishlistRequest(wishlistId), CommonNoParamRespnse.fromJson);
+
 export const pelmar_rewards_apis = {
   callgetCategories,
   getAccessExclusiveCategory,
@@ -88,4 +103,8 @@ export const pelmar_rewards_apis = {
   callGetDeliveryAddress,
   callUpdateDeliveryAddressApi,
   callCheckoutProductapi,
+  addProductToCartApi,
+  callAddWishList,
+  callGetWishList,
+  callDeleteWishList,
 };

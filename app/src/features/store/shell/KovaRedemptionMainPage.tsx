@@ -13,12 +13,14 @@ import './store.css';
 const LandingPage = lazy(async () => ({ default: (await import('../landing/LandingPage')).LandingPage }));
 const ProductListingPage = lazy(async () => ({ default: (await import('../listing/ProductListingPage')).ProductListingPage }));
 const CartPage = lazy(async () => ({ default: (await import('../cart/CartPage')).CartPage }));
+const WishListPage = lazy(async () => ({ default: (await import('../wishlist/WishListPage')).WishListPage }));
 const Placeholder = lazy(async () => ({ default: (await import('./StorePlaceholderPage')).StorePlaceholderPage }));
 
 function pageOf(page: StorePage): ReactNode {
   if (page === 'LandingPage') return <LandingPage />;
   if (page === 'ProductListingPage') return <ProductListingPage />;
   if (page === 'CartPage') return <CartPage />;
+  if (page === 'WishlistPage') return <WishListPage />;
   return <Placeholder feature={STORE_PLACEHOLDER_NAMES[page]} />;
 }
 

@@ -24,4 +24,5 @@ export const STORE_PAGE_VISITS: Partial<Record<StorePage, StorePageVisit>> = {
  */
 export const storePageLoads: Partial<Record<StorePage, (storeRouteId: string | undefined) => void>> = {
   CartPage: () => void import('../cart/cart_page_load').then((m) => m.loadCartPage()),
+  WishlistPage: () => void import('../wishlist/wishlist_load').then((m) => m.loadWishlist()),
 };
