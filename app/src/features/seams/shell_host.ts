@@ -21,8 +21,8 @@ export interface ShellHost extends GetxController {
   chatbotDetails: JsonObject | null;
   /** The rewards store's categories reply, kept only when it was a 200. */
   rewardsCategories: JsonObject | null;
-  /** The travel concierge's airports, filled once the concierge is on. */
-  airports: unknown[];
+  /** The travel concierge's airports, filled once the concierge is on (possibly after the store opened). */
+  readonly airports: Rx<unknown[]>;
   /** The delivery address forms' states, loaded at start when an address is stored. */
   states: StateRecord[];
   wellnessConsent: boolean;

@@ -110,7 +110,7 @@ export class BaseViewController extends GetxController {
   countries: CountryRecord[] = [];
   states: StateRecord[] = [];
   cities: CityRecord[] = [];
-  airports: unknown[] = [];
+  readonly airports = new Rx<unknown[]>([]);
   rewardsCategories: JsonObject | null = null;
   activeEmployeeCount = 0;
   /** When each main tab last became the body, for the time spent on it. */

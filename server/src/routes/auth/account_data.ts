@@ -32,6 +32,8 @@ export function removePersonalData(db: DB, uploadsDir: string, userId: number, n
   db.prepare('DELETE FROM family_links WHERE employee_id = ? OR member_id = ?').run(userId, userId);
   // The store's cart, delivery address and the user's own store settings.
   for (const table of ['store_cart_lines', 'store_delivery_addresses', 'store_settings']) db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+  // The travel requests hold the user's name and phone.
+  db.prepare('DELETE FROM store_travel_requests WHERE user_id = ?').run(userId);
   db.prepare('DELETE FROM store_wishlist WHERE user_id = ?').run(userId);
   for (const card of listCards(db, userId)) deleteCard(db, uploadsDir, card, now);
   if (photoFile !== null) {

@@ -119,6 +119,7 @@ describe('v1/delete-user', () => {
       s.deps.db.prepare("INSERT OR REPLACE INTO store_delivery_addresses (user_id, city, updated_at) VALUES (?, 'Leeds', 0)").run(id);
       const child = s.deps.db.prepare('SELECT id FROM store_product_children LIMIT 1').get() as { id: number };
       s.deps.db.prepare('INSERT OR REPLACE INTO store_cart_lines (user_id, child_id, quantity, created_at) VALUES (?, ?, 1, 0)').run(id, child.id);
+      s.deps.db.prepare("INSERT INTO store_travel_requests (user_id, kind, details, created_at) VALUES (?, 'hotel', '{}', 0)").run(id);
       s.deps.db.prepare('INSERT OR REPLACE INTO store_wishlist (user_id, child_id, quantity, created_at) VALUES (?, ?, 1, 0)').run(id, child.id);
     }
     const token = createSession(s.deps.db, u.id);
@@ -136,6 +137,7 @@ describe('v1/delete-user', () => {
       'SELECT COUNT(*) AS n FROM family_links WHERE employee_id = ?',
       'SELECT COUNT(*) AS n FROM store_delivery_addresses WHERE user_id = ?',
       'SELECT COUNT(*) AS n FROM store_cart_lines WHERE user_id = ?',
+      'SELECT COUNT(*) AS n FROM store_travel_requests WHERE user_id = ?',
       'SELECT COUNT(*) AS n FROM store_wishlist WHERE user_id = ?',
     ]) {
       expect([rows(sql, u.id), rows(sql, other.id) > 0]).toEqual([0, true]);

@@ -10,7 +10,7 @@ import type { UpdateAddressFields } from './address_records';
 import { updateAddressRequest, UserAddressResponse } from './address_records';
 import { deleteProducttoCard, GetProctFromCartResponse, updateProducttoCard } from './cart_records';
 import { checkoutProductRequest, CheckoutProductResponse } from './checkout_records';
-import { ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from './category_records';
+import { CommonRedirectUrlObject, ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from './category_records';
 import {
   filterProductsApiRequest,
   getProductsApiRequest,
@@ -21,6 +21,8 @@ import {
 } from './product_records';
 import { PopularProductsResponse } from './popular_products';
 import { apiRequest, callStore, paginatedRequest } from './store_request';
+import type { CarRentalFields, FlightFields, HotelFields, TravelContact } from '../travel/travel_records';
+import { carRentalRequest, requestFlightRequest, requestHotelRequest } from '../travel/travel_records';
 import { addProducttoCard, AddToCartResponseObject } from './add_to_cart_records';
 import { addProducttoWishlit, deleteWishlistRequest, WishlistResponse } from './wishlist_records';
 
@@ -75,6 +77,14 @@ export const callCheckoutProductapi = (totalPointsInCart: number, email: string,
     debugLine: true,
   });
 
+export const callRequestFlight = (contact: TravelContact, flight: FlightFields): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.travelEventRequests, requestFlightRequest(contact, flight), CommonRedirectUrlObject.fromJson);
+
+export const callRequestHotel = (contact: TravelContact, hotel: HotelFields): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.travelEventRequests, requestHotelRequest(contact, hotel), CommonRedirectUrlObject.fromJson);
+
+export const callRequestCarRental = (contact: TravelContact, rental: CarRentalFields): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.travelEventRequests, carRentalRequest(contact, rental), CommonRedirectUrlObject.fromJson);
 /** Adds pieces of one face value or version (its product child id) to the back end's cart. */
 export const addProductToCartApi = (productChildId: number, quantity: number, categoryId: number): Promise<AddToCartResponseObject> =>
   callStore(APIPath.addProductToCart, addProducttoCard(productChildId, categoryId, quantity), AddToCartResponseObject.fromJson);
@@ -103,6 +113,9 @@ export const pelmar_rewards_apis = {
   callGetDeliveryAddress,
   callUpdateDeliveryAddressApi,
   callCheckoutProductapi,
+  callRequestFlight,
+  callRequestHotel,
+  callRequestCarRental,
   addProductToCartApi,
   callAddWishList,
   callGetWishList,

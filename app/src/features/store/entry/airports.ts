@@ -101,11 +101,16 @@ export function loadAirportsList(readAsset?: () => Promise<string>): void {
   getAirportsList(readAsset).then(
     (list) => {
       const shell = shellHost.find();
-      if (shell) shell.airports = list;
+      if (shell) shell.airports.value = list;
     },
     // An asset that cannot be read leaves the list empty; nothing is shown.
     (e: unknown) => console.debug('airports ' + String(e)),
   );
+}
+
+/** The shell's airports list itself (not a copy); nothing while the shell holds something else. */
+export function airportsOf(list: unknown[]): AirportsList[] {
+  return list.every((a) => a instanceof AirportsList) ? (list as AirportsList[]) : [];
 }
 
 export const airports_utils = { getAirportsList, removeDuplicatesByAirportCity };

@@ -11,6 +11,7 @@ import { highlightedBarIndex, STORE_PLACEHOLDER_NAMES, storePageOf } from './sto
 import './store.css';
 
 const LandingPage = lazy(async () => ({ default: (await import('../landing/LandingPage')).LandingPage }));
+const TravelPage = lazy(async () => ({ default: (await import('../travel/TravelPage')).TravelPage }));
 const ProductListingPage = lazy(async () => ({ default: (await import('../listing/ProductListingPage')).ProductListingPage }));
 const CartPage = lazy(async () => ({ default: (await import('../cart/CartPage')).CartPage }));
 const WishListPage = lazy(async () => ({ default: (await import('../wishlist/WishListPage')).WishListPage }));
@@ -20,6 +21,7 @@ function pageOf(page: StorePage): ReactNode {
   if (page === 'LandingPage') return <LandingPage />;
   if (page === 'ProductListingPage') return <ProductListingPage />;
   if (page === 'CartPage') return <CartPage />;
+  if (page === 'TravelPage') return <TravelPage />;
   if (page === 'WishlistPage') return <WishListPage />;
   return <Placeholder feature={STORE_PLACEHOLDER_NAMES[page]} />;
 }

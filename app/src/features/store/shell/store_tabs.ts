@@ -19,7 +19,6 @@ export type StorePage = (typeof STORE_PAGES)[number];
 
 /** The pages later features build, by the name their placeholder shows. */
 export const STORE_PLACEHOLDER_NAMES = {
-  TravelPage: 'Travel concierge',
   ProfilePage: 'Store menu',
   OrderHistoryPage: 'Order history',
   HelpCenterPage: 'Store help centre',

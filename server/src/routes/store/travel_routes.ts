@@ -1,0 +1,93 @@
+// The travel concierge's one endpoint: a flight, hotel or car rental request, named by
+// "request_for". Each kind has its own members, every one required with its type; the
+// request is stored for the signed-in user for the travel team to follow up.
+import type { DB } from '@server/db/database';
+import type { Endpoint, JsonObject } from '@server/envelope';
+import type { EndpointTable } from '@server/routes/endpoint_table';
+import { storeSettingsOf } from './store_repository';
+
+type Kind = 'text' | 'count' | 'date' | 'time' | 'null' | 'zero' | 'empty';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
+const PHONE = /^\d{10}$/;
+
+const CONTACT: Record<string, Kind> = { firstName: 'text', lastName: 'text', dayPhone: 'text', mobilePhone: 'text' };
+
+/** The members each kind of request must carry, with their types. */
+export const TRAVEL_MEMBERS: Record<string, Record<string, Kind>> = {
+  flight: { ...CONTACT, fromCity: 'text', toCity: 'text', fromAirport: 'text', toAirport: 'text', fromDate: 'date', toDate: 'date', children: 'null' },
+  hotel: { ...CONTACT, location: 'text', rooms: 'count', adults: 'count', children: 'count', fromDate: 'date', toDate: 'date' },
+  car_rental: {
+    ...CONTACT,
+    pickupLocation: 'text',
+    dropoffLocation: 'text',
+    pickupDate: 'date',
+    dropoffDate: 'date',
+    pickupTime: 'time',
+    dropoffTime: 'time',
+    includeAARPMemberRates: 'zero',
+    discountCode: 'empty',
+  },
+};
+
+function fits(kind: Kind, v: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof v === 'string' && v.trim() !== '' && v.length <= 200;
+    case 'count':
+      return typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= 99;
+    case 'date':
+      return typeof v === 'string' && DATE.test(v);
+    case 'time':
+      return typeof v === 'string' && TIME.test(v);
+    case 'null':
+      return v === null;
+    case 'zero':
+      return v === 0;
+    case 'empty':
+      return v === '';
+  }
+}
+
+const refusal = (message: string) => ({ status_code: 400, redirect_url: null, message });
+
+/** The first fault of a body, as the message the app shows; none for a sound request. */
+export function travelRequestFault(body: JsonObject): string | null {
+  const kind = body.request_for;
+  const members = typeof kind === 'string' && Object.hasOwn(TRAVEL_MEMBERS, kind) ? TRAVEL_MEMBERS[kind] : undefined;
+  if (!members) return 'Unknown travel request';
+  for (const [key, type] of Object.entries(members)) {
+    if (!(key in body)) return `${key} is missing`;
+    if (!fits(type, body[key])) return `${key} is not valid`;
+  }
+  for (const key of ['dayPhone', 'mobilePhone']) if (!PHONE.test(String(body[key]))) return 'Please validate phone number';
+  if (body.dayPhone !== body.mobilePhone) return 'dayPhone and mobilePhone differ';
+  return null;
+}
+
+export function addTravelRequest(db: DB, userId: number, body: JsonObject, now: number): number {
+  const kind = body.request_for as string;
+  const details = Object.fromEntries(Object.keys(TRAVEL_MEMBERS[kind]!).map((k) => [k, body[k]]));
+  return Number(
+    db
+      .prepare('INSERT INTO store_travel_requests (user_id, kind, details, created_at) VALUES (?, ?, ?, ?)')
+      .run(userId, kind, JSON.stringify(details), now).lastInsertRowid,
+  );
+}
+
+const travelRequestEndpoint: Endpoint = {
+  auth: 'user',
+  handle({ body, user, deps }) {
+    // Only an account with the concierge switched on may ask the travel team.
+    if (storeSettingsOf(deps.db, user.id).concierge !== 1) return { status_code: 403, redirect_url: null, message: 'The travel concierge is not available to you' };
+    const fault = travelRequestFault(body);
+    if (fault !== null) return refusal(fault);
+    addTravelRequest(deps.db, user.id, body, deps.now());
+    return { status_code: 200, redirect_url: null, message: 'Your request has been submitted' };
+  },
+};
+
+export const travelEndpoints: EndpointTable = {
+  travelEventRequests: travelRequestEndpoint,
+};
