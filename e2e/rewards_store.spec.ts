@@ -233,7 +233,7 @@ describe('rewards store entry', () => {
     await store(page)
       .getByRole('button', { name: /points, store menu$/ })
       .click();
-    await store(page).getByRole('heading', { name: 'Store menu' }).waitFor();
+    await store(page).getByRole('region', { name: 'Store menu' }).waitFor();
     await storeBar(page).getByRole('button', { name: 'Home' }).click();
     await store(page).getByRole('button', { name: 'Back to app' }).click();
     await atRoute(page, '/baseview');

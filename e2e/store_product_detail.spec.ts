@@ -84,8 +84,18 @@ describe('product detail and wishlist', () => {
     await page.screenshot({ path: `${screenshotDir}/store-wishlist.png` });
     await expectNoAxeViolations(page, 'the wishlist');
 
+    // The move's own message is replaced by the delete's soon after, so it is read as it is shown.
+    await page.evaluate(() => {
+      const w = window as unknown as { __shownSnackBars: string[] };
+      w.__shownSnackBars = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') w.__shownSnackBars.push(String((node as unknown as { message?: unknown }).message));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await list.getByRole('article', { name: 'Fleece Hoodie' }).getByRole('button', { name: 'Add to Cart' }).click();
-    await page.getByText('Added to cart').first().waitFor();
+    await page.waitForFunction(() => (window as unknown as { __shownSnackBars: string[] }).__shownSnackBars.includes('Added to cart'));
     await list.getByRole('article', { name: 'Fleece Hoodie' }).waitFor({ state: 'detached' });
     await storeBar(page).getByRole('button', { name: 'Cart 3 items' }).waitFor();
     expect(cartLines()).toEqual([

@@ -17,11 +17,11 @@ import { registerGifService } from '@server/routes/gifs/gif_service_routes';
 import { registerApiRoutes } from '@server/routes/index';
 import { registerIpLookup } from '@server/routes/outside/ip_lookup_routes';
 import { registerHelpPages } from '@server/routes/pages/help_pages';
-import { registerStoreHelpPage } from '@server/routes/store/store_help_page';
 import { registerTermsPages } from '@server/routes/pages/terms_pages';
 import { registerSitePages } from '@server/routes/pages/site_pages';
 import { registerRedemptionPage } from '@server/routes/points/redemption_page';
 import { registerPartnerPages } from '@server/routes/partner_sso/partner_sso_routes';
+import { registerStoreOrderPages } from '@server/routes/store/order_pages';
 import { registerPartnerDemoPages } from '@server/routes/partner_sso/partner_demo_pages';
 import { registerDocumentRoutes } from '@server/routes/documents/document_routes';
 import { registerCardFileRoute } from '@server/routes/idcards/id_card_routes';
@@ -80,13 +80,13 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   registerPushStream(app, deps);
   registerTermsPages(app);
   registerHelpPages(app);
-  registerStoreHelpPage(app);
   registerSitePages(app);
   registerRedemptionPage(app, deps);
   registerPartnerPages(app, deps);
   registerPartnerDemoPages(app);
   registerDocumentRoutes(app);
   registerCardFileRoute(app, deps);
+  registerStoreOrderPages(app, deps);
 
   const servesApp = await registerAppPage(app, settings.appDist, settings.pictureServices);
   app.setNotFoundHandler(async (req, reply) => {

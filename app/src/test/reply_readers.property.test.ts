@@ -70,6 +70,8 @@ import { GetProctFromCartResponse } from '@/features/store/data/cart_records';
 import { UserAddressResponse } from '@/features/store/data/address_records';
 import { CheckoutProductResponse } from '@/features/store/data/checkout_records';
 import { PopularProductsResponse } from '@/features/store/data/popular_products';
+import { OrderHistory, TravelRequestResponse } from '@/features/store/orders/order_records';
+import { HelpCenterResponse } from '@/features/store/help/help_records';
 import { WishlistResponse } from '@/features/store/data/wishlist_records';
 import { AddToCartResponseObject } from '@/features/store/data/add_to_cart_records';
 import { UserProfile } from '@/features/profile_data/profile_models';
@@ -795,6 +797,28 @@ const READERS: ReaderCase[] = [
     name: 'CheckoutProductResponse (checkout)',
     read: CheckoutProductResponse.fromJson,
     sample: { status_code: '200', message: 'Order placed', order_id: ['TV-1001', 'TV-1002'] },
+  },
+  {
+    name: 'OrderHistory (store orders)',
+    read: OrderHistory.fromJson,
+    sample: {
+      status_code: 200,
+      message: 'Success',
+      data: [
+        { number: 'HL-1', points: 2500, productQuantity: 1, productName: 'Card', productId: 7, itemType: 'GIFT_CARD', giftCardStatus: 'PENDING', date: '2024-03-01 10:00:00' },
+        { number: 'HL-2', trackingNumber: '1Z9', supplierSaleTax: 0, itemType: null },
+      ],
+    },
+  },
+  {
+    name: 'TravelRequestResponse (travel details)',
+    read: TravelRequestResponse.fromJson,
+    sample: { status_code: '200', message: null, data: { name: 'Trip', description: 'x', request_points: 5, files: [{ fileName: 'a.txt', fileDownloadUrl: '/a' }] } },
+  },
+  {
+    name: 'HelpCenterResponse (store help topics)',
+    read: HelpCenterResponse.fromJson,
+    sample: { status_code: 200, data: [{ title: 'Orders', url: '/pages/help' }, { title: null, url: null }] },
   },
   {
     name: 'WishlistResponse (wishlist)',

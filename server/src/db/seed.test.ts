@@ -81,11 +81,11 @@ describe('the seed by company', () => {
     expect(users(db)).toHaveLength(SEED_COMPANIES.reduce((n, c) => n + c.users.length, 0));
 
     // An older stand-in seeded only the first company's first five users, and no feed or catalogue.
-    const later = ['family_links', 'app_tour_status', 'store_wishlist', 'store_cart_lines', 'store_settings', 'store_delivery_addresses', 'store_order_counts', 'store_product_children', 'store_products', 'store_categories', 'id_card_links', 'id_cards', 'uploaded_files', 'template_enrolments', 'template_logos', 'template_fields', 'id_card_templates', 'post_template_tags', 'post_templates', 'leader_reactions', 'streak_logs', 'recognition_template_images', 'recognition_templates', 'post_reactions', 'post_comments', 'post_recognitions', 'wellness_steps', 'post_user_state', 'post_static_tags', 'post_tags', 'posts', 'static_tags', 'notifications', 'user_challenges'];
+    const later = ['store_order_files', 'store_travel_details', 'store_orders', 'store_help_topics', 'family_links', 'app_tour_status', 'store_wishlist', 'store_cart_lines', 'store_settings', 'store_delivery_addresses', 'store_order_counts', 'store_product_children', 'store_products', 'store_categories', 'id_card_links', 'id_cards', 'uploaded_files', 'template_enrolments', 'template_logos', 'template_fields', 'id_card_templates', 'post_template_tags', 'post_templates', 'leader_reactions', 'streak_logs', 'recognition_template_images', 'recognition_templates', 'post_reactions', 'post_comments', 'post_recognitions', 'wellness_steps', 'post_user_state', 'post_static_tags', 'post_tags', 'posts', 'static_tags', 'notifications', 'user_challenges'];
     for (const table of [...later, 'user_tags', 'user_features', 'tile_tags', 'tiles', 'tags', 'tile_categories']) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
-    for (const table of ['points_ledger', 'daily_steps', 'wellness_consent']) db.prepare(`DELETE FROM ${table} WHERE user_id > 5`).run();
+    for (const table of ['points_ledger', 'redemptions', 'daily_steps', 'wellness_consent']) db.prepare(`DELETE FROM ${table} WHERE user_id > 5`).run();
     db.prepare('DELETE FROM users WHERE id > 5').run();
     db.prepare('DELETE FROM companies WHERE id = 2').run();
     const again = await seedCompanies(db, dir);

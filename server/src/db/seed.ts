@@ -13,6 +13,7 @@ import { seedAssistant } from '@server/routes/assistant/assistant_seed';
 import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedRewardsStore } from '@server/routes/store/store_seed';
 import { seedCartDemo } from '@server/routes/store/cart_seed';
+import { seedStoreOrders } from '@server/routes/store/order_seed';
 import { seedProductDetail } from '@server/routes/store/product_detail_seed';
 import { seedFamilies } from '@server/routes/family/family_seed';
 import { seedDemoContent } from '@server/routes/content/content_seed';
@@ -298,6 +299,16 @@ export const STORE_COMPANY: SeedCompany = {
       username: 'cora.bell',
       first: 'Cora',
       last: 'Bell',
+      phone: '+15550500105',
+      otpDisabled: 1,
+      hasPassword: true,
+    },
+    {
+      role: 'rewards store orders of every kind, the redemption history',
+      email: 'mira.okafor@harborlane.demo',
+      username: 'mira.okafor',
+      first: 'Mira',
+      last: 'Okafor',
       phone: '+15550500104',
       otpDisabled: 1,
       hasPassword: true,
@@ -409,6 +420,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedDashboardMessages(db, DEMO_COMPANY.id, Date.now());
   seedRewardsStore(db, DEMO_COMPANY.id, STORE_COMPANY.id, Date.now());
   seedCartDemo(db, STORE_COMPANY.id, Date.now());
+  seedStoreOrders(db, STORE_COMPANY.id, Date.now());
   seedProductDetail(db, STORE_COMPANY.id, Date.now());
   for (const company of SEED_COMPANIES) seedNotificationList(db, company.id, Date.now());
   seedFamilies(db, Date.now());

@@ -50,6 +50,7 @@ import { dashboardSettingsEndpoints } from '@server/routes/dashboard/dashboard_s
 import { idCardEndpoints, registerTemplateCardRoute } from '@server/routes/idcards/id_card_routes';
 import { storeEndpoints } from '@server/routes/store/store_routes';
 import { checkoutEndpoints } from '@server/routes/store/checkout_routes';
+import { orderEndpoints } from '@server/routes/store/order_routes';
 import { travelEndpoints } from '@server/routes/store/travel_routes';
 import { wishlistEndpoints } from '@server/routes/store/wishlist_routes';
 import { idCardStoreEndpoints } from '@server/routes/idcards/id_card_store_routes';
@@ -111,6 +112,7 @@ export function endpointHandlers(): Record<string, Endpoint> {
     idCardEndpoints,
     storeEndpoints,
     checkoutEndpoints,
+    orderEndpoints,
     travelEndpoints,
     wishlistEndpoints,
     idCardStoreEndpoints,

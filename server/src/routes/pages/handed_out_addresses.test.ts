@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { TRACKER_FAQ_PATHS } from './help_pages';
-import { STORE_HELP_PATH } from '@server/routes/store/store_help_page';
+import { STORE_HELP_ARTICLE_PATH } from '@server/routes/store/order_pages';
 
 // Every help and legal address the stand-in hands out (remote configuration, the
 // configuration reply, the tile catalogue) must open one of its own pages.
@@ -39,7 +39,7 @@ async function handedOut(): Promise<Array<[string, string]>> {
     ['product site privacy', `${ORIGIN}/pages/site/privacy-policy/`],
     ['tracker FAQ, Android', `${ORIGIN}${TRACKER_FAQ_PATHS.android}`],
     ['tracker FAQ, iOS', `${ORIGIN}${TRACKER_FAQ_PATHS.ios}`],
-    ['store help article', `${ORIGIN}${STORE_HELP_PATH}`],
+    ['store help article', `${ORIGIN}${STORE_HELP_ARTICLE_PATH}`],
   ];
 }
 

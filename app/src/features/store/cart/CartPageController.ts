@@ -67,7 +67,7 @@ export interface CartPageDeps {
   wait(ms: number): Promise<void>;
 }
 
-export function defaultCartPageDeps(storeRouteId: string | undefined): CartPageDeps {
+export function defaultCartPageDeps(): CartPageDeps {
   return {
     api: pelmar_rewards_apis,
     remainingPoints: () => constants.gamUserRemaningPonints.value,
@@ -91,7 +91,7 @@ export function defaultCartPageDeps(storeRouteId: string | undefined): CartPageD
       void appNavigator
         .toNamed('/checkoutStatusPage', { arguments: args })
         .catch((e: unknown) => console.debug(String(e))),
-    reloadOrderHistory: () => storeOrderHistoryReload.reload(storeRouteId),
+    reloadOrderHistory: () => storeOrderHistoryReload.run(),
     blur: () => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
@@ -112,7 +112,7 @@ export class CartPageController extends GetxController {
 
   constructor(
     readonly shell: KovaRedemptionMainPageController,
-    private readonly deps: CartPageDeps = defaultCartPageDeps(shell.routeId),
+    private readonly deps: CartPageDeps = defaultCartPageDeps(),
   ) {
     super();
     this.own(shell.cartItems.subscribe(() => (this.linesGeneration.value += 1)));

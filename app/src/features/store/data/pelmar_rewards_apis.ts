@@ -21,6 +21,8 @@ import {
 } from './product_records';
 import { PopularProductsResponse } from './popular_products';
 import { apiRequest, callStore, paginatedRequest } from './store_request';
+import { activateGiftCardRequest, OrderHistory, TravelRequestResponse, travelConciergeRequestDetailRequest } from '../orders/order_records';
+import { HelpCenterResponse } from '../help/help_records';
 import type { CarRentalFields, FlightFields, HotelFields, TravelContact } from '../travel/travel_records';
 import { carRentalRequest, requestFlightRequest, requestHotelRequest } from '../travel/travel_records';
 import { addProducttoCard, AddToCartResponseObject } from './add_to_cart_records';
@@ -77,6 +79,17 @@ export const callCheckoutProductapi = (totalPointsInCart: number, email: string,
     debugLine: true,
   });
 
+/** A page of the user's orders: six rows from a row offset. */
+export const callOrderHistoryApi = (offset: number): Promise<OrderHistory> =>
+  callStore(APIPath.orderHistory, paginatedRequest(offset, 6), OrderHistory.fromJson);
+
+export const callActivateGiftCard = (orderNumber: string, email: string): Promise<CommonRedirectUrlObject> =>
+  callStore(APIPath.activateGiftCard, activateGiftCardRequest(orderNumber, email), CommonRedirectUrlObject.fromJson);
+
+export const callTravelConciergeRequestDetail = (orderNumber: string): Promise<TravelRequestResponse> =>
+  callStore(APIPath.travelConciergeRequestDetail, travelConciergeRequestDetailRequest(orderNumber), TravelRequestResponse.fromJson);
+
+export const callGetHelpCenter = (): Promise<HelpCenterResponse> => callStore(APIPath.getHelpCenter, apiRequest(), HelpCenterResponse.fromJson);
 export const callRequestFlight = (contact: TravelContact, flight: FlightFields): Promise<CommonRedirectUrlObject> =>
   callStore(APIPath.travelEventRequests, requestFlightRequest(contact, flight), CommonRedirectUrlObject.fromJson);
 
@@ -113,6 +126,10 @@ export const pelmar_rewards_apis = {
   callGetDeliveryAddress,
   callUpdateDeliveryAddressApi,
   callCheckoutProductapi,
+  callOrderHistoryApi,
+  callActivateGiftCard,
+  callTravelConciergeRequestDetail,
+  callGetHelpCenter,
   callRequestFlight,
   callRequestHotel,
   callRequestCarRental,

@@ -3,7 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronBack, funnelOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { constants } from '@/core/constants';
 import { useFind, useRx, useWillPop } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
@@ -15,12 +15,11 @@ import { clearSelectedCategory, storeSession } from '../data/store_session';
 import { KovaRedemptionMainPageController } from '../shell/KovaRedemptionMainPageController';
 import { StoreHeaderBlock } from '../shell/StoreHeaderBlock';
 import { StoreSearchField } from '../shell/StoreSearchField';
+import { useEndOfScroll } from '../shell/use_end_of_scroll';
 import { LoaderProducts, ProductItem } from './ProductItem';
 import type { ProductListingPageController } from './ProductListingPageController';
 import { listingController, openProductDetail } from './listing_controller';
 
-/** Within this many pixels of the end of the range counts as the end (scroll offsets are fractional). */
-export const END_TOLERANCE_PX = 1;
 const ROW_ESTIMATE = 260;
 
 
@@ -92,25 +91,10 @@ export function ProductListingPage() {
   const message = useRx(controller.message);
   const loadMoreDone = useRx(controller.loadMoreDone);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const lastScroll = useRef(0);
   // The system back does nothing on the listing.
   useWillPop(() => false);
 
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () => {
-      lastScroll.current = Date.now();
-      if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - END_TOLERANCE_PX) return;
-      if (controller.searchText !== '') return;
-      // Once the list has stopped, show the end of the (maybe longer) range, where the spinner is.
-      setTimeout(() => {
-        if (Date.now() - lastScroll.current >= 200) scroller.scrollTop = scroller.scrollHeight;
-      }, 200);
-      controller.reachedEnd();
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, controller]);
+  useEndOfScroll(scroller, () => controller.reachedEnd(), () => controller.searchText === '');
 
   const toLanding = () => shell.updateView(0);
   return (

@@ -1,5 +1,6 @@
-// The order history's reload after a checkout, from the cart and the checkout status page. The
-// order history puts its controller's full load here; until then it does nothing.
-export const storeOrderHistoryReload: { reload(storeRouteId: string | undefined): void } = {
-  reload: () => {},
+// How the checkout and its status page reload the order history of this store visit
+// without importing it; the history registers its controller first when the tab never opened.
+export const storeOrderHistoryReload: { run: () => void } = {
+  run: () =>
+    void import('../orders/order_history_load').then((m) => m.loadOrderHistory()).catch((e: unknown) => console.debug('order history ' + String(e))),
 };

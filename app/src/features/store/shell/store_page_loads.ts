@@ -24,5 +24,11 @@ export const STORE_PAGE_VISITS: Partial<Record<StorePage, StorePageVisit>> = {
  */
 export const storePageLoads: Partial<Record<StorePage, (storeRouteId: string | undefined) => void>> = {
   CartPage: () => void import('../cart/cart_page_load').then((m) => m.loadCartPage()),
+  OrderHistoryPage: () =>
+    void import('../orders/order_history_load').then((m) => m.loadOrderHistory()).catch((e: unknown) => console.debug('order history ' + String(e))),
+  RedemptionHistoryPage: () =>
+    void import('../redemptions/redemption_history_load')
+      .then((m) => m.loadRedemptionHistory())
+      .catch((e: unknown) => console.debug('redemption history ' + String(e))),
   WishlistPage: () => void import('../wishlist/wishlist_load').then((m) => m.loadWishlist()),
 };

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { expectNoAxeViolations } from '@e2e/axe_check';
+
+// The rewards store's menu, order history and its row actions, and redemption history, for a
+// user of their own whose seeded orders hold every kind and state.
+
+const MIRA = 'mira.okafor@harborlane.demo';
+
+/** Tells the page it went to the background (hidden) or came back (visible), as the browser would. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+describe('store orders', () => {
+  const suite = phoneSuite();
+  const db = () => suite.standIn.standIn.deps.db;
+  const miraId = () => (db().prepare('SELECT id FROM users WHERE email = ?').get(MIRA) as { id: number }).id;
+  const store = (page: Page) => page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)');
+  const orderRow = (page: Page, number: string) => store(page).getByRole('listitem', { name: `Order #${number}` });
+  const historyAsked = async () => (await suite.standIn.received('v1/pelmar-rewards/order-history')).map((r) => (JSON.parse(r.body) as { offset: number }).offset);
+
+  async function openMenu(): Promise<Page> {
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, MIRA);
+    await page.getByRole('button', { name: 'Your points' }).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    await page.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: 'Menu' }).click();
+    await store(page).getByRole('region', { name: 'Store menu' }).waitFor();
+    return page;
+  }
+
+  it('opens the order history from the menu, pages it, activates a gift card, tracks a parcel and opens a travel attachment', async () => {
+    const page = await openMenu();
+    const { context, consoleErrors } = suite.phone;
+    await store(page).getByText('Hey Mira,').waitFor();
+    await store(page).getByText(MIRA).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-menu.png` });
+    await expectNoAxeViolations(page, 'the store menu');
+
+    // The help site's store article opens outside the app.
+    const [help] = await Promise.all([context.waitForEvent('page'), store(page).getByRole('button', { name: 'Help Center' }).click()]);
+    await help.waitForLoadState();
+    expect(new URL(help.url()).pathname).toBe('/pages/help/knowledge/pelmar-rewards');
+    await help.getByRole('heading', { name: 'Rewards store help' }).waitFor();
+    await help.close();
+
+    await store(page).getByRole('button', { name: 'Order History' }).click();
+    const list = store(page).getByRole('list', { name: 'Orders' });
+    await list.waitFor();
+    await expect.poll(() => list.getByRole('listitem').count()).toBe(6);
+    expect(await historyAsked()).toEqual([0]);
+    await page.screenshot({ path: `${screenshotDir}/store-order-history.png` });
+    await expectNoAxeViolations(page, 'the order history');
+
+    // Scrolling to the end asks for the rows after the six shown.
+    const total = (db().prepare('SELECT COUNT(*) AS n FROM store_orders WHERE user_id = ?').get(miraId()) as { n: number }).n;
+    await page.locator('.order-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(historyAsked).toEqual([0, 6]);
+    // The list is windowed: at its end it draws the last rows, newest first, the undated one last.
+    const newestFirst = (
+      db().prepare('SELECT number FROM store_orders WHERE user_id = ? ORDER BY date IS NULL, date DESC').all(miraId()) as Array<{ number: string }>
+    ).map((o) => `Order #${o.number}`);
+    expect(newestFirst).toHaveLength(total);
+    await orderRow(page, 'HL-20105').waitFor();
+    const shown = await list.getByRole('heading').allTextContents();
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown).toEqual(newestFirst.slice(-shown.length));
+
+    // A pending gift card: its activation page opens outside; back in the app the list reloads.
+    const card = orderRow(page, 'HL-20417');
+    await card.getByText('Delivery on ').waitFor();
+    const [activation] = await Promise.all([context.waitForEvent('page'), card.getByRole('button', { name: 'Activate' }).click()]);
+    await activation.waitForLoadState();
+    expect(new URL(activation.url()).pathname).toMatch(/^\/pages\/store\/gift-card\//);
+    await activation.getByRole('heading', { name: 'Your gift card is active' }).waitFor();
+    await activation.close();
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await expect.poll(historyAsked).toEqual([0, 6, 0]);
+    await orderRow(page, 'HL-20417').getByRole('button', { name: 'Card Details' }).waitFor();
+    // A second return without a new activation does not reload.
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await orderRow(page, 'HL-20398').waitFor();
+    expect(await historyAsked()).toEqual([0, 6, 0]);
+
+    // The tracking number reaches the tracking page whole, as the value of "p".
+    const [tracking] = await Promise.all([
+      context.waitForEvent('page'),
+      orderRow(page, 'HL-20398').getByRole('button', { name: 'Track Order' }).click(),
+    ]);
+    await tracking.waitForLoadState();
+    expect(new URL(tracking.url()).searchParams.get('p')).toBe('9400 1112/0206#335');
+    await tracking.getByRole('heading', { name: 'Tracking 9400 1112/0206#335' }).waitFor();
+    await tracking.close();
+
+    // The travel order is on the second page: its details, then an attachment.
+    await page.locator('.order-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const travel = orderRow(page, 'HL-20288');
+    await travel.getByRole('button', { name: 'View Details' }).click();
+    const dialog = page.locator('ion-modal.app-dialog').filter({ hasText: 'Booking Request from' });
+    await dialog.getByText('Boston to Denver round trip').waitFor();
+    const files = dialog.getByRole('list', { name: 'Attachments' }).getByRole('button');
+    expect(await files.allTextContents()).toEqual(['Flight itinerary.txt', '../../boarding-pass.txt', 'Hotel voucher.pdf']);
+    await dialog.getByText('42,000 points').waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-travel-details.png` });
+    await expectNoAxeViolations(page, 'a travel order’s details');
+
+    const [viewer] = await Promise.all([context.waitForEvent('page'), files.filter({ hasText: 'boarding-pass' }).click()]);
+    expect(viewer.url()).toMatch(/^blob:/);
+    await viewer.getByText('Boarding pass: seat 14C').waitFor();
+    await viewer.close();
+    // Kept under its base name inside the app's folder.
+    const kept = await page.evaluate(async () => {
+      const idb = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open('tavin-files');
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      return new Promise<string[]>((resolve, reject) => {
+        const r = idb.transaction('files').objectStore('files').getAllKeys();
+        r.onsuccess = () => resolve(r.result.map(String));
+        r.onerror = () => reject(r.error);
+      });
+    });
+    expect(kept).toEqual(['boarding-pass.txt']);
+
+    // A file the server no longer has opens nothing and says so.
+    const pages = context.pages().length;
+    await files.filter({ hasText: 'Hotel voucher.pdf' }).click();
+    await page.getByText('The attachment could not be downloaded. Please try again.').waitFor();
+    expect(context.pages().length).toBe(pages);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(consoleErrors.filter((e) => !/404 \(Not Found\)/.test(e))).toEqual([]);
+  });
+
+  it('lists the seeded redemptions newest first in the redemption history', async () => {
+    const page = await openMenu();
+    await store(page).getByRole('button', { name: 'Redemption History' }).click();
+    const list = store(page).getByRole('list', { name: 'Redemptions' });
+    await list.waitFor();
+    const seeded = db()
+      .prepare('SELECT redeem_points FROM redemptions WHERE user_id = ? ORDER BY redeem_on DESC')
+      .all(miraId()) as Array<{ redeem_points: number }>;
+    expect(seeded.length).toBeGreaterThan(3);
+    await expect
+      .poll(async () => (await list.locator('.redeem-log__text').allTextContents()).join('|'))
+      .toBe(seeded.map((r) => `You redeemed ${r.redeem_points.toLocaleString('en-US')} points`).join('|'));
+    await page.screenshot({ path: `${screenshotDir}/store-redemption-history.png` });
+    await expectNoAxeViolations(page, 'the store’s redemption history');
+    await store(page).getByRole('button', { name: 'Back to the store menu' }).click();
+    await store(page).getByRole('region', { name: 'Store menu' }).waitFor();
+  });
+});
