@@ -25,7 +25,7 @@ import { DELIVERY_NOTE, DeliveryForm } from './CartDeliveryForm';
 import { CART_TEXTS } from './CartPageController';
 import { CartItem, LoaderCart } from './CartItem';
 import { cartPageController } from './cart_page_load';
-import { storeHelpCenterUrl } from './store_help_site';
+import { storeHelpAddress } from '../orders/order_row';
 import '../shell/store.css';
 import './cart.css';
 
@@ -59,7 +59,7 @@ function HelpLine() {
           Contact Support
         </button>{' '}
         or visit the{' '}
-        <button type="button" className="cart-help-link" onClick={() => void launchURL(storeHelpCenterUrl())}>
+        <button type="button" className="cart-help-link" onClick={() => void launchURL(storeHelpAddress())}>
           Help Center
         </button>{' '}
       </span>

@@ -14,6 +14,7 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import type { StateRecord } from '@/features/seams/shell_loads';
 import { shellHost } from '@/features/seams/shell_host';
 import type { CartItems } from '../data/cart_records';
+import { NOT_ENOUGH_POINTS, STORE_NO_CONNECTION } from '../data/cart_points_check';
 import { pelmar_rewards_apis } from '../data/pelmar_rewards_apis';
 import { storeSession } from '../data/store_session';
 import type { DeliveryFieldKey, DeliveryMessages, DeliveryValues } from '../delivery/delivery_form';
@@ -31,11 +32,11 @@ import { storeOrderHistoryReload } from '../shell/store_order_history_reload';
 import type { CheckoutStatusArgs } from './checkout_status';
 
 export const CART_TEXTS = {
-  notEnoughPoints: 'You do not have enough points to add this to your cart',
+  notEnoughPoints: NOT_ENOUGH_POINTS,
   saveFirstTitle: ' Rewards!',
   saveFirstMessage: 'You have modified the address. Would you like to save the changes and proceed to checkout?',
   saveAndCheckout: 'Save & Checkout',
-  noConnection: 'We could not reach the store. Please check your connection and try again.',
+  noConnection: STORE_NO_CONNECTION,
 } as const;
 
 type Api = Pick<

@@ -65,7 +65,7 @@ describe('the checkout status page', () => {
     const won = open(SUCCESS);
     won.c.goBackToHomePage();
     expect(won.shell.updateView).toHaveBeenCalledWith(0);
-    expect(won.deps.reloadOrderHistory).toHaveBeenCalledWith('route-store');
+    expect(won.deps.reloadOrderHistory).toHaveBeenCalledOnce();
     expect(won.deps.back).toHaveBeenCalledOnce();
     Get.reset();
     const lost = open([{ ...SUCCESS[0], status: 'failed' }]);

@@ -14,7 +14,7 @@ export interface CheckoutStatusDeps {
   refreshRemainingPoints(): void;
   /** The store shell of this visit, when it is still open. */
   storeShell(): KovaRedemptionMainPageController | undefined;
-  reloadOrderHistory(storeRouteId: string | undefined): void;
+  reloadOrderHistory(): void;
   back(): void;
 }
 
@@ -62,7 +62,7 @@ export class CheckoutStatusPageController extends GetxController {
     if (this.succeeded) {
       const shell = this.deps.storeShell();
       shell?.updateView(0);
-      this.deps.reloadOrderHistory(shell?.routeId);
+      this.deps.reloadOrderHistory();
     }
     this.deps.back();
   }

@@ -7,7 +7,7 @@ import { clearSelectedCategory } from '../data/store_session';
 import { KovaRedemptionBottomBar } from './KovaRedemptionBottomBar';
 import { KovaRedemptionMainPageController } from './KovaRedemptionMainPageController';
 import type { StorePage } from './store_tabs';
-import { highlightedBarIndex, STORE_PLACEHOLDER_NAMES, storePageOf } from './store_tabs';
+import { highlightedBarIndex, storePageOf } from './store_tabs';
 import './store.css';
 
 const LandingPage = lazy(async () => ({ default: (await import('../landing/LandingPage')).LandingPage }));
@@ -19,7 +19,6 @@ const OrderHistoryPage = lazy(async () => ({ default: (await import('../orders/O
 const RedemptionHistoryPage = lazy(async () => ({ default: (await import('../redemptions/RedemptionHistoryPage')).RedemptionHistoryPage }));
 const HelpCenterPage = lazy(async () => ({ default: (await import('../help/HelpCenterPage')).HelpCenterPage }));
 const WishListPage = lazy(async () => ({ default: (await import('../wishlist/WishListPage')).WishListPage }));
-const Placeholder = lazy(async () => ({ default: (await import('./StorePlaceholderPage')).StorePlaceholderPage }));
 
 function pageOf(page: StorePage): ReactNode {
   if (page === 'LandingPage') return <LandingPage />;
@@ -30,8 +29,7 @@ function pageOf(page: StorePage): ReactNode {
   if (page === 'RedemptionHistoryPage') return <RedemptionHistoryPage />;
   if (page === 'HelpCenterPage') return <HelpCenterPage />;
   if (page === 'TravelPage') return <TravelPage />;
-  if (page === 'WishlistPage') return <WishListPage />;
-  return <Placeholder feature={STORE_PLACEHOLDER_NAMES[page]} />;
+  return <WishListPage />;
 }
 
 export function KovaRedemptionMainPage() {

@@ -17,11 +17,6 @@ export const STORE_PAGES = [
 ] as const;
 export type StorePage = (typeof STORE_PAGES)[number];
 
-/** The pages later features build, by the name their placeholder shows. */
-export const STORE_PLACEHOLDER_NAMES = {
-  CartPage: 'Cart',
-} as const;
-
 const conciergeOn = (concierge: number) => concierge !== 0;
 
 /** The page a tab id shows. */
