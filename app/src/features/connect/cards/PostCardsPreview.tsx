@@ -11,11 +11,13 @@ import { MessageRepositry, PinnedMessageRepositry, PostFrom } from '@/features/s
 import { SponseredConnectItem } from '@/features/connect/reactions/SponseredConnectItem';
 import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
 import { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
+import type { MessageApiObject } from '@/features/social/data/post_models';
 import { routingServices } from '@/features/routing/push_target_routing';
 import { ConnectChallengePostAggregator } from './ConnectChallengePostAggregator';
 import { MessageListItemView } from '@/features/social/cards/MessageListItem';
 
 const MOST_PAGES = 20;
+const MOST_CALLS = 40;
 
 /** "Read more" of a challenge summary opens the challenge. */
 export const openAggregatedChallenge = (challengeId: number) =>
@@ -26,11 +28,17 @@ export const openAggregatedChallenge = (challengeId: number) =>
 async function loadWholeFeed(): Promise<void> {
   const provider = new MessageHubProvider();
   await provider.getPinnedPostsCall({ loadNew: true });
-  let count = -1;
-  for (let i = 0; i < MOST_PAGES; i++) {
-    const list = await provider.refreshgetMessagesAPI();
-    if (list.length === count) return;
-    count = list.length;
+  // The end is a page the back end answers with no posts; a page that fails (a busy
+  // server, say) is asked for again rather than taken for the end.
+  let pages = 0;
+  for (let calls = 0; calls < MOST_CALLS && pages < MOST_PAGES; calls++) {
+    provider.lastAnswer = null;
+    await provider.refreshgetMessagesAPI();
+    // Written by the call just awaited.
+    const answer = provider.lastAnswer as MessageApiObject | null;
+    if (answer?.statusCode !== 200) continue;
+    if ((answer.notifications ?? []).length === 0) return;
+    pages++;
   }
 }
 
