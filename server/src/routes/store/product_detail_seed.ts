@@ -3,9 +3,8 @@
 // neither), and a store account of its own with points, an empty cart and one entry on its
 // wishlist.
 import type { DB } from '@server/db/database';
-import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
-import { setStoreSetting } from './store_repository';
+import { startStoreDemoAccount } from './store_demo_accounts';
 import { addWishlistEntry } from './wishlist_repository';
 
 const DAY = 86_400_000;
@@ -48,16 +47,12 @@ export function seedProductDetail(db: DB, storeCompanyId: number, nowMs: number)
         "INSERT INTO store_product_children (product_id, kind, face_value, points, tax_points, spec_name, spec_value, sku) VALUES (?, 'version', NULL, ?, ?, NULL, NULL, 'TS-ESPRESSO')",
       ).run(id, points, Math.round(points * 0.07));
     }
-    const user = db.prepare('SELECT id FROM users WHERE email = ?').get(WISHLIST_USER) as { id: number } | undefined;
-    if (!user) return;
-    const seeded = db.prepare('SELECT COUNT(*) AS n FROM points_ledger WHERE user_id = ?').get(user.id) as { n: number };
-    if (seeded.n > 0) return;
-    setStoreSetting(db, storeCompanyId, user.id, 'concierge', 0);
-    addLedgerEntry(db, { userId: user.id, points: 15_000, category: 'Growth', activityName: 'plan_info', earnedOn: nowMs - 20 * DAY });
+    const userId = startStoreDemoAccount(db, storeCompanyId, { email: WISHLIST_USER, points: 15_000, earnedDaysAgo: 20, concierge: 0 }, nowMs);
+    if (userId === null) return;
     // One entry waits on the wishlist: the first apparel product.
     const hoodie = db
       .prepare("SELECT c.id FROM store_product_children c JOIN store_products p ON p.id = c.product_id WHERE p.category_id = 3 ORDER BY c.id LIMIT 1")
       .get() as { id: number } | undefined;
-    if (hoodie) addWishlistEntry(db, user.id, hoodie.id, nowMs);
+    if (hoodie) addWishlistEntry(db, userId, hoodie.id, nowMs);
   })();
 }
