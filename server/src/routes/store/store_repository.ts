@@ -194,20 +194,42 @@ function productJson(p: ProductRow, children: ChildRow[], rowNumber: number): Re
   return json;
 }
 
-interface CartRow {
+/** A cart line's or wishlist entry's row, with its product and face value or version. */
+export interface StoreLineRow {
   id: number;
   quantity: number;
   child_id: number;
   product_id: number;
   name: string;
   image_url: string;
-  item_type: string;
   product_deleted: number;
   child_deleted: number;
   points: number;
   tax_points: number;
   spec_name: string | null;
   spec_value: string | null;
+}
+
+/** The members a cart line and a wishlist entry share, in the app's keys. */
+export function storeLineJson(r: StoreLineRow): Record<string, unknown> {
+  return {
+    id: r.id,
+    productId: r.product_id,
+    productVersionId: r.child_id,
+    quantity: r.quantity,
+    productDeleted: r.product_deleted === 1,
+    productVersionDeleted: r.child_deleted === 1,
+    imageUrl: r.image_url,
+    productName: r.name,
+    productVersionSpecName: r.spec_name,
+    productVersionSpecValue: r.spec_value,
+    pointsPerUnit: r.points,
+    taxPointsPerUnit: r.tax_points,
+  };
+}
+
+interface CartRow extends StoreLineRow {
+  item_type: string;
   sku: string;
   face_value: number | null;
 }
@@ -231,18 +253,7 @@ export function cartReply(db: DB, userId: number, limit: number, offset: number)
   const all = cartRows(db, userId, -1, 0);
   return {
     data: rows.map((r) => ({
-      id: r.id,
-      productId: r.product_id,
-      productVersionId: r.child_id,
-      quantity: r.quantity,
-      productDeleted: r.product_deleted === 1,
-      productVersionDeleted: r.child_deleted === 1,
-      imageUrl: r.image_url,
-      productName: r.name,
-      productVersionSpecName: r.spec_name,
-      productVersionSpecValue: r.spec_value,
-      pointsPerUnit: r.points,
-      taxPointsPerUnit: r.tax_points,
+      ...storeLineJson(r),
       supplierName: 'Tavin Rewards',
       sku: r.sku,
       supplierSaleTax: r.tax_points,

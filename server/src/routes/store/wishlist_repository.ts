@@ -1,6 +1,8 @@
 // The wishlist's rows and what the add-to-cart call needs: the orderable child a request
 // names, and what the user's own cart costs, tax included.
 import type { DB } from '@server/db/database';
+import type { StoreLineRow } from './store_repository';
+import { storeLineJson } from './store_repository';
 
 export interface OrderableChild {
   id: number;
@@ -47,20 +49,6 @@ export function deleteWishlistEntry(db: DB, entryId: number): void {
   db.prepare('DELETE FROM store_wishlist WHERE id = ?').run(entryId);
 }
 
-interface WishlistRow {
-  id: number;
-  quantity: number;
-  child_id: number;
-  product_id: number;
-  name: string;
-  image_url: string;
-  product_deleted: number;
-  child_deleted: number;
-  points: number;
-  tax_points: number;
-  spec_name: string | null;
-  spec_value: string | null;
-}
 
 /** The user's entries in the app's twelve keys, the newest first. */
 export function wishlistOf(db: DB, userId: number): Record<string, unknown>[] {
@@ -73,19 +61,6 @@ export function wishlistOf(db: DB, userId: number): Record<string, unknown>[] {
          JOIN store_products p ON p.id = c.product_id
         WHERE w.user_id = ? ORDER BY w.id DESC`,
     )
-    .all(userId) as WishlistRow[];
-  return rows.map((r) => ({
-    id: r.id,
-    productId: r.product_id,
-    productVersionId: r.child_id,
-    quantity: r.quantity,
-    productDeleted: r.product_deleted === 1,
-    productVersionDeleted: r.child_deleted === 1,
-    imageUrl: r.image_url,
-    productName: r.name,
-    productVersionSpecName: r.spec_name,
-    productVersionSpecValue: r.spec_value,
-    pointsPerUnit: r.points,
-    taxPointsPerUnit: r.tax_points,
-  }));
+    .all(userId) as StoreLineRow[];
+  return rows.map(storeLineJson);
 }

@@ -9,7 +9,8 @@ import { readMembers, writeMembers } from './record_members';
 import { storeSession } from './store_session';
 import { bearerToken } from './store_request';
 
-const CART_ITEM_MEMBERS = [
+/** The members a cart line and a wishlist entry share, in their JSON order. */
+export const STORE_LINE_MEMBERS = [
   ['id', 'int'],
   ['productId', 'int'],
   ['productVersionId', 'int'],
@@ -22,6 +23,10 @@ const CART_ITEM_MEMBERS = [
   ['productVersionSpecValue', 'text'],
   ['pointsPerUnit', 'int'],
   ['taxPointsPerUnit', 'int'],
+] as const;
+
+const CART_ITEM_MEMBERS = [
+  ...STORE_LINE_MEMBERS,
   ['supplierName', 'text'],
   ['sku', 'text'],
   ['supplierSaleTax', 'int'],

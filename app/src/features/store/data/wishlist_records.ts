@@ -7,21 +7,9 @@ import { requestTimeStamp } from '@/core/network_layer/HttpClient';
 import type { MembersOf } from './record_members';
 import { readMembers, writeMembers } from './record_members';
 import { bearerToken, statusNumberOnly } from './store_request';
+import { STORE_LINE_MEMBERS } from './cart_records';
 
-const WISHLIST_MEMBERS = [
-  ['id', 'int'],
-  ['productId', 'int'],
-  ['productVersionId', 'int'],
-  ['quantity', 'int'],
-  ['productDeleted', 'flag'],
-  ['productVersionDeleted', 'flag'],
-  ['imageUrl', 'text'],
-  ['productName', 'text'],
-  ['productVersionSpecName', 'text'],
-  ['productVersionSpecValue', 'text'],
-  ['pointsPerUnit', 'int'],
-  ['taxPointsPerUnit', 'int'],
-] as const;
+const WISHLIST_MEMBERS = STORE_LINE_MEMBERS;
 
 /** One wishlist entry; "id" is what delete-wishlist takes, "productVersionId" what goes into the cart. */
 export type WishlistData = MembersOf<typeof WISHLIST_MEMBERS>;
