@@ -12,6 +12,13 @@ const REPORT = 'v1/wellness/challenge-completed';
 const DAYS = 5;
 const STEPS_A_DAY = 9000;
 
+/** The steps the tracker shows for a period starting on `start`: the simulated days from it on. */
+function stepsSince(today: Date, start: Date): string {
+  let days = 0;
+  for (let i = 0; i < DAYS; i++) if (dayText(addDays(today, -i)) >= dayText(start)) days++;
+  return `Steps ${(days * STEPS_A_DAY).toLocaleString('en-US')}`;
+}
+
 
 async function signIn(page: Page, standIn: StandInHandle, email: string): Promise<void> {
   const a = standIn.demoAccounts.find((d) => d.email === email);
@@ -36,6 +43,9 @@ describe('the activity tracker at phone size', () => {
     // stand-in then holds one ten days back and answers her consent with it, so the month
     // counts more days than today. It already holds the days the phone will report.
     const today = new Date();
+    // The week starts on Sunday; the figures of the week and the month follow the calendar.
+    const weekSteps = stepsSince(today, addDays(today, -today.getDay()));
+    const monthSteps = stepsSince(today, new Date(today.getFullYear(), today.getMonth(), 1));
     db.prepare("INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 0, '')").run(id);
     for (let i = 0; i < DAYS; i++) {
       db.prepare('INSERT OR REPLACE INTO daily_steps (user_id, activity_date, steps, updated_at) VALUES (?, ?, ?, 0)').run(
@@ -60,8 +70,8 @@ describe('the activity tracker at phone size', () => {
 
     await tracker.getByRole('button', { name: 'CONTINUE' }).click();
     await tracker.getByText('My Activity').waitFor();
-    // The month (the default tab) counts every simulated day; today counts one.
-    await tracker.getByRole('progressbar', { name: `Steps ${(DAYS * STEPS_A_DAY).toLocaleString('en-US')}` }).waitFor();
+    // The month (the default tab) counts the simulated days within it; today counts one.
+    await tracker.getByRole('progressbar', { name: monthSteps }).waitFor();
     await tracker.getByText('9,000 / 8,000 STEPS (113%)').waitFor();
     // Taylor is ranked among the colleagues who share their steps.
     await tracker.getByText(/^#\d+ \/ ([2-9]|\d\d+)$/).first().waitFor();
@@ -71,14 +81,14 @@ describe('the activity tracker at phone size', () => {
     await tracker.getByRole('tab', { name: 'TODAY' }).click();
     await tracker.getByRole('progressbar', { name: 'Steps 9,000' }).waitFor();
     await tracker.getByRole('tab', { name: 'THIS MONTH' }).click();
-    await tracker.getByRole('progressbar', { name: `Steps ${(DAYS * STEPS_A_DAY).toLocaleString('en-US')}` }).waitFor();
+    await tracker.getByRole('progressbar', { name: monthSteps }).waitFor();
 
     // The day above its target is reported once, however often the figures load again.
     const daily = async () => (await standIn.received(REPORT)).filter((r) => (JSON.parse(r.body) as { challenge_period?: string }).challenge_period === 'daily');
     await expect.poll(async () => (await daily()).length).toBe(1);
     await tracker.getByRole('tab', { name: 'TODAY' }).click();
     await tracker.getByRole('tab', { name: 'THIS WEEK' }).click();
-    await tracker.getByRole('progressbar', { name: 'Steps 9,000' }).waitFor();
+    await tracker.getByRole('progressbar', { name: weekSteps }).waitFor();
     expect(
       db.prepare("SELECT COUNT(*) AS n FROM wellness_reports WHERE user_id = ? AND period = 'daily'").get(id),
     ).toEqual({ n: 1 });
