@@ -53,13 +53,29 @@ function platformBuild(target: BuildTarget): Plugin {
   };
 }
 
-// Gives each of Ionic React's plain component wrappers a module of its own. The library is
-// one module, so a component used only by a screen loaded later (a toggle, a pull-to-refresh)
-// would otherwise travel with the first screen's code. The wrapper's text is Ionic's own,
-// moved as it stands; the library's module re-exports it, so every import keeps working.
+// Gives each of Ionic React's plain and routing component wrappers a module of its own. The
+// library is one module, so a component used only by a screen loaded later (a toggle, a
+// pull-to-refresh) would otherwise travel with the first screen's code. The wrapper's text is
+// Ionic's own, moved as it stands; the library's module re-exports it, so every import keeps
+// working. A routing wrapper reaches the library's own factory through one more export.
 const IONIC_REACT_INDEX = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const WRAPPER = '\0ionic-react-component:';
 const WRAPPER_BLOCK = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);\n/gm;
+const ROUTING_WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ createRoutingComponent\('[\w-]+', ([\w$]+)\);\n/gm;
+const ROUTING_FACTORY = '__tavinCreateRoutingComponent';
+
+// The library's own top-level statements, marked free of side effects so that what no screen
+// uses is left out: its components' classes read React.Component, and its factories and
+// contexts are calls the bundler cannot otherwise tell are pure.
+function pureTopLevel(code: string): string {
+  return `import { Component as __IonReactComponent, PureComponent as __IonReactPureComponent } from 'react';\n${code
+    .replace(/ extends React\.Component \{/g, ' extends __IonReactComponent {')
+    .replace(/ extends React\.PureComponent \{/g, ' extends __IonReactPureComponent {')
+    .replace(
+      /^const ([\w$]+) = (createForwardRef|React\.memo|React\.createContext|createReactComponent)\(/gm,
+      'const $1 = /*@__PURE__*/ $2(',
+    )}`;
+}
 
 function ionicComponentModules(): Plugin {
   const wrappers = new Map<string, string>();
@@ -70,32 +86,44 @@ function ionicComponentModules(): Plugin {
       if (!IONIC_REACT_INDEX.test(id)) return null;
       const imports = code.split('\n').filter((l) => l.startsWith('import '));
       const importOf = (local: string) => imports.find((l) => l.includes(` as ${local},`) || l.includes(` as ${local} }`));
-      const kept = code.replace(WRAPPER_BLOCK, '');
-      const body = kept.slice(0, kept.lastIndexOf('export {'));
+      const kept = code.replace(WRAPPER_BLOCK, '').replace(ROUTING_WRAPPER, '');
+      const body = kept
+        .slice(0, kept.lastIndexOf('export {'))
+        .split('\n')
+        .filter((l) => !l.startsWith('import '))
+        .join('\n');
+      // Left where it is: a wrapper the library itself refers to (IonTabs looks for IonTab).
+      const usedInside = (name: string) => new RegExp(`(?<![\\w$])${name.replace('$', '\\$')}(?![\\w$])`).test(body);
       let moved = '';
-      const out = code.replace(WRAPPER_BLOCK, (block, name: string) => {
-        const element = /elementClass: ([\w$]+)/.exec(block)?.[1];
-        const define = /defineCustomElement: ([\w$]+)/.exec(block)?.[1];
-        const from = element && importOf(element);
-        // Left where it is: a wrapper the library itself refers to (IonTabs looks for IonTab),
-        // or one whose shape this split does not know.
-        const usedInside = new RegExp(`(?<![\\w$])${name.replace('$', '\\$')}(?![\\w$])`).test(
-          body.split('\n').filter((l) => !l.startsWith('import ')).join('\n'),
-        );
-        if (!element || !define || !from || from !== importOf(define) || usedInside) return block;
-        wrappers.set(
-          name,
-          [
+      const move = (name: string, lines: string[]) => {
+        wrappers.set(name, lines.join('\n'));
+        moved += `import { ${name} } from ${JSON.stringify(WRAPPER + name)};\n`;
+        return '';
+      };
+      const out = code
+        .replace(WRAPPER_BLOCK, (block, name: string) => {
+          const element = /elementClass: ([\w$]+)/.exec(block)?.[1];
+          const define = /defineCustomElement: ([\w$]+)/.exec(block)?.[1];
+          const from = element && importOf(element);
+          // Also left: one whose shape this split does not know.
+          if (!element || !define || !from || from !== importOf(define) || usedInside(name)) return block;
+          return move(name, [
             "import React from 'react';",
             "import { createComponent } from '@stencil/react-output-target/runtime';",
             from,
             `export ${block}`,
-          ].join('\n'),
-        );
-        moved += `import { ${name} } from ${JSON.stringify(WRAPPER + name)};\n`;
-        return '';
-      });
-      return moved ? { code: moved + out, map: null } : null;
+          ]);
+        })
+        .replace(ROUTING_WRAPPER, (block, name: string, element: string) => {
+          const from = importOf(element);
+          if (!from || usedInside(name)) return block;
+          return move(name, [
+            `import { ${ROUTING_FACTORY} as createRoutingComponent } from '@ionic/react';`,
+            from,
+            `export ${block}`,
+          ]);
+        });
+      return { code: pureTopLevel(moved + out) + `\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`, map: null };
     },
     resolveId(source) {
       return source.startsWith(WRAPPER) ? source : null;

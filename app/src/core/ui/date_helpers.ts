@@ -13,14 +13,7 @@ export {
   timezoneNames,
 } from './time_zone_helpers';
 
-const DAY_MS = 86_400_000;
-
-/** Whole calendar days from `from` to `to`; times of day and summer time never count. */
-export function daysBetween(from: Date, to: Date): number {
-  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((b - a) / DAY_MS);
-}
+export { daysBetween } from './day_count';
 
 /** Local 00:00 on the first day of the month `n` months before the current one. */
 export function getPreviousMonthStartDate(n: number, now: Date = new Date()): Date {

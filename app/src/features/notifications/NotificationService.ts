@@ -10,7 +10,7 @@ import { AppStreamer } from '@/core/state/AppStreamer';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getNewStringFromGS, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
-import { daysBetween } from '@/core/ui/date_helpers';
+import { daysBetween } from '@/core/ui/day_count';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { PushHandlerContext } from './push_handler';
 import { firebaseNotificationHandle } from './push_handler';
