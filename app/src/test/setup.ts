@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
+import { whenAnalyticsSendersSettled } from '@/core/network_layer/analytics/VAZUtil';
 
 // Without Vitest globals Testing Library cannot unmount by itself between tests.
 afterEach(() => cleanup());
+
+// Screens send analytics without waiting, and the first event loads the senders' module; a
+// file that ends while that load is under way would tear its environment down beneath it.
+afterAll(() => whenAnalyticsSendersSettled());
 
 // findBy and waitFor give up after this long; they return as soon as the state is there, so
 // the ceiling only matters on a busy machine.

@@ -6,6 +6,8 @@ import type * as Senders from './vaz_api_calls';
 // the events in the order they were asked for.
 let senders: Promise<typeof Senders> | undefined;
 export const analyticsSenders = () => (senders ??= import('./vaz_api_calls'));
+/** Settles once a load of the senders already begun has, so a test file can end after it. */
+export const whenAnalyticsSendersSettled = (): Promise<unknown> => (senders ?? Promise.resolve()).catch(() => undefined);
 const calls = analyticsSenders;
 const logEvent: typeof Senders.logEvent = async (...args) => (await calls()).logEvent(...args);
 const logEventChallenge: typeof Senders.logEventChallenge = async (...args) => (await calls()).logEventChallenge(...args);
