@@ -22,6 +22,13 @@ export interface TestStandIn extends StandIn {
   postAsIs(path: string, jsonText: string): Promise<{ status: number; json: unknown; raw: string }>;
   /** A live session of the first demo user. */
   signIn(): { token: string; userId: number };
+  /** The id of the user with this e-mail. */
+  userIdOf(email: string): number;
+  /**
+   * A live session of the user with this e-mail, the same one each time: a new session
+   * would supersede the one a test still holds.
+   */
+  sessionOf(email: string): string;
   close(): Promise<void>;
 }
 
@@ -55,8 +62,21 @@ export async function startTestStandIn(opts: Pick<Settings, 'secretKeyLength'> =
       : sealed;
   }
 
+  const sessions = new Map<string, string>();
+  const userIdOf = (email: string) => {
+    const row = deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+    if (!row) throw new Error(`no user ${email}`);
+    return row.id;
+  };
+
   return {
     ...standIn,
+    userIdOf,
+    sessionOf(email) {
+      let token = sessions.get(email);
+      if (token === undefined) sessions.set(email, (token = createSession(deps.db, userIdOf(email))));
+      return token;
+    },
     post(path, body, headers = {}) {
       return sealAndPost(path, withFreshTimeStamp(typeof body === 'string' ? body : JSON.stringify(body)), headers);
     },

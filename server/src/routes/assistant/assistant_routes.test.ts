@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { UNSAFE_FIXTURE_ANSWER } from './assistant_answers';
@@ -18,10 +17,7 @@ afterAll(() => s.close());
 
 const ask = async (path: string, extra: Record<string, unknown> = {}, t = token) =>
   (await s.post(path, { auth_token: `Bearer ${t}`, ...extra })).json as Reply;
-const tokenOf = (email: string) => {
-  const row = s.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
-  return createSession(s.deps.db, row.id);
-};
+const tokenOf = (email: string) => s.sessionOf(email);
 const details = () => ask('v1/chatbot/getChatbotDetails');
 
 async function send(message: string, threadId?: string, t = token): Promise<Reply> {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
-import { createSession } from '@server/sessions';
 import { ENDED_CHALLENGE_TITLES, UNKNOWN_CHALLENGE_ID } from './dashboard_messages_seed';
 
 let s: TestStandIn;
@@ -15,10 +14,7 @@ afterAll(() => s.close());
 type Reply = Record<string, unknown> & { status_code: number };
 const call = async (path: string, body: Record<string, unknown>, as = token): Promise<Reply> =>
   (await s.post(path, JSON.stringify({ auth_token: `Bearer ${as}`, ...body }))).json as Reply;
-const tokenOf = (email: string) => {
-  const u = s.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
-  return createSession(s.deps.db, u.id);
-};
+const tokenOf = (email: string) => s.sessionOf(email);
 
 describe('the demo user’s dashboard messages', () => {
   it('holds a row of every card kind, each post row about a post the back end returns', async () => {

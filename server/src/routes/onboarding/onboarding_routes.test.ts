@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
-import { createSession } from '@server/sessions';
 
 let s: TestStandIn;
 
@@ -10,10 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const tokenOf = (email: string) => {
-  const u = s.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number };
-  return createSession(s.deps.db, u.id);
-};
+const tokenOf = (email: string) => s.sessionOf(email);
 const call = async (path: string, token: string, extra: Record<string, unknown> = {}) =>
   (await s.post(path, JSON.stringify({ auth_token: `Bearer ${token}`, ...extra }))).json as Record<string, unknown>;
 

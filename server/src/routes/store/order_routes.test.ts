@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { ORDERS_USER } from './order_seed';
@@ -10,19 +9,14 @@ type Order = Record<string, unknown> & { number: string; date: string | null; it
 const NORA = 'nora.vance@harborlane.demo';
 
 let s: TestStandIn;
-const tokens = new Map<string, string>();
 beforeAll(async () => {
   s = await startTestStandIn();
 });
 afterAll(() => s.close());
 
-const idOf = (email: string) => (s.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
-const tokenOf = (email: string) => {
-  if (!tokens.has(email)) tokens.set(email, createSession(s.deps.db, idOf(email)));
-  return tokens.get(email)!;
-};
+const idOf = (email: string) => s.userIdOf(email);
 const ask = async (path: string, extra: Record<string, unknown> = {}, who = ORDERS_USER) =>
-  (await s.post(`v1/pelmar-rewards/${path}`, { auth_token: `Bearer ${tokenOf(who)}`, ...extra })).json as Reply;
+  (await s.post(`v1/pelmar-rewards/${path}`, { auth_token: `Bearer ${s.sessionOf(who)}`, ...extra })).json as Reply;
 const history = async (offset: number, limit = 6, who = ORDERS_USER) => (await ask('order-history', { offset, limit }, who)).data as Order[];
 const get = (url: string) => s.app.inject({ method: 'GET', url });
 

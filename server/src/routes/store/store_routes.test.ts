@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { findUserById } from '@server/routes/auth/auth_repository';
@@ -15,20 +14,15 @@ const OWEN = 'owen.price@harborlane.demo';
 const ALEX = 'alex.morgan@tavin.demo';
 
 let s: TestStandIn;
-const tokens = new Map<string, string>();
 
 beforeAll(async () => {
   s = await startTestStandIn();
 });
 afterAll(() => s.close());
 
-const idOf = (email: string) => (s.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
-function tokenOf(email: string): string {
-  if (!tokens.has(email)) tokens.set(email, createSession(s.deps.db, idOf(email)));
-  return tokens.get(email)!;
-}
+const idOf = (email: string) => s.userIdOf(email);
 const ask = async (path: string, extra: Record<string, unknown> = {}, who = NORA) =>
-  (await s.post(`v1/pelmar-rewards/${path}`, { auth_token: `Bearer ${tokenOf(who)}`, ...extra })).json as Reply;
+  (await s.post(`v1/pelmar-rewards/${path}`, { auth_token: `Bearer ${s.sessionOf(who)}`, ...extra })).json as Reply;
 const page = async (categoryId: number, offset: number, sort = 'price.asc') =>
   (await ask('get-products', { offset, limit: 10, categoryId, sort_by: sort })).data as Product[];
 const cart = async (who = NORA) => ask('get-cart', { offset: 0, limit: 200 }, who);

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 
@@ -14,9 +13,9 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const idOf = (email: string) => (s.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
+const idOf = (email: string) => s.userIdOf(email);
 const send = async (body: Record<string, unknown>, who = NORA) =>
-  (await s.post('v1/pelmar-rewards/travel-events-requests', { auth_token: `Bearer ${createSession(s.deps.db, idOf(who))}`, ...body })).json as Reply;
+  (await s.post('v1/pelmar-rewards/travel-events-requests', { auth_token: `Bearer ${s.sessionOf(who)}`, ...body })).json as Reply;
 const stored = (who = NORA) =>
   (s.deps.db.prepare('SELECT kind, details FROM store_travel_requests WHERE user_id = ? ORDER BY id').all(idOf(who)) as Array<{ kind: string; details: string }>).map(
     (r) => ({ kind: r.kind, details: JSON.parse(r.details) as Record<string, unknown> }),

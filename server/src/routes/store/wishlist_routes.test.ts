@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { remainingPoints } from '@server/routes/points/points_figures';
@@ -13,20 +12,15 @@ const IVY = WISHLIST_USER;
 const OWEN = 'owen.price@harborlane.demo';
 
 let s: TestStandIn;
-const tokens = new Map<string, string>();
 beforeAll(async () => {
   s = await startTestStandIn();
 });
 afterAll(() => s.close());
 
 const db = () => s.deps.db;
-const idOf = (email: string) => (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
-function tokenOf(email: string): string {
-  if (!tokens.has(email)) tokens.set(email, createSession(db(), idOf(email)));
-  return tokens.get(email)!;
-}
+const idOf = (email: string) => s.userIdOf(email);
 const ask = async (path: string, extra: Record<string, unknown> = {}, who = IVY) =>
-  (await s.post(`v1/pelmar-rewards/${path}`, { auth_token: `Bearer ${tokenOf(who)}`, ...extra })).json as Reply;
+  (await s.post(`v1/pelmar-rewards/${path}`, { auth_token: `Bearer ${s.sessionOf(who)}`, ...extra })).json as Reply;
 const addToCart = (productChildId: unknown, quantity: unknown, who = IVY) => ask('add-product-to-cart', { productChildId, categoryId: 5, quantity }, who);
 const cartLines = (who = IVY) =>
   db().prepare('SELECT child_id, quantity FROM store_cart_lines WHERE user_id = ? ORDER BY id').all(idOf(who)) as Array<{ child_id: number; quantity: number }>;
