@@ -95,6 +95,7 @@ function ionicComponentModules(): Plugin {
       // Left where it is: a wrapper the library itself refers to (IonTabs looks for IonTab).
       const usedInside = (name: string) => new RegExp(`(?<![\\w$])${name.replace('$', '\\$')}(?![\\w$])`).test(body);
       let moved = '';
+      let definers = '';
       const move = (name: string, lines: string[]) => {
         wrappers.set(name, lines.join('\n'));
         moved += `import { ${name} } from ${JSON.stringify(WRAPPER + name)};\n`;
@@ -116,14 +117,32 @@ function ionicComponentModules(): Plugin {
         })
         .replace(ROUTING_WRAPPER, (block, name: string, element: string) => {
           const from = importOf(element);
-          if (!from || usedInside(name)) return block;
+          const module = from && /from '([^']+)';$/.exec(from)?.[1];
+          if (!from || !module) return block;
+          // The library's routing wrapper defines its element alone. The element's own definer
+          // also defines what the element draws inside it (a button's or an item's ripple),
+          // which the library otherwise only gets from components created at start.
+          const definer = `define${name}`;
+          const definerImport = `import { defineCustomElement as ${definer} } from '${module}';`;
+          const wrapper = block.replace(
+            /createRoutingComponent\((.*)\);\n$/,
+            `(() => {\n  ${definer}();\n  return createRoutingComponent($1);\n})();\n`,
+          );
+          if (usedInside(name)) {
+            definers += `${definerImport}\n`;
+            return wrapper;
+          }
           return move(name, [
             `import { ${ROUTING_FACTORY} as createRoutingComponent } from '@ionic/react';`,
             from,
-            `export ${block}`,
+            definerImport,
+            `export ${wrapper}`,
           ]);
         });
-      return { code: pureTopLevel(moved + out) + `\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`, map: null };
+      return {
+        code: pureTopLevel(definers + moved + out) + `\nexport { createRoutingComponent as ${ROUTING_FACTORY} };\n`,
+        map: null,
+      };
     },
     resolveId(source) {
       return source.startsWith(WRAPPER) ? source : null;
