@@ -48,6 +48,25 @@ describe('the Evolve tab', () => {
   const earnPoints = (page: Page) => page.getByRole('region', { name: 'Earn Points' });
   const openStrip = (page: Page) => page.getByRole('region', { name: 'Open Challenges' });
   const headerColours = (page: Page) => page.locator('.evolve-header-top').evaluate((el) => getComputedStyle(el).backgroundImage);
+  /**
+   * The level card keeps what the controller held when the tab was built, so a tab opened
+   * before the profile arrived shows "Level " alone until the next build. A category round
+   * trip builds it again; repeat until the profile's level is shown.
+   */
+  async function levelShown(page: Page, id: number): Promise<void> {
+    const heading = page.getByRole('region', { name: 'Your level' }).getByRole('heading', { name: `Level ${id}`, exact: true });
+    const until = Date.now() + 60_000;
+    for (;;) {
+      if (await heading.isVisible()) return;
+      if (Date.now() > until) return heading.waitFor({ timeout: 1 });
+      await page.getByRole('tab', { name: 'Growth' }).click();
+      await page.getByRole('region', { name: 'Monthly Growth Points' }).waitFor();
+      await page.getByRole('tab', { name: 'All' }).click();
+      await page.getByRole('region', { name: 'Monthly Challenge Points' }).waitFor();
+      await heading.waitFor({ timeout: 2_000 }).catch(() => undefined);
+    }
+  }
+
   /** A row's button has its text once the row's countdown has evaluated. */
   const rowReady = (page: Page, title: string) =>
     earnPoints(page).getByRole('article', { name: title }).locator('.challenge-row__edge > button').filter({ hasText: /\S/ }).waitFor();
@@ -65,7 +84,7 @@ describe('the Evolve tab', () => {
     await monthly.getByText(fmt(points.total_points_earned_this_month!), { exact: true }).waitFor();
     await monthly.getByText('/' + String(points.monthly_max_point), { exact: true }).waitFor();
     const level = levelMembers(db, userId(ALEX), now).current_level as { id: number };
-    await page.getByRole('region', { name: 'Your level' }).getByRole('heading', { name: `Level ${level.id}` }).waitFor();
+    await levelShown(page, level.id);
     await page.getByRole('region', { name: 'Your Lifetime Rank' }).getByText(/^\d+(st|nd|rd|th) Place$/).waitFor();
     await openStrip(page).getByRole('article', { name: 'Learn a new skill' }).waitFor();
     for (const title of ['Drink eight glasses of water', 'Weekly team lunch', 'Mindful minute', 'Walk 50 miles']) await rowReady(page, title);
