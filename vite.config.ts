@@ -77,6 +77,11 @@ function pureTopLevel(code: string): string {
     )}`;
 }
 
+// The icon element brings a runtime of its own, which no field of the first screen needs: its
+// wrapper defines nothing, and the app defines the element once its first screen is drawn
+// (`defineIconElement`). An icon drawn before that shows when the element arrives.
+const ICON_WRAPPER = /^(const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined), [\w$]+\);$/m;
+
 function ionicComponentModules(): Plugin {
   const wrappers = new Map<string, string>();
   return {
@@ -84,6 +89,8 @@ function ionicComponentModules(): Plugin {
     apply: 'build',
     transform(code, id) {
       if (!IONIC_REACT_INDEX.test(id)) return null;
+      if (!ICON_WRAPPER.test(code)) this.error('the icon wrapper of @ionic/react has changed shape');
+      code = code.replace(ICON_WRAPPER, '$1, undefined);');
       const imports = code.split('\n').filter((l) => l.startsWith('import '));
       const importOf = (local: string) => imports.find((l) => l.includes(` as ${local},`) || l.includes(` as ${local} }`));
       const kept = code.replace(WRAPPER_BLOCK, '').replace(ROUTING_WRAPPER, '');

@@ -31,6 +31,9 @@ function trayIcons(page: Page): Promise<{ pending: number; cards: number; fallba
   }, FALLBACK_ICON);
 }
 
+/** The picture an icon element draws, or "" before it has drawn one. */
+const iconPicture = (icon: Locator) => icon.evaluate((el) => el.shadowRoot?.querySelector('.icon-inner svg')?.innerHTML ?? '');
+
 /** The label's box over its field, and its font size. */
 async function labelPlace(page: Page, id: string): Promise<{ top: number; fieldTop: number; size: number }> {
   return page.evaluate((fieldId) => {
@@ -137,6 +140,16 @@ describe('screen looks', () => {
     const { page } = phone;
     const user = page.getByLabel('Username', { exact: true });
     await user.waitFor();
+    // The icon element is defined only after this screen is drawn: an icon rendered before
+    // that still draws its picture, and follows a change.
+    const eyeIcon = (name: string) => page.getByRole('button', { name, exact: true }).locator('ion-icon');
+    await expect.poll(() => iconPicture(eyeIcon('Show password')), { timeout: 30_000 }).not.toBe('');
+    const hidden = await iconPicture(eyeIcon('Show password'));
+    await page.getByRole('button', { name: 'Show password', exact: true }).click();
+    await expect
+      .poll(async () => [hidden, ''].includes(await iconPicture(eyeIcon('Hide password'))), { timeout: 30_000 })
+      .toBe(false);
+    await page.getByRole('button', { name: 'Hide password', exact: true }).click();
     await page.screenshot({ path: `${screenshotDir}/looks-sign-in.png` });
     const resting = await labelPlace(page, 'login-password');
     expect(resting.size).toBe(16);

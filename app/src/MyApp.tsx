@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppRoutes } from '@/AppRoutes';
 import { clearFocusOnPop, routeObserver } from '@/navigator_observers';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
+import { defineIconElement } from '@/core/ui/icon_element';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { EmptyOnError, NavigatorHost } from '@/core/state/NavigatorHost';
 import { installSystemBack } from '@/core/state/systemBack';
@@ -28,6 +29,7 @@ export function MyApp() {
   useState(startNavigation);
   useEffect(() => {
     document.documentElement.lang = APP_LOCALE;
+    defineIconElement();
     const stopScale = ScreenUtil.install();
     const stopBack = installSystemBack(appNavigator, { browserHistory: platformKind() === 'web' });
     const stopObserving = routeObserver().attach(appNavigator, clearFocusOnPop);
