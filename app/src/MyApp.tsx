@@ -5,6 +5,7 @@ import { clearFocusOnPop, routeObserver } from '@/navigator_observers';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { defineIconElement } from '@/core/ui/icon_element';
 import { appNavigator } from '@/core/state/AppNavigator';
+import { markFirstScreenDrawn } from '@/core/state/first_screen';
 import { EmptyOnError, NavigatorHost } from '@/core/state/NavigatorHost';
 import { installSystemBack } from '@/core/state/systemBack';
 import { lazyScreen } from '@/core/state/lazyScreen';
@@ -30,6 +31,7 @@ export function MyApp() {
   useEffect(() => {
     document.documentElement.lang = APP_LOCALE;
     defineIconElement();
+    markFirstScreenDrawn();
     const stopScale = ScreenUtil.install();
     const stopBack = installSystemBack(appNavigator, { browserHistory: platformKind() === 'web' });
     const stopObserving = routeObserver().attach(appNavigator, clearFocusOnPop);

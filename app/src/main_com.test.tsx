@@ -26,6 +26,7 @@ import { closeSharedPrefsForTesting } from '@/core/store/shared_prefs';
 import { resetLauncherForTesting } from '@/features/launcher/launcher_state';
 import { resetUpdateCheckForTesting } from '@/features/outside/update_check';
 import { resetMyAppForTesting } from '@/MyApp';
+import { resetFirstScreenForTesting } from '@/core/state/first_screen';
 import { main } from './main_com';
 
 const TAVIN = {
@@ -84,6 +85,7 @@ beforeEach(() => {
   Get.reset();
   appNavigator.reset();
   resetMyAppForTesting();
+  resetFirstScreenForTesting();
   resetLauncherForTesting();
   resetUpdateCheckForTesting();
   closeSharedPrefsForTesting();
@@ -131,7 +133,7 @@ afterEach(async () => {
 describe('start-up', () => {
   it('runs its steps in order and reaches the sign-in screen on defaults when remote configuration fails', async () => {
     useStore(false);
-    root = await act(() => main(TAVIN));
+    root = await main(TAVIN);
     // The three stores that do not depend on each other open side by side, first.
     expect(new Set(order.slice(0, 3))).toEqual(
       new Set(['object store', 'remote configuration', 'key-value store (configuration registered)']),
@@ -168,7 +170,7 @@ describe('start-up', () => {
         }
       })(),
     );
-    root = await act(() => main(TAVIN));
+    root = await main(TAVIN);
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
     expect(order).toContain('file logger');
   });
@@ -202,9 +204,27 @@ describe('start-up', () => {
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
   });
 
+  it('opens the boxes and asks for the logo only once the sign-in screen is in the document', async () => {
+    const shown = () => screen.queryByRole('button', { name: 'LOGIN' }) !== null;
+    const seen: Record<string, boolean> = {};
+    class WatchingStore extends ObjectStore {
+      override async deleteAndOpenBoxes(deleted: readonly string[], names: readonly string[]) {
+        seen.boxes ??= shown();
+        return super.deleteAndOpenBoxes(deleted, names);
+      }
+    }
+    setObjectStoreForTesting(new WatchingStore(`startup-test-${++storeNumber}`));
+    vi.mocked(fetch).mockImplementation(async () => {
+      seen.call ??= shown();
+      return new Response('', { status: 404 });
+    });
+    root = await main(TAVIN);
+    await waitFor(() => expect(seen).toEqual({ boxes: true, call: true }));
+  });
+
   it('moves an old password into secure storage without it ever reaching the plain store', async () => {
     useStore(false);
-    root = await act(() => main(TAVIN));
+    root = await main(TAVIN);
     await waitFor(() => expect(secure.entries.get('password')).toBe('old-secret'));
     expect(getDataFromGS('email')).toBe('ann@tavin.demo');
     expect(getDataFromGS('password')).toBeUndefined();
@@ -213,7 +233,7 @@ describe('start-up', () => {
 
   it('shows a start-up failure instead of screens when the object store cannot open', async () => {
     useStore(true);
-    root = await act(() => main(TAVIN));
+    root = await main(TAVIN);
     expect(await screen.findByText('Tavin + could not start')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'LOGIN' })).toBeNull();
     expect(order).not.toContain('file logger');

@@ -10,6 +10,7 @@ import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { orientation } from '@/core/platform/orientation';
 import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
+import { firstScreenDrawn } from '@/core/state/first_screen';
 import { setFeatureRegistrations, whenFeaturesRegistered } from '@/core/state/feature_registrations';
 import { installUiAnalytics } from '@/core/ui/ui_analytics';
 import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
@@ -41,7 +42,7 @@ const debugPrint = (line: string) => console.debug(line);
  * Brings the app up, then shows it. Only remote configuration may fail and be gone past.
  * Stores that do not depend on each other open side by side, and the first screen is
  * painted as soon as the stores it reads are open: the object store's boxes and the step
- * log open behind it. A store that cannot open replaces the screens with the failure page.
+ * log open behind it, the boxes once it is drawn. A store that cannot open replaces the screens with the failure page.
  */
 export async function main(flavour: FlavourValues): Promise<Root> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -53,8 +54,6 @@ export async function main(flavour: FlavourValues): Promise<Root> {
   const appConfig = Get.put(new AppConfigController(), { permanent: true });
   await Promise.all([configured, openSharedPrefs(), initClientInfo()]);
   appConfig.setAppLogo(flavour.appLogo);
-  // Started once the store is open, so that the call carries the stored session token.
-  void appConfig.loadAppLogo();
   // The end-to-end builds drive the real client through a hook.
   if (import.meta.env.VITE_GALLERY === '1') (await import('@/core/network_layer/test_hooks')).installNetworkTestHooks();
   appConfig.setAppTitle(flavour.appTitle);
@@ -90,10 +89,14 @@ export async function main(flavour: FlavourValues): Promise<Root> {
   const logging = storeOpening.then(startFileLogger, () => undefined);
   // The old platform preferences are moved in before the credential move reads them, so
   // no credential of an older release passes the plain key-value store afterwards.
-  const storeStarted = ensureHiveIsInitialised(migrate());
-  // The sign-in screen reads only the key-value store, open by now; it is painted while the
-  // boxes open. What it can start that touches a box waits for them (`whenStoreStarted`).
+  // The sign-in screen reads only the key-value store, open by now: the boxes open once it
+  // is drawn, so that their work does not delay it. What the screen can start that touches a
+  // box waits for them (`whenStoreStarted`, which counts from here).
+  const drawn = firstScreenDrawn();
+  const storeStarted = ensureHiveIsInitialised(Promise.all([migrate(), drawn]));
   root.render(<MyApp />);
+  // After the key-value store, so that the call carries the stored session token.
+  void drawn.then(() => appConfig.loadAppLogo());
   try {
     await storeStarted;
   } catch (e) {
