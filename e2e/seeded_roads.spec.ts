@@ -18,15 +18,18 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const commentsScreen = (page: Page) => route(page, 'MessageCommentView');
 const messageCards = (page: Page) => page.getByRole('list', { name: 'Your Messages cards' });
 
-/** Scrolls the feed down until a post with the text is drawn (only rows near the screen are) and brings it into view. */
+/**
+ * Scrolls the feed down until a post with the text is drawn (only rows near the screen are) and
+ * brings it into view. A walk that reaches the end with no page loading starts again at the
+ * top, since a row can arrive above the place it had reached (the feed drawn before a reply).
+ */
 async function feedPost(page: Page, text: string): Promise<Locator> {
-  const post = feed(page)
-    .getByRole('list', { name: 'Posts', exact: true })
-    .getByRole('article')
-    .filter({ hasText: text })
-    .first();
+  const list = feed(page).getByRole('list', { name: 'Posts', exact: true });
+  const post = list.getByRole('article').filter({ hasText: text }).first();
   const scroller = page.locator('.shell-body');
+  await list.getByRole('article').first().waitFor();
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  let restingAtEnd = 0;
   await expect
     .poll(
       async () => {
@@ -34,13 +37,19 @@ async function feedPost(page: Page, text: string): Promise<Locator> {
         if ((await post.count()) === 0) {
           // On by most of a screen, then two frames, so the list has drawn the rows of the new
           // place before the next look: a busy machine that drew late would be scrolled past them.
-          await scroller.evaluate(
-            (el) =>
-              new Promise<void>((done) => {
-                el.scrollBy({ top: 0.8 * el.clientHeight });
-                requestAnimationFrame(() => requestAnimationFrame(() => done()));
+          const place = await scroller.evaluate(
+            (el, restart) =>
+              new Promise<{ atEnd: boolean; loading: boolean }>((done) => {
+                const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+                const loading = document.querySelector('[aria-label="Loading more posts"]') !== null;
+                if (restart) el.scrollTo({ top: 0 });
+                else if (!atEnd) el.scrollBy({ top: 0.8 * el.clientHeight });
+                requestAnimationFrame(() => requestAnimationFrame(() => done({ atEnd, loading })));
               }),
+            restingAtEnd >= 3,
           );
+          // The end counts once it stays the end over a few looks with no page on its way.
+          restingAtEnd = restingAtEnd >= 3 || !place.atEnd || place.loading ? 0 : restingAtEnd + 1;
           return false;
         }
         const shown = await post
