@@ -78,7 +78,7 @@ function pureTopLevel(code: string): string {
 }
 
 // The icon element brings a runtime of its own, which no field of the first screen needs: its
-// wrapper defines nothing, and the app defines the element once its first screen is drawn
+// wrapper defines nothing, and start-up defines the element once the first screen is drawn
 // (`defineIconElement`). An icon drawn before that shows when the element arrives.
 const ICON_WRAPPER = /^(const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined), [\w$]+\);$/m;
 

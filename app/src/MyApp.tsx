@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { AppRoutes } from '@/AppRoutes';
 import { clearFocusOnPop, routeObserver } from '@/navigator_observers';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
-import { defineIconElement } from '@/core/ui/icon_element';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { markFirstScreenDrawn } from '@/core/state/first_screen';
 import { EmptyOnError, NavigatorHost } from '@/core/state/NavigatorHost';
@@ -30,7 +29,6 @@ export function MyApp() {
   useState(startNavigation);
   useEffect(() => {
     document.documentElement.lang = APP_LOCALE;
-    defineIconElement();
     markFirstScreenDrawn();
     const stopScale = ScreenUtil.install();
     const stopBack = installSystemBack(appNavigator, { browserHistory: platformKind() === 'web' });

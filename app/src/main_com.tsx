@@ -12,6 +12,7 @@ import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
 import { firstScreenDrawn } from '@/core/state/first_screen';
 import { setFeatureRegistrations, whenFeaturesRegistered } from '@/core/state/feature_registrations';
+import { defineIconElement } from '@/core/ui/icon_element';
 import { installUiAnalytics } from '@/core/ui/ui_analytics';
 import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
 import { objectStore } from '@/core/store/ObjectStore';
@@ -42,7 +43,8 @@ const debugPrint = (line: string) => console.debug(line);
  * Brings the app up, then shows it. Only remote configuration may fail and be gone past.
  * Stores that do not depend on each other open side by side, and the first screen is
  * painted as soon as the stores it reads are open: the object store's boxes and the step
- * log open behind it, the boxes once it is drawn. A store that cannot open replaces the screens with the failure page.
+ * log open behind it, the boxes once it is drawn. A store that cannot open replaces the
+ * screens with the failure page.
  */
 export async function main(flavour: FlavourValues): Promise<Root> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -95,8 +97,12 @@ export async function main(flavour: FlavourValues): Promise<Root> {
   const drawn = firstScreenDrawn();
   const storeStarted = ensureHiveIsInitialised(Promise.all([migrate(), drawn]));
   root.render(<MyApp />);
-  // After the key-value store, so that the call carries the stored session token.
-  void drawn.then(() => appConfig.loadAppLogo());
+  // Once the screen is drawn: the icon element, and the logo call (after the key-value store,
+  // so that it carries the stored session token).
+  void drawn.then(() => {
+    defineIconElement();
+    void appConfig.loadAppLogo();
+  });
   try {
     await storeStarted;
   } catch (e) {

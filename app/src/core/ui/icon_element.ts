@@ -1,5 +1,5 @@
-// The built app defines the icon element (ion-icon) here, after its first screen is drawn,
-// rather than when the icon wrapper loads: the element brings a runtime of its own that no
+// The built app defines the icon element (ion-icon) here, once its first screen is drawn
+// (start-up calls this then), rather than when the icon wrapper loads: the element brings a runtime of its own that no
 // field of the first screen waits for. Where the wrapper has defined it already (the dev
 // server, the unit tests) this does nothing.
 let asked = false;
@@ -10,7 +10,7 @@ export function defineIconElement(): void {
   import('ionicons/components/ion-icon.js')
     .then((m) => m.defineCustomElement())
     .catch((e: unknown) => {
-      // Icons stay blank; the next start asks again.
+      // Icons stay blank until a later call (the next start) defines it.
       asked = false;
       console.debug('icon element ' + String(e));
     });
