@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { CustomException } from '@/core/network_layer/app_exception';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { HiveUserProfile } from '@/core/store/records';
+import { KeyChainService } from '@/core/store/KeyChainService';
 import type { SignInFixture } from '@/features/auth/auth_test_fixture';
 import { setUpSignIn, tearDownSignIn } from '@/features/auth/auth_test_fixture';
 import { openHiveBox } from '@/features/auth/AuthRepository';
@@ -237,6 +238,22 @@ describe('refusals and failures', () => {
       return { status_code: 200, data: FULL };
     });
     expect(await new ProfileRepositry().getProfile()).toBeNull();
+    expect((await box()).get(USER)).toBeUndefined();
+  });
+
+  it('stores nothing when the session ends while the stored user id is read', async () => {
+    f.backEnd.on(GET, { status_code: 200, data: FULL });
+    const keyChain = KeyChainService.shared();
+    const read = keyChain.read.bind(keyChain);
+    const spy = vi.spyOn(keyChain, 'read').mockImplementation(async (key) => {
+      constants.sessionAuthToken = '';
+      return read(key);
+    });
+    try {
+      expect(await new ProfileRepositry().getProfile()).toBeNull();
+    } finally {
+      spy.mockRestore();
+    }
     expect((await box()).get(USER)).toBeUndefined();
   });
 });

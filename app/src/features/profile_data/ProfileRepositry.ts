@@ -64,10 +64,14 @@ export class ProfileRepositry {
     return reply.hasData ? this.addItToDB(reply.profile) : this.getFromDB();
   }
 
-  async addItToDB(profile: Profile): Promise<HiveUserProfile> {
+  async addItToDB(profile: Profile): Promise<HiveUserProfile | null> {
+    const session = constants.sessionAuthToken;
     const userId = await storedUserId();
-    if (profile.firstName !== null) void setDataFromGS(GSKeys.firstName, profile.firstName);
     const box = await openHiveBox('UserProfile');
+    // A sign-out can land while the id is read or the box opens: it has emptied the box,
+    // and the reply it overtook must not put the last user's person back.
+    if (constants.sessionAuthToken !== session) return null;
+    if (profile.firstName !== null) void setDataFromGS(GSKeys.firstName, profile.firstName);
     let record = box.get(userId);
     if (!record) {
       record = new HiveUserProfile({
