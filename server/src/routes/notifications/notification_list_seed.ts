@@ -202,7 +202,8 @@ function pointsOf(db: DB, me: number, companyId: number) {
     .prepare('SELECT redeem_points FROM redemptions WHERE user_id = ? ORDER BY redeem_on DESC LIMIT 1')
     .get(me) as { redeem_points: number } | undefined;
   const content = db
-    .prepare("SELECT id, title FROM content_items WHERE company_id = ? AND deleted_at = '' ORDER BY id")
+    // Articles first: their rows open a page that shows the title the row names.
+    .prepare("SELECT id, title FROM content_items WHERE company_id = ? AND deleted_at = '' ORDER BY content_type = 'blog' DESC, id")
     .all(companyId) as Array<{ id: number; title: string }>;
   const balance = (db.prepare('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?').get(me) as { n: number }).n;
   // Step rows: the user and the colleague who reacted both share their steps.
@@ -272,12 +273,12 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
   });
   postRow(1, { type: 'PRIORITY', hoursAgo: 400 });
   add(points && p.debit, { type: 'PRIORITY', action: 'admin-debit', hoursAgo: 48, read: 1, points: String(-(p.debit?.points ?? 0)) });
-  add(p.content[4], {
+  add(p.content[0], {
     type: 'PRIORITY',
     action: 'blog',
     hoursAgo: 31 * 24,
-    text: p.content[4]?.title,
-    content: p.content[4]?.id,
+    text: p.content[0]?.title,
+    content: p.content[0]?.id,
     module: 'explore',
   });
 
@@ -397,7 +398,7 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
     activityName: 'gamification',
     text: `Remember to log "${ch.selfApproved?.title}" today`,
   });
-  add(p.content[3], { action: 'blog', hoursAgo: 200, text: p.content[3]?.title, content: p.content[3]?.id, module: 'explore' });
+  add(p.content[1], { action: 'blog', hoursAgo: 200, text: p.content[1]?.title, content: p.content[1]?.id, module: 'explore' });
   commentOn(w.onMyPost[1], { hoursAgo: 240, read: 1 });
   add(w.myPost, { action: 'like', hoursAgo: 360, read: 1, actor: who(5), target: onPost(w.myPost) });
   add(w.myPost, { action: 'react', hoursAgo: 500, actor: who(6), target: onPost(w.myPost), count: 4 });
