@@ -277,7 +277,7 @@ function demoPosts(users: number[]): SeedPost[] {
       title: 'Thank you, Ethan',
       message: 'For covering the front desk on Friday.',
       by: me,
-      age: 100,
+      age: 130,
       statics: ['recognitions'],
       recognitions: [{ employee: ethan, points: 20 }],
     },
