@@ -40,7 +40,7 @@ describe('notification list and settings', () => {
       [...seen.map((h) => SECTIONS.indexOf(h))].sort((a, b) => a - b),
     );
     await list(page)
-      .getByRole('button', { name: /You recieved 250 points added by the admin\./ })
+      .getByRole('button', { name: /You recieved 40 points added by the admin\./ })
       .waitFor();
     await page.screenshot({ path: `${screenshotDir}/notification-list.png` });
     await expectNoAxeViolations(page, 'notification list');

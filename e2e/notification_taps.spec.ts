@@ -48,12 +48,15 @@ describe('notification taps', () => {
     await page.goBack();
     await atRoute(page, 'NotificationScreen');
 
+    // The newest challenge row names a challenge the user has not joined yet.
     const challenge = db()
-      .prepare(`SELECT title FROM challenges WHERE company_id = 1 AND challenge_type != 'standard' ORDER BY id LIMIT 1`)
+      .prepare(`SELECT challenge_name AS title FROM notifications WHERE user_id = 1 AND action = 'challenge' AND in_list = 1 ORDER BY created_at DESC LIMIT 1`)
       .get() as {
       title: string;
     };
-    await (await findRow(page, /New challenge available! Join today/)).click();
+    // It is a priority row, at the top.
+    await scrollList(page, -1_000_000);
+    await (await findRow(page, new RegExp(`New challenge available! Join today: "${challenge.title}"`))).click();
     await page
       .locator('[data-route="JoinChallenge"]:not(.ion-page-hidden)')
       .getByRole('heading', { name: challenge.title })
@@ -63,7 +66,7 @@ describe('notification taps', () => {
 
   it('a notification of an ended challenge says so and stays in the list', async () => {
     const { page } = await openList();
-    await (await findRow(page, /Your last log was approved/)).click();
+    await (await findRow(page, /Your last log for "Spring step-up" was approved/)).click();
     await page.getByText('This challenge is no longer available').waitFor();
     await page.screenshot({ path: `${screenshotDir}/notification-ended-challenge.png` });
     expect(await topRoute(page).getAttribute('data-route')).toBe('NotificationScreen');
@@ -74,7 +77,7 @@ describe('notification taps', () => {
     const { page } = phone;
     await signIn(page, suite.standIn, ALEX);
     await openFromBell(page);
-    await (await findRow(page, /You recieved 250 points added by the admin\./)).click();
+    await (await findRow(page, /You recieved 40 points added by the admin\./)).click();
     await atRoute(page, '/baseview');
     await page.locator('.evolve-header-top').waitFor();
     expect(await list(page).count()).toBe(0);

@@ -32,7 +32,10 @@ export class NotificationProvider {
   async refreshgetMessagesAPI(type: NotificationListType): Promise<boolean> {
     try {
       const stored = this.repo.getMessagesfromHive();
-      const lastChangedOn = stored.length === 0 ? '' : stored[stored.length - 1]!.lastchangedOn;
+      // The page starts below the oldest stored row of its own class: the other class may
+      // reach further back, and starting there would skip this class's rows in between.
+      const ownClass = stored.filter((r) => r.notificationType.toUpperCase() === type);
+      const lastChangedOn = ownClass.length === 0 ? '' : ownClass[ownClass.length - 1]!.lastchangedOn;
       this.loadedIds = stored.map((r) => r.id);
       const sentAt = this.now();
       const reply = await notification_apis.getNotificationsList(lastChangedOn, this.loadedIds, type);

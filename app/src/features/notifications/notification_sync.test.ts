@@ -178,10 +178,17 @@ describe('the calls send their bodies in order', () => {
     expect(own(fx.routes.bodies(path)[0]!, keys)).toEqual(want);
   });
 
-  it('pages past the stored rows of both classes, from the oldest one', async () => {
-    await store().addtoHiveDB([NotifObject.fromJson(row('1', { created_at: '2024-05-02 10:00:00' })), NotifObject.fromJson(row('2', { created_at: '2024-04-30 09:00:00' }))]);
+  it("pages past the stored rows of both classes, from its own class's oldest one", async () => {
+    await store().addtoHiveDB([
+      NotifObject.fromJson(row('1', { notification_type: 'non-priority', created_at: '2024-05-02 10:00:00' })),
+      NotifObject.fromJson(row('2', { notification_type: 'priority', created_at: '2024-04-30 09:00:00' })),
+    ]);
     await new NotificationProvider().refreshgetMessagesAPI('NON-PRIORITY');
-    expect(fx.routes.bodies(LIST)[0]).toMatchObject({ last_changed_on: '2024-04-30 09:00:00', loaded_ids: ['1', '2'] });
+    await new NotificationProvider().refreshgetMessagesAPI('PRIORITY');
+    expect(fx.routes.bodies(LIST)).toMatchObject([
+      { last_changed_on: '2024-05-02 10:00:00', loaded_ids: ['1', '2'] },
+      { last_changed_on: '2024-04-30 09:00:00', loaded_ids: ['1', '2'] },
+    ]);
   });
 });
 

@@ -28,7 +28,7 @@ describe('the demo user’s dashboard messages', () => {
     expect(new Set(strip.map((r) => r.action))).toEqual(
       new Set(['post', 'tag', 'comment', 'reply', 'reward', 'rewarded-to', 'challenge', 'customised_challenge_notification', 'explore_notifcation']),
     );
-    for (const r of strip.filter((x) => x.message !== null)) {
+    for (const r of strip.filter((x) => x.message !== null && x.message.message_id !== 0)) {
       const post = await call('v1/view-post', { message_id: String(r.message!.message_id) });
       expect(post.status_code, `${r.action} ${r.message!.message_id}`).toBe(200);
     }

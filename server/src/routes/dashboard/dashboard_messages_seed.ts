@@ -46,22 +46,32 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
     .get(me);
   if (seeded) return;
   const post = (where: 'title' | 'message', text: string) =>
-    (db.prepare(`SELECT id, created_by FROM posts WHERE company_id = ? AND ${where} LIKE ? ORDER BY id LIMIT 1`).get(companyId, `${text}%`) as
-      | { id: number; created_by: number | null }
+    (db.prepare(`SELECT id, created_by, message FROM posts WHERE company_id = ? AND ${where} LIKE ? ORDER BY id LIMIT 1`).get(companyId, `${text}%`) as
+      | { id: number; created_by: number | null; message: string }
       | undefined);
   const recognisedMe = post('title', 'Thank you, Alex');
-  const recognisedColleague = post('title', 'Shout-out to Olivia');
+  // The user's own recognition of a colleague: "You rewarded" names the colleague.
+  const myRecognition = db
+    .prepare(
+      `SELECT p.id, p.message, r.employee_id AS employee, r.points_earned AS points FROM posts p JOIN post_recognitions r ON r.post_id = p.id
+       WHERE p.company_id = ? AND p.created_by = ? AND p.created_from = 'recognition_user_post' AND p.deleted_at IS NULL ORDER BY p.id, r.id LIMIT 1`,
+    )
+    .get(companyId, me) as { id: number; message: string; employee: number; points: number } | undefined;
   const commented = post('message', 'Tip: the new benefits guide');
   const challengePost = post('title', 'New challenge: drink more water');
-  const contentPost = post('title', 'Read: five habits of good sleep');
-  if (!recognisedMe || !recognisedColleague || !commented || !challengePost || !contentPost) return;
+  const contentPost = post('title', 'Read: Mindful minutes');
+  if (!recognisedMe || !myRecognition || !commented || !challengePost || !contentPost) return;
   const comment = (text: string) =>
     db.prepare('SELECT id, parent_comment_id, user_id FROM post_comments WHERE post_id = ? AND comment = ?').get(commented.id, text) as
       | { id: number; parent_comment_id: number; user_id: number }
       | undefined;
   const reply = comment(SEEDED_COMMENTS.replyToMine);
-  const points = (postId: number) =>
-    String((db.prepare('SELECT COALESCE(SUM(points_earned), 0) AS n FROM post_recognitions WHERE post_id = ?').get(postId) as { n: number }).n);
+  const pointsFor = (postId: number, employee: number) =>
+    String(
+      (db.prepare('SELECT COALESCE(SUM(points_earned), 0) AS n FROM post_recognitions WHERE post_id = ? AND employee_id = ?').get(postId, employee) as {
+        n: number;
+      }).n,
+    );
   const live = db
     .prepare(`SELECT id, title FROM challenges WHERE company_id = ? AND challenge_type != 'standard' ORDER BY id LIMIT 1`)
     .get(companyId) as { id: number; title: string } | undefined;
@@ -73,9 +83,9 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
   const insert = db.prepare(
     `INSERT INTO notifications (user_id, action, actor_id, message_id, message_mapping_id, comment_id, parent_comment_id,
        comment, points, challenge_id, challenge_name, category, notification_body_text, end_date, log_time, content_id,
-       created_at)
+       created_at, in_list)
      VALUES (@user, @action, @actor, @message, @mapping, @comment, @parent, @text, @points, @challenge, @challengeName,
-       @category, @body, @end, @log, @content, @at)`,
+       @category, @body, @end, @log, @content, @at, @inList)`,
   );
   type Row = Partial<Record<'actor' | 'message' | 'comment' | 'parent' | 'challenge' | 'content', number | null>> & {
     action: string;
@@ -84,21 +94,24 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
     challengeName?: string;
     end?: string;
     log?: string | null;
+    /** 0: a row of the home strip only (the list has no title for it, or it shows how the strip treats an ended challenge). */
+    inList?: 0;
   };
-  // Each row is by the one who did it and about the post (and comment) it names.
+  // Each row is by the one who did it and about the post (and comment) it names: "reward" by
+  // the colleague who recognised the user, "rewarded-to" naming the colleague the user recognised.
   const rows: Row[] = [
-    { action: 'reward', actor: recognisedMe.created_by, message: recognisedMe.id, points: points(recognisedMe.id), body: 'recognised you' },
-    { action: 'rewarded-to', actor: recognisedColleague.created_by, message: recognisedColleague.id, points: points(recognisedColleague.id), body: 'recognised a colleague' },
-    { action: 'reply', actor: reply?.user_id ?? null, message: commented.id, comment: reply?.id ?? 0, parent: reply?.parent_comment_id ?? 0, body: 'replied to you' },
-    { action: 'customised_challenge_notification', message: challengePost.id, body: 'A new challenge is open' },
-    { action: 'explore_notifcation', message: contentPost.id, body: 'New in your resources' },
+    { action: 'reward', actor: recognisedMe.created_by, message: recognisedMe.id, points: pointsFor(recognisedMe.id, me), body: recognisedMe.message },
+    { action: 'rewarded-to', actor: myRecognition.employee, message: myRecognition.id, points: String(myRecognition.points), body: myRecognition.message },
+    { action: 'reply', actor: reply?.user_id ?? null, message: commented.id, comment: reply?.id ?? 0, parent: reply?.parent_comment_id ?? 0, body: reply ? SEEDED_COMMENTS.replyToMine : '' },
+    { action: 'customised_challenge_notification', message: challengePost.id, body: 'A new challenge is open', inList: 0 },
+    { action: 'explore_notifcation', message: contentPost.id, body: 'New in your resources', inList: 0 },
   ];
   if (live) rows.push({ action: 'challenge', challenge: live.id, challengeName: live.title, content: 0, body: 'Your challenge is waiting' });
   if (dateOnly !== null)
-    rows.push({ action: 'challenge', challenge: dateOnly, challengeName: ENDED_CHALLENGE_TITLES.dateOnly, content: 0, body: 'It ended yesterday', end: dayText(yesterday), log: '18:00:00' });
+    rows.push({ action: 'challenge', challenge: dateOnly, challengeName: ENDED_CHALLENGE_TITLES.dateOnly, content: 0, body: 'It ended yesterday', end: dayText(yesterday), log: '18:00:00', inList: 0 });
   if (withTime !== null)
-    rows.push({ action: 'challenge', challenge: withTime, challengeName: ENDED_CHALLENGE_TITLES.withTime, content: 0, body: 'It ended yesterday morning' });
-  rows.push({ action: 'challenge', challenge: UNKNOWN_CHALLENGE_ID, challengeName: 'Retired', content: 0, body: 'This one was withdrawn' });
+    rows.push({ action: 'challenge', challenge: withTime, challengeName: ENDED_CHALLENGE_TITLES.withTime, content: 0, body: 'It ended yesterday morning', inList: 0 });
+  rows.push({ action: 'challenge', challenge: UNKNOWN_CHALLENGE_ID, challengeName: 'Retired', content: 0, body: 'This one was withdrawn', inList: 0 });
 
   db.transaction(() => {
     rows.forEach((r, i) => {
@@ -106,11 +119,12 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
         user: me,
         action: r.action,
         actor: r.actor ?? null,
-        message: r.message ?? null,
-        mapping: r.message ? MAPPING_ID_BASE + r.message : null,
+        // A challenge row's message carries the challenge's name, which the list's title quotes.
+        message: r.message ?? (r.challengeName ? 0 : null),
+        mapping: r.message ? MAPPING_ID_BASE + r.message : r.challengeName ? 0 : null,
         comment: r.comment ?? 0,
         parent: r.parent ?? 0,
-        text: r.comment ? SEEDED_COMMENTS.replyToMine : null,
+        text: r.comment ? SEEDED_COMMENTS.replyToMine : (r.challengeName ?? null),
         points: r.points ?? null,
         challenge: r.challenge ?? 0,
         challengeName: r.challengeName ?? '',
@@ -121,6 +135,7 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
         content: r.content ?? null,
         // Older than the feed's own strip rows, so those stay first.
         at: dateTimeText(nowMs - (10 + i) * HOUR),
+        inList: r.inList ?? 1,
       });
     });
   })();

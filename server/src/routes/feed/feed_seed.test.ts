@@ -77,7 +77,7 @@ describe('the seeded feed', () => {
            LEFT JOIN posts p ON p.id = n.message_id
            LEFT JOIN post_comments c ON c.id = n.comment_id AND c.post_id = n.message_id
            LEFT JOIN post_comments pc ON pc.id = c.parent_comment_id
-          WHERE n.user_id = ? AND n.message_id IS NOT NULL AND n.on_dashboard = 1`,
+          WHERE n.user_id = ? AND n.message_id > 0 AND n.on_dashboard = 1`,
       )
       .all(alex()) as Array<{ action: string; actor: number | null; comment: number; author: number | null; kind: string; writer: number | null; parent: number | null; parentWriter: number | null; post: number }>;
     expect(new Set(rows.map((r) => r.action))).toEqual(
@@ -85,7 +85,12 @@ describe('the seeded feed', () => {
     );
     for (const r of rows) {
       const what = `${r.action} on post ${r.post}`;
-      if (['post', 'tag', 'reward', 'rewarded-to'].includes(r.action)) expect(r.actor, what).toBe(r.author);
+      if (['post', 'tag', 'reward'].includes(r.action)) expect(r.actor, what).toBe(r.author);
+      // "You rewarded Ethan": the user's own recognition, naming the one recognised.
+      if (r.action === 'rewarded-to') {
+        expect(r.author, what).toBe(alex());
+        expect(db.prepare('SELECT employee_id AS e FROM post_recognitions WHERE post_id = ?').all(r.post), what).toEqual([{ e: r.actor }]);
+      }
       if (r.action === 'comment') expect([r.writer, r.author, r.parent], what).toEqual([r.actor, alex(), 0]);
       if (r.action === 'reply') expect([r.writer, r.parentWriter], what).toEqual([r.actor, alex()]);
       if (r.action === 'customised_challenge_notification' || r.action === 'explore_notifcation') expect(r.kind, what).toBe(r.action);

@@ -33,7 +33,8 @@ interface SeedPost {
   expiredHoursAgo?: number;
   deleted?: true;
   thumbnail?: string;
-  blog?: number;
+  /** The title of the company's content item the post is about. */
+  blog?: string;
   /** Comments on the post (by user id), each with its replies; the post's count is theirs. */
   comments?: SeedComment[];
 }
@@ -230,8 +231,8 @@ function demoPosts(users: number[]): SeedPost[] {
       statics: ['challenges'],
       target: { screen: 'evolve', title: 'View Challenge' },
     },
-    { kind: 'explore_notifcation', title: 'Read: five habits of good sleep', message: 'New in the content library.', from: company, age: 18, blog: 1, target: { screen: 'explore', title: 'View content' } },
-    { kind: 'explore_notifcation', title: 'Watch: desk stretches', message: 'Three minutes, no equipment.', from: company, age: 66, blog: 2, topics: ['Wellbeing'], target: { screen: 'explore', title: 'View content' } },
+    { kind: 'explore_notifcation', title: 'Read: Mindful minutes', message: 'A five-step guide to a calmer day, new in the content library.', from: company, age: 18, blog: 'Mindful minutes', target: { screen: 'explore', title: 'View content' } },
+    { kind: 'explore_notifcation', title: 'Watch: desk stretches', message: 'Three minutes, no equipment.', from: company, age: 66, blog: 'Desk stretches in three minutes', topics: ['Wellbeing'], target: { screen: 'explore', title: 'View content' } },
     { kind: 'onboarding', title: 'Welcome to the team', message: 'Say hello to our new colleagues.', from: company, age: 10, payload: { onboardings: [{ message_id: null, employee_id: liam }, { message_id: null, employee_id: sophia }] } },
     { kind: 'birthday_wishes', title: 'Happy birthday', message: 'Wish them a great day.', from: company, age: 5, payload: { birth_day_wishes: [{ message_id: null, employee_id: olivia, dob: '1990-01-01' }, { message_id: null, employee_id: ethan, dob: '1988-03-05' }] } },
     { kind: 'work_anniversary_wishes', title: 'Work anniversaries', message: 'Thank you for your years with us.', from: company, age: 22, payload: { work_anniversary_wishes: [{ message_id: null, employee_id: jordan, year_completed: 1 }, { message_id: null, employee_id: diego, year_completed: 5 }, { message_id: null, employee_id: olivia, year_completed: 3 }] } },
@@ -269,6 +270,16 @@ function demoPosts(users: number[]): SeedPost[] {
       age: 3.5,
       statics: ['recognitions'],
       recognitions: launchTeam.map((employee) => ({ employee, points: 10 })),
+    },
+    // The demo user's own recognition of a colleague: the one their "You rewarded" rows name.
+    {
+      kind: 'recognition_user_post',
+      title: 'Thank you, Ethan',
+      message: 'For covering the front desk on Friday.',
+      by: me,
+      age: 130,
+      statics: ['recognitions'],
+      recognitions: [{ employee: ethan, points: 20 }],
     },
   ];
   return [...colleaguePosts, ...companyPosts, ...boardPosts, ...teamPosts];
@@ -320,6 +331,10 @@ function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[]
   const comment = db.prepare(
     'INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  const contentIdOf = (title: string) =>
+    (db.prepare('SELECT id FROM content_items WHERE company_id = ? AND title = ? ORDER BY id LIMIT 1').get(companyId, title) as
+      | { id: number }
+      | undefined)?.id ?? null;
   const ids = new Map<number, number>();
   posts.forEach((p, i) => {
     id += 1;
@@ -355,7 +370,7 @@ function insertPosts(db: DB, companyId: number, nowMs: number, posts: SeedPost[]
       targetTitle: p.target?.title ?? '',
       challenge,
       boardOnly: p.boardOnly ?? 0,
-      blog: p.blog ?? null,
+      blog: p.blog === undefined ? null : contentIdOf(p.blog),
       payload: JSON.stringify(payload),
       pinnedAt: p.pin === undefined ? null : dateTimeText(changedMs),
       pin: p.pin ?? null,
@@ -426,6 +441,8 @@ export function seedFeedPosts(db: DB, companyId: number, nowMs: number, kind: 'd
 
     // Strip rows of the first demo user, each by the one who did it and about the post it
     // names: a colleague's post, two comments on the user's own post, a mention, a post.
+    // Each text reads on after the list's "Priya posted" and "Liam mentioned you in this
+    // post", and under the home card's title: the post quoted, or the comment itself.
     const me = users[0]!;
     const postOf = (text: string) => ids.get(posts.findIndex((p) => p.message?.startsWith(text)))!;
     const strip = db.prepare(
@@ -436,11 +453,11 @@ export function seedFeedPosts(db: DB, companyId: number, nowMs: number, kind: 'd
     const myPost = postOf('Coffee machine on floor 2');
     const [, , , priya, diego, , , , , olivia, liam] = users;
     const rows: Array<{ action: string; post: number; actor: number | undefined; comment?: string; body: string; read?: 1 }> = [
-      { action: 'post', post: postOf('Great team lunch'), actor: priya, body: 'shared a new post' },
-      { action: 'comment', post: myPost, actor: diego, comment: SEEDED_COMMENTS.onMyPost, body: 'commented on your post' },
-      { action: 'tag', post: postOf('Anyone up for a lunchtime walk?'), actor: liam, body: 'mentioned you in a post' },
-      { action: 'post', post: postOf('Lost: a blue umbrella'), actor: olivia, body: 'shared a new post', read: 1 },
-      { action: 'comment', post: myPost, actor: priya, comment: SEEDED_COMMENTS.secondOnMyPost, body: 'commented on your post' },
+      { action: 'post', post: postOf('Great team lunch'), actor: priya, body: '"Great team lunch today, thanks everyone!"' },
+      { action: 'comment', post: myPost, actor: diego, comment: SEEDED_COMMENTS.onMyPost, body: SEEDED_COMMENTS.onMyPost },
+      { action: 'tag', post: postOf('Anyone up for a lunchtime walk?'), actor: liam, body: '"Anyone up for a lunchtime walk?"' },
+      { action: 'post', post: postOf('Lost: a blue umbrella'), actor: olivia, body: '"Lost: a blue umbrella near reception."', read: 1 },
+      { action: 'comment', post: myPost, actor: priya, comment: SEEDED_COMMENTS.secondOnMyPost, body: SEEDED_COMMENTS.secondOnMyPost },
     ];
     rows.forEach((r, i) => {
       strip.run(

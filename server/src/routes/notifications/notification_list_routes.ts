@@ -72,7 +72,7 @@ export const notificationListEndpoint = guarded((ctx) => {
   const rows = deps.db
     .prepare(
       `${NOTIFICATION_ROW_SELECT}
-       WHERE n.user_id = @user AND n.notification_type = @type AND n.deleted_at IS NULL
+       WHERE n.user_id = @user AND n.notification_type = @type AND n.deleted_at IS NULL AND n.in_list = 1
          AND n.id NOT IN (SELECT value FROM json_each(@loaded))
          AND (@before = '' OR n.created_at <= @before)
        ORDER BY n.created_at DESC, n.id DESC LIMIT @limit`,
@@ -97,7 +97,7 @@ export const latestNotificationsEndpoint = guarded((ctx) => {
   const rows = deps.db
     .prepare(
       `${NOTIFICATION_ROW_SELECT}
-       WHERE n.user_id = @user AND n.notification_type = @type AND n.deleted_at IS NULL AND ${CHANGED_AT} > @delta
+       WHERE n.user_id = @user AND n.notification_type = @type AND n.deleted_at IS NULL AND n.in_list = 1 AND ${CHANGED_AT} > @delta
        ORDER BY n.created_at DESC, n.id DESC LIMIT ${MOST_CHANGED}`,
     )
     .all({ company: user.companyId, user: user.id, type: typeOf(body), delta: deltaOf(body) }) as NotificationRow[];

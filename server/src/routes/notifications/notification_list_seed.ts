@@ -1,15 +1,38 @@
-// The first user's notification list of each company: every kind of row the list draws,
-// both classes, over several pages of 15 and every age section. Rows name the company's own
-// people, posts, comments, challenges and content, so a tap finds what it points at.
+// The first user's notification list of each company: every kind of row the list draws that
+// the company can have, both classes, over several pages of 15 and every age section. Each
+// row is found from what it is about (the user's own post or comment, the recognition of the
+// user, a colleague's post that mentions them, the challenge they sent a photo to, the content
+// item by its title) and is by someone who did it and may do it; a row whose object the
+// company lacks, or whose feature the company has switched off, is not made.
 import type { DB } from '@server/db/database';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { ENDED_CHALLENGE_TITLES } from '@server/routes/dashboard/dashboard_messages_seed';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
+import { familyMay } from '@server/routes/users/family_rules';
 
 const HOUR = 3_600_000;
 
 /** "yyyy-MM-dd HH:mm:ss" in UTC, as the back end writes `created_at`. */
 const utcText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+/** A post's text as a row quotes it: markup dropped, a mention kept as the name, cut at a sentence or 60 characters. */
+export function quotedPostText(message: string): string {
+  const plain = message
+    .replace(/<user-tag[^>]*>@?([^<]*)<\/user-tag>/g, '$1')
+    .replace(/<[^>]+>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const sentence = /^.+?[.!?](?=\s|$)/.exec(plain)?.[0] ?? plain;
+  const cut = sentence.length > 60 ? `${sentence.slice(0, 57).trimEnd()}…` : sentence;
+  return `"${cut}"`;
+}
+
+interface Target {
+  post: number;
+  comment?: number;
+  parent?: number;
+  text?: string | null;
+}
 
 interface ListRow {
   type?: 'PRIORITY';
@@ -17,7 +40,9 @@ interface ListRow {
   hoursAgo: number;
   read?: 1;
   actor?: number | null;
-  post?: { id: number; comment?: number; parent?: number; text?: string; writer?: number } | null;
+  target?: Target | null;
+  /** The row's own text ("comment" of its message) when it names no post. */
+  text?: string;
   points?: string;
   activityName?: string;
   activityDisplayName?: string;
@@ -31,175 +56,365 @@ interface ListRow {
   module?: string;
 }
 
-export function seedNotificationList(db: DB, companyId: number, nowMs: number): void {
-  const users = (
-    db.prepare('SELECT id FROM users WHERE company_id = ? ORDER BY id').all(companyId) as Array<{ id: number }>
-  ).map((u) => u.id);
-  const me = users[0];
-  if (me === undefined) return;
-  // Only this seed makes admin rows: a later start finds them and adds none.
-  if (db.prepare(`SELECT 1 FROM notifications WHERE user_id = ? AND action = 'admin-credit' LIMIT 1`).get(me)) return;
-  const others = users.slice(1);
-  const who = (i: number) => (others.length === 0 ? null : others[i % others.length]!);
-  const posts = db
-    .prepare(
-      'SELECT id, mapping_id, created_by FROM posts WHERE company_id = ? AND deleted_at IS NULL ORDER BY id LIMIT 6',
-    )
-    .all(companyId) as Array<{ id: number; mapping_id: number; created_by: number | null }>;
-  const mappingOf = new Map(posts.map((p) => [p.id, p.mapping_id]));
-  const authorOf = new Map(posts.map((p) => [p.id, p.created_by]));
+interface Flags {
+  allow_gamification: number;
+  allow_recognition: number;
+  allow_custom_challenge: number;
+  allow_redeem: number;
+}
+
+type PostRow = { id: number; mapping_id: number; created_by: number; message: string };
+type CommentRow = { id: number; post_id: number; parent_comment_id: number; user_id: number; comment: string };
+
+/** What the company holds that concerns its first user, each found by what it is. */
+function worldOf(db: DB, companyId: number, me: number, nowMs: number) {
+  const flags = db
+    .prepare('SELECT allow_gamification, allow_recognition, allow_custom_challenge, allow_redeem FROM companies WHERE id = ?')
+    .get(companyId) as Flags | undefined;
+  // People who take part: named, of the company, who posted or commented, not the user.
+  const people = (
+    db
+      .prepare(
+        `SELECT u.id FROM users u WHERE u.company_id = @company AND u.id != @me AND u.first_name != '' AND u.last_name != ''
+           AND (EXISTS (SELECT 1 FROM posts p WHERE p.created_by = u.id AND p.company_id = @company AND p.deleted_at IS NULL)
+             OR EXISTS (SELECT 1 FROM post_comments c JOIN posts p ON p.id = c.post_id
+                          WHERE c.user_id = u.id AND p.company_id = @company))
+         ORDER BY u.id`,
+      )
+      .all({ company: companyId, me }) as Array<{ id: number }>
+  )
+    .map((u) => u.id)
+    .filter((id) => familyMay(db, id, 'engage'));
+  const livePosts = `FROM posts p WHERE p.company_id = @company AND p.deleted_at IS NULL AND p.board_only = 0
+      AND (p.expiry_date = '0000-00-00 00:00:00' OR p.expiry_date > @now)`;
+  const now = dateTimeText(nowMs);
+  const myPost = db
+    .prepare(`SELECT p.id, p.mapping_id, p.created_by, p.message ${livePosts} AND p.created_from = 'user_post' AND p.created_by = @me ORDER BY p.id LIMIT 1`)
+    .get({ company: companyId, me, now }) as PostRow | undefined;
+  const mentionMark = `%data-user_id="${me}"%`;
+  const colleaguePosts = (
+    db
+      .prepare(
+        `SELECT p.id, p.mapping_id, p.created_by, p.message ${livePosts} AND p.created_from = 'user_post' AND p.created_by != @me
+           AND p.message NOT LIKE @mention ORDER BY p.last_changed_ms DESC, p.id`,
+      )
+      .all({ company: companyId, me, now, mention: mentionMark }) as PostRow[]
+  ).filter((p) => people.includes(p.created_by));
+  const mention = (
+    db
+      .prepare(
+        `SELECT p.id, p.mapping_id, p.created_by, p.message ${livePosts} AND p.created_from = 'user_post' AND p.created_by != @me
+           AND p.message LIKE @mention ORDER BY p.id`,
+      )
+      .all({ company: companyId, me, now, mention: mentionMark }) as PostRow[]
+  ).find((p) => people.includes(p.created_by));
   const comments = db
     .prepare(
-      `SELECT c.id, c.post_id, c.parent_comment_id, c.comment, c.user_id FROM post_comments c JOIN posts p ON p.id = c.post_id
-       WHERE p.company_id = ? ORDER BY c.id LIMIT 4`,
+      `SELECT c.id, c.post_id, c.parent_comment_id, c.user_id, c.comment FROM post_comments c JOIN posts p ON p.id = c.post_id
+       WHERE p.company_id = ? AND p.deleted_at IS NULL ORDER BY c.id`,
     )
-    .all(companyId) as Array<{
-    id: number;
-    post_id: number;
-    parent_comment_id: number;
-    comment: string;
-    user_id: number;
-  }>;
-  const challenges = db
+    .all(companyId) as CommentRow[];
+  const onMyPost = myPost
+    ? comments.filter((c) => c.post_id === myPost.id && c.parent_comment_id === 0 && people.includes(c.user_id))
+    : [];
+  const myComment = comments.find((c) => c.user_id === me && c.parent_comment_id === 0);
+  const replyToMine = myComment
+    ? comments.find((c) => c.parent_comment_id === myComment.id && people.includes(c.user_id))
+    : undefined;
+  // Recognitions: of the user by a colleague, and by the user of a colleague, with the points each got.
+  const recognitionOfMe = (
+    db
+      .prepare(
+        `SELECT p.id, p.created_by AS giver, r.points_earned AS points FROM posts p JOIN post_recognitions r ON r.post_id = p.id
+         WHERE p.company_id = ? AND p.deleted_at IS NULL AND p.created_from = 'recognition_user_post' AND r.employee_id = ?
+           AND p.created_by IS NOT NULL AND p.created_by != ? ORDER BY p.id`,
+      )
+      .all(companyId, me, me) as Array<{ id: number; giver: number; points: number }>
+  ).find((r) => people.includes(r.giver));
+  const myRecognition = db
     .prepare(
-      `SELECT id, title FROM challenges WHERE company_id = ? AND challenge_type != 'standard' ORDER BY id LIMIT 3`,
+      `SELECT p.id, r.employee_id AS employee, r.points_earned AS points FROM posts p JOIN post_recognitions r ON r.post_id = p.id
+       WHERE p.company_id = ? AND p.deleted_at IS NULL AND p.created_from = 'recognition_user_post' AND p.created_by = ?
+       ORDER BY p.id, r.id LIMIT 1`,
     )
-    .all(companyId) as Array<{ id: number; title: string }>;
-  const content = db.prepare('SELECT id FROM content_items WHERE company_id = ? ORDER BY id LIMIT 1').get(companyId) as
-    { id: number } | undefined;
-  const post = (i: number) => (posts.length === 0 ? null : { id: posts[i % posts.length]!.id });
-  const onComment = (i: number) => {
-    const c = comments[i % Math.max(1, comments.length)];
-    return c
-      ? { id: c.post_id, comment: c.id, parent: c.parent_comment_id, text: c.comment, writer: c.user_id }
-      : post(i);
-  };
-  const challenge = challenges[0] ?? null;
+    .get(companyId, me) as { id: number; employee: number; points: number } | undefined;
+  const mappingOf = new Map(
+    (db.prepare('SELECT id, mapping_id FROM posts WHERE company_id = ?').all(companyId) as Array<{ id: number; mapping_id: number }>).map(
+      (p) => [p.id, p.mapping_id],
+    ),
+  );
+  return { flags, people, myPost, colleaguePosts, mention, onMyPost, myComment, replyToMine, recognitionOfMe, myRecognition, mappingOf };
+}
+
+/** The company's custom challenges the rows are about, by what they are to the user. */
+function challengesOf(db: DB, companyId: number, me: number, nowMs: number) {
+  const today = dateTimeText(nowMs).slice(0, 10);
+  type C = { id: number; title: string; category: string; challenge_points: number; verification_type: string; upload_proof: number };
+  const open = db
+    .prepare(
+      `SELECT c.id, c.title, c.category, c.challenge_points, c.verification_type, c.upload_proof,
+              (SELECT uc.user_status FROM user_challenges uc WHERE uc.challenge_id = c.id AND uc.user_id = @me) AS status
+       FROM challenges c WHERE c.company_id = @company AND c.challenge_type != 'standard' AND c.status = 'active' AND c.deleted_at = ''
+         AND c.start_date <= @today AND (c.end_date = '' OR substr(c.end_date, 1, 10) >= @today) ORDER BY c.id`,
+    )
+    .all({ company: companyId, me, today }) as Array<C & { status: string | null }>;
+  const approvedLog = (id: number) =>
+    db.prepare(`SELECT 1 FROM streak_logs WHERE user_id = ? AND challenge_id = ? AND status = 'approved' LIMIT 1`).get(me, id) !== undefined;
+  const boardPost = (id: number) =>
+    db
+      .prepare(`SELECT created_by FROM posts WHERE challenge_id = ? AND board_only = 1 AND deleted_at IS NULL AND created_by != ? ORDER BY id LIMIT 1`)
+      .get(id, me) as { created_by: number } | undefined;
+  const joined = open.filter((c) => c.status === 'joined');
+  const notJoined = open.find((c) => c.status === null);
+  const proof = joined.find((c) => c.upload_proof === 1 && c.verification_type === 'manual' && approvedLog(c.id));
+  const selfApproved = joined.find((c) => c.verification_type === 'auto_approve' && approvedLog(c.id));
+  const withBoard = joined.find((c) => boardPost(c.id) !== undefined);
   const standard = db
     .prepare(
-      `SELECT id, activity_display_name FROM challenges WHERE company_id = ? AND challenge_type = 'standard' AND activity_display_name != '' ORDER BY id LIMIT 1`,
+      `SELECT activity_display_name FROM challenges WHERE company_id = ? AND challenge_type = 'standard' AND activity_display_name != ''
+       ORDER BY id LIMIT 1`,
     )
-    .get(companyId) as { id: number; activity_display_name: string } | undefined;
+    .get(companyId) as { activity_display_name: string } | undefined;
   // A challenge that ended yesterday (the dashboard's seed makes it): a tap on its row says so.
   const ended = db
     .prepare('SELECT id, title FROM challenges WHERE company_id = ? AND title = ? ORDER BY id LIMIT 1')
     .get(companyId, ENDED_CHALLENGE_TITLES.dateOnly) as { id: number; title: string } | undefined;
+  return { notJoined, proof, selfApproved, withBoard, boardAuthor: withBoard ? boardPost(withBoard.id)!.created_by : null, standard, ended };
+}
 
-  const rows: ListRow[] = [
-    // Priority rows: unread ones in the last 30 days lead the list; read or older ones fall into their age.
-    { type: 'PRIORITY', action: 'post', hoursAgo: 2, actor: who(0), post: post(0), body: 'a new update for everyone' },
-    {
-      type: 'PRIORITY',
-      action: 'challenge',
-      hoursAgo: 5,
-      actor: who(1),
-      challenge,
-      activityName: 'customised_challenge',
-      post: { id: 0, text: challenge?.title ?? 'Join in' },
-    },
-    { type: 'PRIORITY', action: 'admin-credit', hoursAgo: 30, points: '250' },
-    {
-      type: 'PRIORITY',
-      action: 'reminder',
-      hoursAgo: 60,
-      activityName: 'redemption',
-      body: 'Your points expire at the end of the month',
-    },
-    { type: 'PRIORITY', action: 'post', hoursAgo: 400, actor: who(2), post: post(1), body: 'the holiday calendar' },
-    { type: 'PRIORITY', action: 'admin-debit', hoursAgo: 48, read: 1, points: '120000' },
-    {
-      type: 'PRIORITY',
-      action: 'blog',
-      hoursAgo: 31 * 24,
-      post: { id: 0, text: 'Benefits enrolment opens next week' },
-    },
-    // The rest, newest first, one of every kind the list draws.
-    { action: 'like', hoursAgo: 1, actor: who(3), post: onComment(0), count: 2 },
-    { action: 'react', hoursAgo: 3, actor: who(4), post: post(2) },
-    { action: 'comment', hoursAgo: 4, actor: who(5), post: onComment(1) },
-    { action: 'reply', hoursAgo: 6, actor: who(6), post: onComment(2) },
-    { action: 'tag', hoursAgo: 8, actor: who(7), post: post(3), body: 'Lunch walk at noon?' },
-    { action: 'reward', hoursAgo: 10, actor: who(8), post: post(4), points: '1500' },
-    { action: 'goal', hoursAgo: 12, points: '0', activityDisplayName: 'Drink water', category: 'Wellbeing' },
-    { action: 'dislike', hoursAgo: 20, actor: who(9), post: post(5) },
-    { action: 'rewarded-to', hoursAgo: 26, actor: who(10), points: '100' },
-    { action: 'redeem', hoursAgo: 28, points: '2000' },
-    {
+/** The user's points history the points rows name. */
+function pointsOf(db: DB, me: number, companyId: number) {
+  const ledger = (where: string) =>
+    db.prepare(`SELECT points FROM points_ledger WHERE user_id = ? AND ${where} ORDER BY earned_on DESC LIMIT 1`).get(me) as
+      | { points: number }
+      | undefined;
+  const credit = ledger(`point_type = 'from_transaction' AND transaction_type = 'credit' AND points > 0`);
+  const debit = ledger(`point_type = 'from_transaction' AND transaction_type = 'debit' AND points < 0`);
+  const activity = (name: string) =>
+    db
+      .prepare(
+        `SELECT l.points, l.category, e.activity_display_name AS display FROM points_ledger l
+         JOIN event_points e ON e.activity_name = l.activity_name AND e.company_id = ?
+         WHERE l.user_id = ? AND l.activity_name = ? AND l.points > 0 ORDER BY l.earned_on DESC LIMIT 1`,
+      )
+      .get(companyId, me, name) as { points: number; category: string; display: string } | undefined;
+  const redemption = db
+    .prepare('SELECT redeem_points FROM redemptions WHERE user_id = ? ORDER BY redeem_on DESC LIMIT 1')
+    .get(me) as { redeem_points: number } | undefined;
+  const content = db
+    // Articles first: their rows open a page that shows the title the row names.
+    .prepare("SELECT id, title FROM content_items WHERE company_id = ? AND deleted_at = '' ORDER BY content_type = 'blog' DESC, id")
+    .all(companyId) as Array<{ id: number; title: string }>;
+  const balance = (db.prepare('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?').get(me) as { n: number }).n;
+  // Step rows: the user and the colleague who reacted both share their steps.
+  const walks = (id: number) =>
+    db.prepare('SELECT 1 FROM wellness_consent WHERE user_id = ? AND consent = 1').get(id) !== undefined &&
+    (id === me || db.prepare('SELECT 1 FROM daily_steps WHERE user_id = ? LIMIT 1').get(id) !== undefined);
+  return { credit, debit, planInfo: activity('plan_info'), dailySteps: activity('daily_challenge_completion'), redemption, content, balance, walks };
+}
+
+export function seedNotificationList(db: DB, companyId: number, nowMs: number): void {
+  const first = db.prepare('SELECT id FROM users WHERE company_id = ? ORDER BY id LIMIT 1').get(companyId) as { id: number } | undefined;
+  if (first === undefined) return;
+  const me = first.id;
+  // Only this seed makes rows of the list alone: a later start finds them and adds none.
+  if (db.prepare('SELECT 1 FROM notifications WHERE user_id = ? AND on_dashboard = 0 LIMIT 1').get(me)) return;
+  const w = worldOf(db, companyId, me, nowMs);
+  if (!w.flags) return;
+  const points = w.flags.allow_gamification === 1;
+  const recognition = points && w.flags.allow_recognition === 1;
+  const redeem = points && w.flags.allow_redeem === 1;
+  const challengesOn = w.flags.allow_custom_challenge === 1;
+  const ch = challengesOf(db, companyId, me, nowMs);
+  const p = pointsOf(db, me, companyId);
+  const who = (i: number) => (w.people.length === 0 ? null : w.people[i % w.people.length]!);
+  const walkers = p.walks(me) ? w.people.filter((id) => p.walks(id)) : [];
+  const onPost = (post: PostRow | undefined): Target | null => (post ? { post: post.id } : null);
+
+  // A post, comment or recognition the home strip's rows already tell of is not told twice.
+  const told = new Set(
+    (
+      db.prepare('SELECT action, message_id, comment_id FROM notifications WHERE user_id = ? AND message_id > 0').all(me) as Array<{
+        action: string;
+        message_id: number;
+        comment_id: number | null;
+      }>
+    ).map((r) => `${r.action} ${r.message_id} ${r.comment_id ?? 0}`),
+  );
+  const untold = w.colleaguePosts.filter((post) => !told.has(`post ${post.id} 0`));
+  const rows: ListRow[] = [];
+  const add = (on: unknown, row: ListRow) => {
+    if (on) rows.push(row);
+  };
+  const colleague = (i: number) => untold[i];
+  const postRow = (i: number, row: Omit<ListRow, 'action' | 'actor' | 'target' | 'body'>) => {
+    const post = colleague(i);
+    add(post, { ...row, action: 'post', actor: post?.created_by, target: onPost(post), body: post ? quotedPostText(post.message) : '' });
+  };
+  const custom = (c: { id: number; title: string } | undefined | null) => (c ? { id: c.id, title: c.title } : null);
+
+  // Priority rows: unread ones in the last 30 days lead the list; read or older ones fall into their age.
+  postRow(0, { type: 'PRIORITY', hoursAgo: 2 });
+  add(challengesOn && ch.notJoined, {
+    type: 'PRIORITY',
+    action: 'challenge',
+    hoursAgo: 5,
+    challenge: custom(ch.notJoined),
+    activityName: 'customised_challenge',
+    text: ch.notJoined?.title,
+  });
+  add(points && p.credit, { type: 'PRIORITY', action: 'admin-credit', hoursAgo: 30, points: String(p.credit?.points) });
+  add(redeem && p.balance > 0, {
+    type: 'PRIORITY',
+    action: 'reminder',
+    hoursAgo: 60,
+    activityName: 'redemption',
+    body: 'Your points are ready to redeem before the month ends',
+  });
+  postRow(1, { type: 'PRIORITY', hoursAgo: 400 });
+  add(points && p.debit, { type: 'PRIORITY', action: 'admin-debit', hoursAgo: 48, read: 1, points: String(-(p.debit?.points ?? 0)) });
+  add(p.content[0], {
+    type: 'PRIORITY',
+    action: 'blog',
+    hoursAgo: 31 * 24,
+    text: p.content[0]?.title,
+    content: p.content[0]?.id,
+    module: 'explore',
+  });
+
+  // The rest, newest first, one of every kind the list draws.
+  const myComment = w.myComment;
+  add(myComment, {
+    action: 'like',
+    hoursAgo: 1,
+    actor: who(0),
+    target: myComment ? { post: myComment.post_id, comment: myComment.id, text: myComment.comment } : null,
+    count: 2,
+  });
+  add(w.myPost, { action: 'react', hoursAgo: 3, actor: who(1), target: onPost(w.myPost) });
+  const commentOn = (c: CommentRow | undefined, row: Omit<ListRow, 'action' | 'actor' | 'target'>) =>
+    add(c, { ...row, action: 'comment', actor: c?.user_id, target: c ? { post: c.post_id, comment: c.id, text: c.comment } : null });
+  commentOn(w.onMyPost[0], { hoursAgo: 4 });
+  const reply = w.replyToMine;
+  add(reply, {
+    action: 'reply',
+    hoursAgo: 6,
+    actor: reply?.user_id,
+    target: reply ? { post: reply.post_id, comment: reply.id, parent: reply.parent_comment_id, text: reply.comment } : null,
+  });
+  add(w.mention, {
+    action: 'tag',
+    hoursAgo: 8,
+    actor: w.mention?.created_by,
+    target: onPost(w.mention),
+    body: w.mention ? quotedPostText(w.mention.message) : '',
+  });
+  const ofMe = w.recognitionOfMe;
+  add(recognition && ofMe, { action: 'reward', hoursAgo: 10, actor: ofMe?.giver, target: ofMe ? { post: ofMe.id } : null, points: String(ofMe?.points) });
+  add(points && p.planInfo, {
+    action: 'goal',
+    hoursAgo: 12,
+    points: String(p.planInfo?.points),
+    activityName: 'plan_info',
+    activityDisplayName: p.planInfo?.display,
+    category: p.planInfo?.category,
+  });
+  add(w.myPost, { action: 'dislike', hoursAgo: 20, actor: who(2), target: onPost(w.myPost) });
+  const mine = w.myRecognition;
+  add(recognition && mine, { action: 'rewarded-to', hoursAgo: 26, actor: mine?.employee, target: mine ? { post: mine.id } : null, points: String(mine?.points) });
+  add(redeem && p.redemption, { action: 'redeem', hoursAgo: 28, points: String(p.redemption?.redeem_points) });
+  if (challengesOn) {
+    const proof = ch.proof;
+    add(proof, {
       action: 'challenge-approved',
       hoursAgo: 36,
-      actor: who(0),
-      challenge,
-      points: '50',
-      category: 'Growth',
-      post: { id: 0, text: 'Your proof was approved' },
-    },
-    { action: 'challenge-rejected', hoursAgo: 40, challenge, post: { id: 0, text: 'Your proof needs another look' } },
-    {
+      challenge: custom(proof),
+      points: String(proof?.challenge_points),
+      category: proof?.category,
+      text: `Your photo for "${proof?.title}" was approved`,
+    });
+    add(proof, {
+      action: 'challenge-rejected',
+      hoursAgo: 40,
+      challenge: custom(proof),
+      text: `Your photo for "${proof?.title}" needs another look`,
+    });
+    const self = ch.selfApproved;
+    add(self, {
       action: 'challenge-self-approved',
       hoursAgo: 44,
-      challenge,
-      points: '20',
+      challenge: custom(self),
+      points: String(self?.challenge_points),
       category: '',
-      post: { id: 0, text: 'Logged and approved' },
-    },
-    { action: 'customised-challenge-post', hoursAgo: 50, actor: who(1), challenge },
-    { action: 'wellness_reaction', hoursAgo: 54, actor: who(2), count: 0 },
-    { action: 'challenge_reaction', hoursAgo: 70, actor: who(3), challenge, count: 3 },
-    { action: 'react_leaderboard', hoursAgo: 80, actor: who(4), count: 0 },
-    { action: 'goal', hoursAgo: 90, points: '40', activityDisplayName: 'Walk 10,000 steps', category: 'Wellbeing' },
-    { action: 'tag', hoursAgo: 100, actor: who(5), post: onComment(0) },
-    { action: 'post', hoursAgo: 120, actor: who(6), post: post(0), body: 'a photo from the team day' },
-    { action: 'reminder', hoursAgo: 150, actor: who(7), post: { id: 0, text: 'Remember to log your steps' } },
-    // Reminders: one ending within the day (it counts down), one ending in ten days.
-    {
+      text: `Your log for "${self?.title}" is in and approved`,
+    });
+    add(ch.withBoard, { action: 'customised-challenge-post', hoursAgo: 50, actor: ch.boardAuthor, challenge: custom(ch.withBoard) });
+    add(ch.withBoard, { action: 'challenge_reaction', hoursAgo: 70, actor: ch.boardAuthor, challenge: custom(ch.withBoard), count: 3 });
+    add(ch.selfApproved, {
       action: 'challenge-reminder',
       hoursAgo: 3,
-      challenge,
+      challenge: custom(ch.selfApproved),
       logTime: '23:59:59',
       endDate: dateTimeText(nowMs + 5 * HOUR),
-      points: '25',
-      category: 'Wellbeing',
-    },
-    {
+      points: String(ch.selfApproved?.challenge_points),
+      category: ch.selfApproved?.category,
+    });
+    add(ch.standard, {
       action: 'standard-challenge-reminder',
       hoursAgo: 7,
-      challenge: standard ? { id: 0, title: standard.activity_display_name } : null,
+      challenge: ch.standard ? { id: 0, title: ch.standard.activity_display_name } : null,
       logTime: '23:59:59',
       endDate: dateTimeText(nowMs + 10 * 24 * HOUR).slice(0, 10),
-    },
-    { action: 'aggregated_post', hoursAgo: 9, challenge },
-    {
+    });
+    add(ch.withBoard, { action: 'aggregated_post', hoursAgo: 9, challenge: custom(ch.withBoard) });
+    add(ch.ended, {
       action: 'challenge-approved',
       hoursAgo: 14,
-      actor: who(2),
-      challenge: ended ?? null,
+      challenge: custom(ch.ended),
       points: '10',
-      post: { id: 0, text: 'Your last log was approved' },
-    },
-    {
-      action: 'blog',
-      hoursAgo: 200,
-      post: { id: 0, text: 'Five habits of good sleep' },
-      content: content?.id,
-      module: 'explore',
-    },
-    { action: 'comment', hoursAgo: 240, read: 1, actor: who(8), post: onComment(3) },
-    { action: 'reward', hoursAgo: 300, read: 1, actor: who(9), points: '0' },
-    { action: 'like', hoursAgo: 360, read: 1, actor: who(10), post: post(1) },
-    { action: 'react', hoursAgo: 500, actor: who(0), post: post(2), count: 4 },
-    { action: 'reply', hoursAgo: 650, read: 1, actor: who(1), post: onComment(1) },
-    { action: 'redeem', hoursAgo: 719, read: 1, points: '500' },
-  ];
-  // Older rows fill pages further down, for the list's end to load.
-  for (let i = 0; i < 30; i++) {
-    rows.push({
-      action: i % 2 === 0 ? 'like' : 'comment',
-      hoursAgo: 24 * 31 + i * 20,
-      read: i % 3 === 0 ? undefined : 1,
-      actor: who(i),
-      post: post(i),
+      text: `Your last log for "${ch.ended?.title}" was approved`,
     });
   }
+  add(points && walkers.length > 0, { action: 'wellness_reaction', hoursAgo: 54, actor: walkers[0], count: 0 });
+  add(points && walkers.length > 1, {
+    action: 'react_leaderboard',
+    hoursAgo: 80,
+    actor: walkers[1],
+    activityName: 'leaderboard_reaction',
+    count: 0,
+  });
+  add(points && p.dailySteps, {
+    action: 'goal',
+    hoursAgo: 90,
+    points: String(p.dailySteps?.points),
+    activityName: 'daily_challenge_completion',
+    activityDisplayName: p.dailySteps?.display,
+    category: p.dailySteps?.category,
+  });
+  postRow(2, { hoursAgo: 120 });
+  add(points && challengesOn && ch.selfApproved, {
+    action: 'reminder',
+    hoursAgo: 150,
+    activityName: 'gamification',
+    text: `Remember to log "${ch.selfApproved?.title}" today`,
+  });
+  add(p.content[1], { action: 'blog', hoursAgo: 200, text: p.content[1]?.title, content: p.content[1]?.id, module: 'explore' });
+  commentOn(w.onMyPost[1], { hoursAgo: 240, read: 1 });
+  add(w.myPost, { action: 'like', hoursAgo: 360, read: 1, actor: who(5), target: onPost(w.myPost) });
+  add(w.myPost, { action: 'react', hoursAgo: 500, actor: who(6), target: onPost(w.myPost), count: 4 });
+  // Older likes and reactions of the user's post fill pages further down, for the list's end to load.
+  if (w.myPost) {
+    for (let i = 0; i < 30; i++) {
+      rows.push({
+        action: i % 2 === 0 ? 'like' : 'react',
+        hoursAgo: 24 * 31 + i * 20,
+        read: i % 3 === 0 ? undefined : 1,
+        actor: who(i),
+        target: onPost(w.myPost),
+      });
+    }
+  }
+  const fresh = rows.filter((r) => !r.target || !told.has(`${r.action} ${r.target.post} ${r.target.comment ?? 0}`));
   const insert = db.prepare(
     `INSERT INTO notifications (user_id, notification_type, action, actor_id, message_id, message_mapping_id, comment_id,
        parent_comment_id, comment, activity_name, activity_display_name, challenge_id, challenge_name, category, points,
@@ -208,22 +423,20 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
        @challengeName, @category, @points, @read, @at, @body, @end, @log, @module, @content, @count, 0)`,
   );
   db.transaction(() => {
-    for (const r of rows) {
-      const p = r.post ?? null;
+    for (const r of fresh) {
+      const t = r.target ?? null;
+      // A row about no post still carries its text in a message without a post.
+      const message = t ? t.post : r.text !== undefined ? 0 : null;
       insert.run({
         user: me,
         type: r.type ?? 'NON-PRIORITY',
         action: r.action,
-        // Each row is by who did it: a comment's writer, a post's author where the post has one.
-        actor:
-          p?.writer ??
-          (p && ['post', 'tag', 'reward'].includes(r.action) ? (authorOf.get(p.id) ?? r.actor) : r.actor) ??
-          null,
-        message: p === null ? null : p.id,
-        mapping: p === null || p.id === 0 ? 0 : (mappingOf.get(p.id) ?? MAPPING_ID_BASE + p.id),
-        comment: p?.comment ?? 0,
-        parent: p?.parent ?? 0,
-        text: p?.text ?? null,
+        actor: r.actor ?? null,
+        message,
+        mapping: t ? (w.mappingOf.get(t.post) ?? MAPPING_ID_BASE + t.post) : message === null ? null : 0,
+        comment: t?.comment ?? 0,
+        parent: t?.parent ?? 0,
+        text: t?.text ?? r.text ?? null,
         activity: r.activityName ?? '',
         activityDisplay: r.activityDisplayName ?? '',
         challenge: r.challenge?.id ?? 0,

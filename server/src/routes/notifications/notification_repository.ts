@@ -1,10 +1,10 @@
 import type { DB } from '@server/db/database';
 import type { JsonObject } from '@server/envelope';
 
-/** The user's notifications not yet read. */
+/** The user's notifications of the list not yet read (the bell's count). */
 export function countUnread(db: DB, userId: number): number {
   const r = db
-    .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND deleted_at IS NULL')
+    .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND is_read = 0 AND deleted_at IS NULL AND in_list = 1')
     .get(userId) as { n: number };
   return r.n;
 }

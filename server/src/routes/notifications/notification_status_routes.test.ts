@@ -7,7 +7,7 @@ let s: TestStandIn;
 let token: string;
 let mine: number[];
 let theirs: number;
-/** The first user's unread rows the seed made. */
+/** The first user's unread rows of the list the seed made. */
 let seeded: number;
 
 const addRow = (userId: number, isRead = 0) =>
@@ -23,7 +23,7 @@ const addRow = (userId: number, isRead = 0) =>
 beforeAll(async () => {
   s = await startTestStandIn();
   ({ token } = s.signIn());
-  seeded = (s.deps.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = 1 AND is_read = 0').get() as { n: number }).n;
+  seeded = (s.deps.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = 1 AND is_read = 0 AND in_list = 1').get() as { n: number }).n;
   mine = [addRow(1), addRow(1), addRow(1, 1)];
   theirs = addRow(2);
 });

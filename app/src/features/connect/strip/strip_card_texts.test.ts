@@ -141,8 +141,8 @@ describe('the card texts by action', () => {
 describe('the name a card is known by', () => {
   it.each([
     ['its title', 'message', { action: 'post' }, post(), 'Open enrolment'],
-    ['the actor before the notification text of an untitled post', 'message', { action: 'post', notificationBodyText: 'shared a new post' }, post({ title: '' }), 'Priya Shah shared a new post'],
-    ['the sender when the record names no actor', 'message', { action: 'post', user: '', notificationBodyText: 'shared a new post' }, post({ title: '' }), 'Tavin Demo Co shared a new post'],
+    ['the actor and "posted" before the quoted text of an untitled post', 'message', { action: 'post', notificationBodyText: '"Lunch at noon"' }, post({ title: '' }), 'Priya Shah posted "Lunch at noon"'],
+    ['the sender when the record names no actor', 'message', { action: 'post', user: '', notificationBodyText: '"Lunch at noon"' }, post({ title: '' }), 'Tavin Demo Co posted "Lunch at noon"'],
     ['a notification text that names the actor itself', 'message', { action: 'post', notificationBodyText: 'Priya shared a post' }, post({ title: '' }), 'Priya shared a post'],
     ['the post text, tags removed, when there is no notification text', 'message', { action: 'post' }, post({ title: '  ', message: '<b>Retro</b>\n notes' }), 'Retro notes'],
     ['its kind when it says nothing', 'recognition', { action: 'rewarded-to' }, post({ title: '', message: '' }), 'Recognition'],

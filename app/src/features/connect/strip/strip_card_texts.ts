@@ -131,7 +131,9 @@ export function stripCardName(kind: StripCardKind, record: Rec, post: Post | nul
   if (said !== '') {
     const a = stripActor(record);
     const who = plain(`${a.firstName} ${a.lastName}`) || plain(post?.sentFrom ?? '');
-    return who === '' || said.startsWith(a.firstName || who) ? said : `${who} ${said}`;
+    if (who === '' || said.startsWith(a.firstName || who)) return said;
+    // A post row's text is what was posted, as the notification list reads it after "posted".
+    return record.action === 'post' ? `${who} posted ${said}` : `${who} ${said}`;
   }
   return plain(stripDescription(kind, record, post)) || KIND_NAMES[kind];
 }

@@ -64,9 +64,9 @@ describe('the messages strip', () => {
       11,
       storedPost('user_post', { messageId: 11, title: '', message: 'Retro notes', sentFrom: 'Olivia Brown' }),
     );
-    const record = stripRecord({ id: 'n1', action: 'post', user: '', notificationBodyText: 'shared a new post' });
+    const record = stripRecord({ id: 'n1', action: 'post', user: '', notificationBodyText: '"Lunch at noon"' });
     render(<MessagesSection controller={controller([record])} />);
-    const card = await strip().findByRole('article', { name: 'Olivia Brown shared a new post' });
+    const card = await strip().findByRole('article', { name: 'Olivia Brown posted "Lunch at noon"' });
     expect(card.getAttribute('data-kind')).toBe('message');
     expect(within(card).getByText(/^Olivia Brown • /)).toBeTruthy();
     const unnamed = within(card)

@@ -7,6 +7,7 @@ import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, restoreMocks, settle, setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import { NotificationRepositry } from '@/features/notifications/NotificationRepositry';
 import { NotifObject } from '@/features/notifications/notification_records';
+import { NotificationProvider } from '@/features/notifications/NotificationProvider';
 import { NO_NOTIFICATIONS, NotificationController } from './NotificationController';
 
 vi.mock('@/core/ui/snack_bars', async (original) => ({ ...(await original<object>()), showSnackBar: vi.fn() }));
@@ -117,6 +118,49 @@ describe('opening the list', () => {
     expect(labels(c)).toEqual([['This Month', ['9']]]);
     expect(c.emptyMessage.value).toBe('');
     expect(c.isLoading.value).toBe(false);
+  });
+});
+
+describe('scrolling to the end reaches every row of both types', () => {
+  type Stored = ReturnType<typeof row>;
+  /** Pages the way the back end does: one type, newest first, unloaded, no newer than the given row. */
+  const backEnd = (rows: Stored[]) => (b: Record<string, unknown>) => {
+    const loaded = new Set(b.loaded_ids as string[]);
+    const before = String(b.last_changed_on);
+    const want = String(b.notification_type).toLowerCase();
+    return page(
+      rows
+        .filter((r) => r.notification_type === want && !loaded.has(r.id))
+        .filter((r) => before === '' || r.created_at <= before)
+        .sort((x, y) => y.created_at.localeCompare(x.created_at))
+        .slice(0, Number(b.limit)),
+    );
+  };
+  const series = (prefix: string, type: string, count: number, fromHours: number, stepHours: number) =>
+    Array.from({ length: count }, (_, i) => row(`${prefix}${i}`, fromHours + i * stepHours, { notification_type: type }));
+
+  it.each([
+    {
+      // The seeded shape: a few priority rows, one of them older than most others.
+      name: 'priority rows first, one far back',
+      rows: [...series('p', 'priority', 6, 2, 60), row('p-old', 744, { notification_type: 'priority' }), ...series('n', 'non-priority', 62, 1, 20)],
+    },
+    {
+      name: 'the others reach further back',
+      rows: [...series('p', 'priority', 20, 1, 20), ...series('n', 'non-priority', 5, 800, 10)],
+    },
+  ])('$name', async ({ rows }) => {
+    fx.routes.on(LIST, backEnd(rows)).on(LATEST, page([]));
+    // The shell's start loads one page of each type before the bell is opened.
+    await new NotificationProvider().refreshgetMessagesAPI('PRIORITY');
+    await new NotificationProvider().refreshgetMessagesAPI('NON-PRIORITY');
+    const c = await open();
+    const shown = () => c.sections().flatMap((s) => s.rows.map((r) => r.id));
+    for (let end = 0; end < 12 && shown().length < rows.length; end++) {
+      c.loadMore();
+      await vi.waitFor(() => expect(c.isLoadingMore.value).toBe(false));
+    }
+    expect(shown().sort()).toEqual(rows.map((r) => r.id).sort());
   });
 });
 

@@ -248,7 +248,11 @@ export class NotificationController extends GetxController implements Notificati
     if (row.key !== null) row.box?.notify(row.key);
   }
 
-  /** The next page of the present type, once the list sits at its end. */
+  /**
+   * The next page of the present type, once the list sits at its end. When that type has no
+   * more, the other type's next page is asked for at once (and becomes the present type when
+   * it brings rows), so scrolling reaches every row of both types whichever came first.
+   */
   loadMore(): void {
     if (this.isLoadingMore.value) return;
     this.isLoadingMore.value = true;
@@ -259,9 +263,17 @@ export class NotificationController extends GetxController implements Notificati
       this.isLoadingMore.value = false;
       this.tabBasedItems();
     };
-    this.deps.provider.refreshgetMessagesAPI(this.currentType).then(done, done);
+    this.nextPageOfEitherType().then(done, done);
     this.notificationList = atStart;
     this.tabBasedItems();
+  }
+
+  private async nextPageOfEitherType(): Promise<void> {
+    const provider = this.deps.provider;
+    if (await provider.refreshgetMessagesAPI(this.currentType)) return;
+    if (this.isClosed) return;
+    const other: NotificationListType = this.currentType === 'PRIORITY' ? 'NON-PRIORITY' : 'PRIORITY';
+    if (await provider.refreshgetMessagesAPI(other)) this.currentType = other;
   }
 
   /** The ordered sections that have rows. */
