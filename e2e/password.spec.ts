@@ -97,12 +97,18 @@ describe('forgot, reset and change password; terms and privacy', () => {
     await submit.click();
     const rule = page.locator('ion-toast').filter({ hasText: 'Password should be a mix' }).locator('.toast-wrapper');
     await rule.waitFor();
+    // Once it has slid in and rests, it is clear of the button.
+    let last = '';
     await expect
       .poll(async () => {
-        const [bar, button] = [(await rule.boundingBox())!, (await submit.boundingBox())!];
-        return bar.y >= button.y + button.height || bar.y + bar.height <= button.y;
+        const bar = (await rule.boundingBox())!;
+        const rest = bar.y + bar.height <= page.viewportSize()!.height && JSON.stringify(bar) === last;
+        last = JSON.stringify(bar);
+        return rest;
       })
       .toBe(true);
+    const [bar, button] = [(await rule.boundingBox())!, (await submit.boundingBox())!];
+    expect(bar.y >= button.y + button.height || bar.y + bar.height <= button.y).toBe(true);
     await page.screenshot({ path: `${screenshotDir}/change-password-weak.png` });
 
     await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
