@@ -97,9 +97,20 @@ describe('first-run tour', () => {
     expect(await welcome.getByText('Skip', { exact: true }).count()).toBe(0);
     await welcome.getByRole('button', { name: 'Next' }).click();
 
-    for (const text of COACH_MARKS) {
+    const steps = ['tools', 'messages', 'challenges', 'resources', 'earn_points'];
+    for (const [i, text] of COACH_MARKS.entries()) {
       const tip = page.getByTestId('coach-overlay');
       await tip.getByText(text).waitFor();
+      // The lit section is on screen, clear of the floating header and the bottom bar (its top at least, when taller).
+      const onScreen = await page.locator(`.coach-target[data-coach-target="${steps[i]}"]`).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const bar = document.querySelector('nav[aria-label="Main"]')!.getBoundingClientRect();
+        const inHeader = el.closest('.dash-header') !== null;
+        const top = inHeader ? 0 : document.querySelector('.dash-header')!.getBoundingClientRect().bottom;
+        return r.top >= top - 1 && (r.bottom <= bar.top + 1 || r.height > bar.top - top);
+      });
+      expect(onScreen, steps[i]).toBe(true);
+      await page.screenshot({ path: `${screenshotDir}/app-tour-coach-mark-${steps[i]}.png` });
       if (text === COACH_MARKS[1]) await page.screenshot({ path: `${screenshotDir}/app-tour-coach-mark.png` });
       await expectNoAxeViolations(page, `coach mark ${COACH_MARKS.indexOf(text) + 1}`);
       expect(await page.getByTestId('coach-overlay').count()).toBe(1);

@@ -80,6 +80,15 @@ describe('challenge leaderboards', () => {
     expect(await board().getByRole('listitem').evaluateAll((items) => items.map((li) => li.getAttribute('aria-label')))).toEqual(
       order.map((s, i) => `Rank ${i + 1}: ${s.name}`),
     );
+    // Each avatar's initials come from the person's full name once the directory has them.
+    const initials = (name: string) => name.split(' ').map((w) => w[0]).join('').toUpperCase();
+    const shownInitials = () =>
+      board()
+        .getByRole('listitem')
+        .evaluateAll((items) =>
+          items.map((li) => [...li.querySelectorAll('span[aria-hidden="true"]')].map((s) => s.textContent ?? '').find((t) => /^[A-Z]{2}$/.test(t)) ?? ''),
+        );
+    await expect.poll(shownInitials).toEqual(order.map((s) => initials(s.name)));
     await page.screenshot({ path: `${screenshotDir}/challenge-leaderboard.png` });
     await expectNoAxeViolations(page, 'Challenge leaderboard');
 

@@ -77,6 +77,42 @@ describe('the home dashboard', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('the "Never miss an update" banner covers no section heading, and can be reached and turned on', async () => {
+    const { page } = await open();
+    const banner = page.getByRole('complementary', { name: 'Never miss an update' });
+    await banner.waitFor();
+    await page.getByRole('region', { name: 'Your Resources' }).getByRole('heading', { name: 'Your Resources' }).waitFor();
+    const scroller = page.locator('.shell-body');
+    // At every place of the home, each heading on screen is what a tap on its middle reaches.
+    const covered = () =>
+      page.locator('.dash-section .dash-see-all-row h2').evaluateAll((headings) =>
+        headings.flatMap((h) => {
+          const r = h.getBoundingClientRect();
+          const bar = document.querySelector('nav[aria-label="Main"]')!.getBoundingClientRect();
+          // The floating header and the bottom bar frame what is on screen.
+          const header = document.querySelector('.dash-header')!.getBoundingClientRect();
+          const y = r.top + r.height / 2;
+          if (y <= header.bottom || y >= bar.top) return [];
+          const at = document.elementFromPoint(r.left + r.width / 2, y);
+          return at && h.contains(at) ? [] : [h.textContent ?? ''];
+        }),
+      );
+    for (let step = 0; step < 12; step++) {
+      expect(await covered(), `step ${step}`).toEqual([]);
+      const moved = await scroller.evaluate((el) => {
+        const before = el.scrollTop;
+        el.scrollTop += 150;
+        return el.scrollTop !== before;
+      });
+      if (!moved) break;
+    }
+    await banner.scrollIntoViewIfNeeded();
+    await banner.getByRole('button', { name: 'Turn on' }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/dashboard-banner.png` });
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await page.screenshot({ path: `${screenshotDir}/dashboard-first-screen.png` });
+  });
+
   it('saves a drag on the settings screen once on leaving, and sends nothing without one', async () => {
     const { page } = await open();
     await page.getByRole('region', { name: 'Your Resources' }).waitFor();

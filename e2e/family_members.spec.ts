@@ -192,7 +192,7 @@ describe('family members', () => {
 
   it('edits a member: the address stays locked, the new name is listed and held', async () => {
     await row('Ivy Morgan').getByRole('button', { name: 'Options for Ivy Morgan' }).click();
-    await row('Ivy Morgan').getByRole('menuitem', { name: 'EDIT' }).click();
+    await page.getByRole('menu', { name: 'Options for Ivy Morgan' }).getByRole('menuitem', { name: 'EDIT' }).click();
     const f = form('Edit Member Details');
     await expect.poll(() => f.getByLabel('First Name').inputValue()).toBe('Ivy');
     expect(await f.getByLabel('Email').isDisabled()).toBe(true);
@@ -207,6 +207,31 @@ describe('family members', () => {
     await card({ hasText: 'under 12 years of age' }).getByRole('button', { name: 'OK' }).click();
     await row('Ivy Rose Morgan').waitFor();
     expect(heldMembers()).toContain('Ivy Rose Morgan');
+  });
+
+  it("a row's menu opens whole over the list, and its DELETE asks before deleting", async () => {
+    for (const name of ['Maya Morgan', 'Ivy Rose Morgan']) {
+      await row(name).getByRole('button', { name: `Options for ${name}` }).click();
+      const menu = page.getByRole('menu', { name: `Options for ${name}` });
+      await menu.waitFor();
+      // Every item is on screen and is what a tap at its middle reaches.
+      for (const label of ['EDIT', 'DELETE']) {
+        const hit = await menu.getByRole('menuitem', { name: label }).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return r.height >= 40 && r.bottom <= window.innerHeight && top !== null && el.contains(top);
+        });
+        expect(hit, `${label} of ${name}`).toBe(true);
+      }
+      await animationsDone(page);
+      await page.screenshot({ path: `${screenshotDir}/family-row-menu-${name.split(' ')[0]!.toLowerCase()}.png` });
+      await expectNoAxeViolations(page, 'family row menu');
+      await menu.getByRole('menuitem', { name: 'DELETE' }).click();
+      const question = card({ hasText: 'Are you sure you want to delete this member?' });
+      await question.getByRole('button', { name: 'NO' }).click();
+      await question.waitFor({ state: 'detached' });
+      expect(heldMembers()).toContain(name);
+    }
   });
 
   it('deletes by swipe only after YES; NO keeps the row', async () => {

@@ -89,7 +89,28 @@ describe('forgot, reset and change password; terms and privacy', () => {
     await page.getByRole('button', { name: 'Change Password' }).click();
     await atRoute(page, 'ChangePassword');
 
+    // A weak new password: the three-line rule shows clear of Submit.
     await page.getByLabel('Your Current Password', { exact: true }).fill('Not-mine1!');
+    await page.getByLabel('New Password', { exact: true }).fill('weak');
+    await page.getByLabel('Confirm New Password', { exact: true }).fill('weak');
+    const submit = page.getByRole('button', { name: 'Submit' });
+    await submit.click();
+    const rule = page.locator('ion-toast').filter({ hasText: 'Password should be a mix' }).locator('.toast-wrapper');
+    await rule.waitFor();
+    // Once it has slid in and rests, it is clear of the button.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const bar = (await rule.boundingBox())!;
+        const rest = bar.y + bar.height <= page.viewportSize()!.height && JSON.stringify(bar) === last;
+        last = JSON.stringify(bar);
+        return rest;
+      })
+      .toBe(true);
+    const [bar, button] = [(await rule.boundingBox())!, (await submit.boundingBox())!];
+    expect(bar.y >= button.y + button.height || bar.y + bar.height <= button.y).toBe(true);
+    await page.screenshot({ path: `${screenshotDir}/change-password-weak.png` });
+
     await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
     await page.getByLabel('Confirm New Password', { exact: true }).fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Submit' }).click();

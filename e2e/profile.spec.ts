@@ -101,6 +101,16 @@ describe('Account Information', () => {
 
     await screen(page).getByRole('button', { name: 'Edit' }).click();
     await screen(page).getByRole('textbox', { name: 'Last Name' }).fill('Morgan-Reed');
+    // Offline, SAVE says the connection failed and the form keeps the edit.
+    await suite.phone.context.setOffline(true);
+    try {
+      await screen(page).getByRole('button', { name: 'SAVE' }).click();
+      await page.getByText('Your profile could not be saved. Check your connection and try again.').waitFor();
+      await page.screenshot({ path: `${screenshotDir}/account-info-offline.png` });
+      expect(await screen(page).getByRole('textbox', { name: 'Last Name' }).inputValue()).toBe('Morgan-Reed');
+    } finally {
+      await suite.phone.context.setOffline(false);
+    }
     await screen(page).getByRole('button', { name: 'Back' }).click();
     const ask = page.locator('ion-modal.app-dialog').filter({ hasText: 'Profile' });
     await ask.getByText('There are some unsaved changes. Do you still want to exit?').waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
+import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 type PostCardsHook = Window & { __tavinPostCards?: { open(): Promise<unknown> } };
@@ -56,6 +56,22 @@ describe('reactions on the seeded feed', () => {
     await phone?.close();
     await closeBrowser();
     await standIn?.stop();
+  });
+
+  it('a reaction that gets no reply is taken back, says the connection failed and earns no points', async () => {
+    const run = card(RUN);
+    await setFault(standIn, { path: 'v1/react', reply: 'drop' });
+    try {
+      await run.getByRole('button', { name: 'React', exact: true }).click();
+      await page.locator('ion-toast').filter({ hasText: 'Your reaction could not be sent' }).waitFor();
+      await run.getByRole('button', { name: 'React', exact: true }).waitFor();
+      expect(await run.getByRole('button', { name: /reactions$/ }).count()).toBe(0);
+      await page.screenshot({ path: `${screenshotDir}/reactions-not-sent.png` });
+      expect(await page.getByText('Well done! You earned 5 points.').count()).toBe(0);
+      expect(stored(postId(RUN))).toBeUndefined();
+    } finally {
+      await clearFaults(standIn, 'v1/react');
+    }
   });
 
   it('a tap adds Like and the counts row shows it; the stand-in holds it; a second tap takes it back', async () => {

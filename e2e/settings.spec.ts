@@ -112,6 +112,9 @@ describe('settings', () => {
 
     const last = dialog('This is your last chance to cancel this action.');
     await last.getByText('This is your last chance to cancel this action.').waitFor();
+    // The empty-reason bar, acted on since, went as this dialog opened.
+    await page.locator('ion-toast').filter({ hasText: 'Please enter reason for delete account' }).waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${screenshotDir}/settings-deletion-last-chance.png` });
     await expectNoAxeViolations(page, 'deletion: last chance');
     await last.getByRole('button', { name: 'Delete' }).click();
 

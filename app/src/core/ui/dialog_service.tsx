@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { addBackClosable, OVERLAY_BACK_PRIORITY } from '@/core/state/systemBack';
 import { overlayPresenters } from './overlays';
+import { dialogOpening } from './snack_bars';
 import type { SheetLayout, ShownOverlay } from './overlays';
 
 /** Dialogs take the back action before the navigator and Ionic's own overlays. */
@@ -75,6 +76,7 @@ function DialogFrame({
  * outside or the back action closes it (where allowed), or the caller closes the handle.
  */
 export function openDialog(build: (controls: DialogControls) => ReactNode, opts: DialogOptions): DialogHandle {
+  dialogOpening();
   const element = document.createElement('div');
   element.className = 'app-dialog-content';
   const root = createRoot(element);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   buildGetXSnackBar,
   closeAllSnackbars,
+  dialogOpening,
   floatingSnackBar,
   hideScreenSnackbar,
   showGetXSnackBar,
@@ -226,5 +227,30 @@ describe('which bar shows', () => {
     ['an empty box', 60, 10, [{ top: 800, bottom: 800 }], 0],
   ])('raises a bar clear of %s', (_name, height, margin, spans, lift) => {
     expect(snackBarLift(844, height, margin, spans)).toBe(lift);
+  });
+});
+
+describe('a dialog opening over a bar', () => {
+  const messages = () => shown().map((s) => s.message);
+  const tap = () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+
+  it('takes away the bar the user has acted after, before its time is up', async () => {
+    showGetXSnackBar('', 'Please enter reason for delete account', { type: 1 });
+    await vi.advanceTimersByTimeAsync(500);
+    tap();
+    await vi.advanceTimersByTimeAsync(1);
+    dialogOpening();
+    await flush();
+    expect(messages()).toEqual([]);
+  });
+
+  it('keeps a bar raised after the last input: it tells of what opened the dialog', async () => {
+    tap();
+    await vi.advanceTimersByTimeAsync(1);
+    showGetXSnackBar('', 'Member details updated successfully', { type: 3 });
+    await flush();
+    dialogOpening();
+    await flush();
+    expect(messages()).toEqual(['Member details updated successfully']);
   });
 });

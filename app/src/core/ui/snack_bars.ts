@@ -6,7 +6,9 @@
 // - a message of the same text as the one on display starts its time again instead of
 //   replacing it;
 // - a bar never covers a dialog's buttons, a marked part of a sheet or the bottom bar: it
-//   moves up above them.
+//   moves up above them;
+// - a dialog opened after the user acted on a bar (typed, tapped) takes that bar away: it
+//   told of the step before, not of the dialog.
 import { warning } from 'ionicons/icons';
 import { appNavigator } from '@/core/state/AppNavigator';
 import type { ShownToast, ToastRequest } from './overlays';
@@ -269,6 +271,19 @@ if (typeof document !== 'undefined') {
   const input = () => void (lastInputAt = Date.now());
   document.addEventListener('pointerdown', input, { capture: true, passive: true });
   document.addEventListener('keydown', input, { capture: true, passive: true });
+}
+
+/**
+ * A dialog is opening over the screen: the bar the user has acted after goes, and what waits
+ * behind it (raised before that input) with it. A bar raised as the dialog opens stays.
+ */
+export function dialogOpening(): void {
+  for (const item of [...queue]) if (item.raisedAt < lastInputAt) dropWaiting(item);
+  const showing = current && !current.cancelled ? current : undefined;
+  if (showing && showing.raisedAt < lastInputAt) {
+    giveWay(showing);
+    pump();
+  }
 }
 
 /**

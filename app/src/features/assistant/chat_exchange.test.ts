@@ -93,6 +93,7 @@ describe('an exchange with the assistant', () => {
     ['a refused question', () => send.mockResolvedValue({ ...SENT, status_code: 400 }), 'refused'],
     ['a send reply without its run', () => send.mockResolvedValue({ ...SENT, threadRunId: null }), 'refused'],
     ['a refused status request', () => poll.mockResolvedValue({ status_code: 500, threadStatus: null }), 'refused'],
+    ['a question that never reached the back end', () => send.mockRejectedValue(new Error('offline')), 'notSent'],
     ['a failed status request', () => poll.mockRejectedValue(new Error('offline')), 'failed'],
     [
       'a refused answer',

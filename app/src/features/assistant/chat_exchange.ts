@@ -16,6 +16,8 @@ export interface ChatMessageObj {
   /** Local time of creation, "yyyy-MM-dd HH:mm:ss". */
   time: string;
   side: 'left' | 'right';
+  /** A question of the user's that never reached the back end: shown as not sent, with a way to send it again. */
+  notSent?: boolean;
 }
 
 export const POLL_PAUSE_MS = 1000;
@@ -31,10 +33,22 @@ export function chatMessages(): readonly ChatMessageObj[] {
   return constants.chatMessageList as ChatMessageObj[];
 }
 
-export function addChatMessage(senderName: string, message: string, side: ChatMessageObj['side']): void {
+const tell = () => {
+  for (const l of [...listeners]) l();
+};
+
+export function addChatMessage(senderName: string, message: string, side: ChatMessageObj['side']): ChatMessageObj {
   const line: ChatMessageObj = { senderName, message, time: formtterWithtime.format(new Date()), side };
   (constants.chatMessageList as ChatMessageObj[]).push(line);
-  for (const l of [...listeners]) l();
+  tell();
+  return line;
+}
+
+/** Marks a question as not sent, or as on its way again. */
+export function markNotSent(line: ChatMessageObj, notSent: boolean): void {
+  if (notSent) line.notSent = true;
+  else delete line.notSent;
+  tell();
 }
 
 /** Runs on every line added; returns its removal. */
@@ -76,10 +90,11 @@ export interface Question {
 }
 
 /**
- * How an exchange ended: the answer joined the conversation; the back end refused a step;
- * a request failed or its reply did not read; no answer within the cap; or sign-out.
+ * How an exchange ended: the answer joined the conversation; the question never reached the
+ * back end; the back end refused a step; a later request failed or its reply did not read;
+ * no answer within the cap; or sign-out.
  */
-export type ExchangeEnd = 'answered' | 'refused' | 'failed' | 'timedOut' | 'aborted';
+export type ExchangeEnd = 'answered' | 'notSent' | 'refused' | 'failed' | 'timedOut' | 'aborted';
 
 /** Posts the question, asks for the run's status until it completes, then adds the answer. */
 export async function askAssistant(q: Question): Promise<ExchangeEnd> {
@@ -93,7 +108,13 @@ export async function askAssistant(q: Question): Promise<ExchangeEnd> {
     },
   };
   try {
-    const sent = await callSendMessageToChatGpt(q.text, q.assistantId, q.threadId);
+    let sent: Awaited<ReturnType<typeof callSendMessageToChatGpt>>;
+    try {
+      sent = await callSendMessageToChatGpt(q.text, q.assistantId, q.threadId);
+    } catch (e) {
+      console.debug('assistant ' + String(e));
+      return signal.aborted ? 'aborted' : 'notSent';
+    }
     if (signal.aborted) return 'aborted';
     const { threadId, messageId, threadRunId } = sent;
     if (sent.status_code !== 200 || threadId === null || messageId === null || threadRunId === null) return 'refused';

@@ -4,6 +4,7 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonSpinner } from '@ionic/react';
 import { add, arrowBack, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
@@ -56,17 +57,35 @@ function Avatar({ member }: { member: HiveFamilyMember }) {
   return <CachedImage className="family-avatar" src={member.url} width={46} height={46} fit="cover" alt="" />;
 }
 
+/** Where the open list sits on the screen: under the button, or above it when the screen ends first. */
+interface MenuPlace {
+  right: number;
+  top?: number;
+  bottom?: number;
+}
+
+const MENU_HEIGHT = 96;
+
+function placeUnder(button: HTMLElement): MenuPlace {
+  const r = button.getBoundingClientRect();
+  const right = Math.max(4, window.innerWidth - r.right + 4);
+  return r.bottom + MENU_HEIGHT <= window.innerHeight ? { right, top: r.bottom } : { right, bottom: window.innerHeight - r.top };
+}
+
 function RowMenu({ name, onAction }: { name: string; onAction: (action: 'edit' | 'delete') => void }) {
-  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<MenuPlace | null>(null);
+  const open = place !== null;
   const wrap = useRef<HTMLDivElement>(null);
-  useMenuDismissal(open, () => setOpen(false), `Options for ${name}`, wrap);
+  const list = useRef<HTMLDivElement>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  useMenuDismissal(open, () => setPlace(null), `Options for ${name}`, wrap, list);
   const item = (action: 'edit' | 'delete', label: string, icon: string) => (
     <button
       type="button"
       role="menuitem"
       className="family-menu-item"
       onClick={() => {
-        setOpen(false);
+        setPlace(null);
         onAction(action);
       }}
     >
@@ -75,15 +94,26 @@ function RowMenu({ name, onAction }: { name: string; onAction: (action: 'edit' |
   );
   return (
     <div ref={wrap} className="family-menu">
-      <button type="button" className="family-menu-button" aria-label={`Options for ${name}`} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+      <button
+        ref={button}
+        type="button"
+        className="family-menu-button"
+        aria-label={`Options for ${name}`}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setPlace((p) => (p !== null || !button.current ? null : placeUnder(button.current)))}
+      >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      {open && (
-        <div role="menu" aria-label={`Options for ${name}`} className="family-menu-list">
-          {item('edit', 'EDIT', createOutline)}
-          {item('delete', 'DELETE', trashOutline)}
-        </div>
-      )}
+      {/* The row clips what it holds, so the list is drawn over the screen, beside the button. */}
+      {place &&
+        createPortal(
+          <div ref={list} role="menu" aria-label={`Options for ${name}`} className="family-menu-list" style={place}>
+            {item('edit', 'EDIT', createOutline)}
+            {item('delete', 'DELETE', trashOutline)}
+          </div>,
+          document.body,
+        )}
     </div>
   );
 }

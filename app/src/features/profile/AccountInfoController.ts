@@ -1,6 +1,7 @@
 // The account screen's state: the shown profile, the three editable fields, the new photo
 // and the save. The stored record is shown at once and the back end's copy when it lands.
 import { constants } from '@/core/constants';
+import { CustomException } from '@/core/network_layer/app_exception';
 import type { PickedFile } from '@/core/platform/media';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
@@ -22,6 +23,7 @@ const debugPrint = (line: string) => console.debug(line);
 export const AccountInfoTexts = {
   title: 'Account Information',
   notSaved: 'Profile could not be saved',
+  notSent: 'Your profile could not be saved. Check your connection and try again.',
   saved: 'Profile updated successfully',
   leaveTitle: 'Profile',
   leaveMessage: 'There are some unsaved changes. Do you still want to exit?',
@@ -197,7 +199,12 @@ export class AccountInfoController extends GetxController {
     });
     void this.deps.repository.save(profile).then(
       (record) => this.saved(record, photo, fromSave),
-      (e: unknown) => debugPrint('save profile api catchError ' + String(e)),
+      (e: unknown) => {
+        debugPrint('save profile api catchError ' + String(e));
+        // A sign-in elsewhere is handled by the session's own stream; any other failure is the
+        // connection's. The form keeps what was typed either way.
+        if (!(e instanceof CustomException) && !this.isClosed) showGetXSnackBar('', AccountInfoTexts.notSent, { type: 1 });
+      },
     );
     return true;
   }

@@ -182,16 +182,24 @@ describe('saving the profile', () => {
     expect([c.firstName.value, c.shownProfile.value.jobtile]).toEqual(['Alexa', 'Lead']);
   });
 
-  it('a refused save says the profile could not be saved and stays', async () => {
+  it.each<[string, AccountInfoDeps['repository']['save'], string]>([
+    ['a refused save says the profile could not be saved', async () => null, 'Profile could not be saved'],
+    [
+      'a save without a reply says the connection failed',
+      async () => Promise.reject(new Error('offline')),
+      'Your profile could not be saved. Check your connection and try again.',
+    ],
+  ])('%s; the form stays in edit mode with the edits', async (_, save, said) => {
     const { c, steps } = controller({ stored: STORED() });
-    (c as unknown as { deps: AccountInfoDeps }).deps.repository.save = async () => null;
+    (c as unknown as { deps: AccountInfoDeps }).deps.repository.save = save;
     await c.load();
     c.toggleEditMode();
     c.onFieldTyped('lastName', 'Morgan-Lee');
     await c.updateUserProfile(true);
     await flush();
-    expect(snacks).toEqual(['Profile could not be saved']);
+    expect(snacks).toEqual([said]);
     expect(steps).toEqual([]);
     expect(c.hasUnsavedEdits).toBe(true);
+    expect([c.editMode.value, c.lastName.value]).toEqual([true, 'Morgan-Lee']);
   });
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
+import { AppStreamer } from '@/core/state/AppStreamer';
 import { opener } from '@/core/platform/opener';
 import { FakeOpener } from '@/core/platform/opener/fake';
 import { settleAll, tearDownSignIn } from '@/features/auth/auth_test_fixture';
@@ -49,6 +50,16 @@ describe('shell frame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     await act(settleAll);
     expect(highlighted()).toEqual(['Home']);
+  });
+
+  it('lights the slot of a tab opened from elsewhere, as a notification or My Points does', async () => {
+    await mount();
+    await act(async () => {
+      AppStreamer.instance.featureChangeStream.add(BOTTOM_BAR[3]!);
+      await settleAll();
+    });
+    expect(highlighted()).toEqual(['Challenges']);
+    expect(screen.getByRole('heading', { name: 'Challenges' })).toBeTruthy();
   });
 
   it('opens the tools tray from the centre button and narrows it by search', async () => {

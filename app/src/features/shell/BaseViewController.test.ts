@@ -141,6 +141,20 @@ describe('bottom bar', () => {
     expect(c.activeTile?.featureKey).toBe(BOTTOM_BAR[slot]!.featureKey);
   });
 
+  it('lights the slot of a tab opened from elsewhere; a tool that is no tab leaves the slot lit', async () => {
+    const c = await f.start();
+    for (const [slot, index] of [[1, 2], [3, 5], [2, 4]] as const) {
+      bus.featureChangeStream.add(BOTTOM_BAR[slot]!);
+      await settleAll();
+      expect(c.activeViewcontroller().selectedBottomIndex).toBe(index);
+      expect(c.selectedBottomIndex).toBe(index);
+    }
+    bus.featureChangeStream.add(tile('contact_us', 'Contact'));
+    await settleAll();
+    expect(c.activeViewcontroller().selectedBottomIndex).toBeUndefined();
+    expect(c.selectedBottomIndex).toBe(4);
+  });
+
   it('a tap while the tray is open only closes the tray', async () => {
     const c = await f.start();
     c.attachFrame(true);

@@ -355,11 +355,16 @@ export class BaseViewController extends GetxController {
 
   /** The body for the active tile, without applying anything. */
   chooseBody(): BodyChoice {
-    return bodyFor(this.activeTile, {
+    const choice = bodyFor(this.activeTile, {
       firstName: this.firstName.value,
       homeTitle: constants.homeTitle,
       benefitsDashboard: constants.sessionIsBenefitsDashboard,
     });
+    if (choice.selectedBottomIndex !== undefined) return choice;
+    // A tab opened from elsewhere (a notification, a link) lights its own slot: the tab shown is the tab marked.
+    const key = this.activeTile?.featureKey;
+    const slot = key === undefined ? -1 : constants.bottomBarTiles.slice(0, 4).findIndex((t, i) => i > 0 && t.featureKey === key);
+    return slot > 0 ? { ...choice, selectedBottomIndex: SLOT_INDEXES[slot] } : choice;
   }
 
   /** Applies a body's title, slot and view key. */

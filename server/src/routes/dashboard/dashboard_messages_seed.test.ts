@@ -78,3 +78,26 @@ describe('companies', () => {
     },
   );
 });
+
+describe('the strip’s unread count', () => {
+  // Signs each account in, so it runs after the tests of the first session.
+  it('counts the unread rows the strip lists, for every account (none for one without strip rows)', async () => {
+    const emails = (s.deps.db.prepare("SELECT email FROM users WHERE password_hash IS NOT NULL AND email LIKE '%.demo'").all() as Array<{ email: string }>).map(
+      (r) => r.email,
+    );
+    expect(emails).toContain('robin.hale@fernhill.demo');
+    for (const email of emails) {
+      const as = tokenOf(email);
+      const rows: Array<{ is_read: boolean }> = [];
+      let count = '';
+      for (let offset = 0; ; offset += 10) {
+        const reply = await call('v1/fetch-dashboard-messages', { offset, limit: 10 }, as);
+        if (offset === 0) count = String(reply.unread_count);
+        const page = reply.data as Array<{ is_read: boolean }>;
+        rows.push(...page);
+        if (page.length < 10) break;
+      }
+      expect(count, email).toBe(String(rows.filter((r) => !r.is_read).length));
+    }
+  });
+});

@@ -6,7 +6,7 @@ import { SYNC_TIME_MEMBER } from '@contract/feed_sync';
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import type { NotificationRow } from '@server/routes/notifications/notification_repository';
-import { countUnread, NOTIFICATION_ROW_SELECT, notificationJson } from '@server/routes/notifications/notification_repository';
+import { countUnreadOnDashboard, NOTIFICATION_ROW_SELECT, notificationJson } from '@server/routes/notifications/notification_repository';
 import type { FeedFilter, FeedScope, MarkColumn } from './feed_repository';
 import {
   NEVER_EXPIRES,
@@ -180,7 +180,8 @@ export const dashboardMessagesEndpoint = guarded(
     return {
       status_code: 200,
       message: 'Dashboard messages',
-      unread_count: String(countUnread(deps.db, user.id)),
+      // The strip's own unread rows: the bell's count would promise cards the strip never shows.
+      unread_count: String(countUnreadOnDashboard(deps.db, user.id)),
       data: rows.map((r) => notificationJson(r)),
       deleted_notification_ids: [],
     };

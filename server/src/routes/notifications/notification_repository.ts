@@ -1,6 +1,14 @@
 import type { DB } from '@server/db/database';
 import type { JsonObject } from '@server/envelope';
 
+/** The unread rows of the user's home strip: what its "Your Messages" count stands for. */
+export function countUnreadOnDashboard(db: DB, userId: number): number {
+  const r = db
+    .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND on_dashboard = 1 AND is_read = 0 AND deleted_at IS NULL')
+    .get(userId) as { n: number };
+  return r.n;
+}
+
 /** The user's notifications of the list not yet read (the bell's count). */
 export function countUnread(db: DB, userId: number): number {
   const r = db

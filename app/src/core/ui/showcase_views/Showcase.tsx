@@ -27,19 +27,23 @@ function textWidth(text: string): number {
   return measureCanvas.measureText(text).width;
 }
 
-/** The nearest element that scrolls the target, looking through an Ionic content view. */
+/**
+ * The nearest element that scrolls the target: a scrolling ancestor first (a body that scrolls
+ * inside an Ionic content view that does not), else the Ionic content view's own scroller.
+ */
 async function scrollerOf(el: HTMLElement): Promise<HTMLElement | null> {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (p.tagName === 'ION-CONTENT') break;
+    const oy = getComputedStyle(p).overflowY;
+    if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
   const ionContent = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
   if (ionContent?.getScrollElement) {
     try {
       return await ionContent.getScrollElement();
     } catch {
-      // fall through to the plain ancestors
+      return null;
     }
-  }
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const oy = getComputedStyle(p).overflowY;
-    if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight > p.clientHeight) return p;
   }
   return null;
 }

@@ -5,6 +5,7 @@ import { usePut, useRx } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
 import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
+import { KEEP_CLEAR_ATTRIBUTE } from '@/core/ui/snack_bars';
 import { ChangePasswordController, ChangePasswordTexts } from './ChangePasswordController';
 import { Logo } from '@/features/auth/Logo';
 import { StepPage } from '@/features/auth/otp_page';
@@ -72,6 +73,8 @@ export function ChangePassword() {
           className="password-primary"
           style={{ width: ScreenUtil.screenWidth - 40, borderRadius: 30, background: appColor, marginTop: 20 }}
           onClick={() => void c.validateChangePassword()}
+          // The rule's message runs to three lines: it rises above the button rather than over it.
+          {...{ [KEEP_CLEAR_ATTRIBUTE]: '' }}
         >
           {tr('Submit')}
         </button>

@@ -15,6 +15,8 @@ import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import { Initials } from '@/features/social/cards/card_avatars';
 import { useDirectoryEntry } from '@/features/social/cards/use_directory_entry';
+import type { Employees } from '@/features/social/directory/Employees';
+import { joinNames } from '@/features/social/directory/Employees';
 import { getReactionCountUsingReactionMap } from '@/features/social/reactions/reaction_map';
 import { ReactionButtonToggle } from '@/features/social/reactions/ReactionButtonToggle';
 import { TextWithEmojis } from '@/features/social/reactions/TextWithEmojis';
@@ -25,6 +27,15 @@ import { reactionsForEvolveChallenges, returnValueForPost } from './leaderboard_
 export function leaderCountUnit(leader: HiveActivityLeaderCustomChalleneg, verificationType: string | null | undefined): string {
   if (leader.challengeType === 'progress' && verificationType !== 'target_cta') return leader.challengeTargetUnit;
   return leader.totalCount < 2 ? 'Log' : 'Logs';
+}
+
+/**
+ * The name a leader's initials come from: the person's full name (the directory's, else its
+ * first and last names, else the board's own), never the sign-in handle, which reads as one word.
+ */
+export function leaderInitialsName(entry: Employees | null, boardName: string | null | undefined): string {
+  const candidates = [entry?.fullName, joinNames(entry?.firstName, entry?.lastName), boardName, entry?.username];
+  return candidates.find((n): n is string => typeof n === 'string' && n.trim() !== '') ?? '';
 }
 
 const GREY_BORDER = '#E0E0E0';
@@ -98,7 +109,7 @@ function LeaderCard({
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's identity is what resets the face
   const face = useMemo(() => returnValueForPost(leader.userReaction, stripWidth * 0.3), [leader.userReaction, stripWidth, generation]);
   const choices = useMemo(() => reactionsForEvolveChallenges(stripWidth * 0.3), [stripWidth]);
-  const initialsFrom = entry ? (entry.username ?? [entry.firstName, entry.lastName].filter(Boolean).join(' ')) : leader.userName;
+  const initialsFrom = leaderInitialsName(entry, leader.userName);
   const photo = entry?.profileImage ?? '';
   const shownName = leader.userName || entry?.fullName || '';
   const icons = getReactionCountUsingReactionMap(leader.reactionMap);
@@ -129,7 +140,7 @@ function LeaderCard({
               width={40}
               height={40}
               fit="cover"
-              errorWidget={<Initials name={entry?.fullName || entry?.username || entry?.firstName || ''} size={40} fontSize={16} />}
+              errorWidget={<Initials name={initialsFrom} size={40} fontSize={16} />}
             />
           </span>
         ) : (

@@ -5,7 +5,7 @@ import { closeAllDialogs } from '@/core/ui/dialog_service';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
-import { flagComment, toggleCommentLike } from './comment_actions';
+import { flagComment, LIKE_NOT_SENT, toggleCommentLike } from './comment_actions';
 import { community_tile_commnets_repositry as repo, messageRepositryComments } from '@/features/social/comments/comment_store';
 import { comment, commentJson } from './comment_test_fixture';
 import { LikeDislikeProvider } from './LikeDislikeProvider';
@@ -123,6 +123,16 @@ describe('what the cell\'s actions lead to', () => {
       [2001, 'dislike', 7, null],
       [2001, 'like', 8, 7],
     ]);
+  });
+
+  it('takes a like that gets no reply back and says the connection failed', async () => {
+    const provider = new LikeDislikeProvider(vi.fn(async () => Promise.reject(new Error('offline'))));
+    const reply = () => repo.getCommentsForCommentId(7)!.replies[0]!;
+    const before = { isLiked: reply().isLiked, likesCount: reply().likesCount };
+    const done = await toggleCommentLike(reply(), 7, provider);
+    expect(done).toEqual({ liked: false, reply: null });
+    expect(reply()).toMatchObject(before);
+    expect(vi.mocked(showGetXSnackBar).mock.calls.map((c) => c[1])).toEqual([LIKE_NOT_SENT]);
   });
 
   it.each([

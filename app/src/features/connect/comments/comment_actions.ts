@@ -14,10 +14,12 @@ import { LikeDislikeProvider } from './LikeDislikeProvider';
 
 const debugPrint = (line: string) => console.debug(line);
 
+export const LIKE_NOT_SENT = 'Your like could not be sent. Check your connection and try again.';
+
 /**
  * Toggles the cached like at once (the screen redraws from it) and sends the new state. A
- * failed call is printed and the cached toggle stays until the next load. Gives the new
- * state and the reply (none when the call failed), or none when the comment is not cached.
+ * call that gets no reply takes the toggle back and says the connection failed. Gives the
+ * new state and the reply (none when the call failed), or none when the comment is not cached.
  */
 export async function toggleCommentLike(
   comment: HiveComments,
@@ -35,7 +37,9 @@ export async function toggleCommentLike(
     return { liked: liked === 1, reply };
   } catch (e) {
     debugPrint('changeLikeStatus ' + String(e));
-    return { liked: liked === 1, reply: null };
+    community_tile_commnets_repositry.updateLikeStatusTo(liked === 1 ? 0 : 1, comment.id, parentId ?? -1);
+    showGetXSnackBar('', LIKE_NOT_SENT, { type: 1 });
+    return { liked: liked !== 1, reply: null };
   }
 }
 

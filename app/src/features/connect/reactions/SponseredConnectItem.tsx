@@ -241,6 +241,8 @@ export function SponseredConnectItem({ post: given, onTap, onCTATapped }: Sponse
                       if (!outcome) return;
                       setPost(outcome.post);
                       redraw((n) => n + 1);
+                      // A reaction without a reply is taken back by then.
+                      void outcome.sent.then(() => redraw((n) => n + 1));
                     })
                     .catch((e: unknown) => console.debug('pinned reaction ' + String(e)));
                 }}

@@ -129,6 +129,8 @@ function StripReaction({ post, onReacted }: { post: HiveOEHubMessage; onReacted?
               setShown(outcome.post);
               redraw((n) => n + 1);
               onReacted?.();
+              // A reaction without a reply is taken back by then.
+              void outcome.sent.then(() => redraw((n) => n + 1));
             })
             .catch((e: unknown) => console.debug('strip reaction ' + String(e)));
         }}

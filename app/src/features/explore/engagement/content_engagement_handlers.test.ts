@@ -12,7 +12,17 @@ import { ExploreComments } from '@/features/explore/explore_comment_models';
 import { commentJson } from '@/features/explore/explore_test_fixture';
 import { contentBox } from '@/features/explore/content_cache';
 import type { DetailScreenName } from '@/features/explore/controllers/content_router';
-import { engagementSteps, flgCommentClicked, NOT_DELETED, NOT_FLAGGED, onDeleteClicked, onLikeClicked, onReactSelected } from './content_engagement_handlers';
+import {
+  engagementSteps,
+  flgCommentClicked,
+  LIKE_NOT_SENT,
+  NOT_DELETED,
+  NOT_FLAGGED,
+  onDeleteClicked,
+  onLikeClicked,
+  onReactSelected,
+  REACTION_NOT_SENT,
+} from './content_engagement_handlers';
 import { clearExploreReplyTarget, exploreReplyTargetId } from './engagement_state';
 import { engagementActions } from './engagement_actions';
 
@@ -96,7 +106,7 @@ describe('a reaction on the item', () => {
     expect(f.routes.bodies(CONTENT)).toHaveLength(1);
   });
 
-  it('a 401 ends the session and nothing else runs; a lost call keeps the local change', async () => {
+  it('a 401 ends the session and nothing else runs', async () => {
     const ended = sessionEnds();
     f.routes.on(REACT, { status_code: 401, message: 'expired' });
     const { c, host } = await screenWith();
@@ -105,9 +115,24 @@ describe('a reaction on the item', () => {
     expect(reports).not.toHaveBeenCalled();
     await c.settled();
     expect(f.routes.bodies(CONTENT)).toHaveLength(0);
+  });
+
+  it.each<[string, Partial<HiveExploreData>, string]>([
+    ['an addition', {}, 'Love'],
+    ['a change', { userReaction: 'Like', totalReactions: 3, reactionMap: JSON.stringify([{ reaction_key: 'Like', total: 3 }]) }, 'Love'],
+    ['a removal', { userReaction: 'Like', totalReactions: 3, reactionMap: JSON.stringify([{ reaction_key: 'Like', total: 3 }]) }, 'Like'],
+  ])('%s that gets no reply is taken back, on the screen and the cache, and says the connection failed', async (_name, fields, key) => {
     f.routes.on(REACT, LOST);
-    await onReactSelected(host, 'Love');
-    expect(c.data.value.userReaction).toBe('');
+    const { c, host } = await screenWith('ExploreDetailView', fields);
+    const shown = () => ({ user: c.data.value.userReaction, total: c.data.value.totalReactions, map: c.data.value.reactionMap });
+    const before = shown();
+    const done = onReactSelected(host, key);
+    expect(shown()).not.toEqual(before);
+    await done;
+    expect(shown()).toEqual(before);
+    const cached = contentBox().get(4)!;
+    expect({ user: cached.userReaction, total: cached.totalReactions, map: cached.reactionMap }).toEqual(before);
+    expect(messages).toEqual([[REACTION_NOT_SENT, false]]);
     expect(reports).not.toHaveBeenCalled();
   });
 
@@ -151,6 +176,19 @@ describe('a comment like', () => {
     await c.settled();
     expect(f.routes.bodies(LIKE)).toEqual([expect.objectContaining({ action: 'like', comment_id: 11, parent_comment_id: 10 })]);
     expect(reports).toHaveBeenCalledTimes(1);
+    expect(c.likeReady.value).toBe(true);
+  });
+
+  it('a like that gets no reply is taken back and says the connection failed; the next tap may try again', async () => {
+    f.routes.on(LIKE, LOST);
+    const { c, host } = await screenWith();
+    c.comments.value = await withComments();
+    const reply = () => c.comments.value.find((m) => m.id === 10)!.replies![0]!;
+    await onLikeClicked(host, reply(), 10);
+    expect(reply()).toMatchObject({ isLiked: 0, likesCount: 0 });
+    expect(new ExploreDataRepositry().getExploreCommentsFromDB(4).find((m) => m.id === 10)!.replies![0]).toMatchObject({ isLiked: 0, likesCount: 0 });
+    expect(messages).toEqual([[LIKE_NOT_SENT, false]]);
+    expect(reports).not.toHaveBeenCalled();
     expect(c.likeReady.value).toBe(true);
   });
 

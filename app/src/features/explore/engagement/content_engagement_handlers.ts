@@ -2,8 +2,9 @@
 // edits or replies to one of its comments. One module serves the five screens; where they
 // differ stands in COPY_RULES. Engagement is local first: the cached record changes in
 // memory (the screen shows it at once), then the back end is told, then the item reloads;
-// a local change is never undone. Only a status-200 reply counts toward the "like"
-// standard challenge; 401 and 43 end the session through their streams.
+// a reaction or like that gets no reply is taken back, with a word on the connection. Only
+// a status-200 reply counts toward the "like" standard challenge; 401 and 43 end the session
+// through their streams.
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
@@ -20,9 +21,12 @@ import { deleteExploreComment, markExploreCommentFlagged } from './comment_cache
 import { engagement_apis } from './engagement_apis';
 import { mayReactAndLike } from './engagement_state';
 import { decideReaction, recordReaction } from './reaction_bookkeeping';
+import { contentBox } from '@/features/explore/content_cache';
 
 export const NOT_DELETED = 'Your comment could not be deleted. Check your connection and try again.';
 export const NOT_FLAGGED = 'The comment could not be reported. Check your connection and try again.';
+export const REACTION_NOT_SENT = 'Your reaction could not be sent. Check your connection and try again.';
+export const LIKE_NOT_SENT = 'Your like could not be sent. Check your connection and try again.';
 
 export interface CopyRules {
   /** The screen the flag events report. */
@@ -88,13 +92,25 @@ export async function onReactSelected({ controller: c, screen }: EngagementHost,
   if (!mayReactAndLike() || !key) return;
   const item = c.data.value;
   const decision = decideReaction(item.userReaction, key);
+  const before = { userReaction: item.userReaction, totalReactions: item.totalReactions, reactionMap: item.reactionMap };
   const recorded = recordReaction(item, key, decision);
   c.data.value = recorded;
   c.data.refresh();
   engagementSteps.event(decision === 'remove' ? 'dislike' : 'like', ReusableWidgets.kCurrentView, true);
   const id = recorded.id ?? 0;
   const reply = await engagementSteps.apis.reactForExploreContent(id, key, decision === 'remove' ? 'remove' : 'add', 0);
-  if (!reply || sessionEnded(reply)) return;
+  if (!reply) {
+    // Never heard of: the item shows what the back end holds, and the user is told.
+    for (const copy of new Set([item, recorded])) Object.assign(copy, before);
+    if (recorded.isInBox && recorded.key !== null) contentBox().notify(recorded.key);
+    if (!c.isClosed) {
+      c.data.value = recorded;
+      c.data.refresh();
+    }
+    engagementSteps.message(REACTION_NOT_SENT, false);
+    return;
+  }
+  if (sessionEnded(reply)) return;
   if (reply.statusCode === 200 && decision !== 'remove') engagementSteps.reportLike(COPY_RULES[screen].setsPendingLike);
   if (!c.isClosed) c.callDetailApi(id);
 }
@@ -119,18 +135,27 @@ export async function onLikeClicked({ controller: c, screen }: EngagementHost, c
   const action = comment.isLiked === 1 ? 'dislike' : 'like';
   engagementSteps.tapped(action, COPY_RULES[screen].likeEventScreen, String(itemId(c)), true);
   if (!c.likeReady.value) return;
-  try {
-    const updated = new ExploreDataRepositry().updateExploreCommentsLikeStatusTo(comment.isLiked === 1 ? 0 : 1, comment.id, {
-      parentCommentId: parentId ?? -1,
-    });
-    showUpdatedComment(c, updated, parentId);
-  } catch (e) {
-    // Not cached (a list reloading under the tap): the reply and reload still settle it.
-    console.debug('like ' + String(e));
-  }
+  const setLiked = (liked: 0 | 1): boolean => {
+    try {
+      const updated = new ExploreDataRepositry().updateExploreCommentsLikeStatusTo(liked, comment.id, { parentCommentId: parentId ?? -1 });
+      showUpdatedComment(c, updated, parentId);
+      return true;
+    } catch (e) {
+      // Not cached (a list reloading under the tap): the reply and reload still settle it.
+      console.debug('like ' + String(e));
+      return false;
+    }
+  };
+  const toggled = setLiked(action === 'like' ? 1 : 0);
   c.likeReady.value = false;
   const reply = await engagementSteps.apis.likeForExploreCommentReplies(comment.contentId, action, comment.id, parentId);
-  if (reply && sessionEnded(reply)) return;
+  if (!reply) {
+    if (toggled) setLiked(action === 'like' ? 0 : 1);
+    c.likeReady.value = true;
+    engagementSteps.message(LIKE_NOT_SENT, false);
+    return;
+  }
+  if (sessionEnded(reply)) return;
   c.likeReady.value = true;
   if (reply?.statusCode === 200 && action === 'like') engagementSteps.reportLike(COPY_RULES[screen].setsPendingLike);
   if (!c.isClosed) c.callDetailApi(comment.contentId);

@@ -127,7 +127,12 @@ function ReactionArea({ post, messageType, isPreview, onReacted }: Omit<Reaction
       initialReaction={faces.initial}
       onChange={(value) => {
         void reactToPost(post, value, messageType, isPreview)
-          .then((outcome) => outcome && onReacted(outcome))
+          .then((outcome) => {
+            if (!outcome) return;
+            onReacted(outcome);
+            // A reaction without a reply is taken back by then: the card shows that too.
+            void outcome.sent.then(() => onReacted(outcome));
+          })
           .catch((e: unknown) => console.debug('reaction ' + String(e)));
       }}
     />

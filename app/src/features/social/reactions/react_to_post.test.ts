@@ -5,7 +5,7 @@ import type { HiveOEHubMessage } from '@/core/store/records';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { storedPost } from '@/features/connect/cards/sample_posts';
 import { PostFrom } from '@/features/social/data/post_repositories';
-import { POST_DELETED, reactionSteps, reactOnPinnedPost, reactOnStripPost, reactToPost } from './react_to_post';
+import { POST_DELETED, REACTION_NOT_SENT, reactionSteps, reactOnPinnedPost, reactOnStripPost, reactToPost } from './react_to_post';
 
 afterEach(restoreMocks);
 
@@ -70,12 +70,20 @@ describe('a reaction chosen on a post card', () => {
     expect(p.userReaction).toBe('Like');
   });
 
-  it('keeps the local change when no reply comes', async () => {
+  it.each([
+    ['an addition', '', 0, '', 'Celebrate'],
+    ['a change', 'Love', 5, map([['Love', 3], ['Like', 2]]), 'Like'],
+    ['a removal', 'Love', 5, map([['Love', 3], ['Like', 2]]), 'Love'],
+  ] as const)('takes back %s that gets no reply, says so, and earns nothing', async (_, user, total, reactionMap, key) => {
     reply = null;
-    const p = await inMainBox('', 0, '');
-    await (await reactToPost(p, 'Celebrate', PostFrom.connect))!.sent;
-    expect(p.userReaction).toBe('Celebrate');
-    expect(calls.filter((c) => c.startsWith('error') || c.startsWith('leave'))).toEqual([]);
+    const p = await inMainBox(user, total, reactionMap);
+    const before = { user: p.userReaction, total: p.totalReactions, map: pairs(p) };
+    const outcome = await reactToPost(p, key, PostFrom.connect);
+    await outcome!.sent;
+    const stored = hiveBox('HiveBoxMessageHubList').get(51)!;
+    expect({ user: stored.userReaction, total: stored.totalReactions, map: pairs(stored) }).toEqual(before);
+    expect(calls).toContain(`error ${REACTION_NOT_SENT}`);
+    expect(calls.filter((c) => c === 'challenge like' || c.startsWith('leave'))).toEqual([]);
   });
 
   it('records a post that no box holds and writes it to its list box', async () => {
@@ -109,17 +117,26 @@ describe('a reaction chosen on a pinned card', () => {
 });
 
 describe('a reaction chosen on a card of the home strip', () => {
-  it('marks the post engaged in the main box, records it there, and keeps it when the back end fails', async () => {
+  it('marks the post engaged in the main box and records it there', async () => {
     const p = await inMainBox('', 0, '');
     const engaged: string[] = [];
     vi.mocked(reactionSteps.markEngaged).mockImplementation((post, box) => void engaged.push(`${post.messageId} ${box}`));
-    reply = null;
     const outcome = await reactOnStripPost(p, 'Celebrate');
     await outcome!.sent;
     expect(engaged).toEqual(['51 HiveBoxMessageHubList']);
     expect(calls).toEqual(['event like dashboard', 'add Celebrate', 'event like dashboard']);
     const stored = hiveBox('HiveBoxMessageHubList').get(51)!;
     expect({ user: stored.userReaction, total: stored.totalReactions, map: pairs(stored) }).toEqual({ user: 'Celebrate', total: 1, map: [['Celebrate', 1]] });
+  });
+
+  it('takes the reaction back when the back end gives no reply, and says so', async () => {
+    const p = await inMainBox('', 0, '');
+    reply = null;
+    const outcome = await reactOnStripPost(p, 'Celebrate');
+    await outcome!.sent;
+    expect(calls).toEqual(['event like dashboard', 'add Celebrate', `error ${REACTION_NOT_SENT}`]);
+    const stored = hiveBox('HiveBoxMessageHubList').get(51)!;
+    expect({ user: stored.userReaction, total: stored.totalReactions, map: pairs(stored) }).toEqual({ user: '', total: 0, map: [] });
   });
 
   it('does nothing when no reaction was chosen', async () => {

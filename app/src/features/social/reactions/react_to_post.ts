@@ -1,6 +1,7 @@
 // What a chosen reaction does: the stored post changes first (so every card of it shows the
-// choice at once), then the back end is told without being waited for; an addition also
-// counts toward the standard challenge "like". The pinned card has its own order of steps.
+// choice at once), then the back end is told without being waited for; an addition it took
+// counts toward the standard challenge "like". One that gets no reply is taken back, with a
+// word on the connection. The pinned card has its own order of steps.
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import type { HiveOEHubMessage } from '@/core/store/records';
@@ -25,6 +26,7 @@ import {
 export const feedList = controllerSlot<{ removeFromList(post: Pick<HiveOEHubMessage, 'messageId'>): void }>();
 
 export const POST_DELETED = 'This post has been deleted';
+export const REACTION_NOT_SENT = 'Your reaction could not be sent. Check your connection and try again.';
 
 /** The outside steps of a reaction; tests put fakes in. */
 export const reactionSteps = {
@@ -39,10 +41,28 @@ export const reactionSteps = {
   markPinnedEngaged: (post: HiveOEHubMessage): void => markMessageEngaged(post, getBoxItemBelongsTo(PostFrom.pinned)),
 };
 
+type ReactionState = Pick<HiveOEHubMessage, 'isReacted' | 'userReaction' | 'totalReactions' | 'reactionMap'>;
+
+const stateOf = (p: HiveOEHubMessage): ReactionState => ({
+  isReacted: p.isReacted,
+  userReaction: p.userReaction,
+  totalReactions: p.totalReactions,
+  reactionMap: p.reactionMap,
+});
+
+/** A reaction the back end never heard of is taken back on every copy it was recorded on, and the user is told. */
+async function takeBack(copies: readonly HiveOEHubMessage[], before: ReactionState): Promise<void> {
+  for (const copy of new Set(copies)) {
+    Object.assign(copy, before);
+    if (copy.isInBox && copy.key !== null) await copy.box!.put(copy.key, copy);
+  }
+  reactionSteps.showError(REACTION_NOT_SENT);
+}
+
 export interface ReactionOutcome {
   /** The post as recorded: the box's record, or the post itself. */
   post: HiveOEHubMessage;
-  /** Settles when the back end's reply has been handled. */
+  /** Settles when the back end's reply has been handled (a reaction without a reply taken back by then). */
   sent: Promise<void>;
 }
 
@@ -69,18 +89,19 @@ export async function reactToPost(post: HiveOEHubMessage, key: string | undefine
   if (isPreview || !key) return null;
   const boxName = getBoxNameItemBelongsTo(post);
   if (boxName !== '') reactionSteps.markEngaged(post, boxName);
+  const before = stateOf(post);
   const { post: recorded, type } = await recordChoice(post, key, from);
-  const sent = reactionSteps.react(recorded, key, type).then((reply) => {
-    if (reply?.statusCode !== 400) return;
-    reactionSteps.showError(reply.message || POST_DELETED);
-    reactionSteps.removeFromFeed(recorded);
+  const sent = reactionSteps.react(recorded, key, type).then(async (reply) => {
+    if (!reply) return takeBack([recorded, post], before);
+    if (reply.statusCode === 400) {
+      reactionSteps.showError(reply.message || POST_DELETED);
+      reactionSteps.removeFromFeed(recorded);
+      return;
+    }
+    // Only a like the back end took earns the challenge's points.
+    if (type === 'add') reactionSteps.reportLike();
   });
-  if (type === 'remove') {
-    reactionSteps.event('dislike', ReusableWidgets.kCurrentView);
-  } else {
-    reactionSteps.event('like', ReusableWidgets.kCurrentView);
-    reactionSteps.reportLike();
-  }
+  reactionSteps.event(type === 'remove' ? 'dislike' : 'like', ReusableWidgets.kCurrentView);
   return { post: recorded, sent: sent.catch((e: unknown) => console.debug('react ' + String(e))) };
 }
 
@@ -106,9 +127,11 @@ async function reactFromDashboard(
   if (!key) return null;
   if (from === PostFrom.pinned) reactionSteps.markPinnedEngaged(post);
   else reactionSteps.markEngaged(post, 'HiveBoxMessageHubList');
+  const before = stateOf(post);
   const { post: recorded, type } = await recordChoice(post, key, from);
   reactionSteps.event(type === 'remove' ? 'dislike' : 'like', ReusableWidgets.kCurrentView);
-  const sent = reactionSteps.react(recorded, key, type).then(() => {
+  const sent = reactionSteps.react(recorded, key, type).then(async (reply) => {
+    if (!reply) return takeBack([recorded, post], before);
     if (type === 'add') reactionSteps.event('like', 'dashboard');
   });
   return { post: recorded, sent: sent.catch((e: unknown) => console.debug('react ' + String(e))) };
