@@ -419,10 +419,19 @@ describe('screen looks', () => {
     await expectLooks([
       ...(await appBarLooks(editor, 'Dental card')),
       ['the editor\'s title in bold 17', editor.getByRole('heading', { name: 'Dental card', level: 1 }), { fontSize: '17px', fontWeight: '900' }],
+      ['the editor\'s "CANCEL" in bold 15', editor.getByRole('button', { name: 'CANCEL' }), { fontSize: '15px', fontWeight: '700', fontFamily: family('AvenirLTStd-Roman') }],
     ]);
     await page.screenshot({ path: `${screenshotDir}/looks-id-card-editor.png` });
     await editor.getByRole('button', { name: 'Back', exact: true }).click();
     await list.getByRole('button', { name: 'Back', exact: true }).click();
+    await atRoute(page, '/baseview');
+
+    await openTool(page, 'Family Members');
+    const familyList = page.getByRole('region', { name: 'Family Members' });
+    await expectLooks([
+      ['the family list\'s title in bold 17', familyList.getByRole('heading', { name: 'Family Members', level: 1 }), { fontSize: '17px', fontWeight: '700', color: BLACK }],
+    ]);
+    await familyList.getByRole('button', { name: 'Back', exact: true }).click();
     await atRoute(page, '/baseview');
 
     await openTool(page, 'Employee Card');
