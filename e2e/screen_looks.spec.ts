@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { atRoute, openResource, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { atRoute, openResource, openTool, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { notificationList, openFromBell, pullToRefresh, scrollList } from '@e2e/notification_list_page';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // How the shell, the sign-in family and the feature screens look: every tool has its own
@@ -9,6 +10,7 @@ import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
 const CASEY = 'casey.quinn@northwind.demo';
+const CORA = 'cora.bell@harborlane.demo';
 const FALLBACK_ICON = 'ic_user_profile.svg';
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -333,5 +335,201 @@ describe('screen looks', () => {
     await text.waitFor();
     expect(await text.innerText()).toMatch(/lives here\n\s*Read, react and tell us what you think\.\nYour comments/);
     await page.screenshot({ path: `${screenshotDir}/looks-article.png` });
+  });
+  /** The app bar of a pushed screen: its back arrow (an icon, no text) and its title. */
+  async function appBarLooks(screen: Locator, title: string, ink = BLACK): Promise<LookCase[]> {
+    const back = screen.getByRole('button', { name: 'Back', exact: true }).first();
+    await back.locator('ion-icon').waitFor();
+    expect(await back.innerText()).toBe('');
+    return [
+      [`${title}: the back arrow`, back.locator('ion-icon'), { color: ink }],
+      [`${title}: the title`, screen.getByRole('heading', { name: title, level: 1 }), { color: ink }],
+    ];
+  }
+  const headerBar = (screen: Locator) => screen.locator('header.hub-bar').first();
+
+  it('draws the help cards, contact us, talk to a doctor and the ID card screens as designed', async () => {
+    const phone = await suite.openPhone();
+    const { page } = phone;
+    await signIn(page, suite.standIn, ALEX);
+    for (const [tool, heading] of [
+      ['Alight Help', 'Alight Help: your benefits enrolment and accounts'],
+      ['Benefits Concierge', 'Your Benefits Concierge: one person to ask about any of your plans'],
+    ] as const) {
+      await openTool(page, tool);
+      const screen = page.getByRole('region', { name: tool });
+      await screen.getByRole('heading', { name: heading }).waitFor();
+      const pictures = screen.locator('.help-card-buttons img');
+      await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(2);
+      await expectLooks([
+        ...(await appBarLooks(screen, tool)),
+        [`${tool}: the title in bold 17`, screen.getByRole('heading', { name: tool, level: 1 }), { fontSize: '17px', fontWeight: '900' }],
+        [`${tool}: a white screen`, screen, { background: WHITE }],
+        [`${tool}: a round contact picture`, pictures.first(), { width: 40, height: 40 }],
+      ]);
+      // The bar is the header colour, not white.
+      expect((await drawn(headerBar(screen))).background).not.toBe(WHITE);
+      expect(await pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+      await page.screenshot({ path: `${screenshotDir}/looks-help-${tool.toLowerCase().replace(/ /g, '-')}.png` });
+      await expectNoAxeViolations(page, tool);
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
+      await atRoute(page, '/baseview');
+    }
+
+    await openTool(page, 'Talk to a Doctor');
+    const doctor = page.getByRole('region', { name: 'Talk to a Doctor' });
+    await expectLooks(await appBarLooks(doctor, 'Talk to a Doctor'));
+    await page.screenshot({ path: `${screenshotDir}/looks-talk-to-a-doctor.png` });
+    await doctor.getByRole('button', { name: 'Back', exact: true }).click();
+    const points = page.getByRole('region', { name: 'Points earned' });
+    await points.click();
+    await points.waitFor({ state: 'detached' });
+
+    await openTool(page, 'Contact Us');
+    const contacts = page.getByRole('region', { name: 'Contact Us' });
+    await expectLooks([
+      ...(await appBarLooks(contacts, 'Contact Us', WHITE)),
+      ['Contact Us: the title at 16', contacts.getByRole('heading', { name: 'Contact Us', level: 1 }), { fontSize: '16px' }],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-contact-us.png` });
+    await expectNoAxeViolations(page, 'contact us');
+    await contacts.getByRole('button', { name: 'Back', exact: true }).click();
+    await atRoute(page, '/baseview');
+
+    await openTool(page, 'ID Cards');
+    const list = page.getByRole('region', { name: 'ID Cards' });
+    const cell = list.getByRole('article').first();
+    await cell.waitFor();
+    await expectLooks([
+      ...(await appBarLooks(list, 'ID Cards')),
+      ['ID Cards: the title in bold 17', list.getByRole('heading', { name: 'ID Cards', level: 1 }), { fontSize: '17px', fontWeight: '900' }],
+    ]);
+    expect((await drawn(headerBar(list))).background).not.toBe(WHITE);
+    // A grid cell (the card and its margins of 6) is 0.95 as wide as it is high.
+    const box = await drawn(cell);
+    expect((box.width + 12) / (box.height + 12)).toBeCloseTo(0.95, 2);
+    await page.screenshot({ path: `${screenshotDir}/looks-id-cards.png` });
+    await list.getByRole('button', { name: 'Add ID Card' }).click();
+    await expectLooks([['the add dialog\'s "Submit"', page.getByRole('button', { name: 'Submit' }), { fontSize: '14px', fontWeight: '500' }]]);
+    await page.screenshot({ path: `${screenshotDir}/looks-id-card-add.png` });
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Submit' }).waitFor({ state: 'detached' });
+    await list.getByRole('button', { name: 'Edit ID Card' }).first().click();
+    const editor = page.getByRole('region', { name: 'Dental card' });
+    await expectLooks([
+      ...(await appBarLooks(editor, 'Dental card')),
+      ['the editor\'s title in bold 17', editor.getByRole('heading', { name: 'Dental card', level: 1 }), { fontSize: '17px', fontWeight: '900' }],
+      ['the editor\'s "CANCEL" in bold 15', editor.getByRole('button', { name: 'CANCEL' }), { fontSize: '15px', fontWeight: '700', fontFamily: family('AvenirLTStd-Roman') }],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-id-card-editor.png` });
+    await editor.getByRole('button', { name: 'Back', exact: true }).click();
+    await list.getByRole('button', { name: 'Back', exact: true }).click();
+    await atRoute(page, '/baseview');
+
+    await openTool(page, 'Family Members');
+    const familyList = page.getByRole('region', { name: 'Family Members' });
+    await expectLooks([
+      ['the family list\'s title in bold 17', familyList.getByRole('heading', { name: 'Family Members', level: 1 }), { fontSize: '17px', fontWeight: '700', color: BLACK }],
+    ]);
+    await familyList.getByRole('button', { name: 'Back', exact: true }).click();
+    await atRoute(page, '/baseview');
+
+    await openTool(page, 'Employee Card');
+    const card = page.getByRole('region', { name: 'Employee Card' });
+    await card.getByText('Employee ID: TV-1001').waitFor();
+    await expectLooks(await appBarLooks(card, 'Employee Card'));
+    // Every field on one line, shrunk to its column when longer; the template id never shows.
+    const fields = await card.locator('.plan-field').evaluateAll((all) =>
+      all.map((f) => ({ text: f.textContent, height: f.getBoundingClientRect().height, overflow: f.scrollWidth - f.clientWidth })),
+    );
+    expect(fields.map((f) => f.text)).not.toContain('idcardId: 6');
+    for (const f of fields) expect({ ...f, height: f.height < 22, overflow: f.overflow <= 0 }).toEqual({ ...f, height: true, overflow: true });
+    await page.screenshot({ path: `${screenshotDir}/looks-employee-card.png` });
+    await expectNoAxeViolations(page, 'employee card');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('draws the store landing, a product, the store menu and the cart as designed', async () => {
+    const phone = await suite.openPhone();
+    const { page } = phone;
+    const db = suite.standIn.standIn.deps.db;
+    const cora = (db.prepare('SELECT id FROM users WHERE email = ?').get(CORA) as { id: number }).id;
+    const child = (db.prepare("SELECT id FROM store_product_children WHERE kind = 'version' ORDER BY id LIMIT 1").get() as { id: number }).id;
+    db.prepare('DELETE FROM store_cart_lines WHERE user_id = ?').run(cora);
+    db.prepare('INSERT INTO store_cart_lines (user_id, child_id, quantity, created_at) VALUES (?, ?, 1, ?)').run(cora, child, Date.now());
+    await signIn(page, suite.standIn, CORA);
+    await page.getByRole('button', { name: 'Your points' }).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    const store = route(page, '/kovaRedemptionMainPage');
+    const categories = store.getByRole('list', { name: 'Categories' });
+    await categories.getByRole('button').first().waitFor();
+    const popular = store.getByRole('list', { name: 'Popular Products' }).getByRole('button');
+    await popular.first().waitFor();
+    await page.screenshot({ path: `${screenshotDir}/looks-store-landing.png` });
+    // No empty band between the search field and the categories: only the white block's
+    // bottom padding and the row's own (it was 52).
+    const search = await drawn(store.locator('.store-search').first());
+    const row = await drawn(categories);
+    expect(row.y - (search.y + search.height)).toBeLessThanOrEqual(18);
+    // A product's name keeps its letters whole: its text sits inside its box.
+    const name = store.locator('.product-card-name').first();
+    const clipped = await name.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rects = [...range.getClientRects()];
+      return Math.max(...rects.map((r) => r.bottom)) - el.getBoundingClientRect().bottom;
+    });
+    expect(clipped).toBeLessThanOrEqual(0.5);
+
+    await popular.first().click();
+    await atRoute(page, '/productDetailPage');
+    const detail = route(page, '/productDetailPage');
+    await expectLooks([['the product picture, across the screen', detail.locator('.product-detail-picture'), { x: 0, width: 380 }]]);
+    await page.screenshot({ path: `${screenshotDir}/looks-product-detail.png` });
+    await detail.getByRole('button', { name: 'Back' }).first().click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+
+    const bar = page.getByRole('navigation', { name: 'Store' });
+    await bar.getByRole('button', { name: 'Menu' }).click();
+    await expectLooks([['the menu\'s white panel, half the screen', store.locator('.store-menu-panel'), { height: 422, background: WHITE }]]);
+    await page.screenshot({ path: `${screenshotDir}/looks-store-menu.png` });
+
+    await bar.getByRole('button', { name: /^Cart/ }).click();
+    await store.getByRole('heading', { name: 'Checkout Cart' }).waitFor();
+    await expectLooks([
+      ['"Subtotal" in bold 14', store.getByText('Subtotal', { exact: true }), { fontSize: '14px', fontWeight: '700' }],
+      ['"Sales Taxes" in bold 14', store.getByText('Sales Taxes', { exact: true }), { fontSize: '14px', fontWeight: '700' }],
+      ['the form\'s "SAVE" in the button text', store.getByRole('button', { name: 'SAVE' }), { fontSize: '14px', fontFamily: family('AvenirLTStd-Roman') }],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-cart.png` });
+    await expectNoAxeViolations(page, 'cart');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('draws the notification list\'s bar, badges and aggregated rows as designed', async () => {
+    const phone = await suite.openPhone();
+    const { page } = phone;
+    await signIn(page, suite.standIn, ALEX);
+    // The challenge rows are drawn while their challenge is cached: the tab caches them.
+    await bottomBar(page).getByRole('button', { name: 'Challenges' }).click();
+    await openFromBell(page);
+    await pullToRefresh(page, suite.standIn);
+    const list = notificationList(page);
+    const badge = list.locator('.notif-badge').first();
+    await badge.waitFor();
+    await expectLooks([['the title box, half the screen', list.getByRole('heading', { name: 'Notifications', level: 1 }), { width: 190, fontSize: '17px' }]]);
+    expect(await badge.evaluate((el) => getComputedStyle(el).boxShadow)).toContain('1.5px');
+    const aggregated = list.locator('[data-aggregated-row]').first();
+    for (let i = 0; i < 60 && (await aggregated.count()) === 0; i++) await scrollList(page, 300);
+    await aggregated.scrollIntoViewIfNeeded();
+    const thumbnail = await aggregated.evaluate((el) => {
+      const pic = el.querySelector(':scope > span[aria-hidden="true"]')!.getBoundingClientRect();
+      const row = el.getBoundingClientRect();
+      return { left: pic.left - row.left, top: pic.top - row.top, width: pic.width };
+    });
+    // 10 in from the card (12 in from the row), 25 below the row's top.
+    expect(thumbnail).toEqual({ left: 22, top: 25, width: 20 });
+    await page.screenshot({ path: `${screenshotDir}/looks-notification-aggregated.png` });
+    await expectNoAxeViolations(page, 'notification list');
   });
 });

@@ -10,7 +10,7 @@ import {
   personCircleOutline,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { PdfPage } from '@/core/platform/pdfViewer/PdfPage';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -36,6 +36,7 @@ import type {
   UserPlansDetail,
 } from './hub_records';
 import { HubAppBar } from './HubAppBar';
+import { TemplateFieldLine } from './TemplateFieldLine';
 import type { CarouselItem, Faces } from './plan_card_rules';
 import {
   carouselItems,
@@ -87,29 +88,11 @@ async function templateCardTapped(card: AssociatedEmployeeCards): Promise<void> 
   void routingServices.openDynamicIdCard(card.display_name, template.templateId);
 }
 
-/** One field line, in a small font scaled down (never up) to fit its column. */
-function FieldLine({ field }: { field: IdCards }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const text = `${field.title}: ${field.value}`;
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.fontSize = '13px';
-    if (el.scrollWidth > el.clientWidth && el.clientWidth > 0)
-      el.style.fontSize = `${(13 * el.clientWidth) / el.scrollWidth}px`;
-  }, [text]);
-  return (
-    <span ref={ref} className="plan-field">
-      {text}
-    </span>
-  );
-}
-
 function Column({ fields, range, first }: { fields: IdCards[]; range: [number, number]; first: boolean }) {
   return (
     <div className={first ? 'plan-column plan-column--first' : 'plan-column'}>
       {columnFields(fields, range).map((f, i) => (
-        <FieldLine key={i} field={f} />
+        <TemplateFieldLine key={i} field={f} />
       ))}
     </div>
   );

@@ -1,8 +1,9 @@
-// The frame of the benefits and help screens: the back bar with the title, where the tile
-// asks for one, above the screen's own content. A screen with rules of its own for leaving
-// gives `onBack`; a bar in the app's colour takes `barColor`.
+// The frame of the benefits and help screens: the app bar with the back arrow and the title,
+// where the tile asks for one, above the screen's own content. A screen with rules of its own
+// for leaving gives `onBack`; a bar in the app's colour takes `barColor`.
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/state/AppNavigator';
+import { HubAppBar } from './HubAppBar';
 import './benefits.css';
 
 export function BenefitsFrame({
@@ -20,14 +21,7 @@ export function BenefitsFrame({
 }) {
   return (
     <section className="benefits-screen" aria-label={title}>
-      {showBar && (
-        <header className={barColor ? 'benefits-bar benefits-bar-brand' : 'benefits-bar'} style={barColor ? { background: barColor } : undefined}>
-          <button type="button" className="benefits-back" onClick={onBack}>
-            Back
-          </button>
-          <h1>{title}</h1>
-        </header>
-      )}
+      {showBar && <HubAppBar title={title} onBack={onBack} brand={barColor} />}
       <div className="benefits-body">{children}</div>
     </section>
   );

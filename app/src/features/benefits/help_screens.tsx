@@ -1,7 +1,7 @@
 // The help tiles' screens: the help cards (call for help, concierge, Alight), talk to a
 // doctor and contact us.
 import { IonIcon } from '@ionic/react';
-import { call, chatbubbleEllipses, chevronDown, chevronForward, link, mail, videocam } from 'ionicons/icons';
+import { call, chevronDown, chevronForward, link, mail, videocam } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
@@ -174,10 +174,11 @@ export function useHelpCard(kind: HelpCardKind, tileId: number): HelpCardView {
   return view;
 }
 
-function ContactButton({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+/** A contact button: its round 40 × 40 picture, no label on screen. */
+function ContactButton({ label, picture, onClick }: { label: string; picture: string; onClick: () => void }) {
   return (
     <button type="button" className="help-card-button" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <AssetImage path={picture} width={40} height={40} />
     </button>
   );
 }
@@ -217,7 +218,7 @@ export function HelpCard({ kind, card, showBar }: { kind: HelpCardKind; card: Ca
         {card.phone !== '' && (
           <ContactButton
             label="Call"
-            icon={call}
+            picture="assets/common/ic_phone-ringing-circular.png"
             onClick={() => {
               act('Call');
               void launchURL(card.phone);
@@ -227,7 +228,7 @@ export function HelpCard({ kind, card, showBar }: { kind: HelpCardKind; card: Ca
         {card.email !== '' && (
           <ContactButton
             label="Email"
-            icon={mail}
+            picture="assets/common/ic_email-circular.png"
             onClick={() => {
               act('Email');
               void launchURL(card.email);
@@ -237,7 +238,7 @@ export function HelpCard({ kind, card, showBar }: { kind: HelpCardKind; card: Ca
         {card.sms !== '' && (
           <ContactButton
             label="Message"
-            icon={chatbubbleEllipses}
+            picture="assets/common/ic_chat-circular.png"
             onClick={() => {
               act('Message');
               void openSMSCLient(card.sms);
@@ -285,10 +286,7 @@ function HelpCardScreen({ kind, props }: { kind: HelpCardKind; props: LauncherSc
 
   return (
     <BenefitsFrame title={props.title} showBar={showBar} onBack={backArrow}>
-      <div
-        className={kind === 'call_for_help' ? 'help-card-page help-card-page-grey' : 'help-card-page'}
-        style={appColour()}
-      >
+      <div className="help-card-page" style={appColour()}>
         {view.kind === 'waiting' && <div role="progressbar" aria-label="Loading" className="benefits-spinner" />}
         {view.kind === 'card' && <HelpCard kind={kind} card={view.card} showBar={showBar} />}
         {view.kind === 'message' && <p className="benefits-message">{view.text}</p>}

@@ -43,9 +43,13 @@ export function templateLayout(n: number): TemplateLayout {
   return { flips, columns: [range(0, b), range(b, 2 * b), range(2 * b, 3 * b), range(3 * b, n)] };
 }
 
+/** The fields a card shows: the template id field is for taps, never on screen. */
+export const shownTemplateFields = (fields: readonly IdCards[]): IdCards[] =>
+  fields.filter((f) => f.title !== TEMPLATE_ID_FIELD);
+
 /** The fields a column shows: its range, without the template id field. */
 export function columnFields(fields: readonly IdCards[], [from, to]: [number, number]): IdCards[] {
-  return fields.slice(from, to).filter((f) => f.title !== TEMPLATE_ID_FIELD);
+  return shownTemplateFields(fields.slice(from, to));
 }
 
 /** Whether an uploaded card has a back to flip to. */

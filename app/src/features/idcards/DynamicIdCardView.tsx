@@ -18,6 +18,9 @@ import type { IdCards, Logos } from '@/features/benefits/hub_records';
 import type { DynamicIdCardResp } from './id_card_records';
 import { getDynamicIdCards } from './id_card_api_calls';
 import './idcards.css';
+import { HubAppBar } from '@/features/benefits/HubAppBar';
+import { shownTemplateFields } from '@/features/benefits/plan_card_rules';
+import { TemplateFieldLine } from '@/features/benefits/TemplateFieldLine';
 
 export const NOT_SIGNED_UP = 'You are not signed up for this benefit';
 export const SHARE_FAILED = 'Something went wrong. Unable to share your id card.';
@@ -63,8 +66,10 @@ function LogoCell({ logo }: { logo: Logos | undefined }) {
 function Column({ fields, label }: { fields: IdCards[]; label: string }) {
   return (
     <ul className="dyn-column" aria-label={label}>
-      {fields.map((f, i) => (
-        <li key={i}>{`${f.title}: ${f.value}`}</li>
+      {shownTemplateFields(fields).map((f, i) => (
+        <li key={i}>
+          <TemplateFieldLine field={f} />
+        </li>
       ))}
     </ul>
   );
@@ -117,12 +122,7 @@ export function DynamicIdCardView({ title, templateId }: { title: string; templa
   const [left, right] = splitColumns(shown?.idCard ?? []);
   return (
     <section className="idcard-screen" aria-label={title}>
-      <header className="idcard-bar">
-        <button type="button" className="idcard-back" aria-label="Back" onClick={() => appNavigator.back()}>
-          ←
-        </button>
-        <h1>{title}</h1>
-      </header>
+      <HubAppBar title={title} onBack={() => appNavigator.back()} />
       <div className="idcard-body">
         {view.kind === 'notSignedUp' ? (
           <p className="dyn-message">{NOT_SIGNED_UP}</p>

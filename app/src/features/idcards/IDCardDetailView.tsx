@@ -22,6 +22,7 @@ import type { Side } from './IdCardEditorController';
 import { IdCardEditorController } from './IdCardEditorController';
 import { buildImagePlaceholderForIDCard, ViewIdCardPdfDialog, ViewIdCardPhotosDialog } from './IdCardPictures';
 import './idcards.css';
+import { HubAppBar } from '@/features/benefits/HubAppBar';
 
 const newCard = () => new HiveIDCardsData({ id: -1, cardName: '', frontImageUrl: '', backImageUrl: '', planTypeId: '', pdfUrl: '' });
 
@@ -160,12 +161,7 @@ export function IDCardDetailView({ title, mode, card: given }: { title: string; 
   const appColour = cssColor(constants.appBgColor);
   return (
     <section className="idcard-screen idcard-editor" aria-label={title}>
-      <header className="idcard-bar" style={{ background: cssColor(constants.appHeaderColor) }}>
-        <button type="button" className="idcard-back" aria-label="Back" onClick={() => appNavigator.back()}>
-          ←
-        </button>
-        <h1>{title}</h1>
-      </header>
+      <HubAppBar title={title} onBack={() => appNavigator.back()} />
       <div className="idcard-editor-body">
         <CircularLoadingView isLoading={c.showLoader}>
           <div className="idcard-editor-scroll">

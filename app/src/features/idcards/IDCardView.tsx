@@ -24,6 +24,7 @@ import { IdCardsDetailsProvider } from './IdCardsDetailsProvider';
 import { IdCardsRepositry } from './IdCardsRepositry';
 import { CardPhoto, openPdfPreview, openPhotoPreview, PdfThumbnail } from './IdCardPictures';
 import './idcards.css';
+import { HubAppBar } from '@/features/benefits/HubAppBar';
 
 const SCREEN = 'your_id_card';
 
@@ -258,12 +259,7 @@ export function IDCardView({ title, showDefaultAppbar }: { title: string; showDe
   return (
     <section className="idcard-screen" aria-label={title}>
       {showDefaultAppbar && (
-        <header className="idcard-bar">
-          <button type="button" className="idcard-back" aria-label="Back" onClick={back}>
-            ←
-          </button>
-          <h1>{title}</h1>
-        </header>
+        <HubAppBar title={title} onBack={back} />
       )}
       <div className="idcard-body">
         {!loaded && cards.length === 0 ? (

@@ -110,11 +110,12 @@ describe('the help cards', () => {
     ['v2/call-a-help-data', 'call_for_help'],
     ['v2/call-a-conceirge-data', 'call_a_conceirge'],
     ['v2/call-alight-data', 'alight'],
-  ])('%s answers the card of the company tile %s', async (path, key) => {
-    const reply = await ask(path, { feature_id: tileId(key) });
+  ])('%s answers the card of the company tile %s: what it is for, its lines and a way to reach it', async (path, key) => {
+    const reply = (await ask(path, { feature_id: tileId(key) })) as Reply & { title: string; body: string[]; phone: string; email: string; sms: string };
     expect(reply.status_code).toBe(200);
-    expect(typeof reply.title).toBe('string');
-    expect(Array.isArray(reply.body)).toBe(true);
+    expect(reply.title.length).toBeGreaterThan(10);
+    expect(reply.body.length).toBeGreaterThanOrEqual(2);
+    expect([reply.phone, reply.email, reply.sms].filter((c) => c !== '').length).toBeGreaterThanOrEqual(2);
   });
 
   it('refuses a tile of another kind, another company or no id', async () => {

@@ -61,11 +61,52 @@ export function seedBenefits(db: DB, companyId: number, userIds: number[]): void
      VALUES (?, 'Northgate Brokers', '+15550100501', '+15550100500', 'help@northgate.demo', ?, '[]'),
             (?, '', '', '+15550100509', 'desk@northgate.demo', '[]', '[]')`,
   ).run(companyId, JSON.stringify(['1 Harbour Street', 'Springfield']), companyId);
-  const card = db.prepare('INSERT INTO help_cards (company_id, feature_key, title, body, phone, email, sms) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  card.run(companyId, 'call_for_help', 'We are here to help', JSON.stringify(['Questions about your benefits', 'Claims and coverage']), '+15550100600', 'help@tavin.demo', '+15550100601');
-  card.run(companyId, 'call_a_conceirge', 'Your benefits concierge', JSON.stringify(['A personal guide for your plans']), '', 'concierge@tavin.demo', '');
-  card.run(companyId, 'alight', 'Alight support', '[]', '+15550100700', '', '');
+  const card = db.prepare('INSERT INTO help_cards (company_id, feature_key, logo_url, title, body, phone, email, sms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  for (const c of HELP_CARDS) card.run(companyId, c.key, c.logo, c.title, JSON.stringify(c.body), c.phone, c.email, c.sms);
 }
+
+/** What each help tile's card says: what it is for, what it helps with, and how to reach it. */
+export const HELP_CARDS: ReadonlyArray<{ key: string; logo: string; title: string; body: string[]; phone: string; email: string; sms: string }> = [
+  {
+    key: 'call_for_help',
+    logo: '',
+    title: 'We are here to help',
+    body: ['Questions about your benefits', 'Claims and coverage'],
+    phone: '+15550100600',
+    email: 'help@tavin.demo',
+    sms: '+15550100601',
+  },
+  {
+    key: 'call_a_conceirge',
+    logo: '/assets/demo/company-logo.svg',
+    title: 'Your Benefits Concierge: one person to ask about any of your plans',
+    body: [
+      'Finds a doctor, dentist or pharmacy in your network',
+      'Explains a bill or an explanation of benefits line by line',
+      'Follows up with the carrier on a claim for you',
+      'Helps you compare plans before you enrol',
+      'Monday to Friday, 8 AM to 8 PM, by phone, e-mail or text',
+    ],
+    phone: '+15550100650',
+    email: 'concierge@tavin.demo',
+    sms: '+15550100651',
+  },
+  {
+    key: 'alight',
+    logo: '/assets/demo/idcards_carrier_logo.svg',
+    title: 'Alight Help: your benefits enrolment and accounts',
+    body: [
+      'Enrol, or change your elections after a life event',
+      'Check your health savings and spending account balances',
+      'Add or update your dependents and beneficiaries',
+      'Get back into your Alight account',
+      'Representatives Monday to Friday, 8 AM to 6 PM',
+    ],
+    phone: '+15550100700',
+    email: 'support@alight.demo',
+    sms: '',
+  },
+];
 
 /**
  * The member card template of the plan-detail demo, with every user of the company enrolled.

@@ -83,15 +83,17 @@ interface UserData {
   last_name: string | null;
   email: string;
   company: string;
+  employee_id: string;
 }
 
-function fill(value: string, user: UserData, userId: number): string {
+/** A template value with the user's own data in place; the employee ID is the one HR gave the user (Account Information's). */
+function fill(value: string, user: UserData): string {
   return value
     .replaceAll('{first_name}', user.first_name ?? '')
     .replaceAll('{last_name}', user.last_name ?? '')
     .replaceAll('{email}', user.email)
     .replaceAll('{company}', user.company)
-    .replaceAll('{employee_id}', `EMP-${String(userId).padStart(5, '0')}`);
+    .replaceAll('{employee_id}', user.employee_id);
 }
 
 /** The template filled in for the user, or nothing when the user is not enrolled in it. */
@@ -105,7 +107,7 @@ export function templateCardFor(db: DB, userId: number, companyId: number, templ
     .get(userId, companyId, templateId) as { display_name: string } | undefined;
   if (!enrolled) return undefined;
   const user = db
-    .prepare('SELECT u.first_name, u.last_name, u.email, c.name AS company FROM users u JOIN companies c ON c.id = u.company_id WHERE u.id = ?')
+    .prepare('SELECT u.first_name, u.last_name, u.email, u.employee_id, c.name AS company FROM users u JOIN companies c ON c.id = u.company_id WHERE u.id = ?')
     .get(userId) as UserData;
   const fields = db
     .prepare('SELECT position, title, value, numeric FROM template_fields WHERE company_id = ? AND template_id = ? ORDER BY position')
@@ -116,7 +118,7 @@ export function templateCardFor(db: DB, userId: number, companyId: number, templ
   return {
     display_name: enrolled.display_name,
     fields: fields.map((f) => {
-      const text = fill(f.value, user, userId);
+      const text = fill(f.value, user);
       return { title: f.title, value: f.numeric === 1 && /^\d{1,9}$/.test(text) ? Number(text) : text, index: f.position };
     }),
     logos,

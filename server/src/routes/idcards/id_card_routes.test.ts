@@ -101,6 +101,10 @@ describe('the employee card of a template', () => {
     const fields = reply.idCard as Array<{ title: string; value: unknown; index: number }>;
     expect(fields.find((f) => f.title === 'Name')?.value).toBe('Alex Morgan');
     expect(fields.find((f) => f.title === 'idcardId')?.value).toBe(6);
+    // One employee ID: the one Account Information shows.
+    const profile = (await ask('v1/get-employee-profile')) as Reply & { data: { employee_id: string } };
+    expect(profile.data.employee_id).toBe('TV-1001');
+    expect(fields.find((f) => f.title === 'Employee ID')?.value).toBe(profile.data.employee_id);
     expect((reply.logos as Array<{ logo_url: string }>).every((l) => /^https?:\/\/.+\.svg$/.test(l.logo_url))).toBe(true);
 
     for (const path of ['v2/get-id-card/4', 'v2/get-id-card/-1', 'v2/get-id-card/99', 'v2/get-id-card']) {

@@ -82,7 +82,7 @@ function ChallengePill({ row, sign }: { row: HiveNotification; sign: '+' | '-' }
   const app = cssColor(constants.appBgColor);
   const text = `${sign}${numberToCommaFormatter.format(points)}`;
   return (
-    <span className="notif-badge" style={{ background: app, borderColor: app, width: 'auto', paddingInline: 10 }}>
+    <span className="notif-badge" style={{ background: app, ['--badge-ring' as string]: app, width: 'auto', paddingInline: 10 }}>
       <AssetImage
         path={row.category === '' ? 'assets/common/explore/ic_wellbeing.svg' : shoCategoryIcons(row.category)}
         width={20}
@@ -251,8 +251,9 @@ export function AggregatedNotificationRow(props: RowProps) {
       <span
         style={{
           position: 'absolute',
+          // 10 in from the card's left edge (the card sits 12 in), 25 below the row's top.
           left: 22,
-          top: 33,
+          top: 25,
           width: 20,
           height: 20,
           borderRadius: 10,

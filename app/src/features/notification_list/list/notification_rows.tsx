@@ -113,7 +113,7 @@ function PointsBadge({ row, admin }: { row: HiveNotification; admin: boolean }) 
   return (
     <span
       className="notif-badge"
-      style={{ width, background: app, borderColor: app }}
+      style={{ width, background: app, ['--badge-ring' as string]: app }}
       aria-label={text === '' ? undefined : `${text} points`}
     >
       {!admin && <BadgeIcon row={row} />}
@@ -243,7 +243,7 @@ export function StackShimmerRow() {
           width: 100,
           padding: '5px 12px',
           background: cssColor(constants.appBgColor),
-          borderColor: cssColor(constants.appBgColor),
+          ['--badge-ring' as string]: cssColor(constants.appBgColor),
         }}
       >
         <AssetImage path="assets/common/explore/ic_wellbeing.svg" width={20} height={20} />
