@@ -11,6 +11,7 @@ import { addBackClosable } from '@/core/state/systemBack';
 import { unfilledScreen } from '@/core/state/unfilled_seam';
 import type { HiveFeature } from '@/core/store/records';
 import { cssColor, withAlpha } from '@/core/ui/app_colors';
+import { blurFieldOnTapOutside } from '@/core/ui/field_focus';
 import { lightenAppColorOld } from '@/core/ui/color_helpers';
 import { getBottomBarIcons } from '@/core/ui/icons';
 import { KEEP_CLEAR_ATTRIBUTE } from '@/core/ui/snack_bars';
@@ -150,13 +151,6 @@ function Body({ controller, choice }: { controller: BaseViewController; choice: 
     );
   }
   return <>{buildBody(tile, choice)}</>;
-}
-
-/** A tap anywhere in the frame takes the keyboard away from a focused field. */
-function blurFieldOnTapOutside(e: MouseEvent): void {
-  if (e.target instanceof HTMLElement && e.target.closest('input, textarea')) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }
 
 /** The frame a signed-in user lives in: header, the active tile's body, the bottom bar and the tools tray. */
