@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { MouseEvent, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
