@@ -286,6 +286,46 @@ describe('store travel concierge', () => {
     expect(stored().slice(before).map((r) => r.kind)).toEqual(['hotel', 'flight']);
   });
 
+  it('the forms fill a tab view of the screen height ÷ 2.5; a swipe switches them as a tab does; a tap outside a field closes the keyboard', async () => {
+    const { page, travel } = await openTravel();
+    const forms = travel.locator('.travel-forms');
+    const box = (await forms.boundingBox())!;
+    expect(box.height).toBeCloseTo(844 / 2.5, 0);
+
+    /** A sideways drag across the middle of the forms, by `dx` pixels. */
+    const swipe = async (dx: number) => {
+      const b = (await forms.boundingBox())!;
+      const y = b.y + b.height / 2;
+      const x = b.x + b.width / 2 - dx / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx / 2, y + 4, { steps: 4 });
+      await page.mouse.move(x + dx, y + 6, { steps: 4 });
+      await page.mouse.up();
+    };
+    const selected = (label: string) => travel.getByRole('tab', { name: label, selected: true });
+    await travel.getByRole('tabpanel', { name: 'Flights' }).waitFor();
+    await swipe(-200);
+    await travel.getByRole('tabpanel', { name: 'Hotels' }).waitFor();
+    await selected('Hotels').waitFor();
+    await swipe(-200);
+    await travel.getByRole('tabpanel', { name: 'Car Rental' }).waitFor();
+    await selected('Car Rental').waitFor();
+    // The last form has none after it; a swipe back returns to the one before.
+    await swipe(-200);
+    await travel.getByRole('tabpanel', { name: 'Car Rental' }).waitFor();
+    await swipe(200);
+    await travel.getByRole('tabpanel', { name: 'Hotels' }).waitFor();
+    await selected('Hotels').waitFor();
+    await expectNoAxeViolations(page, 'travel forms after a swipe');
+
+    const first = travel.getByLabel('First Name');
+    await first.click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    await travel.getByRole('heading', { name: 'Unlock Your Next Adventure with Points!' }).click();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  });
+
   it('a user without the concierge has no travel tab', async () => {
     const page = await openStore(OWEN);
     expect(await storeBar(page).locator('.store-bar-label').allTextContents()).toEqual(['Home', 'Wishlist', 'Cart', 'Menu']);

@@ -53,9 +53,14 @@ describe('app object', () => {
     // The shell's code loads with its route; have it loaded, so the wait below is for the
     // navigation, not for the test runner compiling the shell's modules.
     await Promise.all([import('@/features/shell/BaseView'), import('@/features/shell/BaseViewBinding')]);
+    // The home's own screen is the dashboard feature's; this test is about the stack.
+    const { bodyScreens } = await import('@/features/seams/shell_bodies');
+    const filled = !bodyScreens.dashboard;
+    bodyScreens.dashboard ??= () => <h1>Home</h1>;
     render(<MyApp />);
     await act(async () => void appNavigator.offAllNamed('/baseview'));
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/baseview']);
     expect(await screen.findByRole('navigation', { name: 'Main' })).toBeInTheDocument();
+    if (filled) delete bodyScreens.dashboard;
   });
 });

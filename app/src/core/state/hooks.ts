@@ -52,15 +52,56 @@ export function useFind<C extends GetxController>(type: ControllerType<C>, tag?:
   return useController(controller);
 }
 
-/** Guards the system back action for the current route. */
+/** Registers a back guard with the screen that holds this one as its body (see `useWillPopHost`). */
+export type WillPopHost = (handler: WillPopHandler) => () => void;
+
+const WillPopHostContext = createContext<WillPopHost | null>(null);
+
+/** Puts the screens drawn inside it under a host's back handling. */
+export const WillPopHostProvider = WillPopHostContext.Provider;
+
+/**
+ * Guards the system back action for the current route. Inside a host's body the guard joins
+ * the host's back handling instead: it runs before the host's own rules.
+ */
 export function useWillPop(handler: WillPopHandler, nav: AppNavigator = appNavigator): void {
   const routeId = useRouteId();
+  const host = useContext(WillPopHostContext);
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
   useEffect(() => {
+    const guard = () => latest.current();
+    if (host) return host(guard);
     if (!routeId) return;
-    return nav.addWillPop(routeId, () => latest.current());
-  }, [routeId, nav]);
+    return nav.addWillPop(routeId, guard);
+  }, [routeId, nav, host]);
+}
+
+/**
+ * The back handling of a screen that draws another screen as its body (the shell and its
+ * tab): the body's guards run first, the latest first, and `handler` only when every one of
+ * them lets the back action go on. Pass the result to `WillPopHostProvider` around the body.
+ */
+export function useWillPopHost(handler: WillPopHandler, nav: AppNavigator = appNavigator): WillPopHost {
+  const guards = useRef<WillPopHandler[]>([]);
+  const [host] = useState<WillPopHost>(() => (guard: WillPopHandler) => {
+    guards.current.push(guard);
+    return () => {
+      const i = guards.current.lastIndexOf(guard);
+      if (i >= 0) guards.current.splice(i, 1);
+    };
+  });
+  const own = useRef(handler);
+  useEffect(() => {
+    own.current = handler;
+  });
+  useWillPop(async () => {
+    for (const guard of [...guards.current].reverse()) {
+      if (!(await guard())) return false;
+    }
+    return own.current();
+  }, nav);
+  return host;
 }

@@ -20,7 +20,6 @@ import { ObjectStore, objectStore, setObjectStoreForTesting } from '@/core/store
 import { closeAllDialogs } from '@/core/ui/dialog_service';
 import { closeAllSnackbars } from '@/core/ui/snack_bars';
 import { freshStoreName } from '@/core/store/store_test_fixture';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { createElement } from 'react';
 import { setAppTour } from './app_tour_bridge';
 import { setPostSignInLoads } from './post_sign_in_loads';
@@ -85,7 +84,7 @@ export async function setUpSignIn(): Promise<SignInFixture> {
   await ensureHiveIsInitialised();
   Get.reset();
   appNavigator.reset();
-  appNavigator.setRoutes([{ name: BASEVIEW_ROUTE, page: () => createElement(PlaceholderScreen, { feature: 'Home' }) }]);
+  appNavigator.setRoutes([{ name: BASEVIEW_ROUTE, page: () => createElement('h1', null, 'Home') }]);
   const appConfig = Get.put(new AppConfigController(), { permanent: true });
   appConfig.setAppTitle('Tavin +');
   appConfig.setBuildFlavor('tavin');

@@ -1,35 +1,23 @@
-import { createElement } from 'react';
 import type { ScreenBuilder } from '@/core/state/AppNavigator';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
+import { unfilledScreen } from '@/core/state/unfilled_seam';
 
-// The screens the sign-in screen leads to. Each arrives with its own issue and registers
-// here; until then a placeholder that names it stands in, so the road can be followed.
+// The screens the sign-in screen leads to. Each feature registers its own here, so that the
+// sign-in screen does not load them.
 
-export type SignInFlowScreen =
-  | 'VerifyWithEmailOrPhoneNo'
-  | 'ConfirmResetPassword'
-  | 'ForgotPasswordView'
-  | 'SignupScreen'
-  | 'MainOnboarding'
-  | 'AccountInfoView'
-  | 'OtpVerificationView'
-  | 'SignupotpVerificationView'
-  | 'SignupexistingUserView'
-  | 'ExistingUserView';
-
-const TITLES: Record<SignInFlowScreen, string> = {
-  VerifyWithEmailOrPhoneNo: 'Verify your account',
-  ConfirmResetPassword: 'New password',
-  ForgotPasswordView: 'Forgot Username/Password',
-  SignupScreen: 'Sign Up',
-  MainOnboarding: 'Onboarding',
-  AccountInfoView: 'Account information',
-  OtpVerificationView: 'One-time code',
-  SignupotpVerificationView: 'Sign-up code',
-  SignupexistingUserView: 'Set your new password',
-  ExistingUserView: 'Set your new password',
-};
+export const SIGN_IN_FLOW_SCREENS = [
+  'VerifyWithEmailOrPhoneNo',
+  'ConfirmResetPassword',
+  'ForgotPasswordView',
+  'SignupScreen',
+  'MainOnboarding',
+  'AccountInfoView',
+  'OtpVerificationView',
+  'SignupotpVerificationView',
+  'SignupexistingUserView',
+  'ExistingUserView',
+] as const;
+export type SignInFlowScreen = (typeof SIGN_IN_FLOW_SCREENS)[number];
 
 const screens = new Map<SignInFlowScreen, ScreenBuilder>();
 
@@ -41,11 +29,13 @@ export function registerSignInFlowScreen(name: SignInFlowScreen, build: ScreenBu
   };
 }
 
+/** Whether a feature has put that screen in place. */
+export function hasSignInFlowScreen(name: SignInFlowScreen): boolean {
+  return screens.has(name);
+}
+
 export function signInFlowScreen(name: SignInFlowScreen): ScreenBuilder {
-  return (
-    screens.get(name) ??
-    (() => createElement(PlaceholderScreen, { feature: TITLES[name], note: `Placeholder: ${name} comes here.` }))
-  );
+  return screens.get(name) ?? (() => unfilledScreen(`signInFlowScreen.${name}`));
 }
 
 /** The route argument of these screens: a list holding one map. */

@@ -127,7 +127,8 @@ function ClientCard({ client, onOpen }: { client: Clients; onOpen: () => void })
   );
 }
 
-/** The pushed hub's system back: the report, then the screen closes as usual. */
+/** The hub's system back: the report, then the back goes on as usual (the pushed screen
+ * closes; as the shell's body, the shell's own rules follow). */
 function ReportOnSystemBack() {
   useWillPop(() => {
     showPopup();
@@ -172,7 +173,7 @@ export function BenefitsHubHomeView(props: LauncherScreenProps) {
   return (
     <section className="hub-screen" aria-label={title}>
       {/* As the shell's body, the shell handles the system back itself. */}
-      {pushed && <ReportOnSystemBack />}
+      <ReportOnSystemBack />
       {pushed ? (
         <HubAppBar title={title} onBack={back} />
       ) : (

@@ -11,6 +11,13 @@ import type { SignInFixture } from '@/features/auth/auth_test_fixture';
 import { setUpSignIn, tearDownSignIn } from '@/features/auth/auth_test_fixture';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { routingServices } from '@/features/seams/routing_services';
+import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
+import { act } from 'react';
+import type { ReactNode } from 'react';
+import { constants } from '@/core/constants';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { useWillPop, useWillPopHost, WillPopHostProvider } from '@/core/state/hooks';
+import { NavigatorHost } from '@/core/state/NavigatorHost';
 import { BenefitsHubHomeView } from './BenefitsHubHomeView';
 import type { Clients, Providers } from './hub_records';
 import { readUserPlansResponse } from './hub_records';
@@ -153,6 +160,46 @@ const detailText = () => ({
     [...r.children].map((c) => c.textContent).join(': '),
   ),
   notice: screen.queryByText(NO_CONFIGURATIONS) !== null,
+});
+
+describe('the system back of the pushed hub, and of a host\'s body', () => {
+  /** A shell-like host: its own rule keeps the route, after the body's guards. */
+  function Host({ children, ran }: { children: ReactNode; ran: string[] }) {
+    const back = useWillPopHost(() => (ran.push('shell'), false));
+    return <WillPopHostProvider value={back}>{children}</WillPopHostProvider>;
+  }
+
+  it('pushed: the report runs, then the screen closes', async () => {
+    constants.selectedChilpIndexInBenefitsHub = 'plan_info';
+    f.backEnd.on('v3/benefits-hub', { status_code: 200, user_plans: elected });
+    const reported: string[] = [];
+    vi.spyOn(standardChallengeReports, 'triggerAndOpenCompletionPopUpForLikeStandardChallenge').mockImplementation(
+      async (key) => void reported.push(key),
+    );
+    void appNavigator.offAll(() => <p>home</p>, { name: '/' });
+    void appNavigator.push(() => <BenefitsHubHomeView title="My Plans" tile={{} as HiveFeature} />, { name: 'hub' });
+    render(<NavigatorHost />);
+    await screen.findByRole('tabpanel', { name: 'Elected' });
+    await act(() => appNavigator.handleSystemBack());
+    expect(reported).toEqual(['plan_info']);
+    expect(appNavigator.current?.name).toBe('/');
+    constants.selectedChilpIndexInBenefitsHub = 'benefits_card';
+  });
+
+  it("a body's guard that keeps the route stops the host's own rule", async () => {
+    const ran: string[] = [];
+    function Body() {
+      useWillPop(() => (ran.push('body'), false));
+      return <p>body</p>;
+    }
+    void appNavigator.offAll(() => <p>home</p>, { name: '/' });
+    void appNavigator.push(() => <Host ran={ran}><Body /></Host>, { name: 'host' });
+    render(<NavigatorHost />);
+    await screen.findByText('body');
+    await act(() => appNavigator.handleSystemBack());
+    expect(ran).toEqual(['body']);
+    expect(appNavigator.current?.name).toBe('host');
+  });
 });
 
 describe('the provider and contact details', () => {

@@ -1,12 +1,9 @@
 // What the Evolve tab opens of features built elsewhere: the challenge detail screen, the
 // photo proof sheet, the log press, the standard-challenge tap, the wellness tracker and
-// the points dashboard. Those not built yet stand as a screen naming their feature.
+// the points dashboard. The tracker and the points dashboard come through routing's seam,
+// which their installs fill, so the tab's code does not carry their screens.
 import type { HiveChallenge, HiveDefaultChallenge, HiveStreak } from '@/core/store/records';
-import { appNavigator } from '@/core/state/AppNavigator';
-import { PlaceholderScreen } from '@/core/ui/PlaceholderScreen';
 import { routingServices } from '@/features/routing/push_target_routing';
-
-const placeholder = (feature: string, args?: unknown) => appNavigator.push(() => <PlaceholderScreen feature={feature} />, { name: feature, arguments: args });
 
 export const evolveServices = {
   /** The challenge detail screen; resolves with what it returns when it closes. */
@@ -27,6 +24,7 @@ export const evolveServices = {
   /** A tap on a standard challenge: the deadline check, then its target. */
   standardChallnegeTapped: async (challenge: HiveDefaultChallenge): Promise<unknown> =>
     (await import('@/features/challenges/standard/standard_challenges')).standardChallnegeTapped(challenge),
-  openWellness: (args: Array<Record<string, unknown>>): Promise<unknown> => placeholder('Wellness tracker', args),
+  /** The activity tracker on the period of the tapped row (`[{ type: 'daily' }]` or 'monthly'). */
+  openWellness: (args: Array<Record<string, unknown>>): Promise<unknown> => routingServices.openWellness(args),
   openGamificationView: (): Promise<unknown> => routingServices.openGamificationView(),
 };

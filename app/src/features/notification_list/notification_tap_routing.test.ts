@@ -30,6 +30,7 @@ let controller: NotificationController;
 let cached: Map<number, RoutedChallenge>;
 let detail: Array<RoutedChallenge | null>;
 let posts: Map<number, HiveOEHubMessage>;
+let homeDropped: number[];
 const running: RoutedChallenge = { userStatus: 'joined', endDate: '2024-05-20', logtime: '23:59:59' };
 
 function row(
@@ -62,6 +63,7 @@ const post = (id: number, extra: Partial<HiveOEHubMessage> = {}) =>
 
 beforeEach(() => {
   marked = [];
+  homeDropped = [];
   loadPost = () => Promise.resolve();
   cached = new Map();
   detail = [];
@@ -112,6 +114,7 @@ async function tap(r: HiveNotification) {
     closeList,
     cachedPost: (id) => posts.get(id) ?? null,
     loadPost,
+    dropHomeCopy: (id) => (homeDropped.push(id), Promise.resolve()),
   }).onTapped(r);
   await Promise.resolve();
   return {
@@ -283,6 +286,18 @@ describe('what a tap opens', () => {
     cached.set(5, running);
     expect(await tap(row('challenge', { challengeId: 5 }))).toMatchObject({ opened: [], marked: false });
     expect(routingServices.challengeNoLongerAvailable).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the post marks take the home's copy of the post out", () => {
+  it.each([
+    ['a challenge row about a post', row('challenge', { challengeId: 5, messageId: 41 }), [41]],
+    ['a content row about a post', row('blog', { contentId: 7, messageId: 42 }), [42]],
+    ['a challenge row about no post', row('challenge', { challengeId: 5 }), []],
+  ])('%s', async (_name, r, dropped) => {
+    cached.set(5, running);
+    await tap(r);
+    expect(homeDropped).toEqual(dropped);
   });
 });
 

@@ -14,6 +14,7 @@ import type { RoutedChallenge } from '@/features/seams/routing_services';
 import { routingServices } from '@/features/seams/routing_services';
 import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
 import { CommentReplyProvider } from '@/features/social/comments/CommentReplyProvider';
+import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardConnectDataRepositry';
 import { MessageRepositry, PostFrom } from '@/features/social/data/post_repositories';
 import { recognitionEntry } from '@/features/connect/posts/recognition_entry';
 import { trackerScreens } from '@/features/wellness/tracker/tracker_screens';
@@ -46,6 +47,8 @@ export interface TapRoutingDeps {
   cachedPost(messageId: number): HiveOEHubMessage | null;
   /** Loads the post and its comments into the feed's caches. */
   loadPost(messageId: number, mappingId: number): Promise<void>;
+  /** Takes the home's stored copy of the post (its "Connect" strip row) out, by message id. */
+  dropHomeCopy(messageId: number): Promise<void>;
 }
 
 export const tapRoutingDeps: TapRoutingDeps = {
@@ -55,6 +58,7 @@ export const tapRoutingDeps: TapRoutingDeps = {
   loadPost: async (id, mappingId) => {
     await new CommentReplyProvider().getCommentsForMessage(id, mappingId, PostFrom.connect);
   },
+  dropHomeCopy: (id) => new DashboardConnectDataRepositry().deleteByMessageID(id),
 };
 
 const quiet = (p: Promise<unknown>, what: string) =>
@@ -218,8 +222,12 @@ export class NotificationTapRouting {
     await this.takeUserToMessageCommentView(row);
   }
 
-  /** Marks the post opened and completed, which also takes it out of the pinned strip. */
+  /**
+   * Marks the post opened and completed, which also takes it out of the pinned strip, and
+   * takes the home's copy of it out, whether or not the feed holds the post.
+   */
   private postMarks(messageId: number): void {
+    quiet(this.deps.dropHomeCopy(messageId), 'home copy');
     const post = this.deps.cachedPost(messageId);
     if (!post) return;
     void import('@/features/social/sync/read_marks').then(

@@ -6,6 +6,7 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
+import { unfilledScreen } from '@/core/state/unfilled_seam';
 import type { HiveFeature } from '@/core/store/records';
 import { openDialog } from '@/core/ui/dialog_service';
 import { CustomDialog } from '@/core/ui/dialogs/CustomDialog';
@@ -57,27 +58,12 @@ const TEMPLATE_EVENT_KEYS = new Set(['dynamic_idcard', 'rx_pricing', 'hris_payro
 
 // ---- the screens a tile opens -------------------------------------------------------
 
-function LauncherPlaceholder({ name, props }: { name: LauncherScreenName; props: LauncherScreenProps }) {
-  return (
-    <section className="shell-placeholder" aria-label={props.title}>
-      <button type="button" className="shell-placeholder-back" onClick={() => appNavigator.back()}>
-        Back
-      </button>
-      <h1>{props.title}</h1>
-      <p>This part of the app is not built yet.</p>
-      <p data-screen={name}>{name}</p>
-      {props.link !== undefined && <p>Address: {props.link}</p>}
-      {props.categoryId !== undefined && <p>Category: {props.categoryId}</p>}
-    </section>
-  );
-}
-
 launcherScreens.TnCMain = (p) => <TnCMain title={p.title} termsUrl={p.termsUrl} privacyUrl={p.privacyUrl} />;
 
 function pushScreen(name: LauncherScreenName, props: LauncherScreenProps, args?: unknown, onReturn?: () => void): void {
   const build = launcherScreens[name];
   void appNavigator
-    .push(() => (build ? build(props) : <LauncherPlaceholder name={name} props={props} />), { name, arguments: args })
+    .push(() => (build ? build(props) : unfilledScreen(`launcherScreens.${name}`)), { name, arguments: args })
     .then(() => onReturn?.())
     .catch((e: unknown) => console.debug(`${name} ${String(e)}`));
 }

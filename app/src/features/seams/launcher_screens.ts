@@ -3,11 +3,13 @@
 import type { ReactNode } from 'react';
 import type { HiveFeature } from '@/core/store/records';
 
-export type LauncherScreenName =
-  | 'FolderViewTilesView' | 'ContactView' | 'ChatBotView' | 'VisitWebsite' | 'FlipbookWebView'
-  | 'CallAConciergeView' | 'CallForHelp' | 'AlightView' | 'BenefitsHubHomeView' | 'TalkToDoctor'
-  | 'DynamicIdCardView' | 'IDCardView' | 'ChatBotMainPage' | 'TnCMain' | 'InviteFamilyListView'
-  | 'UserSettings' | 'Wellness';
+export const LAUNCHER_SCREEN_NAMES = [
+  'FolderViewTilesView', 'ContactView', 'ChatBotView', 'VisitWebsite', 'FlipbookWebView',
+  'CallAConciergeView', 'CallForHelp', 'AlightView', 'BenefitsHubHomeView', 'TalkToDoctor',
+  'DynamicIdCardView', 'IDCardView', 'ChatBotMainPage', 'TnCMain', 'InviteFamilyListView',
+  'UserSettings', 'Wellness',
+] as const;
+export type LauncherScreenName = (typeof LAUNCHER_SCREEN_NAMES)[number];
 
 /** What a pushed screen is given; each screen reads its own members. */
 export interface LauncherScreenProps {
@@ -25,5 +27,5 @@ export interface LauncherScreenProps {
   playStoreUrl?: string;
 }
 
-/** The screen of each name; a feature's issue puts its own in place of the placeholder. */
+/** The screen of each name; each feature's install puts its own in place. */
 export const launcherScreens: Partial<Record<LauncherScreenName, (props: LauncherScreenProps) => ReactNode>> = {};

@@ -1,53 +1,37 @@
-// The bodies of features whose screens are not built yet: each names its feature, and
-// each feature's issue puts its screen in `bodyScreens` in place of the placeholder.
+// The shell's bodies, by kind: each feature's install puts its screen in `bodyScreens`.
 import type { ReactNode } from 'react';
-import { appNavigator } from '@/core/state/AppNavigator';
+import { unfilledScreen } from '@/core/state/unfilled_seam';
 import type { HiveFeature } from '@/core/store/records';
 import type { BodyChoice, BodyKind } from './shell_rules';
 
-export function FeaturePlaceholder({ name, withBack = false }: { name: string; withBack?: boolean }) {
-  return (
-    <section className="shell-placeholder" aria-label={name}>
-      {withBack && (
-        <button type="button" className="shell-placeholder-back" onClick={() => appNavigator.back()}>
-          Back
-        </button>
-      )}
-      <h1>{name}</h1>
-      <p>This part of the app is not built yet.</p>
-    </section>
-  );
-}
-
-const FEATURE_NAMES: Record<BodyKind, string> = {
-  dashboard: 'Home dashboard',
-  benefitsDashboard: 'Benefits home',
-  connect: 'Feed',
-  evolve: 'Challenges',
-  explore: 'Resources',
-  gamification: 'Points dashboard',
-  finder: 'Finder',
-  contact: 'Contact us',
-  idCard: 'ID cards',
-  benefitsHub: 'Benefits hub',
-  inviteFamily: 'Family members',
-  wellness: 'Wellness tracker',
-  concierge: 'Concierge',
-  callForHelp: 'Call for help',
-  alight: 'Alight',
-  doctorWeb: 'Talk to a doctor',
-  talkToDoctor: 'Talk to a doctor',
-  chatbot: 'Benefits assistant',
+/** The body kinds a feature draws; the shell draws the finder tiles itself. */
+const FEATURE_BODY_KINDS: Record<Exclude<BodyKind, 'finder'>, true> = {
+  dashboard: true,
+  benefitsDashboard: true,
+  connect: true,
+  evolve: true,
+  explore: true,
+  gamification: true,
+  contact: true,
+  idCard: true,
+  benefitsHub: true,
+  inviteFamily: true,
+  wellness: true,
+  concierge: true,
+  callForHelp: true,
+  alight: true,
+  doctorWeb: true,
+  talkToDoctor: true,
+  chatbot: true,
 };
+export const FEATURE_BODIES = Object.keys(FEATURE_BODY_KINDS) as Array<Exclude<BodyKind, 'finder'>>;
 
 export type BodyBuilder = (tile: HiveFeature | null, choice: BodyChoice) => ReactNode;
 
-/** The screen of each body kind; a feature's issue replaces its entry. */
+/** The screen of each body kind; each feature's install fills its entry. */
 export const bodyScreens: Partial<Record<BodyKind, BodyBuilder>> = {};
 
 export function buildBody(tile: HiveFeature | null, choice: BodyChoice): ReactNode {
   const own = bodyScreens[choice.kind];
-  if (own) return own(tile, choice);
-  const name = choice.kind === 'dashboard' || choice.kind === 'benefitsDashboard' ? FEATURE_NAMES[choice.kind] : tile?.displayName || FEATURE_NAMES[choice.kind];
-  return <FeaturePlaceholder name={name} />;
+  return own ? own(tile, choice) : unfilledScreen(`bodyScreens.${choice.kind}`);
 }

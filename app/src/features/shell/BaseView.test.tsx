@@ -1,5 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { NavigatorHost } from '@/core/state/NavigatorHost';
+import { installBenefits } from '@/features/benefits/install';
+import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { opener } from '@/core/platform/opener';
@@ -104,5 +108,29 @@ describe('shell frame', () => {
     act(() => c.onFeatureChange(tile('find_a_doctor', 'Find a doctor', { reference: 'not a link' })));
     await act(settleAll);
     expect(screen.getByText('Find a doctor feature not configured properly')).toBeTruthy();
+  });
+});
+
+describe('the system back with a body that guards it', () => {
+  it('the hub as the "benefits_card" body reports leaving, then the shell goes back to the tile before', async () => {
+    installBenefits();
+    f.backEnd.on('v3/benefits-hub', { status_code: 200 });
+    const reported: string[] = [];
+    vi.spyOn(standardChallengeReports, 'triggerAndOpenCompletionPopUpForLikeStandardChallenge').mockImplementation(
+      async (key) => void reported.push(key),
+    );
+    const c = await f.start();
+    void appNavigator.offAll(() => <BaseView />, { name: '/baseview' });
+    render(<NavigatorHost />);
+    await act(settleAll);
+    act(() => c.onFeatureChange(tile('explore', 'Resources')));
+    act(() => c.onFeatureChange(tile('benefits_card', 'My Plans')));
+    await screen.findByRole('tab', { name: 'Elected' });
+    await act(() => appNavigator.handleSystemBack());
+    await act(settleAll);
+    expect(reported).toEqual(['benefits_card']);
+    // The shell's own rule for a tile body: back to the tile shown before it.
+    expect(c.activeTile?.featureKey).toBe('explore');
+    expect(appNavigator.current?.name).toBe('/baseview');
   });
 });

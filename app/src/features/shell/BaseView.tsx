@@ -1,15 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { MouseEvent, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
-import { useController, useRouteId, useRx, useWillPop } from '@/core/state/hooks';
+import { useController, useRouteId, useRx, useWillPopHost, WillPopHostProvider } from '@/core/state/hooks';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { addBackClosable } from '@/core/state/systemBack';
+import { unfilledScreen } from '@/core/state/unfilled_seam';
 import type { HiveFeature } from '@/core/store/records';
 import { cssColor, withAlpha } from '@/core/ui/app_colors';
+import { blurFieldOnTapOutside } from '@/core/ui/field_focus';
 import { lightenAppColorOld } from '@/core/ui/color_helpers';
 import { getBottomBarIcons } from '@/core/ui/icons';
 import { KEEP_CLEAR_ATTRIBUTE } from '@/core/ui/snack_bars';
@@ -21,7 +23,7 @@ import { BaseViewController } from './BaseViewController';
 import { CommonHeader } from '@/features/headers/common_header';
 import { NotificationBell, ShellAvatarButton } from '@/features/headers/shell_header_parts';
 import { PointsPill } from '@/features/headers/common_header';
-import { buildBody, FeaturePlaceholder } from '@/features/seams/shell_bodies';
+import { buildBody } from '@/features/seams/shell_bodies';
 import type { BodyChoice } from '@/features/seams/shell_rules';
 import { FINDER_KEYS, SELF_HEADED_KEYS, SLOT_INDEXES } from '@/features/seams/shell_rules';
 import { ToolsTray } from './ToolsTray';
@@ -123,7 +125,7 @@ function FinderBody({ tile, controller }: { tile: HiveFeature; controller: BaseV
   if (!valid) return <p className="shell-not-configured">{tile.displayName + ' feature not configured properly'}</p>;
   // In either case the body is the website viewer, without its own title bar.
   const viewer = launcherScreens.VisitWebsite;
-  if (!viewer) return <FeaturePlaceholder name={tile.displayName} />;
+  if (!viewer) return unfilledScreen('launcherScreens.VisitWebsite');
   return (
     <div className="shell-web-body" key={tile.featureKey}>
       {viewer({ title: tile.displayName, tile, featureKey: tile.featureKey, link: getEncodedUrl(link), showDefaultAppbar: false })}
@@ -151,13 +153,6 @@ function Body({ controller, choice }: { controller: BaseViewController; choice: 
   return <>{buildBody(tile, choice)}</>;
 }
 
-/** A tap anywhere in the frame takes the keyboard away from a focused field. */
-function blurFieldOnTapOutside(e: MouseEvent): void {
-  if (e.target instanceof HTMLElement && e.target.closest('input, textarea')) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
-}
-
 /** The frame a signed-in user lives in: header, the active tile's body, the bottom bar and the tools tray. */
 export function BaseView(_props: { appConfig?: AppConfigController }) {
   const controller = useController(Get.find(BaseViewController));
@@ -166,7 +161,8 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
   useRx(controller.appBarTitle);
   // A partner's sign-on view hides the bottom bar while it is shown.
   const bottomShown = useRx(controller.showBottomBar);
-  useWillPop(() => controller.checkToShowExitDialog());
+  // The body's own back guard (the hub's report, say) runs before the shell's rules.
+  const bodyBack = useWillPopHost(() => controller.checkToShowExitDialog());
   // Back and Escape close an open tray before they reach the shell's own back handling, but
   // only while the shell is on top: a screen opened from the tray handles its own back first.
   const routeId = useRouteId();
@@ -202,7 +198,9 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
           {/* Ionic's content is the page's main landmark already. */}
           {/* The body's scroller; a tab's pull-to-refresh finds it by Ionic's scroll-host class. */}
           <div className="shell-body ion-content-scroll-host">
-            <Body controller={controller} choice={choice} />
+            <WillPopHostProvider value={bodyBack}>
+              <Body controller={controller} choice={choice} />
+            </WillPopHostProvider>
           </div>
           {trayOpen && <ToolsTray controller={controller} opener={centreButton} />}
           {bottomShown && <CentreButton controller={controller} button={centreButton} />}

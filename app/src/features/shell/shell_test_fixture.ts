@@ -16,6 +16,31 @@ import type { PushPopups } from '@/features/seams/push_popups';
 import { setPushPopups } from '@/features/seams/push_popups';
 import { shellClock } from '@/features/seams/shell_clock';
 import { setTileLauncher } from '@/features/routing/tile_launcher';
+import { createElement } from 'react';
+import type { BodyBuilder } from '@/features/seams/shell_bodies';
+import { bodyScreens, FEATURE_BODIES } from '@/features/seams/shell_bodies';
+import { launcherScreens } from '@/features/seams/launcher_screens';
+
+/** A body that only names its tile, for the bodies this fixture's test has not filled. */
+const namedBody: BodyBuilder = (tile, choice) =>
+  createElement('section', { 'aria-label': tile?.displayName || choice.kind }, createElement('h1', null, tile?.displayName || choice.kind));
+let filledHere: string[] = [];
+let viewerFilledHere = false;
+
+/** Fills every shell body (and the finder's page viewer) a test left empty with a named stand-in. */
+function fillBodies(): void {
+  filledHere = FEATURE_BODIES.filter((kind) => !bodyScreens[kind]);
+  for (const kind of FEATURE_BODIES) bodyScreens[kind] ??= namedBody;
+  viewerFilledHere = !launcherScreens.VisitWebsite;
+  launcherScreens.VisitWebsite ??= (p) => createElement('section', { 'aria-label': p.title }, p.title);
+}
+
+function emptyBodies(): void {
+  for (const kind of filledHere) delete bodyScreens[kind as keyof typeof bodyScreens];
+  if (viewerFilledHere) delete launcherScreens.VisitWebsite;
+  filledHere = [];
+  viewerFilledHere = false;
+}
 
 export function tile(featureKey: string, displayName: string, extra: Partial<HiveFeature> = {}): HiveFeature {
   return new HiveFeature({
@@ -84,6 +109,7 @@ export async function setUpShell(): Promise<ShellFixture> {
   setPushPopups(popups);
   const launched: HiveFeature[] = [];
   setTileLauncher({ tileSelected: (t) => void launched.push(t), logEventtoVAZ: () => {} });
+  fillBodies();
   return {
     ...f,
     life,
@@ -98,6 +124,7 @@ export async function setUpShell(): Promise<ShellFixture> {
 }
 
 export function tearDownShellExtras(): void {
+  emptyBodies();
   setPushPopups(undefined);
   setTileLauncher(undefined);
   setPostSignInLoads(undefined);

@@ -4,9 +4,10 @@ import { opener } from '@/core/platform/opener';
 import type { InAppWebView } from './index';
 import { decideLink } from './index';
 
-// The plugin's view cannot stop a navigation before it starts; it reports each completed
-// one. A page that reaches an address the view must not show is closed at once, and a mail
-// or phone address goes on to the system opener.
+// The plugin's view cannot stop a navigation before it starts, nor step back in its history;
+// it reports each completed one. A page that reaches an address the view must not show is
+// closed at once. A mail or phone address goes on to the system opener and the view stays
+// open where it was: closing it would take the page (and its screen) away from the user.
 
 let watches: PluginListenerHandle[] = [];
 
@@ -36,9 +37,16 @@ export const nativeWebView = {
           events?.onHistory?.({ url: reached, canGoBack: false, canGoForward: false });
           return;
         }
-        if (next === 'refuse') events?.onRefused?.(reached);
-        else events?.onHandedToSystem?.(reached);
-        void InAppBrowser.close().then(() => (next === 'handToSystem' ? opener.get().open(reached, 'default') : false));
+        if (next === 'handToSystem') {
+          events?.onHandedToSystem?.(reached);
+          void opener
+            .get()
+            .open(reached, 'default')
+            .catch((e: unknown) => console.debug('hand to system ' + String(e)));
+          return;
+        }
+        events?.onRefused?.(reached);
+        void InAppBrowser.close().catch((e: unknown) => console.debug('close ' + String(e)));
       }),
     );
     if (events) {

@@ -86,18 +86,29 @@ describe('the browser page view', () => {
 });
 
 describe('the phone page view', () => {
-  it('closes when a page reaches an address it may not show, and passes a phone number on', async () => {
+  it('hands a mail or phone address on and stays open where it was; an address it may not show closes it', async () => {
     const fake = new FakeOpener();
     opener.use(fake);
-    await nativeWebView.open('https://example.com/terms', {});
+    const handed: string[] = [];
+    const closed = vi.fn();
+    await nativeWebView.open('https://example.com/terms', { events: { onHandedToSystem: (u) => handed.push(u), onClosed: closed } });
     expect(plugin.openInWebView).toHaveBeenCalledTimes(1);
-    plugin.listeners[0]!({ url: 'https://example.com/privacy' });
+    const navigated = plugin.listeners[0]!;
+    navigated({ url: 'https://example.com/privacy' });
+    navigated({ url: 'tel:+15550100100' });
+    navigated({ url: 'mailto:hr@tavin.demo' });
+    await vi.waitFor(() =>
+      expect(fake.opened).toEqual([
+        { url: 'tel:+15550100100', mode: 'default' },
+        { url: 'mailto:hr@tavin.demo', mode: 'default' },
+      ]),
+    );
+    expect(handed).toEqual(['tel:+15550100100', 'mailto:hr@tavin.demo']);
     expect(plugin.close).not.toHaveBeenCalled();
-    plugin.listeners[0]!({ url: 'tel:+15550100100' });
-    await vi.waitFor(() => expect(fake.opened).toEqual([{ url: 'tel:+15550100100', mode: 'default' }]));
-    plugin.listeners[0]!({ url: 'javascript:alert(1)' });
-    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledTimes(2));
-    expect(fake.opened).toHaveLength(1);
+    expect(closed).not.toHaveBeenCalled();
+    navigated({ url: 'javascript:alert(1)' });
+    await vi.waitFor(() => expect(plugin.close).toHaveBeenCalledTimes(1));
+    expect(fake.opened).toHaveLength(2);
   });
 });
 

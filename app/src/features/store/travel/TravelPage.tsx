@@ -11,6 +11,7 @@ import { useController, useRx, useWillPop } from '@/core/state/hooks';
 import type { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
 import { lightenAppColor } from '@/core/ui/color_helpers';
+import { blurFieldOnTapOutside, swipeHandlers } from '@/core/ui/field_focus';
 import { formatPhoneEdit } from '@/core/ui/input_formatter';
 import { openSearchablePicker } from '@/core/ui/SearchablePickerSheet';
 import { shellHost } from '@/features/seams/shell_host';
@@ -380,8 +381,16 @@ export function TravelPage() {
   const app = cssColor(constants.appBgColor);
   // The system back does nothing on the travel page.
   useWillPop(() => false);
+  // A swipe over the forms moves to the next or previous one, as a tap on its tab does.
+  const [swipe] = useState(() =>
+    swipeHandlers((to) => {
+      const i = FORMS.findIndex((f) => f.value === c.selectedForm.value) + (to === 'next' ? 1 : -1);
+      const next = FORMS[i];
+      if (next) c.selectForm(next.value);
+    }),
+  );
   return (
-    <section className="store-page travel" aria-label="Travel concierge">
+    <section className="store-page travel" aria-label="Travel concierge" onClick={blurFieldOnTapOutside}>
       <div className="store-scroll">
         <header className="store-page-header">
           <h1 className="travel-hey">{`Hey ${firstName},`}</h1>
@@ -423,7 +432,9 @@ export function TravelPage() {
               </IonSegmentButton>
             ))}
           </IonSegment>
-          {form === 'flight' ? <FlightForm c={c} /> : form === 'hotel' ? <HotelForm c={c} /> : <RentalForm c={c} />}
+          <div className="travel-forms" {...swipe}>
+            {form === 'flight' ? <FlightForm c={c} /> : form === 'hotel' ? <HotelForm c={c} /> : <RentalForm c={c} />}
+          </div>
         </div>
       </div>
     </section>

@@ -12,6 +12,7 @@ import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveComments, HiveOEHubMessage } from '@/core/store/records';
 import { commentServices } from '@/features/social/comments/comment_services';
 import { message_hub_api_calls } from '@/features/social/comments/comment_api_calls';
+import { getUserByMessageId } from '@/features/social/directory/user_suggestions_api';
 import { flagComment } from '@/features/connect/comments/comment_actions';
 import { messageRepositryComments } from '@/features/social/comments/comment_store';
 import { CustomeChallegesMessageRepositry, MessageRepositry, PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
@@ -81,8 +82,10 @@ export const defaultCommentScreenActions: CommentScreenActions = {
     if (post.isCompleted !== 0 || showLearnmore(post, PostFrom.connect)) return;
     read_marks.markMessageCompleted(post, mainBox());
   },
-  // The mention list of the post comes with the rich composer.
-  loadRecipients: () => undefined,
+  // The post's mention list, ready before the first "@"; a failed call leaves the last one.
+  loadRecipients(post) {
+    void getUserByMessageId('', post.messageId, 0).catch((e: unknown) => console.debug('getMessageRecipents ' + String(e)));
+  },
   async refreshPoints() {
     const { refreshPointsRecord } = await import('@/features/points_figures/points_refresh');
     await refreshPointsRecord().catch((e: unknown) => console.debug('points ' + String(e)));
