@@ -272,9 +272,9 @@ export function cartHoldsOnlyGiftCards(db: DB, userId: number): boolean {
 }
 
 /** The user's own cart line, or none (another user's line is none too). */
-export function ownCartLine(db: DB, userId: number, lineId: number): { id: number; child_id: number } | undefined {
-  return db.prepare('SELECT id, child_id FROM store_cart_lines WHERE id = ? AND user_id = ?').get(lineId, userId) as
-    | { id: number; child_id: number }
+export function ownCartLine(db: DB, userId: number, lineId: number): { id: number; child_id: number; quantity: number } | undefined {
+  return db.prepare('SELECT id, child_id, quantity FROM store_cart_lines WHERE id = ? AND user_id = ?').get(lineId, userId) as
+    | { id: number; child_id: number; quantity: number }
     | undefined;
 }
 

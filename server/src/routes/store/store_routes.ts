@@ -3,6 +3,7 @@
 // must belong to the signed-in user.
 import type { Endpoint, JsonObject } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
+import { redemptionRefusal } from '@server/routes/points/redemption_rule';
 import {
   cartHoldsOnlyGiftCards,
   cartReply,
@@ -112,6 +113,9 @@ const updateQuantityEndpoint: Endpoint = {
     if (lineId === null || quantity === null || quantity < 0 || quantity > 999) return BAD_REQUEST;
     const line = ownCartLine(deps.db, user.id, lineId);
     if (!line) return NO_CART_LINE;
+    // More pieces are more points promised; fewer (or none) are always allowed.
+    const refused = quantity > line.quantity ? redemptionRefusal(deps.db, user.id, 'store') : null;
+    if (refused) return { status_code: refused.status, message: refused.message };
     setCartQuantity(deps.db, line.id, quantity);
     return { status_code: 200, message: quantity === 0 ? 'Product removed from cart' : 'Cart updated successfully' };
   },
