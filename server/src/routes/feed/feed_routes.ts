@@ -1,3 +1,4 @@
+import { DATE_FORMATS, realDate } from '@server/routes/date_fields';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 // The connect feed's endpoints: pages, deltas, the pinned strip, deletions, the filter
 // chips, the dashboard strip, keyword search, challenge summaries and the read-state marks.
@@ -99,7 +100,9 @@ function guarded(handle: (ctx: RequestContext) => JsonObject, empty: JsonObject 
 export const messagesListEndpoint = guarded((ctx) => {
   const { body, deps, user } = ctx;
   const cursor = body.last_changed_on ?? '';
-  if (typeof cursor !== 'string' || cursor.length > 19) throw new BadRequest('last_changed_on must be a date text');
+  if (typeof cursor !== 'string' || (cursor !== '' && realDate(cursor, DATE_FORMATS.dateTime) === null)) {
+    throw new BadRequest(`last_changed_on must be empty or a real date in the form ${DATE_FORMATS.dateTime}`);
+  }
   const s = scope(ctx);
   const rows = listPage(deps.db, s, filterOf(body), cursor, intList(body, 'loaded_ids', MAX_LOADED_IDS), limitOf(body, FEED_PAGE, FEED_PAGE));
   return {
