@@ -7,12 +7,17 @@
 //   again, over its time when nothing else runs (goal ≤ 2.00: at least half its idle throughput);
 // - sign-in: time per sign-in during the burst over the time per hash of the old road, scrypt
 //   on libuv's thread pool with the same parameters, measured here in the same run (goal ≤ 1.00:
-//   no slower than before, when the hashes alone set the pace).
+//   no slower than before, when the hashes alone set the pace);
+// - sign-in p99 in the burst: the slowest hundredth of the sign-ins' own times during the
+//   burst, over one second (goal ≤ 1.00).
+// Each row carries the machine's load averages (1, 5 and 15 minutes) and its cores, taken
+// before and after the run: on a shared machine the figures say as much about the neighbours
+// as about the stand-in, and the load tells which it was.
 import { spawn } from 'node:child_process';
 import { scrypt } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
@@ -96,7 +101,20 @@ async function oldRoadHashesPerSecond(): Promise<number> {
   return done / ((Date.now() - t0) / 1000);
 }
 
+/** The load averages, as "1.23 / 0.98 / 0.75". */
+const loadText = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' / ');
+
+/** The value below which the given share of the sorted times fall. */
+function percentile(sorted: readonly number[], share: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
+}
+
 export default async function run(): Promise<BenchRow[]> {
+  const loadBefore = loadText();
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-sign-in-'));
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
@@ -138,11 +156,18 @@ export default async function run(): Promise<BenchRow[]> {
 
     t0 = Date.now();
     const until = t0 + PHASE_MS;
+    const signInTimes: number[] = [];
     const [cheapDuring, signIns] = await Promise.all([
       loops(CHEAP_CLIENTS, until, cheap),
       // Each try from a new device, as a crowd of phones would sign in.
-      loops(SIGN_IN_CLIENTS, until, (c, n) => signIn(names[c]!, `bench-${c}-${n}`).then((r) => r.status_code === 200)),
+      loops(SIGN_IN_CLIENTS, until, async (c, n) => {
+        const started = performance.now();
+        const ok = (await signIn(names[c]!, `bench-${c}-${n}`)).status_code === 200;
+        if (ok) signInTimes.push(performance.now() - started);
+        return ok;
+      }),
     ]);
+    signInTimes.sort((a, b) => a - b);
     const busyCheap = perSecond(cheapDuring, t0);
     const signInRate = perSecond(signIns, t0);
 
@@ -154,18 +179,27 @@ export default async function run(): Promise<BenchRow[]> {
     const oldRoad = await oldRoadHashesPerSecond();
 
     const fig = (n: number) => n.toFixed(0);
+    const machine = `load ${loadBefore} before, ${loadText()} after, ${availableParallelism()} cores`;
+    const p50 = percentile(signInTimes, 0.5);
+    const p99 = percentile(signInTimes, 0.99);
     return [
       {
         name: 'cheap call beside 50 sign-ins',
         ratio: idle / busyCheap,
         goal: '≤ 2.00',
-        detail: `${fig(busyCheap)}/s beside the sign-ins, ${fig(idle)}/s idle (${fig(idleBefore)} before, ${fig(idleAfter)} after); ${CHEAP_CLIENTS} clients`,
+        detail: `${fig(busyCheap)}/s beside the sign-ins, ${fig(idle)}/s idle (${fig(idleBefore)} before, ${fig(idleAfter)} after); ${CHEAP_CLIENTS} clients; ${machine}`,
       },
       {
         name: 'sign-in, 50 at once',
         ratio: oldRoad / signInRate,
         goal: '≤ 1.00',
-        detail: `${fig(signInRate)} sign-ins/s; the old road (scrypt on libuv's pool) hashes ${fig(oldRoad)}/s; issue's figure 82/s`,
+        detail: `${fig(signInRate)} sign-ins/s; the old road (scrypt on libuv's pool) hashes ${fig(oldRoad)}/s; issue's figure 82/s; ${machine}`,
+      },
+      {
+        name: 'sign-in p99 in the burst',
+        ratio: p99 / 1000,
+        goal: '≤ 1.00',
+        detail: `p99 ${fig(p99)} ms, p50 ${fig(p50)} ms over ${signInTimes.length} sign-ins by ${SIGN_IN_CLIENTS} clients; ${machine}`,
       },
     ];
   } finally {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, openPhone, screenshotDir, setFault, signIn as signInAs, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { evolvePoints } from '@server/routes/challenges/points_ledger';
 import { levelMembers } from '@server/routes/evolve/evolve_figures';
@@ -31,13 +31,8 @@ describe('the Evolve tab', () => {
   async function signIn(email: string): Promise<Phone> {
     const phone = await openPhone(standIn.url);
     phones.push(phone);
-    const a = standIn.demoAccounts.find((d) => d.email === email);
-    if (!a?.password) throw new Error('no demo password for ' + email);
-    const { page } = phone;
-    await page.getByLabel('Username', { exact: true }).fill(a.username);
-    await page.getByLabel('Password', { exact: true }).fill(a.password);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await atRoute(page, '/baseview');
+    // The fixture's sign-in: Fernhill asks for the code at every sign-in.
+    await signInAs(phone.page, standIn, email);
     return phone;
   }
 

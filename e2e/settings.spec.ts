@@ -39,7 +39,8 @@ describe('settings', () => {
     await atRoute(page, 'GeneralAppSettingsView');
     const wellness = page.getByRole('switch', { name: 'Sharing of Wellness Data' });
     const bypass = page.getByRole('switch', { name: 'OTP Validation for 2FA' });
-    await expect.poll(() => bypass.isChecked()).toBe(true);
+    // His own bypass flag is on, but the company's rule decides: the code was asked, the switch is off.
+    await expect.poll(() => bypass.isChecked()).toBe(false);
     await expectNoAxeViolations(page, 'general app settings');
 
     await wellness.click();
@@ -47,15 +48,12 @@ describe('settings', () => {
     const consent = db().prepare('SELECT consent FROM wellness_consent WHERE user_id = ?').get(userRow(ROBIN).id);
     expect(consent).toEqual({ consent: 1 });
 
-    // Asking for the code again is allowed; switching it off again is the company's to refuse.
+    // Switching the bypass on is the company's to refuse, and the message says so.
     await bypass.click();
-    await expect.poll(() => bypass.isChecked()).toBe(false);
-    expect(userRow(ROBIN).otp_disabled).toBe(0);
-    await bypass.click();
-    await page.getByText('Your company requires a one-time code at every sign-in').first().waitFor();
+    await page.getByText('Your company requires a one-time code at every sign-in, so the OTP bypass cannot be switched on.').first().waitFor();
     await page.screenshot({ path: `${screenshotDir}/settings-bypass-refused.png` });
-    expect(await bypass.isChecked()).toBe(false);
-    expect(userRow(ROBIN).otp_disabled).toBe(0);
+    await expect.poll(() => bypass.isChecked()).toBe(false);
+    expect(userRow(ROBIN).otp_disabled).toBe(1);
     await expectNoAxeViolations(page, 'general app settings with the refusal');
 
     await page.getByRole('button', { name: 'Back' }).click();

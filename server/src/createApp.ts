@@ -33,6 +33,9 @@ import { FaultSwitch } from '@server/fault_switch';
 import { RequestFreshness } from '@server/request_freshness';
 import type { Settings } from '@server/settings';
 
+/** What a caller is told of a failure inside the stand-in; the log keeps the detail. */
+export const SERVER_FAILED = { status_code: 500, message: 'The server could not complete this request. Please try again later.' } as const;
+
 export interface StandIn {
   app: FastifyInstance;
   deps: Deps;
@@ -64,6 +67,15 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   };
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  // A failure's own text (a database message, a library's) goes to the log, never to the
+  // caller: a 5xx says only that the server failed. A 4xx of the framework's (a body that is
+  // not JSON, say) keeps its own message, which names nothing inside.
+  app.setErrorHandler(async (error: { statusCode?: number; message?: string; stack?: string }, req, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status < 500) return reply.code(status).send({ status_code: status, message: error.message ?? 'Bad request' });
+    deps.log(`${req.method} ${req.url.split('?')[0]} failed: ${error.stack ?? error.message ?? String(error)}`);
+    return reply.code(500).send(SERVER_FAILED);
+  });
   app.addHook('onClose', async () => {
     db.close();
     await closePasswordPool();

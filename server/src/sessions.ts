@@ -49,6 +49,43 @@ interface SessionRow {
   active: number;
 }
 
+/**
+ * Whether the token names a live session at `now`, without counting as use (a push stream
+ * asking must not keep its session from going idle) and without changing anything.
+ */
+export function sessionLive(db: DB, token: string, now = Date.now()): boolean {
+  const row = db
+    .prepare(
+      `SELECT s.created_at, s.last_seen_at, s.revoked_at, u.active
+         FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    )
+    .get(tokenHash(token)) as Pick<SessionRow, 'created_at' | 'last_seen_at' | 'revoked_at' | 'active'> | undefined;
+  return (
+    row !== undefined &&
+    row.active === 1 &&
+    row.revoked_at === null &&
+    now - row.last_seen_at < SESSION_IDLE_MS &&
+    now - row.created_at < SESSION_ABSOLUTE_MS
+  );
+}
+
+/** Called when sessions have ended: with the user whose they were, or null when that is not known. */
+type SessionsEnded = (userId: number | null) => void;
+const endWatchers = new WeakMap<DB, Set<SessionsEnded>>();
+
+/** Runs `watch` after sessions of the database end; gives the way to stop. */
+export function watchSessionEnds(db: DB, watch: SessionsEnded): () => void {
+  const set = endWatchers.get(db) ?? new Set<SessionsEnded>();
+  endWatchers.set(db, set);
+  set.add(watch);
+  return () => set.delete(watch);
+}
+
+/** Tells the watchers that sessions ended by a write of the caller's own. */
+export function sessionsEnded(db: DB, userId: number | null): void {
+  for (const watch of endWatchers.get(db) ?? []) watch(userId);
+}
+
 export function resolveSession(db: DB, authToken: unknown, now = Date.now()): SessionCheck {
   const token = tokenOf(authToken);
   if (!token) return { kind: 'refused', reply: EXPIRED };
@@ -62,6 +99,7 @@ export function resolveSession(db: DB, authToken: unknown, now = Date.now()): Se
   if (row.revoked_at !== null) return { kind: 'refused', reply: row.reason === 'superseded' ? ELSEWHERE : EXPIRED };
   if (now - row.last_seen_at >= SESSION_IDLE_MS || now - row.created_at >= SESSION_ABSOLUTE_MS) {
     db.prepare('DELETE FROM sessions WHERE id = ?').run(row.id);
+    sessionsEnded(db, row.user_id);
     return { kind: 'refused', reply: EXPIRED };
   }
   if (now - row.last_seen_at >= TOUCH_EVERY_MS) db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(now, row.id);
@@ -97,6 +135,7 @@ export function createSession(db: DB, userId: number, deviceId = '', now = Date.
       now,
     );
   })();
+  sessionsEnded(db, userId);
   return token;
 }
 
@@ -108,6 +147,7 @@ export function revokeSession(db: DB, token: string, reason: string): void {
   if (reason === 'superseded') {
     db.prepare('UPDATE sessions SET revoked_at = ?, reason = ? WHERE token_hash = ? AND revoked_at IS NULL').run(Date.now(), reason, tokenHash(token));
   } else db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
+  sessionsEnded(db, null);
 }
 
 /** Ends every session of a user except one (after a password change, or all at account deletion). */
@@ -116,4 +156,5 @@ export function revokeOtherSessions(db: DB, userId: number, keepToken: string | 
     userId,
     keepToken === null ? null : tokenHash(keepToken),
   );
+  sessionsEnded(db, userId);
 }

@@ -14,6 +14,7 @@ import { seedIdCards } from '@server/routes/idcards/id_card_seed';
 import { seedRewardsStore } from '@server/routes/store/store_seed';
 import { seedCartDemo } from '@server/routes/store/cart_seed';
 import { seedCheckoutDemo } from '@server/routes/store/checkout_demo_seed';
+import { seedNoRedeemDemo } from '@server/routes/store/no_redeem_seed';
 import { seedStoreOrders } from '@server/routes/store/order_seed';
 import { seedProductDetail } from '@server/routes/store/product_detail_seed';
 import { seedFamilies } from '@server/routes/family/family_seed';
@@ -335,6 +336,17 @@ export const STORE_COMPANY: SeedCompany = {
       otpDisabled: 1,
       hasPassword: true,
     },
+    {
+      role: 'rewards store demo account: its add to cart and checkout are refused, no points move',
+      email: 'blair.demo@harborlane.demo',
+      username: 'blair.demo',
+      first: 'Blair',
+      last: 'Ashby',
+      phone: '+15550500107',
+      otpDisabled: 1,
+      hasPassword: true,
+      demo: 1,
+    },
   ],
 };
 
@@ -432,6 +444,7 @@ export async function seedCompanies(db: DB, dataDir: string): Promise<DemoAccoun
   seedRewardsStore(db, DEMO_COMPANY.id, STORE_COMPANY.id, Date.now());
   seedCartDemo(db, STORE_COMPANY.id, Date.now());
   seedCheckoutDemo(db, STORE_COMPANY.id, Date.now());
+  seedNoRedeemDemo(db, STORE_COMPANY.id, Date.now());
   seedStoreOrders(db, STORE_COMPANY.id, Date.now());
   seedProductDetail(db, STORE_COMPANY.id, Date.now());
   for (const company of SEED_COMPANIES) seedNotificationList(db, company.id, Date.now());

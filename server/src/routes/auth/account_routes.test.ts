@@ -71,6 +71,30 @@ describe('v1/mfa-setting', () => {
     expect(s.deps.db.prepare('SELECT otp_disabled FROM users WHERE id = ?').get(u.id)).toEqual({ otp_disabled: stored });
   });
 
+  // The company's rule holds at sign-in too, whatever the user's own switch was set to earlier.
+  it.each([
+    { who: 'robin.hale', flag: 1, demo: 0, direct: false },
+    { who: 'jordan.lee', flag: 1, demo: 0, direct: false },
+    { who: 'jordan.lee', flag: 0, demo: 0, direct: false },
+    { who: 'jordan.lee', flag: 0, demo: 1, direct: true },
+  ])('in a company that forbids the bypass, $who with own flag $flag (demo $demo) signs in directly: $direct', async ({ who, flag, demo, direct }) => {
+    const a = s.demoAccounts.find((d) => d.username === who)!;
+    const { id } = s.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(a.email) as { id: number };
+    s.deps.db.prepare('UPDATE companies SET allow_otp_bypass = 0 WHERE id = (SELECT company_id FROM users WHERE id = ?)').run(id);
+    s.deps.db.prepare('UPDATE users SET otp_disabled = ?, is_demo_account = ? WHERE id = ?').run(flag, demo, id);
+    const reply = await signInCheck(a.email, a.password!);
+    expect(reply).toMatchObject({ status_code: 200, disable_mfa: false });
+    expect('auth_token' in reply).toBe(direct);
+  });
+
+  it('says what was refused: the bypass cannot be switched on', async () => {
+    const u = jordan();
+    s.deps.db.prepare('UPDATE companies SET allow_otp_bypass = 0 WHERE id = (SELECT company_id FROM users WHERE id = ?)').run(u.id);
+    const token = createSession(s.deps.db, u.id);
+    const reply = await post('v1/mfa-setting', { auth_token: `Bearer ${token}`, disable_otp_setting: 1 });
+    expect(reply.message).toBe('Your company requires a one-time code at every sign-in, so the OTP bypass cannot be switched on.');
+  });
+
   it('answers 401 without a live session', async () => {
     expect(await post('v1/mfa-setting', { auth_token: 'Bearer ', disable_otp_setting: 1 })).toMatchObject({
       status_code: 401,

@@ -11,7 +11,7 @@ export const AccountMessages = {
   reasonMissing: 'Please enter reason for delete account',
   mfaUpdated: 'Two-factor setting updated successfully',
   mfaInvalid: 'disable_otp_setting must be 0 or 1',
-  bypassForbidden: 'Your company requires a one-time code at every sign-in, so it cannot be switched off.',
+  bypassForbidden: 'Your company requires a one-time code at every sign-in, so the OTP bypass cannot be switched on.',
 } as const;
 
 /**

@@ -11,6 +11,8 @@ export interface SignInUser {
   photo_url: string;
   password_hash: string | null;
   otp_disabled: number;
+  /** 0 when the company asks for the code at every sign-in, whatever the user's own switch. */
+  allow_otp_bypass: number;
   is_family_user: number;
   is_demo_account: number;
   new_password_set: number;
@@ -60,7 +62,7 @@ const SELECT_USER = `
          u.otp_disabled, u.is_family_user, u.is_demo_account, u.new_password_set, u.password_changed_at,
          u.created_at, u.app_tour_flag, u.employee_id, u.dob, u.gender, u.address_line1, u.address_line2,
          u.city, u.state, u.zipcode,
-         c.name AS company_name, c.logo_url AS company_logo, c.app_color, c.app_dashboard_type, c.header_color,
+         c.allow_otp_bypass, c.name AS company_name, c.logo_url AS company_logo, c.app_color, c.app_dashboard_type, c.header_color,
          c.header_logo_url, c.help_number, c.allow_gamification, COALESCE(st.allow_redeem, c.allow_redeem) AS allow_redeem,
          COALESCE(st.native_store, 0) AS is_tolka_user, c.allow_recognition,
          c.allow_custom_challenge, c.is_community_tile, c.is_user_post, c.show_all_employee_data,
@@ -93,6 +95,10 @@ export function companyAllowsOtpBypass(db: DB, companyId: number): boolean {
   const row = db.prepare('SELECT allow_otp_bypass FROM companies WHERE id = ?').get(companyId) as { allow_otp_bypass: number } | undefined;
   return row?.allow_otp_bypass !== 0;
 }
+
+/** Whether the account signs in without the code: its own switch, where the company allows that. */
+export const bypassesOtp = (user: Pick<SignInUser, 'otp_disabled' | 'allow_otp_bypass'>): boolean =>
+  user.otp_disabled === 1 && user.allow_otp_bypass !== 0;
 
 export function setOtpDisabled(db: DB, userId: number, disabled: 0 | 1): void {
   db.prepare('UPDATE users SET otp_disabled = ? WHERE id = ?').run(disabled, userId);

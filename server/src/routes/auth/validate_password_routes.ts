@@ -12,7 +12,7 @@ import {
 import { createSession } from '@server/sessions';
 import { recordGrant } from './otp_repository';
 import type { SignInUser } from './auth_repository';
-import { findUserByIdentifier } from './auth_repository';
+import { bypassesOtp, findUserByIdentifier } from './auth_repository';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 
 /** A password is good for this long after it was set. */
@@ -176,7 +176,10 @@ export const validatePasswordEndpoint: Endpoint = {
       recordGrant(db, user.id, deviceId, 'reset', now);
       return { status_code: 200, message: SignInMessages.expired, disable_mfa: false, ...accountMembers(user, now) };
     }
-    const direct = user.is_demo_account === 1 || user.otp_disabled === 1;
+    // A company that forbids the bypass gets the code at every sign-in, whatever the user's own
+    // switch says (it may have been set before the company's rule); demo accounts sign in directly.
+    const bypass = bypassesOtp(user);
+    const direct = user.is_demo_account === 1 || bypass;
     if (!direct) {
       // The code road may go on only for an account whose password was just proven.
       recordGrant(db, user.id, '', 'password', now);
@@ -188,7 +191,7 @@ export const validatePasswordEndpoint: Endpoint = {
     return {
       status_code: 200,
       message: SignInMessages.direct,
-      disable_mfa: user.otp_disabled === 1,
+      disable_mfa: bypass,
       ...accountMembers(user, now),
       ...signInData(user, token),
     };

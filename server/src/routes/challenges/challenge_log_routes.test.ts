@@ -7,6 +7,7 @@ import { startTestStandIn } from '@server/routes/standin_test_support';
 import { decideLatestLog, MAX_PROOF_BYTES } from './challenge_log_routes';
 import { addDays, dayText } from './day_texts';
 import { storeStreakWindows } from './streak_windows';
+import { dataAddress, TINY_JPEG } from '@server/routes/files/test_pictures';
 
 type Reply = Record<string, unknown> & { status_code: number; message?: string };
 
@@ -27,7 +28,7 @@ beforeEach(() => s.clock.reset());
 const ask = async (path: string, body: Record<string, unknown> = {}) =>
   (await s.post(path, JSON.stringify({ auth_token: `Bearer ${token}`, time_stamp: '', ...body }))).json as Reply;
 
-const JPEG = 'data:image/png;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
+const JPEG = dataAddress(TINY_JPEG);
 
 function addChallenge(fields: Record<string, unknown>, join = true): number {
   const today = new Date();

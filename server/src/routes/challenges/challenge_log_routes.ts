@@ -14,6 +14,7 @@ import { originOf } from '@server/routes/config/remote_config_routes';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
 import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
 import { imageKind } from '@server/routes/feed/image_upload_routes';
+import { decodedPicture, PICTURE_UNREADABLE } from '@server/routes/files/picture_decoding';
 import type { ChallengeRow } from './challenge_repository';
 import { challengeIdOf, challengeJson, findCompanyChallenge, hasEnded, hasStarted, participation, setParticipation, userWindows } from './challenge_repository';
 import { CHALLENGE_NOT_FOUND } from './challenge_routes';
@@ -68,6 +69,7 @@ export function storeProof(ctx: RequestContext, proof: unknown): StoredProof {
   // The pictures every upload takes (the app sends its proofs as JPEG), told by their bytes.
   const kind = imageKind(bytes);
   if (!kind) return { ok: false, message: 'The proof is not a picture' };
+  if (!decodedPicture(bytes, kind)) return { ok: false, message: PICTURE_UNREADABLE };
   const name = `${randomUUID()}.${kind}`;
   const dir = join(deps.settings.dataDir, 'uploads');
   mkdirSync(dir, { recursive: true });

@@ -7,6 +7,7 @@ import { uploadsDir } from '@server/routes/files/file_upload_routes';
 import { createSession } from '@server/sessions';
 import { AWARD_OVER_ALLOWANCE, AWARD_SELF, AWARD_UNKNOWN_RECEIVER } from '@server/routes/feed/comment_awards';
 import { FAMILY_MAY_NOT_GIVE } from './content_comment_routes';
+import { TINY_JPEG } from '@server/routes/files/test_pictures';
 
 type Reply = Record<string, unknown> & { status_code: number; message?: string };
 
@@ -126,7 +127,7 @@ describe('points given in a content comment', () => {
 });
 
 describe('a picture in a content comment', () => {
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  const jpeg = TINY_JPEG;
 
   it('is stored under a name the stand-in makes, typed from its bytes, and put before the caption', async () => {
     // The app labels every picture PNG; the bytes are a JPEG.

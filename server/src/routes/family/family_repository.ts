@@ -1,6 +1,7 @@
 // The family members of employees: user rows of the employee's company marked as family
 // users, linked to their employee by family_links.
 import type { DB } from '@server/db/database';
+import { sessionsEnded } from '@server/sessions';
 
 /** A member as the family replies carry it. */
 export interface FamilyMemberRow {
@@ -117,4 +118,5 @@ export function removeMember(db: DB, memberId: number, now: number): void {
     db.prepare("UPDATE users SET active = 0, deleted_at = ?, delete_reason = 'removed from the family' WHERE id = ?").run(now, memberId);
     db.prepare("UPDATE sessions SET revoked_at = ?, reason = 'deleted' WHERE user_id = ? AND revoked_at IS NULL").run(now, memberId);
   })();
+  sessionsEnded(db, memberId);
 }

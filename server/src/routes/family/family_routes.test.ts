@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
+import { dataAddress, TINY_JPEG } from '@server/routes/files/test_pictures';
 
 type Member = { id: number; first_name: string; last_name: string; email: string; relation: string; other_relation: string; dob: string; url: string };
 type Reply = Record<string, unknown> & { status_code: number; message?: string };
@@ -29,8 +30,8 @@ const invite = (extra: Record<string, unknown> = {}, t = alex) =>
     { first_name: 'Ivy', last_name: 'Morgan', email: `ivy.${Math.random().toString(36).slice(2)}@x.demo`, gender: '', other_relation: '', relation: 'Child', dob: '05-06-2019', url: '', ...extra },
     t,
   );
-// The smallest JPEG header the picture check accepts.
-const JPEG = 'data:image/png;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64');
+// The smallest real JPEG, as the app sends pictures.
+const JPEG = dataAddress(TINY_JPEG);
 
 describe('the family list', () => {
   it('gives each employee only their own members, with the reply members the app reads', async () => {

@@ -1,6 +1,7 @@
 // An employee's family members: the list, inviting (at most five, each address once), editing
 // (the address stays) and removing. Every member id is checked against the signed-in
 // employee: another's member, or none, is "not found".
+import { DATE_FORMATS, realDate } from '@server/routes/date_fields';
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
@@ -17,7 +18,6 @@ export const RELATIONS = new Set(['Spouse', 'Child', 'Other']);
 
 const invalid = (message: string) => ({ status_code: 400, message: `Invalid request: ${message}` });
 const EMAIL = /^[^\s@]{1,64}@[^\s@]+\.[A-Za-z]{2,}$/;
-const DOB = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 function text(body: JsonObject, key: string, max: number): string | null {
   const v = body[key];
@@ -27,13 +27,10 @@ function text(body: JsonObject, key: string, max: number): string | null {
 
 /** A real day from 1 January 1900 to today, as "MM-dd-yyyy". */
 function validDob(value: string, now: number): boolean {
-  const m = DOB.exec(value);
-  if (!m) return false;
-  const [month, day, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const d = new Date(Date.UTC(year, month - 1, day));
-  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return false;
+  const d = realDate(value, DATE_FORMATS.usDay);
+  if (!d) return false;
   const today = new Date(now);
-  return year >= 1900 && d.getTime() <= Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+  return d.getFullYear() >= 1900 && d.getTime() <= new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
 }
 
 /** The member's values from the body, or the refusal to answer. */

@@ -1,3 +1,4 @@
+import { DATE_FORMATS, realDate } from '@server/routes/date_fields';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 // The connect feed's endpoints: pages, deltas, the pinned strip, deletions, the filter
 // chips, the dashboard strip, keyword search, challenge summaries and the read-state marks.
@@ -99,7 +100,9 @@ function guarded(handle: (ctx: RequestContext) => JsonObject, empty: JsonObject 
 export const messagesListEndpoint = guarded((ctx) => {
   const { body, deps, user } = ctx;
   const cursor = body.last_changed_on ?? '';
-  if (typeof cursor !== 'string' || cursor.length > 19) throw new BadRequest('last_changed_on must be a date text');
+  if (typeof cursor !== 'string' || (cursor !== '' && realDate(cursor, DATE_FORMATS.dateTime) === null)) {
+    throw new BadRequest(`last_changed_on must be empty or a real date in the form ${DATE_FORMATS.dateTime}`);
+  }
   const s = scope(ctx);
   const rows = listPage(deps.db, s, filterOf(body), cursor, intList(body, 'loaded_ids', MAX_LOADED_IDS), limitOf(body, FEED_PAGE, FEED_PAGE));
   return {
@@ -224,28 +227,23 @@ export const aggregatedChallengeEndpoint = guarded(
   {},
 );
 
-const MARKS: Record<string, MarkColumn> = {
-  opened: 'is_open',
-  read: 'is_read',
-  engaged: 'is_engaged',
-  completed: 'is_completed',
-};
-const STATUS_KEYS: Record<string, string> = {
-  opened: 'open_status',
-  read: 'read_status',
-  engaged: 'engaged_status',
-  completed: 'completed_status',
-};
+/** Each status the request may name: the column it marks and the member that must say "1". */
+const MARKS: ReadonlyMap<string, { column: MarkColumn; member: string }> = new Map([
+  ['opened', { column: 'is_open', member: 'open_status' }],
+  ['read', { column: 'is_read', member: 'read_status' }],
+  ['engaged', { column: 'is_engaged', member: 'engaged_status' }],
+  ['completed', { column: 'is_completed', member: 'completed_status' }],
+]);
 
 /** "v1/update-push-notification": one read-state mark of one of the caller's own posts. */
 export const markPostEndpoint = guarded(
   ({ body, deps, user }) => {
-    const status = body.status;
-    if (typeof status !== 'string' || !(status in MARKS)) throw new BadRequest('status must be opened, read, engaged or completed');
-    if (body[STATUS_KEYS[status]!] !== '1') throw new BadRequest(`${STATUS_KEYS[status]} must be "1"`);
+    const mark = typeof body.status === 'string' ? MARKS.get(body.status) : undefined;
+    if (!mark) throw new BadRequest('status must be opened, read, engaged or completed');
+    if (body[mark.member] !== '1') throw new BadRequest(`${mark.member} must be "1"`);
     const id = wholeNumber(body, 'notification_id');
     // Another user's id is answered like an unknown one.
-    if (!markPost(deps.db, user.id, id, MARKS[status]!)) return { status_code: 404, message: 'Notification not found' };
+    if (!markPost(deps.db, user.id, id, mark.column)) return { status_code: 404, message: 'Notification not found' };
     return { status_code: 200, message: 'Status updated' };
   },
   {},

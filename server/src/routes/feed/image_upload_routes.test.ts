@@ -3,6 +3,7 @@ import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { onePixelGif } from '@server/routes/gifs/gif_service_routes';
 import { IMAGE_REFUSED, IMAGE_TOO_LARGE, MAX_IMAGE_BYTES } from './image_upload_routes';
+import { TINY_JPEG } from '@server/routes/files/test_pictures';
 
 let s: TestStandIn;
 let token: string;
@@ -19,7 +20,7 @@ const upload = async (image: unknown, t = token) =>
     message?: string;
   };
 const dataUrl = (bytes: Buffer) => `data:image/png;base64,${bytes.toString('base64')}`;
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const JPEG = TINY_JPEG;
 
 describe('"v1/get-image-url"', () => {
   it.each([

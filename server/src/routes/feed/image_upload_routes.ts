@@ -5,6 +5,7 @@ import { originOf } from '@server/routes/config/remote_config_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
 import { storedNameFor, UPLOADS_PREFIX, uploadsDir } from '@server/routes/files/file_upload_routes';
+import { decodedPicture, PICTURE_UNREADABLE } from '@server/routes/files/picture_decoding';
 
 /** A comment picture is recompressed by the app to about 100 kB; this leaves room for a GIF. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
@@ -40,6 +41,7 @@ export function storeDataAddressImage(
   if (bytes.length > MAX_IMAGE_BYTES) return { refused: { status_code: 413, message: IMAGE_TOO_LARGE } };
   const kind = imageKind(bytes);
   if (!kind || !kinds.includes(kind)) return { refused: { status_code: 400, message: refusedMessage } };
+  if (!decodedPicture(bytes, kind)) return { refused: { status_code: 400, message: PICTURE_UNREADABLE } };
   const storedName = storedNameFor(`picture.${kind}`);
   mkdirSync(uploadsDir(ctx.deps), { recursive: true });
   writeFileSync(join(uploadsDir(ctx.deps), storedName), bytes, { flag: 'wx', mode: 0o600 });

@@ -16,13 +16,13 @@ export const MAX_UPLOAD_BYTES = 1024 * 1024;
 export const NOT_A_PDF = 'Only a PDF document can be uploaded';
 
 /** Extensions a stored file may have; anything else is stored as ".bin". */
-const SAFE_EXTENSIONS: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-};
+const SAFE_EXTENSIONS: ReadonlyMap<string, string> = new Map([
+  ['pdf', 'application/pdf'],
+  ['png', 'image/png'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['gif', 'image/gif'],
+]);
 
 /** Where uploaded files are served; the name is the stand-in's own, never the client's. */
 export const UPLOADS_PREFIX = '/api/uploads/';
@@ -31,7 +31,7 @@ const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{1
 /** A fresh random name; only the extension is taken from the client's name, and only a known one. */
 export function storedNameFor(clientName: string): string {
   const ext = /\.([A-Za-z0-9]{1,5})$/.exec(clientName)?.[1]?.toLowerCase();
-  return `${randomUUID()}.${ext && ext in SAFE_EXTENSIONS ? ext : 'bin'}`;
+  return `${randomUUID()}.${ext && SAFE_EXTENSIONS.has(ext) ? ext : 'bin'}`;
 }
 
 export const uploadsDir = (deps: Deps) => join(deps.settings.dataDir, 'uploads');
@@ -116,7 +116,7 @@ export function registerFileUploadRoute(app: FastifyInstance, deps: Deps): void 
       const ext = name.slice(name.lastIndexOf('.') + 1);
       return reply
         .code(200)
-        .type(SAFE_EXTENSIONS[ext] ?? 'application/octet-stream')
+        .type(SAFE_EXTENSIONS.get(ext) ?? 'application/octet-stream')
         .header('x-content-type-options', 'nosniff')
         .header('content-disposition', 'inline')
         .send(readFileSync(join(uploadsDir(deps), known.storedName)));

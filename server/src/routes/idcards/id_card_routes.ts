@@ -52,10 +52,12 @@ const listEndpoint: Endpoint = {
 /** "v1/get-id-card-pdf": a link to the card as one PDF, good for a short while and this card only. */
 const linkEndpoint: Endpoint = {
   auth: 'user',
-  handle({ body, user, deps }) {
+  async handle({ body, user, deps }) {
     const id = cardIdOf(body.idcard_id);
     const card = id === null ? undefined : ownCard(deps.db, user.id, id);
     if (!card) return NO_CARD;
+    // A link is handed out only to a card whose document can be made.
+    if (card.pdf_file === '' && (await cardPdf(deps, card)) === 'unreadable') return { status_code: 422, message: CARD_PICTURE_UNREADABLE };
     const name = issueCardLink(deps.db, user.id, card.id, deps.now());
     return { status_code: 200, message: 'ID card link', redirect_url: `/idcards/${name}.pdf` };
   },
@@ -96,15 +98,41 @@ export function registerTemplateCardRoute(app: FastifyInstance, deps: Deps): voi
 
 const startsWith = (bytes: Buffer, text: string) => bytes.subarray(0, text.length).toString('latin1') === text;
 
+/** Told when a stored card picture does not draw (stored before pictures were decoded on upload). */
+export const CARD_PICTURE_UNREADABLE = "This card's picture could not be read. Please edit the card and upload its picture again.";
+
 /** One page per picture of a photo card, each the size of its picture. */
 export async function pdfOfPictures(pictures: Buffer[]): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   for (const bytes of pictures) {
-    const image = startsWith(bytes, '\x89PNG') ? await doc.embedPng(bytes) : await doc.embedJpg(bytes);
+    // A copy at offset 0: the library reads the whole buffer under the bytes, and a small
+    // file's bytes share Node's pool with others.
+    const own = new Uint8Array(bytes);
+    const image = startsWith(bytes, '\x89PNG') ? await doc.embedPng(own) : await doc.embedJpg(own);
     const page = doc.addPage([image.width, image.height]);
     page.drawImage(image, { x: 0, y: 0, width: image.width, height: image.height });
   }
   return doc.save();
+}
+
+/**
+ * The card as one PDF: its own document, or one made of its pictures; nothing when it has
+ * neither, 'unreadable' when a stored picture does not draw.
+ */
+async function cardPdf(
+  deps: Deps,
+  card: { pdf_file: string; front_file: string; back_file: string },
+): Promise<Uint8Array | undefined | 'unreadable'> {
+  const dir = uploadsDir(deps);
+  const read = (f: string) => (f !== '' && existsSync(join(dir, f)) ? readFileSync(join(dir, f)) : undefined);
+  if (card.pdf_file !== '') return read(card.pdf_file);
+  const pictures = [card.front_file, card.back_file].map(read).filter((b) => b !== undefined);
+  if (pictures.length === 0) return undefined;
+  try {
+    return await pdfOfPictures(pictures);
+  } catch {
+    return 'unreadable';
+  }
 }
 
 /**
@@ -115,14 +143,8 @@ export function registerCardFileRoute(app: FastifyInstance, deps: Deps): void {
   app.get<{ Params: { name: string } }>(`${CARD_FILE_PREFIX}:name`, async (req, reply) => {
     const name = LINK_NAME.exec(req.params.name)?.[1];
     const card = name === undefined ? undefined : cardOfLink(deps.db, name, deps.now());
-    const dir = uploadsDir(deps);
-    const read = (f: string) => (f !== '' && existsSync(join(dir, f)) ? readFileSync(join(dir, f)) : undefined);
-    let pdf: Uint8Array | undefined;
-    if (card && card.pdf_file !== '') pdf = read(card.pdf_file);
-    else if (card) {
-      const pictures = [card.front_file, card.back_file].map(read).filter((b) => b !== undefined);
-      if (pictures.length > 0) pdf = await pdfOfPictures(pictures);
-    }
+    const pdf = card ? await cardPdf(deps, card) : undefined;
+    if (pdf === 'unreadable') return reply.code(422).type('text/plain; charset=utf-8').send(CARD_PICTURE_UNREADABLE);
     if (!pdf) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return reply
       .code(200)

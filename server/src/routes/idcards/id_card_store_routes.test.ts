@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
+import { dataAddress, TINY_JPEG, TINY_PNG } from '@server/routes/files/test_pictures';
 
 type Reply = Record<string, unknown> & { status_code: number; data?: Record<string, unknown> };
 type Card = { id: number; card_name: string; plan_type_id: string; frontimageUrl: string; backimageUrl: string; pdfUrl: string };
@@ -10,9 +11,9 @@ let s: TestStandIn;
 let token: string;
 let userId: number;
 
-// The smallest pictures the stand-in takes, by their first bytes.
-const JPEG = 'data:image/png;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]).toString('base64');
-const PNG = 'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9]).toString('base64');
+// The smallest real pictures, as the app sends them.
+const JPEG = dataAddress(TINY_JPEG);
+const PNG = dataAddress(TINY_PNG);
 const TEXT = 'data:image/png;base64,' + Buffer.from('<svg onload=alert(1)>').toString('base64');
 
 beforeAll(async () => {

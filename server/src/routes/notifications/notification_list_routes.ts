@@ -1,5 +1,6 @@
 // The notification sync: pages of one class, the rows changed since a time, and the rows
 // the back end deleted since a time. The unread count spans both classes.
+import { DATE_FORMATS, realDate } from '@server/routes/date_fields';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import type { JsonObject, RequestContext } from '@server/envelope';
 import { BadRequest, guarded } from '@server/routes/feed/request_guard';
@@ -11,7 +12,6 @@ const PAGE = 15;
 const MOST_CHANGED = 200;
 const MOST_LOADED = 5000;
 const TYPES = new Set(['PRIORITY', 'NON-PRIORITY']);
-const CREATED_AT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** When a row last changed; seeded rows have only their creation time. */
 const CHANGED_AT = `COALESCE(n.updated_at, CAST(strftime('%s', n.created_at) AS INTEGER))`;
 
@@ -65,8 +65,8 @@ export const notificationListEndpoint = guarded((ctx) => {
   const type = typeOf(body);
   const loaded = loadedIdsOf(body);
   const before = body.last_changed_on ?? '';
-  if (typeof before !== 'string' || (before !== '' && !CREATED_AT.test(before))) {
-    throw new BadRequest('last_changed_on must be empty or "yyyy-MM-dd HH:mm:ss"');
+  if (typeof before !== 'string' || (before !== '' && realDate(before, DATE_FORMATS.dateTime) === null)) {
+    throw new BadRequest(`last_changed_on must be empty or a real date in the form ${DATE_FORMATS.dateTime}`);
   }
   const args = { company: user.companyId, user: user.id, type, loaded: JSON.stringify(loaded), before, limit: limitOf(body) };
   const rows = deps.db

@@ -4,6 +4,7 @@ import { startTestStandIn } from '@server/routes/standin_test_support';
 import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 import { createSession } from '@server/sessions';
 import { REDEEM_PAGE_PATH, REDEEM_TEXTS } from './redemption_page';
+import { setStoreSetting } from '@server/routes/store/store_repository';
 import { monthBounds, offsetMinutesOf } from './points_figures';
 
 type Reply = Record<string, unknown> & { status_code: number; data?: unknown };
@@ -353,8 +354,13 @@ describe('redemption page', () => {
     ['a demo account', {}, { is_demo_account: 1 }, REDEEM_TEXTS.demo],
     ['a company without redemption', { allow_redeem: 0 }, {}, REDEEM_TEXTS.notAllowed],
     ['a family member without dependent redemption', {}, { is_family_user: 1 }, REDEEM_TEXTS.notAllowed],
-  ])('refuses %s', async (_what, company, user, message) => {
+    ['a user whose store settings forbid redeeming', {}, {}, REDEEM_TEXTS.notAllowed, 0],
+  ])('refuses %s', async (_what, company, user, message, storeAllowRedeem?: number) => {
     const u = withPoints(400, company, user);
+    if (storeAllowRedeem !== undefined) {
+      const companyId = (s.deps.db.prepare('SELECT company_id FROM users WHERE id = ?').get(u.id) as { company_id: number }).company_id;
+      setStoreSetting(s.deps.db, companyId, u.id, 'allow_redeem', storeAllowRedeem);
+    }
     const page = await open(address(u.token, '250.0'));
     expect(page.statusCode).toBe(403);
     expect(page.body).toContain(message);

@@ -11,7 +11,7 @@ import type { Deps } from '@server/envelope';
 import { escapeHtml, htmlPage } from '@server/routes/html_page';
 import { resolveSession } from '@server/sessions';
 import { companyPointTerms, dollarsText, remainingPoints } from './points_figures';
-import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
+import { REDEEM_REFUSED, redemptionRefusal } from './redemption_rule';
 
 export const REDEEM_PAGE_PATH = '/old/gamification/redeem_point_app';
 
@@ -59,26 +59,19 @@ type Checked =
 export const REDEEM_TEXTS = {
   badAddress: 'This redemption link is not valid.',
   signedOut: 'Your session has ended. Please sign in again.',
-  notAllowed: FAMILY_REFUSED.redeem,
-  demo: 'Redemption is disabled for demo accounts. Please contact HR.',
+  notAllowed: REDEEM_REFUSED.notAllowed,
+  demo: REDEEM_REFUSED.demo,
   notWhole: 'Points to redeem must be a whole number.',
 } as const;
-
-interface RedeemUser {
-  is_demo_account: number;
-}
 
 function check(db: DB, now: number, req: RedeemRequest | null): Checked {
   if (!req) return { ok: false, status: 400, message: REDEEM_TEXTS.badAddress };
   const session = resolveSession(db, req.token);
   if (session.kind !== 'ok') return { ok: false, status: 401, message: REDEEM_TEXTS.signedOut };
   const { id, companyId } = session.user;
-  const user = db.prepare('SELECT is_demo_account FROM users WHERE id = ?').get(id) as RedeemUser;
+  const refused = redemptionRefusal(db, id, 'page');
+  if (refused) return { ok: false, ...refused };
   const terms = companyPointTerms(db, companyId);
-  if (user.is_demo_account === 1) return { ok: false, status: 403, message: REDEEM_TEXTS.demo };
-  if (terms.allow_redeem !== 1 || !familyMay(db, id, 'redeem')) {
-    return { ok: false, status: 403, message: REDEEM_TEXTS.notAllowed };
-  }
   const points = wholePoints(req.pointsText);
   if (points === null) return { ok: false, status: 400, message: REDEEM_TEXTS.notWhole };
   const remaining = remainingPoints(db, id, now);

@@ -6,6 +6,7 @@ import { startTestStandIn } from '@server/routes/standin_test_support';
 import { createSession } from '@server/sessions';
 import { setProfileDetails } from './profile_repository';
 import { PHOTO_REFUSED } from './profile_routes';
+import { TINY_GIF, TINY_JPEG, TINY_PNG } from '@server/routes/files/test_pictures';
 
 type Reply = Record<string, unknown> & { status_code: number; data?: Record<string, unknown> };
 
@@ -34,9 +35,9 @@ function user(phone = '+15550109999'): { id: number; token: string } {
 const edit = (token: string, extra: Record<string, unknown>) =>
   ask('v1/edit-employee-profile', token, { first_name: 'Ann', last_name: 'Lee', mobile: '', url: '', is_profile_image_deleted: '0', ...extra });
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
-const GIF = Buffer.from('GIF89a....', 'latin1');
+const JPEG = TINY_JPEG;
+const PNG = TINY_PNG;
+const GIF = TINY_GIF;
 const dataUrl = (bytes: Buffer) => 'data:image/png;base64,' + bytes.toString('base64');
 const storedFile = (url: unknown) => readFileSync(join(s.deps.settings.dataDir, 'uploads', String(url).split('/api/uploads/')[1]!));
 

@@ -7,6 +7,7 @@ import type { Endpoint } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { companyPointTerms, dollarsText, remainingPoints } from '@server/routes/points/points_figures';
+import { redemptionRefusal } from '@server/routes/points/redemption_rule';
 
 export const CHECKOUT_TEXTS = {
   placed: 'Your order has been placed successfully',
@@ -49,7 +50,7 @@ function orderNumberFor(db: DB, rowId: number): string {
   for (let n = 7_000_000 + rowId; ; n += 1_000_000) if (!taken.get(String(n))) return String(n);
 }
 
-export type CheckoutOutcome = { ok: true; orderIds: string[] } | { ok: false; message: string };
+export type CheckoutOutcome = { ok: true; orderIds: string[] } | { ok: false; status?: number; message: string };
 
 /**
  * One transaction: the cart read, its cost checked against what the app sent and the points
@@ -63,6 +64,8 @@ export function checkOut(
   now: number,
 ): CheckoutOutcome {
   return db.transaction((): CheckoutOutcome => {
+    const refused = redemptionRefusal(db, user.id, 'store');
+    if (refused) return { ok: false, status: refused.status, message: refused.message };
     const lines = orderLines(db, user.id);
     if (lines.length === 0) return { ok: false, message: CHECKOUT_TEXTS.empty };
     if (lines.some((l) => l.gone)) return { ok: false, message: CHECKOUT_TEXTS.unavailable };
@@ -135,7 +138,7 @@ const checkoutEndpoint: Endpoint = {
     const tax = amount(body.totalSalesTax);
     if (total === null || tax === null) return { status_code: 400, message: CHECKOUT_TEXTS.badRequest };
     const outcome = checkOut(deps.db, user, { total, tax }, deps.now());
-    if (!outcome.ok) return { status_code: 400, message: outcome.message };
+    if (!outcome.ok) return { status_code: outcome.status ?? 400, message: outcome.message };
     return { status_code: 200, message: CHECKOUT_TEXTS.placed, order_id: outcome.orderIds };
   },
 };

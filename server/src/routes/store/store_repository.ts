@@ -66,19 +66,28 @@ interface ChildRow {
 }
 
 /** The sort keys the listing sends, by their SQL order (ties by id, so pages never overlap). */
-const SORTS: Record<string, string> = {
-  'price.asc': 'p.points ASC, p.id ASC',
-  'price.desc': 'p.points DESC, p.id ASC',
-  'new.desc': 'p.date_added DESC, p.id DESC',
-  'new.asc': 'p.date_added ASC, p.id ASC',
-  'alphabet.asc': 'p.name ASC, p.id ASC',
-  'alphabet.desc': 'p.name DESC, p.id ASC',
-};
-export const sortOrderOf = (key: unknown): string => (typeof key === 'string' ? SORTS[key] : undefined) ?? SORTS['price.asc']!;
+const SORTS: ReadonlyMap<string, string> = new Map([
+  ['price.asc', 'p.points ASC, p.id ASC'],
+  ['price.desc', 'p.points DESC, p.id ASC'],
+  ['new.desc', 'p.date_added DESC, p.id DESC'],
+  ['new.asc', 'p.date_added ASC, p.id ASC'],
+  ['alphabet.asc', 'p.name ASC, p.id ASC'],
+  ['alphabet.desc', 'p.name DESC, p.id ASC'],
+]);
+const DEFAULT_SORT = 'p.points ASC, p.id ASC';
+
+/**
+ * The SQL order of a sort key the request sent: price ascending when it sent none, null for a
+ * key that is not one of the listing's (a Map, so an inherited name such as "constructor" is
+ * unknown too, never a piece of SQL).
+ */
+export const sortOrderOf = (key: unknown): string | null =>
+  key === undefined || key === null ? DEFAULT_SORT : typeof key === 'string' ? (SORTS.get(key) ?? null) : null;
 
 export interface ProductQuery {
   categoryId: number;
-  sort: string;
+  /** A sort key the caller has checked with `sortOrderOf`. */
+  sort: unknown;
   limit: number;
   offset: number;
   /** Only names holding this text, letter case ignored; the empty text matches all. */
@@ -106,7 +115,7 @@ export function findProducts(db: DB, q: ProductQuery): Record<string, unknown>[]
     args.push(q.except);
   }
   const rows = db
-    .prepare(`SELECT ${PRODUCT_COLUMNS} FROM store_products p WHERE ${where.join(' AND ')} ORDER BY ${sortOrderOf(q.sort)} LIMIT ? OFFSET ?`)
+    .prepare(`SELECT ${PRODUCT_COLUMNS} FROM store_products p WHERE ${where.join(' AND ')} ORDER BY ${sortOrderOf(q.sort) ?? DEFAULT_SORT} LIMIT ? OFFSET ?`)
     .all(...args, q.limit, q.offset) as ProductRow[];
   return withChildren(db, rows);
 }
@@ -272,9 +281,9 @@ export function cartHoldsOnlyGiftCards(db: DB, userId: number): boolean {
 }
 
 /** The user's own cart line, or none (another user's line is none too). */
-export function ownCartLine(db: DB, userId: number, lineId: number): { id: number; child_id: number } | undefined {
-  return db.prepare('SELECT id, child_id FROM store_cart_lines WHERE id = ? AND user_id = ?').get(lineId, userId) as
-    | { id: number; child_id: number }
+export function ownCartLine(db: DB, userId: number, lineId: number): { id: number; child_id: number; quantity: number } | undefined {
+  return db.prepare('SELECT id, child_id, quantity FROM store_cart_lines WHERE id = ? AND user_id = ?').get(lineId, userId) as
+    | { id: number; child_id: number; quantity: number }
     | undefined;
 }
 

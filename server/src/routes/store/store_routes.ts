@@ -3,6 +3,7 @@
 // must belong to the signed-in user.
 import type { Endpoint, JsonObject } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
+import { redemptionRefusal } from '@server/routes/points/redemption_rule';
 import {
   cartHoldsOnlyGiftCards,
   cartReply,
@@ -15,6 +16,7 @@ import {
   productTiles,
   saveDeliveryAddress,
   setCartQuantity,
+  sortOrderOf,
   storeSettingsOf,
 } from './store_repository';
 
@@ -58,16 +60,18 @@ const productsEndpoint: Endpoint = {
     const offset = wholeNumber(body.offset);
     const limit = wholeNumber(body.limit);
     if (categoryId === null || offset === null || offset < 1 || limit === null || limit < 1 || limit > 100) return BAD_REQUEST;
+    const sort = body.sort_by;
+    if (!('productID' in body) && sortOrderOf(sort) === null) return { status_code: 400, message: 'Unknown sort order' };
     let data: JsonObject[];
     if ('productName' in body) {
       if (typeof body.productName !== 'string') return BAD_REQUEST;
-      data = findProducts(deps.db, { categoryId, sort: String(body.sort_by), limit, offset: (offset - 1) * limit, nameHolds: body.productName });
+      data = findProducts(deps.db, { categoryId, sort, limit, offset: (offset - 1) * limit, nameHolds: body.productName });
     } else if ('productID' in body) {
       const productId = wholeNumber(body.productID);
       if (productId === null) return BAD_REQUEST;
       data = findProducts(deps.db, { categoryId, sort: 'new.desc', limit, offset: 0, except: productId });
     } else {
-      data = findProducts(deps.db, { categoryId, sort: String(body.sort_by), limit, offset: (offset - 1) * limit });
+      data = findProducts(deps.db, { categoryId, sort, limit, offset: (offset - 1) * limit });
     }
     return { status_code: 200, data, message: data.length > 0 ? 'Success' : '' };
   },
@@ -112,6 +116,9 @@ const updateQuantityEndpoint: Endpoint = {
     if (lineId === null || quantity === null || quantity < 0 || quantity > 999) return BAD_REQUEST;
     const line = ownCartLine(deps.db, user.id, lineId);
     if (!line) return NO_CART_LINE;
+    // More pieces are more points promised; fewer (or none) are always allowed.
+    const refused = quantity > line.quantity ? redemptionRefusal(deps.db, user.id, 'store') : null;
+    if (refused) return { status_code: refused.status, message: refused.message };
     setCartQuantity(deps.db, line.id, quantity);
     return { status_code: 200, message: quantity === 0 ? 'Product removed from cart' : 'Cart updated successfully' };
   },

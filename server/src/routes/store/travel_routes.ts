@@ -1,6 +1,7 @@
 // The travel concierge's one endpoint: a flight, hotel or car rental request, named by
 // "request_for". Each kind has its own members, every one required with its type; the
 // request is stored for the signed-in user for the travel team to follow up.
+import { DATE_FORMATS, notARealDate, realDate } from '@server/routes/date_fields';
 import type { DB } from '@server/db/database';
 import type { Endpoint, JsonObject } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
@@ -8,8 +9,6 @@ import { storeSettingsOf } from './store_repository';
 
 type Kind = 'text' | 'count' | 'date' | 'time' | 'null' | 'zero' | 'empty';
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-const TIME = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 const PHONE = /^\d{10}$/;
 
 const CONTACT: Record<string, Kind> = { firstName: 'text', lastName: 'text', dayPhone: 'text', mobilePhone: 'text' };
@@ -38,9 +37,9 @@ function fits(kind: Kind, v: unknown): boolean {
     case 'count':
       return typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= 99;
     case 'date':
-      return typeof v === 'string' && DATE.test(v);
+      return realDate(v, DATE_FORMATS.day) !== null;
     case 'time':
-      return typeof v === 'string' && TIME.test(v);
+      return realDate(v, DATE_FORMATS.clockTime) !== null;
     case 'null':
       return v === null;
     case 'zero':
@@ -59,7 +58,11 @@ export function travelRequestFault(body: JsonObject): string | null {
   if (!members) return 'Unknown travel request';
   for (const [key, type] of Object.entries(members)) {
     if (!(key in body)) return `${key} is missing`;
-    if (!fits(type, body[key])) return `${key} is not valid`;
+    if (!fits(type, body[key])) {
+      if (type === 'date') return notARealDate(key, DATE_FORMATS.day);
+      if (type === 'time') return notARealDate(key, DATE_FORMATS.clockTime);
+      return `${key} is not valid`;
+    }
   }
   for (const key of ['dayPhone', 'mobilePhone']) if (!PHONE.test(String(body[key]))) return 'Please validate phone number';
   if (body.dayPhone !== body.mobilePhone) return 'dayPhone and mobilePhone differ';

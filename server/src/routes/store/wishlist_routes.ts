@@ -5,6 +5,7 @@
 import type { Endpoint } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { remainingPoints } from '@server/routes/points/points_figures';
+import { redemptionRefusal } from '@server/routes/points/redemption_rule';
 import { addCartLine, cartReply } from './store_repository';
 import { wholeNumber } from './store_routes';
 import { addWishlistEntry, cartCostWithTax, deleteWishlistEntry, orderableChild, ownWishlistEntry, wishlistOf } from './wishlist_repository';
@@ -22,6 +23,9 @@ const addToCartEndpoint: Endpoint = {
     const childId = wholeNumber(body.productChildId);
     const quantity = wholeNumber(body.quantity);
     if (childId === null || quantity === null || quantity < 1 || quantity > MAX_QUANTITY) return BAD_REQUEST;
+    // A cart line is points promised: refused, like the checkout, to whoever may not redeem.
+    const refused = redemptionRefusal(deps.db, user.id, 'store');
+    if (refused) return { status_code: refused.status, message: refused.message };
     const child = orderableChild(deps.db, childId);
     if (!child) return GONE;
     const db = deps.db;

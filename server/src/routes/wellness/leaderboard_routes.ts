@@ -1,6 +1,7 @@
 // The step leaderboard, the caller's place in it, and the consent that puts a user in it.
 // Rankings hold the consenting colleagues of the caller's company (a family member only when
 // the company lets family members track), most steps over the range first, ties by user id.
+import { DATE_FORMATS, notARealDate } from '@server/routes/date_fields';
 import type { DB } from '@server/db/database';
 import type { Endpoint, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
@@ -63,6 +64,9 @@ const isPeriod = (v: unknown): v is TargetPeriod =>
 export const leaderboardEndpoint: Endpoint = {
   auth: 'user',
   handle(ctx) {
+    for (const member of ['start_date', 'end_date']) {
+      if (validDay(ctx.body[member]) === null) return { status_code: 400, message: notARealDate(member, DATE_FORMATS.day) };
+    }
     const range = rangeOf(ctx);
     if (range === null) return { status_code: 400, message: LeaderboardMessages.badRange };
     const period = ctx.body.challenge_period;

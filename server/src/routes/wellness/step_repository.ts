@@ -1,7 +1,8 @@
 // The step tables: each user's tracking consent and start, day counts, the company's period
 // targets and the periods reported.
+import { DATE_FORMATS, realDate } from '@server/routes/date_fields';
 import type { DB } from '@server/db/database';
-import { addDays, dayStart, dayText } from '@server/routes/challenges/day_texts';
+import { addDays, dayText } from '@server/routes/challenges/day_texts';
 
 export type TargetPeriod = 'daily' | 'weekly' | 'monthly';
 export const TARGET_PERIODS: readonly TargetPeriod[] = ['daily', 'weekly', 'monthly'];
@@ -91,5 +92,5 @@ export function recordReport(db: DB, userId: number, period: TargetPeriod, windo
 
 /** A real calendar day in "yyyy-MM-dd", or none. */
 export function validDay(value: unknown): Date | null {
-  return typeof value === 'string' ? dayStart(value) : null;
+  return typeof value === 'string' ? realDate(value.trim(), DATE_FORMATS.day) : null;
 }

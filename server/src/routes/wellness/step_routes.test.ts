@@ -69,7 +69,7 @@ describe('steps-update', () => {
   });
 
   it.each([
-    ['a date that is no day', { activity_date: '2024-02-30', steps: '10' }],
+    ['a date that is no day', { activity_date: '2024-02-30', steps: '10' }, 'activity_date must be a real date in the form yyyy-MM-dd'],
     ['negative steps', { activity_date: '2024-03-12', steps: '-5' }],
     ['fractional steps', { activity_date: '2024-03-12', steps: '10.5' }],
     ['no steps', { activity_date: '2024-03-12' }],
@@ -82,13 +82,14 @@ describe('steps-update', () => {
           { activity_date: 'x', steps: 1 },
         ],
       },
+      'steps_data[1].activity_date must be a real date in the form yyyy-MM-dd',
     ],
     [
       'steps as text in the several-day form',
       { is_array: 1, steps_data: [{ activity_date: '2024-03-11', steps: '1' }] },
     ],
-  ])('refuses %s and stores nothing', async (_case, body) => {
-    expect(await ask('v1/wellness/steps-update', body)).toEqual({ status_code: 400, message: StepMessages.badSteps });
+  ])('refuses %s and stores nothing', async (_case, body, message: string = StepMessages.badSteps) => {
+    expect(await ask('v1/wellness/steps-update', body)).toEqual({ status_code: 400, message });
     expect(stored()).toEqual([]);
   });
 
@@ -184,10 +185,10 @@ describe('challenge-completed', () => {
   it.each([
     ['an unknown period', { challenge_period: 'yearly' }],
     ['a completion day after tomorrow', { date_of_completed: '2024-03-15', challenge_end_date: '2024-03-15' }],
-    ['a completion day that is no day', { date_of_completed: '2024-13-01', challenge_end_date: 'x' }],
-  ])('refuses %s', async (_case, extra) => {
+    ['a completion day that is no day', { date_of_completed: '2024-13-01', challenge_end_date: 'x' }, 'date_of_completed must be a real date in the form yyyy-MM-dd'],
+  ])('refuses %s', async (_case, extra, message: string = StepMessages.badPeriod) => {
     await put([['2024-03-13', 100000]]);
-    expect((await report('daily', extra)).message).toBe(StepMessages.badPeriod);
+    expect((await report('daily', extra)).message).toBe(message);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 // app's own back-fill reaches (the last 30 days and today; an older day only when it is stored
 // already), and never more than a plausible day's count. A target is credited once per period,
 // for the period the report is made in, counted from the tracking start.
+import { DATE_FORMATS, notARealDate } from '@server/routes/date_fields';
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
@@ -72,6 +73,15 @@ function uploadedRows(body: JsonObject): StepRow[] | null {
   return row === null ? null : [row];
 }
 
+/** The first day member of an upload that is not a real day, named, as the refusal; none when every day is. */
+function dayFault(body: JsonObject): string | null {
+  if (body.is_array === 1 && Array.isArray(body.steps_data)) {
+    const at = (body.steps_data as unknown[]).findIndex((r) => typeof r === 'object' && r !== null && validDay((r as JsonObject).activity_date) === null);
+    return at < 0 ? null : notARealDate(`steps_data[${at}].activity_date`, DATE_FORMATS.day);
+  }
+  return body.is_array !== 1 && validDay(body.activity_date) === null ? notARealDate('activity_date', DATE_FORMATS.day) : null;
+}
+
 /** Why the user may not send steps or report targets at all; none when they may. */
 function notTracked(ctx: RequestContext): JsonObject | null {
   const { db } = ctx.deps;
@@ -95,7 +105,7 @@ export const stepsUpdateEndpoint: Endpoint = {
   auth: 'user',
   handle(ctx) {
     const rows = uploadedRows(ctx.body);
-    if (rows === null) return { status_code: 400, message: StepMessages.badSteps };
+    if (rows === null) return { status_code: 400, message: dayFault(ctx.body) ?? StepMessages.badSteps };
     const refused = notTracked(ctx);
     if (refused) return refused;
     if (rows.some((r) => r.steps > MAX_DAILY_STEPS)) return { status_code: 400, message: StepMessages.tooMany };
@@ -139,6 +149,11 @@ export const challengeCompletedEndpoint: Endpoint = {
     if (!isPeriod(period)) return { status_code: 400, message: StepMessages.badPeriod };
     const refused = notTracked(ctx);
     if (refused) return refused;
+    // The completion day is named when it is not a real day at all.
+    if (validDay(ctx.body.date_of_completed) === null && validDay(ctx.body.challenge_end_date) === null) {
+      const member = ctx.body.date_of_completed !== undefined ? 'date_of_completed' : 'challenge_end_date';
+      return { status_code: 400, message: notARealDate(member, DATE_FORMATS.day) };
+    }
     const window = reportWindow(ctx, period);
     if (window === null) return { status_code: 400, message: StepMessages.badPeriod };
     const { db } = ctx.deps;

@@ -155,11 +155,13 @@ describe('the cart’s optimistic totals', () => {
     expect(c.mayAddOne(shell.cartItems.value[1]!)).toBe(true);
   });
 
-  it('keeps the changed totals after a refused quantity change, and reloads after a 200', async () => {
-    const { shell, c, deps } = await ready();
-    vi.mocked(deps.api.updateQuantityCart).mockResolvedValueOnce(ok(500));
+  it("keeps the changed totals after a refused quantity change, showing the refusal's message, and reloads after a 200", async () => {
+    const { shell, c, deps, snacks } = await ready();
+    const refusal = 'Redeem functionality is disabled for demo accounts. Please contact HR';
+    vi.mocked(deps.api.updateQuantityCart).mockResolvedValueOnce(ok(403, refusal));
     await c.updateTotalNCallApi(shell.cartItems.value[0]!, 4, 'add');
     expect(totals(shell)).toEqual([5, 450]);
+    expect(snacks).toEqual([[refusal, 1]]);
     await c.updateTotalNCallApi(shell.cartItems.value[0]!, 4, 'add');
     expect(totals(shell)).toEqual([4, 350]);
   });

@@ -163,7 +163,11 @@ export class CartPageController extends GetxController {
     this.shell.updateTotalCartValue(line.pointsPerUnit ?? 0, direction);
     try {
       const reply = await this.deps.api.updateQuantityCart(line.id ?? 0, quantity, line.productVersionId ?? 0);
-      if (reply.statusCode !== 200) return;
+      if (reply.statusCode !== 200) {
+        // A refusal says why (an account that may not redeem, say); an empty message shows nothing.
+        this.deps.snack(reply.message, 1);
+        return;
+      }
     } catch (e) {
       console.debug('cart quantity ' + String(e));
       return;

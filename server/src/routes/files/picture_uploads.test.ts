@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { addDays, format } from 'date-fns';
+import type { TestStandIn } from '@server/routes/standin_test_support';
+import { startTestStandIn } from '@server/routes/standin_test_support';
+import { storeStreakWindows } from '@server/routes/challenges/streak_windows';
+import { CARD_PICTURE_UNREADABLE } from '@server/routes/idcards/id_card_routes';
+import { uploadsDir } from './file_upload_routes';
+import { PICTURE_UNREADABLE } from './picture_decoding';
+import { dataAddress, TINY_JPEG, TINY_PNG, UNDECODABLE } from './test_pictures';
+
+// Every road that takes a picture decodes it first: bytes whose first few pass the signature
+// check but which are no picture are refused with a message and nothing is stored; a card
+// picture stored before that rule answers its PDF link with a clear 4xx, never a 5xx.
+
+type Reply = { status_code: number; message?: string; data?: Record<string, unknown>; redirect_url?: string };
+
+let s: TestStandIn;
+let alex: string;
+let alexId: number;
+beforeAll(async () => {
+  s = await startTestStandIn();
+  ({ token: alex, userId: alexId } = s.signIn());
+});
+afterAll(() => s.close());
+
+const ask = async (path: string, body: Record<string, unknown>) =>
+  (await s.postAsIs(path, JSON.stringify({ time_stamp: String(Date.now()), auth_token: `Bearer ${alex}`, ...body }))).json as Reply;
+const storedFiles = () => (s.deps.db.prepare('SELECT COUNT(*) AS n FROM uploaded_files').get() as { n: number }).n;
+
+function photoChallenge(): number {
+  const day = (d: Date) => format(d, 'yyyy-MM-dd');
+  const id = Number(
+    s.deps.db
+      .prepare(
+        `INSERT INTO challenges (company_id, title, challenge_type, verification_type, upload_proof, challenge_points, challenge_target,
+           start_date, end_date, deleted_at, completion_update_frequency, completion_update_period, log_time, category)
+         VALUES (1, 'Photo proof', 'progress', 'target_cta', 1, 20, 1, ?, ?, '', 1, 'day', '23:59:59', 'Wellbeing')`,
+      )
+      .run(day(addDays(new Date(), -2)), day(addDays(new Date(), 5))).lastInsertRowid,
+  );
+  storeStreakWindows(s.deps.db, id);
+  s.deps.db.prepare(`INSERT INTO user_challenges (user_id, challenge_id, user_status, updated_at) VALUES (?, ?, 'joined', 0)`).run(alexId, id);
+  return id;
+}
+
+const contentId = () => (s.deps.db.prepare("SELECT id FROM content_items WHERE title = 'Welcome to the team hub'").get() as { id: number }).id;
+
+/** Each road that takes a picture, with the body that sends `picture` as the app does. */
+const ROADS: Array<[string, string, (picture: string) => Record<string, unknown>]> = [
+  ['a post picture', 'v1/get-image-url', (p) => ({ image: p })],
+  ['a comment picture', 'v1/explore/comment', (p) => ({ action: 'comment', content_id: contentId(), comment: 'Look', image: p })],
+  ['a profile photo', 'v1/edit-employee-profile', (p) => ({ first_name: 'Alex', last_name: 'Morgan', mobile: '', url: p, is_profile_image_deleted: '0' })],
+  [
+    'a family photo',
+    'v1/create-spouse-user',
+    (p) => ({ first_name: 'Ivy', last_name: 'Morgan', email: `ivy.${Date.now()}@x.demo`, gender: '', other_relation: '', relation: 'Child', dob: '05-06-2019', url: p }),
+  ],
+  ['an ID card picture', 'v1/store-id-card-images', (p) => ({ card_name: 'Card', plan_type_id: '', front_image_url: p, back_image_url: dataAddress(TINY_PNG), new_ux: true })],
+  ['a photo proof', 'v1/add-challenge-completion-status', (p) => ({ challenge_id: photoChallenge(), is_completed: true, create_post: 0, proof: [p], post_caption: '', post_title: '' })],
+];
+
+describe('pictures that do not decode', () => {
+  it.each(ROADS)('%s is refused with a message, and nothing is stored', async (_road, path, body) => {
+    for (const [what, bytes] of UNDECODABLE) {
+      const before = storedFiles();
+      const reply = await ask(path, body(dataAddress(bytes)));
+      expect(reply.status_code, `${path}: ${what}`).toBe(400);
+      // A kind the road does not take at all keeps that road's own refusal; every road takes JPEG.
+      if (what.includes('JPEG')) expect(reply.message, path).toBe(PICTURE_UNREADABLE);
+      else expect(reply.message, `${path}: ${what}`).toMatch(/\w/);
+      expect(storedFiles(), `${path}: ${what}`).toBe(before);
+    }
+    // The real picture of a kind the road takes goes through.
+    expect((await ask(path, body(dataAddress(TINY_JPEG)))).status_code).toBe(200);
+  });
+
+  it('a card whose stored picture does not draw answers its link and its file with 422, not 500', async () => {
+    const card = (await ask('v1/store-id-card-images', { card_name: 'Old card', plan_type_id: '', front_image_url: dataAddress(TINY_JPEG), back_image_url: '', new_ux: true })).data!;
+    const link = await ask('v1/get-id-card-pdf', { idcard_id: card.id });
+    expect(link.status_code).toBe(200);
+    // As an older stand-in stored it: the bytes on disk pass the signature only.
+    const front = String(card.front_image_url).split('/api/uploads/')[1]!;
+    writeFileSync(join(uploadsDir(s.deps), front), UNDECODABLE[0]![1]);
+    expect(await ask('v1/get-id-card-pdf', { idcard_id: card.id })).toMatchObject({ status_code: 422, message: CARD_PICTURE_UNREADABLE });
+    const file = await s.app.inject({ method: 'GET', url: `/old${link.redirect_url!}` });
+    expect([file.statusCode, file.body]).toEqual([422, CARD_PICTURE_UNREADABLE]);
+  });
+});

@@ -1,0 +1,49 @@
+// Pictures for the stand-in's upload tests: the smallest real ones of each kind, and bytes
+// that pass a picture's signature check but do not decode.
+import { crc32, deflateSync } from 'node:zlib';
+
+/** A 1 x 1 baseline JPEG. */
+export const TINY_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEAYABgAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  'base64',
+);
+
+/** A 1 x 1 GIF. */
+export const TINY_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
+  return Buffer.concat([len, Buffer.from(type), data, crc]);
+}
+
+/** A grey PNG of w x h; `idat` replaces its pixel data (to make one whose header holds but whose pixels do not). */
+export function testPng(w = 2, h = 2, idat?: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((w * 3 + 1) * h, 0x60);
+  for (let y = 0; y < h; y++) rows[y * (w * 3 + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', idat ?? deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+export const TINY_PNG = testPng();
+
+/** Bytes of each kind whose signature passes but which are no picture. */
+export const UNDECODABLE: ReadonlyArray<[kind: string, bytes: Buffer]> = [
+  ['a JPEG signature over noise', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)])],
+  ['a PNG header without pixels', testPng(2, 2, Buffer.alloc(0))],
+  ['a PNG signature alone', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])],
+  ['a GIF signature with no size', Buffer.from('GIF89a', 'latin1')],
+];
+
+/** A data address as the app sends pictures (labelled PNG whatever they are). */
+export const dataAddress = (bytes: Buffer) => 'data:image/png;base64,' + bytes.toString('base64');
