@@ -345,6 +345,25 @@ describe('screen looks', () => {
     ]);
     await page.screenshot({ path: `${screenshotDir}/looks-redemption-history.png` });
     await expectNoAxeViolations(page, 'redemption history');
+
+    // Without orders, the picture and the sentence stand in the middle of the body.
+    const db = suite.standIn.standIn.deps.db;
+    const mira = (db.prepare('SELECT id FROM users WHERE email = ?').get(MIRA) as { id: number }).id;
+    const kept = (db.prepare('SELECT id FROM store_orders WHERE user_id = ?').all(mira) as Array<{ id: number }>).map((o) => o.id);
+    const moveOrders = (to: number) => {
+      for (const id of kept) db.prepare('UPDATE store_orders SET user_id = ? WHERE id = ?').run(to, id);
+    };
+    moveOrders((db.prepare('SELECT id FROM users WHERE email = ?').get(CASEY) as { id: number }).id);
+    try {
+      await store.getByRole('button', { name: 'Back to the store menu' }).click();
+      await store.getByRole('button', { name: 'Order History' }).click();
+      const empty = store.locator('.order-empty').filter({ hasText: 'Your order history is currently empty.' });
+      const body = (await store.locator('.order-content').boundingBox())!;
+      await expectLooks([['the empty order history, filling the body', empty, { y: body.y, height: body.height }]]);
+      await page.screenshot({ path: `${screenshotDir}/looks-order-history-empty.png` });
+    } finally {
+      moveOrders(mira);
+    }
   });
 
   it('draws the home tools strip, the redeem screen, the tracker, its history and an article as designed', async () => {
