@@ -11,6 +11,7 @@ import { expectNoAxeViolations } from '@e2e/axe_check';
 const ALEX = 'alex.morgan@tavin.demo';
 const CASEY = 'casey.quinn@northwind.demo';
 const CORA = 'cora.bell@harborlane.demo';
+const MIRA = 'mira.okafor@harborlane.demo';
 const FALLBACK_ICON = 'ic_user_profile.svg';
 
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -275,6 +276,96 @@ describe('screen looks', () => {
     ]);
     await page.screenshot({ path: `${screenshotDir}/looks-challenge-detail.png` });
     await expectNoAxeViolations(page, 'challenge detail');
+  });
+
+  it('draws the order history, its placeholders, the booking dialog and the redemption history as designed', async () => {
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, MIRA);
+    // The first page of orders waits until the placeholders have been read.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/v1/pelmar-rewards/order-history', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.getByRole('button', { name: 'Your points' }).click();
+    const store = route(page, '/kovaRedemptionMainPage');
+    await page.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: 'Menu' }).click();
+    await store.getByRole('button', { name: 'Order History' }).click();
+    const loading = store.getByRole('status', { name: 'Loading orders' });
+    // The cart's placeholder row: 120 high, an 80 square beside two bars, a small pill at the right end.
+    await expectLooks([
+      ['a placeholder row', loading.locator('.order-loader').first(), { x: 0, width: 380, height: 120 }],
+      ['its picture', loading.locator('.order-loader-picture').first(), { width: 80, height: 80 }],
+      ['its pill, at the right end', loading.locator('.order-loader-pill').first(), { right: 368, width: 60, height: 24 }],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-order-history-loading.png` });
+    release();
+
+    const card = store.getByRole('listitem', { name: 'Order #HL-20417' });
+    const brand = (await drawn(store.getByRole('button', { name: /points, store menu$/ }).locator('ion-icon'))).color;
+    await expectLooks([
+      ['the order number, bold', card.getByRole('heading', { name: 'Order #HL-20417' }), { fontWeight: '700' }],
+      ['the picture, 90 square', card.getByRole('button', { name: 'Open Coffee House Gift Card' }), { width: 90, height: 90 }],
+      ['the product name, bold', card.getByText('Coffee House Gift Card', { exact: true }), { fontWeight: '700' }],
+      // The figure after the star, in the row's regular text.
+      ['the points', card.locator('.order-points'), { fontWeight: '400' }],
+      ['the action, 100 wide, white on the app colour', card.getByRole('button', { name: 'Activate' }), { width: 100, color: WHITE, background: brand }],
+    ]);
+    expect(await card.locator('.order-points').evaluate((el) => [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join(''))).toBe('2,500');
+    await page.screenshot({ path: `${screenshotDir}/looks-order-history.png` });
+    await expectNoAxeViolations(page, 'order history');
+
+    const travel = store.getByRole('listitem', { name: 'Order #HL-20288' });
+    await expect
+      .poll(async () => {
+        if (await travel.count()) return true;
+        await page.locator('.order-content').evaluate(async (el) => {
+          const scroller = await (el as HTMLIonContentElement).getScrollElement();
+          scroller.scrollTop += 400;
+        });
+        return false;
+      })
+      .toBe(true);
+    await travel.getByRole('button', { name: 'View Details' }).click();
+    const dialog = page.locator('ion-modal.app-dialog').filter({ hasText: 'Booking Request from' });
+    await expectLooks([
+      ['the booking dialog, 25 in from each side', dialog.locator('.travel-dialog'), { x: 25, width: 330 }],
+      ['the booking points, the figure after the star', dialog.locator('.travel-points'), { text: expect.stringMatching(/^42,000/) }],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-booking-dialog.png` });
+    await expectNoAxeViolations(page, 'booking dialog');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await store.getByRole('button', { name: 'Back to the store menu' }).click();
+    await store.getByRole('button', { name: 'Redemption History' }).click();
+    const row = store.getByRole('list', { name: 'Redemptions' }).getByRole('listitem').first();
+    await expectLooks([
+      ['the redemption sentence, bold', row.locator('.redeem-log__text'), { fontWeight: '700' }],
+      ['the amount, small bold green', row.locator('.redeem-log__amount'), { fontSize: '13px', fontWeight: '700', color: 'rgb(23, 122, 51)' }],
+    ]);
+    await page.screenshot({ path: `${screenshotDir}/looks-redemption-history.png` });
+    await expectNoAxeViolations(page, 'redemption history');
+
+    // Without orders, the picture and the sentence stand in the middle of the body.
+    const db = suite.standIn.standIn.deps.db;
+    const mira = (db.prepare('SELECT id FROM users WHERE email = ?').get(MIRA) as { id: number }).id;
+    const kept = (db.prepare('SELECT id FROM store_orders WHERE user_id = ?').all(mira) as Array<{ id: number }>).map((o) => o.id);
+    const moveOrders = (to: number) => {
+      for (const id of kept) db.prepare('UPDATE store_orders SET user_id = ? WHERE id = ?').run(to, id);
+    };
+    moveOrders((db.prepare('SELECT id FROM users WHERE email = ?').get(CASEY) as { id: number }).id);
+    try {
+      await store.getByRole('button', { name: 'Back to the store menu' }).click();
+      await store.getByRole('button', { name: 'Order History' }).click();
+      const empty = store.locator('.order-empty').filter({ hasText: 'Your order history is currently empty.' });
+      const body = (await store.locator('.order-content').boundingBox())!;
+      await expectLooks([['the empty order history, filling the body', empty, { y: body.y, height: body.height }]]);
+      await page.screenshot({ path: `${screenshotDir}/looks-order-history-empty.png` });
+    } finally {
+      moveOrders(mira);
+    }
   });
 
   it('draws the home tools strip, the redeem screen, the tracker, its history and an article as designed', async () => {

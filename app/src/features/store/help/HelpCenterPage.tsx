@@ -48,7 +48,7 @@ export function HelpCenterPage({ controller: given, open = launchURL }: HelpCent
       </div>
     );
   } else if (!loaded) {
-    list = <div className="store-spinner" role="progressbar" aria-label="Loading help topics" />;
+    list = <div className="store-spinner" role="progressbar" aria-label="Loading help topics" style={{ borderTopColor: brand }} />;
   } else if (controller.rows.length > 0) {
     list = (
       <ul className="help-list" aria-label="Help topics">

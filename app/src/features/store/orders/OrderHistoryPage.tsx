@@ -40,8 +40,8 @@ export function OrderLoader() {
       <span className="order-loader-lines">
         <span />
         <span />
-        <span />
       </span>
+      <span className="order-loader-pill" />
     </div>
   );
 }

@@ -71,7 +71,8 @@ export function OrderItem({ order, onPicture, calls = orderRowCalls, row }: { or
           <p className="order-quantity">Quantity: {order.productQuantity ?? ''}</p>
           <p className="order-points">
             <IonIcon icon={star} aria-hidden="true" style={{ color: brand }} />
-            {numberToCommaFormatter.format(order.points ?? 0)} points
+            {numberToCommaFormatter.format(order.points ?? 0)}
+            <span className="order-unit"> points</span>
           </p>
           <div className="order-actions">
             {orderActions(order).map((action) => {

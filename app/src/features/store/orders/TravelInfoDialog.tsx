@@ -59,7 +59,8 @@ export function TravelInfoView({ request, calls, controls }: { request: TravelRe
       </ul>
       <p className="travel-points">
         <IonIcon icon={star} aria-hidden="true" style={{ color: brand }} />
-        {numberToCommaFormatter.format(request.requestPoints ?? 0)} points
+        {numberToCommaFormatter.format(request.requestPoints ?? 0)}
+        <span className="order-unit"> points</span>
       </p>
     </div>
   );
