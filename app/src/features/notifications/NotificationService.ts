@@ -5,7 +5,6 @@ import { badge } from '@/core/platform/badge';
 import { localNotifications } from '@/core/platform/localNotifications';
 import type { PushMessage } from '@/core/platform/push';
 import { push } from '@/core/platform/push';
-import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { GSKeys } from '@/core/store/gs_keys';
@@ -28,7 +27,9 @@ const sharedContext = () => ({
   localNotifications: localNotifications.get(),
   push: push.get(),
   sendUserAction: (action: string, screen: string, id: string) =>
-    void VAZUtil.sendUserActionEventMessageTapped(action, screen, id).catch((e: unknown) => debugPrint('analytics ' + String(e))),
+    void import('@/core/network_layer/analytics/VAZUtil')
+      .then((m) => m.VAZUtil.sendUserActionEventMessageTapped(action, screen, id))
+      .catch((e: unknown) => debugPrint('analytics ' + String(e))),
   refreshEvolvePoints: () => notificationNeighbours.refreshEvolvePoints(),
   nextNotificationId: () => ++localId,
 });
