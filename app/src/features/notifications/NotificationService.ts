@@ -12,7 +12,6 @@ import { getNewStringFromGS, removeDataFromGS, setDataFromGS } from '@/core/stor
 import { daysBetween } from '@/core/ui/day_count';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { PushHandlerContext } from './push_handler';
-import { firebaseNotificationHandle } from './push_handler';
 import { notificationList, notificationNeighbours } from './notification_seams';
 import { notification_service } from './notification_prompts';
 
@@ -64,7 +63,9 @@ export async function firebaseMessagingBackgroundHandler(
   ctx: PushHandlerContext = foregroundContext(),
 ): Promise<string | undefined> {
   void NotificationService.instance;
-  return firebaseNotificationHandle(message, ctx);
+  // The handler loads with the first push: the service starts on the sign-in screen, where
+  // none has come yet. Pushes keep their order: each waits for the same load.
+  return (await import('./push_handler')).firebaseNotificationHandle(message, ctx);
 }
 
 export class NotificationService {

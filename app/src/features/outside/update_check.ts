@@ -5,7 +5,6 @@ import type { ConfigResponse, ResultFields } from '@/core/config/config_models';
 import { constants } from '@/core/constants';
 import { configVersionAPI } from '@/core/network_layer/common_api_calls';
 import { deviceInfo } from '@/core/platform/deviceInfo';
-import { opener } from '@/core/platform/opener';
 import { packageInfo } from '@/core/platform/packageInfo';
 import { Get } from '@/core/state/Get';
 import { GSKeys } from '@/core/store/gs_keys';
@@ -136,6 +135,7 @@ async function openStore(result: ResultFields): Promise<void> {
     return;
   }
   try {
+    const { opener } = await import('@/core/platform/opener');
     if (!(await opener.get().open(address, 'externalApp'))) print('update: the store address was refused ' + address);
   } catch (e) {
     print('update: ' + String(e));
