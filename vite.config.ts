@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { usRegionFiles } from './us_region_files.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -247,6 +248,7 @@ export default defineConfig({
     platformBuild(process.env.TAVIN_TARGET === 'native' ? 'native' : 'web'),
     ionicComponentModules(),
     ioniconModules(),
+    usRegionFiles(),
     offlineApp(),
   ],
   root: dir('./app'),

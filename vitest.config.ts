@@ -1,11 +1,12 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { usRegionFiles } from './us_region_files.js';
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), usRegionFiles()],
   resolve: {
     // The dictionary packages export only their Node loader; the app fetches their files
     // as build assets, so their folders are reached by path.

@@ -3,7 +3,11 @@
 // Ionic page) doing the same work in the same run, so they hold across machines better than
 // absolute times. Benchmarks that touch storage, crypto or the DOM run in Chromium
 // (bench/browser/harness.ts); `npm run bench -- startup` runs only the matching files.
+// Each file's rows are printed as soon as it has measured them, beside the machine's load
+// (1-minute average at the file's start → its end), and a file that fails prints its failure
+// and the run goes on with the next.
 import { readdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { closeBrowserMode } from './browser/harness';
 import { closeServedApp } from './browser/served_app';
@@ -27,20 +31,45 @@ const files = readdirSync(dir)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
 
-const rows: Array<BenchRow & { file: string }> = [];
-try {
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(dir + file).href)) as { default: () => Promise<BenchRow[]> };
-    process.stdout.write(`running ${file} …\n`);
-    for (const row of await mod.default()) rows.push({ ...row, file });
-  }
-} finally {
-  await closeServedApp();
-  await closeBrowserMode();
+interface Printed extends BenchRow {
+  load: string;
 }
 
-const width = Math.max(10, ...rows.map((r) => r.name.length));
-console.log(`\n${'benchmark'.padEnd(width)}  ratio  goal     detail`);
-for (const r of rows) {
-  console.log(`${r.name.padEnd(width)}  ${r.ratio.toFixed(2).padStart(5)}  ${(r.goal ?? '').padEnd(7)}  ${r.detail}`);
+const NAME_WIDTH = 58;
+const line = (r: Printed) =>
+  `${r.name.padEnd(NAME_WIDTH)}  ${Number.isFinite(r.ratio) ? r.ratio.toFixed(2).padStart(7) : '      –'}  ${(r.goal ?? '').padEnd(7)}  ${r.load.padEnd(11)}  ${r.detail}`;
+const header = `${'benchmark'.padEnd(NAME_WIDTH)}  ${'ratio'.padStart(7)}  ${'goal'.padEnd(7)}  ${'load'.padEnd(11)}  detail`;
+const load = () => loadavg()[0]!.toFixed(1);
+
+const rows: Printed[] = [];
+const failures: string[] = [];
+console.log(header);
+try {
+  for (const file of files) {
+    const startLoad = load();
+    try {
+      const mod = (await import(pathToFileURL(dir + file).href)) as { default: () => Promise<BenchRow[]> };
+      const measured = await mod.default();
+      const where = `${startLoad}→${load()}`;
+      for (const row of measured) {
+        const printed = { ...row, load: where };
+        rows.push(printed);
+        console.log(line(printed));
+      }
+    } catch (e) {
+      const text = e instanceof Error ? (e.stack ?? e.message) : String(e);
+      failures.push(file);
+      console.log(`${file}: FAILED (load ${startLoad}→${load()})\n${text.split('\n').slice(0, 6).join('\n')}`);
+    }
+  }
+} finally {
+  await closeServedApp().catch(() => undefined);
+  await closeBrowserMode().catch(() => undefined);
+}
+
+console.log(`\n${header}`);
+for (const r of rows) console.log(line(r));
+if (failures.length) {
+  console.log(`\nfailed: ${failures.join(', ')}`);
+  process.exitCode = 1;
 }

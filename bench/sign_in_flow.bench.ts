@@ -1,7 +1,10 @@
 // Signing in as a user meets it, on the production build served by the stand-in: how many
 // round trips stand between LOGIN and the shell when every reply takes 2 s, whether the home
 // shows its cached cards before any reply after a reload and a new sign-in, and the longest
-// main-thread task from LOGIN to the drawn home on a CPU slowed 4x.
+// main-thread task from LOGIN to the drawn home on a CPU slowed 4x, and the JS heap the signed-in
+// app holds once it has settled. The push stream stays open for the whole session, so "settled"
+// means every other request has been answered and the main thread has had no long task for a
+// while, never the browser's network idle.
 import type { BrowserContext, Page } from 'playwright-core';
 import type { BenchRow } from './run';
 import { median, phoneContext } from './browser/harness';
@@ -65,6 +68,38 @@ async function holdReplies(context: BrowserContext, holding: () => boolean): Pro
   return seen;
 }
 
+/** The push channel: a server-sent event stream that stays open while signed in. */
+const LONG_LIVED = /\/push\/stream$/;
+const QUIET_MS = 1_000;
+
+/** Counts the page's open requests, leaving out the push stream. */
+function openRequests(page: Page): () => number {
+  const open = new Set<unknown>();
+  const counted = (r: { url(): string }) => !LONG_LIVED.test(new URL(r.url()).pathname);
+  page.on('request', (r) => counted(r) && open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return () => open.size;
+}
+
+/**
+ * Waits until no request but the push stream has been open, and the main thread has run no
+ * long task, for `QUIET_MS`: the shell has done what signing in starts.
+ */
+async function settled(page: Page, open: () => number): Promise<void> {
+  const until = Date.now() + 120_000;
+  let quietSince = Date.now();
+  while (Date.now() < until) {
+    const lastTaskEnd = await page.evaluate(() =>
+      Math.max(0, ...(window.__benchLongTasks ?? []).map((t) => t.start + t.duration)),
+    );
+    if (open() > 0 || lastTaskEnd > quietSince) quietSince = Math.max(Date.now(), lastTaskEnd);
+    if (Date.now() - quietSince >= QUIET_MS) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the signed-in app never settled');
+}
+
 async function signIn(page: Page, account: { username: string; password: string }): Promise<number> {
   await page.getByLabel('Username', { exact: true }).fill(account.username);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
@@ -96,10 +131,11 @@ async function heldRun(): Promise<FlowRun> {
     const held = await holdReplies(context, () => holding);
     await context.addInitScript({ content: watchPage({ shell: SHELL, card: CACHED_CARD }) });
     const page = await context.newPage();
+    const open = openRequests(page);
     await page.goto(app.url + '/');
     await signIn(page, account);
     await seenAt(page, 'card');
-    await page.waitForLoadState('networkidle');
+    await settled(page, open);
 
     await page.reload();
     holding = true;
@@ -128,23 +164,45 @@ async function heldRun(): Promise<FlowRun> {
   }
 }
 
-/** The longest main-thread task from LOGIN until the home is drawn and the network is idle. */
-async function longestTaskRun(): Promise<{ longest: number; count: number }> {
+interface TaskRun {
+  longest: number;
+  count: number;
+  /** Longest task up to the first drawn card alone. */
+  longestToCard: number;
+  heapBytes: number;
+}
+
+/**
+ * The longest main-thread task from LOGIN until the home is drawn and the shell has settled
+ * (what it starts after the first paint counts too), and the JS heap after a collection then.
+ */
+async function longestTaskRun(): Promise<TaskRun> {
   const app = await servedApp();
   const context = await phoneContext();
   try {
     await context.addInitScript({ content: watchPage({ shell: SHELL, card: CACHED_CARD }) });
     const page = await context.newPage();
+    const open = openRequests(page);
     await page.goto(app.url + '/');
     await page.getByLabel('Username', { exact: true }).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const clickedAt = await signIn(page, app.account(ACCOUNT));
-    await seenAt(page, 'card');
-    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const cardAt = await seenAt(page, 'card');
+    await settled(page, open);
     const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
     const after = tasks.filter((t) => t.start >= clickedAt - 5);
-    return { longest: Math.max(0, ...after.map((t) => t.duration)), count: after.length };
+    const toCard = after.filter((t) => t.start <= cardAt);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return {
+      longest: Math.max(0, ...after.map((t) => t.duration)),
+      count: after.length,
+      longestToCard: Math.max(0, ...toCard.map((t) => t.duration)),
+      heapBytes: heap.usedSize,
+    };
   } finally {
     await context.close();
   }
@@ -152,7 +210,7 @@ async function longestTaskRun(): Promise<{ longest: number; count: number }> {
 
 export default async function signInFlowBench(): Promise<BenchRow[]> {
   const held: FlowRun[] = [];
-  const tasks: { longest: number; count: number }[] = [];
+  const tasks: TaskRun[] = [];
   for (let i = 0; i < RUNS; i++) {
     held.push(await heldRun());
     tasks.push(await longestTaskRun());
@@ -162,6 +220,8 @@ export default async function signInFlowBench(): Promise<BenchRow[]> {
   const card = median(held.map((r) => r.cardAfterShell));
   const reply = median(held.map((r) => r.replyAfterShell));
   const longest = median(tasks.map((t) => t.longest));
+  const toCard = median(tasks.map((t) => t.longestToCard));
+  const heapMb = median(tasks.map((t) => t.heapBytes)) / 1e6;
   const where = `Chromium, ${RUNS} runs`;
   return [
     {
@@ -177,10 +237,16 @@ export default async function signInFlowBench(): Promise<BenchRow[]> {
       detail: `cached message card ${card.toFixed(0)} ms after the shell, the home's first reply ${reply.toFixed(0)} ms after it, replies held 2 s (medians, ${where})`,
     },
     {
-      name: 'longest main-thread task, LOGIN → home / 200 ms',
+      name: 'longest main-thread task, LOGIN → home drawn / 200 ms',
       ratio: longest / 200,
       goal: '≤ 1',
-      detail: `${longest.toFixed(0)} ms (median of the runs' longest; ${median(tasks.map((t) => t.count))} long tasks), CPU ${CPU_SLOWDOWN}x (${where})`,
+      detail: `${longest.toFixed(0)} ms until settled, ${toCard.toFixed(0)} ms until the first card (medians of the runs' longest; ${median(tasks.map((t) => t.count))} long tasks), CPU ${CPU_SLOWDOWN}x (${where})`,
+    },
+    {
+      name: 'signed-in JS heap after GC, demo data / 15 MB',
+      ratio: heapMb / 15,
+      goal: '≤ 1',
+      detail: `${heapMb.toFixed(1)} MB once the home has settled, after a collection (median, ${where})`,
     },
   ];
 }

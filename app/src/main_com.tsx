@@ -1,10 +1,10 @@
+import type { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { setupIonicReact } from '@ionic/react';
 import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import type { ArgbColor } from '@/core/config/AppConfigController';
 import { AppConfigController } from '@/core/config/AppConfigController';
-import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { initClientInfo } from '@/core/network_layer/client_info';
 import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { orientation } from '@/core/platform/orientation';
@@ -81,10 +81,15 @@ export async function main(flavour: FlavourValues): Promise<Root> {
 
   // The UI kit's own views (the image preview, say) report through the analytics queue,
   // which waits for the store below before it touches its box.
+  // The utility itself loads with the first event: the sign-in screen's own views send none.
+  const analytics = (send: (a: typeof VAZUtil) => Promise<unknown>) =>
+    void import('@/core/network_layer/analytics/VAZUtil')
+      .then((m) => send(m.VAZUtil))
+      .catch((e: unknown) => debugPrint('analytics ' + String(e)));
   installUiAnalytics({
-    sendUserActionEvent: (action, screen) => void VAZUtil.sendUserActionEvent(action, screen),
+    sendUserActionEvent: (action, screen) => analytics((a) => a.sendUserActionEvent(action, screen)),
     sendNavigateEvent: (toScreen, fromScreen, eventName, timeOnScreenMs) =>
-      void VAZUtil.sendNavigateEvent(toScreen, fromScreen, eventName, timeOnScreenMs),
+      analytics((a) => a.sendNavigateEvent(toScreen, fromScreen, eventName, timeOnScreenMs)),
   });
 
   // The step log has its own database; it opens beside the boxes once storage is there.

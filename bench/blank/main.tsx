@@ -1,13 +1,12 @@
-// The start-up benchmark's yardstick: the smallest Ionic React sign-in page, built with the
-// same tree-shaking setting as the app. It is never part of the app.
+// The start-up benchmark's yardstick: the plain blank Ionic React sign-in page (one header,
+// two inputs, one button), built with the same tree-shaking setting as the app. It is never
+// part of the app.
 import {
   IonApp,
   IonButton,
   IonContent,
   IonHeader,
   IonInput,
-  IonItem,
-  IonList,
   IonPage,
   IonRouterOutlet,
   IonTitle,
@@ -33,14 +32,8 @@ function SignIn() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <IonList>
-          <IonItem>
-            <IonInput id="login-username" label="User name" labelPlacement="stacked" autocomplete="username" />
-          </IonItem>
-          <IonItem>
-            <IonInput label="Password" labelPlacement="stacked" type="password" autocomplete="current-password" />
-          </IonItem>
-        </IonList>
+        <IonInput id="login-username" label="User name" labelPlacement="stacked" autocomplete="username" />
+        <IonInput label="Password" labelPlacement="stacked" type="password" autocomplete="current-password" />
         <IonButton expand="block">Log in</IonButton>
       </IonContent>
     </IonPage>

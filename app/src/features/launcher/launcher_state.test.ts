@@ -188,8 +188,9 @@ describe('idle check on a notification tap', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(constants.isLoggedIn).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(constants.isLoggedIn).toBe(!signsOut);
     vi.useRealTimers();
+    // The sign-out's module loads on use, so the sign-out itself follows the timer by a load.
+    await vi.waitFor(() => expect(constants.isLoggedIn).toBe(!signsOut));
     const urls = () => net.transport.requests.map((r) => r.url);
     if (signsOut) {
       expect(appNavigator.currentRoute).toBe('/');

@@ -14,9 +14,7 @@ import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getIntFromGS, getStringFromGS, migrate, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { lookUpPublicIp } from './ip_lookup';
-import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { goToLoginpage } from '@/features/auth/account/sign_out';
 
 const debugPrint = (line: string) => console.debug(line);
 
@@ -100,8 +98,11 @@ export async function handlePushNavigation(now: number = Date.now()): Promise<vo
   // The call has taken the token; nothing else may use the ended session, and the sign-out
   // that follows finds no session left to tell the back end about.
   void removeDataFromGS(GSKeys.authToken);
-  VAZUtil.sendLogoutEvent(true).catch((e: unknown) => debugPrint('analytics ' + String(e)));
-  setTimeout(() => void goToLoginpage('idle'), SIGN_IN_DELAY_MS);
+  import('@/core/network_layer/analytics/VAZUtil')
+    .then((m) => m.VAZUtil.sendLogoutEvent(true))
+    .catch((e: unknown) => debugPrint('analytics ' + String(e)));
+  const signOut = import('@/features/auth/account/sign_out');
+  setTimeout(() => void signOut.then((m) => m.goToLoginpage('idle')), SIGN_IN_DELAY_MS);
 }
 
 /** The launching message's unread count: its notification id is kept for the shell. */

@@ -5,7 +5,6 @@ import { badge } from '@/core/platform/badge';
 import { localNotifications } from '@/core/platform/localNotifications';
 import type { PushMessage } from '@/core/platform/push';
 import { push } from '@/core/platform/push';
-import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { BroadcastStream } from '@/core/state/BroadcastStream';
 import { GSKeys } from '@/core/store/gs_keys';
@@ -13,7 +12,6 @@ import { getNewStringFromGS, removeDataFromGS, setDataFromGS } from '@/core/stor
 import { daysBetween } from '@/core/ui/day_count';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { PushHandlerContext } from './push_handler';
-import { firebaseNotificationHandle } from './push_handler';
 import { notificationList, notificationNeighbours } from './notification_seams';
 import { notification_service } from './notification_prompts';
 
@@ -28,7 +26,9 @@ const sharedContext = () => ({
   localNotifications: localNotifications.get(),
   push: push.get(),
   sendUserAction: (action: string, screen: string, id: string) =>
-    void VAZUtil.sendUserActionEventMessageTapped(action, screen, id).catch((e: unknown) => debugPrint('analytics ' + String(e))),
+    void import('@/core/network_layer/analytics/VAZUtil')
+      .then((m) => m.VAZUtil.sendUserActionEventMessageTapped(action, screen, id))
+      .catch((e: unknown) => debugPrint('analytics ' + String(e))),
   refreshEvolvePoints: () => notificationNeighbours.refreshEvolvePoints(),
   nextNotificationId: () => ++localId,
 });
@@ -63,7 +63,9 @@ export async function firebaseMessagingBackgroundHandler(
   ctx: PushHandlerContext = foregroundContext(),
 ): Promise<string | undefined> {
   void NotificationService.instance;
-  return firebaseNotificationHandle(message, ctx);
+  // The handler loads with the first push: the service starts on the sign-in screen, where
+  // none has come yet. Pushes keep their order: each waits for the same load.
+  return (await import('./push_handler')).firebaseNotificationHandle(message, ctx);
 }
 
 export class NotificationService {

@@ -1,17 +1,15 @@
 import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { AppConfigController } from '@/core/config/AppConfigController';
-import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import type { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { ConfigResponse, ResultFields } from '@/core/config/config_models';
 import { constants } from '@/core/constants';
 import { configVersionAPI } from '@/core/network_layer/common_api_calls';
 import { deviceInfo } from '@/core/platform/deviceInfo';
-import { opener } from '@/core/platform/opener';
 import { packageInfo } from '@/core/platform/packageInfo';
 import { Get } from '@/core/state/Get';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import type { DialogHandle } from '@/core/ui/dialog_service';
-import { showGetxAlertDialog, showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
 
 export const UPDATE_MESSAGE = 'New version of app is available. Please update.';
 export const APP_NOT_FOUND = 'App not found.';
@@ -20,8 +18,14 @@ const HOUR_MS = 60 * 60 * 1000;
 const print = (line: string) => console.log(line);
 
 /** Analytics never stand in the way of the check. */
-function track(event: Promise<void>): void {
-  event.catch((e: unknown) => console.debug('analytics ' + String(e)));
+// The check runs on the sign-in screen, which shows its dialogs and sends its events only when
+// an update is due: the dialog kit and the analytics utility load then.
+const dialogs = () => import('@/core/ui/dialogs');
+
+function track(send: (vaz: typeof VAZUtil) => Promise<void>): void {
+  import('@/core/network_layer/analytics/VAZUtil')
+    .then((m) => send(m.VAZUtil))
+    .catch((e: unknown) => console.debug('analytics ' + String(e)));
 }
 
 /** Today's local calendar date as "yyyy-MM-dd". */
@@ -100,8 +104,8 @@ async function runCheck(): Promise<void> {
     return;
   }
   if (mandatory) {
-    track(VAZUtil.sendPopupEvent('Update'));
-    showForcedUpdate(result);
+    track((vaz) => vaz.sendPopupEvent('Update'));
+    await showForcedUpdate(result);
     return;
   }
 
@@ -114,8 +118,8 @@ async function runCheck(): Promise<void> {
     const midnight = localMidnight(shownOn);
     if (midnight !== undefined && Date.now() <= midnight + result.timeInterval * HOUR_MS) return;
   }
-  track(VAZUtil.sendPopupEvent('Update'));
-  showOptionalUpdate(result);
+  track((vaz) => vaz.sendPopupEvent('Update'));
+  await showOptionalUpdate(result);
 }
 
 function dialogTitle(result: ResultFields): string {
@@ -125,19 +129,21 @@ function dialogTitle(result: ResultFields): string {
 async function openStore(result: ResultFields): Promise<void> {
   const isIos = (await deviceInfo.get().load()).platform === 'ios';
   const address = isIos ? result.appStoreUrl : result.playStoreUrl;
-  track(VAZUtil.sendUserActionEvent('VersionUpdate - update clicked', ''));
+  track((vaz) => vaz.sendUserActionEvent('VersionUpdate - update clicked', ''));
   if (!address) {
     print('update: no store address in the reply');
     return;
   }
   try {
+    const { opener } = await import('@/core/platform/opener');
     if (!(await opener.get().open(address, 'externalApp'))) print('update: the store address was refused ' + address);
   } catch (e) {
     print('update: ' + String(e));
   }
 }
 
-function showForcedUpdate(result: ResultFields): void {
+async function showForcedUpdate(result: ResultFields): Promise<void> {
+  const { showGetxAlertDialog } = await dialogs();
   keep(
     showGetxAlertDialog(dialogTitle(result), UPDATE_MESSAGE, () => void openStore(result), {
       dismiss: false,
@@ -146,13 +152,14 @@ function showForcedUpdate(result: ResultFields): void {
   );
 }
 
-function showOptionalUpdate(result: ResultFields): void {
+async function showOptionalUpdate(result: ResultFields): Promise<void> {
+  const { showGetXAlertDialogWithTwoOptions } = await dialogs();
   keep(
     showGetXAlertDialogWithTwoOptions('Update', () => void openStore(result), UPDATE_MESSAGE, dialogTitle(result), {
       btnNo: 'Remind Later',
       btnNoClicked: () => {
         void setDataFromGS(GSKeys.udpatedAlertshownTime, localDateText());
-        track(VAZUtil.sendUserActionEvent('VersionUpdate - cancel clicked', ''));
+        track((vaz) => vaz.sendUserActionEvent('VersionUpdate - cancel clicked', ''));
       },
       dismiss: false,
       logo: result.appIcon ?? '',

@@ -2,11 +2,22 @@
 // long-lived controller they make when "/baseview" is pushed, and the binding puts them in
 // this order whatever order the features installed in. The order matters: the shell
 // controller reads the onboarding controller when it is made, and the tabs read the shell's.
+// The tabs after the home in that order (the feed, explore) are not drawn by the shell's
+// first frame: unless one of them is the body the shell opens on, they start once that frame
+// is on screen, each in a task of its own, still in the registry's order.
+import { appNavigator } from '@/core/state/AppNavigator';
 import type { Bindings } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
+import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 
 export const SHELL_CONTROLLER_ORDER = ['editTopFeature', 'shell', 'wellness', 'evolve', 'points', 'dashboard', 'connect', 'explore'] as const;
 export type ShellControllerSlot = (typeof SHELL_CONTROLLER_ORDER)[number];
+
+/** The tabs that may wait for the first frame, by the views that show them as the body. */
+const AFTER_FIRST_FRAME: Partial<Record<ShellControllerSlot, readonly string[]>> = {
+  connect: ['connect', 'oehub'],
+  explore: ['explore'],
+};
 
 type MakeController = () => object;
 /** Loads the controller's module (lazily, so no controller rides in the sign-in's script) and gives its maker. */
@@ -18,12 +29,58 @@ export function registerShellController(slot: ShellControllerSlot, load: ShellCo
   loaders.set(slot, load);
 }
 
+/** Once the next frame is drawn (or soon, in a hidden page that draws none). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = setTimeout(resolve, 250);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(later);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The route still holds the shell; a shell closed meanwhile gets no more controllers. */
+const routeOpen = (owner: string | undefined) => owner === undefined || appNavigator.stack.some((e) => e.id === owner);
+
+async function startAfterFirstFrame(rest: ReadonlyArray<MakeController>, owner: string | undefined): Promise<void> {
+  await afterNextFrame();
+  for (const make of rest) {
+    if (!routeOpen(owner)) return;
+    Get.put(make(), { owner });
+    await nextTask();
+  }
+}
+
+/** The binding's latest late start; tests wait for it. */
+export let shellBindingSettled: Promise<void> = Promise.resolve();
+
 /** Loads every registered controller's module, then binds them in the registry's order. */
 export async function loadShellBinding(): Promise<Bindings> {
   const makers = await Promise.all(SHELL_CONTROLLER_ORDER.map((slot) => loaders.get(slot)?.()));
   return {
     dependencies(): void {
-      for (const make of makers) if (make) Get.put(make());
+      const owner = Get.currentOwner;
+      const slots = SHELL_CONTROLLER_ORDER.map((slot, i) => ({ slot, make: makers[i] }));
+      // Everything up to the last controller the first frame needs starts now, in order. The
+      // body the shell opens on is known once the shell controller has started.
+      const needed = (slot: ShellControllerSlot) => {
+        const views = AFTER_FIRST_FRAME[slot];
+        return !views || views.includes(ReusableWidgetsState.kCurrentView);
+      };
+      let started = 0;
+      for (const [i, { make }] of slots.entries()) {
+        if (slots.slice(i).every((s) => !needed(s.slot))) break;
+        if (make) Get.put(make());
+        started = i + 1;
+      }
+      const rest = slots.slice(started).flatMap((s) => (s.make ? [s.make] : []));
+      shellBindingSettled = rest.length ? startAfterFirstFrame(rest, owner) : Promise.resolve();
     },
   };
 }

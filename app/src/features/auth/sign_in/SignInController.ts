@@ -1,6 +1,6 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
-import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import type { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { BiometryKind } from '@/core/platform/biometrics';
 import { BiometricPlatformError, biometrics } from '@/core/platform/biometrics';
 import { fileLogger } from '@/core/platform/fileLogger';
@@ -11,7 +11,6 @@ import { Rx } from '@/core/state/Rx';
 import { GSKeyPatterns, GSKeys, SecureKeys } from '@/core/store/gs_keys';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import { getBoolFromGS, getStringFromGS, migrate, setDataFromGS } from '@/core/store/shared_prefs';
-import { showAlertDialog } from '@/core/ui/dialogs';
 import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
@@ -20,11 +19,9 @@ import { AuthRepository } from '@/features/auth/AuthRepository';
 import { isValidEmail, isValidUsername } from '@/core/ui/credential_rules';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { CallFailedError } from '@/features/auth/call_failure';
-import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { checkUserISValid, cleanWrongAttempts, countFailedAttempt, RetryType } from '@/features/auth/retry_limits';
 import { setDeviceInfo } from './device_info_setup';
 import { notificationHousekeeping, pushSignInFlowScreen, replaceWithSignInFlowScreen } from '@/features/auth/sign_in_flow';
-import { doDBCleanup, goToLoginpage, SIGN_IN_ROUTE } from '@/features/auth/account/sign_out';
 import { loginScreen } from './NewLoginView';
 import type { ValidatePasswordResponse } from '@/features/auth/validate_password_models';
 import { whenFeaturesRegistered } from '@/core/state/feature_registrations';
@@ -36,6 +33,25 @@ const sessionSetup = () => import('./session_setup');
 const updateCheck = () => import('@/features/outside/update_check');
 const signInDialogs = () => import('./sign_in_dialogs');
 const utilityLinks = () => import('@/features/outside/utility_links');
+// What only LOGIN (or a link off the screen) leads to: the sign-in screen never runs it before,
+// so none of it rides in the first script. LOGIN starts loading it beside its call.
+const signOut = () => import('@/features/auth/account/sign_out');
+const signedInLoads = () => import('@/features/auth/post_sign_in_loads').then((m) => m.postSignInLoads());
+const dialogs = () => import('@/core/ui/dialogs');
+
+/** Sends an analytics event once the utility is loaded; events keep the order they were sent in. */
+function track(send: (vaz: typeof VAZUtil) => Promise<unknown>): void {
+  void import('@/core/network_layer/analytics/VAZUtil')
+    .then((m) => send(m.VAZUtil))
+    .catch((e: unknown) => console.debug('analytics ' + String(e)));
+}
+
+/** Starts loading what a sign-in's reply leads to, so that it is there when the reply is. */
+function warmSignedInModules(): void {
+  void Promise.all([signOut(), signedInLoads(), dialogs(), import('@/core/network_layer/analytics/VAZUtil')]).catch(
+    () => undefined,
+  );
+}
 
 export const SupportState = { unknown: 'unknown', supported: 'supported', unsupported: 'unsupported' } as const;
 export type SupportState = (typeof SupportState)[keyof typeof SupportState];
@@ -214,6 +230,7 @@ export class SignInController extends GetxController {
     this.changeLoadingState(true);
     // The features' code loads beside the call; the session's setup waits for it.
     whenFeaturesRegistered().catch((e: unknown) => console.debug('feature registrations ' + String(e)));
+    warmSignedInModules();
     let reply: ValidatePasswordResponse;
     try {
       reply = await (await mfaApis()).validatePasswordAPI(identifier, password);
@@ -243,7 +260,7 @@ export class SignInController extends GetxController {
     if (status !== null && WRONG_CREDENTIALS.has(status)) {
       this.wrongAttemptCount = await countFailedAttempt(RetryType.login, identifier);
       if (this.wrongAttemptCount >= 2) {
-        showAlertDialog(this.appConfig.appTitle.value, SignInTexts.threeFailures, undefined);
+        (await dialogs()).showAlertDialog(this.appConfig.appTitle.value, SignInTexts.threeFailures, undefined);
       }
       // The expired-password road opens only after a correct password.
       showGetXSnackBar('', reply.message !== '' ? reply.message : SignInTexts.wrongCredentials, { type: 1 });
@@ -269,7 +286,7 @@ export class SignInController extends GetxController {
     }
     await setDataFromGS(GSKeys.loggedOut, false);
     if (this.isUserNameEdited) {
-      await doDBCleanup();
+      await (await signOut()).doDBCleanup();
       this.isUserNameEdited = false;
     }
     if (direct && data) {
@@ -320,14 +337,15 @@ export class SignInController extends GetxController {
   /** A set-up that failed half-way leaves no session behind. */
   private async abandonSession(e: unknown): Promise<void> {
     console.debug('session set-up ' + String(e));
-    postSignInLoads().endSignInRequests();
+    const [loads, { goToLoginpage }] = await Promise.all([signedInLoads(), signOut()]);
+    loads.endSignInRequests();
     this.changeLoadingState(false);
     showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
     await goToLoginpage();
   }
 
   async loadFeatureCatalogue(): Promise<void> {
-    const loads = postSignInLoads();
+    const loads = await signedInLoads();
     constants.globalFeatures = loads.getAllFeaturesFromDB();
     if (constants.globalFeatures.length === 0) await loads.getFeaturesFromAPICall();
     constants.bottomBarTiles = loads.getAllBottomBarTiles();
@@ -335,14 +353,14 @@ export class SignInController extends GetxController {
   }
 
   async loadTagCatalogue(): Promise<void> {
-    const loads = postSignInLoads();
+    const loads = await signedInLoads();
     constants.globalTags = loads.getAllTagsFromDB();
     if (constants.globalTags.length === 0) constants.globalTags = (await loads.getTagsFromAPICall()) ?? [];
   }
 
   /** The routing after a direct sign-in. */
   async goToNextStep(): Promise<void> {
-    const loads = postSignInLoads();
+    const loads = await signedInLoads();
     try {
       if (loads.eventPointsTableIsEmpty() && constants.sessionAllowGamification === 1) {
         void loads.callToGetEventPoints().catch((e: unknown) => console.debug('event points ' + String(e)));
@@ -353,10 +371,10 @@ export class SignInController extends GetxController {
       if (!profile || profile.firstName === '' || profile.lastName === '') profile = await loads.getProfile();
 
       if (profile && constants.globalUserFeatures.length === 0 && constants.globalUserTags.length === 0) {
-        void VAZUtil.sendNavigateEvent('Onboarding', SCREEN, 'Login', this.timeOnScreen, {
+        track((vaz) => vaz.sendNavigateEvent('Onboarding', SCREEN, 'Login', this.timeOnScreen, {
           beforeLogin: true,
           email: this.email,
-        });
+        }));
         this.sendLoginAction();
         this.changeLoadingState(false);
         ReusableWidgetsState.kCurrentView = 'MainOnboarding';
@@ -364,17 +382,17 @@ export class SignInController extends GetxController {
         return;
       }
       if (profile && profile.firstName !== '' && profile.lastName !== '') {
-        void VAZUtil.sendNavigateEvent('dashboard', SCREEN, 'Login', this.timeOnScreen);
+        track((vaz) => vaz.sendNavigateEvent('dashboard', SCREEN, 'Login', this.timeOnScreen));
         this.sendLoginAction();
         this.changeLoadingState(false);
         ReusableWidgetsState.kCurrentView = 'dashboard';
         (await sessionSetup()).redirectBasedOnAppTourShown();
         return;
       }
-      void VAZUtil.sendNavigateEvent('Profile', SCREEN, 'Login', this.timeOnScreen, {
+      track((vaz) => vaz.sendNavigateEvent('Profile', SCREEN, 'Login', this.timeOnScreen, {
         beforeLogin: true,
         email: this.email,
-      });
+      }));
       this.changeLoadingState(false);
       this.sendLoginAction();
       constants.accountInfoFromSignIn = true;
@@ -391,24 +409,24 @@ export class SignInController extends GetxController {
   }
 
   private sendLoginAction(): void {
-    void VAZUtil.sendUserActionEvent('Login', SCREEN, { beforeLogin: true, sendImmidealty: true });
+    track((vaz) => vaz.sendUserActionEvent('Login', SCREEN, { beforeLogin: true, sendImmidealty: true }));
   }
 
   // ---- dialogs and links -----------------------------------------------------------------
 
   showCaregiverDialog(identifier: string): void {
-    void VAZUtil.sendPopupEvent('caregiver login recovery popup', { beforeLogin: true, email: identifier });
+    track((vaz) => vaz.sendPopupEvent('caregiver login recovery popup', { beforeLogin: true, email: identifier }));
     void signInDialogs().then((m) =>
       m.openCaregiverLoginFlowDialog({
       enteredEmail: identifier,
       appConfig: this.appConfig,
       onEmailCorrect: () => {
         this.clearUserNameField();
-        void VAZUtil.sendUserActionEvent('EmailIsCorrect', 'caregiver login recovery popup', {
+        track((vaz) => vaz.sendUserActionEvent('EmailIsCorrect', 'caregiver login recovery popup', {
           beforeLogin: true,
           email: identifier,
-        });
-        void VAZUtil.sendNavigateEvent(
+        }));
+        track((vaz) => vaz.sendNavigateEvent(
           'caregiver login recovery',
           'caregiver login recovery popup',
           'ButtonClick',
@@ -417,19 +435,19 @@ export class SignInController extends GetxController {
             beforeLogin: true,
             email: identifier,
           },
-        );
+        ));
         void utilityLinks().then((m) => m.launchURL(constants.contactSupportUrl));
       },
       onUpdateEmail: () => {
         this.clearUserNameField();
-        void VAZUtil.sendUserActionEvent('EmailIsWrong', 'caregiver login recovery popup', {
+        track((vaz) => vaz.sendUserActionEvent('EmailIsWrong', 'caregiver login recovery popup', {
           beforeLogin: true,
           email: identifier,
-        });
-        void VAZUtil.sendNavigateEvent('Sign Up', 'caregiver login recovery popup', 'EmailIsWrong', this.timeOnScreen, {
+        }));
+        track((vaz) => vaz.sendNavigateEvent('Sign Up', 'caregiver login recovery popup', 'EmailIsWrong', this.timeOnScreen, {
           beforeLogin: true,
           email: identifier,
-        });
+        }));
       },
       }),
     );
@@ -443,11 +461,11 @@ export class SignInController extends GetxController {
     const username = this.userNameController.value;
     void signInDialogs().then((m) =>
       m.openPasswordExpiredDialog(() => {
-      void VAZUtil.sendUserActionEvent('okpressed', 'setting_geofencing');
-      void VAZUtil.sendNavigateEvent('UpdatePasswordScreen', 'Sign Up', 'OtpForgotPasswordClick', this.timeOnScreen, {
+      track((vaz) => vaz.sendUserActionEvent('okpressed', 'setting_geofencing'));
+      track((vaz) => vaz.sendNavigateEvent('UpdatePasswordScreen', 'Sign Up', 'OtpForgotPasswordClick', this.timeOnScreen, {
         beforeLogin: true,
         email: this.email,
-      });
+      }));
       void pushSignInFlowScreen('ConfirmResetPassword', { email: reply.email, userId: String(reply.userId), username });
       }),
     );
@@ -455,21 +473,22 @@ export class SignInController extends GetxController {
 
   openForgotPassword(): void {
     this.cancelBiometricTimer();
-    void VAZUtil.sendNavigateEvent('ForgotPasswordScreen', SCREEN, 'ForgotPasswordScreen', this.timeOnScreen, {
+    track((vaz) => vaz.sendNavigateEvent('ForgotPasswordScreen', SCREEN, 'ForgotPasswordScreen', this.timeOnScreen, {
       beforeLogin: true,
       email: this.userNameController.value.trim(),
-    });
+    }));
     void pushSignInFlowScreen('ForgotPasswordView', {});
   }
 
   async openSignUp(): Promise<void> {
     this.cancelBiometricTimer();
-    void VAZUtil.sendNavigateEvent('Activate_yourself', SCREEN, 'Activate_yourself', this.timeOnScreen, {
+    track((vaz) => vaz.sendNavigateEvent('Activate_yourself', SCREEN, 'Activate_yourself', this.timeOnScreen, {
       beforeLogin: true,
       email: this.userNameController.value.trim(),
-    });
+    }));
     await notificationHousekeeping.cancelAllLocalNotifications().catch(() => undefined);
     await new AuthRepository().clearUserReference();
+    const { doDBCleanup, SIGN_IN_ROUTE } = await signOut();
     await doDBCleanup();
     void notificationHousekeeping.removeBadge().catch(() => undefined);
     await pushSignInFlowScreen('SignupScreen', { emailOrPhone: 'email' });
@@ -480,7 +499,7 @@ export class SignInController extends GetxController {
 
   async contactSupport(): Promise<void> {
     this.cancelBiometricTimer();
-    void VAZUtil.sendUserActionEvent('contact_support', SCREEN, { email: this.userNameController.value });
+    track((vaz) => vaz.sendUserActionEvent('contact_support', SCREEN, { email: this.userNameController.value }));
     if (constants.contactSupportUrl === '') await (await updateCheck()).checkForUdpates();
     await (await utilityLinks()).launchURL(constants.contactSupportUrl);
   }
