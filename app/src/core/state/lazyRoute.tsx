@@ -38,14 +38,13 @@ export function lazyRoute(name: string, load: () => Promise<RouteModule>): Named
       }
       const owner = Get.currentOwner;
       bound = module().then((m) => {
-        if (owner !== undefined && !appNavigator.stack.some((e) => e.id === owner)) return;
-        const previous = Get.currentOwner;
-        Get.currentOwner = owner;
-        try {
-          m.binding?.dependencies();
-        } finally {
-          Get.currentOwner = previous;
+        const late = m.binding;
+        if (!late) return;
+        if (owner !== undefined) {
+          appNavigator.bindFor(owner, () => late.dependencies());
+          return;
         }
+        late.dependencies();
       });
       bound.catch(() => undefined);
     },
