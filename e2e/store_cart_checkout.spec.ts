@@ -187,6 +187,50 @@ describe('store cart and checkout', () => {
     expect((await suite.standIn.received('v1/pelmar-rewards/checkout-product')).length).toBe(asked + 1);
   });
 
+  it('two checkouts in one visit both show success, and a product added after a checkout is in the cart', async () => {
+    db()
+      .prepare(
+        'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 20000, ?, ?, ?)',
+      )
+      .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000);
+    storeAddress();
+    setCart([['version', 1]]);
+    const { page, cart, consoleErrors } = await openCart(1);
+    const bar = page.getByRole('navigation', { name: 'Store' });
+    const detail = page.locator('[data-route="/productDetailPage"]:not(.ion-page-hidden)');
+    const checkOut = async () => {
+      await expect.poll(() => cart.getByLabel('First Name').inputValue()).toBe('Cora');
+      await cart.getByRole('button', { name: 'Checkout' }).click();
+      const done = statusPage(page);
+      await done.getByRole('heading', { name: 'Order placed successfully !' }).waitFor();
+      await done.getByText('SUCCESS', { exact: true }).waitFor();
+      await expectNoAxeViolations(page, 'the checkout success page');
+      await done.getByRole('button', { name: 'Back to Home' }).click();
+      await store(page).getByRole('heading', { name: 'Hey Cora,' }).waitFor();
+    };
+    await checkOut();
+
+    // After the checkout, the first add from a product page reaches the cart.
+    const added = await nextRequest('v1/pelmar-rewards/add-product-to-cart');
+    await store(page).getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Gift Cards', exact: true }).click();
+    await store(page).getByRole('list', { name: 'Products' }).getByRole('button', { name: /^Bookshop Gift Card/ }).click();
+    await atRoute(page, '/productDetailPage');
+    await detail.getByRole('heading', { name: 'Bookshop Gift Card' }).waitFor();
+    await detail.getByRole('button', { name: 'Add to Cart' }).click();
+    await added();
+    await page.getByText('Product added to Cart').first().waitFor();
+    await detail.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: 'Cart 1 item' }).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    await cart.getByRole('heading', { name: 'Checkout Cart' }).waitFor();
+    await cart.getByRole('list', { name: 'Cart items' }).getByText('Bookshop Gift Card').waitFor();
+    await bar.getByRole('button', { name: 'Cart 1 item' }).waitFor();
+    expect(count('SELECT COUNT(*) AS n FROM store_cart_lines WHERE user_id = ?')).toBe(1);
+
+    await checkOut();
+    expect(count('SELECT COUNT(*) AS n FROM store_cart_lines WHERE user_id = ?')).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('a cart the stand-in finds too costly gives the failure page with its message, and the cart stays', async () => {
     storeAddress();
     setCart([['version', 5]]);
