@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { remainingPoints } from '@server/routes/points/points_figures';
 
 // The store's cart: the lines, the delivery form, the save, the checkout and its status page,
 // for the checkout's own demo account (no travel concierge, so the cart is the third item).
@@ -198,17 +199,34 @@ describe('store cart and checkout', () => {
     const { page, cart, consoleErrors } = await openCart(1);
     const bar = page.getByRole('navigation', { name: 'Store' });
     const detail = page.locator('[data-route="/productDetailPage"]:not(.ion-page-hidden)');
-    const checkOut = async () => {
+    const checkOut = async (afterSuccess = () => {}) => {
       await expect.poll(() => cart.getByLabel('First Name').inputValue()).toBe('Cora');
       await cart.getByRole('button', { name: 'Checkout' }).click();
       const done = statusPage(page);
       await done.getByRole('heading', { name: 'Order placed successfully !' }).waitFor();
       await done.getByText('SUCCESS', { exact: true }).waitFor();
       await expectNoAxeViolations(page, 'the checkout success page');
+      afterSuccess();
       await done.getByRole('button', { name: 'Back to Home' }).click();
       await store(page).getByRole('heading', { name: 'Hey Cora,' }).waitFor();
     };
-    await checkOut();
+    // Her points after the checkout are just above the card's price (and below the price plus
+    // the cart she has just paid for), so only an add that counts the paid cart is refused.
+    const card = (
+      db()
+        .prepare(
+          `SELECT c.points + c.tax_points AS n FROM store_product_children c JOIN store_products p ON p.id = c.product_id
+            WHERE p.name = 'Bookshop Gift Card' AND c.face_value = 25`,
+        )
+        .get() as { n: number }
+    ).n;
+    const remaining = () => remainingPoints(db(), cora(), suite.standIn.standIn.deps.now());
+    await checkOut(() => {
+      db()
+        .prepare('INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, ?, ?, ?, ?)')
+        .run(cora(), card + 100 - remaining(), 'Growth', 'plan_info', suite.standIn.standIn.deps.now() - 60_000);
+    });
+    await store(page).getByText((card + 100).toLocaleString('en-US'), { exact: true }).first().waitFor();
 
     // After the checkout, the first add from a product page reaches the cart.
     const added = await nextRequest('v1/pelmar-rewards/add-product-to-cart');

@@ -252,6 +252,8 @@ describe('the checkout', () => {
       },
     ]);
     expect([shell.cartItemCount.value, shell.cartItems.value, c.checkoutBusy.value]).toEqual([0, [], false]);
+    // Nothing of the paid cart is counted against the next add.
+    expect([shell.cartPointsTotal.value, shell.cartTaxTotal.value]).toEqual([0, 0]);
     expect(deps.refreshRemainingPoints).toHaveBeenCalledOnce();
     expect(deps.reloadOrderHistory).toHaveBeenCalledOnce();
   });

@@ -338,6 +338,10 @@ export class CartPageController extends GetxController {
     if (placed) {
       this.shell.updateTotalCartItems(0);
       this.shell.cartItems.value = [];
+      // The paid cart is gone: a total kept until the next load would count it again against
+      // the lowered points, and refuse the next add for points the user has.
+      this.shell.updateTotalValue(0);
+      this.shell.updateTotalTaxValue(0);
       this.deps.refreshRemainingPoints();
       this.deps.reloadOrderHistory();
     }
