@@ -73,6 +73,15 @@ describe('store cart and checkout', () => {
     await page.screenshot({ path: `${screenshotDir}/store-cart.png` });
     await expectNoAxeViolations(page, 'the cart');
 
+    // Both links of the help line open the store's help article, not the sign-in help.
+    for (const link of ['Contact Support', 'Help Center']) {
+      const [help] = await Promise.all([page.context().waitForEvent('page'), cart.getByRole('button', { name: link }).click()]);
+      await help.waitForLoadState();
+      expect(new URL(help.url()).pathname).toBe('/pages/help/knowledge/pelmar-rewards');
+      await help.getByRole('heading', { name: 'Rewards store help' }).waitFor();
+      await help.close();
+    }
+
     await cart.getByRole('button', { name: 'Checkout' }).click();
     await cart.getByText('Please Enter First Name').waitFor();
     await cart.getByText('Please Enter State').waitFor();
