@@ -158,9 +158,20 @@ describe('store orders', () => {
     await expect
       .poll(async () => (await list.locator('.redeem-log__text').allTextContents()).join('|'))
       .toBe(seeded.map((r) => `You redeemed ${r.redeem_points.toLocaleString('en-US')} points`).join('|'));
+    // Reached from the menu, it keeps the menu highlighted.
+    const bar = page.getByRole('navigation', { name: 'Store' });
+    await bar.getByRole('button', { name: 'Menu' }).and(page.locator('[aria-current="page"]')).waitFor();
+    expect(await bar.locator('[aria-current="page"]').count()).toBe(1);
     await page.screenshot({ path: `${screenshotDir}/store-redemption-history.png` });
     await expectNoAxeViolations(page, 'the store’s redemption history');
     await store(page).getByRole('button', { name: 'Back to the store menu' }).click();
     await store(page).getByRole('region', { name: 'Store menu' }).waitFor();
+
+    // The system back action goes back to the menu too, and the store stays open.
+    await store(page).getByRole('button', { name: 'Redemption History' }).click();
+    await list.waitFor();
+    await page.goBack();
+    await store(page).getByRole('region', { name: 'Store menu' }).waitFor();
+    await atRoute(page, '/kovaRedemptionMainPage');
   });
 });
