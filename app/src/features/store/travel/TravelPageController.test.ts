@@ -100,11 +100,12 @@ describe('the flight form’s airports', () => {
 
   it.each([
     ['new', ['New York']],
-    ['New', []],
+    ['New', ['New York']],
+    ['NEW Y', ['New York']],
     ['lon', ['London']],
-    ['chi', ['chicago']],
+    ['Chi', ['chicago']],
     ['', ['Boulder', 'Denver', 'London', 'New York', 'chicago']],
-  ])('the city search "%s" keeps %j (the entry is lowered, the typed text is not)', (query, kept) => {
+  ])('the city search "%s" keeps %j, whatever the case', (query, kept) => {
     const { c } = setUp();
     const cities = c.distinctCityAirports.value.map((a) => a.city);
     expect(travelPickerFilter((t: string) => t)(cities, query)).toEqual(kept);

@@ -185,6 +185,8 @@ export function airportsOfCity(all: readonly AirportsList[], city: string): Airp
   return all.filter((a) => a.city === city);
 }
 
-/** The city and airport sheets' search: an entry stays when its lower case holds the text as typed. */
-export const travelPickerFilter = <T>(labelOf: (entry: T) => string) => (entries: readonly T[], query: string): T[] =>
-  entries.filter((e) => labelOf(e).toLowerCase().includes(query));
+/** The city and airport sheets' search: an entry stays when it holds the typed text, whatever the case of either. */
+export const travelPickerFilter = <T>(labelOf: (entry: T) => string) => (entries: readonly T[], query: string): T[] => {
+  const q = query.toLowerCase();
+  return entries.filter((e) => labelOf(e).toLowerCase().includes(q));
+};
