@@ -112,7 +112,8 @@ describe('store orders', () => {
     const dialog = page.locator('ion-modal.app-dialog').filter({ hasText: 'Booking Request from' });
     await dialog.getByText('Boston to Denver round trip').waitFor();
     const files = dialog.getByRole('list', { name: 'Attachments' }).getByRole('button');
-    expect(await files.allTextContents()).toEqual(['Flight itinerary.txt', '../../boarding-pass.txt', 'Hotel voucher.pdf']);
+    // Listed by the safe base names they are saved under, never the server's paths.
+    expect(await files.allTextContents()).toEqual(['Flight_itinerary.txt', 'boarding-pass.txt', 'Hotel_voucher.pdf']);
     await dialog.getByText('42,000 points').waitFor();
     await page.screenshot({ path: `${screenshotDir}/store-travel-details.png` });
     await expectNoAxeViolations(page, 'a travel order’s details');
