@@ -258,6 +258,41 @@ describe('store cart and checkout', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('offline, a plus keeps its change on screen and says it was not sent; back online the cart shows what the stand-in holds', async () => {
+    db()
+      .prepare(
+        'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 10000, ?, ?, ?)',
+      )
+      .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000);
+    storeAddress();
+    setCart([['version', 2]]);
+    const { page, cart, context } = await openCart(2);
+    const name = (
+      db()
+        .prepare(
+          "SELECT p.name FROM store_product_children c JOIN store_products p ON p.id = c.product_id WHERE c.kind = 'version' ORDER BY c.id LIMIT 1",
+        )
+        .get() as { name: string }
+    ).name;
+    const quantity = () => cart.getByRole('list', { name: 'Cart items' }).getByRole('listitem').first().locator('.cart-line-quantity').textContent();
+    const bar = page.getByRole('navigation', { name: 'Store' });
+    const asked = (await suite.standIn.received('v1/pelmar-rewards/update-quantity-cart')).length;
+
+    await context.setOffline(true);
+    await cart.getByRole('button', { name: `One more ${name}` }).click();
+    await page.getByText('That did not go through. Please check your connection and try again.').first().waitFor();
+    await expect.poll(quantity).toBe('3');
+    await bar.getByRole('button', { name: 'Cart 3 items' }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-cart-offline.png` });
+    await expectNoAxeViolations(page, 'the cart offline');
+    expect((await suite.standIn.received('v1/pelmar-rewards/update-quantity-cart')).length).toBe(asked);
+
+    await context.setOffline(false);
+    await bar.getByRole('button', { name: 'Cart 2 items' }).waitFor();
+    await expect.poll(quantity).toBe('2');
+    expect(count('SELECT COALESCE(SUM(quantity), 0) AS n FROM store_cart_lines WHERE user_id = ?')).toBe(2);
+  });
+
   it('a cart the stand-in finds too costly gives the failure page with its message, and the cart stays', async () => {
     storeAddress();
     setCart([['version', 5]]);
