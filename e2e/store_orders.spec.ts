@@ -139,7 +139,7 @@ describe('store orders', () => {
 
     // A file the server no longer has opens nothing and says so.
     const pages = context.pages().length;
-    await files.filter({ hasText: 'Hotel voucher.pdf' }).click();
+    await files.filter({ hasText: 'Hotel_voucher.pdf' }).click();
     await page.getByText('The attachment could not be downloaded. Please try again.').waitFor();
     expect(context.pages().length).toBe(pages);
     await dialog.getByRole('button', { name: 'Close' }).click();

@@ -84,7 +84,7 @@ describe('product detail and wishlist', () => {
     await page.screenshot({ path: `${screenshotDir}/store-wishlist.png` });
     await expectNoAxeViolations(page, 'the wishlist');
 
-    // The move's own message is replaced by the delete's soon after, so it is read as it is shown.
+    // The messages are read as they are shown: the move says it went to the cart, and nothing covers that.
     await page.evaluate(() => {
       const w = window as unknown as { __shownSnackBars: string[] };
       w.__shownSnackBars = [];
@@ -98,6 +98,7 @@ describe('product detail and wishlist', () => {
     await page.waitForFunction(() => (window as unknown as { __shownSnackBars: string[] }).__shownSnackBars.includes('Added to cart'));
     await list.getByRole('article', { name: 'Fleece Hoodie' }).waitFor({ state: 'detached' });
     await storeBar(page).getByRole('button', { name: 'Cart 3 items' }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __shownSnackBars: string[] }).__shownSnackBars)).toEqual(['Added to cart']);
     expect(cartLines()).toEqual([
       { name: 'Bookshop Gift Card', face: 50, quantity: 2 },
       { name: 'Fleece Hoodie', face: null, quantity: 1 },
