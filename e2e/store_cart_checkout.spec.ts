@@ -106,6 +106,18 @@ describe('store cart and checkout', () => {
     await states.getByRole('button', { name: 'Texas' }).click();
     await page.getByRole('dialog', { name: 'State' }).waitFor({ state: 'detached' });
 
+    // The form as it reads: the whole e-mail, the state in the fields' own font, a bin that looks live.
+    const email = cart.getByLabel('Email');
+    expect(await email.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const font = (el: Element) => {
+      const s = getComputedStyle(el);
+      return `${s.fontSize} ${s.fontFamily}`;
+    };
+    await expect.poll(() => cart.getByRole('button', { name: 'State' }).getByText('Texas').evaluate(font)).toBe(await cart.getByLabel('City').evaluate(font));
+    const bin = cart.getByRole('button', { name: /^Remove / }).first();
+    expect(await bin.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: `${screenshotDir}/store-cart-form.png` });
+
     const saved = await nextRequest('v1/pelmar-rewards/update-delivery-address');
     await cart.getByRole('button', { name: 'SAVE' }).click();
     expect(JSON.parse((await saved()).body)).toMatchObject({
