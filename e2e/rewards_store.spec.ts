@@ -163,6 +163,9 @@ describe('rewards store entry', () => {
     await expect
       .poll(() => flagsOf(NORA))
       .toEqual({ reward_search: 1, reward_category: 1, reward_popular_product: 1, reward_new_product: 1 });
+    // The tour over, the page is back at its top: the header is in view again.
+    await expect.poll(async () => (await shop.getByRole('heading', { name: 'Hey Nora,' }).boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
+    await expect.poll(() => shop.locator('.store-scroll').first().evaluate((el) => el.scrollTop)).toBe(0);
     await page.screenshot({ path: `${screenshotDir}/store-landing.png` });
     await expectNoAxeViolations(page, 'the store landing page');
 
