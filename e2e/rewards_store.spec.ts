@@ -61,6 +61,35 @@ describe('rewards store entry', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('draws the store’s header, bar and placeholders at once, while its code is still on the way', async () => {
+    const { page, consoleErrors } = await open(OWEN);
+    // The store's code is held back, as a slow network would.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const held: string[] = [];
+    await page.route(/\/assets\/(KovaRedemptionMainPage|LandingPage)-[^/]*\.js$/, async (route) => {
+      held.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    await badge(page).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    const shown = page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)');
+    await shown.getByRole('status', { name: 'Loading the store' }).waitFor();
+    await shown.getByRole('button', { name: 'Back to app' }).waitFor();
+    const bar = shown.getByRole('navigation', { name: 'Store' });
+    for (const label of ['Home', 'Wishlist', 'Cart', 'Menu']) await bar.getByRole('button', { name: label, exact: true }).waitFor();
+    expect(held.length).toBeGreaterThan(0);
+    await page.screenshot({ path: `${screenshotDir}/store-entry-placeholder.png` });
+    await expectNoAxeViolations(page, 'the store while its code loads');
+
+    release();
+    await shown.getByRole('list', { name: 'Categories' }).getByRole('button').first().waitFor();
+    await shown.getByRole('status', { name: 'Loading the store' }).waitFor({ state: 'detached' });
+    await page.unroute(/\/assets\//);
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('a user without the native store reaches the points redeem screen', async () => {
     const asked = (await suite.standIn.received('v1/pelmar-rewards/get-categories')).length;
     const { page } = await open(ALEX);

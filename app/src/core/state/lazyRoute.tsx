@@ -17,7 +17,11 @@ export interface RouteModule {
  * leave with it. The screen is shown after the binding has run. A route that left before
  * its module arrived registers nothing.
  */
-export function lazyRoute(name: string, load: () => Promise<RouteModule>): NamedRoute {
+export function lazyRoute(
+  name: string,
+  load: () => Promise<RouteModule>,
+  opts: { /** Drawn at once while the code arrives; a blank surface when none is given. */ placeholder?: () => ReactNode } = {},
+): NamedRoute {
   let loaded: RouteModule | undefined;
   let loading: Promise<RouteModule> | undefined;
   let bound: Promise<void> = Promise.resolve();
@@ -56,7 +60,7 @@ export function lazyRoute(name: string, load: () => Promise<RouteModule>): Named
     return { default: m.Screen };
   });
   const page = () => (
-    <Suspense fallback={<div className="empty-surface" />}>
+    <Suspense fallback={opts.placeholder ? opts.placeholder() : <div className="empty-surface" />}>
       <LazyScreen />
     </Suspense>
   );

@@ -6,6 +6,7 @@ import { useFind, useRx } from '@/core/state/hooks';
 import { clearSelectedCategory } from '../data/store_session';
 import { KovaRedemptionBottomBar } from './KovaRedemptionBottomBar';
 import { KovaRedemptionMainPageController } from './KovaRedemptionMainPageController';
+import { LandingPlaceholder } from './StorePlaceholder';
 import type { StorePage } from './store_tabs';
 import { highlightedBarIndex, storePageOf } from './store_tabs';
 import './store.css';
@@ -40,7 +41,8 @@ export function KovaRedemptionMainPage() {
   return (
     <div className="store-shell">
       <div className="store-body">
-        <Suspense fallback={<div className="empty-surface" />}>
+        {/* The first page draws its placeholders while its code arrives, not a blank screen. */}
+        <Suspense fallback={page === 'LandingPage' ? <LandingPlaceholder /> : <div className="empty-surface" />}>
           <div key={page} className="store-page-slot">
             {pageOf(page)}
           </div>
