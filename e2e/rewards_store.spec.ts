@@ -83,10 +83,15 @@ describe('rewards store entry', () => {
     await page.screenshot({ path: `${screenshotDir}/store-entry-placeholder.png` });
     await expectNoAxeViolations(page, 'the store while its code loads');
 
+    // A tap on the bar while the code is on its way is kept: the store opens on that page.
+    await bar.getByRole('button', { name: 'Menu' }).click();
+    await bar.getByRole('button', { name: 'Menu' }).and(page.locator('[aria-current="page"]')).waitFor();
     release();
-    await shown.getByRole('list', { name: 'Categories' }).getByRole('button').first().waitFor();
+    await shown.getByRole('region', { name: 'Store menu' }).waitFor();
     await shown.getByRole('status', { name: 'Loading the store' }).waitFor({ state: 'detached' });
     await page.unroute(/\/assets\//);
+    await shown.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: 'Home' }).click();
+    await shown.getByRole('list', { name: 'Categories' }).getByRole('button').first().waitFor();
     expect(consoleErrors).toEqual([]);
   });
 

@@ -273,7 +273,7 @@ describe('store cart and checkout', () => {
   it('offline, a plus keeps its change on screen and says it was not sent; back online the cart shows what the stand-in holds', async () => {
     db()
       .prepare(
-        'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 10000, ?, ?, ?)',
+        'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 50000, ?, ?, ?)',
       )
       .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000);
     storeAddress();

@@ -3,15 +3,26 @@
 // above the store's own bar. Nothing here waits for the store's code.
 import { IonIcon } from '@ionic/react';
 import { arrowBack, star } from 'ionicons/icons';
+import { useState } from 'react';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
-import { useRx } from '@/core/state/hooks';
+import { useRouteId, useRx } from '@/core/state/hooks';
 import { cssColor } from '@/core/ui/app_colors';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { KovaRedemptionBottomBar } from './KovaRedemptionBottomBar';
 import './store_frame.css';
 
 const bone = 'store-placeholder-bone';
+
+/** A bar tap made before the store's code was there, kept for the store route it was made in. */
+let pendingTap: { routeId: string; tabId: number } | null = null;
+
+/** The tab tapped in this route's placeholder bar, once; null when there was none. */
+export function takePlaceholderTap(routeId: string | undefined): number | null {
+  const tap = pendingTap;
+  pendingTap = null;
+  return tap !== null && tap.routeId === routeId ? tap.tabId : null;
+}
 
 function PlaceholderRow() {
   return (
@@ -64,13 +75,22 @@ export function LandingPlaceholder() {
 
 /** The whole store until the shell's code is there: the landing placeholder above the bar. */
 export function StoreShellPlaceholder() {
+  const routeId = useRouteId();
+  const [tapped, setTapped] = useState(0);
   return (
     <div className="store-shell">
       <div className="store-body">
         <LandingPlaceholder />
       </div>
-      {/* The bar is drawn as it will be; its taps wait for the store, which follows at once. */}
-      <KovaRedemptionBottomBar highlighted={0} cartCount={0} onTap={() => {}} />
+      {/* The bar is drawn as it will be; a tap is kept and the store opens on that page. */}
+      <KovaRedemptionBottomBar
+        highlighted={tapped}
+        cartCount={0}
+        onTap={(tabId) => {
+          setTapped(tabId);
+          if (routeId) pendingTap = { routeId, tabId };
+        }}
+      />
     </div>
   );
 }
