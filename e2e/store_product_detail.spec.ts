@@ -73,6 +73,13 @@ describe('product detail and wishlist', () => {
 
     await page1.getByRole('button', { name: 'Add to Wishlist' }).click();
     await page.getByText('Product added to your Wishlist').first().waitFor();
+    // The hoodie's picture is held back, so its card shows the loading stand-in.
+    let releasePicture!: () => void;
+    const pictureHeld = new Promise<void>((r) => (releasePicture = r));
+    await page.route('**/product-apparel.svg', async (route) => {
+      await pictureHeld;
+      await route.continue();
+    });
     await page1.getByRole('button', { name: 'In Your Wishlist' }).click();
 
     // The wishlist tab of the store, with the card and the hoodie that was waiting there.
@@ -81,6 +88,16 @@ describe('product detail and wishlist', () => {
     await list.getByRole('article', { name: 'Bookshop Gift Card' }).waitFor();
     await list.getByRole('article', { name: 'Fleece Hoodie' }).waitFor();
     await storeBar(page).getByRole('button', { name: 'Wishlist' }).and(page.locator('[aria-current="page"]')).waitFor();
+    // The stand-in sits in the middle of the picture box, as the picture will.
+    const hoodiePicture = list.getByRole('article', { name: 'Fleece Hoodie' }).locator('.wishlist-picture');
+    const centres = await hoodiePicture.evaluate((box) => {
+      const icon = box.querySelector('.wishlist-nopicture')!.getBoundingClientRect();
+      const b = box.getBoundingClientRect();
+      return [Math.round(icon.x + icon.width / 2 - (b.x + b.width / 2)), Math.round(icon.y + icon.height / 2 - (b.y + b.height / 2))];
+    });
+    expect(centres.map((d) => Math.abs(d) <= 1)).toEqual([true, true]);
+    releasePicture();
+    await page.unroute('**/product-apparel.svg');
     await page.screenshot({ path: `${screenshotDir}/store-wishlist.png` });
     await expectNoAxeViolations(page, 'the wishlist');
 
