@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
@@ -271,11 +271,13 @@ describe('store cart and checkout', () => {
   });
 
   it('offline, a plus keeps its change on screen and says it was not sent; back online the cart shows what the stand-in holds', async () => {
-    db()
+    // Points for a third piece, taken back at the end so the tests after see her balance as it was.
+    const granted = db()
       .prepare(
         'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 50000, ?, ?, ?)',
       )
-      .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000);
+      .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000).lastInsertRowid;
+    onTestFinished(() => void db().prepare('DELETE FROM points_ledger WHERE rowid = ?').run(granted));
     storeAddress();
     setCart([['version', 2]]);
     const { page, cart, context } = await openCart(2);

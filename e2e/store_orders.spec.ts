@@ -57,23 +57,6 @@ describe('store orders', () => {
     await page.screenshot({ path: `${screenshotDir}/store-order-history.png` });
     await expectNoAxeViolations(page, 'the order history');
 
-    // Scrolling to the end asks for the rows after the six shown.
-    const total = (db().prepare('SELECT COUNT(*) AS n FROM store_orders WHERE user_id = ?').get(miraId()) as { n: number }).n;
-    await page.locator('.order-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await expect.poll(historyAsked).toEqual([0, 6]);
-    // The list is windowed: at its end it draws the last rows, newest first, the undated one last.
-    const newestFirst = (
-      db().prepare('SELECT number FROM store_orders WHERE user_id = ? ORDER BY date IS NULL, date DESC').all(miraId()) as Array<{ number: string }>
-    ).map((o) => `Order #${o.number}`);
-    expect(newestFirst).toHaveLength(total);
-    await orderRow(page, 'HL-20105').waitFor();
-    const shown = await list.getByRole('heading').allTextContents();
-    expect(shown.length).toBeGreaterThan(2);
-    expect(shown).toEqual(newestFirst.slice(-shown.length));
-
     // A pending gift card: its activation page opens outside; back in the app the list reloads.
     const card = orderRow(page, 'HL-20417');
     await card.getByText('Delivery on ').waitFor();
@@ -84,13 +67,13 @@ describe('store orders', () => {
     await activation.close();
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
-    await expect.poll(historyAsked).toEqual([0, 6, 0]);
+    await expect.poll(historyAsked).toEqual([0, 0]);
     await orderRow(page, 'HL-20417').getByRole('button', { name: 'Card Details' }).waitFor();
     // A second return without a new activation does not reload.
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
     await orderRow(page, 'HL-20398').waitFor();
-    expect(await historyAsked()).toEqual([0, 6, 0]);
+    expect(await historyAsked()).toEqual([0, 0]);
 
     // The tracking number reaches the tracking page whole, as the value of "p".
     const [tracking] = await Promise.all([
@@ -101,6 +84,23 @@ describe('store orders', () => {
     expect(new URL(tracking.url()).searchParams.get('p')).toBe('9400 1112/0206#335');
     await tracking.getByRole('heading', { name: 'Tracking 9400 1112/0206#335' }).waitFor();
     await tracking.close();
+
+    // Scrolling to the end asks for the rows after the six shown.
+    const total = (db().prepare('SELECT COUNT(*) AS n FROM store_orders WHERE user_id = ?').get(miraId()) as { n: number }).n;
+    await page.locator('.order-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(historyAsked).toEqual([0, 0, 6]);
+    // The list is windowed: at its end it draws the last rows, newest first, the undated one last.
+    const newestFirst = (
+      db().prepare('SELECT number FROM store_orders WHERE user_id = ? ORDER BY date IS NULL, date DESC').all(miraId()) as Array<{ number: string }>
+    ).map((o) => `Order #${o.number}`);
+    expect(newestFirst).toHaveLength(total);
+    await orderRow(page, 'HL-20105').waitFor();
+    const shown = await list.getByRole('heading').allTextContents();
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown).toEqual(newestFirst.slice(-shown.length));
 
     // The travel order is on the second page: its details, then an attachment.
     await page.locator('.order-content').evaluate(async (el) => {
