@@ -61,6 +61,40 @@ describe('rewards store entry', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('draws the store’s header, bar and placeholders at once, while its code is still on the way', async () => {
+    const { page, consoleErrors } = await open(OWEN);
+    // The store's code is held back, as a slow network would.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    const held: string[] = [];
+    await page.route(/\/assets\/(KovaRedemptionMainPage|LandingPage)-[^/]*\.js$/, async (route) => {
+      held.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    await badge(page).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    const shown = page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)');
+    await shown.getByRole('status', { name: 'Loading the store' }).waitFor();
+    await shown.getByRole('button', { name: 'Back to app' }).waitFor();
+    const bar = shown.getByRole('navigation', { name: 'Store' });
+    for (const label of ['Home', 'Wishlist', 'Cart', 'Menu']) await bar.getByRole('button', { name: label, exact: true }).waitFor();
+    expect(held.length).toBeGreaterThan(0);
+    await page.screenshot({ path: `${screenshotDir}/store-entry-placeholder.png` });
+    await expectNoAxeViolations(page, 'the store while its code loads');
+
+    // A tap on the bar while the code is on its way is kept: the store opens on that page.
+    await bar.getByRole('button', { name: 'Menu' }).click();
+    await bar.getByRole('button', { name: 'Menu' }).and(page.locator('[aria-current="page"]')).waitFor();
+    release();
+    await shown.getByRole('region', { name: 'Store menu' }).waitFor();
+    await shown.getByRole('status', { name: 'Loading the store' }).waitFor({ state: 'detached' });
+    await page.unroute(/\/assets\//);
+    await shown.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: 'Home' }).click();
+    await shown.getByRole('list', { name: 'Categories' }).getByRole('button').first().waitFor();
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('a user without the native store reaches the points redeem screen', async () => {
     const asked = (await suite.standIn.received('v1/pelmar-rewards/get-categories')).length;
     const { page } = await open(ALEX);
@@ -163,6 +197,9 @@ describe('rewards store entry', () => {
     await expect
       .poll(() => flagsOf(NORA))
       .toEqual({ reward_search: 1, reward_category: 1, reward_popular_product: 1, reward_new_product: 1 });
+    // The tour over, the page is back at its top: the header is in view again.
+    await expect.poll(async () => (await shop.getByRole('heading', { name: 'Hey Nora,' }).boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
+    await expect.poll(() => shop.locator('.store-scroll').first().evaluate((el) => el.scrollTop)).toBe(0);
     await page.screenshot({ path: `${screenshotDir}/store-landing.png` });
     await expectNoAxeViolations(page, 'the store landing page');
 

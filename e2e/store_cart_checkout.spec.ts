@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { remainingPoints } from '@server/routes/points/points_figures';
 
 // The store's cart: the lines, the delivery form, the save, the checkout and its status page,
 // for the checkout's own demo account (no travel concierge, so the cart is the third item).
@@ -72,6 +73,15 @@ describe('store cart and checkout', () => {
     await page.screenshot({ path: `${screenshotDir}/store-cart.png` });
     await expectNoAxeViolations(page, 'the cart');
 
+    // Both links of the help line open the store's help article, not the sign-in help.
+    for (const link of ['Contact Support', 'Help Center']) {
+      const [help] = await Promise.all([page.context().waitForEvent('page'), cart.getByRole('button', { name: link }).click()]);
+      await help.waitForLoadState();
+      expect(new URL(help.url()).pathname).toBe('/pages/help/knowledge/pelmar-rewards');
+      await help.getByRole('heading', { name: 'Rewards store help' }).waitFor();
+      await help.close();
+    }
+
     await cart.getByRole('button', { name: 'Checkout' }).click();
     await cart.getByText('Please Enter First Name').waitFor();
     await cart.getByText('Please Enter State').waitFor();
@@ -95,6 +105,18 @@ describe('store cart and checkout', () => {
     await expectNoAxeViolations(page, 'the state picker');
     await states.getByRole('button', { name: 'Texas' }).click();
     await page.getByRole('dialog', { name: 'State' }).waitFor({ state: 'detached' });
+
+    // The form as it reads: the whole e-mail, the state in the fields' own font, a bin that looks live.
+    const email = cart.getByLabel('Email');
+    expect(await email.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const font = (el: Element) => {
+      const s = getComputedStyle(el);
+      return `${s.fontSize} ${s.fontFamily}`;
+    };
+    await expect.poll(() => cart.getByRole('button', { name: 'State' }).getByText('Texas').evaluate(font)).toBe(await cart.getByLabel('City').evaluate(font));
+    const bin = cart.getByRole('button', { name: /^Remove / }).first();
+    expect(await bin.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: `${screenshotDir}/store-cart-form.png` });
 
     const saved = await nextRequest('v1/pelmar-rewards/update-delivery-address');
     await cart.getByRole('button', { name: 'SAVE' }).click();
@@ -185,6 +207,104 @@ describe('store cart and checkout', () => {
     await statusPage(page).getByRole('heading', { name: 'Order placed successfully !' }).waitFor();
     expect(count('SELECT COUNT(*) AS n FROM store_orders WHERE user_id = ?')).toBe(before + 1);
     expect((await suite.standIn.received('v1/pelmar-rewards/checkout-product')).length).toBe(asked + 1);
+  });
+
+  it('two checkouts in one visit both show success, and a product added after a checkout is in the cart', async () => {
+    db()
+      .prepare(
+        'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 20000, ?, ?, ?)',
+      )
+      .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000);
+    storeAddress();
+    setCart([['version', 1]]);
+    const { page, cart, consoleErrors } = await openCart(1);
+    const bar = page.getByRole('navigation', { name: 'Store' });
+    const detail = page.locator('[data-route="/productDetailPage"]:not(.ion-page-hidden)');
+    const checkOut = async (afterSuccess = () => {}) => {
+      await expect.poll(() => cart.getByLabel('First Name').inputValue()).toBe('Cora');
+      await cart.getByRole('button', { name: 'Checkout' }).click();
+      const done = statusPage(page);
+      await done.getByRole('heading', { name: 'Order placed successfully !' }).waitFor();
+      await done.getByText('SUCCESS', { exact: true }).waitFor();
+      await expectNoAxeViolations(page, 'the checkout success page');
+      afterSuccess();
+      await done.getByRole('button', { name: 'Back to Home' }).click();
+      await store(page).getByRole('heading', { name: 'Hey Cora,' }).waitFor();
+    };
+    // Her points after the checkout are just above the card's price (and below the price plus
+    // the cart she has just paid for), so only an add that counts the paid cart is refused.
+    const card = (
+      db()
+        .prepare(
+          `SELECT c.points + c.tax_points AS n FROM store_product_children c JOIN store_products p ON p.id = c.product_id
+            WHERE p.name = 'Bookshop Gift Card' AND c.face_value = 25`,
+        )
+        .get() as { n: number }
+    ).n;
+    const remaining = () => remainingPoints(db(), cora(), suite.standIn.standIn.deps.now());
+    await checkOut(() => {
+      db()
+        .prepare('INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, ?, ?, ?, ?)')
+        .run(cora(), card + 100 - remaining(), 'Growth', 'plan_info', suite.standIn.standIn.deps.now() - 60_000);
+    });
+    await store(page).getByText((card + 100).toLocaleString('en-US'), { exact: true }).first().waitFor();
+
+    // After the checkout, the first add from a product page reaches the cart.
+    const added = await nextRequest('v1/pelmar-rewards/add-product-to-cart');
+    await store(page).getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Gift Cards', exact: true }).click();
+    await store(page).getByRole('list', { name: 'Products' }).getByRole('button', { name: /^Bookshop Gift Card/ }).click();
+    await atRoute(page, '/productDetailPage');
+    await detail.getByRole('heading', { name: 'Bookshop Gift Card' }).waitFor();
+    await detail.getByRole('button', { name: 'Add to Cart' }).click();
+    await added();
+    await page.getByText('Product added to Cart').first().waitFor();
+    await detail.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: 'Cart 1 item' }).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    await cart.getByRole('heading', { name: 'Checkout Cart' }).waitFor();
+    await cart.getByRole('list', { name: 'Cart items' }).getByText('Bookshop Gift Card').waitFor();
+    await bar.getByRole('button', { name: 'Cart 1 item' }).waitFor();
+    expect(count('SELECT COUNT(*) AS n FROM store_cart_lines WHERE user_id = ?')).toBe(1);
+
+    await checkOut();
+    expect(count('SELECT COUNT(*) AS n FROM store_cart_lines WHERE user_id = ?')).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('offline, a plus keeps its change on screen and says it was not sent; back online the cart shows what the stand-in holds', async () => {
+    // Points for a third piece, taken back at the end so the tests after see her balance as it was.
+    const granted = db()
+      .prepare(
+        'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 50000, ?, ?, ?)',
+      )
+      .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000).lastInsertRowid;
+    onTestFinished(() => void db().prepare('DELETE FROM points_ledger WHERE rowid = ?').run(granted));
+    storeAddress();
+    setCart([['version', 2]]);
+    const { page, cart, context } = await openCart(2);
+    const name = (
+      db()
+        .prepare(
+          "SELECT p.name FROM store_product_children c JOIN store_products p ON p.id = c.product_id WHERE c.kind = 'version' ORDER BY c.id LIMIT 1",
+        )
+        .get() as { name: string }
+    ).name;
+    const quantity = () => cart.getByRole('list', { name: 'Cart items' }).getByRole('listitem').first().locator('.cart-line-quantity').textContent();
+    const bar = page.getByRole('navigation', { name: 'Store' });
+    const asked = (await suite.standIn.received('v1/pelmar-rewards/update-quantity-cart')).length;
+
+    await context.setOffline(true);
+    await cart.getByRole('button', { name: `One more ${name}` }).click();
+    await page.getByText('That did not go through. Please check your connection and try again.').first().waitFor();
+    await expect.poll(quantity).toBe('3');
+    await bar.getByRole('button', { name: 'Cart 3 items' }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-cart-offline.png` });
+    await expectNoAxeViolations(page, 'the cart offline');
+    expect((await suite.standIn.received('v1/pelmar-rewards/update-quantity-cart')).length).toBe(asked);
+
+    await context.setOffline(false);
+    await bar.getByRole('button', { name: 'Cart 2 items' }).waitFor();
+    await expect.poll(quantity).toBe('2');
+    expect(count('SELECT COALESCE(SUM(quantity), 0) AS n FROM store_cart_lines WHERE user_id = ?')).toBe(2);
   });
 
   it('a cart the stand-in finds too costly gives the failure page with its message, and the cart stays', async () => {

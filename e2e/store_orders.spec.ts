@@ -57,23 +57,6 @@ describe('store orders', () => {
     await page.screenshot({ path: `${screenshotDir}/store-order-history.png` });
     await expectNoAxeViolations(page, 'the order history');
 
-    // Scrolling to the end asks for the rows after the six shown.
-    const total = (db().prepare('SELECT COUNT(*) AS n FROM store_orders WHERE user_id = ?').get(miraId()) as { n: number }).n;
-    await page.locator('.order-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await expect.poll(historyAsked).toEqual([0, 6]);
-    // The list is windowed: at its end it draws the last rows, newest first, the undated one last.
-    const newestFirst = (
-      db().prepare('SELECT number FROM store_orders WHERE user_id = ? ORDER BY date IS NULL, date DESC').all(miraId()) as Array<{ number: string }>
-    ).map((o) => `Order #${o.number}`);
-    expect(newestFirst).toHaveLength(total);
-    await orderRow(page, 'HL-20105').waitFor();
-    const shown = await list.getByRole('heading').allTextContents();
-    expect(shown.length).toBeGreaterThan(2);
-    expect(shown).toEqual(newestFirst.slice(-shown.length));
-
     // A pending gift card: its activation page opens outside; back in the app the list reloads.
     // It is the newest order, at the top of the windowed list, which draws it again once the
     // list is back there.
@@ -90,13 +73,13 @@ describe('store orders', () => {
     await activation.close();
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
-    await expect.poll(historyAsked).toEqual([0, 6, 0]);
+    await expect.poll(historyAsked).toEqual([0, 0]);
     await orderRow(page, 'HL-20417').getByRole('button', { name: 'Card Details' }).waitFor();
     // A second return without a new activation does not reload.
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
     await orderRow(page, 'HL-20398').waitFor();
-    expect(await historyAsked()).toEqual([0, 6, 0]);
+    expect(await historyAsked()).toEqual([0, 0]);
 
     // The tracking number reaches the tracking page whole, as the value of "p".
     const [tracking] = await Promise.all([
@@ -108,6 +91,23 @@ describe('store orders', () => {
     await tracking.getByRole('heading', { name: 'Tracking 9400 1112/0206#335' }).waitFor();
     await tracking.close();
 
+    // Scrolling to the end asks for the rows after the six shown.
+    const total = (db().prepare('SELECT COUNT(*) AS n FROM store_orders WHERE user_id = ?').get(miraId()) as { n: number }).n;
+    await page.locator('.order-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(historyAsked).toEqual([0, 0, 6]);
+    // The list is windowed: at its end it draws the last rows, newest first, the undated one last.
+    const newestFirst = (
+      db().prepare('SELECT number FROM store_orders WHERE user_id = ? ORDER BY date IS NULL, date DESC').all(miraId()) as Array<{ number: string }>
+    ).map((o) => `Order #${o.number}`);
+    expect(newestFirst).toHaveLength(total);
+    await orderRow(page, 'HL-20105').waitFor();
+    const shown = await list.getByRole('heading').allTextContents();
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown).toEqual(newestFirst.slice(-shown.length));
+
     // The travel order is on the second page: its details, then an attachment.
     await page.locator('.order-content').evaluate(async (el) => {
       const scroller = await (el as HTMLIonContentElement).getScrollElement();
@@ -118,7 +118,8 @@ describe('store orders', () => {
     const dialog = page.locator('ion-modal.app-dialog').filter({ hasText: 'Booking Request from' });
     await dialog.getByText('Boston to Denver round trip').waitFor();
     const files = dialog.getByRole('list', { name: 'Attachments' }).getByRole('button');
-    expect(await files.allTextContents()).toEqual(['Flight itinerary.txt', '../../boarding-pass.txt', 'Hotel voucher.pdf']);
+    // Listed by the safe base names they are saved under, never the server's paths.
+    expect(await files.allTextContents()).toEqual(['Flight_itinerary.txt', 'boarding-pass.txt', 'Hotel_voucher.pdf']);
     await dialog.getByText('42,000 points').waitFor();
     await page.screenshot({ path: `${screenshotDir}/store-travel-details.png` });
     await expectNoAxeViolations(page, 'a travel order’s details');
@@ -144,7 +145,7 @@ describe('store orders', () => {
 
     // A file the server no longer has opens nothing and says so.
     const pages = context.pages().length;
-    await files.filter({ hasText: 'Hotel voucher.pdf' }).click();
+    await files.filter({ hasText: 'Hotel_voucher.pdf' }).click();
     await page.getByText('The attachment could not be downloaded. Please try again.').waitFor();
     expect(context.pages().length).toBe(pages);
     await dialog.getByRole('button', { name: 'Close' }).click();
@@ -164,9 +165,20 @@ describe('store orders', () => {
     await expect
       .poll(async () => (await list.locator('.redeem-log__text').allTextContents()).join('|'))
       .toBe(seeded.map((r) => `You redeemed ${r.redeem_points.toLocaleString('en-US')} points`).join('|'));
+    // Reached from the menu, it keeps the menu highlighted.
+    const bar = page.getByRole('navigation', { name: 'Store' });
+    await bar.getByRole('button', { name: 'Menu' }).and(page.locator('[aria-current="page"]')).waitFor();
+    expect(await bar.locator('[aria-current="page"]').count()).toBe(1);
     await page.screenshot({ path: `${screenshotDir}/store-redemption-history.png` });
     await expectNoAxeViolations(page, 'the store’s redemption history');
     await store(page).getByRole('button', { name: 'Back to the store menu' }).click();
     await store(page).getByRole('region', { name: 'Store menu' }).waitFor();
+
+    // The system back action goes back to the menu too, and the store stays open.
+    await store(page).getByRole('button', { name: 'Redemption History' }).click();
+    await list.waitFor();
+    await page.goBack();
+    await store(page).getByRole('region', { name: 'Store menu' }).waitFor();
+    await atRoute(page, '/kovaRedemptionMainPage');
   });
 });

@@ -73,6 +73,13 @@ describe('product detail and wishlist', () => {
 
     await page1.getByRole('button', { name: 'Add to Wishlist' }).click();
     await page.getByText('Product added to your Wishlist').first().waitFor();
+    // The hoodie's picture is held back, so its card shows the loading stand-in.
+    let releasePicture!: () => void;
+    const pictureHeld = new Promise<void>((r) => (releasePicture = r));
+    await page.route('**/product-apparel.svg', async (route) => {
+      await pictureHeld;
+      await route.continue();
+    });
     await page1.getByRole('button', { name: 'In Your Wishlist' }).click();
 
     // The wishlist tab of the store, with the card and the hoodie that was waiting there.
@@ -81,10 +88,20 @@ describe('product detail and wishlist', () => {
     await list.getByRole('article', { name: 'Bookshop Gift Card' }).waitFor();
     await list.getByRole('article', { name: 'Fleece Hoodie' }).waitFor();
     await storeBar(page).getByRole('button', { name: 'Wishlist' }).and(page.locator('[aria-current="page"]')).waitFor();
+    // The stand-in sits in the middle of the picture box, as the picture will.
+    const hoodiePicture = list.getByRole('article', { name: 'Fleece Hoodie' }).locator('.wishlist-picture');
+    const centres = await hoodiePicture.evaluate((box) => {
+      const icon = box.querySelector('.wishlist-nopicture')!.getBoundingClientRect();
+      const b = box.getBoundingClientRect();
+      return [Math.round(icon.x + icon.width / 2 - (b.x + b.width / 2)), Math.round(icon.y + icon.height / 2 - (b.y + b.height / 2))];
+    });
+    expect(centres.map((d) => Math.abs(d) <= 1)).toEqual([true, true]);
+    releasePicture();
+    await page.unroute('**/product-apparel.svg');
     await page.screenshot({ path: `${screenshotDir}/store-wishlist.png` });
     await expectNoAxeViolations(page, 'the wishlist');
 
-    // The move's own message is replaced by the delete's soon after, so it is read as it is shown.
+    // The messages are read as they are shown: the move says it went to the cart, and nothing covers that.
     await page.evaluate(() => {
       const w = window as unknown as { __shownSnackBars: string[] };
       w.__shownSnackBars = [];
@@ -98,6 +115,7 @@ describe('product detail and wishlist', () => {
     await page.waitForFunction(() => (window as unknown as { __shownSnackBars: string[] }).__shownSnackBars.includes('Added to cart'));
     await list.getByRole('article', { name: 'Fleece Hoodie' }).waitFor({ state: 'detached' });
     await storeBar(page).getByRole('button', { name: 'Cart 3 items' }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __shownSnackBars: string[] }).__shownSnackBars)).toEqual(['Added to cart']);
     expect(cartLines()).toEqual([
       { name: 'Bookshop Gift Card', face: 50, quantity: 2 },
       { name: 'Fleece Hoodie', face: null, quantity: 1 },

@@ -160,8 +160,8 @@ describe('store travel concierge', () => {
     const { consoleErrors } = suite.phone;
     // The contact fields come from the profile.
     expect(await travel.getByLabel('First Name').inputValue()).toBe('Nora');
-    // The profile's number carries the country code, which the ten-digit check refuses.
-    expect(await travel.getByLabel('Phone Number').inputValue()).toBe('+15550500101');
+    // The profile's number "+15550500101" is filled in as its ten national digits, which the form's check takes.
+    expect(await travel.getByLabel('Phone Number').inputValue()).toBe('555-050-0101');
     await shoot(page, 'store-travel');
     await expectNoAxeViolations(page, 'the travel page');
 
@@ -173,14 +173,12 @@ describe('store travel concierge', () => {
     await page.keyboard.press('Escape');
     await guidelines.waitFor({ state: 'detached' });
 
-    await travel.getByLabel('Phone Number').fill('5550500101');
-    expect(await travel.getByLabel('Phone Number').inputValue()).toBe('555-050-0101');
 
     // A flight: the city search keeps what holds the typed text, and a city narrows its airports.
     const flight = travel.getByRole('tabpanel', { name: 'Flights' });
     await search(page, flight.getByRole('button', { name: 'Departure city' }), 'Departure city', 'denv', 'Denver', 'store-travel-city');
     expect(await fieldText(airportField(flight, 'departure'))).toBe('Denver Intl');
-    await search(page, flight.getByRole('button', { name: 'Arrival city' }), 'Arrival city', 'new y', 'New York');
+    await search(page, flight.getByRole('button', { name: 'Arrival city' }), 'Arrival city', 'New Y', 'New York');
     expect(await fieldText(airportField(flight, 'arrival'))).toBe('');
     await search(page, airportField(flight, 'arrival'), 'Preferred Airport', 'guard', 'La Guardia');
     await pickDay(page, flight.getByRole('button', { name: 'Departure Date' }), daysAhead(1), 'store-travel-date');

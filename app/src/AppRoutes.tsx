@@ -3,6 +3,7 @@ import type { NamedRoute } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { lazyRoute } from '@/core/state/lazyRoute';
 import { lazyScreen } from '@/core/state/lazyScreen';
+import { StoreShellPlaceholder } from '@/features/store/shell/StorePlaceholder';
 
 /** The app's named pages. Every other screen is pushed as a screen object. */
 export const AppRoutes = {
@@ -57,14 +58,19 @@ export const AppRoutes = {
       ]);
       return { Screen: () => <LandingPage />, binding: new LandingPageBinding() };
     }),
-    // The rewards store's shell: its tabs, with the landing page among them.
-    lazyRoute('/kovaRedemptionMainPage', async () => {
-      const [{ KovaRedemptionMainPage }, { KovaRedemptionMainPageBinding }] = await Promise.all([
-        import('@/features/store/shell/KovaRedemptionMainPage'),
-        import('@/features/store/shell/KovaRedemptionMainPageController'),
-      ]);
-      return { Screen: () => <KovaRedemptionMainPage />, binding: new KovaRedemptionMainPageBinding() };
-    }),
+    // The rewards store's shell: its tabs, with the landing page among them. Its frame is drawn
+    // at once, so a slow network shows the store's header, bar and placeholders, not a blank.
+    lazyRoute(
+      '/kovaRedemptionMainPage',
+      async () => {
+        const [{ KovaRedemptionMainPage }, { KovaRedemptionMainPageBinding }] = await Promise.all([
+          import('@/features/store/shell/KovaRedemptionMainPage'),
+          import('@/features/store/shell/KovaRedemptionMainPageController'),
+        ]);
+        return { Screen: () => <KovaRedemptionMainPage />, binding: new KovaRedemptionMainPageBinding() };
+      },
+      { placeholder: () => <StoreShellPlaceholder /> },
+    ),
     {
       name: '/productDetailPage',
       page: lazyScreen(async () => ({ default: (await import('@/features/store/detail/ProductDetailPage')).ProductDetailPage })),

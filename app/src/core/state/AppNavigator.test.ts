@@ -87,6 +87,32 @@ describe('navigator', () => {
     await expect(cleared).resolves.toBeUndefined();
   });
 
+  it('lets a binding read its own route’s arguments, on every way in, however often the route is pushed', () => {
+    const seen: unknown[] = [];
+    const nav = new AppNavigator();
+    nav.setRoutes([
+      {
+        name: '/status',
+        page: screen('status'),
+        binding: { dependencies: () => void seen.push(nav.arguments) },
+      },
+    ]);
+    void nav.offAll(screen('home'), { name: '/', arguments: [{ page: 'home' }] });
+    void nav.toNamed('/status', { arguments: [{ status: 'success', order: 1 }] });
+    nav.back();
+    void nav.toNamed('/status', { arguments: [{ status: 'success', order: 2 }] });
+    void nav.offNamed('/status', { arguments: [{ status: 'failed', order: 3 }] });
+    void nav.offAllNamed('/status', { arguments: [{ status: 'success', order: 4 }] });
+    expect(seen).toEqual([
+      [{ status: 'success', order: 1 }],
+      [{ status: 'success', order: 2 }],
+      [{ status: 'failed', order: 3 }],
+      [{ status: 'success', order: 4 }],
+    ]);
+    // Outside a binding the arguments are the top route's again.
+    expect(nav.arguments).toEqual([{ status: 'success', order: 4 }]);
+  });
+
   it('refuses an unknown route name', () => {
     expect(() => makeNav().toNamed('/nowhere')).toThrow(UnknownRouteError);
   });

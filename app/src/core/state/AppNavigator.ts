@@ -52,6 +52,8 @@ export class AppNavigator {
   private entries: RouteEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
+  /** The entry whose binding is running; it is not on the stack yet while it binds. */
+  private binding: RouteEntry | undefined;
   /** Runs when back is pressed on the last route (the platform closes the app). */
   onExitRequest: () => void = () => {};
 
@@ -71,9 +73,12 @@ export class AppNavigator {
     return this.current?.name ?? '';
   }
 
-  /** Arguments of the top route (by convention a list holding one map). */
+  /**
+   * Arguments of the top route (by convention a list holding one map). While a route's
+   * binding runs they are that route's own, though the route is not on top yet.
+   */
   get arguments(): unknown {
-    return this.current?.arguments;
+    return (this.binding ?? this.current)?.arguments;
   }
 
   get canPop(): boolean {
@@ -178,6 +183,16 @@ export class AppNavigator {
     else if (!guard) this.onExitRequest();
   }
 
+  /**
+   * Runs a binding's work as the binding of a route still on the stack (a binding whose
+   * code arrived after the push): its registrations belong to the route and it reads the
+   * route's arguments. Does nothing once the route has left.
+   */
+  bindFor(entryId: string, work: () => void): void {
+    const entry = this.entries.find((e) => e.id === entryId);
+    if (entry) this.runBinding(entry, work);
+  }
+
   /** Empties the stack without running anything; for tests. */
   reset(): void {
     for (const e of [...this.entries].reverse()) this.remove(e, undefined);
@@ -200,16 +215,21 @@ export class AppNavigator {
       willPop: [],
       settle,
     };
-    if (opts.binding) {
-      const previous = Get.currentOwner;
-      Get.currentOwner = entry.id;
-      try {
-        opts.binding.dependencies();
-      } finally {
-        Get.currentOwner = previous;
-      }
-    }
+    const binding = opts.binding;
+    if (binding) this.runBinding(entry, () => binding.dependencies());
     return entry;
+  }
+
+  private runBinding(entry: RouteEntry, work: () => void): void {
+    const previous = { owner: Get.currentOwner, binding: this.binding };
+    Get.currentOwner = entry.id;
+    this.binding = entry;
+    try {
+      work();
+    } finally {
+      Get.currentOwner = previous.owner;
+      this.binding = previous.binding;
+    }
   }
 
   private remove(entry: RouteEntry, result: unknown): void {

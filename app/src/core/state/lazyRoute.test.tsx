@@ -58,4 +58,25 @@ describe('a route loaded with its code', () => {
     await act(async () => held.deliver());
     expect(Get.isRegistered(ShellController)).toBe(false);
   });
+
+  it('hands a binding that arrives after the push its own route’s arguments, not the top route’s', async () => {
+    let deliver!: () => void;
+    const arrived = new Promise<void>((r) => (deliver = r));
+    const seen: unknown[] = [];
+    const module: RouteModule = {
+      Screen: () => <p>Status</p>,
+      binding: { dependencies: () => void seen.push(appNavigator.arguments) },
+    };
+    appNavigator.setRoutes([lazyRoute('/status', () => arrived.then(() => module))]);
+    render(<NavigatorHost />);
+    await act(async () => void appNavigator.offAll(() => <p>Home</p>, { name: '/', arguments: [{ page: 'home' }] }));
+    await act(async () => void appNavigator.toNamed('/status', { arguments: [{ order: 1 }] }));
+    // Something else goes on top before the code arrives.
+    await act(async () => void appNavigator.push(() => <p>Dialog</p>, { name: 'dialog', arguments: [{ page: 'dialog' }] }));
+    await act(async () => deliver());
+    await act(async () => void appNavigator.back());
+    await act(async () => void appNavigator.back());
+    await act(async () => void appNavigator.toNamed('/status', { arguments: [{ order: 2 }] }));
+    expect(seen).toEqual([[{ order: 1 }], [{ order: 2 }]]);
+  });
 });

@@ -17,7 +17,11 @@ export interface RouteModule {
  * leave with it. The screen is shown after the binding has run. A route that left before
  * its module arrived registers nothing.
  */
-export function lazyRoute(name: string, load: () => Promise<RouteModule>): NamedRoute {
+export function lazyRoute(
+  name: string,
+  load: () => Promise<RouteModule>,
+  opts: { /** Drawn at once while the code arrives; a blank surface when none is given. */ placeholder?: () => ReactNode } = {},
+): NamedRoute {
   let loaded: RouteModule | undefined;
   let loading: Promise<RouteModule> | undefined;
   let bound: Promise<void> = Promise.resolve();
@@ -38,14 +42,13 @@ export function lazyRoute(name: string, load: () => Promise<RouteModule>): Named
       }
       const owner = Get.currentOwner;
       bound = module().then((m) => {
-        if (owner !== undefined && !appNavigator.stack.some((e) => e.id === owner)) return;
-        const previous = Get.currentOwner;
-        Get.currentOwner = owner;
-        try {
-          m.binding?.dependencies();
-        } finally {
-          Get.currentOwner = previous;
+        const late = m.binding;
+        if (!late) return;
+        if (owner !== undefined) {
+          appNavigator.bindFor(owner, () => late.dependencies());
+          return;
         }
+        late.dependencies();
       });
       bound.catch(() => undefined);
     },
@@ -57,7 +60,7 @@ export function lazyRoute(name: string, load: () => Promise<RouteModule>): Named
     return { default: m.Screen };
   });
   const page = () => (
-    <Suspense fallback={<div className="empty-surface" />}>
+    <Suspense fallback={opts.placeholder ? opts.placeholder() : <div className="empty-surface" />}>
       <LazyScreen />
     </Suspense>
   );

@@ -117,6 +117,7 @@ export const plainToastPresenter: ToastPresenter = {
     const shown = plainOverlay(el, ['plain-toast', ...req.cssClass].join(' '));
     const setLift = (px: number) => {
       el.dataset.liftPx = String(px);
+      shown.host?.style.setProperty('--plain-toast-lift', `${px}px`);
     };
     setLift(placement ? placement.lift(el.getBoundingClientRect().height) : 0);
     placement?.entered?.({ setLift, height: () => el.getBoundingClientRect().height });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { constants } from '@/core/constants';
 import type { SignInFixture } from '@/features/auth/auth_test_fixture';
 import { setUpSignIn } from '@/features/auth/auth_test_fixture';
 import { APP_TOUR_FLAG_KEYS, appTourFlags, tourDialogState } from './app_tour_models';
-import { DashboardTourHost } from './DashboardTour';
+import { DashboardStep, DashboardTourHost } from './DashboardTour';
 
 const ProvisionalDashboard = () => <DashboardTourHost>{() => <h1>Home dashboard</h1>}</DashboardTourHost>;
 
@@ -55,6 +55,37 @@ describe('the rewards tour welcome', () => {
     fireEvent.click(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(sent().at(-1)).toMatchObject(flags));
     expect(tourDialogState.isTourDialogShowing).toBe(false);
+  });
+
+  it('ends the one points step on "Next", without showing it again', async () => {
+    constants.sessionIsTolkaUser = 1;
+    appTourFlags.set('app_tour_status', 1);
+    render(
+      <DashboardTourHost>
+        {(models) => (
+          <DashboardStep models={models} step="earn_points">
+            <button type="button">Your points</button>
+          </DashboardStep>
+        )}
+      </DashboardTourHost>,
+    );
+    await screen.findByText(/Rewards with our guided tour/);
+    fireEvent.click(screen.getByRole('button', { name: 'Take the Tour' }));
+    const next = await screen.findByRole('button', { name: 'Next' });
+    // The step's reply brings the flags as the back end then holds them.
+    f.backEnd.on(UPDATE, {
+      status_code: 200,
+      app_tour_data: { app_tour_status: 1, star_points: 1, dashboard_reward_alert: 1, dashboard_alert_btn_status: 1, reward_app_tour_status: 0 },
+    });
+    fireEvent.click(next);
+    await waitFor(() => expect(sent().at(-1)).toMatchObject({ star_points: 1 }));
+    await waitFor(() => expect(appTourFlags.isShown('star_points')).toBe(true));
+    const updates = sent().length;
+    // The reply is in and the check after the run has had its say: the step stays ended.
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.queryByTestId('coach-overlay')).toBeNull();
+    expect(sent()).toHaveLength(updates);
   });
 
   it('does not greet other users', async () => {

@@ -142,9 +142,13 @@ export function DashboardTourHost({
     host.current = s;
   }, []);
 
+  /** The run on show is the rewards welcome's one points step. */
+  const pointsStepRun = useRef(false);
   const startPointsStep = useCallback(() => {
     const key = models.get('earn_points')?.key;
-    if (key && rewardsStoreUser()) host.current?.startShowCase([key]);
+    if (!key || !rewardsStoreUser() || !host.current) return;
+    pointsStepRun.current = true;
+    host.current.startShowCase([key]);
   }, [models]);
 
   const startCoachMarks = useCallback(() => {
@@ -207,6 +211,13 @@ export function DashboardTourHost({
   const onFinished = useCallback(() => {
     const waiting = pending.current;
     pending.current = [];
+    // "Next" on the points step ends it: asking again for the rewards tour would only show
+    // the same step once more, as though Next did nothing.
+    if (pointsStepRun.current) {
+      pointsStepRun.current = false;
+      void Promise.all(waiting);
+      return;
+    }
     void Promise.all(waiting)
       .then(() => checkAllAppTourShown())
       .then((done) => done && rewardsTourAfterDashboard(startPointsStep));

@@ -62,7 +62,8 @@ export function RedeeemPointsNewUI() {
       <div className="redeem__body">
         <p className="redeem__label">Current redemption rate</p>
         <p className="redeem__rate" style={{ background: app }} aria-label={`${c.pointsPerDollar ?? 0} Points per dollar`}>
-          {c.pointsPerDollar ?? 0} Points / <IonIcon icon={dollarCoinOutline} aria-hidden="true" />
+          {/* The rate is per one dollar: the badge says so rather than end on a bare coin. */}
+          {c.pointsPerDollar ?? 0} Points / <IonIcon icon={dollarCoinOutline} aria-hidden="true" />1
         </p>
         <hr />
         <p className="redeem__label">How much you want to redeem today</p>

@@ -134,6 +134,13 @@ describe('the screen', () => {
     if (shown) expect(screen.getByRole('slider', { name: 'Points to redeem' }).getAttribute('max')).toBe('1');
   });
 
+  it('the rate badge reads so many points for one dollar', async () => {
+    await cachedRecord(300, 100);
+    render(<RedeeemPointsNewUI />);
+    await screen.findByText('Redemption History');
+    expect(screen.getByLabelText('100 Points per dollar').textContent).toBe('100 Points / 1');
+  });
+
   it.each([
     [250, 100, 2.5],
     [250, 0, 0],

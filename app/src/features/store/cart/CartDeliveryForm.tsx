@@ -47,10 +47,9 @@ export function DeliveryForm({ controller, onViewNote }: { controller: CartPageC
         {field('firstName')}
         {field('lastName')}
       </div>
-      <div className="delivery-row">
-        {field('email', true)}
-        {postal ? field('phone') : null}
-      </div>
+      {/* The e-mail takes the whole row: half of it cuts an address off. */}
+      <div className="delivery-row">{field('email', true)}</div>
+      {postal ? <div className="delivery-row">{field('phone')}</div> : null}
       {postal ? (
         <>
           <div className="delivery-row">

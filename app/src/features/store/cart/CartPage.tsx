@@ -55,7 +55,8 @@ function HelpLine() {
       <IonIcon icon={helpCircle} aria-hidden="true" style={{ color: cssColor(constants.appBgColor) }} />
       <span>
         Need help?{' '}
-        <button type="button" className="cart-help-link" onClick={() => void launchURL(constants.contactSupportUrl)}>
+        {/* The store's own support, as the store menu's Help Center: the app's contact address is the sign-in help. */}
+        <button type="button" className="cart-help-link" onClick={() => void launchURL(storeHelpAddress())}>
           Contact Support
         </button>{' '}
         or visit the{' '}

@@ -70,6 +70,7 @@ function setUp(
   const calls: string[] = [];
   const opened: CheckoutStatusArgs[] = [];
   const snacks: Array<[string | null, number]> = [];
+  const online = new Set<() => void>();
   const deps: CartPageDeps = {
     api: {
       updateQuantityCart: vi.fn(async (id: number, q: number) => (calls.push(`quantity ${id} ${q}`), ok())),
@@ -94,9 +95,12 @@ function setUp(
     reloadOrderHistory: vi.fn(),
     blur: () => {},
     wait: () => Promise.resolve(),
+    onBackOnline: (run) => (online.add(run), () => void online.delete(run)),
   };
   const c = new CartPageController(shell, deps);
-  return { shell, c, deps, calls, opened, snacks };
+  /** The device comes back online. */
+  const backOnline = () => [...online].forEach((run) => run());
+  return { shell, c, deps, calls, opened, snacks, online, backOnline };
 }
 
 async function ready(opts: Parameters<typeof setUp>[0] = {}) {
@@ -164,6 +168,32 @@ describe('the cart’s optimistic totals', () => {
     expect(snacks).toEqual([[refusal, 1]]);
     await c.updateTotalNCallApi(shell.cartItems.value[0]!, 4, 'add');
     expect(totals(shell)).toEqual([4, 350]);
+  });
+
+  it('keeps the changed totals of a change that could not be sent, says so, and reloads once back online', async () => {
+    const { shell, c, deps, snacks, online, backOnline } = await ready();
+    vi.mocked(deps.api.updateQuantityCart).mockRejectedValue(new Error('offline'));
+    await c.updateTotalNCallApi(shell.cartItems.value[0]!, 4, 'add');
+    await c.updateTotalNCallApi(shell.cartItems.value[0]!, 5, 'add');
+    expect(totals(shell)).toEqual([6, 550]);
+    expect(snacks).toEqual([
+      [CART_TEXTS.noConnection, 1],
+      [CART_TEXTS.noConnection, 1],
+    ]);
+    // One reload waits, however many changes failed.
+    expect(online.size).toBe(1);
+    backOnline();
+    await vi.waitFor(() => expect(totals(shell)).toEqual([4, 350]));
+    expect([online.size, c.cartLoaded.value]).toEqual([0, true]);
+  });
+
+  it('stops waiting for the connection when the cart leaves', async () => {
+    const { shell, c, deps, online } = await ready();
+    vi.mocked(deps.api.updateQuantityCart).mockRejectedValueOnce(new Error('offline'));
+    await c.updateTotalNCallApi(shell.cartItems.value[0]!, 4, 'add');
+    expect(online.size).toBe(1);
+    c.dispose();
+    expect(online.size).toBe(0);
   });
 
   it('puts the true totals back when a delete is refused or gets no reply', async () => {
@@ -254,6 +284,8 @@ describe('the checkout', () => {
       },
     ]);
     expect([shell.cartItemCount.value, shell.cartItems.value, c.checkoutBusy.value]).toEqual([0, [], false]);
+    // Nothing of the paid cart is counted against the next add.
+    expect([shell.cartPointsTotal.value, shell.cartTaxTotal.value]).toEqual([0, 0]);
     expect(deps.refreshRemainingPoints).toHaveBeenCalledOnce();
     expect(deps.reloadOrderHistory).toHaveBeenCalledOnce();
   });

@@ -4,6 +4,7 @@
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
+import { isOnline, network } from '@/core/platform/network';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
@@ -65,6 +66,8 @@ export interface CartPageDeps {
   /** Takes the keyboard focus away from the form. */
   blur(): void;
   wait(ms: number): Promise<void>;
+  /** Runs `run` each time the device comes back online; gives the way to stop. */
+  onBackOnline(run: () => void): () => void;
 }
 
 export function defaultCartPageDeps(): CartPageDeps {
@@ -94,6 +97,10 @@ export function defaultCartPageDeps(): CartPageDeps {
     reloadOrderHistory: () => storeOrderHistoryReload.run(),
     blur: () => (document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    onBackOnline: (run) =>
+      network.get().onChange((kind) => {
+        if (isOnline(kind)) run();
+      }),
   };
 }
 
@@ -155,7 +162,27 @@ export class CartPageController extends GetxController {
     return false;
   }
 
-  /** A quantity change of one piece: the totals move at once, the lines reload after a 200. */
+  private stopWaitingForConnection: (() => void) | undefined;
+
+  /**
+   * After a change that could not be sent: the changed values stay on screen until the next
+   * load, and that load comes as soon as the device is back online, so the screen shows the
+   * cart the back end holds.
+   */
+  private reloadWhenBackOnline(): void {
+    if (this.stopWaitingForConnection || this.isClosed) return;
+    const stop = this.deps.onBackOnline(() => {
+      this.stopWaitingForConnection?.();
+      this.stopWaitingForConnection = undefined;
+      if (!this.isClosed) void this.callGetCartDataApi();
+    });
+    this.stopWaitingForConnection = this.own(stop);
+  }
+
+  /**
+   * A quantity change of one piece: the totals move at once, the lines reload after a 200.
+   * A change that could not be sent says so, and the cart reloads once the device is online.
+   */
   async updateTotalNCallApi(line: CartItems, quantity: number, direction: 'add' | 'less'): Promise<void> {
     if (direction === 'add' && !this.mayAddOne(line)) return;
     const step = direction === 'add' ? 1 : -1;
@@ -170,6 +197,8 @@ export class CartPageController extends GetxController {
       }
     } catch (e) {
       console.debug('cart quantity ' + String(e));
+      this.deps.snack(CART_TEXTS.noConnection, 1);
+      this.reloadWhenBackOnline();
       return;
     }
     await this.deps.wait(500);
@@ -342,6 +371,10 @@ export class CartPageController extends GetxController {
     if (placed) {
       this.shell.updateTotalCartItems(0);
       this.shell.cartItems.value = [];
+      // The paid cart is gone: a total kept until the next load would count it again against
+      // the lowered points, and refuse the next add for points the user has.
+      this.shell.updateTotalValue(0);
+      this.shell.updateTotalTaxValue(0);
       this.deps.refreshRemainingPoints();
       this.deps.reloadOrderHistory();
     }

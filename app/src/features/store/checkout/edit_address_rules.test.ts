@@ -63,9 +63,10 @@ describe('the state and city pickers', () => {
     [null, ''],
   ])('the stored state %j is the picker’s %j', (stored, code) => expect(stateCodeOf(stored, STATES)).toBe(code));
 
-  it('matches a state code by the lower-case form and a city name regardless of case', () => {
+  it('matches a state code and a city name regardless of case', () => {
     expect(filterStateCodes(['CA', 'TX'], 'ca')).toEqual(['CA']);
-    expect(filterStateCodes(['CA', 'TX'], 'CA')).toEqual([]);
+    expect(filterStateCodes(['CA', 'TX'], 'CA')).toEqual(['CA']);
+    expect(filterStateCodes(['CA', 'TX'], 'tX')).toEqual(['TX']);
     expect(filterCityNames(['New York', 'Newark', 'Albany'], 'NEW')).toEqual(['New York', 'Newark']);
     expect(filterCityNames(['New York', 'Albany'], 'new')).toEqual(['New York']);
   });

@@ -65,8 +65,11 @@ export function stateCodeOf(stored: string | null, states: readonly StateRecord[
 /** The state's name, as the record stores it, for the picker's code. */
 export const stateNameOf = (code: string, states: readonly StateRecord[]): string => states.find((s) => s.isoCode === code)?.name ?? code;
 
-/** The state search: the entry's lower-case form holds the text as typed. */
-export const filterStateCodes = (codes: readonly string[], query: string): string[] => codes.filter((c) => c.toLowerCase().includes(query));
+/** The state search ignores letter case, as the city search does ("CA" finds CA). */
+export const filterStateCodes = (codes: readonly string[], query: string): string[] => {
+  const q = query.toLowerCase();
+  return codes.filter((c) => c.toLowerCase().includes(q));
+};
 
 /** The city search ignores letter case. */
 export const filterCityNames = (names: readonly string[], query: string): string[] => {

@@ -164,10 +164,11 @@ describe('the state picker', () => {
 
   it.each([
     ['ca', ['california', 'California']],
-    ['CA', []],
+    ['CA', ['california', 'California']],
+    ['Tex', ['Texas']],
     ['as', ['Texas', 'Arkansas']],
     ['', ['Texas', 'california', 'California', 'Ontario', 'Arkansas']],
-  ])('keeps the names whose lower-case form holds "%s" as typed', (query, names) => {
+  ])('keeps the names that hold "%s" whatever the case', (query, names) => {
     expect(filterStates(states, query).map((s) => s.name)).toEqual(names);
   });
 });

@@ -147,6 +147,8 @@ export function usStatesByName(states: readonly StateRecord[]): StateRecord[] {
   return states.filter((s) => s.countryCode === 'US').sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
-/** The state search: names whose lower-case form holds the text as typed (so "CA" finds nothing). */
-export const filterStates = (states: readonly StateRecord[], query: string): StateRecord[] =>
-  states.filter((s) => s.name.toLowerCase().includes(query));
+/** The state search: names that hold the typed text, whatever the case of either ("CA" finds California). */
+export const filterStates = (states: readonly StateRecord[], query: string): StateRecord[] => {
+  const q = query.toLowerCase();
+  return states.filter((s) => s.name.toLowerCase().includes(q));
+};

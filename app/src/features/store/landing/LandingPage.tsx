@@ -117,6 +117,7 @@ export function LandingPage() {
   const newLoaded = useRx(controller.newLoaded);
   const steps = useRx(controller.tour.steps);
   const host = useRef<ShowCaseWidgetState | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const keepHost = useCallback((s: ShowCaseWidgetState | null) => {
     host.current = s;
   }, []);
@@ -128,7 +129,14 @@ export function LandingPage() {
       host.current.startShowCase([s.globalKey]);
       return true;
     });
-    return () => controller.tour.setShow(() => false);
+    // The coach marks scroll their blocks into view, which may move the page's ancestors too.
+    controller.tour.setRestAtTop(() => {
+      for (let el: HTMLElement | null = scroller.current; el; el = el.parentElement) if (el.scrollTop > 0) el.scrollTop = 0;
+    });
+    return () => {
+      controller.tour.setShow(() => false);
+      controller.tour.setRestAtTop(() => {});
+    };
   }, [controller]);
 
   const closeStore = () => appNavigator.back();
@@ -144,7 +152,7 @@ export function LandingPage() {
       onFinished={() => controller.tour.onFinished()}
     >
       <section className="store-page landing" aria-label="Store home">
-        <div className="store-scroll">
+        <div className="store-scroll" ref={scroller}>
           <div className="landing-top">
             <header className="store-page-header landing-header">
               <div className="landing-greeting">

@@ -33,6 +33,8 @@ function tourWith(initial: Flags, rows = { popular: 3, newest: 3 }) {
   };
   const tour = new StoreTour(deps, { popularEmpty: () => rows.popular === 0, newEmpty: () => rows.newest === 0 });
   let current: TourStep | null = null;
+  const atTop = vi.fn();
+  tour.setRestAtTop(atTop);
   tour.setShow((s) => {
     current = s;
     shown.push(s.key);
@@ -46,7 +48,7 @@ function tourWith(initial: Flags, rows = { popular: 3, newest: 3 }) {
     tour.onFinished();
     await settle();
   };
-  return { tour, deps, flags, updates, shown, next, current: () => current };
+  return { tour, deps, flags, updates, shown, next, current: () => current, atTop };
 }
 
 const settle = async () => {
@@ -60,7 +62,11 @@ describe('the store tour', () => {
     await settle();
     t.tour.addKey('reward_new_products');
     await settle();
-    for (let i = 0; i < 4; i++) await t.next();
+    for (let i = 0; i < 3; i++) await t.next();
+    // The page goes back to its top when the tour ends, not between its steps.
+    expect(t.atTop).not.toHaveBeenCalled();
+    await t.next();
+    expect(t.atTop).toHaveBeenCalledTimes(1);
     expect(t.shown).toEqual(['reward_search', 'reward_category', 'reward_popular_products', 'reward_new_products']);
     expect(t.updates).toEqual([{ rewardSearchShown: 1 }, { rewardCategoryShown: 1 }, { rewardPopularProductShown: 1 }, { rewardNewProductShown: 1 }]);
     const checks = vi.mocked(t.deps.checkAllRewardAppTourShown).mock.calls.length;
@@ -117,7 +123,9 @@ describe('the store tour', () => {
     await settle();
     expect(t.updates).toEqual([{ rewardSearchShown: 1 }]);
     expect(t.shown).toEqual(['reward_search']);
+    expect(t.atTop).not.toHaveBeenCalled();
     t.tour.onSkip();
+    expect(t.atTop).toHaveBeenCalledTimes(1);
     t.tour.addKey('reward_new_products');
     await settle();
     expect(t.shown).toEqual(['reward_search']);

@@ -52,6 +52,8 @@ export class StoreTour {
   private showing: GlobalKey | null = null;
   /** Starts the coach marks with one step, false while no coach-mark host is on screen. */
   private show: (step: TourStep) => boolean = () => false;
+  /** Brings the page back to its top once the tour has nothing left on show. */
+  private restAtTop: () => void = () => {};
 
   constructor(
     private readonly deps: StoreTourDeps,
@@ -62,6 +64,16 @@ export class StoreTour {
   setShow(show: (step: TourStep) => boolean): void {
     this.show = show;
     if (this.steps.value.length > 0) void this.checkAppTour();
+  }
+
+  /** The page's way back to its top, used when the tour ends. */
+  setRestAtTop(restAtTop: () => void): void {
+    this.restAtTop = restAtTop;
+  }
+
+  /** The last pending step is done: the coach marks may have scrolled the page; it goes back up. */
+  private endedWhenEmpty(): void {
+    if (this.steps.value.length === 0) this.restAtTop();
   }
 
   /** A product row answered: its step joins the tour. */
@@ -138,7 +150,9 @@ export class StoreTour {
   /** The host reports a step done ("Next"): it is marked shown, and the next one follows. */
   onStepCompleted(globalKey: GlobalKey): void {
     if (this.stopped) return;
-    if (this.take(globalKey)) void this.checkAppTour();
+    if (!this.take(globalKey)) return;
+    this.endedWhenEmpty();
+    void this.checkAppTour();
   }
 
   /** The host finished a run. */
@@ -151,13 +165,14 @@ export class StoreTour {
 
   /** A tap on the highlighted block closes the coach marks and marks that step shown, without a new check. */
   onTargetTap(globalKey: GlobalKey): void {
-    if (!this.stopped) this.take(globalKey);
+    if (!this.stopped && this.take(globalKey)) this.endedWhenEmpty();
   }
 
   /** "Skip tour": every flag is set, and the store tour ends for the visit. */
   onSkip(): void {
     this.stop();
     this.steps.value = [];
+    this.restAtTop();
     void this.deps.skipAllAppTour();
   }
 

@@ -28,6 +28,7 @@ export function OrderItem({ order, onPicture, calls = orderRowCalls, row }: { or
   const titleId = useId();
   const brand = cssColor(constants.appBgColor);
   const url = order.productImageUrl ?? '';
+  const dateLabel = orderDateLabel(order);
   const picture = url !== '' ? <CachedImage src={url} fit="contain" placeholder={pictureStandIn} errorWidget={pictureStandIn} alt="" /> : pictureStandIn;
 
   const showTravelData = async () => {
@@ -54,10 +55,13 @@ export function OrderItem({ order, onPicture, calls = orderRowCalls, row }: { or
       <h2 className="order-number" id={titleId}>
         Order #{order.number ?? ''}
       </h2>
-      <p className="order-date">
-        {datePrefix(order)}
-        {orderDateLabel(order)}
-      </p>
+      {/* An order without any date has nothing to say after "Order placed on". */}
+      {dateLabel !== '' && (
+        <p className="order-date">
+          {datePrefix(order)}
+          {dateLabel}
+        </p>
+      )}
       <div className="order-body">
         {order.itemType === 'TRAVEL' ? (
           <span className="order-picture">{picture}</span>

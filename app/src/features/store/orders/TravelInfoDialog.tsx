@@ -10,7 +10,7 @@ import { openDialog } from '@/core/ui/dialog_service';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import type { Files, TravelRequest } from './order_records';
 import type { OrderRowCalls } from './order_actions';
-import { listedFiles, openAttachment } from './order_actions';
+import { attachmentName, listedFiles, openAttachment } from './order_actions';
 
 function AttachmentLine({ file, calls }: { file: Files; calls: OrderRowCalls }) {
   const [busy, setBusy] = useState(false);
@@ -28,7 +28,7 @@ function AttachmentLine({ file, calls }: { file: Files; calls: OrderRowCalls }) 
         }}
       >
         <IonIcon icon={attachOutline} aria-hidden="true" />
-        <span>{file.fileName ?? ''}</span>
+        <span>{attachmentName(file)}</span>
       </button>
     </li>
   );

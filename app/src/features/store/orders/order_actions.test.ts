@@ -6,7 +6,7 @@ import { FakeOpener } from '@/core/platform/opener/fake';
 import { FakeLocalFiles } from '@/core/platform/files/fake';
 import { CommonRedirectUrlObject } from '../data/category_records';
 import type { OrderRowCalls } from './order_actions';
-import { ACTION_FAILED, activateGiftcard, ATTACHMENT_FAILED, fetchTravelInfo, listedFiles, NO_TRAVEL_DETAILS, openAttachment, orderRowCalls, trackOrder } from './order_actions';
+import { ACTION_FAILED, activateGiftcard, attachmentName, ATTACHMENT_FAILED, fetchTravelInfo, listedFiles, NO_TRAVEL_DETAILS, openAttachment, orderRowCalls, trackOrder } from './order_actions';
 import { OrderData, TravelRequest, TravelRequestResponse } from './order_records';
 import { orderHistorySession } from './OrderHistoryPageController';
 
@@ -49,7 +49,8 @@ describe('opening an attachment', () => {
     ['/etc/passwd', 'passwd'],
     ['%2E%2E%2Fsecrets.json', 'secrets.json'],
     ['.hidden', 'hidden'],
-  ])('keeps "%s" in the app’s folder as %s and opens it', async (name, kept) => {
+  ])('lists "%s" as %s, keeps it in the app’s folder under that name and opens it', async (name, kept) => {
+    expect(attachmentName({ fileName: name, fileDownloadUrl: '/pages/store/attachments/abc' })).toBe(kept);
     web.reply({ status: 200, headers: { 'content-type': 'text/plain' }, bodyBytes: bytes('BOS-DEN') });
     const { c, told } = calls();
     await openAttachment({ fileName: name, fileDownloadUrl: '/pages/store/attachments/abc' }, c);

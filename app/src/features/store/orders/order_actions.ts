@@ -3,7 +3,7 @@
 // Outside addresses open only through `launchURL`, which lets web, mail and phone schemes
 // leave the app and nothing else.
 import { publishSessionEnd } from '@/core/network_layer/session_end';
-import { fileNameOfPath, localFiles, mimeTypeForName } from '@/core/platform/files';
+import { fileNameOfPath, localFiles, mimeTypeForName, safeFileName } from '@/core/platform/files';
 import { onBackEndOrigin } from '@/core/services/back_end_address';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
@@ -88,6 +88,19 @@ export async function fetchTravelInfo(orderNumber: string, calls: OrderRowCalls 
 /** The attachments that have an address, in list order. */
 export const listedFiles = (request: TravelRequest): Files[] =>
   (request.files ?? []).filter((f) => f.fileDownloadUrl !== null && f.fileDownloadUrl !== '' && f.fileDownloadUrl !== 'null');
+
+/**
+ * The name an attachment is listed by: the safe base name it is saved under, not the
+ * server's path. A name with nothing usable in it (which no download can save) shows as given.
+ */
+export function attachmentName(file: Files): string {
+  const given = file.fileName ?? '';
+  try {
+    return safeFileName(given);
+  } catch {
+    return given;
+  }
+}
 
 /** Saves the attachment under a safe base name and opens it; a failed download opens nothing. */
 export async function openAttachment(file: Files, calls: OrderRowCalls = orderRowCalls): Promise<void> {

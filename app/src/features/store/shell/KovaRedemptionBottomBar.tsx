@@ -6,6 +6,7 @@ import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
 import type { BarItem } from './store_tabs';
 import { barItems, cartBadgeText } from './store_tabs';
+import './store_frame.css';
 
 const ICONS: Record<BarItem['icon'], string> = {
   home: homeOutline,

@@ -1,11 +1,12 @@
 // The store shell: the page of the current tab above the store's own bottom bar. The pages
 // load with their first showing.
 import type { ReactNode } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useFind, useRx } from '@/core/state/hooks';
 import { clearSelectedCategory } from '../data/store_session';
 import { KovaRedemptionBottomBar } from './KovaRedemptionBottomBar';
 import { KovaRedemptionMainPageController } from './KovaRedemptionMainPageController';
+import { LandingPlaceholder, takePlaceholderTap } from './StorePlaceholder';
 import type { StorePage } from './store_tabs';
 import { highlightedBarIndex, storePageOf } from './store_tabs';
 import './store.css';
@@ -37,10 +38,18 @@ export function KovaRedemptionMainPage() {
   const tab = useRx(controller.selectedTab);
   const cartCount = useRx(controller.cartItemCount);
   const page = storePageOf(tab);
+  // A bar tap made while the store was still loading is carried out now.
+  useEffect(() => {
+    const tapped = takePlaceholderTap(controller.routeId);
+    if (tapped === null || tapped === controller.selectedTab.value) return;
+    clearSelectedCategory();
+    controller.updateView(tapped);
+  }, [controller]);
   return (
     <div className="store-shell">
       <div className="store-body">
-        <Suspense fallback={<div className="empty-surface" />}>
+        {/* The first page draws its placeholders while its code arrives, not a blank screen. */}
+        <Suspense fallback={page === 'LandingPage' ? <LandingPlaceholder /> : <div className="empty-surface" />}>
           <div key={page} className="store-page-slot">
             {pageOf(page)}
           </div>

@@ -33,6 +33,9 @@ describe('tab ids and pages', () => {
     [4, 0, 0],
     [3, 0, 3],
     [5, 1, 0],
+    // The redemption history is reached from the menu only: the menu stays highlighted.
+    [8, 1, 4],
+    [7, 0, 3],
   ])('highlights the bar item of tab %i (flag %i) as %i', (tab, flag, highlighted) => {
     expect(highlightedBarIndex(tab, flag)).toBe(highlighted);
   });

@@ -50,9 +50,13 @@ export function barItems(concierge: number = constants.sessionConciergeEnabled):
   return items.map((item, tabId) => ({ ...item, tabId }));
 }
 
-/** The highlighted bar item: the page's own, or Home while a page without one is shown. */
+/**
+ * The highlighted bar item: the page's own; the menu while the redemption history, which
+ * only the menu opens, is shown; Home while another page without one is shown.
+ */
 export function highlightedBarIndex(selectedTab: number, concierge: number = constants.sessionConciergeEnabled): number {
-  return selectedTab <= barItems(concierge).length - 1 ? selectedTab : 0;
+  if (selectedTab <= barItems(concierge).length - 1) return selectedTab;
+  return storePageOf(selectedTab, concierge) === 'RedemptionHistoryPage' ? storeTabIdOf('ProfilePage', concierge) : 0;
 }
 
 /** The cart badge: nothing for no pieces, the count up to 99, then "99+". */

@@ -100,11 +100,12 @@ describe('the flight form’s airports', () => {
 
   it.each([
     ['new', ['New York']],
-    ['New', []],
+    ['New', ['New York']],
+    ['NEW Y', ['New York']],
     ['lon', ['London']],
-    ['chi', ['chicago']],
+    ['Chi', ['chicago']],
     ['', ['Boulder', 'Denver', 'London', 'New York', 'chicago']],
-  ])('the city search "%s" keeps %j (the entry is lowered, the typed text is not)', (query, kept) => {
+  ])('the city search "%s" keeps %j, whatever the case', (query, kept) => {
     const { c } = setUp();
     const cities = c.distinctCityAirports.value.map((a) => a.city);
     expect(travelPickerFilter((t: string) => t)(cities, query)).toEqual(kept);
@@ -119,6 +120,29 @@ describe('the contact fields', () => {
     ['  ', 'Please Enter Phone Number'],
   ])('the phone %j gives %j', (phone, message) => {
     expect(validateContact({ firstName: 'Nora', lastName: 'Vance', phone }).phone).toBe(message);
+  });
+
+  it.each([
+    ['+15550500101', '555-050-0101'],
+    ['(555) 000-1111', '555-000-1111'],
+    ['5550001111', '555-000-1111'],
+    ['+1 555 000 1111', '555-000-1111'],
+    ['+44 20 7946 0958', '+44 20 7946 0958'],
+    ['', ''],
+  ])('the stored phone %j fills the field as %j', (mobile, shown) => {
+    const { c } = setUp({ profile: () => ({ firstName: 'Nora', lastName: 'Vance', mobile }) });
+    expect(c.phone.value).toBe(shown);
+  });
+
+  it('a stored phone with its country code is taken by the form as it is filled in', async () => {
+    const { c, deps } = setUp({ profile: () => ({ firstName: 'Nora', lastName: 'Vance', mobile: '+15550500101' }) });
+    fillHotel(c);
+    await c.sendHotelData();
+    expect(deps.showError).not.toHaveBeenCalled();
+    expect(deps.requestHotel).toHaveBeenCalledWith(
+      expect.objectContaining({ dayPhone: '5550500101', mobilePhone: '5550500101' }),
+      expect.anything(),
+    );
   });
 
   it('a phone that passes the field check but holds 8 digits is refused by the form', async () => {
@@ -219,7 +243,7 @@ describe('sending', () => {
     fillFlight(c);
     await c.sendHotelData();
     expect([c.location.value, c.rooms.value, c.adults.value, c.children.value, c.checkInDate.value, c.checkOutDate.value]).toEqual(['', 0, 0, 0, '', '']);
-    expect([c.firstName.value, c.phone.value, c.departureCity.value]).toEqual(['Nora', '(555) 000-1111', 'Denver']);
+    expect([c.firstName.value, c.phone.value, c.departureCity.value]).toEqual(['Nora', '555-000-1111', 'Denver']);
     expect(deps.showSuccessPopup).toHaveBeenCalledWith(TRAVEL_TEXTS.success);
   });
 

@@ -26,6 +26,7 @@ import {
   hasErrors,
   hotelCheck,
   plainPhone,
+  travelPhoneFromProfile,
   prepareAirports,
   rentalCheck,
   validateContact,
@@ -139,7 +140,7 @@ export class TravelPageController extends GetxController {
     const profile = this.deps.profile();
     this.firstName.value = profile?.firstName ?? '';
     this.lastName.value = profile?.lastName ?? '';
-    this.phone.value = profile?.mobile ?? '';
+    this.phone.value = travelPhoneFromProfile(profile?.mobile);
     const source = this.deps.airports();
     this.loadAirports(source?.value ?? []);
     // The list is read in the background once the concierge is on; a late one still arrives here.

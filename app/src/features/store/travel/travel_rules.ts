@@ -1,7 +1,7 @@
 // The travel forms' rules, apart from the screen: the contact and field checks, each form's
 // checks in their order, the airport lists of the flight form and the pickers' search rule.
 import { isValid, parse } from 'date-fns';
-import { convertFormatedNumberToPlain, isNullOrEmpty } from '@/core/ui/value_helpers';
+import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
 import type { AirportsList } from '../entry/airports';
 import { removeDuplicatesByAirportCity } from '../entry/airports';
 import { isEmptyValidation } from '../data/form_checks';
@@ -31,6 +31,19 @@ export type ContactField = keyof ContactValues;
 export const plainPhone = (text: string): string => convertFormatedNumberToPlain(text).trim();
 
 export const INVALID_TRAVEL_PHONE = 'Please validate phone number';
+
+/**
+ * A stored phone as the contact field shows it: its ten national digits grouped 3-3-4, as
+ * the delivery form shows a phone, so that the form's own check takes it. A US number
+ * stored with its country code ("+15550500101") loses the code; anything else stays as stored.
+ */
+export function travelPhoneFromProfile(stored: string | null | undefined): string {
+  const text = (stored ?? '').trim();
+  if (!/^[+\d\s().-]+$/.test(text)) return text;
+  const digits = text.replace(/\D/g, '');
+  const national = digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
+  return national.length === 10 ? formatPhoneNumber(national).trim() : text;
+}
 
 /** The contact form: both names at least 2 characters, the phone at least 10 with its dashes. */
 export const validateContact = (c: ContactValues): FieldErrors<ContactField> =>
@@ -172,6 +185,8 @@ export function airportsOfCity(all: readonly AirportsList[], city: string): Airp
   return all.filter((a) => a.city === city);
 }
 
-/** The city and airport sheets' search: an entry stays when its lower case holds the text as typed. */
-export const travelPickerFilter = <T>(labelOf: (entry: T) => string) => (entries: readonly T[], query: string): T[] =>
-  entries.filter((e) => labelOf(e).toLowerCase().includes(query));
+/** The city and airport sheets' search: an entry stays when it holds the typed text, whatever the case of either. */
+export const travelPickerFilter = <T>(labelOf: (entry: T) => string) => (entries: readonly T[], query: string): T[] => {
+  const q = query.toLowerCase();
+  return entries.filter((e) => labelOf(e).toLowerCase().includes(q));
+};

@@ -86,10 +86,8 @@ describe('an entry’s card', () => {
     expect(c.remove).toHaveBeenCalledWith(11);
     expect(reload).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(controller.entries.value.map((e) => e.id)).toEqual([12, 13]));
-    expect(shown).toEqual([
-      ['Added to cart', 0],
-      ['Product removed from your Wishlist', 0],
-    ]);
+    // The move says where the entry went; the removal that follows does not cover it.
+    expect(shown).toEqual([['Added to cart', 0]]);
     expect(counts).toEqual([3]);
     expect(shell.cartTaxTotal.value).toBe(114);
   });

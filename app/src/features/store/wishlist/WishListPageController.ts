@@ -69,7 +69,8 @@ export class WishListPageController extends GetxController {
     return Promise.resolve();
   }
 
-  async callRemoveFromWishlist(entry: WishlistData): Promise<void> {
+  /** Removes an entry; `moved`: it went to the cart, whose message stays the one shown. */
+  async callRemoveFromWishlist(entry: WishlistData, opts: { moved?: boolean } = {}): Promise<void> {
     if (entry.id === null) return;
     let reply: CommonNoParamRespnse;
     try {
@@ -79,7 +80,7 @@ export class WishListPageController extends GetxController {
       this.tell(STORE_NO_CONNECTION, 1);
       return;
     }
-    this.tell(reply.message, 0);
+    if (!(opts.moved && reply.statusCode === 200)) this.tell(reply.message, 0);
     if (reply.statusCode === 200) this.entries.value = this.entries.value.filter((e) => e.id !== entry.id);
     else publishSessionEnd(reply.statusCode);
   }
@@ -114,7 +115,7 @@ export class WishListPageController extends GetxController {
       return;
     }
     this.tell('Added to cart', 0);
-    void this.callRemoveFromWishlist(entry);
+    void this.callRemoveFromWishlist(entry, { moved: true });
     if (!shell) return;
     shell.updateTotalCartItems(shell.cartItemCount.value + 1);
     shell.updateTotalCartValue(points, 'add');
