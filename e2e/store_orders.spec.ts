@@ -58,12 +58,6 @@ describe('store orders', () => {
     await expectNoAxeViolations(page, 'the order history');
 
     // A pending gift card: its activation page opens outside; back in the app the list reloads.
-    // It is the newest order, at the top of the windowed list, which draws it again once the
-    // list is back there.
-    await page.locator('.order-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = 0;
-    });
     const card = orderRow(page, 'HL-20417');
     await card.getByText('Delivery on ').waitFor();
     const [activation] = await Promise.all([context.waitForEvent('page'), card.getByRole('button', { name: 'Activate' }).click()]);
