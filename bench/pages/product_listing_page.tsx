@@ -51,9 +51,14 @@ async function round(held: number): Promise<number> {
   Get.reset();
   storeSession.selectedCategoryId = 2;
   let replied = 0;
+  // The category holds the held products; the measured page is one more, answered once asked for.
+  let pages = held === 0 ? Number.POSITIVE_INFINITY : held / 10;
+  let served = 0;
   const calls: ListingCalls = {
     byCategory: async (_c, page) => {
       replied = performance.now();
+      if (served >= pages) return ProductsListReponse.fromJson({ status_code: 200, data: [], message: '' });
+      served += 1;
       return ProductsListReponse.fromJson(pageJson(page));
     },
     search: async () => ProductsListReponse.fromJson({ status_code: 200, data: [] }),
@@ -87,12 +92,16 @@ async function round(held: number): Promise<number> {
     ms = performance.now() - replied;
   } else {
     const scroller = host.querySelector('.listing-body') as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
     // Reaching the end may start a page of its own; the measured one follows once it is in.
-    await until(() => named(listing.products.value.length) && !listing.busy && listing.loadMoreDone.value, 'the end of the held products');
+    // The windowed grid learns its rows' heights as they draw, so the end moves until then.
+    await until(() => {
+      scroller.scrollTop = scroller.scrollHeight;
+      return named(listing.products.value.length) && !listing.busy && listing.loadMoreDone.value;
+    }, 'the end of the held products');
     for (let i = 0; i < 5; i++) await frame();
     const grid = host.querySelector('.listing-grid') as HTMLElement;
     const before = grid.offsetHeight;
+    pages += 1;
     listing.reachedEnd();
     // The grid has grown by the new page's rows (the rows themselves draw as they scroll in).
     await until(() => grid.offsetHeight > before, 'the appended page');
