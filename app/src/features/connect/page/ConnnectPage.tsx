@@ -139,12 +139,22 @@ function FeedRow({
   );
 }
 
+/** The progress row while a further page loads; only it follows the flag, not the whole page. */
+function MoreProgress({ controller }: { controller: ConnectController }) {
+  return useRx(controller.isLoadingMore) ? (
+    <div className="feed-progress" role="status" aria-label="Loading more posts">
+      <span className="feed-progress-spinner" />
+    </div>
+  ) : (
+    <div />
+  );
+}
+
 export function ConnnectPage({ title }: { title: string }) {
   const controller = useController(Get.find(ConnectController));
   const base = shellHost.find();
   const flavour = Get.maybeFind(AppConfigController)?.buildFlavor;
   const loading = useRx(controller.isLoading);
-  const loadingMore = useRx(controller.isLoadingMore);
   const busy = useRx(controller.isBusy);
   const showFilters = useRx(controller.showFilters);
   const searchText = useRx(controller.searchFieldText);
@@ -235,13 +245,7 @@ export function ConnnectPage({ title }: { title: string }) {
             />
           )}
         </div>
-        {loadingMore ? (
-          <div className="feed-progress" role="status" aria-label="Loading more posts">
-            <span className="feed-progress-spinner" />
-          </div>
-        ) : (
-          <div />
-        )}
+        <MoreProgress controller={controller} />
         {mayPost && (
           <button
             type="button"
