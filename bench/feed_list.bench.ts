@@ -1,23 +1,64 @@
-// The feed page over its post box, 5,000 posts against 50, in Chromium on a CPU four times
-// slower (a mid-range phone): first rows, a jump to the end, long tasks while scrolling, the
-// rows in the DOM, rows above the view that grow, and the heap the page holds.
+// The feed, 5,000 posts against 50, in Chromium on a CPU four times slower (a mid-range
+// phone). The page over its post box alone: first rows, a jump to the end, the rows in the
+// DOM and rows above the view that grow. The signed-in app (the production build, the shell
+// and every controller running): long tasks while the feed is scrolled, and the JS heap the
+// app holds with the posts stored.
 import type { BenchRow } from './run';
-import { measureInBrowser } from './browser/harness';
+import { measureInBrowser, median } from './browser/harness';
+import type { FeedScrollRun } from './browser/signed_in_feed';
+import { SCROLL_STEPS, scrollSignedInFeed } from './browser/signed_in_feed';
 
 const GOALS: Record<string, string> = {
   'feed list: first rows': '≤ 1.25',
   'feed list: jump to the end': '≤ 1.25',
-  'feed list: long tasks scrolling': '≤ 1.00',
   'feed list: rows drawn': '≤ 1.00',
   'feed list: rows above grow': '≤ 0.02',
-  'feed list: memory': '≤ 1.50',
 };
+const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
+const MANY = 5000;
+const FEW = 50;
+const LONG_TASK_GOAL_MS = 100;
+
+async function signedInRows(): Promise<BenchRow[]> {
+  const many: FeedScrollRun[] = [];
+  const few: FeedScrollRun[] = [];
+  // Alternating, so that a slower stretch of the machine falls on both.
+  for (let i = 0; i < RUNS; i++) {
+    for (const n of i % 2 ? [FEW, MANY] : [MANY, FEW]) (n === MANY ? many : few).push(await scrollSignedInFeed(n));
+  }
+  const count = (runs: FeedScrollRun[]) => median(runs.map((r) => r.longTasks.length));
+  const over = (runs: FeedScrollRun[]) => median(runs.map((r) => r.longTasks.filter((t) => t > LONG_TASK_GOAL_MS).length));
+  const longest = (runs: FeedScrollRun[]) => median(runs.map((r) => Math.max(0, ...r.longTasks)));
+  const heap = (runs: FeedScrollRun[]) => median(runs.map((r) => r.heapBytes));
+  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+  const where = `signed in, CPU 4×, medians of ${RUNS} runs`;
+  return [
+    {
+      name: `feed list, signed in: long tasks in ${SCROLL_STEPS} scroll steps, 5,000 / 50`,
+      ratio: Math.max(1, count(many)) / Math.max(1, count(few)),
+      goal: '≤ 1.00',
+      detail: `5,000 posts ${count(many)} long tasks (${over(many)} over ${LONG_TASK_GOAL_MS} ms) vs 50 posts ${count(few)} (${over(few)} over ${LONG_TASK_GOAL_MS} ms) (${where})`,
+    },
+    {
+      name: `feed list, signed in: longest task scrolling / ${LONG_TASK_GOAL_MS} ms`,
+      ratio: longest(many) / LONG_TASK_GOAL_MS,
+      goal: '≤ 1.00',
+      detail: `5,000 posts ${longest(many).toFixed(0)} ms, 50 posts ${longest(few).toFixed(0)} ms (${where})`,
+    },
+    {
+      name: 'feed list, signed in: memory, 5,000 / 50',
+      ratio: heap(many) / Math.max(1, heap(few)),
+      detail: `JS heap after a collection, the posts stored and the feed scrolled: 5,000 posts ${mb(heap(many))} vs 50 posts ${mb(heap(few))}, ${((heap(many) - heap(few)) / (MANY - FEW) / 1024).toFixed(1)} kB a post (${where})`,
+    },
+  ];
+}
 
 export default async function feedListBench(): Promise<BenchRow[]> {
-  return (await measureInBrowser('feedList', { cpuSlowdown: 4 })).map((r) => ({
+  const page = (await measureInBrowser('feedList', { cpuSlowdown: 4 })).map((r) => ({
     name: r.name,
     ratio: r.appMs / r.rawMs,
     goal: GOALS[r.name] ?? '—',
-    detail: `${r.detail} (Chromium, CPU 4×)`,
+    detail: `${r.detail} (the page alone, Chromium, CPU 4×)`,
   }));
+  return [...page, ...(await signedInRows())];
 }

@@ -1,8 +1,9 @@
 // The feed page over its post box, 5,000 posts against 50, in Chromium: the page as the shell
 // hosts it (its controller, its scroller), each side with its own store. One round mounts the
-// page, waits for the first rows, scrolls down three screens' worth frame by frame counting
-// long tasks, grows rows above the view, jumps to the end, and reads the heap the page holds.
-// Only the rows near the screen are drawn, so 5,000 posts should cost what 50 do.
+// page, waits for the first rows, scrolls down frame by frame, grows rows above the view and
+// jumps to the end. Only the rows near the screen are drawn, so 5,000 posts should cost what 50
+// do. Long tasks while scrolling and the heap are measured in the signed-in app instead
+// (bench/browser/signed_in_feed.ts): the page alone leaves out the shell's work and the posts.
 import { createRoot } from 'react-dom/client';
 import { keyValuePersistence } from '@/core/platform/keyValue';
 import { MemoryKeyValuePersistence } from '@/core/platform/keyValue/fake';
@@ -95,25 +96,16 @@ async function until(test: () => boolean, what: string): Promise<void> {
   }
 }
 
-function heap(): number {
-  (globalThis as unknown as { gc?: () => void }).gc?.();
-  return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
-}
-
 interface Round {
   first: number;
   end: number;
-  longTasks: number;
-  longestTask: number;
   maxRows: number;
   scrollHeight: number;
   /** How far the row on screen moved when rows above it grew. */
   moved: number;
-  heapBytes: number;
 }
 
 async function round(): Promise<Round> {
-  const before = heap();
   const scroller = document.createElement('main');
   scroller.className = 'shell-body';
   scroller.style.cssText = 'height: 844px; width: 380px; overflow: auto; position: relative;';
@@ -133,20 +125,13 @@ async function round(): Promise<Round> {
 
   // Scrolling down, frame by frame, as a steady fling does.
   let maxRows = rowsDrawn();
-  const tasks: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push(e.duration);
-  });
   const scrollHeight = scroller.scrollHeight;
-  observer.observe({ type: 'longtask' });
   for (let f = 0; f < SCROLL_FRAMES; f++) {
     scroller.scrollTop += SCROLL_STEP;
     await frame();
     maxRows = Math.max(maxRows, rowsDrawn());
   }
   await frame();
-  for (const e of observer.takeRecords()) tasks.push(e.duration);
-  observer.disconnect();
 
   // Rows above the view grow (a picture arrives, "Read more" opens): the row on screen stays put.
   const band = scroller.getBoundingClientRect();
@@ -182,19 +167,15 @@ async function round(): Promise<Round> {
   const end = performance.now() - jumped;
   maxRows = Math.max(maxRows, rowsDrawn());
 
-  const heapBytes = heap() - before;
   root.unmount();
   scroller.remove();
   Get.reset();
   return {
     first,
     end,
-    longTasks: tasks.length,
-    longestTask: Math.max(0, ...tasks),
     maxRows,
     scrollHeight,
     moved,
-    heapBytes,
   };
 }
 
@@ -202,8 +183,6 @@ function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)]!;
 }
-
-const range = (xs: number[]) => `${Math.min(...xs)}–${Math.max(...xs)}`;
 
 export async function feedList(): Promise<FeedListRow[]> {
   keyValuePersistence.use(new MemoryKeyValuePersistence());
@@ -229,9 +208,6 @@ export async function feedList(): Promise<FeedListRow[]> {
     }
   }
   const m = (rounds: Round[], k: keyof Round) => median(rounds.map((x) => x[k]));
-  const kb = (b: number) => `${(b / 1024).toFixed(0)} kB`;
-  const tasksA = a.map((x) => x.longTasks);
-  const tasksR = r.map((x) => x.longTasks);
   return [
     {
       name: 'feed list: first rows',
@@ -246,12 +222,6 @@ export async function feedList(): Promise<FeedListRow[]> {
       detail: `until the last row is drawn: 5,000 posts ${m(a, 'end').toFixed(1)} ms vs 50 posts ${m(r, 'end').toFixed(1)} ms`,
     },
     {
-      name: 'feed list: long tasks scrolling',
-      appMs: Math.max(1, m(a, 'longTasks')),
-      rawMs: Math.max(1, m(r, 'longTasks')),
-      detail: `${SCROLL_FRAMES} frames of ${SCROLL_STEP} px (the 50 posts are ${m(r, 'scrollHeight')} px high): 5,000 posts ${range(tasksA)} long tasks (longest ${m(a, 'longestTask').toFixed(0)} ms) vs 50 posts ${range(tasksR)} (longest ${m(r, 'longestTask').toFixed(0)} ms)`,
-    },
-    {
       name: 'feed list: rows drawn',
       appMs: m(a, 'maxRows'),
       rawMs: m(r, 'maxRows'),
@@ -263,12 +233,6 @@ export async function feedList(): Promise<FeedListRow[]> {
       appMs: m(a, 'moved'),
       rawMs: 1,
       detail: `two rows above the view grow ${GROWTH} px each: the row on screen moves by ${(m(a, 'moved') * 100).toFixed(0)} % of it at 5,000 posts, ${(m(r, 'moved') * 100).toFixed(0)} % at 50`,
-    },
-    {
-      name: 'feed list: memory',
-      appMs: Math.max(1, m(a, 'heapBytes')),
-      rawMs: Math.max(1, m(r, 'heapBytes')),
-      detail: `JS heap the mounted, scrolled page holds: 5,000 posts ${kb(m(a, 'heapBytes'))} vs 50 posts ${kb(m(r, 'heapBytes'))}`,
     },
   ];
 }

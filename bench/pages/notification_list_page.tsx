@@ -1,6 +1,8 @@
 // The notification list over 5,000 cached rows, in Chromium: opening the screen until its
 // first row is drawn against drawing a plain list of the same rows, and the rows in the DOM
-// while scrolling to the end. The list is windowed, so it should draw a screen's worth.
+// while scrolling to the end. The list is windowed, so it should draw a screen's worth. Both
+// sides work from the cache alone: the screen's page calls get no answer (the plain list makes
+// none), and each side reads the rows from the box inside its measured time.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { keyValuePersistence } from '@/core/platform/keyValue';
@@ -62,12 +64,15 @@ async function until(test: () => boolean, what: string): Promise<void> {
   }
 }
 
-/** The list's calls, answered at once with nothing new; read marks succeed. */
+/** A call still on its way: the screen shows what the cache holds meanwhile. */
+const unanswered = <T,>() => new Promise<T>(() => undefined);
+
+/** The list's calls, never answered while the screen is measured; read marks succeed. */
 const quietDeps = (): Partial<NotificationListDeps> => ({
   provider: {
-    refreshgetMessagesAPI: () => Promise.resolve(false),
-    refreshgetMessagesLatestAPI: () => Promise.resolve(false),
-    getDeletedNotifications: () => Promise.resolve(),
+    refreshgetMessagesAPI: () => unanswered<boolean>(),
+    refreshgetMessagesLatestAPI: () => unanswered<boolean>(),
+    getDeletedNotifications: () => unanswered<void>(),
   },
   updateNotificationStatus: () => Promise.resolve(new UpdateNotificationObject(200, null, '0')),
   clock: { now: () => NOW, zone: 'UTC' },
@@ -101,11 +106,12 @@ async function openScreen(): Promise<{ firstMs: number; maxRows: number }> {
   return { firstMs, maxRows };
 }
 
-function plainList(rows: ReturnType<NotificationRepositry['getMessagesfromHive']>): number {
+function plainList(read: () => ReturnType<NotificationRepositry['getMessagesfromHive']>): number {
   const box = frameBox();
   box.style.overflow = 'auto';
   const root = createRoot(box);
   const started = performance.now();
+  const rows = read();
   flushSync(() =>
     root.render(
       <>
@@ -145,7 +151,7 @@ export async function notificationList(): Promise<NotificationListRow[]> {
   for (let i = 0; i < ROUNDS; i++) {
     // Each opening starts from the same cache: scrolling marked rows read.
     await fresh();
-    const plain = () => r.push(plainList(repo.getMessagesfromHive()));
+    const plain = () => r.push(plainList(() => repo.getMessagesfromHive()));
     if (i % 2) plain();
     const opened = await openScreen();
     a.push(opened.firstMs);
@@ -159,7 +165,7 @@ export async function notificationList(): Promise<NotificationListRow[]> {
       name: 'notification list: open with 5,000 cached rows',
       appMs: median(a),
       rawMs: median(r),
-      detail: `screen mounted to first row ${median(a).toFixed(1)} ms vs a plain list of the same rows ${median(r).toFixed(1)} ms`,
+      detail: `screen mounted to first row ${median(a).toFixed(1)} ms vs a plain list of the same rows ${median(r).toFixed(1)} ms (both from the cache, no call answered)`,
     },
     {
       name: 'notification list: DOM rows scrolling to the end (count)',

@@ -1,6 +1,8 @@
 // The store's product listing in Chromium: the time from a page reply to the page drawn, for
 // the first page of an empty listing (its cards) and for a page appended to one already
-// holding 1,000 products (the grid grown by its rows).
+// holding 1,000 products (the grid grown by its rows). The listing is mounted as the store
+// shell mounts it, in a phone-high slot with the store's stylesheet, so its grid is windowed
+// as in the app.
 import { createRoot } from 'react-dom/client';
 import { Get } from '@/core/state/Get';
 import { RouteContext } from '@/core/state/hooks';
@@ -11,6 +13,7 @@ import type { ListingCalls } from '@/features/store/listing/ProductListingPageCo
 import { ProductListingPageController } from '@/features/store/listing/ProductListingPageController';
 import { GetProctFromCartResponse } from '@/features/store/data/cart_records';
 import { KovaRedemptionMainPageController } from '@/features/store/shell/KovaRedemptionMainPageController';
+import '@/features/store/shell/store.css';
 
 export interface ProductListingRow {
   name: string;
@@ -41,13 +44,21 @@ async function until(test: () => boolean, what: string): Promise<void> {
 }
 
 /** Mounts the listing over a store shell whose calls answer at once; gives the time from the reply to the cards. */
+/** The most cards the last append left in the DOM. */
+let cardsAfterAppend = 0;
+
 async function round(held: number): Promise<number> {
   Get.reset();
   storeSession.selectedCategoryId = 2;
   let replied = 0;
+  // The category holds the held products; the measured page is one more, answered once asked for.
+  let pages = held === 0 ? Number.POSITIVE_INFINITY : held / 10;
+  let served = 0;
   const calls: ListingCalls = {
     byCategory: async (_c, page) => {
       replied = performance.now();
+      if (served >= pages) return ProductsListReponse.fromJson({ status_code: 200, data: [], message: '' });
+      served += 1;
       return ProductsListReponse.fromJson(pageJson(page));
     },
     search: async () => ProductsListReponse.fromJson({ status_code: 200, data: [] }),
@@ -63,7 +74,9 @@ async function round(held: number): Promise<number> {
   const host = document.createElement('div');
   host.style.cssText = 'height: 844px; width: 380px; position: relative; display: flex; flex-direction: column;';
   document.body.append(host);
-  const root = createRoot(host);
+  const slot = host.appendChild(document.createElement('div'));
+  slot.className = 'store-page-slot';
+  const root = createRoot(slot);
   root.render(
     <RouteContext.Provider value="bench-store">
       <ProductListingPage />
@@ -79,16 +92,21 @@ async function round(held: number): Promise<number> {
     ms = performance.now() - replied;
   } else {
     const scroller = host.querySelector('.listing-body') as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
     // Reaching the end may start a page of its own; the measured one follows once it is in.
-    await until(() => named(listing.products.value.length) && !listing.busy && listing.loadMoreDone.value, 'the end of the held products');
+    // The windowed grid learns its rows' heights as they draw, so the end moves until then.
+    await until(() => {
+      scroller.scrollTop = scroller.scrollHeight;
+      return named(listing.products.value.length) && !listing.busy && listing.loadMoreDone.value;
+    }, 'the end of the held products');
     for (let i = 0; i < 5; i++) await frame();
     const grid = host.querySelector('.listing-grid') as HTMLElement;
     const before = grid.offsetHeight;
+    pages += 1;
     listing.reachedEnd();
     // The grid has grown by the new page's rows (the rows themselves draw as they scroll in).
     await until(() => grid.offsetHeight > before, 'the appended page');
     ms = performance.now() - replied;
+    cardsAfterAppend = Math.max(cardsAfterAppend, cards());
   }
   root.unmount();
   host.remove();
@@ -118,7 +136,7 @@ export async function productListing(): Promise<ProductListingRow[]> {
       name: 'product listing: append a page',
       appMs,
       rawMs,
-      detail: `a page of 10 appended to ${HELD.toLocaleString('en-US')} products ${appMs.toFixed(1)} ms vs the first page of an empty listing ${rawMs.toFixed(1)} ms, reply to the page drawn`,
+      detail: `a page of 10 appended to ${HELD.toLocaleString('en-US')} products ${appMs.toFixed(1)} ms vs the first page of an empty listing ${rawMs.toFixed(1)} ms, reply to the page drawn; at most ${cardsAfterAppend} cards in the DOM after it`,
     },
   ];
 }

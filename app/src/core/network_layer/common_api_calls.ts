@@ -53,11 +53,14 @@ export async function sendAppErrorLog(
  * which the caller's reader then refuses as it refuses any empty reply.
  */
 export async function postLoggingFailure(url: string, body: JsonBody): Promise<string | undefined> {
-  const requestText = requestTextForErrorLog(body);
+  // The body as the caller made it (the client adds its own members); its text for the error
+  // log is written only when there is an error to log, not for every call (a feed page names
+  // every loaded post).
+  const asMade = new Map(body);
   try {
     return await HttpClient.instance.postData(url, body);
   } catch (e) {
-    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestText);
+    void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestTextForErrorLog(asMade));
     return undefined;
   }
 }

@@ -28,6 +28,19 @@ describe('encodeJson', () => {
     );
   });
 
+  it.each([
+    ['ids', [700001, 700002, 3]],
+    ['odd numbers', [-0, 2.5, 1e21, -7, 0.1]],
+    ['mixed', [1, 'a', null, [2, 3]]],
+    ['empty', []],
+  ])('writes a list of %s as JSON does', (_name, list) => {
+    expect(encodeJson(new Map([['loaded_ids', list as never]]))).toBe(JSON.stringify({ loaded_ids: list }));
+  });
+
+  it('refuses a number JSON has no text for inside a list of numbers', () => {
+    expect(() => encodeJson(new Map([['ids', [1, Number.NaN]]]))).toThrow(JsonUnsupportedValueError);
+  });
+
   it.each([Number.NaN, Number.POSITIVE_INFINITY, undefined, () => 1, 1n])('refuses %s', (bad) => {
     expect(() => encodeJson(new Map([['v', bad as never]]))).toThrow(JsonUnsupportedValueError);
   });

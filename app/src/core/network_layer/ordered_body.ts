@@ -44,6 +44,13 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>): void {
   if (seen.has(obj)) throw new JsonUnsupportedValueError('cyclic structure');
   seen.add(obj);
   if (Array.isArray(obj)) {
+    // A list of ids (a feed page names every post it holds) in one piece: a finite number's
+    // JSON text is its plain text.
+    if (obj.every((v) => typeof v === 'number' && Number.isFinite(v))) {
+      seen.delete(obj);
+      out.push(`[${obj.join(',')}]`);
+      return;
+    }
     out.push('[');
     obj.forEach((v, i) => {
       if (i > 0) out.push(',');

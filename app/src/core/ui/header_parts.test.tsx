@@ -39,6 +39,14 @@ describe('points badge', () => {
     expect(screen.getByRole('button').textContent).toBe('12,345');
   });
 
+  it('is a tap target at least 24 high around a lower pill, taking no more room', () => {
+    badge(() => Promise.resolve());
+    const button = screen.getByRole('button', { name: '12,345' });
+    expect(button.style.height).toBe('24px');
+    expect([button.style.marginTop, button.style.marginBottom]).toEqual(['-2px', '-2px']);
+    expect(button.querySelector<HTMLElement>('.header-points-face')!.style.height).toBe('20px');
+  });
+
   it.each([
     ['keeps the tap to itself', true, 0],
     ['lets the tap reach the header', false, 1],

@@ -14,6 +14,7 @@ import { lightenAppColor } from '@/core/ui/color_helpers';
 import { AssetImage, assetUrl, CachedImage } from '@/core/ui/images';
 import { CircularPercentIndicator } from '@/core/ui/percent_indicators';
 import { svgDataUrl, svgStringNotificationUnread } from '@/core/ui/svg_utility';
+import { followScroll } from '@/core/ui/scroll_offset';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import './header_parts.css';
 
@@ -31,17 +32,17 @@ export function useFloatingHeader(scroller: HTMLElement | null): boolean {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     if (!scroller) return;
-    let last = scroller.scrollTop;
-    const onScroll = () => {
-      const now = scroller.scrollTop;
+    // The offset read once per scroll event, before the lists have drawn (see scroll_offset).
+    let last = 0;
+    const follow = followScroll(scroller, ({ top: now }) => {
       const moved = now - last - (settling.get(scroller) ?? 0);
       settling.delete(scroller);
       last = now;
       if (now <= 0 || moved < 0) setShown(true);
       else if (moved > 2) setShown(false);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    });
+    last = follow.now.top;
+    return follow.stop;
   }, [scroller]);
   return shown;
 }
@@ -173,20 +174,23 @@ export interface PointsBadgeProps {
   figure?: ReactNode;
 }
 
+/** The smallest tap target a pointer needs; a lower pill gets a taller hit area around it. */
+export const MIN_TAP_TARGET = 24;
+
 /** The remaining points with a star; a tap opens the points. */
 export function HeaderPointsBadge({ className, height, busy, setBusy, open, label, edged = false, keepTap = false, figure }: PointsBadgeProps) {
   const clicked = useRx(busy);
   const points = numberToCommaFormatter.format(useRx(constants.gamUserRemaningPonints));
+  // The button is the hit area, at least a tap target high; the pill inside it is drawn at its
+  // own height, and the margins give back what the hit area adds, so nothing around it moves.
+  const hit = Math.max(height, MIN_TAP_TARGET);
+  const spare = (hit - height) / 2;
   return (
     <button
       type="button"
       className={className ? `header-points ${className}` : 'header-points'}
       aria-label={label?.(points)}
-      style={{
-        height,
-        background: cssColor(constants.appBgColor),
-        ...(edged ? { border: `1px solid ${cssColor(constants.appHeaderColor)}` } : {}),
-      }}
+      style={{ height: hit, marginTop: -spare, marginBottom: -spare }}
       onClick={(e) => {
         if (keepTap) e.stopPropagation();
         setBusy(true);
@@ -195,14 +199,23 @@ export function HeaderPointsBadge({ className, height, busy, setBusy, open, labe
           .finally(() => setBusy(false));
       }}
     >
-      {clicked ? (
-        <span className="header-points-busy" role="progressbar" aria-label="Opening points" />
-      ) : (
-        <span className="header-points-row">
-          <IonIcon icon={star} aria-hidden="true" />
-          {figure ?? <span style={{ fontWeight: 700, fontSize: 14, color: '#fff' }}>{points}</span>}
-        </span>
-      )}
+      <span
+        className="header-points-face"
+        style={{
+          height,
+          background: cssColor(constants.appBgColor),
+          ...(edged ? { border: `1px solid ${cssColor(constants.appHeaderColor)}` } : {}),
+        }}
+      >
+        {clicked ? (
+          <span className="header-points-busy" role="progressbar" aria-label="Opening points" />
+        ) : (
+          <span className="header-points-row">
+            <IonIcon icon={star} aria-hidden="true" />
+            {figure ?? <span style={{ fontWeight: 700, fontSize: 14, color: '#fff' }}>{points}</span>}
+          </span>
+        )}
+      </span>
     </button>
   );
 }

@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ItemScrollController } from './ItemScrollController';
 import { offsetForItem } from './ItemScrollController';
+import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import './positioned_list.css';
 
 /** A streak cell's width: a "MM/dd" title with 8 on each side. Drawn items are measured. */
@@ -43,6 +44,7 @@ export function ScrollablePositionedList({
     count: itemCount,
     getScrollElement: () => viewport.current,
     estimateSize: () => ITEM_ESTIMATE,
+    measureElement: sizeFromResizeEntry,
     overscan: OVERSCAN_ITEMS,
     initialOffset: () => opening.current,
     initialRect: { width: typeof width === 'number' ? width : 0, height },

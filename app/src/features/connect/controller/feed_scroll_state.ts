@@ -1,5 +1,7 @@
 // What the feed controller reads of a scrolling list. The feed screen binds it to its real
 // list; tests drive a fake.
+import type { ScrollSample } from '@/core/ui/scroll_offset';
+import { followScroll } from '@/core/ui/scroll_offset';
 
 /** Positions of the first and last rows the list has laid out (visible or kept ready). */
 export interface RenderedRows {
@@ -63,14 +65,17 @@ export class DetachedScrollState implements FeedScrollState {
 export class ElementScrollState implements FeedScrollState {
   private scrolling = false;
   private settle: ReturnType<typeof setTimeout> | undefined;
+  /** While a scroll event is handled: the place read before anything redrew (see scroll_offset). */
+  private sample: ScrollSample | null = null;
 
   constructor(private readonly el: HTMLElement) {}
 
   get offset(): number {
-    return this.el.scrollTop;
+    return this.sample?.top ?? this.el.scrollTop;
   }
   get maxOffset(): number {
-    return Math.max(0, this.el.scrollHeight - this.el.clientHeight);
+    const s = this.sample;
+    return Math.max(0, s ? s.extent - s.view : this.el.scrollHeight - this.el.clientHeight);
   }
   get isScrolling(): boolean {
     return this.scrolling;
@@ -93,16 +98,20 @@ export class ElementScrollState implements FeedScrollState {
     return { first: shown[0]!.i, last: shown[shown.length - 1]!.i };
   }
   onChange(listener: () => void): () => void {
-    const handle = () => {
+    const follow = followScroll(this.el, (sample) => {
       this.scrolling = true;
       if (this.settle !== undefined) clearTimeout(this.settle);
       // A list is at rest once no scroll event came for a frame or two.
       this.settle = setTimeout(() => (this.scrolling = false), 50);
-      listener();
-    };
-    this.el.addEventListener('scroll', handle, { passive: true });
+      this.sample = sample;
+      try {
+        listener();
+      } finally {
+        this.sample = null;
+      }
+    }, { afterLists: true });
     return () => {
-      this.el.removeEventListener('scroll', handle);
+      follow.stop();
       if (this.settle !== undefined) clearTimeout(this.settle);
     };
   }

@@ -14,6 +14,7 @@ import { useBox } from '@/core/store/useBox';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { CircularLoadingView, ConnectLoadingTemplate } from '@/core/ui/AppContainerHelper';
+import { followScroll } from '@/core/ui/scroll_offset';
 import { regularPrimaryFont } from '@/core/ui/text_styles';
 import { ConnectChallengePostAggregator } from '@/features/connect/cards/ConnectChallengePostAggregator';
 import { MessageListItemView } from '@/features/social/cards/MessageListItem';
@@ -138,12 +139,22 @@ function FeedRow({
   );
 }
 
+/** The progress row while a further page loads; only it follows the flag, not the whole page. */
+function MoreProgress({ controller }: { controller: ConnectController }) {
+  return useRx(controller.isLoadingMore) ? (
+    <div className="feed-progress" role="status" aria-label="Loading more posts">
+      <span className="feed-progress-spinner" />
+    </div>
+  ) : (
+    <div />
+  );
+}
+
 export function ConnnectPage({ title }: { title: string }) {
   const controller = useController(Get.find(ConnectController));
   const base = shellHost.find();
   const flavour = Get.maybeFind(AppConfigController)?.buildFlavor;
   const loading = useRx(controller.isLoading);
-  const loadingMore = useRx(controller.isLoadingMore);
   const busy = useRx(controller.isBusy);
   const showFilters = useRx(controller.showFilters);
   const searchText = useRx(controller.searchFieldText);
@@ -165,29 +176,25 @@ export function ConnnectPage({ title }: { title: string }) {
     if (!scroller) return;
     controller.bindScroll(new FeedListScrollState(scroller, () => list.current?.visibleRows() ?? null));
     // Any move towards the end asks for the next page, unless one is loading.
-    let last = scroller.scrollTop;
-    const onScroll = () => {
-      const now = scroller.scrollTop;
+    let last = 0;
+    const follow = followScroll(scroller, ({ top: now }) => {
       if (now > last && !controller.isLoadingMore.value && controller.searchedMessages === null) {
         console.debug('get-mess scrolling');
         quiet(controller.callApiToLoadMoreUpdate(), 'load more');
       }
       last = now;
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
+    });
+    last = follow.now.top;
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      follow.stop();
       controller.bindScroll(new DetachedScrollState());
     };
   }, [controller, scroller]);
 
-  const lists = {
-    messages: controller.messages,
-    searchedMessages: controller.searchedMessages,
-    searchText,
-    tagMode: controller.isTagMode,
-  };
-  const { rows, from } = feedRows(lists);
+  const { messages, searchedMessages, isTagMode: tagMode } = controller;
+  const lists = useMemo(() => ({ messages, searchedMessages, searchText, tagMode }), [messages, searchedMessages, searchText, tagMode]);
+  // The rows are worked out again only when a list changes, not at every rebuild.
+  const { rows, from } = useMemo(() => feedRows(lists), [lists]);
   const empty = showsEmptyBlock(lists);
   const mayPost = useMemo(() => mayCreatePost(sessionPostingFlags()), []);
 
@@ -238,13 +245,7 @@ export function ConnnectPage({ title }: { title: string }) {
             />
           )}
         </div>
-        {loadingMore ? (
-          <div className="feed-progress" role="status" aria-label="Loading more posts">
-            <span className="feed-progress-spinner" />
-          </div>
-        ) : (
-          <div />
-        )}
+        <MoreProgress controller={controller} />
         {mayPost && (
           <button
             type="button"

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { post, restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
@@ -89,6 +89,54 @@ describe('the feed rows', () => {
     await screen.findByText('Edited');
     expect(drawn).toEqual([1]);
     expect(screen.getAllByRole('listitem').map((r) => r.dataset.row)).toEqual(['0', '1', '2']);
+    scroller.remove();
+  });
+
+  it('takes sizes from the resize entries and moves the rows below without drawing their cards again', async () => {
+    const observers: Array<(entries: ResizeObserverEntry[]) => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    // Reading a row's layout is what the entries spare the browser.
+    const layoutRead = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const scroller = document.createElement('div');
+    scroller.className = 'scroller';
+    Object.defineProperties(scroller, { clientHeight: { value: 844 }, clientWidth: { value: 380 } });
+    document.body.append(scroller);
+    const drawn: number[] = [];
+    render(
+      <FeedRows
+        items={posts}
+        scroller={scroller}
+        estimate={200}
+        label="Posts"
+        itemKey={(p) => p.messageId}
+        renderRow={(p) => {
+          drawn.push(p.messageId);
+          return p.title;
+        }}
+      />,
+    );
+    await screen.findByText('Post 3');
+    const rows = () => screen.getAllByRole('listitem');
+    expect(rows().map((r) => r.style.transform)).toEqual(['translateY(0px)', 'translateY(200px)', 'translateY(400px)']);
+    drawn.length = 0;
+
+    const first = rows()[0]!;
+    const entry = { target: first, borderBoxSize: [{ blockSize: 350, inlineSize: 380 }] } as unknown as ResizeObserverEntry;
+    act(() => observers.forEach((o) => o([entry])));
+    await waitFor(() => expect(rows()[1]!.style.transform).toBe('translateY(350px)'));
+    expect(rows()[2]!.style.transform).toBe('translateY(550px)');
+    expect(drawn).toEqual([]);
+    expect(layoutRead.mock.contexts.filter((el) => (el as HTMLElement).dataset?.row !== undefined)).toEqual([]);
     scroller.remove();
   });
 });

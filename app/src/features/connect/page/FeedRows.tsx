@@ -1,15 +1,17 @@
 // The feed's windowed list over the shell's scroller: only the rows on or near the screen are
-// drawn, each measured by a ResizeObserver once drawn; rows that grow above the view move the
-// scroll position with them so the row on screen stays put. A drawn row redraws only when its
-// post, its place or the list kind changes, or when its record is put or notified in its box.
+// drawn, each measured from its ResizeObserver entries once drawn; rows that grow above the
+// view move the scroll position with them so the row on screen stays put. A drawn row's card
+// redraws only when its post or the list kind changes, or when its record is put or notified
+// in its box; a new place moves the row's frame and leaves the card alone.
 import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
-import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Ref } from 'react';
 import type { HiveObject } from '@/core/store/HiveObject';
 import type { Box } from '@/core/store/Box';
 import { noteSettlingScroll } from '@/core/ui/header_parts';
+import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import type { RenderedRows } from '@/features/connect/controller/feed_scroll_state';
 
 /** Rows drawn beyond the screen on each side, so a fling shows rows already laid out. */
@@ -58,8 +60,17 @@ function useRecordWrites(record: HiveObject): void {
   useSyncExternalStore(subscribe, () => (box && key !== null ? box.keyRevision(key) : 0));
 }
 
-function RowSlot<T extends HiveObject>({ item, index, start, measure, render }: RowProps<T>) {
+type CardProps<T> = Pick<RowProps<T>, 'item' | 'index' | 'context' | 'render'>;
+
+function RowCard<T extends HiveObject>({ item, index, render }: CardProps<T>) {
   useRecordWrites(item);
+  return <>{render(item, index)}</>;
+}
+
+// `render` may change at every page build; it reads only the row's item, index and context.
+const Card = memo(RowCard, (a, b) => a.item === b.item && a.index === b.index && a.context === b.context) as typeof RowCard;
+
+function RowSlot<T extends HiveObject>({ item, index, start, context, measure, render }: RowProps<T>) {
   return (
     <div
       ref={measure}
@@ -68,12 +79,11 @@ function RowSlot<T extends HiveObject>({ item, index, start, measure, render }: 
       role="listitem"
       style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${start}px)` }}
     >
-      {render(item, index)}
+      <Card item={item} index={index} context={context} render={render} />
     </div>
   );
 }
 
-// `render` may change at every page build; it reads only the row's item, index and context.
 const Row = memo(RowSlot, (a, b) => a.item === b.item && a.index === b.index && a.start === b.start && a.context === b.context) as typeof RowSlot;
 
 export function FeedRows<T extends HiveObject>({
@@ -98,13 +108,19 @@ export function FeedRows<T extends HiveObject>({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // A new key function makes the list work out the place of every row again (5,000 of them
+  // in a long feed), so it changes only with the rows.
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useMemo(() => (i: number) => keyOf.current(items[i]!), [items]);
   // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimate,
-    getItemKey: (i) => itemKey(items[i]!),
+    getItemKey,
+    measureElement: sizeFromResizeEntry,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     // A correction for rows measured above the screen is the list's own move, not the user's.

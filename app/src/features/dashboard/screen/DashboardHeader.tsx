@@ -2,7 +2,7 @@
 // coach mark) and the search field straddling the band's lower edge. Its height is fixed;
 // it scrolls away with the content and comes back with the first scroll up.
 import { IonIcon } from '@ionic/react';
-import { search, star } from 'ionicons/icons';
+import { search } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { useEffect, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
@@ -14,7 +14,7 @@ import { useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
 import { appCustomName } from '@/core/ui/app_names';
-import { HeaderLogo } from '@/core/ui/header_parts';
+import { HeaderLogo, HeaderPointsBadge } from '@/core/ui/header_parts';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { useScreenSize } from '@/core/ui/ScreenUtil';
 import { mediumPrimaryFont } from '@/core/ui/text_styles';
@@ -54,30 +54,21 @@ export function useFloatingOffset(scroller: HTMLElement | null, height: number):
 }
 
 function PointsBadge({ controller, height }: { controller: DashboardController; height: number }) {
-  const clicked = useRx(controller.isGamificationClicked);
   const points = useRx(constants.gamUserRemaningPonints);
   if (constants.sessionAllowGamification !== 1 && constants.sessionAllowRecognition !== 1)
     return <span className="dash-points-empty" />;
+  // The shared badge: its hit area is a full tap target around the drawn pill.
   return (
-    <button
-      type="button"
-      className="header-points"
-      aria-label={`Your points: ${points}`}
-      style={{ height, background: cssColor(constants.appBgColor), border: `1px solid ${cssColor(constants.appHeaderColor)}` }}
-      onClick={(e) => {
-        e.stopPropagation();
-        openRedeem(controller);
-      }}
-    >
-      {clicked ? (
-        <span className="header-points-busy" role="progressbar" aria-label="Opening points" />
-      ) : (
-        <span className="header-points-row">
-          <IonIcon icon={star} aria-hidden="true" />
-          <PointsText />
-        </span>
-      )}
-    </button>
+    <HeaderPointsBadge
+      height={height}
+      busy={controller.isGamificationClicked}
+      setBusy={(busy) => controller.updateGamificationClicked(busy)}
+      open={() => routingServices.takeUserToRedeemPage(controller.timeOnScreen())}
+      label={() => `Your points: ${points}`}
+      edged
+      keepTap
+      figure={<PointsText />}
+    />
   );
 }
 

@@ -10,6 +10,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, use
 import { constants } from '@/core/constants';
 import type { HiveNotification } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
+import { followScroll } from '@/core/ui/scroll_offset';
+import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import type { GroupLabel } from './notification_time';
 
 /** Rows drawn beyond the screen on each side. */
@@ -103,16 +105,23 @@ export function NotificationRows({
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // A new key function makes the list work out every item's place again, so it changes only
+  // with the items.
+  const itemKey = useMemo(
+    () => (i: number) => {
+      const it = items[i]!;
+      return it.kind === 'header' ? `h-${it.label}` : it.kind === 'row' ? `r-${it.row.id}` : 'progress';
+    },
+    [items],
+  );
   // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : items[i]?.kind === 'progress' ? 50 : 96),
-    getItemKey: (i) => {
-      const it = items[i]!;
-      return it.kind === 'header' ? `h-${it.label}` : it.kind === 'row' ? `r-${it.row.id}` : 'progress';
-    },
+    getItemKey: itemKey,
+    measureElement: sizeFromResizeEntry,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
   });
@@ -130,15 +139,11 @@ export function NotificationRows({
   itemsRef.current = items;
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
+    // The place is read before the list draws its new rows (see scroll_offset).
+    return followScroll(scroller, ({ top, view, extent }) => {
       const drawn = virtualizer.getVirtualItems().map((v) => v.index);
-      report.current(
-        laidOutRows(itemsRef.current, drawn),
-        atListEnd(scroller.scrollTop, scroller.clientHeight, scroller.scrollHeight),
-      );
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+      report.current(laidOutRows(itemsRef.current, drawn), atListEnd(top, view, extent));
+    }, { afterLists: true }).stop;
   }, [scroller, virtualizer]);
 
   const virtualItems = virtualizer.getVirtualItems();

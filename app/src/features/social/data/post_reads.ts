@@ -43,6 +43,23 @@ export function sortNewestFirst(list: HiveOEHubMessage[], field: SortField): Hiv
   return list.sort((a, b) => (a[field] < b[field] ? 1 : a[field] > b[field] ? -1 : 0));
 }
 
+/**
+ * The box's records sorted by the field, kept between reads until the box changes: a feed of
+ * 5,000 posts is read at every page call and every rebuild, and sorting it each time cost
+ * more than the rest of the read. Any put, delete or notice of the box gives a new sort.
+ */
+const sorted = new WeakMap<Box<HiveOEHubMessage>, Map<SortField, { revision: number; list: readonly HiveOEHubMessage[] }>>();
+
+function sortedRecords(box: Box<HiveOEHubMessage>, field: SortField): readonly HiveOEHubMessage[] {
+  let byField = sorted.get(box);
+  if (!byField) sorted.set(box, (byField = new Map()));
+  const held = byField.get(field);
+  if (held && held.revision === box.revision) return held.list;
+  const list = sortNewestFirst(box.values, field);
+  byField.set(field, { revision: box.revision, list });
+  return list;
+}
+
 /** Every record of the box in key order, sorted by the field, then the kept ones (order unchanged). */
 export function readList(
   box: Box<HiveOEHubMessage>,
@@ -50,7 +67,7 @@ export function readList(
   keep: (m: HiveOEHubMessage, now: number) => boolean,
   now = Date.now(),
 ): HiveOEHubMessage[] {
-  return sortNewestFirst(box.values, field).filter((m) => keep(m, now));
+  return sortedRecords(box, field).filter((m) => keep(m, now));
 }
 
 /**

@@ -119,6 +119,24 @@ describe('list reads', () => {
     void repo.addtoHiveDB([post(1)]);
     expect(repo.getMessagesfromHive()).not.toBe(repo.getMessagesfromHive());
   });
+
+  it('keeps its order between reads and sorts again after every change of the box', async () => {
+    const repo = new MessageRepositry();
+    await repo.addtoHiveDB(mixedPosts());
+    const first = repo.getMessagesfromHive(NOW);
+    first.reverse();
+    // What a caller does with its list does not reach the next read.
+    expect(ids(repo.getMessagesfromHive(NOW))).toEqual([2, 1, 8, 9, 10, 11]);
+    await repo.addtoHiveDB([post(12, { last_changed_on: '2024-06-01 00:00:00' }), post(9, { last_changed_on: '2024-05-02 00:00:00' })]);
+    expect(ids(repo.getMessagesfromHive(NOW))).toEqual([12, 2, 9, 1, 8, 10, 11]);
+    // A record changed in place and told to its box counts as a change.
+    const oldest = repo.box.get(11)!;
+    oldest.lastchangedOn = '2024-07-01 00:00:00';
+    repo.box.notify(11);
+    expect(ids(repo.getMessagesfromHive(NOW))[0]).toBe(11);
+    await repo.box.delete(12);
+    expect(ids(repo.getMessagesfromHive(NOW))).toEqual([11, 2, 9, 1, 8, 10]);
+  });
 });
 
 describe('lookups', () => {

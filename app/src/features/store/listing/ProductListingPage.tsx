@@ -1,14 +1,17 @@
 // The product listing: a header with the category's name, the search row with the sort menu,
-// and a two-column grid, windowed, that asks for the next page at the end of its scroll.
+// and a two-column grid, windowed, that asks for the next page at the end of its scroll. An
+// appended page draws only its own cards that are on or near the screen: the grid follows
+// only the product list (not the page's flags), and a card redraws only for a new product.
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronBack, funnelOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { constants } from '@/core/constants';
 import { useFind, useRx, useWillPop } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
 import { svgDataUrl, svgForEmptyProduct } from '@/core/ui/svg_utility';
+import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import { shellHost } from '@/features/seams/shell_host';
 import { Product } from '../data/product_records';
 import { clearSelectedCategory, storeSession } from '../data/store_session';
@@ -19,6 +22,7 @@ import { useEndOfScroll } from '../shell/use_end_of_scroll';
 import { LoaderProducts, ProductItem } from './ProductItem';
 import type { ProductListingPageController } from './ProductListingPageController';
 import { listingController, openProductDetail } from './listing_controller';
+import '../shell/store.css';
 
 const ROW_ESTIMATE = 260;
 
@@ -63,11 +67,23 @@ function SortMenu({ controller }: { controller: ProductListingPageController }) 
   );
 }
 
-function ProductGrid({ controller, scroller }: { controller: ProductListingPageController; scroller: HTMLDivElement | null }) {
+/** One card; the same product (an append keeps the loaded ones) leaves it as drawn. */
+const ProductCell = memo(function ProductCell({ product }: { product: Product }) {
+  return (
+    <ProductItem
+      name={product.name}
+      imageURL={product.imageURL}
+      points={product.points}
+      onTap={() => void openProductDetail(Product.toJson(product))}
+    />
+  );
+});
+
+const ProductGrid = memo(function ProductGrid({ controller, scroller }: { controller: ProductListingPageController; scroller: HTMLDivElement | null }) {
   const products = useRx(controller.products);
   const rows = Math.ceil(products.length / 2);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by the React Compiler
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller, estimateSize: () => ROW_ESTIMATE, overscan: 3 });
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller, estimateSize: () => ROW_ESTIMATE, measureElement: sizeFromResizeEntry, overscan: 3 });
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
   return (
     <div role="list" aria-label="Products" className="listing-grid" style={{ height: virtualizer.getTotalSize() }}>
@@ -75,14 +91,14 @@ function ProductGrid({ controller, scroller }: { controller: ProductListingPageC
         <div key={v.key} ref={measure} data-index={v.index} className="listing-row" style={{ transform: `translateY(${v.start}px)` }}>
           {products.slice(v.index * 2, v.index * 2 + 2).map((p, i) => (
             <div role="listitem" key={`${p.productID ?? 'p'}-${v.index * 2 + i}`} className="listing-cell">
-              <ProductItem name={p.name} imageURL={p.imageURL} points={p.points} onTap={() => void openProductDetail(Product.toJson(p))} />
+              <ProductCell product={p} />
             </div>
           ))}
         </div>
       ))}
     </div>
   );
-}
+});
 
 export function ProductListingPage() {
   const shell = useFind(KovaRedemptionMainPageController);

@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { followScroll } from './scroll_offset';
+
+/** A scroller whose reads are counted and whose place a "list" listener changes. */
+function scroller() {
+  const el = document.createElement('div');
+  let top = 0;
+  const reads = vi.fn();
+  Object.defineProperties(el, {
+    scrollTop: {
+      get: () => (reads(), top),
+      set: (v: number) => (top = v),
+    },
+    scrollHeight: { get: () => 5000 + top },
+    clientHeight: { get: () => 800 },
+  });
+  document.body.append(el);
+  return { el, reads, move: (to: number) => ((top = to), el.dispatchEvent(new Event('scroll'))) };
+}
+
+describe('following a scroller', () => {
+  it('reads the place once per event, before the lists have drawn, for every follower', () => {
+    const s = scroller();
+    // A windowed list's own listener, added first, that changes the page.
+    const seenByList: number[] = [];
+    s.el.addEventListener('scroll', () => seenByList.push(1));
+    const early: number[] = [];
+    const late: Array<[number, number]> = [];
+    const a = followScroll(s.el, ({ top }) => early.push(top));
+    const b = followScroll(s.el, ({ top }) => void late.push([top, seenByList.length]), { afterLists: true });
+    expect(a.now.top).toBe(0);
+    s.reads.mockClear();
+    s.move(120);
+    s.move(300);
+    expect(s.reads).toHaveBeenCalledTimes(2);
+    expect(early).toEqual([120, 300]);
+    // After the list's listener, with the place read before it ran.
+    expect(late).toEqual([
+      [120, 1],
+      [300, 2],
+    ]);
+    a.stop();
+    b.stop();
+    s.move(400);
+    expect(early).toEqual([120, 300]);
+    expect(late).toHaveLength(2);
+    expect(s.reads).toHaveBeenCalledTimes(2);
+    s.el.remove();
+  });
+});

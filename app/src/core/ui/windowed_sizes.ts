@@ -1,0 +1,17 @@
+// How the windowed lists learn their items' sizes: from the ResizeObserver entries the list
+// gets for each drawn item, never by reading the item's layout when it is drawn. A read at
+// drawing time (the list's default) forces the browser to lay the page out once per new
+// item; the entry comes after the browser's own layout, with the size in it. Until its entry
+// comes, an item counts at its known size (or the estimate).
+import type { Virtualizer } from '@tanstack/react-virtual';
+
+export function sizeFromResizeEntry<S extends Element | Window, I extends Element>(
+  element: I,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<S, I>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(list.options.horizontal ? box.inlineSize : box.blockSize);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
