@@ -4,7 +4,7 @@
 // on its pages.
 import type { DB } from '@server/db/database';
 import { addCartLine, saveDeliveryAddress } from './store_repository';
-import { markToursSeen, startStoreDemoAccount } from './store_demo_accounts';
+import { markOnboarded, startStoreDemoAccount } from './store_demo_accounts';
 
 export const CHECKOUT_DEMO_EMAIL = 'theo.marsh@harborlane.demo';
 export function seedCheckoutDemo(db: DB, storeCompanyId: number, nowMs: number): void {
@@ -28,10 +28,6 @@ export function seedCheckoutDemo(db: DB, storeCompanyId: number, nowMs: number):
       },
       nowMs,
     );
-    const tag = db.prepare("SELECT id FROM tags WHERE company_id = ? AND name = 'Recognition'").get(storeCompanyId) as { id: number } | undefined;
-    const tile = db.prepare("SELECT id FROM tiles WHERE company_id = ? AND feature_key = 'gamification_dashboard'").get(storeCompanyId) as { id: number } | undefined;
-    if (tag) db.prepare('INSERT OR IGNORE INTO user_tags (user_id, tag_id) VALUES (?, ?)').run(userId, tag.id);
-    if (tile) db.prepare('INSERT OR IGNORE INTO user_features (user_id, tile_id, sort_order) VALUES (?, ?, 0)').run(userId, tile.id);
-    markToursSeen(db, userId, nowMs);
+    markOnboarded(db, storeCompanyId, userId, nowMs);
   })();
 }

@@ -3,7 +3,7 @@
 // straight to the stand-in, which refuses it; onboarding and every tour behind it.
 import type { DB } from '@server/db/database';
 import { addCartLine, saveDeliveryAddress } from './store_repository';
-import { markToursSeen, startStoreDemoAccount } from './store_demo_accounts';
+import { markOnboarded, startStoreDemoAccount } from './store_demo_accounts';
 
 export const NO_REDEEM_DEMO_EMAIL = 'blair.demo@harborlane.demo';
 
@@ -19,10 +19,6 @@ export function seedNoRedeemDemo(db: DB, storeCompanyId: number, nowMs: number):
       { firstName: 'Blair', lastName: 'Ashby', address1: '7 Quay Street', address2: null, city: 'Austin', state: 'Texas', zip: '73301', dayPhone: '5550100107' },
       nowMs,
     );
-    const tag = db.prepare("SELECT id FROM tags WHERE company_id = ? AND name = 'Recognition'").get(storeCompanyId) as { id: number } | undefined;
-    const tile = db.prepare("SELECT id FROM tiles WHERE company_id = ? AND feature_key = 'gamification_dashboard'").get(storeCompanyId) as { id: number } | undefined;
-    if (tag) db.prepare('INSERT OR IGNORE INTO user_tags (user_id, tag_id) VALUES (?, ?)').run(userId, tag.id);
-    if (tile) db.prepare('INSERT OR IGNORE INTO user_features (user_id, tile_id, sort_order) VALUES (?, ?, 0)').run(userId, tile.id);
-    markToursSeen(db, userId, nowMs);
+    markOnboarded(db, storeCompanyId, userId, nowMs);
   })();
 }

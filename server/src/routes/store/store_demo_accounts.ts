@@ -34,3 +34,12 @@ export function markToursSeen(db: DB, userId: number, nowMs: number): void {
      VALUES (?, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, ?)`,
   ).run(userId, nowMs);
 }
+
+/** Onboarding behind the account (a topic and a feature chosen) and every tour seen. */
+export function markOnboarded(db: DB, storeCompanyId: number, userId: number, nowMs: number): void {
+  const tag = db.prepare("SELECT id FROM tags WHERE company_id = ? AND name = 'Recognition'").get(storeCompanyId) as { id: number } | undefined;
+  const tile = db.prepare("SELECT id FROM tiles WHERE company_id = ? AND feature_key = 'gamification_dashboard'").get(storeCompanyId) as { id: number } | undefined;
+  if (tag) db.prepare('INSERT OR IGNORE INTO user_tags (user_id, tag_id) VALUES (?, ?)').run(userId, tag.id);
+  if (tile) db.prepare('INSERT OR IGNORE INTO user_features (user_id, tile_id, sort_order) VALUES (?, ?, 0)').run(userId, tile.id);
+  markToursSeen(db, userId, nowMs);
+}
