@@ -14,6 +14,22 @@ const postTexts = async (page: Page) => (await posts(page).allTextContents()).ma
 const strip = (page: Page) => feed(page).getByRole('region', { name: 'Priority Updates' });
 const scroller = (page: Page) => page.locator('.shell-body');
 const body = (r: { body: string }) => JSON.parse(r.body) as Record<string, unknown>;
+/** Settles once a wheel's smooth scroll has come to rest: the offset unchanged over a few frames. */
+const scrollAtRest = (page: Page) =>
+  scroller(page).evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const look = () => {
+          still = el.scrollTop === last ? still + 1 : 0;
+          last = el.scrollTop;
+          if (still >= 5) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 
 describe('the connect feed', () => {
   const suite = phoneSuite(clearFaults);
@@ -95,8 +111,12 @@ describe('the connect feed', () => {
     await page.mouse.move(190, 600);
     await page.mouse.wheel(0, 600);
     await feed(page).locator('header.feed-header-hidden').waitFor({ state: 'attached' });
+    // On a busy machine the wheel's smooth scroll can still be moving down when the next
+    // wheel comes, and hide the header again after it showed.
+    await scrollAtRest(page);
     await page.screenshot({ path: `${screenshotDir}/connect-feed-scrolled.png` });
     await page.mouse.wheel(0, -100);
+    await scrollAtRest(page);
     await feed(page).locator('header.feed-header:not(.feed-header-hidden)').waitFor();
     // A tap on the header band takes the feed back to its top.
     await feed(page).getByRole('heading', { name: 'Feed' }).click();
@@ -110,8 +130,14 @@ describe('the connect feed', () => {
       (r) => r.id > asked && body(r).last_changed_on !== '',
     );
     expect((body(next).loaded_ids as number[]).length).toBeGreaterThanOrEqual(5);
-    await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await posts(page).filter({ hasText: 'Mentoring sign-ups close Friday.' }).waitFor();
+    // The page may land after this scroll and grow the list below the view: scroll to the
+    // new end until the page's post is drawn.
+    await expect
+      .poll(async () => {
+        await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return posts(page).filter({ hasText: 'Mentoring sign-ups close Friday.' }).count();
+      })
+      .toBeGreaterThan(0);
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
 
     await feed(page).getByRole('button', { name: 'Filters' }).click();
