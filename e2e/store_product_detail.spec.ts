@@ -96,8 +96,9 @@ describe('product detail and wishlist', () => {
       return [Math.round(icon.x + icon.width / 2 - (b.x + b.width / 2)), Math.round(icon.y + icon.height / 2 - (b.y + b.height / 2))];
     });
     expect(centres.map((d) => Math.abs(d) <= 1)).toEqual([true, true]);
+    // Released, the held request and any later one go on through the same handler: an unroute
+    // here could resume a held request before its handler does.
     releasePicture();
-    await page.unroute('**/product-apparel.svg');
     await page.screenshot({ path: `${screenshotDir}/store-wishlist.png` });
     await expectNoAxeViolations(page, 'the wishlist');
 
