@@ -21,6 +21,15 @@ describe('the rows that meet the visible band', () => {
   });
 });
 
+/** A scroller of the phone's size, in the document. */
+function phoneScroller(): HTMLDivElement {
+  const scroller = document.createElement('div');
+  scroller.className = 'scroller';
+  Object.defineProperties(scroller, { clientHeight: { value: 844 }, clientWidth: { value: 380 } });
+  document.body.append(scroller);
+  return scroller;
+}
+
 describe('the feed rows', () => {
   let posts: HiveOEHubMessage[];
   beforeEach(async () => {
@@ -50,10 +59,7 @@ describe('the feed rows', () => {
   });
 
   it('redraws a row when its post or its record changes, not when the page redraws', async () => {
-    const scroller = document.createElement('div');
-    scroller.className = 'scroller';
-    Object.defineProperties(scroller, { clientHeight: { value: 844 }, clientWidth: { value: 380 } });
-    document.body.append(scroller);
+    const scroller = phoneScroller();
     const drawn: number[] = [];
     const list = (items: readonly HiveOEHubMessage[]) => (
       <FeedRows
@@ -107,10 +113,7 @@ describe('the feed rows', () => {
     );
     // Reading a row's layout is what the entries spare the browser.
     const layoutRead = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
-    const scroller = document.createElement('div');
-    scroller.className = 'scroller';
-    Object.defineProperties(scroller, { clientHeight: { value: 844 }, clientWidth: { value: 380 } });
-    document.body.append(scroller);
+    const scroller = phoneScroller();
     const drawn: number[] = [];
     render(
       <FeedRows
