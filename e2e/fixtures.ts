@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { StandIn } from '@server/createApp';
@@ -340,17 +340,37 @@ export async function signIn(page: Page, standIn: StandInHandle, who: string): P
   const sentBefore = (await outboxFor(standIn, account.email)).at(-1)?.id ?? 0;
   await page.getByLabel('Username', { exact: true }).fill(account.username);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  const shell = page.locator('[data-route="/baseview"]:not(.ion-page-hidden)');
-  const codeChoice = page.getByText('How would you like to verify yourself?');
-  await shell.or(codeChoice).first().waitFor();
-  if (await codeChoice.isVisible()) {
-    await page.getByRole('button', { name: 'Proceed' }).click();
-    const sent = await latestCode(standIn, account.email, { after: sentBefore });
-    await page.getByLabel('One-time code').fill(sent.code);
-    await shell.waitFor();
+  // What the page said on the way, so that a sign-in that never arrives names its cause.
+  const said: string[] = [];
+  const listen = (m: ConsoleMessage) => said.push(`${m.type()}: ${m.text()}`);
+  const failed = (r: Request) => said.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`);
+  page.on('console', listen);
+  page.on('requestfailed', failed);
+  try {
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const shell = page.locator('[data-route="/baseview"]:not(.ion-page-hidden)');
+    const codeChoice = page.getByText('How would you like to verify yourself?');
+    await shell.or(codeChoice).first().waitFor();
+    if (await codeChoice.isVisible()) {
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      const sent = await latestCode(standIn, account.email, { after: sentBefore });
+      await page.getByLabel('One-time code').fill(sent.code);
+      await shell.waitFor();
+    }
+    await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  } catch (e) {
+    const shown = await page
+      .locator('[data-route]:not(.ion-page-hidden)')
+      .last()
+      .getAttribute('data-route', { timeout: 1000 })
+      .catch(() => '?');
+    throw new Error(`sign-in of ${who} did not reach the shell (screen shown: ${shown}); the page said:\n${said.slice(-40).join('\n')}`, {
+      cause: e,
+    });
+  } finally {
+    page.off('console', listen);
+    page.off('requestfailed', failed);
   }
-  await page.getByRole('navigation', { name: 'Main' }).waitFor();
 }
 
 /** Waits until the screen of `route` is the one shown (Ionic hides the ones behind it). */
