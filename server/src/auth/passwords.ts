@@ -36,6 +36,10 @@ function hashPool(): Piscina {
     minThreads: 0,
     maxThreads: HASH_THREADS,
     maxQueue: HASH_QUEUE_LIMIT,
+    // First come, first hashed. Without it the pool sends the head of its queue to the back
+    // each time it finds no free thread for it, so in a burst some sign-ins wait several
+    // times as long as the rest.
+    stricterFIFO: true,
     // Idle threads end, so a test process or a quiet stand-in holds none.
     idleTimeout: 10_000,
     // On a busy machine the event loop, which answers every request, goes first; a hash
