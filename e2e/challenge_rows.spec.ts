@@ -50,6 +50,11 @@ describe('challenge rows', () => {
 
     phone = await openPhone(standIn.url);
     page = phone.page;
+    // The page's clock goes in before sign-in: the home's rows start their countdowns as soon
+    // as its reply lands, and a countdown started on the browser's own timers would go on
+    // writing the water row's button beside the one started on this clock, which cannot
+    // clear a timer it did not make.
+    await page.clock.install({ time: start });
     const a = standIn.demoAccounts.find((d) => d.email === ALEX);
     if (!a?.password) throw new Error('no demo password for ' + ALEX);
     await page.getByLabel('Username', { exact: true }).fill(a.username);
@@ -57,8 +62,9 @@ describe('challenge rows', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await atRoute(page, '/baseview');
 
-    // The page's clock now stands where the stand-in's does and runs on from there.
-    await page.clock.install({ time: start });
+    // However long the sign-in took, the page's clock stands where the stand-in's does again
+    // when the rows' countdowns start, and runs on from there.
+    await page.clock.setSystemTime(start);
     await page.evaluate(() => window.__tavinChallengeRows!.openGallery());
     await page.getByRole('status').filter({ hasText: /challenges loaded/ }).waitFor();
   });
