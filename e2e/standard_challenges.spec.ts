@@ -37,8 +37,12 @@ describe('standard challenges', () => {
     await moveClock(standIn, { at: morning });
     phone = await openPhone(standIn.url);
     page = phone.page;
-    await signIn(page, standIn, ALEX);
+    // The page's clock goes in before sign-in, so that no timer the home starts runs on the
+    // browser's own clock (an installed clock cannot clear those); after it, the page's time
+    // is the stand-in's again however long the sign-in took.
     await page.clock.install({ time: morning });
+    await signIn(page, standIn, ALEX);
+    await page.clock.setSystemTime(morning);
   });
   afterAll(async () => {
     await phone?.close();
