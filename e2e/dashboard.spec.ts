@@ -225,8 +225,16 @@ describe('the home dashboard', () => {
     // Cards whose post is still being fetched draw nothing yet; the strip needs a far end to reach.
     await expect.poll(() => messages.evaluate((el) => el.scrollWidth > 3 * el.clientWidth)).toBe(true);
     const firstPage = await messages.getByRole('listitem').count();
-    await messages.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
-    await standIn.waitForRequest('v1/fetch-dashboard-messages', (r) => JSON.parse(r.body).offset === 10);
+    // Cards drawn after the scroll lengthen the strip and leave it short of its end again: it is
+    // scrolled to its new end until the next page is asked for.
+    const nextPageAsked = async () =>
+      (await standIn.received('v1/fetch-dashboard-messages')).some((r) => (JSON.parse(r.body) as { offset?: number }).offset === 10);
+    await expect
+      .poll(async () => {
+        await messages.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+        return nextPageAsked();
+      })
+      .toBe(true);
     await expect.poll(() => messages.getByRole('listitem').count()).toBeGreaterThan(firstPage);
 
     const resources = page.getByRole('list', { name: 'Your Resources cards' });

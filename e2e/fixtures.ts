@@ -29,7 +29,10 @@ export interface StandInHandle {
   demoAccounts: DemoAccount[];
   /** What the stand-in opened, oldest first; only one path when given. */
   received(path?: string): Promise<ReceivedRequest[]>;
-  /** Waits until a request to the path arrives (and the predicate holds). */
+  /**
+   * Waits until a request to the path arrives (and the predicate holds). The 30 s default is a
+   * ceiling for a busy machine, as the suite's polls have, not a wait.
+   */
   waitForRequest(
     path: string,
     predicate?: (r: ReceivedRequest) => boolean,
@@ -70,7 +73,7 @@ export async function startStandIn(
     standIn,
     demoAccounts: standIn.demoAccounts,
     received,
-    async waitForRequest(path, predicate = () => true, timeoutMs = 10_000) {
+    async waitForRequest(path, predicate = () => true, timeoutMs = 30_000) {
       const until = Date.now() + timeoutMs;
       for (;;) {
         const hit = (await received(path)).find(predicate);
