@@ -216,10 +216,13 @@ export class MessageHubProvider {
       await this.fetchUserDetails(posts);
       // The answer was made before the user's later changes: a post changed since keeps the
       // record the strip holds (a reaction stays), and one that left the strip stays out.
-      const edited = this.pinnedRepo.editedSince(mark);
       const answered = new Set(posts.map((p) => p.f.messageId));
-      const held = new Set([...edited].filter((id) => answered.has(id) && this.pinnedRepo.getPinnedMessageFromHiveForId(id)));
+      const held = new Set(
+        [...this.pinnedRepo.editedSince(mark)].filter((id) => answered.has(id) && this.pinnedRepo.getPinnedMessageFromHiveForId(id)),
+      );
       if (loadNew) await this.pinnedRepo.deleteAllPinnedFromDB(held);
+      // Asked again: the user may have changed one while the strip was emptied.
+      const edited = this.pinnedRepo.editedSince(mark);
       await this.pinnedRepo.addPinnedMessagetoHiveDB(posts.filter((p) => !edited.has(p.f.messageId ?? -1)));
       await new MessageRepositry().addtoHiveDB(posts);
       return this.pinnedRepo.getPinnedMessagesfromHive();
