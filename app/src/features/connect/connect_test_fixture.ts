@@ -7,11 +7,14 @@ import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import { forgetUnknownColleagues } from '@/features/social/directory/EmployeeDataProvider';
 import { userSuggestions } from '@/features/social/directory/user_suggestions_api';
 import { Notifications } from '@/features/social/data/post_models';
+import { resetFeedSyncState } from '@/features/social/sync/feed_sync_state';
 
 export { LOST, NO_REPLY, USER_ID, restoreMocks, settle } from '@/features/tiles/tiles_test_fixture';
 
 export async function setUpConnect(): Promise<TilesFixture> {
   const fx = await setUpTiles();
+  // How far the feed's pages reached is kept for the run; each test starts a new one.
+  resetFeedSyncState();
   constants.globalUsersMap.clear();
   constants.dropDownUsersMap.clear();
   forgetUnknownColleagues();

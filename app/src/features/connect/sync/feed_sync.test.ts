@@ -22,6 +22,7 @@ import { GetAgregatedPostReponse } from '@/features/social/sync/feed_sync_replie
 import { installFeedSync } from './install_feed_sync';
 import { globalDashboardConnectItemsPending, MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import { markMessageCompleted, markMessageEngaged, markMessageOpened, markMessageRead } from '@/features/social/sync/read_marks';
+import { reactOnPinnedPost } from '@/features/social/reactions/react_to_post';
 
 const LIST = 'v1/get-messages-list';
 const LATEST = 'v1/get-latest-messages';
@@ -190,6 +191,97 @@ describe('paging, the pinned strip and the author lookup', () => {
     await new MessageHubProvider().refreshgetMessagesAPI();
     expect(f.routes.bodies(LIST)[1]).toMatchObject({ last_changed_on: '', loaded_ids: [] });
     expect(getStringFromGS(GSKeys.messagetime)).toBe('');
+  });
+
+  /** A reply the test lets go when it likes. */
+  function held(): { answer: Promise<unknown>; release(body: unknown): void } {
+    let release!: (body: unknown) => void;
+    const answer = new Promise<unknown>((r) => (release = r));
+    return { answer, release };
+  }
+  const at = (day: number) => ({ last_changed_on: `2024-05-${String(day).padStart(2, '0')} 10:00:00` });
+  const page = (...list: Array<[number, number]>) => ({ status_code: 200, notifications: list.map(([id, day]) => postJson(id, at(day))) });
+
+  it.each([
+    {
+      name: 'feed',
+      challengeId: -1,
+      // A dashboard strip card's post, stored in the main box when the card looks it up.
+      storeOther: () => new MessageRepositry().addtoHiveDB([post(9, at(1))]),
+    },
+    {
+      name: 'board',
+      challengeId: 7,
+      // A changed post of a board's delta answer.
+      storeOther: () => new CustomeChallegesMessageRepositry().addTagPostToHiveDB([post(9, { ...at(1), challenge_id: 7 })], 7),
+    },
+  ])('the next $name page goes on where the pages reached, whatever old post another road stored', async ({ challengeId, storeOther }) => {
+    const provider = new MessageHubProvider();
+    f.routes.on(LIST, page([1, 28], [2, 27]));
+    await provider.refreshgetMessagesAPI({ challengeId });
+    await storeOther();
+    f.routes.on(LIST, page([3, 26]));
+    await provider.refreshgetMessagesAPI({ challengeId });
+    f.routes.on(LIST, posts());
+    await provider.refreshgetMessagesAPI({ challengeId });
+    expect(f.routes.bodies(LIST).map((b) => [b.last_changed_on, b.loaded_ids])).toEqual([
+      ['', []],
+      ['2024-05-27 10:00:00', [1, 2, 9]],
+      ['2024-05-26 10:00:00', [1, 2, 3, 9]],
+    ]);
+  });
+
+  it('two roads paging one box leave the reach at the older page, in whichever order they land', async () => {
+    f.routes.on(LIST, page([1, 28]));
+    await new MessageHubProvider().refreshgetMessagesAPI();
+    const [first, second] = [held(), held()];
+    const answers = [first.answer, second.answer];
+    f.routes.on(LIST, () => answers.shift()! as Promise<Record<string, unknown>>);
+    const a = new MessageHubProvider().refreshgetMessagesAPI();
+    const b = new MessageHubProvider().refreshgetMessagesAPI();
+    await settle();
+    // The second road asked before the first page landed; its answer is the older one here.
+    second.release(page([3, 20]));
+    await b;
+    first.release(page([2, 25]));
+    await a;
+    f.routes.on(LIST, posts());
+    await new MessageHubProvider().refreshgetMessagesAPI();
+    expect(f.routes.bodies(LIST).at(-1)).toMatchObject({ last_changed_on: '2024-05-20 10:00:00', loaded_ids: [1, 2, 3] });
+  });
+
+  it('an emptied box starts the feed again from its first page', async () => {
+    f.routes.on(LIST, page([1, 28], [2, 27]));
+    await new MessageHubProvider().refreshgetMessagesAPI();
+    await new MessageRepositry().box.clear();
+    f.routes.on(LIST, page([1, 28]));
+    await new MessageHubProvider().refreshgetMessagesAPI();
+    expect(f.routes.bodies(LIST).at(-1)).toMatchObject({ last_changed_on: '', loaded_ids: [] });
+  });
+
+  it('a pinned answer asked for before a reaction or a completion undoes neither; a later one counts', async () => {
+    f.routes.on(PINNED, posts(1, 2));
+    await new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
+    const reload = held();
+    f.routes.on(PINNED, () => reload.answer as Promise<Record<string, unknown>>);
+    const landed = new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
+    await settle();
+
+    f.routes.on(MARK, { status_code: 200 });
+    f.routes.on('v1/react', { status_code: 200, message: 'ok' });
+    const pinned = new PinnedMessageRepositry();
+    const outcome = await reactOnPinnedPost(pinned.box.get(1)!, 'Like');
+    await outcome!.sent;
+    // A post with a call to action is not completed by the reaction; this one is tapped.
+    markMessageCompleted(pinned.box.get(2)!, pinned.box);
+    reload.release(posts(1, 2, 3));
+    await landed;
+    const shown = () => pinned.getPinnedMessagesfromHive().map((m) => `${m.messageId}:${m.userReaction}`).sort();
+    expect(shown()).toEqual(['1:Like', '3:']);
+
+    f.routes.on(PINNED, { status_code: 200, notifications: [postJson(1, { user_reaction: 'Love' }), postJson(2)] });
+    await new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
+    expect(shown()).toEqual(['1:Love', '2:']);
   });
 
   it('appends the next pinned page after those cached, and replaces the strip on a reload', async () => {

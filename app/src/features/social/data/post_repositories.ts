@@ -141,6 +141,13 @@ export class MessageRepositry {
   }
 }
 
+/**
+ * The user's own changes to pinned posts in this run (a reaction, a post completed out of
+ * the strip), counted, so that a pinned answer asked for before a change does not undo it.
+ */
+let pinnedEdits = 0;
+const pinnedEditedAt = new Map<number, number>();
+
 /** The pinned strip's box ("Priority Updates"). */
 export class PinnedMessageRepositry {
   readonly box: Box<HiveOEHubMessage> = hiveBox('HiveBoxPinnedMessageHubList');
@@ -164,11 +171,35 @@ export class PinnedMessageRepositry {
   }
 
   deleteThesePinnedFromDB(messageIds: readonly number[]): void {
-    for (const id of messageIds) if (this.box.isNotEmpty) deleteByMessageId(this.box, id);
+    for (const id of messageIds) {
+      this.noteLocalEdit(id);
+      if (this.box.isNotEmpty) deleteByMessageId(this.box, id);
+    }
   }
 
-  async deleteAllPinnedFromDB(): Promise<void> {
-    await this.box.clear();
+  /** Empties the strip, but for the posts given (by message id). */
+  async deleteAllPinnedFromDB(keep: ReadonlySet<number> = new Set()): Promise<void> {
+    if (keep.size === 0) {
+      await this.box.clear();
+      return;
+    }
+    const keys = this.box.values.filter((m) => !keep.has(m.messageId) && m.key !== null).map((m) => m.key!);
+    await this.box.deleteAll(keys);
+  }
+
+  /** A change the user made to a pinned post (its record changed, or it left the strip). */
+  noteLocalEdit(messageId: number): void {
+    pinnedEditedAt.set(messageId, ++pinnedEdits);
+  }
+
+  /** The count of changes so far, to give `editedSince` when an answer lands. */
+  editMark(): number {
+    return pinnedEdits;
+  }
+
+  /** The message ids of the posts changed since the mark. */
+  editedSince(mark: number): Set<number> {
+    return new Set([...pinnedEditedAt].filter(([, at]) => at > mark).map(([id]) => id));
   }
 }
 

@@ -9,7 +9,7 @@ import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { controllerSlot } from '@/features/seams/controller_slot';
 import type { PostBoxName } from '@/features/social/data/post_repositories';
-import { PostFrom } from '@/features/social/data/post_repositories';
+import { PinnedMessageRepositry, PostFrom } from '@/features/social/data/post_repositories';
 import { markMessageEngaged, markMessageEngagedWithBoxName } from '@/features/social/sync/read_marks';
 import { reportStandardChallenge } from '@/features/routing/tile_selected';
 import type { ReactionChange } from './reaction_api_calls';
@@ -125,8 +125,11 @@ async function reactFromDashboard(
   from: PostFrom.pinned | PostFrom.dashboard,
 ): Promise<ReactionOutcome | null> {
   if (!key) return null;
-  if (from === PostFrom.pinned) reactionSteps.markPinnedEngaged(post);
-  else reactionSteps.markEngaged(post, 'HiveBoxMessageHubList');
+  if (from === PostFrom.pinned) {
+    reactionSteps.markPinnedEngaged(post);
+    // A pinned answer already on its way carries the reaction as it was.
+    new PinnedMessageRepositry().noteLocalEdit(post.messageId);
+  } else reactionSteps.markEngaged(post, 'HiveBoxMessageHubList');
   const before = stateOf(post);
   const { post: recorded, type } = await recordChoice(post, key, from);
   reactionSteps.event(type === 'remove' ? 'dislike' : 'like', ReusableWidgets.kCurrentView);

@@ -19,7 +19,8 @@ import {
 import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
 import { AgregatedPostRepo } from './AgregatedPostRepo';
 import type { MarkKind } from './feed_sync_calls';
-import { globalDashboardConnectItemsPending, marksInFlight } from './feed_sync_state';
+import type { PagesReached } from './feed_sync_state';
+import { globalDashboardConnectItemsPending, marksInFlight, pagesReached } from './feed_sync_state';
 import {
   callGetAggregatedChallengeDetail,
   deltaStamp,
@@ -58,6 +59,17 @@ export function idsNamedBy(posts: readonly Notifications[]): number[] {
   return ids;
 }
 
+/** The reach after a page: the older of the reach so far and the page's oldest post. */
+function reachAfter(base: PagesReached | undefined, posts: readonly Notifications[]): PagesReached | undefined {
+  let reach = base;
+  for (const { f } of posts) {
+    const at = f.lastChangedOn ?? '';
+    if (f.messageId === null || at === '') continue;
+    if (!reach || at < reach.cursor) reach = { cursor: at, messageId: f.messageId };
+  }
+  return reach;
+}
+
 const MARK_FLAG: Record<MarkKind, 'isOpen' | 'isRead' | 'isEngaged' | 'isCompleted'> = {
   opened: 'isOpen',
   read: 'isRead',
@@ -80,9 +92,15 @@ export class MessageHubProvider {
     try {
       // Pinned posts come through their own call and do not count for paging.
       const kept = cached.filter(notPinned);
+      // The next page starts where the pages reached, not at the oldest post cached: a post
+      // another road stored would otherwise make the page skip every post newer than it. A
+      // reach whose post is no longer cached belongs to an emptied box.
+      const reachKey = board ? `board:${challengeId}` : 'main';
+      const reachAtSend = pagesReached.get(reachKey);
+      const reach = reachAtSend && kept.some((m) => m.messageId === reachAtSend.messageId) ? reachAtSend : undefined;
       const sentAt = Date.now();
       const reply = await getMessagesList({
-        cursor: kept.at(-1)?.lastchangedOn ?? '',
+        cursor: reach?.cursor ?? kept.at(-1)?.lastchangedOn ?? '',
         loadedIds: kept.map((m) => m.messageId),
         tags: [],
         challengeId,
@@ -98,6 +116,10 @@ export class MessageHubProvider {
       if (posts.length === 0) return cached;
       if (board) await boardRepo.addTagPostToHiveDB(posts, challengeId);
       else await this.messageRepo.addtoHiveDB(posts);
+      // Another page that landed meanwhile has moved the reach on; a stale one is replaced.
+      const reachNow = pagesReached.get(reachKey);
+      const reached = reachAfter(reachNow === reachAtSend ? reach : reachNow, posts);
+      if (reached) pagesReached.set(reachKey, reached);
       return read();
     } catch (e) {
       debugPrint('refreshgetMessagesAPI ' + String(e));
@@ -186,13 +208,22 @@ export class MessageHubProvider {
   async getPinnedPostsCall({ loadNew = false }: { loadNew?: boolean } = {}): Promise<HiveOEHubMessage[]> {
     const cached = this.pinnedRepo.getPinnedMessagesfromHive();
     try {
+      const mark = this.pinnedRepo.editMark();
       const reply = await getPinnedMessagesAPICall(loadNew ? 0 : cached.length);
       if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, cached);
       const posts = reply.notifications;
       if (posts === null) throw new Error('a pinned answer without posts');
       await this.fetchUserDetails(posts);
-      if (loadNew) await this.pinnedRepo.deleteAllPinnedFromDB();
-      await this.pinnedRepo.addPinnedMessagetoHiveDB(posts);
+      // The answer was made before the user's later changes: a post changed since keeps the
+      // record the strip holds (a reaction stays), and one that left the strip stays out.
+      const answered = new Set(posts.map((p) => p.f.messageId));
+      const held = new Set(
+        [...this.pinnedRepo.editedSince(mark)].filter((id) => answered.has(id) && this.pinnedRepo.getPinnedMessageFromHiveForId(id)),
+      );
+      if (loadNew) await this.pinnedRepo.deleteAllPinnedFromDB(held);
+      // Asked again: the user may have changed one while the strip was emptied.
+      const edited = this.pinnedRepo.editedSince(mark);
+      await this.pinnedRepo.addPinnedMessagetoHiveDB(posts.filter((p) => !edited.has(p.f.messageId ?? -1)));
       await new MessageRepositry().addtoHiveDB(posts);
       return this.pinnedRepo.getPinnedMessagesfromHive();
     } catch (e) {
