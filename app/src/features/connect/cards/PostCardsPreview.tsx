@@ -27,11 +27,7 @@ export const openAggregatedChallenge = (challengeId: number) =>
 
 async function loadWholeFeed(): Promise<void> {
   const provider = new MessageHubProvider();
-  // The home's strip stores single old posts in the same box; with them in it before the
-  // first page, that page would start below them. The screen pages the feed from its top:
-  // the first page is asked for with nothing between the emptying and its start.
-  await new MessageRepositry().box.clear();
-  const pinned = new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
+  await provider.getPinnedPostsCall({ loadNew: true });
   // The end is a page the back end answers with no posts; a page that fails (a busy
   // server, say) is asked for again rather than taken for the end.
   let pages = 0;
@@ -41,10 +37,9 @@ async function loadWholeFeed(): Promise<void> {
     // Written by the call just awaited.
     const answer = provider.lastAnswer as MessageApiObject | null;
     if (answer?.statusCode !== 200) continue;
-    if ((answer.notifications ?? []).length === 0) break;
+    if ((answer.notifications ?? []).length === 0) return;
     pages++;
   }
-  await pinned;
 }
 
 export function PostCardsPreview() {
