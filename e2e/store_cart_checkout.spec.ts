@@ -30,6 +30,12 @@ describe('store cart and checkout', () => {
         .run(cora(), child(kind), quantity, Date.now());
   }
 
+  /** Credits her points a minute ago; gives the ledger row. */
+  const givePoints = (points: number, now = Date.now()) =>
+    db()
+      .prepare('INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, ?, ?, ?, ?)')
+      .run(cora(), points, 'Growth', 'plan_info', now - 60_000).lastInsertRowid;
+
   function storeAddress(): void {
     db()
       .prepare(
@@ -192,11 +198,7 @@ describe('store cart and checkout', () => {
 
   it('a double tap on Checkout makes one order', async () => {
     // Enough points for the line, whatever the tests before spent.
-    db()
-      .prepare(
-        'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 10000, ?, ?, ?)',
-      )
-      .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000);
+    givePoints(10_000);
     storeAddress();
     setCart([['version', 1]]);
     const before = count('SELECT COUNT(*) AS n FROM store_orders WHERE user_id = ?');
@@ -210,11 +212,7 @@ describe('store cart and checkout', () => {
   });
 
   it('two checkouts in one visit both show success, and a product added after a checkout is in the cart', async () => {
-    db()
-      .prepare(
-        'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 20000, ?, ?, ?)',
-      )
-      .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000);
+    givePoints(20_000);
     storeAddress();
     setCart([['version', 1]]);
     const { page, cart, consoleErrors } = await openCart(1);
@@ -243,9 +241,7 @@ describe('store cart and checkout', () => {
     ).n;
     const remaining = () => remainingPoints(db(), cora(), suite.standIn.standIn.deps.now());
     await checkOut(() => {
-      db()
-        .prepare('INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, ?, ?, ?, ?)')
-        .run(cora(), card + 100 - remaining(), 'Growth', 'plan_info', suite.standIn.standIn.deps.now() - 60_000);
+      givePoints(card + 100 - remaining(), suite.standIn.standIn.deps.now());
     });
     await store(page).getByText((card + 100).toLocaleString('en-US'), { exact: true }).first().waitFor();
 
@@ -272,11 +268,7 @@ describe('store cart and checkout', () => {
 
   it('offline, a plus keeps its change on screen and says it was not sent; back online the cart shows what the stand-in holds', async () => {
     // Points for a third piece, taken back at the end so the tests after see her balance as it was.
-    const granted = db()
-      .prepare(
-        'INSERT INTO points_ledger (user_id, points, category, activity_name, earned_on) VALUES (?, 50000, ?, ?, ?)',
-      )
-      .run(cora(), 'Growth', 'plan_info', Date.now() - 60_000).lastInsertRowid;
+    const granted = givePoints(50_000);
     onTestFinished(() => void db().prepare('DELETE FROM points_ledger WHERE rowid = ?').run(granted));
     storeAddress();
     setCart([['version', 2]]);

@@ -30,6 +30,24 @@ function phoneScroller(): HTMLDivElement {
   return scroller;
 }
 
+/** The feed's rows over the posts, noting each card they draw (by message id) in `drawn`. */
+function recordingRows(items: readonly HiveOEHubMessage[], scroller: HTMLElement, drawn: number[]) {
+  return (
+    <FeedRows
+      items={items}
+      scroller={scroller}
+      estimate={200}
+      label="Posts"
+      itemKey={(p) => p.messageId}
+      // A new function at every page build, as the feed page passes it.
+      renderRow={(p) => {
+        drawn.push(p.messageId);
+        return p.title;
+      }}
+    />
+  );
+}
+
 describe('the feed rows', () => {
   let posts: HiveOEHubMessage[];
   beforeEach(async () => {
@@ -61,20 +79,7 @@ describe('the feed rows', () => {
   it('redraws a row when its post or its record changes, not when the page redraws', async () => {
     const scroller = phoneScroller();
     const drawn: number[] = [];
-    const list = (items: readonly HiveOEHubMessage[]) => (
-      <FeedRows
-        items={items}
-        scroller={scroller}
-        estimate={200}
-        label="Posts"
-        itemKey={(p) => p.messageId}
-        // A new function at every page build, as the feed page passes it.
-        renderRow={(p) => {
-          drawn.push(p.messageId);
-          return p.title;
-        }}
-      />
-    );
+    const list = (items: readonly HiveOEHubMessage[]) => recordingRows(items, scroller, drawn);
     const { rerender } = render(list(posts));
     await screen.findByText('Post 3');
     drawn.length = 0;
@@ -115,19 +120,7 @@ describe('the feed rows', () => {
     const layoutRead = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
     const scroller = phoneScroller();
     const drawn: number[] = [];
-    render(
-      <FeedRows
-        items={posts}
-        scroller={scroller}
-        estimate={200}
-        label="Posts"
-        itemKey={(p) => p.messageId}
-        renderRow={(p) => {
-          drawn.push(p.messageId);
-          return p.title;
-        }}
-      />,
-    );
+    render(recordingRows(posts, scroller, drawn));
     await screen.findByText('Post 3');
     const rows = () => screen.getAllByRole('listitem');
     expect(rows().map((r) => r.style.transform)).toEqual(['translateY(0px)', 'translateY(200px)', 'translateY(400px)']);
