@@ -279,9 +279,28 @@ describe('paging, the pinned strip and the author lookup', () => {
     const shown = () => pinned.getPinnedMessagesfromHive().map((m) => `${m.messageId}:${m.userReaction}`).sort();
     expect(shown()).toEqual(['1:Like', '3:']);
 
+    // Once the completion has reached the back end, a reload is taken as it is.
+    await settle();
     f.routes.on(PINNED, { status_code: 200, notifications: [postJson(1, { user_reaction: 'Love' }), postJson(2)] });
     await new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
     expect(shown()).toEqual(['1:Love', '2:']);
+  });
+
+  it('a pinned answer asked for while a completion is on its way leaves the completed post out', async () => {
+    f.routes.on(PINNED, posts(1, 2));
+    await new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
+    const mark = held();
+    f.routes.on(MARK, () => mark.answer as Promise<Record<string, unknown>>);
+    const pinned = new PinnedMessageRepositry();
+    markMessageCompleted(pinned.box.get(2)!, pinned.box);
+    // The back end has not had the completion yet and still lists the post.
+    await new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
+    expect(ids(pinned.getPinnedMessagesfromHive())).toEqual([1]);
+
+    mark.release({ status_code: 200 });
+    await settle();
+    f.routes.on(PINNED, posts(1));
+    expect(ids(await new MessageHubProvider().getPinnedPostsCall({ loadNew: true }))).toEqual([1]);
   });
 
   it('appends the next pinned page after those cached, and replaces the strip on a reload', async () => {

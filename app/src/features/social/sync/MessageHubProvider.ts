@@ -209,6 +209,8 @@ export class MessageHubProvider {
     const cached = this.pinnedRepo.getPinnedMessagesfromHive();
     try {
       const mark = this.pinnedRepo.editMark();
+      // A completion still on its way when the answer was asked for may not be in it either.
+      const completingAtSend = completionsInFlight();
       const reply = await getPinnedMessagesAPICall(loadNew ? 0 : cached.length);
       if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, cached);
       const posts = reply.notifications;
@@ -217,12 +219,11 @@ export class MessageHubProvider {
       // The answer was made before the user's later changes: a post changed since keeps the
       // record the strip holds (a reaction stays), and one that left the strip stays out.
       const answered = new Set(posts.map((p) => p.f.messageId));
-      const held = new Set(
-        [...this.pinnedRepo.editedSince(mark)].filter((id) => answered.has(id) && this.pinnedRepo.getPinnedMessageFromHiveForId(id)),
-      );
+      const changed = () => new Set([...this.pinnedRepo.editedSince(mark), ...completingAtSend]);
+      const held = new Set([...changed()].filter((id) => answered.has(id) && this.pinnedRepo.getPinnedMessageFromHiveForId(id)));
       if (loadNew) await this.pinnedRepo.deleteAllPinnedFromDB(held);
       // Asked again: the user may have changed one while the strip was emptied.
-      const edited = this.pinnedRepo.editedSince(mark);
+      const edited = changed();
       await this.pinnedRepo.addPinnedMessagetoHiveDB(posts.filter((p) => !edited.has(p.f.messageId ?? -1)));
       await new MessageRepositry().addtoHiveDB(posts);
       return this.pinnedRepo.getPinnedMessagesfromHive();
@@ -348,6 +349,11 @@ export class MessageHubProvider {
       void this.updatAggregatedPost(id).catch((e: unknown) => debugPrint('updatAggregatedPost ' + String(e)));
     }
   }
+}
+
+/** The message ids of the posts whose completion is on its way. */
+function completionsInFlight(): number[] {
+  return [...marksInFlight].filter((k) => k.startsWith('completed:')).map((k) => Number(k.slice('completed:'.length)));
 }
 
 /** Sends a post's mark once: not when its flag is set, nor while the same mark is on its way. */
