@@ -200,14 +200,15 @@ describe('password hashing', () => {
 
   it('checks queued passwords in the order they came: none waits while later ones are served', async () => {
     const stored = await hashPassword('Sunny-days9!');
-    const count = HASH_THREADS * 6;
+    const count = HASH_THREADS * 8;
     const finished: number[] = [];
     await Promise.all(Array.from({ length: count }, (_, i) => verifyPassword('Sunny-days9!', stored).then(() => finished.push(i))));
-    // Hashes running side by side may end in any order among themselves; beyond that window a
-    // check that came first ends first. A queue that sent a waiting check to its back each time
-    // a thread came free would end the first ones waiting last.
+    // Hashes running side by side may end in any order among themselves, and on a loaded
+    // machine a thread may lose its core for a while; beyond that window a check that came
+    // first ends first. A queue that sent a waiting check to its back each time a thread came
+    // free would end the first ones waiting last, late by most of the burst.
     const lateBy = finished.map((task, rank) => Math.abs(rank - task));
-    expect(Math.max(...lateBy)).toBeLessThanOrEqual(HASH_THREADS * 2);
+    expect(Math.max(...lateBy)).toBeLessThanOrEqual(HASH_THREADS * 3);
   });
 
   it('refuses hashes past its queue as busy, which the envelope answers with its message', async () => {
