@@ -304,6 +304,27 @@ describe('a sign-in that needs the one-time code', () => {
   });
 });
 
+describe('a storage failure on the way in', () => {
+  it.each([
+    { name: 'a direct sign-in', reply: () => directReply() },
+    { name: 'a sign-in that needs the code', reply: () => codeReply() },
+  ])('$name ends on the sign-in screen with a message, the spinner down and no session', async ({ reply }) => {
+    answerCatalogues(f.backEnd);
+    f.backEnd.on('v2/validate-password', reply());
+    const set = f.secure.set.bind(f.secure);
+    vi.spyOn(f.secure, 'set').mockImplementation(async (key: string, value: string) => {
+      if (key === 'password') throw new Error('The keychain is locked');
+      return set(key, value);
+    });
+    const c = await controller();
+    await signInWith(c, 'alex.morgan');
+    expect(c.isLoading.value).toBe(false);
+    expect(snackTexts()).toContain(SignInTexts.unfinished);
+    expect(routes()).toEqual(['/']);
+    expect([getDataFromGS('auth_token'), constants.sessionSignedIn]).toEqual([undefined, false]);
+  });
+});
+
 describe('biometric sign-in', () => {
   async function rememberUser(opts: { touchId?: string; loggedOut?: boolean; password?: string } = {}): Promise<void> {
     await setDataFromGS('email', 'alex.morgan@tavin.demo');
