@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
@@ -18,6 +18,8 @@ import {
   tearDownSignIn,
 } from '@/features/auth/auth_test_fixture';
 import { AuthRepository } from '@/features/auth/AuthRepository';
+import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
+import { tileLoads } from '@/features/tiles/tile_loads';
 import { SignInController, SignInTexts, SupportState } from './SignInController';
 import { PASSWORD_EXPIRED_TITLE } from './sign_in_dialogs';
 
@@ -234,6 +236,20 @@ describe('a direct sign-in', () => {
       null,
       false,
     ]);
+  });
+
+  it('returns to sign-in with the reply’s message when the session is superseded during the set-up', async () => {
+    const ELSEWHERE = 'You have logged in from another device. Multiple logins are not supported.';
+    f.backEnd.on('v1/get-user-features', { status_code: 43, message: ELSEWHERE });
+    // The catalogue loads as the tiles feature makes them.
+    const provisional = postSignInLoads();
+    setPostSignInLoads(tileLoads(provisional));
+    onTestFinished(() => setPostSignInLoads(provisional));
+    const c = await controller();
+    await signInWith(c, 'alex.morgan');
+    expect(routes()).toEqual(['/']);
+    expect(snackTexts()).toContain(ELSEWHERE);
+    expect([getDataFromGS('auth_token'), constants.sessionSignedIn, c.isLoading.value]).toEqual([undefined, false, false]);
   });
 
   it('leaves no session behind when the set-up fails half-way', async () => {

@@ -1,6 +1,7 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import type { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import { SessionEndedError } from '@/core/network_layer/session_end';
 import type { BiometryKind } from '@/core/platform/biometrics';
 import { BiometricPlatformError, biometrics } from '@/core/platform/biometrics';
 import { fileLogger } from '@/core/platform/fileLogger';
@@ -347,10 +348,10 @@ export class SignInController extends GetxController {
   }
 
   /** A set-up that failed half-way leaves no session behind. */
-  private async abandonSession(e: unknown): Promise<void> {
+  private async abandonSession(e: unknown, message: string = SignInTexts.unfinished): Promise<void> {
     console.debug('session set-up ' + String(e));
     this.changeLoadingState(false);
-    showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
+    showGetXSnackBar('', message, { type: 1 });
     try {
       const [loads, { goToLoginpage }] = await Promise.all([signedInLoads(), signOut()]);
       loads.endSignInRequests();
@@ -416,6 +417,11 @@ export class SignInController extends GetxController {
       ReusableWidgetsState.kCurrentView = 'AccountInfoView';
       replaceWithSignInFlowScreen('AccountInfoView', { showsave: true });
     } catch (e) {
+      // Signed in elsewhere in the meantime: this session is gone, so leave nothing of it.
+      if (e instanceof SessionEndedError) {
+        await this.abandonSession(e, e.message !== '' ? e.message : SignInTexts.unfinished);
+        return;
+      }
       // The loads after the session set-up failed: stay here and say so.
       console.debug('goToNextStep ' + String(e));
       this.changeLoadingState(false);
