@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, closeBrowser, latestCode, openPhone, outboxFor, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { atRoute, closeBrowser, latestCode, openPhone, outboxFor, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 
 // What a newcomer meets on a first use, at phone size: messages on the screen that raised
 // them, links that open, back and Enter, the focus ring, the launch paint, and pictures
@@ -115,10 +115,8 @@ describe('first use', () => {
   }
 
   async function signInDirect(page: Page): Promise<void> {
-    const alex = account(ALEX);
-    await page.getByLabel('Username', { exact: true }).fill(alex.username);
-    await page.getByLabel('Password', { exact: true }).fill(alex.password!);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
+    // Through the shared sign-in, which names the screen it stopped on if it never arrives.
+    await signIn(page, standIn, ALEX);
     await atRoute(page, '/baseview');
     await bottomBar(page).waitFor();
   }

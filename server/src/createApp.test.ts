@@ -88,32 +88,28 @@ describe('envelope and sessions', () => {
       expect((await echo(seconds(Date.now()))).json).toMatchObject({ status_code: 200 });
       // Outside test mode only the real clock counts.
       const live = new RequestFreshness(Date.now);
-      expect(live.check('v1/x', { time_stamp: seconds(evening) })).toEqual({ status_code: 400, message: RequestMessages.stale });
+      expect(live.check({ time_stamp: seconds(evening) })).toEqual({ status_code: 400, message: RequestMessages.stale });
     });
 
-    it('refuses an exact repeat of a sign-in body, and takes repeats elsewhere and a new sign-in', async () => {
-      const alex = s.demoAccounts.find((a) => a.username === 'alex.morgan')!;
-      const body = JSON.stringify({ username: alex.username, password: alex.password, device_id: 'phone-1', time_stamp: seconds(Date.now()) });
-      expect((await s.postAsIs('v2/validate-password', body)).json).toMatchObject({ status_code: 200 });
-      expect((await s.postAsIs('v2/validate-password', body)).json).toEqual({ status_code: 400, message: RequestMessages.repeated });
-      const again = JSON.stringify({ username: alex.username, password: alex.password, device_id: 'phone-2', time_stamp: seconds(Date.now()) });
-      expect((await s.postAsIs('v2/validate-password', again)).json).toMatchObject({ status_code: 200 });
+    it('handles exact repeats of ordinary bodies each on their own', async () => {
       const t = createSession(s.deps.db, 1);
       const read = JSON.stringify({ auth_token: `Bearer ${t}`, time_stamp: seconds(Date.now()) });
       expect((await s.postAsIs('test/echo', read)).json).toMatchObject({ status_code: 200 });
       expect((await s.postAsIs('test/echo', read)).json).toMatchObject({ status_code: 200 });
     });
 
-    it('forgets a taken body once it can no longer be fresh', () => {
+    it('forgets a handled body once it can no longer be fresh', async () => {
       let now = Date.now();
       const f = new RequestFreshness(() => now);
       const body = { username: 'a', time_stamp: seconds(now) };
-      expect(f.check('v2/validate-otp', body)).toBeNull();
-      expect(f.check('v2/validate-otp', body)).toEqual({ status_code: 400, message: RequestMessages.repeated });
+      const first = await f.admit('v2/validate-otp', body);
+      expect(first.kind).toBe('handle');
+      if (first.kind === 'handle') first.settle?.({ status_code: 200 });
+      expect(await f.admit('v2/validate-otp', body)).toEqual({ kind: 'answer', reply: { status_code: 409, message: RequestMessages.codeUsed } });
       now += 2 * FRESHNESS_WINDOW_MS + 1000;
       // By then the same body is stale, whatever the memory holds.
-      expect(f.check('v2/validate-otp', body)).toEqual({ status_code: 400, message: RequestMessages.stale });
-      expect(f.check('v2/validate-otp', { ...body, time_stamp: seconds(now) })).toBeNull();
+      expect(await f.admit('v2/validate-otp', body)).toEqual({ kind: 'refused', reply: { status_code: 400, message: RequestMessages.stale } });
+      expect((await f.admit('v2/validate-otp', { ...body, time_stamp: seconds(now) })).kind).toBe('handle');
     });
   });
 

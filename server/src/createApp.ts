@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { createEnvelopeCipher } from '@contract/envelope_cipher';
 import { registerAppPage } from '@server/app_page/app_page';
 import { closePasswordPool } from '@server/auth/passwords';
+import { closePicturePool } from '@server/routes/files/picture_decoding';
 import { openDatabase } from '@server/db/database';
 import type { DemoAccount } from '@server/db/seed';
 import { seedCompanies } from '@server/db/seed';
@@ -79,6 +80,7 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   app.addHook('onClose', async () => {
     db.close();
     await closePasswordPool();
+    await closePicturePool();
   });
   // Before every route, so that the app's files and the API replies alike go out compressed.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'] });

@@ -19,7 +19,7 @@ export interface Deps {
   now: () => number;
   /** Test mode only: answers a test has chosen for some paths. */
   faults?: FaultSwitch;
-  /** Refuses stale bodies and repeated sign-in, code and credential bodies. */
+  /** Refuses stale bodies; answers copies of code and credential bodies from their first copy. */
   freshness: RequestFreshness;
 }
 
@@ -126,17 +126,33 @@ export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: st
       throw e;
     }
     recordReceived(deps, req, path, opened.text);
-    const refused = deps.freshness.check(path, opened.body);
-    if (refused) return send(reply, deps, refused);
-    if (await sendFault(reply, deps, deps.faults?.match(path, opened.body))) return;
-    const ctx = { body: opened.body, req, deps } as RequestContext;
-    if (endpoint.auth === 'user') {
-      const session = resolveSession(deps.db, opened.body.auth_token);
-      if (session.kind !== 'ok') return send(reply, deps, session.reply);
-      ctx.user = session.user;
+    const admitted = await deps.freshness.admit(path, opened.body);
+    if (admitted.kind !== 'handle') return send(reply, deps, admitted.reply);
+    let result: EndpointResult | null = null;
+    try {
+      result = await handlePost(reply, deps, path, endpoint, { body: opened.body, req, deps } as RequestContext);
+      if (result) return await send(reply, deps, result);
+    } finally {
+      admitted.settle?.(result);
     }
-    return send(reply, deps, await handleOrBusy(endpoint, ctx));
   });
+}
+
+/** The endpoint's answer to an opened body, or null when a test's fault has answered instead. */
+async function handlePost(
+  reply: FastifyReply,
+  deps: Deps,
+  path: string,
+  endpoint: Endpoint,
+  ctx: RequestContext,
+): Promise<EndpointResult | null> {
+  if (await sendFault(reply, deps, deps.faults?.match(path, ctx.body))) return null;
+  if (endpoint.auth === 'user') {
+    const session = resolveSession(deps.db, ctx.body.auth_token);
+    if (session.kind !== 'ok') return session.reply;
+    ctx.user = session.user;
+  }
+  return handleOrBusy(endpoint, ctx);
 }
 
 async function handleOrBusy(endpoint: Endpoint, ctx: RequestContext): Promise<EndpointResult> {

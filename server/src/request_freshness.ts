@@ -1,30 +1,54 @@
 import { createHash } from 'node:crypto';
-import type { JsonObject } from '@server/envelope';
+import type { EndpointResult, JsonObject } from '@server/envelope';
 
 // The envelope's key and IV are the wire format the app speaks, so a captured request opens
 // and seals again anywhere. What a server can check is freshness: every body carries the
 // device's time ("time_stamp", whole epoch seconds), which must lie within a few minutes of
-// the server's own clock, and a body that proves a secret (a password, a one-time code, new
-// credentials) is taken once: an exact repeat inside the window is refused.
+// the server's own clock.
+//
+// A body that proves a single-use secret (a one-time code, the grant it leaves) or stores new
+// credentials is handled once: an exact copy inside the window gets the first copy's outcome
+// instead of running again, so a resend after a lost reply never reports a stored change as
+// failed. The password sign-in is left out: its body carries the password itself, so a copy
+// proves as much as the first, and two devices or two tabs signing one user in within the same
+// second send the same bytes.
 
 /** How far a body's time may lie from the server's clock, either way. */
 export const FRESHNESS_WINDOW_MS = 5 * 60_000;
 
 export const RequestMessages = {
   stale: "This request's time is too far from the server's clock. Please check your device's date and time, then try again.",
-  repeated: 'This request was already received. Please try again.',
+  codeUsed: 'This OTP has already been used. Please sign in again.',
 } as const;
 
-/** The sign-in, code and credential endpoints whose bodies are taken once. */
-export const ONCE_ONLY_PATHS: ReadonlySet<string> = new Set([
-  'v2/validate-password',
-  'v2/validate-otp',
-  'v2/validate-otp-for-signup',
-  'v2/validate-otp-forgot-password',
-  'v2/reset-password',
-  'v2/user-registration',
-  'v1/change-password',
+/**
+ * What a copy of a handled body gets once the first copy succeeded: "replay" answers as the
+ * first did (its reply carries nothing the body's sender does not already hold); "used" refuses
+ * the code, where the first reply started a session a copy must not start again.
+ */
+export type OnceRule = 'replay' | 'used';
+
+/** The code and credential endpoints whose bodies are handled once. */
+export const ONCE_ONLY_PATHS: ReadonlyMap<string, OnceRule> = new Map<string, OnceRule>([
+  ['v2/validate-otp', 'used'],
+  ['v2/validate-otp-for-signup', 'replay'],
+  ['v2/validate-otp-forgot-password', 'replay'],
+  ['v2/reset-password', 'replay'],
+  // Both carry the password they set, and a copy after success would otherwise be told the
+  // account is registered or the current password is wrong.
+  ['v2/user-registration', 'replay'],
+  ['v1/change-password', 'replay'],
 ]);
+
+type Refusal = { status_code: number; message: string };
+
+/** What the envelope does with a body. */
+export type Admission =
+  | { kind: 'refused'; reply: Refusal }
+  /** A copy of a body that succeeded once: answer with this. */
+  | { kind: 'answer'; reply: EndpointResult }
+  /** Handle it; `settle` (when there) takes the outcome so copies can get it. */
+  | { kind: 'handle'; settle?: (result: EndpointResult | null) => void };
 
 /**
  * The body's time in epoch ms, or null when it has none the app would send: whole seconds,
@@ -37,9 +61,18 @@ export function bodyTimeMs(body: JsonObject): number | null {
   return /^\d{1,12}$/.test(text) ? Number(text) * 1000 : null;
 }
 
+// A plain reply (no "status_code") never counts as a success here: none of these paths answers one.
+const succeeded = (r: EndpointResult | null): r is JsonObject => r !== null && (r as JsonObject).status_code === 200;
+
+interface Taken {
+  until: number;
+  /** The first copy's outcome; null while it is being handled, or when it failed. */
+  outcome: Promise<EndpointResult | null>;
+}
+
 export class RequestFreshness {
-  /** Hash of each once-only body taken, in the order taken, with the time it may be forgotten. */
-  private readonly taken = new Map<string, number>();
+  /** Each once-only body handled, by hash, in the order handled, with the time it may be forgotten. */
+  private readonly taken = new Map<string, Taken>();
 
   /**
    * @param realNow the server's real clock (never the feature clock that tests move).
@@ -51,23 +84,52 @@ export class RequestFreshness {
     private readonly movedNow?: () => number,
   ) {}
 
-  /** The refusal of a stale or repeated body, or null when it may be handled. */
-  check(path: string, body: JsonObject): { status_code: number; message: string } | null {
+  /** The refusal of a stale body, or null when it may be handled. */
+  check(body: JsonObject): Refusal | null {
     const at = bodyTimeMs(body);
-    const now = this.realNow();
     const near = (t: number) => at !== null && Math.abs(at - t) <= FRESHNESS_WINDOW_MS;
-    if (!near(now) && !(this.movedNow && near(this.movedNow()))) return { status_code: 400, message: RequestMessages.stale };
-    if (!ONCE_ONLY_PATHS.has(path)) return null;
-    this.forgetOld(now);
-    const key = createHash('sha256').update(path).update('\n').update(JSON.stringify(body)).digest('base64');
-    if (this.taken.has(key)) return { status_code: 400, message: RequestMessages.repeated };
-    // A body this fresh stays fresh for at most twice the window from now.
-    this.taken.set(key, now + 2 * FRESHNESS_WINDOW_MS);
+    if (!near(this.realNow()) && !(this.movedNow && near(this.movedNow()))) return { status_code: 400, message: RequestMessages.stale };
     return null;
   }
 
+  /**
+   * Whether the body is handled, refused, or answered from a first copy of it. A copy that
+   * meets its first still being handled waits for that outcome.
+   */
+  async admit(path: string, body: JsonObject): Promise<Admission> {
+    const refused = this.check(body);
+    if (refused) return { kind: 'refused', reply: refused };
+    const rule = ONCE_ONLY_PATHS.get(path);
+    if (!rule) return { kind: 'handle' };
+    const key = createHash('sha256').update(path).update('\n').update(JSON.stringify(body)).digest('base64');
+    for (;;) {
+      const now = this.realNow();
+      this.forgetOld(now);
+      const first = this.taken.get(key);
+      if (!first) return this.start(key, now);
+      const outcome = await first.outcome;
+      // A failed first copy left nothing done: the copy is handled on its own.
+      if (!succeeded(outcome)) continue;
+      return { kind: 'answer', reply: rule === 'used' ? { status_code: 409, message: RequestMessages.codeUsed } : outcome };
+    }
+  }
+
+  private start(key: string, now: number): Admission {
+    let settle!: (result: EndpointResult | null) => void;
+    const outcome = new Promise<EndpointResult | null>((resolve) => (settle = resolve));
+    // A body this fresh stays fresh for at most twice the window from now.
+    this.taken.set(key, { until: now + 2 * FRESHNESS_WINDOW_MS, outcome });
+    return {
+      kind: 'handle',
+      settle: (result) => {
+        if (!succeeded(result)) this.taken.delete(key);
+        settle(result);
+      },
+    };
+  }
+
   private forgetOld(now: number): void {
-    for (const [key, until] of this.taken) {
+    for (const [key, { until }] of this.taken) {
       if (until > now) break;
       this.taken.delete(key);
     }

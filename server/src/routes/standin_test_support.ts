@@ -104,7 +104,7 @@ const lastStamps = new Map<string, number>();
  * device's time now), whatever the caller's record held. Edited in the text, so every other
  * member reaches the stand-in exactly as the test wrote it; a text that is no object is kept.
  * A test that sends the same body again sends it as a client would, a second later at least:
- * the stand-in takes a sign-in, code or credential body once.
+ * the stand-in answers a copy of a code or credential body from its first copy.
  */
 export function withFreshTimeStamp(jsonText: string, nowMs = Date.now()): string {
   const at = (seconds: number) => `"time_stamp":"${seconds}"`;

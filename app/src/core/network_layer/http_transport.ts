@@ -24,16 +24,48 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>;
 }
 
+/**
+ * How long an exchange may go without a sign of its reply (the headers, or the next piece of
+ * the body) before it counts as failed. A phone's own HTTP stack gives up about this late; a
+ * browser's fetch never does, which would leave a spinner turning for good.
+ */
+export const REPLY_TIME_OUT_MS = 60_000;
+
 export const fetchTransport: HttpTransport = {
   async send({ method, url, headers, body, form }) {
-    const reply = await fetch(url, { method, headers, body: form ?? body, cache: 'no-store' });
-    const replyHeaders: Record<string, string> = {};
-    reply.headers.forEach((value, name) => {
-      replyHeaders[name.toLowerCase()] = value;
-    });
-    return { status: reply.status, headers: replyHeaders, bodyBytes: new Uint8Array(await reply.arrayBuffer()) };
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => abort.abort(new DOMException('No reply in time', 'TimeoutError')), REPLY_TIME_OUT_MS);
+    };
+    wait();
+    try {
+      const reply = await fetch(url, { method, headers, body: form ?? body, cache: 'no-store', signal: abort.signal });
+      const replyHeaders: Record<string, string> = {};
+      reply.headers.forEach((value, name) => {
+        replyHeaders[name.toLowerCase()] = value;
+      });
+      return { status: reply.status, headers: replyHeaders, bodyBytes: await bodyOf(reply, wait) };
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };
+
+/** The reply's body, calling `arrived` at each piece so a long download that keeps coming is not cut. */
+async function bodyOf(reply: Response, arrived: () => void): Promise<Uint8Array> {
+  if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
+  const watched = reply.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(piece, out) {
+        arrived();
+        out.enqueue(piece);
+      },
+    }),
+  );
+  return new Uint8Array(await new Response(watched).arrayBuffer());
+}
 
 /** Records every request and answers with the next queued reply; for tests. */
 export class FakeHttpTransport implements HttpTransport {

@@ -36,3 +36,14 @@ export function publishSessionEnd(
   (stream === 'sessionExpired' ? streams.sessionExpiredStream : streams.multipleLoginStream).add(true);
   return true;
 }
+
+/** A reply said the session has ended (401) or was superseded by a sign-in elsewhere (43). */
+export class SessionEndedError extends Error {
+  constructor(
+    readonly status: 401 | 43,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SessionEndedError';
+  }
+}

@@ -9,6 +9,7 @@ import { BaseApiRequest } from '@/core/network_layer/common_request_models';
 import { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import { decodeReplyObject } from '@/core/network_layer/json_readers';
 import { HttpClient, requestTimeStamp } from '@/core/network_layer/HttpClient';
+import { SessionEndedError } from '@/core/network_layer/session_end';
 import { StartedCalls } from '@/core/network_layer/started_calls';
 import type { JsonBody } from '@/core/network_layer/ordered_body';
 import { packageInfo } from '@/core/platform/packageInfo';
@@ -102,10 +103,18 @@ export async function callGetUsertags(): Promise<UserTagsListResponse> {
   return UserTagsListResponse.fromJson(decodeReplyObject(reply));
 }
 
-/** The user's features; without a reply text the call fails, so the caller keeps its list. */
+/**
+ * The user's features; without a reply text the call fails, so the caller keeps its list. An
+ * ended session fails it too: its empty list is no choice of the user's, and read as one it
+ * would send a user signed in elsewhere into the onboarding wizard.
+ */
 export async function callGetUserFeatures(): Promise<UserFeaturesListResponse> {
   const reply = await post(APIPath.getUserFeatures, baseBody(await deviceFields({ token: storedToken() })));
-  return UserFeaturesListResponse.fromJson(decodeReplyObject(reply));
+  const features = UserFeaturesListResponse.fromJson(decodeReplyObject(reply));
+  if (features.statusCode === 401 || features.statusCode === 43) {
+    throw new SessionEndedError(features.statusCode, features.message ?? '');
+  }
+  return features;
 }
 
 /** The tools tray's categories; without a reply text the call fails. */

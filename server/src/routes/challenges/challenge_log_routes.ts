@@ -14,7 +14,8 @@ import { originOf } from '@server/routes/config/remote_config_routes';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
 import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
 import { imageKind } from '@server/routes/feed/image_upload_routes';
-import { decodedPicture, PICTURE_UNREADABLE } from '@server/routes/files/picture_decoding';
+import type { PictureKind } from '@server/routes/files/picture_decoding';
+import { checkedPicture, pictureRefusal } from '@server/routes/files/picture_decoding';
 import type { ChallengeRow } from './challenge_repository';
 import { challengeIdOf, challengeJson, findCompanyChallenge, hasEnded, hasStarted, participation, setParticipation, userWindows } from './challenge_repository';
 import { CHALLENGE_NOT_FOUND } from './challenge_routes';
@@ -47,19 +48,20 @@ function notLoggable(ctx: RequestContext, c: ChallengeRow): string | null {
   return null;
 }
 
+/** The first proof of a body, checked (its decode waits off the event loop) but not stored yet. */
+type CheckedProof = { ok: true; bytes: Buffer; kind: PictureKind } | { ok: false; message: string } | { ok: true; bytes: null };
+
 type StoredProof = { ok: true; address: string; name: string } | { ok: false; message: string } | { ok: true; address: ''; name: '' };
 
 /**
- * Stores the first proof of the body. The label ("image/png") is not trusted: the bytes
- * must start like a picture, and the file gets a random name with the kind they show. It is
- * kept with the uploaded files, so the address a post carries serves it.
+ * Checks the first proof of the body. The label ("image/png") is not trusted: the bytes
+ * must be a picture of a kind they show, within the pixel bound.
  */
-export function storeProof(ctx: RequestContext, proof: unknown): StoredProof {
-  const { deps } = ctx;
-  if (proof === undefined || proof === null) return { ok: true, address: '', name: '' };
+export async function checkProof(proof: unknown): Promise<CheckedProof> {
+  if (proof === undefined || proof === null) return { ok: true, bytes: null };
   if (!Array.isArray(proof)) return { ok: false, message: 'Invalid proof' };
   const first: unknown = proof[0];
-  if (first === undefined) return { ok: true, address: '', name: '' };
+  if (first === undefined) return { ok: true, bytes: null };
   if (typeof first !== 'string') return { ok: false, message: 'Invalid proof' };
   const m = /^data:image\/[a-z0-9.+-]+;base64,([A-Za-z0-9+/]*={0,2})$/i.exec(first);
   if (!m) return { ok: false, message: 'Invalid proof' };
@@ -69,7 +71,20 @@ export function storeProof(ctx: RequestContext, proof: unknown): StoredProof {
   // The pictures every upload takes (the app sends its proofs as JPEG), told by their bytes.
   const kind = imageKind(bytes);
   if (!kind) return { ok: false, message: 'The proof is not a picture' };
-  if (!decodedPicture(bytes, kind)) return { ok: false, message: PICTURE_UNREADABLE };
+  const checked = await checkedPicture(bytes, kind);
+  if (!checked.ok) return { ok: false, message: pictureRefusal(checked) };
+  return { ok: true, bytes, kind };
+}
+
+/**
+ * Stores a checked proof under a random name with the kind its bytes show. It is kept with
+ * the uploaded files, so the address a post carries serves it.
+ */
+export function storeProof(ctx: RequestContext, proof: CheckedProof): StoredProof {
+  const { deps } = ctx;
+  if (!proof.ok) return proof;
+  if (proof.bytes === null) return { ok: true, address: '', name: '' };
+  const { bytes, kind } = proof;
   const name = `${randomUUID()}.${kind}`;
   const dir = join(deps.settings.dataDir, 'uploads');
   mkdirSync(dir, { recursive: true });
@@ -104,7 +119,9 @@ function completeChallenge(db: DB, userId: number, c: ChallengeRow, now: number)
 /** "v1/add-challenge-completion-status": logs a streak window, or the proof after a target visit. */
 export const addChallengeCompletionEndpoint: Endpoint = {
   auth: 'user',
-  handle(ctx) {
+  async handle(ctx) {
+    // The proof's decode waits off the event loop; what follows runs without a wait.
+    const checked = await checkProof(ctx.body.proof);
     const c = bodyChallenge(ctx);
     if (!c) return CHALLENGE_NOT_FOUND;
     const why = notLoggable(ctx, c);
@@ -119,7 +136,7 @@ export const addChallengeCompletionEndpoint: Endpoint = {
       if (!window) return refused('There is no open window to log');
       open = window.streak;
     }
-    const proof = storeProof(ctx, ctx.body.proof);
+    const proof = storeProof(ctx, checked);
     if (!proof.ok) return refused(proof.message);
     if (c.upload_proof === 1 && proof.address === '') return refused('Please upload image');
     const caption = text(ctx.body.post_caption);
@@ -153,7 +170,9 @@ function amountOf(v: unknown): number | null {
 /** "v1/add-completed-target": an amount towards the target, with or without a proof. */
 export const addCompletedTargetEndpoint: Endpoint = {
   auth: 'user',
-  handle(ctx) {
+  async handle(ctx) {
+    // The proof's decode waits off the event loop; what follows runs without a wait.
+    const checked = await checkProof(ctx.body.proof);
     const c = bodyChallenge(ctx);
     if (!c) return CHALLENGE_NOT_FOUND;
     if (c.challenge_type !== 'progress') return refused('This challenge is not logged by amount');
@@ -171,7 +190,7 @@ export const addCompletedTargetEndpoint: Endpoint = {
       .prepare(`SELECT COUNT(*) AS n FROM progress_logs WHERE user_id = ? AND challenge_id = ? AND status = 'confirmation_required'`)
       .get(ctx.user.id, c.id) as { n: number };
     if (c.verification_type === 'manual' && pending.n > 0) return refused('Your last log is waiting for approval');
-    const proof = storeProof(ctx, ctx.body.proof);
+    const proof = storeProof(ctx, checked);
     if (!proof.ok) return refused(proof.message);
     if (c.upload_proof === 1 && proof.address === '') return refused('Please upload image');
     const caption = text(ctx.body.post_caption);

@@ -4,11 +4,12 @@
 // member comments and gives points only where the company allows it, and points in the
 // markup are checked and booked by the same rules as on posts.
 import type { DB } from '@server/db/database';
-import type { RequestContext } from '@server/envelope';
+import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { bookAwards, checkAwards, parseAwards, rewardValues } from '@server/routes/feed/comment_awards';
 import { COMMENT_ADDED, COMMENT_NOT_FOUND, COMMENT_UPDATED, MAX_COMMENT, NOT_YOUR_COMMENT, REWARD_EDIT_REFUSED } from '@server/routes/feed/comment_routes';
-import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
+import type { CheckedImage } from '@server/routes/feed/image_upload_routes';
+import { checkDataAddressImage, storeCheckedImage } from '@server/routes/feed/image_upload_routes';
 import { idOf } from '@server/routes/explore/content_engagement_routes';
 import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { BadRequest, guarded } from '@server/routes/feed/request_guard';
@@ -39,8 +40,20 @@ function liveComment(db: DB, contentId: number, id: number): ContentCommentRow |
     | undefined;
 }
 
-/** "v1/explore/comment". */
-export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
+/**
+ * "v1/explore/comment". The picture is checked first (its decode waits off the event loop);
+ * everything after it runs without a wait, so the award checks and the write stay together.
+ */
+export const contentCommentEndpoint: Endpoint = {
+  auth: 'user',
+  async handle(ctx) {
+    const image = ctx.body.image;
+    const picture = image === undefined || image === null ? undefined : await checkDataAddressImage(image);
+    return guarded((c: RequestContext) => writeComment(c, picture)).handle(ctx);
+  },
+};
+
+function writeComment(ctx: RequestContext, picture: CheckedImage | undefined): JsonObject {
   const { body, deps, user } = ctx;
   const { db } = deps;
   if (body.action !== undefined && body.action !== 'comment') throw new BadRequest('action must be "comment"');
@@ -81,10 +94,10 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
     if (refused !== null) return { status_code: 400, message: refused };
   }
   if (hasImage) {
-    const stored = storeDataAddressImage(ctx, body.image);
+    const stored = storeCheckedImage(ctx, picture!);
     if ('refused' in stored) return stored.refused;
-    const picture = `<custom-img>${stored.url}</custom-img>`;
-    text = raw.trim() === '' ? picture : `${picture}\n\n${raw}`;
+    const tag = `<custom-img>${stored.url}</custom-img>`;
+    text = raw.trim() === '' ? tag : `${tag}\n\n${raw}`;
   }
 
   const stored = storedMarkup(ctx, text, parsed.awards, true);
@@ -105,7 +118,7 @@ export const contentCommentEndpoint = guarded((ctx: RequestContext) => {
     bookAwards(db, user.id, id, parsed.awards, now, 'content');
   })();
   return { status_code: 200, message: COMMENT_ADDED };
-});
+}
 
 export const contentCommentEndpoints: EndpointTable = {
   exploreSendComment: contentCommentEndpoint,

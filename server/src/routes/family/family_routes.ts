@@ -4,7 +4,8 @@
 import { DATE_FORMATS, realDate } from '@server/routes/date_fields';
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
-import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
+import type { CheckedImage } from '@server/routes/feed/image_upload_routes';
+import { checkDataAddressImage, storeCheckedImage } from '@server/routes/feed/image_upload_routes';
 import { mayManageFamily } from '@server/routes/users/family_rules';
 import type { MemberValues } from './family_repository';
 import { addMember, countMembers, listMembers, ownMember, removeMember, updateMember } from './family_repository';
@@ -33,8 +34,17 @@ function validDob(value: string, now: number): boolean {
   return d.getFullYear() >= 1900 && d.getTime() <= new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
 }
 
+/**
+ * The member's photo, checked before anything else is (its decode waits off the event loop),
+ * so the checks and the write that follow run without a wait between them.
+ */
+async function memberPhoto(ctx: RequestContext): Promise<CheckedImage | undefined> {
+  const url = ctx.body.url;
+  return url === undefined || url === null || url === '' ? undefined : checkDataAddressImage(url);
+}
+
 /** The member's values from the body, or the refusal to answer. */
-function memberValues(ctx: RequestContext, withEmail: boolean): { values: MemberValues } | { refused: JsonObject } {
+function memberValues(ctx: RequestContext, withEmail: boolean, photo: CheckedImage | undefined): { values: MemberValues } | { refused: JsonObject } {
   const { body, deps } = ctx;
   const first = text(body, 'first_name', 100);
   const last = text(body, 'last_name', 100);
@@ -49,8 +59,8 @@ function memberValues(ctx: RequestContext, withEmail: boolean): { values: Member
   const other = text(body, 'other_relation', 100);
   if (gender === null || other === null) return { refused: invalid('gender and other_relation must be text') };
   let photoUrl: string | null = null;
-  if (body.url !== undefined && body.url !== null && body.url !== '') {
-    const stored = storeDataAddressImage(ctx, body.url);
+  if (photo) {
+    const stored = storeCheckedImage(ctx, photo);
     if ('refused' in stored) return { refused: stored.refused };
     photoUrl = stored.url;
   }
@@ -73,11 +83,12 @@ const listEndpoint: Endpoint = {
 
 const createEndpoint: Endpoint = {
   auth: 'user',
-  handle(ctx) {
+  async handle(ctx) {
+    const photo = await memberPhoto(ctx);
     const { user, deps } = ctx;
     if (!mayManageFamily(deps.db, user.id)) return NO_FAMILY;
     if (countMembers(deps.db, user.id) >= MAX_FAMILY_MEMBERS) return FAMILY_FULL;
-    const read = memberValues(ctx, true);
+    const read = memberValues(ctx, true, photo);
     if ('refused' in read) return read.refused;
     const outcome = addMember(deps.db, user, read.values, deps.now());
     if ('taken' in outcome) return EMAIL_TAKEN;
@@ -87,11 +98,12 @@ const createEndpoint: Endpoint = {
 
 const editEndpoint: Endpoint = {
   auth: 'user',
-  handle(ctx) {
+  async handle(ctx) {
+    const photo = await memberPhoto(ctx);
     const { body, user, deps } = ctx;
     const id = memberIdOf(body.user_id);
     if (id === null || !ownMember(deps.db, user.id, id)) return NOT_FOUND;
-    const read = memberValues(ctx, false);
+    const read = memberValues(ctx, false, photo);
     if ('refused' in read) return read.refused;
     return { status_code: 200, message: 'Member details updated successfully', data: updateMember(deps.db, user.id, id, read.values) };
   },

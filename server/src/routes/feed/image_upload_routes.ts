@@ -5,7 +5,8 @@ import { originOf } from '@server/routes/config/remote_config_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
 import { storedNameFor, UPLOADS_PREFIX, uploadsDir } from '@server/routes/files/file_upload_routes';
-import { decodedPicture, PICTURE_UNREADABLE } from '@server/routes/files/picture_decoding';
+import type { PictureKind } from '@server/routes/files/picture_decoding';
+import { checkedPicture, pictureRefusal } from '@server/routes/files/picture_decoding';
 
 /** A comment picture is recompressed by the app to about 100 kB; this leaves room for a GIF. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
@@ -13,7 +14,7 @@ export const IMAGE_REFUSED = 'Only JPEG, PNG or GIF pictures can be uploaded';
 export const IMAGE_TOO_LARGE = 'The picture is too large';
 
 /** The picture's kind by its first bytes; the type the text claims is not trusted. */
-export function imageKind(bytes: Buffer): 'jpg' | 'png' | 'gif' | null {
+export function imageKind(bytes: Buffer): PictureKind | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif';
@@ -22,17 +23,23 @@ export function imageKind(bytes: Buffer): 'jpg' | 'png' | 'gif' | null {
 
 const DATA_URL = /^data:image\/[a-z.+-]+;base64,([A-Za-z0-9+/]*={0,2})$/;
 
+/** A picture whose bytes were checked (decoded off the event loop where needed), or its refusal. */
+export type CheckedImage = { bytes: Buffer; kind: PictureKind } | { refused: JsonObject };
+
+export interface ImageRules {
+  member?: string;
+  kinds?: ReadonlyArray<PictureKind>;
+  refusedMessage?: string;
+  /** Only what an ID card's PDF can draw, checked by drawing it so. */
+  asCard?: boolean;
+}
+
 /**
- * A picture sent as a data address of Base64 bytes (labelled PNG whatever the picture is):
- * the bytes are checked, stored under a name the stand-in makes and served with the upload
- * files. Gives the picture's address, or the refusal to answer.
+ * Checks a picture sent as a data address of Base64 bytes (labelled PNG whatever the picture
+ * is). Nothing is stored: a handler checks first and stores where its other checks have passed.
  */
-export function storeDataAddressImage(
-  ctx: RequestContext,
-  image: unknown,
-  opts: { member?: string; kinds?: ReadonlyArray<'jpg' | 'png' | 'gif'>; refusedMessage?: string; label?: string } = {},
-): { url: string; storedName: string } | { refused: JsonObject } {
-  const { member = 'image', kinds = ['jpg', 'png', 'gif'], refusedMessage = IMAGE_REFUSED, label = 'comment picture' } = opts;
+export async function checkDataAddressImage(image: unknown, rules: ImageRules = {}): Promise<CheckedImage> {
+  const { member = 'image', kinds = ['jpg', 'png', 'gif'], refusedMessage = IMAGE_REFUSED, asCard = false } = rules;
   const match = typeof image === 'string' ? DATA_URL.exec(image) : null;
   if (!match) return { refused: { status_code: 400, message: `Invalid request: "${member}" must be a base64 data address` } };
   // Checked on the text first, so an oversized picture is never decoded.
@@ -41,19 +48,26 @@ export function storeDataAddressImage(
   if (bytes.length > MAX_IMAGE_BYTES) return { refused: { status_code: 413, message: IMAGE_TOO_LARGE } };
   const kind = imageKind(bytes);
   if (!kind || !kinds.includes(kind)) return { refused: { status_code: 400, message: refusedMessage } };
-  if (!decodedPicture(bytes, kind)) return { refused: { status_code: 400, message: PICTURE_UNREADABLE } };
-  const storedName = storedNameFor(`picture.${kind}`);
+  const checked = await checkedPicture(bytes, kind, { asCard });
+  if (!checked.ok) return { refused: { status_code: 400, message: pictureRefusal(checked) } };
+  return { bytes, kind };
+}
+
+/** Stores a checked picture under a name the stand-in makes, served with the upload files; gives its address. */
+export function storeCheckedImage(ctx: RequestContext, image: CheckedImage, label = 'comment picture'): { url: string; storedName: string } | { refused: JsonObject } {
+  if ('refused' in image) return image;
+  const storedName = storedNameFor(`picture.${image.kind}`);
   mkdirSync(uploadsDir(ctx.deps), { recursive: true });
-  writeFileSync(join(uploadsDir(ctx.deps), storedName), bytes, { flag: 'wx', mode: 0o600 });
-  insertUploadedFile(ctx.deps.db, { userId: ctx.user.id, storedName, originalName: `${label}.${kind}`, size: bytes.length }, ctx.deps.now());
+  writeFileSync(join(uploadsDir(ctx.deps), storedName), image.bytes, { flag: 'wx', mode: 0o600 });
+  insertUploadedFile(ctx.deps.db, { userId: ctx.user.id, storedName, originalName: `${label}.${image.kind}`, size: image.bytes.length }, ctx.deps.now());
   return { url: `${originOf(ctx.req)}${UPLOADS_PREFIX}${storedName}`, storedName };
 }
 
 /** "v1/get-image-url": "data" is the stored picture's address. */
 export const getImageUrlEndpoint: Endpoint = {
   auth: 'user',
-  handle(ctx) {
-    const stored = storeDataAddressImage(ctx, ctx.body.image);
+  async handle(ctx) {
+    const stored = storeCheckedImage(ctx, await checkDataAddressImage(ctx.body.image));
     if ('refused' in stored) return stored.refused;
     return { status_code: 200, data: stored.url };
   },

@@ -84,7 +84,7 @@ export function registerFileUploadRoute(app: FastifyInstance, deps: Deps): void 
         if (e instanceof BadEnvelopeError) return answer(reply, deps, bad('Bad request'));
         throw e;
       }
-      const refused = deps.freshness.check(path, body);
+      const refused = deps.freshness.check(body);
       if (refused) return answer(reply, deps, refused);
       const session = resolveSession(deps.db, body.auth_token);
       if (session.kind !== 'ok') return answer(reply, deps, session.reply);

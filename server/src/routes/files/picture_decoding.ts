@@ -1,42 +1,138 @@
 // Whether uploaded bytes are a picture that can be drawn, not just bytes whose first few match
-// a picture's signature: its size is read by an image library, and a PNG is decoded whole by
-// the PDF library's own decoder (the one that later draws ID cards into their PDF), so a
-// stored picture cannot fail where it is used.
-import { createRequire } from 'node:module';
+// a picture's signature. Its size is read from its header first, and a picture that would
+// decode to more pixels than a phone's camera takes is refused before anything is decoded; a
+// PNG is then decoded whole by the PDF library's own decoder (the one that later draws ID
+// cards into their PDF) on a small pool of worker threads, so a stored picture cannot fail
+// where it is used and a large one never holds the event loop.
+import { availableParallelism } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { imageSize } from 'image-size';
-import type { PNG as PdfPng } from 'pdf-lib/cjs/utils/png';
+import { Piscina } from 'piscina';
+import { ServerBusyError } from '@server/server_busy';
 
 export type PictureKind = 'jpg' | 'png' | 'gif';
 
 /** The message an upload that does not decode is refused with. */
 export const PICTURE_UNREADABLE = 'The picture could not be read. Please choose another picture.';
 
-/** A side longer than this is refused: no phone picture comes near it. */
-const MAX_SIDE = 20_000;
+/** The message an upload that would decode to too many pixels is refused with. */
+export const PICTURE_TOO_MANY_PIXELS = 'The picture is too large. Please choose a smaller picture.';
 
-// pdf-lib's decoder is not on its main entry; its CommonJS build is, and is what the PDFs use.
-const { PNG } = createRequire(import.meta.url)('pdf-lib/cjs/utils/png.js') as { PNG: typeof PdfPng };
+/** The message an ID card picture the card cannot draw is refused with. */
+export const CARD_PICTURE_REFUSED = 'Please choose a JPEG or PNG photo of the card.';
+
+/**
+ * The most pixels a picture may decode to, frames of an animated PNG counted together: a
+ * 50-megapixel phone camera's full photo (8160 x 6120) passes, a file declaring 8,000 x 8,000
+ * does not.
+ */
+export const MAX_PIXELS = 50_000_000;
+
+/** The longest side taken: a panorama of a phone's camera stays under it. */
+export const MAX_SIDE = 12_000;
+
+/** How many decodes may wait for a thread; past that the upload is refused as busy. */
+const DECODE_QUEUE_LIMIT = 32;
+
+/** Decodes run on their own threads, a few at a time, so uploads never stall other requests. */
+export const DECODE_THREADS = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 4)));
+
+let pool: Piscina | undefined;
+
+function decodePool(): Piscina {
+  pool ??= new Piscina({
+    // A path built by hand: the test runner's bundler rewrites `new URL('./x', import.meta.url)`
+    // into a web address, which a worker thread cannot load.
+    filename: join(dirname(fileURLToPath(import.meta.url)), 'picture_worker.mjs'),
+    minThreads: 0,
+    maxThreads: DECODE_THREADS,
+    maxQueue: DECODE_QUEUE_LIMIT,
+    idleTimeout: 10_000,
+    niceIncrement: 10,
+  });
+  return pool;
+}
+
+/** Ends the pool's threads (the stand-in's close); the next decode starts a new pool. */
+export async function closePicturePool(): Promise<void> {
+  const p = pool;
+  pool = undefined;
+  await p?.destroy();
+}
+
+/** Runs one task of the picture worker on the pool. */
+export async function runOnPicturePool<T>(name: 'checkPicture' | 'pdfOfPictures', task: object): Promise<T> {
+  const workers = decodePool();
+  // A full queue answers "busy" (the envelope's reply) rather than holding more pictures in memory.
+  if (workers.queueSize >= DECODE_QUEUE_LIMIT) throw new ServerBusyError('Too many pictures at once');
+  inFlight++;
+  try {
+    return (await workers.run(task, { name })) as T;
+  } finally {
+    inFlight--;
+  }
+}
+
+let inFlight = 0;
+
+/** How many picture tasks the pool is running or holding now. */
+export const picturesInFlight = () => inFlight;
 
 const IMAGE_SIZE_TYPE: Readonly<Record<PictureKind, string>> = { jpg: 'jpg', png: 'png', gif: 'gif' };
 
-/** The picture's dimensions when the bytes decode as a picture of that kind; null otherwise. */
-export function decodedPicture(bytes: Uint8Array, kind: PictureKind): { width: number; height: number } | null {
+/**
+ * The frames an animated PNG declares (its "acTL" chunk, before the first pixel data), 1 for a
+ * still one; null when the chunks do not hold together.
+ */
+export function pngFrames(bytes: Uint8Array): number | null {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let at = 8;
+  while (at + 8 <= bytes.length) {
+    const length = view.getUint32(at);
+    const type = String.fromCharCode(bytes[at + 4]!, bytes[at + 5]!, bytes[at + 6]!, bytes[at + 7]!);
+    if (type === 'acTL') return at + 12 <= bytes.length ? view.getUint32(at + 8) : null;
+    if (type === 'IDAT' || type === 'IEND') return 1;
+    at += 12 + length;
+  }
+  return 1;
+}
+
+export type PictureCheck = { ok: true; width: number; height: number } | { ok: false; reason: 'unreadable' | 'tooManyPixels' };
+
+/**
+ * What the header declares, checked before any decoding: the kind, the sides and the pixels
+ * they and the frames come to.
+ */
+export function declaredPicture(bytes: Uint8Array, kind: PictureKind): PictureCheck {
   let size: { width?: number; height?: number; type?: string };
   try {
     size = imageSize(bytes);
   } catch {
-    return null;
+    return { ok: false, reason: 'unreadable' };
   }
   const { width = 0, height = 0 } = size;
-  if (size.type !== IMAGE_SIZE_TYPE[kind] || width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return null;
-  if (kind === 'png') {
-    try {
-      // A copy at offset 0: the decoder reads the bytes' whole underlying buffer.
-      const png = PNG.load(new Uint8Array(bytes));
-      if (png.width !== width || png.height !== height) return null;
-    } catch {
-      return null;
-    }
-  }
-  return { width, height };
+  if (size.type !== IMAGE_SIZE_TYPE[kind] || width < 1 || height < 1) return { ok: false, reason: 'unreadable' };
+  const frames = kind === 'png' ? pngFrames(bytes) : 1;
+  if (frames === null || frames < 1) return { ok: false, reason: 'unreadable' };
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height * frames > MAX_PIXELS) return { ok: false, reason: 'tooManyPixels' };
+  return { ok: true, width, height };
 }
+
+/**
+ * Whether the bytes are a picture of that kind within the bound: the header first, then, for
+ * a PNG (or any card picture, drawn as the card draws it), a decode off the event loop whose
+ * size must match the header's. `asCard` takes only what the card's PDF can draw.
+ */
+export async function checkedPicture(bytes: Uint8Array, kind: PictureKind, opts: { asCard?: boolean } = {}): Promise<PictureCheck> {
+  const asCard = opts.asCard === true;
+  if (asCard && kind === 'gif') return { ok: false, reason: 'unreadable' };
+  const declared = declaredPicture(bytes, kind);
+  if (!declared.ok || (kind !== 'png' && !asCard)) return declared;
+  const decoded = await runOnPicturePool<{ width: number; height: number } | null>('checkPicture', { bytes, kind, asCard });
+  if (!decoded || decoded.width !== declared.width || decoded.height !== declared.height) return { ok: false, reason: 'unreadable' };
+  return declared;
+}
+
+/** The refusal message of a picture that did not pass. */
+export const pictureRefusal = (check: PictureCheck & { ok: false }) => (check.reason === 'tooManyPixels' ? PICTURE_TOO_MANY_PIXELS : PICTURE_UNREADABLE);

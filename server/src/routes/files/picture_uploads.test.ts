@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { addDays, format } from 'date-fns';
@@ -7,8 +7,9 @@ import { startTestStandIn } from '@server/routes/standin_test_support';
 import { storeStreakWindows } from '@server/routes/challenges/streak_windows';
 import { CARD_PICTURE_UNREADABLE } from '@server/routes/idcards/id_card_routes';
 import { uploadsDir } from './file_upload_routes';
-import { PICTURE_UNREADABLE } from './picture_decoding';
-import { dataAddress, TINY_JPEG, TINY_PNG, UNDECODABLE } from './test_pictures';
+import { MAX_IMAGE_BYTES } from '@server/routes/feed/image_upload_routes';
+import { CARD_PICTURE_REFUSED, PICTURE_TOO_MANY_PIXELS, PICTURE_UNREADABLE, picturesInFlight } from './picture_decoding';
+import { blackPng, dataAddress, declaringPng, jpegWithChannels, TINY_GIF, TINY_JPEG, TINY_PNG, UNDECODABLE } from './test_pictures';
 
 // Every road that takes a picture decodes it first: bytes whose first few pass the signature
 // check but which are no picture are refused with a message and nothing is stored; a card
@@ -86,5 +87,77 @@ describe('pictures that do not decode', () => {
     expect(await ask('v1/get-id-card-pdf', { idcard_id: card.id })).toMatchObject({ status_code: 422, message: CARD_PICTURE_UNREADABLE });
     const file = await s.app.inject({ method: 'GET', url: `/old${link.redirect_url!}` });
     expect([file.statusCode, file.body]).toEqual([422, CARD_PICTURE_UNREADABLE]);
+  });
+});
+
+describe('pictures that decode to too many pixels', () => {
+  // A phone's own photo, as large as the app sends one: decoded off the event loop and taken.
+  const PHOTO = blackPng(4000, 3000);
+  const HUGE: Array<[string, Buffer]> = [
+    ['a 60 kB PNG that decodes to 8,000 x 8,000', blackPng(8000, 8000)],
+    ['a small PNG declaring 20,000 x 20,000', declaringPng(20_000, 20_000)],
+    ['an animated PNG of 40 frames of 2,000 x 2,000', blackPng(2000, 2000, 40)],
+  ];
+  const ROADS_AND_BACK: typeof ROADS = [
+    ...ROADS,
+    ['an ID card back', 'v1/store-id-card-images', (p) => ({ card_name: 'Card', plan_type_id: '', front_image_url: dataAddress(TINY_PNG), back_image_url: p, new_ux: true })],
+  ];
+
+  it.each(ROADS_AND_BACK)('%s refuses each before decoding it, and nothing is stored', async (_road, path, body) => {
+    for (const [what, bytes] of HUGE) {
+      expect(bytes.length, what).toBeLessThan(MAX_IMAGE_BYTES);
+      const before = storedFiles();
+      expect(await ask(path, body(dataAddress(bytes))), `${path}: ${what}`).toEqual({ status_code: 400, message: PICTURE_TOO_MANY_PIXELS });
+      expect(storedFiles(), `${path}: ${what}`).toBe(before);
+    }
+  });
+
+  it.each(ROADS_AND_BACK)('%s takes a phone photo, and a cheap call made while it decodes answers meanwhile', async (_road, path, body) => {
+    let settled = false;
+    const upload = ask(path, body(dataAddress(PHOTO))).finally(() => (settled = true));
+    // The photo is being decoded: a cheap call still answers before it is done.
+    await vi.waitFor(() => expect(picturesInFlight()).toBeGreaterThan(0), { timeout: 20_000, interval: 1 });
+    const cheap = await s.app.inject({ method: 'GET', url: '/config/remote-config.json' });
+    expect([cheap.statusCode, settled]).toEqual([200, false]);
+    expect((await upload).status_code).toBe(200);
+  });
+});
+
+describe('ID card pictures', () => {
+  const card = (side: 'front' | 'back', picture: Buffer) =>
+    ask('v1/store-id-card-images', {
+      card_name: 'Card',
+      plan_type_id: '',
+      front_image_url: dataAddress(side === 'front' ? picture : TINY_PNG),
+      back_image_url: side === 'back' ? dataAddress(picture) : '',
+      new_ux: true,
+    });
+
+  it.each([
+    { form: 'a 1 x 1 GIF', bytes: TINY_GIF, message: CARD_PICTURE_REFUSED },
+    { form: 'a JPEG declaring two colour channels', bytes: jpegWithChannels(2), message: PICTURE_UNREADABLE },
+    { form: 'a JPEG declaring five colour channels', bytes: jpegWithChannels(5), message: PICTURE_UNREADABLE },
+  ])('refuses $form on either side, as the card could not draw it', async ({ bytes, message }) => {
+    for (const side of ['front', 'back'] as const) {
+      const before = storedFiles();
+      expect(await card(side, bytes), side).toEqual({ status_code: 400, message });
+      expect(storedFiles(), side).toBe(before);
+    }
+  });
+
+  it.each([
+    { form: 'a PNG', bytes: TINY_PNG },
+    { form: 'a greyscale JPEG', bytes: TINY_JPEG },
+    { form: 'a four-channel JPEG', bytes: jpegWithChannels(4) },
+  ])('takes $form on either side, and the card’s link then answers', async ({ bytes }) => {
+    for (const side of ['front', 'back'] as const) {
+      const stored = await card(side, bytes);
+      expect(stored.status_code, side).toBe(200);
+      expect((await ask('v1/get-id-card-pdf', { idcard_id: stored.data!.id })).status_code, side).toBe(200);
+    }
+  });
+
+  it('leaves GIF to the posts and profiles', async () => {
+    expect((await ask('v1/get-image-url', { image: dataAddress(TINY_GIF) })).status_code).toBe(200);
   });
 });

@@ -47,3 +47,52 @@ export const UNDECODABLE: ReadonlyArray<[kind: string, bytes: Buffer]> = [
 
 /** A data address as the app sends pictures (labelled PNG whatever they are). */
 export const dataAddress = (bytes: Buffer) => 'data:image/png;base64,' + bytes.toString('base64');
+
+/**
+ * A black greyscale PNG of w x h whose pixels are all there: a few kilobytes that decode to
+ * w x h bytes, the shape of a decompression bomb when the sides are large. With `frames` over
+ * 1 it is an animated PNG of that many full frames.
+ */
+export function blackPng(w: number, h: number, frames = 1): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  const pixels = deflateSync(Buffer.alloc((w + 1) * h), { level: 9 });
+  const parts = [Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header)];
+  let sequence = 0;
+  const frameControl = () => {
+    const c = Buffer.alloc(26);
+    c.writeUInt32BE(sequence++, 0);
+    c.writeUInt32BE(w, 4);
+    c.writeUInt32BE(h, 8);
+    c.writeUInt16BE(1, 20);
+    c.writeUInt16BE(10, 22);
+    return chunk('fcTL', c);
+  };
+  if (frames > 1) {
+    const control = Buffer.alloc(8);
+    control.writeUInt32BE(frames, 0);
+    parts.push(chunk('acTL', control), frameControl());
+  }
+  parts.push(chunk('IDAT', pixels));
+  for (let f = 1; f < frames; f++) {
+    parts.push(frameControl());
+    const seq = Buffer.alloc(4);
+    seq.writeUInt32BE(sequence++);
+    parts.push(chunk('fdAT', Buffer.concat([seq, pixels])));
+  }
+  parts.push(chunk('IEND', Buffer.alloc(0)));
+  return Buffer.concat(parts);
+}
+
+/** A PNG header declaring w x h over a few bytes of pixels: refused by its size alone. */
+export const declaringPng = (w: number, h: number) => testPng(w, h, deflateSync(Buffer.alloc(64)));
+
+/** The 1 x 1 JPEG with its frame header declaring `channels` colour channels. */
+export function jpegWithChannels(channels: number): Buffer {
+  const bytes = Buffer.from(TINY_JPEG);
+  const sof = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+  bytes[sof + 9] = channels;
+  return bytes;
+}

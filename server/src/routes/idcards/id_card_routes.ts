@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PDFDocument } from 'pdf-lib';
 import { backendPath } from '@contract/api_paths';
 import type { Deps, Endpoint, RequestContext } from '@server/envelope';
 import { registerEnvelopeRoute } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { originOf } from '@server/routes/config/remote_config_routes';
 import { UPLOADS_PREFIX, uploadsDir } from '@server/routes/files/file_upload_routes';
+import { runOnPicturePool } from '@server/routes/files/picture_decoding';
+import { ServerBusyError } from '@server/server_busy';
 import type { IdCardRow } from './id_card_repository';
 import { cardOfLink, deleteCard, issueCardLink, listCards, ownCard, templateCardFor } from './id_card_repository';
 
@@ -96,23 +97,15 @@ export function registerTemplateCardRoute(app: FastifyInstance, deps: Deps): voi
   registerEnvelopeRoute(app, deps, `${path}/:id`, templateEndpoint(true));
 }
 
-const startsWith = (bytes: Buffer, text: string) => bytes.subarray(0, text.length).toString('latin1') === text;
-
 /** Told when a stored card picture does not draw (stored before pictures were decoded on upload). */
 export const CARD_PICTURE_UNREADABLE = "This card's picture could not be read. Please edit the card and upload its picture again.";
 
-/** One page per picture of a photo card, each the size of its picture. */
+/**
+ * One page per picture of a photo card, each the size of its picture. Drawn on the picture
+ * pool's threads: a large PNG is decoded again for each PDF, which would hold the event loop.
+ */
 export async function pdfOfPictures(pictures: Buffer[]): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  for (const bytes of pictures) {
-    // A copy at offset 0: the library reads the whole buffer under the bytes, and a small
-    // file's bytes share Node's pool with others.
-    const own = new Uint8Array(bytes);
-    const image = startsWith(bytes, '\x89PNG') ? await doc.embedPng(own) : await doc.embedJpg(own);
-    const page = doc.addPage([image.width, image.height]);
-    page.drawImage(image, { x: 0, y: 0, width: image.width, height: image.height });
-  }
-  return doc.save();
+  return runOnPicturePool<Uint8Array>('pdfOfPictures', { pictures: pictures.map((b) => new Uint8Array(b)) });
 }
 
 /**
@@ -130,7 +123,8 @@ async function cardPdf(
   if (pictures.length === 0) return undefined;
   try {
     return await pdfOfPictures(pictures);
-  } catch {
+  } catch (e) {
+    if (e instanceof ServerBusyError) throw e;
     return 'unreadable';
   }
 }

@@ -3,6 +3,7 @@ import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
 import { dataAddress, TINY_JPEG, TINY_PNG } from '@server/routes/files/test_pictures';
+import { CARD_PICTURE_REFUSED } from '@server/routes/files/picture_decoding';
 
 type Reply = Record<string, unknown> & { status_code: number; data?: Record<string, unknown> };
 type Card = { id: number; card_name: string; plan_type_id: string; frontimageUrl: string; backimageUrl: string; pdfUrl: string };
@@ -74,7 +75,7 @@ describe('v1/store-id-card-images', () => {
   it.each([
     { name: 'another user’s card id', fields: () => ({ id: otherCardId(), card_name: 'Mine now', plan_type_id: '' }), message: 'ID card not found' },
     { name: 'a new picture card without a front', fields: () => ({ card_name: 'No front', plan_type_id: '' }), message: 'Please upload front image for the card' },
-    { name: 'a picture that is no picture', fields: () => ({ card_name: 'Svg', plan_type_id: '', front_image_url: TEXT }), message: 'Only JPEG, PNG or GIF pictures can be uploaded' },
+    { name: 'a picture that is no picture', fields: () => ({ card_name: 'Svg', plan_type_id: '', front_image_url: TEXT }), message: CARD_PICTURE_REFUSED },
     { name: 'an empty name', fields: () => ({ card_name: '  ', plan_type_id: '', front_image_url: JPEG }), message: 'Please enter ID card name' },
     { name: 'a plan type that does not exist', fields: () => ({ card_name: 'X', plan_type_id: '1,99', front_image_url: JPEG }), message: 'Invalid plan type' },
     { name: 'a PDF card with no document', fields: () => ({ id: -1, card_name: 'X', plan_type_id: '', pdf_url: '' }), message: 'Please upload a PDF for the card' },

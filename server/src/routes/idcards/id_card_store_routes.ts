@@ -2,7 +2,9 @@ import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { originOf } from '@server/routes/config/remote_config_routes';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { knownPlanTypeIds } from '@server/routes/benefits/plan_type_routes';
-import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
+import type { CheckedImage } from '@server/routes/feed/image_upload_routes';
+import { checkDataAddressImage, storeCheckedImage } from '@server/routes/feed/image_upload_routes';
+import { CARD_PICTURE_REFUSED } from '@server/routes/files/picture_decoding';
 import { findUploadedFile } from '@server/routes/files/file_repository';
 import { UPLOADS_PREFIX, uploadsDir } from '@server/routes/files/file_upload_routes';
 import type { IdCardRow } from './id_card_repository';
@@ -42,17 +44,34 @@ function ownUploadedPdf(ctx: RequestContext, address: string): string | undefine
   return file && file.userId === ctx.user.id ? file.storedName : undefined;
 }
 
+type SidePictures = Partial<Record<'front_image_url' | 'back_image_url', CheckedImage>>;
+
+/**
+ * The new pictures the body sends, checked as the card's PDF draws them (a JPEG or PNG it can
+ * embed), before anything else is (the decode waits off the event loop).
+ */
+async function checkedSides(ctx: RequestContext): Promise<SidePictures> {
+  const sides: SidePictures = {};
+  for (const key of ['front_image_url', 'back_image_url'] as const) {
+    const v = ctx.body[key];
+    if (v !== undefined && v !== '') {
+      sides[key] = await checkDataAddressImage(v, { member: key, kinds: ['jpg', 'png'], refusedMessage: CARD_PICTURE_REFUSED, asCard: true });
+    }
+  }
+  return sides;
+}
+
 /** A new picture for a side when the body sends one; the card's own file otherwise. */
-function sidePicture(ctx: RequestContext, key: string, current: string): { file: string } | { refused: JsonObject } {
-  const v = ctx.body[key];
-  if (v === undefined || v === '') return { file: current };
-  const stored = storeDataAddressImage(ctx, v, { member: key, label: 'ID card picture' });
+function sidePicture(ctx: RequestContext, picture: CheckedImage | undefined, current: string): { file: string } | { refused: JsonObject } {
+  if (!picture) return { file: current };
+  const stored = storeCheckedImage(ctx, picture, 'ID card picture');
   return 'refused' in stored ? stored : { file: stored.storedName };
 }
 
 const storeEndpoint: Endpoint = {
   auth: 'user',
-  handle(ctx) {
+  async handle(ctx) {
+    const sides = await checkedSides(ctx);
     const { body, deps, user } = ctx;
     const id = bodyCardId(body);
     if (id === 'bad') return NO_CARD;
@@ -77,9 +96,11 @@ const storeEndpoint: Endpoint = {
       }
     } else {
       if (before && before.pdf_file !== '') return refuse('This ID card is a PDF card');
-      const front = sidePicture(ctx, 'front_image_url', after.front_file);
+      // Neither side is stored unless both pass.
+      for (const side of Object.values(sides)) if ('refused' in side) return side.refused;
+      const front = sidePicture(ctx, sides.front_image_url, after.front_file);
       if ('refused' in front) return front.refused;
-      const back = sidePicture(ctx, 'back_image_url', after.back_file);
+      const back = sidePicture(ctx, sides.back_image_url, after.back_file);
       if ('refused' in back) return back.refused;
       after.front_file = front.file;
       after.back_file = back.file;

@@ -4,7 +4,7 @@
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { levelMembers } from '@server/routes/evolve/evolve_figures';
-import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
+import { checkDataAddressImage, storeCheckedImage } from '@server/routes/feed/image_upload_routes';
 import { findProfile, updateProfile } from './profile_repository';
 
 export const PHOTO_REFUSED = 'Only JPEG or PNG photos can be uploaded';
@@ -53,8 +53,14 @@ export const getProfileEndpoint: Endpoint = {
 
 export const editProfileEndpoint: Endpoint = {
   auth: 'user',
-  handle(ctx) {
+  async handle(ctx) {
     const b = ctx.body;
+    // The photo is checked first (its decode waits off the event loop); it is stored only
+    // once every other member has passed.
+    const photo =
+      typeof b.url === 'string' && b.url !== ''
+        ? await checkDataAddressImage(b.url, { member: 'url', kinds: ['jpg', 'png'], refusedMessage: PHOTO_REFUSED })
+        : undefined;
     const first = nameOf(b.first_name, 'first');
     if (typeof first !== 'string') return first;
     const last = nameOf(b.last_name, 'last');
@@ -67,7 +73,7 @@ export const editProfileEndpoint: Endpoint = {
     if (typeof url !== 'string') return refuse('Invalid request: "url" must be text');
     let photoUrl: string | undefined;
     if (url !== '') {
-      const stored = storeDataAddressImage(ctx, url, { member: 'url', kinds: ['jpg', 'png'], refusedMessage: PHOTO_REFUSED, label: 'profile photo' });
+      const stored = storeCheckedImage(ctx, photo!, 'profile photo');
       if ('refused' in stored) return stored.refused;
       photoUrl = stored.url;
     } else if (b.is_profile_image_deleted === '1') {

@@ -8,8 +8,11 @@ const NORA = 'nora.vance@harborlane.demo';
 const OWEN = 'owen.price@harborlane.demo';
 
 let s: TestStandIn;
+// Feature time a little before the bodies' trips, so their fixed dates stay ahead of it.
+const NOW = Date.parse('2027-01-05T15:00:00Z');
 beforeAll(async () => {
   s = await startTestStandIn();
+  s.clock.setFixed(NOW);
 });
 afterAll(() => s.close());
 
@@ -69,6 +72,43 @@ describe('travel-events-requests', () => {
     const before = stored().length;
     expect(await send(body as Record<string, unknown>)).toEqual({ status_code: 400, redirect_url: null, message });
     expect(stored()).toHaveLength(before);
+  });
+
+  it.each([
+    ['a flight back before it leaves', { ...BODIES.flight, toDate: '2027-01-09' }, 'toDate must not be before fromDate'],
+    ['a hotel check-out before check-in', { ...BODIES.hotel, fromDate: '2027-01-12', toDate: '2027-01-10' }, 'toDate must not be before fromDate'],
+    ['a car dropped off before it is picked up, the same day', { ...BODIES.car_rental, dropoffDate: '2027-01-10', dropoffTime: '09:00 AM' }, 'dropoffDate and dropoffTime must not be before pickupDate and pickupTime'],
+    ['a car dropped off the day before', { ...BODIES.car_rental, dropoffDate: '2027-01-09' }, 'dropoffDate and dropoffTime must not be before pickupDate and pickupTime'],
+    ['a flight that left yesterday', { ...BODIES.flight, fromDate: '2027-01-04' }, 'fromDate must not be in the past'],
+    ['a hotel stay begun last year', { ...BODIES.hotel, fromDate: '2026-12-30' }, 'fromDate must not be in the past'],
+    ['a car picked up last week', { ...BODIES.car_rental, pickupDate: '2026-12-29' }, 'pickupDate must not be in the past'],
+    ['a return in 9999', { ...BODIES.flight, toDate: '9999-12-31' }, 'toDate must be at most 36500 days from today'],
+    ['a stay beginning in 9999', { ...BODIES.hotel, fromDate: '9999-01-01', toDate: '9999-01-02' }, 'fromDate must be at most 36500 days from today'],
+    ['a car dropped off in 9999', { ...BODIES.car_rental, dropoffDate: '9999-01-01' }, 'dropoffDate must be at most 36500 days from today'],
+  ])('refuses an impossible trip, %s, naming the field', async (_name, body, message) => {
+    const before = stored().length;
+    expect(await send(body as Record<string, unknown>)).toEqual({ status_code: 400, redirect_url: null, message });
+    expect(stored()).toHaveLength(before);
+  });
+
+  it.each([
+    ['a day trip', { ...BODIES.flight, fromDate: '2027-01-10', toDate: '2027-01-10' }],
+    ['a flight today', { ...BODIES.flight, fromDate: '2027-01-05' }],
+    ['a car for a few hours', { ...BODIES.car_rental, dropoffDate: '2027-01-10', dropoffTime: '11:00 AM' }],
+  ])('takes a possible trip, %s', async (_name, body) => {
+    expect(await send(body as Record<string, unknown>)).toMatchObject({ status_code: 200 });
+  });
+
+  it('reads "today" from the feature clock, as the earliest day anywhere', async () => {
+    try {
+      s.clock.setFixed(Date.parse('2027-01-11T15:00:00Z'));
+      expect(await send(BODIES.flight)).toMatchObject({ status_code: 400, message: 'fromDate must not be in the past' });
+      // 03:00 UTC on the 11th is still the 10th west of UTC, so a trip leaving on the 10th may be asked for.
+      s.clock.setFixed(Date.parse('2027-01-11T03:00:00Z'));
+      expect(await send(BODIES.flight)).toMatchObject({ status_code: 200 });
+    } finally {
+      s.clock.setFixed(NOW);
+    }
   });
 
   it('refuses an account without the concierge', async () => {

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
@@ -18,6 +18,8 @@ import {
   tearDownSignIn,
 } from '@/features/auth/auth_test_fixture';
 import { AuthRepository } from '@/features/auth/AuthRepository';
+import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
+import { tileLoads } from '@/features/tiles/tile_loads';
 import { SignInController, SignInTexts, SupportState } from './SignInController';
 import { PASSWORD_EXPIRED_TITLE } from './sign_in_dialogs';
 
@@ -236,6 +238,20 @@ describe('a direct sign-in', () => {
     ]);
   });
 
+  it('returns to sign-in with the reply’s message when the session is superseded during the set-up', async () => {
+    const ELSEWHERE = 'You have logged in from another device. Multiple logins are not supported.';
+    f.backEnd.on('v1/get-user-features', { status_code: 43, message: ELSEWHERE });
+    // The catalogue loads as the tiles feature makes them.
+    const provisional = postSignInLoads();
+    setPostSignInLoads(tileLoads(provisional));
+    onTestFinished(() => setPostSignInLoads(provisional));
+    const c = await controller();
+    await signInWith(c, 'alex.morgan');
+    expect(routes()).toEqual(['/']);
+    expect(snackTexts()).toContain(ELSEWHERE);
+    expect([getDataFromGS('auth_token'), constants.sessionSignedIn, c.isLoading.value]).toEqual([undefined, false, false]);
+  });
+
   it('leaves no session behind when the set-up fails half-way', async () => {
     f.backEnd.on('v1/get-app-tile-categories', { status_code: 200, categories: 'none' });
     const c = await controller();
@@ -301,6 +317,27 @@ describe('a sign-in that needs the one-time code', () => {
     await settleAll();
     expect(routes()).toEqual(['/', 'ConfirmResetPassword']);
     expect(appNavigator.arguments).toEqual([{ email: 'jordan.lee@tavin.demo', userId: '8', username: 'jordan.lee' }]);
+  });
+});
+
+describe('a storage failure on the way in', () => {
+  it.each([
+    { name: 'a direct sign-in', reply: () => directReply() },
+    { name: 'a sign-in that needs the code', reply: () => codeReply() },
+  ])('$name ends on the sign-in screen with a message, the spinner down and no session', async ({ reply }) => {
+    answerCatalogues(f.backEnd);
+    f.backEnd.on('v2/validate-password', reply());
+    const set = f.secure.set.bind(f.secure);
+    vi.spyOn(f.secure, 'set').mockImplementation(async (key: string, value: string) => {
+      if (key === 'password') throw new Error('The keychain is locked');
+      return set(key, value);
+    });
+    const c = await controller();
+    await signInWith(c, 'alex.morgan');
+    expect(c.isLoading.value).toBe(false);
+    expect(snackTexts()).toContain(SignInTexts.unfinished);
+    expect(routes()).toEqual(['/']);
+    expect([getDataFromGS('auth_token'), constants.sessionSignedIn]).toEqual([undefined, false]);
   });
 });
 

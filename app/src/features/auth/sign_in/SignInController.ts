@@ -1,6 +1,7 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import type { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
+import { SessionEndedError } from '@/core/network_layer/session_end';
 import type { BiometryKind } from '@/core/platform/biometrics';
 import { BiometricPlatformError, biometrics } from '@/core/platform/biometrics';
 import { fileLogger } from '@/core/platform/fileLogger';
@@ -240,7 +241,14 @@ export class SignInController extends GetxController {
       this.showCallFailure(e);
       return;
     }
-    await this.handleReply(reply, identifier, password);
+    try {
+      await this.handleReply(reply, identifier, password);
+    } catch (e) {
+      // Storage or a lazy module failed on the way: never leave the spinner up.
+      console.debug('sign-in reply ' + String(e));
+      this.changeLoadingState(false);
+      showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
+    }
   }
 
   /** A lost or unreadable reply says nothing about the password, so it is never counted. */
@@ -254,7 +262,12 @@ export class SignInController extends GetxController {
     this.passwordController.value = '';
     const status = reply.statusCode;
     if (status === 200) {
-      await this.onAccepted(reply, identifier, password);
+      try {
+        await this.onAccepted(reply, identifier, password);
+      } catch (e) {
+        // Part of the session may be stored already: take it away again.
+        await this.abandonSession(e);
+      }
       return;
     }
     if (status !== null && WRONG_CREDENTIALS.has(status)) {
@@ -335,13 +348,17 @@ export class SignInController extends GetxController {
   }
 
   /** A set-up that failed half-way leaves no session behind. */
-  private async abandonSession(e: unknown): Promise<void> {
+  private async abandonSession(e: unknown, message: string = SignInTexts.unfinished): Promise<void> {
     console.debug('session set-up ' + String(e));
-    const [loads, { goToLoginpage }] = await Promise.all([signedInLoads(), signOut()]);
-    loads.endSignInRequests();
     this.changeLoadingState(false);
-    showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
-    await goToLoginpage();
+    showGetXSnackBar('', message, { type: 1 });
+    try {
+      const [loads, { goToLoginpage }] = await Promise.all([signedInLoads(), signOut()]);
+      loads.endSignInRequests();
+      await goToLoginpage();
+    } catch (cleanup) {
+      console.debug('abandon session ' + String(cleanup));
+    }
   }
 
   async loadFeatureCatalogue(): Promise<void> {
@@ -360,8 +377,9 @@ export class SignInController extends GetxController {
 
   /** The routing after a direct sign-in. */
   async goToNextStep(): Promise<void> {
-    const loads = await signedInLoads();
+    let loads: Awaited<ReturnType<typeof signedInLoads>> | undefined;
     try {
+      loads = await signedInLoads();
       if (loads.eventPointsTableIsEmpty() && constants.sessionAllowGamification === 1) {
         void loads.callToGetEventPoints().catch((e: unknown) => console.debug('event points ' + String(e)));
       }
@@ -399,12 +417,17 @@ export class SignInController extends GetxController {
       ReusableWidgetsState.kCurrentView = 'AccountInfoView';
       replaceWithSignInFlowScreen('AccountInfoView', { showsave: true });
     } catch (e) {
+      // Signed in elsewhere in the meantime: this session is gone, so leave nothing of it.
+      if (e instanceof SessionEndedError) {
+        await this.abandonSession(e, e.message !== '' ? e.message : SignInTexts.unfinished);
+        return;
+      }
       // The loads after the session set-up failed: stay here and say so.
       console.debug('goToNextStep ' + String(e));
       this.changeLoadingState(false);
       showGetXSnackBar('', SignInTexts.unfinished, { type: 1 });
     } finally {
-      loads.endSignInRequests();
+      loads?.endSignInRequests();
     }
   }
 

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REPLY_TIME_OUT_MS, fetchTransport } from './http_transport';
+
+// A fetch that honours its abort signal, as a browser's does, and answers only when told.
+function fetchThatWaits(answer?: (signal: AbortSignal) => Promise<Response>) {
+  return vi.fn((_url: string, init: RequestInit) => {
+    const signal = init.signal!;
+    return new Promise<Response>((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(signal.reason as Error));
+      if (answer) void answer(signal).then(resolve, reject);
+    });
+  });
+}
+
+/** A reply whose body comes in pieces, each `gapMs` after the last; `stallAfter` pieces, then nothing. */
+function pieceByPiece(pieces: string[], gapMs: number, signal: AbortSignal, stallAfter = Infinity): Response {
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    // A browser errors the body of an aborted fetch.
+    start(out) {
+      signal.addEventListener('abort', () => out.error(signal.reason));
+    },
+    async pull(out) {
+      if (sent >= stallAfter) return new Promise<void>(() => {});
+      if (sent === pieces.length) return out.close();
+      await new Promise((r) => setTimeout(r, gapMs));
+      out.enqueue(new TextEncoder().encode(pieces[sent++]));
+    },
+  });
+  return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+}
+
+const send = () => fetchTransport.send({ method: 'POST', url: 'http://x.test/api/v2/validate-password', headers: {}, body: '{}' });
+
+describe('the fetch transport', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('fails an exchange that gets no reply in time, so no caller waits for good', async () => {
+    vi.stubGlobal('fetch', fetchThatWaits());
+    const sent = send();
+    const failed = expect(sent).rejects.toMatchObject({ name: 'TimeoutError' });
+    await vi.advanceTimersByTimeAsync(REPLY_TIME_OUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+  });
+
+  it('keeps a reply whose body keeps coming, however long it takes in all', async () => {
+    const pieces = ['{"a":', '"long', ' download"}'];
+    vi.stubGlobal('fetch', fetchThatWaits(async (signal) => pieceByPiece(pieces, REPLY_TIME_OUT_MS / 2, signal)));
+    const sent = send();
+    await vi.advanceTimersByTimeAsync(2 * REPLY_TIME_OUT_MS);
+    const reply = await sent;
+    expect(new TextDecoder().decode(reply.bodyBytes)).toBe(pieces.join(''));
+    expect(reply.headers['content-type']).toBe('application/json');
+  });
+
+  it('fails a reply whose body stops coming', async () => {
+    vi.stubGlobal('fetch', fetchThatWaits(async (signal) => pieceByPiece(['{"a":', '1}'], 10, signal, 1)));
+    const sent = send();
+    const failed = expect(sent).rejects.toMatchObject({ name: 'TimeoutError' });
+    await vi.advanceTimersByTimeAsync(REPLY_TIME_OUT_MS + 100);
+    await failed;
+  });
+});
