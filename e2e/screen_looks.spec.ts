@@ -586,11 +586,13 @@ describe('screen looks', () => {
     await openTool(page, 'Employee Card');
     const card = page.getByRole('region', { name: 'Employee Card' });
     await card.getByText('Employee ID: TV-1001').waitFor();
-    // The right column spreads what it shows with equal space around, not from edge to edge.
-    const right = card.getByRole('list', { name: 'More card details' });
-    const column = await drawn(right);
-    const first = await drawn(right.getByRole('listitem').first());
-    expect(first.y - column.y).toBeGreaterThan(2);
+    // The hidden template id leaves no hole: the right column holds half the fields shown,
+    // spaced around them, with no wide gap between two of them.
+    const right = card.getByRole('list', { name: 'More card details' }).getByRole('listitem');
+    expect(await right.count()).toBe(await card.getByRole('list', { name: 'Card details', exact: true }).getByRole('listitem').count());
+    const boxes = await right.evaluateAll((all) => all.map((li) => li.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })));
+    const gaps = boxes.slice(1).map((b, i) => b.top - boxes[i]!.bottom);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(16);
     await page.screenshot({ path: `${screenshotDir}/looks-employee-card-columns.png` });
     await card.getByRole('button', { name: 'Back', exact: true }).click();
     await atRoute(page, '/baseview');
