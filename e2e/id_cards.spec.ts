@@ -161,12 +161,13 @@ describe('ID cards', () => {
     const screen = page.getByRole('region', { name: 'Employee Card' });
     const left = screen.getByRole('list', { name: 'Card details', exact: true });
     await left.getByText('Name: Alex Morgan').waitFor();
-    expect(await left.getByRole('listitem').count()).toBe(4);
-    // The employee ID is Account Information's; the template id field stays hidden.
+    // The six fields shown split in halves; the template id field stays hidden and takes no place.
+    expect(await left.getByRole('listitem').count()).toBe(3);
+    // The employee ID is Account Information's.
     await left.getByText('Employee ID: TV-1001').waitFor();
     expect(
       await screen.getByRole('list', { name: 'More card details' }).getByRole('listitem').allTextContents(),
-    ).toEqual(['Department: People & Benefits', 'Member Since: 2021']);
+    ).toEqual(['Email: alex.morgan@tavin.demo', 'Department: People & Benefits', 'Member Since: 2021']);
     await screen.getByRole('img', { name: 'Logo 1' }).waitFor();
     await screen.getByRole('img', { name: 'Logo 2' }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/id-cards-employee-card.png` });

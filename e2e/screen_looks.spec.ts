@@ -426,6 +426,12 @@ describe('screen looks', () => {
     await text.waitFor();
     expect(await text.innerText()).toMatch(/lives here\n\s*Read, react and tell us what you think\.\nYour comments/);
     await page.screenshot({ path: `${screenshotDir}/looks-article.png` });
+    // The bar's buttons follow its counts row 5 below it, with no blank between.
+    const bar = page.getByRole('region', { name: 'ExploreDetailView' }).getByRole('region', { name: 'Reactions and comments' });
+    const counts = await drawn(bar.getByRole('button', { name: /reactions, show who reacted$/ }));
+    const react = await drawn(bar.getByRole('button', { name: 'React', exact: true }));
+    expect(react.y - (counts.y + counts.height)).toBeLessThanOrEqual(10);
+    await expectNoAxeViolations(page, 'article');
   });
   /** The app bar of a pushed screen: its back arrow (an icon, no text) and its title. */
   async function appBarLooks(screen: Locator, title: string, ink = BLACK): Promise<LookCase[]> {
@@ -540,6 +546,90 @@ describe('screen looks', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  /** How far an element's text reaches below its own box (more than 0 is cut off). */
+  const textBelowBox = (el: Locator) =>
+    el.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return Math.max(...[...range.getClientRects()].map((r) => r.bottom)) - e.getBoundingClientRect().bottom;
+    });
+
+  it('draws the home tool names, the points ring, call for help, the template card and the member form as designed', async () => {
+    const phone = await suite.openPhone();
+    const { page } = phone;
+    await signIn(page, suite.standIn, ALEX);
+    // A tool name on two lines shows both lines whole.
+    const names = page.getByRole('list', { name: 'Your Tools tiles' }).locator('.dash-tool-name');
+    await names.first().waitFor();
+    for (const name of await names.all()) expect({ name: await name.innerText(), cut: (await textBelowBox(name)) > 0.5 }).toMatchObject({ cut: false });
+
+    await page.getByRole('button', { name: /, Profile$/ }).first().click();
+    await atRoute(page, '/user-profile');
+    const level = page.getByRole('region', { name: 'Your level and points' });
+    await expectLooks([['the photo inside the level ring, 80 across', level.locator('.up-ring .up-photo'), { width: 80, height: 80 }]]);
+    await page.screenshot({ path: `${screenshotDir}/looks-points-profile.png` });
+    await route(page, '/user-profile').getByRole('button', { name: 'Back' }).first().click();
+    await atRoute(page, '/baseview');
+
+    await openTool(page, 'Call for Help');
+    await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'OK' }).click();
+    const help = page.getByRole('region', { name: 'Call for Help' });
+    await help.getByRole('heading', { name: 'We are here to help' }).waitFor();
+    await expectLooks([['Call for Help: a light grey screen', help, { background: 'rgb(245, 245, 245)' }]]);
+    // Like the other help cards, the seeded card carries a logo.
+    await expect.poll(() => help.locator('.help-card-logo').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: `${screenshotDir}/looks-call-for-help.png` });
+    await expectNoAxeViolations(page, 'call for help');
+    await help.getByRole('button', { name: 'Back', exact: true }).click();
+    await atRoute(page, '/baseview');
+
+    await openTool(page, 'Employee Card');
+    const card = page.getByRole('region', { name: 'Employee Card' });
+    await card.getByText('Employee ID: TV-1001').waitFor();
+    // The hidden template id leaves no hole: the right column holds half the fields shown,
+    // spaced around them, with no wide gap between two of them.
+    const right = card.getByRole('list', { name: 'More card details' }).getByRole('listitem');
+    expect(await right.count()).toBe(await card.getByRole('list', { name: 'Card details', exact: true }).getByRole('listitem').count());
+    const boxes = await right.evaluateAll((all) => all.map((li) => li.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })));
+    const gaps = boxes.slice(1).map((b, i) => b.top - boxes[i]!.bottom);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(16);
+    await page.screenshot({ path: `${screenshotDir}/looks-employee-card-columns.png` });
+    await card.getByRole('button', { name: 'Back', exact: true }).click();
+    await atRoute(page, '/baseview');
+
+    await openTool(page, 'Family Members');
+    const familyList = page.getByRole('region', { name: 'Family Members' });
+    await familyList.getByRole('button', { name: 'Invite Your Family' }).click();
+    await page.locator('div[role="document"]').filter({ hasText: 'Only dependents / family members with an active email address' }).getByRole('button', { name: 'OK' }).click();
+    const form = page.getByRole('document', { name: 'Invite Your Family' });
+    await form.getByLabel('First Name').waitFor();
+    await expectLooks([['the send button, (screen width - 70) / 4 wide', form.getByRole('button', { name: 'Invite' }), { width: 77.5 }]]);
+    // The photo's ring is the app colour's light tint.
+    expect((await form.locator('.family-form-photo').evaluate((el) => getComputedStyle(el).borderTopColor))).toBe('rgba(10, 85, 135, 0.196)');
+    await page.screenshot({ path: `${screenshotDir}/looks-family-form.png` });
+    await form.getByRole('button', { name: /^Relation/ }).click();
+    const wheel = form.getByRole('group', { name: 'Choose Relation' });
+    const other = wheel.locator('ion-picker-column-option').filter({ hasText: 'Other' });
+    await other.waitFor();
+    await expect.poll(async () => (await drawn(form)).y + (await drawn(form)).height - ((await drawn(other)).y + (await drawn(other)).height)).toBeGreaterThanOrEqual(30);
+    // No more than two empty wheel rows between the buttons and the first value.
+    const actions = await drawn(wheel.getByRole('button', { name: 'Confirm' }));
+    const spouse = await drawn(wheel.locator('ion-picker-column-option').filter({ hasText: 'Spouse' }));
+    expect(spouse.y - (actions.y + actions.height)).toBeLessThanOrEqual(75);
+    await page.screenshot({ path: `${screenshotDir}/looks-family-relation.png` });
+    await expectNoAxeViolations(page, 'family form with the relation picker');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("draws casey's create-post button in his company's colour", async () => {
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, CASEY);
+    await bottomBar(page).getByRole('button', { name: 'Feed' }).click();
+    await expectLooks([['the create-post button in Northwind green', page.getByRole('button', { name: 'Create post' }), { background: 'rgb(46, 125, 50)' }]]);
+    await page.screenshot({ path: `${screenshotDir}/looks-casey-feed.png` });
+    await expectNoAxeViolations(page, 'casey feed');
+  });
+
   it('draws the store landing, a product, the store menu and the cart as designed', async () => {
     const phone = await suite.openPhone();
     const { page } = phone;
@@ -620,6 +710,16 @@ describe('screen looks', () => {
     });
     // 10 in from the card (12 in from the row), 25 below the row's top.
     expect(thumbnail).toEqual({ left: 22, top: 25, width: 20 });
+    // The thumbnail covers no participant: the fourth sits at the cluster's left edge, under it before.
+    const covered = await aggregated.evaluate((el) => {
+      const pic = el.querySelector(':scope > span[aria-hidden="true"]')!.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid="cluster-avatar"]')].map((a) => {
+        const r = a.getBoundingClientRect();
+        return Math.max(0, Math.min(r.right, pic.right) - Math.max(r.left, pic.left)) * Math.max(0, Math.min(r.bottom, pic.bottom) - Math.max(r.top, pic.top));
+      });
+    });
+    expect(covered.length).toBeGreaterThanOrEqual(4);
+    expect(covered.every((area) => area < 1)).toBe(true);
     await page.screenshot({ path: `${screenshotDir}/looks-notification-aggregated.png` });
     await expectNoAxeViolations(page, 'notification list');
   });

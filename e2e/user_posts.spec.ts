@@ -43,6 +43,11 @@ describe('a user post from a template', () => {
     await page.keyboard.type('Thanks to @pri');
     await form.getByRole('list', { name: 'Colleagues to mention' }).getByRole('button', { name: /Priya/ }).click();
     await page.keyboard.type('for the push');
+    // The first tap on "Add Image" while the message is still being typed opens the sheet.
+    await form.getByRole('button', { name: 'Add Image' }).click();
+    const firstSheet = page.getByRole('region', { name: 'Choose your image(s)' });
+    await firstSheet.getByRole('button', { name: 'Close' }).click();
+    await firstSheet.waitFor({ state: 'detached' });
 
     const audience = form.getByRole('combobox', { name: 'Post to' });
     for (const name of ['Jordan', 'Diego']) {

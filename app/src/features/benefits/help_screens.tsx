@@ -286,7 +286,7 @@ function HelpCardScreen({ kind, props }: { kind: HelpCardKind; props: LauncherSc
 
   return (
     <BenefitsFrame title={props.title} showBar={showBar} onBack={backArrow}>
-      <div className="help-card-page" style={appColour()}>
+      <div className={kind === 'call_for_help' ? 'help-card-page help-card-page-grey' : 'help-card-page'} style={appColour()}>
         {view.kind === 'waiting' && <div role="progressbar" aria-label="Loading" className="benefits-spinner" />}
         {view.kind === 'card' && <HelpCard kind={kind} card={view.card} showBar={showBar} />}
         {view.kind === 'message' && <p className="benefits-message">{view.text}</p>}

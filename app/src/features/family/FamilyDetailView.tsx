@@ -9,6 +9,7 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import type { PickedFile } from '@/core/platform/media';
 import { app_colors, cssColor } from '@/core/ui/app_colors';
+import { lightenAppColor } from '@/core/ui/color_helpers';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { openDialog } from '@/core/ui/dialog_service';
 import { HelperClass } from '@/core/ui/helper_class';
@@ -139,16 +140,18 @@ function MemberAvatar({ photo, firstName, lastName }: { photo: PickedFile | null
   const url = useMemo(() => (photo ? URL.createObjectURL(photo.data) : ''), [photo]);
   useEffect(() => () => (url === '' ? undefined : URL.revokeObjectURL(url)), [url]);
   const appColor = cssColor(constants.appBgColor);
+  // The ring is the app colour's light tint; the initials keep the full colour.
+  const ring = cssColor(lightenAppColor(constants.appBgColor));
   if (photo && url !== '') return <img className="family-form-photo" src={url} alt="Member photo" />;
   if (isNullOrEmpty(firstName) && isNullOrEmpty(lastName)) {
     return (
-      <span className="family-form-photo family-form-initials" style={{ borderColor: appColor }}>
+      <span className="family-form-photo family-form-initials" style={{ borderColor: ring }}>
         <img src={assetUrl('assets/common/ic_user_black.svg')} alt="" width={100} height={100} />
       </span>
     );
   }
   return (
-    <span className="family-form-photo family-form-initials" style={{ color: appColor, borderColor: appColor }} aria-hidden="true">
+    <span className="family-form-photo family-form-initials" style={{ color: appColor, borderColor: ring }} aria-hidden="true">
       {getuserInitialsFromUsername(`${firstName} ${lastName}`)}
     </span>
   );

@@ -31,6 +31,9 @@ export function splitColumns<T>(fields: readonly T[]): [T[], T[]] {
   return [fields.slice(0, h), fields.slice(h)];
 }
 
+/** The card's columns: the fields it shows (never the template id), split as above. */
+export const cardColumns = (fields: readonly IdCards[]): [IdCards[], IdCards[]] => splitColumns(shownTemplateFields(fields));
+
 /** The e-mail's body: a greeting, then each field as "title : value" on its own line. */
 export function emailBody(fields: readonly IdCards[]): string {
   return '\nDear Provider,\n' + 'Please find the details of your Id card below.' + '\n\n' + fields.map((f) => `${f.title} : ${f.value}\n`).join('');
@@ -66,7 +69,7 @@ function LogoCell({ logo }: { logo: Logos | undefined }) {
 function Column({ fields, label }: { fields: IdCards[]; label: string }) {
   return (
     <ul className="dyn-column" aria-label={label}>
-      {shownTemplateFields(fields).map((f, i) => (
+      {fields.map((f, i) => (
         <li key={i}>
           <TemplateFieldLine field={f} />
         </li>
@@ -119,7 +122,7 @@ export function DynamicIdCardView({ title, templateId }: { title: string; templa
   };
 
   const shown = view.kind === 'card' ? view.reply : view.kind === 'none' ? kept : null;
-  const [left, right] = splitColumns(shown?.idCard ?? []);
+  const [left, right] = cardColumns(shown?.idCard ?? []);
   return (
     <section className="idcard-screen" aria-label={title}>
       <HubAppBar title={title} onBack={() => appNavigator.back()} />

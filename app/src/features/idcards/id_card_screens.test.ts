@@ -10,7 +10,7 @@ import { mailtoAddress, shareSheet } from '@/core/platform/share';
 import { HiveIDCardsData } from '@/core/store/records';
 import type { IdCards } from '@/features/benefits/hub_records';
 import { downloadCardFile, downloadName } from './id_card_actions';
-import { emailBody, shareIDCard, splitColumns } from './DynamicIdCardView';
+import { cardColumns, emailBody, shareIDCard, splitColumns } from './DynamicIdCardView';
 import { editorMode, emptyStateLogo, previewOf } from './IDCardView';
 
 const field = (n: number): IdCards => ({ title: `T${n}`, value: `v${n}`, index: n });
@@ -28,6 +28,12 @@ describe('the template card columns', () => {
     const [l, r] = splitColumns(fields(n));
     expect([l.length, r.length]).toEqual([left, right]);
     expect([...l, ...r]).toEqual(fields(n));
+  });
+
+  it('splits only the fields it shows: the hidden template id leaves no hole in the right column', () => {
+    const six = fields(6);
+    const [l, r] = cardColumns([...six, { title: 'idcardId', value: '6', index: 6 }]);
+    expect([l, r]).toEqual([six.slice(0, 3), six.slice(3)]);
   });
 });
 

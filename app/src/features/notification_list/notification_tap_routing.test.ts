@@ -31,6 +31,7 @@ let cached: Map<number, RoutedChallenge>;
 let detail: Array<RoutedChallenge | null>;
 let posts: Map<number, HiveOEHubMessage>;
 let homeDropped: number[];
+let notificationsDropped: string[];
 const running: RoutedChallenge = { userStatus: 'joined', endDate: '2024-05-20', logtime: '23:59:59' };
 
 function row(
@@ -64,6 +65,7 @@ const post = (id: number, extra: Partial<HiveOEHubMessage> = {}) =>
 beforeEach(() => {
   marked = [];
   homeDropped = [];
+  notificationsDropped = [];
   loadPost = () => Promise.resolve();
   cached = new Map();
   detail = [];
@@ -115,6 +117,7 @@ async function tap(r: HiveNotification) {
     cachedPost: (id) => posts.get(id) ?? null,
     loadPost,
     dropHomeCopy: (id) => (homeDropped.push(id), Promise.resolve()),
+    dropHomeNotification: (id) => (notificationsDropped.push(id), Promise.resolve()),
   }).onTapped(r);
   await Promise.resolve();
   return {
@@ -289,15 +292,17 @@ describe('what a tap opens', () => {
   });
 });
 
-describe("the post marks take the home's copy of the post out", () => {
+describe("the post marks take the home's copies of the post and of the notification out", () => {
   it.each([
-    ['a challenge row about a post', row('challenge', { challengeId: 5, messageId: 41 }), [41]],
-    ['a content row about a post', row('blog', { contentId: 7, messageId: 42 }), [42]],
-    ['a challenge row about no post', row('challenge', { challengeId: 5 }), []],
-  ])('%s', async (_name, r, dropped) => {
+    ['a challenge row about a post', row('challenge', { id: '61', challengeId: 5, messageId: 41 }), [41], ['61']],
+    ['a content row about a post', row('blog', { id: '62', contentId: 7, messageId: 42 }), [42], ['62']],
+    ['a content row about no post', row('blog', { id: '63', contentId: 7 }), [], ['63']],
+    ['a content row whose item is gone', row('blog', { id: '64', contentId: 8, messageId: 43 }), [43], []],
+    ['a challenge row about no post', row('challenge', { id: '65', challengeId: 5 }), [], []],
+  ])('%s', async (_name, r, dropped, notifications) => {
     cached.set(5, running);
     await tap(r);
-    expect(homeDropped).toEqual(dropped);
+    expect({ dropped: homeDropped, notifications: notificationsDropped }).toEqual({ dropped, notifications });
   });
 });
 

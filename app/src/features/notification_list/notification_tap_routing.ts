@@ -49,6 +49,8 @@ export interface TapRoutingDeps {
   loadPost(messageId: number, mappingId: number): Promise<void>;
   /** Takes the home's stored copy of the post (its "Connect" strip row) out, by message id. */
   dropHomeCopy(messageId: number): Promise<void>;
+  /** Takes the home's stored copy of the tapped notification out, by notification id. */
+  dropHomeNotification(id: string): Promise<void>;
 }
 
 export const tapRoutingDeps: TapRoutingDeps = {
@@ -59,6 +61,7 @@ export const tapRoutingDeps: TapRoutingDeps = {
     await new CommentReplyProvider().getCommentsForMessage(id, mappingId, PostFrom.connect);
   },
   dropHomeCopy: (id) => new DashboardConnectDataRepositry().deleteByMessageID(id),
+  dropHomeNotification: (id) => new DashboardConnectDataRepositry().deleteMessageForId(id),
 };
 
 const quiet = (p: Promise<unknown>, what: string) =>
@@ -160,7 +163,10 @@ export class NotificationTapRouting {
     }
     if (CHALLENGE_ACTIONS.has(action)) {
       this.markRead(row);
-      if (messageId !== 0) this.postMarks(messageId);
+      if (messageId !== 0) {
+        this.postMarks(messageId);
+        this.dropHomeNotification(row);
+      }
       quiet(
         VAZUtil.sendNavigateEventForChallenge(
           NOTIFICATION_SCREEN,
@@ -240,6 +246,10 @@ export class NotificationTapRouting {
     );
   }
 
+  private dropHomeNotification(row: HiveNotification): void {
+    quiet(this.deps.dropHomeNotification(row.id), 'home notification');
+  }
+
   private async openContent(row: HiveNotification, messageId: number): Promise<void> {
     if (messageId !== 0) this.postMarks(messageId);
     this.controller.isBusy.value = true;
@@ -255,6 +265,7 @@ export class NotificationTapRouting {
       showGetXSnackBar('', CONTENT_NOT_FOUND);
       return;
     }
+    this.dropHomeNotification(row);
     await routingServices.exploreItemClick(item, NOTIFICATION_SCREEN, this.spent(), 'explore');
   }
 

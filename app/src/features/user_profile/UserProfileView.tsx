@@ -110,7 +110,7 @@ function ProfileLayer({ controller }: { controller: UserProfileController }) {
         <span className="up-ring">
           <TripleColorCircularProgress firstPercent={ring[0]} secondPercent={ring[1]} thirdPercent={ring[2]} radius={40} label="Points by category" />
           <span className="up-ring-photo">
-            <Photo url={profile.profileUrl} name={name} size={66} />
+            <Photo url={profile.profileUrl} name={name} size={80} />
           </span>
         </span>
         {profile.remainingNextLevelPoints !== null && (

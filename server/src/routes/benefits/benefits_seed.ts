@@ -69,7 +69,7 @@ export function seedBenefits(db: DB, companyId: number, userIds: number[]): void
 export const HELP_CARDS: ReadonlyArray<{ key: string; logo: string; title: string; body: string[]; phone: string; email: string; sms: string }> = [
   {
     key: 'call_for_help',
-    logo: '',
+    logo: '/assets/demo/company-logo.svg',
     title: 'We are here to help',
     body: ['Questions about your benefits', 'Claims and coverage'],
     phone: '+15550100600',

@@ -33,4 +33,23 @@ describe('the help card content of a database seeded before', () => {
     ]);
     again.close();
   });
+
+  it('gives a call-for-help card stored without a logo the seeded one, and keeps a logo set since', () => {
+    const file = join(dir, 'call.sqlite');
+    const db = openDatabase(file);
+    db.pragma('foreign_keys = OFF');
+    const card = db.prepare("INSERT INTO help_cards (company_id, feature_key, logo_url, title, body, phone, email, sms) VALUES (?, 'call_for_help', ?, 'Help', '[]', '', '', '')");
+    card.run(1, '');
+    card.run(2, '/own-logo.png');
+    db.prepare("DELETE FROM schema_migrations WHERE name = '226_call_for_help_logo.sql'").run();
+    db.close();
+
+    const again = openDatabase(file);
+    const logos = again.prepare("SELECT company_id, logo_url FROM help_cards WHERE feature_key = 'call_for_help' ORDER BY company_id").all();
+    expect(logos).toEqual([
+      { company_id: 1, logo_url: HELP_CARDS.find((h) => h.key === 'call_for_help')!.logo },
+      { company_id: 2, logo_url: '/own-logo.png' },
+    ]);
+    again.close();
+  });
 });

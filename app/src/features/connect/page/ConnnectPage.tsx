@@ -251,6 +251,7 @@ export function ConnnectPage({ title }: { title: string }) {
             type="button"
             className="feed-create-post"
             aria-label="Create post"
+            style={{ background: cssColor(constants.appBgColor) }}
             onClick={() => controller.createPost()}
           >
             <IonIcon icon={createOutline} aria-hidden="true" />

@@ -275,11 +275,18 @@ export function CustomExtendedTextFieldUserPost(props: CustomExtendedTextFieldUs
           {POST_OVER_LIMIT_TEXT}
         </div>
       )}
-      {focused && props.showActions && (
+      {props.showActions && (
+        // The row keeps its place while the field is not focused: were it to leave on blur,
+        // whatever lies below would move up under the finger and miss its first tap.
         <div
           role="toolbar"
           aria-label="Message tools"
-          style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 8px 4px' }}
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            padding: '0 8px 4px',
+            visibility: focused ? 'visible' : 'hidden',
+          }}
         >
           {may && (
             <button

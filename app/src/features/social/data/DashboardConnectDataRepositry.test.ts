@@ -151,4 +151,15 @@ describe('read marks', () => {
     expect(seen).toEqual(['1']);
     expect(fx.debug.mock.calls.flat().join(' ')).toContain('not found on db 9');
   });
+
+  it("takes one notification's stored copy out by its id, and leaves the box alone for an id it lacks", async () => {
+    await repo().addDashboardConnectRecordeToHiveDB([row('1'), row('2')], false);
+    const seen: string[] = [];
+    const unwatch = repo().box.watch((e) => seen.push(String(e.key)));
+    await repo().deleteMessageForId('2');
+    await repo().deleteMessageForId('9');
+    unwatch();
+    expect(ids()).toEqual(['1']);
+    expect(seen).toEqual(['2']);
+  });
 });

@@ -90,6 +90,13 @@ export class DashboardConnectDataRepositry {
     return box.get(id) ?? box.values.find((r) => r.id === id) ?? null;
   }
 
+  /** Takes the stored copy of one notification out, found by its notification id. */
+  async deleteMessageForId(id: string): Promise<void> {
+    const key = this.getMessageFromHiveForId(id)?.key;
+    if (key === undefined || key === null) return;
+    await this.box.delete(key);
+  }
+
   /** Marks the row read and writes it, so the dashboard's watch sees the change. */
   updateMessageAsReadInHIve(id: string): HiveNotification | null {
     const found = this.box.values.find((r) => r.id === id);
