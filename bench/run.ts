@@ -9,7 +9,7 @@
 import { readdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { closeBrowserMode } from './browser/harness';
+import { BenchBuildError, closeBrowserMode } from './browser/harness';
 import { closeServedApp } from './browser/served_app';
 
 export interface BenchRow {
@@ -60,6 +60,8 @@ try {
       const text = e instanceof Error ? (e.stack ?? e.message) : String(e);
       failures.push(file);
       console.log(`${file}: FAILED (load ${startLoad}→${load()})\n${text.split('\n').slice(0, 6).join('\n')}`);
+      // A page that does not build fails every file after it the same way: the run ends here.
+      if (e instanceof BenchBuildError) break;
     }
   }
 } finally {
@@ -73,3 +75,6 @@ if (failures.length) {
   console.log(`\nfailed: ${failures.join(', ')}`);
   process.exitCode = 1;
 }
+// Everything the run started is closed above; a handle some library leaves open (a build's
+// watcher, a socket of the stand-in) must not keep the run from ending.
+process.exit();

@@ -49,6 +49,8 @@ export function servedApp(): Promise<ServedApp> {
 }
 
 export async function closeServedApp(): Promise<void> {
-  if (served) await (await served).close();
+  const app = served;
   served = undefined;
+  // A build that failed left nothing running.
+  if (app) await (await app.catch(() => undefined))?.close();
 }
