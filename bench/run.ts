@@ -19,7 +19,7 @@ export interface BenchRow {
    * row whose goal is a count (round trips), the count itself.
    */
   ratio: number;
-  /** The ratio the app aims to stay within, when there is one. */
+  /** The ratio the app aims to stay within; a row without one is for information ("info"). */
   goal?: string;
   detail: string;
 }
@@ -37,7 +37,7 @@ interface Printed extends BenchRow {
 
 const NAME_WIDTH = 58;
 const line = (r: Printed) =>
-  `${r.name.padEnd(NAME_WIDTH)}  ${Number.isFinite(r.ratio) ? r.ratio.toFixed(2).padStart(7) : '      –'}  ${(r.goal ?? '').padEnd(7)}  ${r.load.padEnd(11)}  ${r.detail}`;
+  `${r.name.padEnd(NAME_WIDTH)}  ${Number.isFinite(r.ratio) ? r.ratio.toFixed(2).padStart(7) : '      –'}  ${(r.goal && r.goal !== '—' ? r.goal : 'info').padEnd(7)}  ${r.load.padEnd(11)}  ${r.detail}`;
 const header = `${'benchmark'.padEnd(NAME_WIDTH)}  ${'ratio'.padStart(7)}  ${'goal'.padEnd(7)}  ${'load'.padEnd(11)}  detail`;
 const load = () => loadavg()[0]!.toFixed(1);
 
