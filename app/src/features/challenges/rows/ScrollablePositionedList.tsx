@@ -4,7 +4,7 @@
 // never drawn, so each counts at the estimate until it is. Its own size comes from the
 // browser's resize entries, and a jump waits for the next paint, so drawing a strip never
 // makes the browser lay the page out in the middle of the draw.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ItemScrollController } from './ItemScrollController';
@@ -40,6 +40,7 @@ export function ScrollablePositionedList({
 }: ScrollablePositionedListProps) {
   const viewport = useRef<HTMLUListElement>(null);
   const opening = useRef(Math.max(0, Math.min(initialScrollIndex, itemCount - 1)) * ITEM_ESTIMATE);
+  const pendingWrite = useRef(() => {});
   // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -52,7 +53,15 @@ export function ScrollablePositionedList({
     initialOffset: () => opening.current,
     initialRect: { width: typeof width === 'number' ? width : 0, height },
     observeElementRect: observeRectFromEntries,
+    // The list writes its opening offset as it attaches, in the middle of the draw; a scroll
+    // written to an element not yet laid out makes the browser lay the page out there and then.
+    // Written after the next paint instead: a strip on screen shows its cells a frame later.
+    scrollToFn: (offset, options, list) => {
+      pendingWrite.current();
+      pendingWrite.current = afterNextPaint(() => elementScroll(offset, options, list));
+    },
   });
+  useEffect(() => () => pendingWrite.current(), []);
 
   useEffect(() => {
     if (!itemScrollController) return;
