@@ -24,8 +24,32 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>;
 }
 
+// Starting a request costs the page a few milliseconds on a slow phone, and the shell's start
+// sends a burst of about twenty at once: started together they would hold the main thread in
+// one long task. Each start waits for a task of its own, in the order they were asked for.
+let lastStart: Promise<void> = Promise.resolve();
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+function startSlot(): Promise<void> {
+  const slot = lastStart.then(nextTask);
+  lastStart = slot;
+  return slot;
+}
+
 export const fetchTransport: HttpTransport = {
   async send({ method, url, headers, body, form }) {
+    await startSlot();
     const reply = await fetch(url, { method, headers, body: form ?? body, cache: 'no-store' });
     const replyHeaders: Record<string, string> = {};
     reply.headers.forEach((value, name) => {
