@@ -1,2 +1,3 @@
 // The app's own build plugins that the bench pages need as well, for the bench harness.
+export { precompressedFiles } from '../precompressed_files';
 export { usRegionFiles } from '../us_region_files';

@@ -15,6 +15,22 @@ export interface ServedApp {
   account(email: string): { username: string; password: string };
 }
 
+/**
+ * Builds the production app into `appDist`: the files as they stand, or given a git commit,
+ * that commit's files (unpacked under `work`, on this tree's installed packages).
+ */
+export async function buildAppAt(ref: string, work: string, appDist: string): Promise<void> {
+  let configRoot = root;
+  if (ref) {
+    configRoot = join(work, 'src');
+    mkdirSync(configRoot);
+    const tar = execFileSync('git', ['-C', root, 'archive', '--format=tar', ref], { maxBuffer: 1 << 30 });
+    execFileSync('tar', ['-x', '-C', configRoot], { input: tar });
+    symlinkSync(join(root, 'node_modules'), join(configRoot, 'node_modules'));
+  }
+  await buildPage({ configFile: join(configRoot, 'vite.config.ts'), mode: 'production', build: { outDir: appDist } });
+}
+
 const served = new Map<string, Promise<ServedApp & { close(): Promise<void> }>>();
 
 /**
@@ -34,15 +50,7 @@ export function servedApp(ref = ''): Promise<ServedApp> {
 async function serve(ref: string): Promise<ServedApp & { close(): Promise<void> }> {
   const out = mkdtempSync(join(tmpdir(), 'bench-app-'));
   const appDist = join(out, 'app');
-  let configRoot = root;
-  if (ref) {
-    configRoot = join(out, 'src');
-    mkdirSync(configRoot);
-    const tar = execFileSync('git', ['-C', root, 'archive', '--format=tar', ref], { maxBuffer: 1 << 30 });
-    execFileSync('tar', ['-x', '-C', configRoot], { input: tar });
-    symlinkSync(join(root, 'node_modules'), join(configRoot, 'node_modules'));
-  }
-  await buildPage({ configFile: join(configRoot, 'vite.config.ts'), mode: 'production', build: { outDir: appDist } });
+  await buildAppAt(ref, out, appDist);
   const standIn = await createApp({
     host: '127.0.0.1',
     port: 0,
