@@ -23,7 +23,7 @@ export async function buildAppAt(ref: string, work: string, appDist: string): Pr
   let configRoot = root;
   if (ref) {
     configRoot = join(work, 'src');
-    mkdirSync(configRoot);
+    mkdirSync(configRoot, { recursive: true });
     const tar = execFileSync('git', ['-C', root, 'archive', '--format=tar', ref], { maxBuffer: 1 << 30 });
     execFileSync('tar', ['-x', '-C', configRoot], { input: tar });
     symlinkSync(join(root, 'node_modules'), join(configRoot, 'node_modules'));
