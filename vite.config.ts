@@ -5,7 +5,6 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompressedFiles } from './precompressed_files.js';
 import { usRegionFiles } from './us_region_files.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -251,7 +250,6 @@ export default defineConfig({
     ioniconModules(),
     usRegionFiles(),
     offlineApp(),
-    precompressedFiles(),
   ],
   root: dir('./app'),
   publicDir: dir('./app/public'),

@@ -11,7 +11,6 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { createApp } from '@server/createApp';
 import type { BenchRow } from './run';
-import { precompressedFiles } from './app_build_plugins';
 import { buildPage, median, phoneContext, root } from './browser/harness';
 import { buildAppAt } from './browser/served_app';
 
@@ -120,8 +119,7 @@ export default async function startupBench(): Promise<BenchRow[]> {
       configFile: false,
       root: join(root, 'bench/blank'),
       base: BLANK_BASE,
-      // Compressed ahead and sent as it is, as the app's files are.
-      plugins: [react(), precompressedFiles()],
+      plugins: [react()],
       build: {
         outDir: blankDist,
         emptyOutDir: true,
@@ -143,7 +141,7 @@ export default async function startupBench(): Promise<BenchRow[]> {
     await beforeStandIn?.app.listen({ host: '127.0.0.1', port: 0 });
     const beforeAddress = beforeStandIn?.app.server.address();
     const beforeUrl = beforeAddress && typeof beforeAddress !== 'string' ? `http://127.0.0.1:${beforeAddress.port}/` : '';
-    await standIn.app.register(fastifyStatic, { root: blankDist, prefix: BLANK_BASE, decorateReply: false, preCompressed: true });
+    await standIn.app.register(fastifyStatic, { root: blankDist, prefix: BLANK_BASE, decorateReply: false });
     await standIn.app.listen({ host: '127.0.0.1', port: 0 });
     const address = standIn.app.server.address();
     if (!address || typeof address === 'string') throw new Error('The bench server has no port');

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '@server/createApp';
 import { createApp } from '@server/createApp';
@@ -15,7 +15,6 @@ const PAGE = `<!doctype html><html><head><title>Tavin +</title>
 <script type="module" crossorigin src="/assets/index-AbCd1234.js"></script>
 </head><body><img alt="" src="data:image/svg+xml;base64,PHN2Zy8+"><div id="root"></div></body></html>`;
 const BUNDLE = `console.log(${JSON.stringify('x'.repeat(4000))});`;
-const CHUNK = `console.log(${JSON.stringify('y'.repeat(4000))});`;
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
@@ -27,10 +26,6 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets/tavin'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), PAGE);
   writeFileSync(join(dist, 'assets/index-AbCd1234.js'), BUNDLE);
-  // A file the build wrote a compressed copy of; the copy is marked, so that a copy sent is
-  // told from the file compressed again.
-  writeFileSync(join(dist, 'assets/chunk-EfGh5678.js'), CHUNK);
-  writeFileSync(join(dist, 'assets/chunk-EfGh5678.js.br'), brotliCompressSync(CHUNK + '//copy'));
   writeFileSync(join(dist, 'assets/tavin/app_logo.svg'), '<svg/>');
   s = await createApp({
     host: '127.0.0.1',
@@ -83,16 +78,6 @@ describe('serving the built app', () => {
     const plain = await get('/assets/index-AbCd1234.js', { 'accept-encoding': 'identity' });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body).toBe(BUNDLE);
-  });
-
-  it('sends the Brotli copy the build wrote as it is, kept as long as its file, and the file itself to a browser without Brotli', async () => {
-    const copied = await get('/assets/chunk-EfGh5678.js', { 'accept-encoding': 'gzip, deflate, br' });
-    expect(copied.headers['content-encoding']).toBe('br');
-    expect(String(copied.headers['content-type'])).toMatch(/javascript/);
-    expect(copied.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(brotliDecompressSync(copied.rawPayload).toString()).toBe(CHUNK + '//copy');
-    const plain = await get('/assets/chunk-EfGh5678.js', { 'accept-encoding': 'identity' });
-    expect(plain.body).toBe(CHUNK);
   });
 
   it("puts the page under a policy that allows its own inline launch blocks by hash and nothing else's", async () => {

@@ -111,14 +111,10 @@ export async function registerAppPage(
     wildcard: false,
     index: false,
     cacheControl: false,
-    // The build writes a Brotli and a gzip copy of each text file: sent as they are, nothing
-    // is compressed again per request. A file without one is compressed by the app-wide plugin.
-    preCompressed: true,
     // The page itself is served above, under its policy.
     globIgnore: ['index.html'],
     setHeaders(reply, path) {
-      // A compressed copy is kept as long as the file it copies.
-      const relative = path.slice(appDist.length).replaceAll('\\', '/').replace(/\.(?:br|gz)$/, '');
+      const relative = path.slice(appDist.length).replaceAll('\\', '/');
       reply.header('cache-control', HASHED_ASSET.test(relative) ? IMMUTABLE : 'no-cache');
     },
   });
