@@ -48,6 +48,7 @@ async function signedInRows(): Promise<BenchRow[]> {
     {
       name: 'feed list, signed in: memory, 5,000 / 50',
       ratio: heap(many) / Math.max(1, heap(few)),
+      goal: '≤ 1.50',
       detail: `JS heap after a collection, the posts stored and the feed scrolled: 5,000 posts ${mb(heap(many))} vs 50 posts ${mb(heap(few))}, ${((heap(many) - heap(few)) / (MANY - FEW) / 1024).toFixed(1)} kB a post (${where})`,
     },
   ];

@@ -7,6 +7,7 @@ export default async function productListingBench(): Promise<BenchRow[]> {
   return (await measureInBrowser('productListing')).map((r) => ({
     name: r.name,
     ratio: r.appMs / r.rawMs,
+    goal: '≤ 2.00',
     detail: `${r.detail} (Chromium)`,
   }));
 }

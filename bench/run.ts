@@ -9,7 +9,7 @@
 import { readdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { closeBrowserMode } from './browser/harness';
+import { BenchBuildError, closeBrowserMode } from './browser/harness';
 import { closeServedApp } from './browser/served_app';
 
 export interface BenchRow {
@@ -19,7 +19,7 @@ export interface BenchRow {
    * row whose goal is a count (round trips), the count itself.
    */
   ratio: number;
-  /** The ratio the app aims to stay within, when there is one. */
+  /** The ratio the app aims to stay within; a row without one is for information ("info"). */
   goal?: string;
   detail: string;
 }
@@ -37,7 +37,7 @@ interface Printed extends BenchRow {
 
 const NAME_WIDTH = 58;
 const line = (r: Printed) =>
-  `${r.name.padEnd(NAME_WIDTH)}  ${Number.isFinite(r.ratio) ? r.ratio.toFixed(2).padStart(7) : '      –'}  ${(r.goal ?? '').padEnd(7)}  ${r.load.padEnd(11)}  ${r.detail}`;
+  `${r.name.padEnd(NAME_WIDTH)}  ${Number.isFinite(r.ratio) ? r.ratio.toFixed(2).padStart(7) : '      –'}  ${(r.goal && r.goal !== '—' ? r.goal : 'info').padEnd(7)}  ${r.load.padEnd(11)}  ${r.detail}`;
 const header = `${'benchmark'.padEnd(NAME_WIDTH)}  ${'ratio'.padStart(7)}  ${'goal'.padEnd(7)}  ${'load'.padEnd(11)}  detail`;
 const load = () => loadavg()[0]!.toFixed(1);
 
@@ -60,6 +60,8 @@ try {
       const text = e instanceof Error ? (e.stack ?? e.message) : String(e);
       failures.push(file);
       console.log(`${file}: FAILED (load ${startLoad}→${load()})\n${text.split('\n').slice(0, 6).join('\n')}`);
+      // A page that does not build fails every file after it the same way: the run ends here.
+      if (e instanceof BenchBuildError) break;
     }
   }
 } finally {
@@ -73,3 +75,6 @@ if (failures.length) {
   console.log(`\nfailed: ${failures.join(', ')}`);
   process.exitCode = 1;
 }
+// Everything the run started is closed above; a handle some library leaves open (a build's
+// watcher, a socket of the stand-in) must not keep the run from ending.
+process.exit();

@@ -22,7 +22,17 @@ declare global {
   interface Window {
     __benchSeen?: Record<string, number>;
     __benchLongTasks?: { start: number; duration: number }[];
+    __benchShifts?: LayoutShift[];
   }
+}
+
+interface LayoutShift {
+  /** Epoch milliseconds. */
+  start: number;
+  value: number;
+  recentInput: boolean;
+  /** What moved: tag, classes and label of each moved element, with how far it went. */
+  moved: string[];
 }
 
 /**
@@ -36,6 +46,22 @@ const watchPage = (selectors: Record<string, string>) => `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__benchLongTasks.push({ start: performance.timeOrigin + e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  window.__benchShifts = [];
+  const describe = (n) => {
+    if (!n || !n.tagName) return 'text';
+    const label = n.getAttribute('aria-label');
+    return n.tagName.toLowerCase() + (n.className && typeof n.className === 'string' ? '.' + n.className.trim().split(/\\s+/).join('.') : '') + (label ? '[' + label + ']' : '');
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__benchShifts.push({
+        start: performance.timeOrigin + e.startTime,
+        value: e.value,
+        recentInput: e.hadRecentInput,
+        moved: (e.sources || []).map((s) => describe(s.node) + ' ' + Math.round(s.previousRect.y) + '→' + Math.round(s.currentRect.y)),
+      });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   const selectors = ${JSON.stringify(selectors)};
   const check = () => {
     for (const [name, selector] of Object.entries(selectors)) {
@@ -113,6 +139,21 @@ const seenAt = (page: Page, name: string) =>
     .waitForFunction((n) => window.__benchSeen?.[n], name, { timeout: 120_000 })
     .then((h) => h.jsonValue() as Promise<number>);
 
+/**
+ * The round trips in a chain of held requests: a request sent after some reply had come is a
+ * wave after that reply's wave (it may have waited for it); one sent before any reply is in the
+ * first. Requests sent side by side, however far apart in time, stay in one wave.
+ */
+function dependentWaves(requests: readonly Pick<Held, 'sentAt' | 'repliedAt'>[]): number {
+  const bySent = [...requests].sort((a, b) => a.sentAt - b.sentAt);
+  const wave = new Map<Pick<Held, 'sentAt' | 'repliedAt'>, number>();
+  for (const r of bySent) {
+    const before = bySent.filter((q) => q !== r && q.repliedAt <= r.sentAt);
+    wave.set(r, 1 + Math.max(0, ...before.map((q) => wave.get(q) ?? 0)));
+  }
+  return Math.max(0, ...wave.values());
+}
+
 interface FlowRun {
   roundTrips: number;
   shellMs: number;
@@ -122,8 +163,8 @@ interface FlowRun {
 }
 
 /** A first sign-in fills the store; a reload and a new sign-in with every reply held 2 s. */
-async function heldRun(): Promise<FlowRun> {
-  const app = await servedApp();
+async function heldRun(ref: string): Promise<FlowRun> {
+  const app = await servedApp(ref);
   const account = app.account(ACCOUNT);
   const context = await phoneContext();
   try {
@@ -146,15 +187,9 @@ async function heldRun(): Promise<FlowRun> {
     const until = Date.now() + HOLD_MS * 3;
     while (!held.some((h) => h.sentAt >= shellAt) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
     const firstHomeReply = Math.min(...held.filter((h) => h.sentAt >= shellAt).map((h) => h.repliedAt));
-    // Round trips: the held waves whose replies the shell waited for.
-    const waves = new Set(
-      held
-        .filter((h) => h.sentAt >= clickedAt && h.repliedAt <= shellAt)
-        .map((h) => Math.floor((h.sentAt - clickedAt) / HOLD_MS)),
-    );
     holding = false;
     return {
-      roundTrips: waves.size,
+      roundTrips: dependentWaves(held.filter((h) => h.sentAt >= clickedAt && h.repliedAt <= shellAt)),
       shellMs: shellAt - clickedAt,
       cardAfterShell: cardAt - shellAt,
       replyAfterShell: firstHomeReply - shellAt,
@@ -164,8 +199,38 @@ async function heldRun(): Promise<FlowRun> {
   }
 }
 
+/**
+ * The layout shift score as the browser's vitals count it: shifts not caused by input, in
+ * windows of at most 5 s with gaps under 1 s; the worst window counts. Gives its shifts too.
+ */
+function layoutShiftScore(shifts: readonly LayoutShift[]): { score: number; worst: LayoutShift[] } {
+  let best: LayoutShift[] = [];
+  let bestScore = 0;
+  let current: LayoutShift[] = [];
+  let score = 0;
+  for (const s of shifts.filter((x) => !x.recentInput)) {
+    const first = current[0];
+    const last = current[current.length - 1];
+    if (first && last && (s.start - last.start < 1000 && s.start - first.start < 5000)) {
+      current.push(s);
+      score += s.value;
+    } else {
+      current = [s];
+      score = s.value;
+    }
+    if (score > bestScore) {
+      bestScore = score;
+      best = [...current];
+    }
+  }
+  return { score: bestScore, worst: best };
+}
+
 interface TaskRun {
   longest: number;
+  /** Layout shift score from LOGIN until settled, and the biggest shifts of its worst window. */
+  shift: number;
+  shifted: string;
   count: number;
   /** Longest task up to the first drawn card alone. */
   longestToCard: number;
@@ -176,8 +241,8 @@ interface TaskRun {
  * The longest main-thread task from LOGIN until the home is drawn and the shell has settled
  * (what it starts after the first paint counts too), and the JS heap after a collection then.
  */
-async function longestTaskRun(): Promise<TaskRun> {
-  const app = await servedApp();
+async function longestTaskRun(ref: string): Promise<TaskRun> {
+  const app = await servedApp(ref);
   const context = await phoneContext();
   try {
     await context.addInitScript({ content: watchPage({ shell: SHELL, card: CACHED_CARD }) });
@@ -193,12 +258,20 @@ async function longestTaskRun(): Promise<TaskRun> {
     const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
     const after = tasks.filter((t) => t.start >= clickedAt - 5);
     const toCard = after.filter((t) => t.start <= cardAt);
+    const shifts = layoutShiftScore((await page.evaluate(() => window.__benchShifts ?? [])).filter((x) => x.start >= clickedAt - 5));
+    const shifted = [...shifts.worst]
+      .sort((a, b) => b.value - a.value)
+      .slice(0, 2)
+      .map((x) => `${x.value.toFixed(3)}: ${x.moved.slice(0, 2).join(', ')}`)
+      .join('; ');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return {
       longest: Math.max(0, ...after.map((t) => t.duration)),
+      shift: shifts.score,
+      shifted,
       count: after.length,
       longestToCard: Math.max(0, ...toCard.map((t) => t.duration)),
       heapBytes: heap.usedSize,
@@ -208,13 +281,24 @@ async function longestTaskRun(): Promise<TaskRun> {
   }
 }
 
+/** Set to a git commit to measure the app built from it beside the app as it stands. */
+const BEFORE = process.env.BENCH_BEFORE ?? '';
+
 export default async function signInFlowBench(): Promise<BenchRow[]> {
-  const held: FlowRun[] = [];
-  const tasks: TaskRun[] = [];
+  const sides = BEFORE ? ['', BEFORE] : [''];
+  const held = new Map<string, FlowRun[]>(sides.map((s) => [s, []]));
+  const tasks = new Map<string, TaskRun[]>(sides.map((s) => [s, []]));
+  // The sides alternate, so that a slower stretch of the machine falls on both.
   for (let i = 0; i < RUNS; i++) {
-    held.push(await heldRun());
-    tasks.push(await longestTaskRun());
+    for (const side of i % 2 ? [...sides].reverse() : sides) {
+      held.get(side)!.push(await heldRun(side));
+      tasks.get(side)!.push(await longestTaskRun(side));
+    }
   }
+  return sides.flatMap((side) => rows(held.get(side)!, tasks.get(side)!, side ? ` (before: ${side})` : BEFORE ? ' (now)' : ''));
+}
+
+function rows(held: FlowRun[], tasks: TaskRun[], side: string): BenchRow[] {
   const trips = Math.max(...held.map((r) => r.roundTrips));
   const shell = median(held.map((r) => r.shellMs));
   const card = median(held.map((r) => r.cardAfterShell));
@@ -222,13 +306,15 @@ export default async function signInFlowBench(): Promise<BenchRow[]> {
   const longest = median(tasks.map((t) => t.longest));
   const toCard = median(tasks.map((t) => t.longestToCard));
   const heapMb = median(tasks.map((t) => t.heapBytes)) / 1e6;
-  const where = `Chromium, ${RUNS} runs`;
+  const shift = median(tasks.map((t) => t.shift));
+  const worstShift = [...tasks].sort((a, b) => b.shift - a.shift)[0];
+  const where = `Chromium, ${RUNS} runs${side}`;
   return [
     {
       name: 'LOGIN → shell, replies held 2 s: round trips',
       ratio: trips,
       goal: '≤ 3',
-      detail: `shell ${(shell / 1000).toFixed(2)} s after LOGIN (median); most round trips in a run (${where})`,
+      detail: `shell ${(shell / 1000).toFixed(2)} s after LOGIN (median); most dependent waves in a run, a wave being the requests sent after the replies of the one before (${where})`,
     },
     {
       name: 'home after reload + new sign-in: cached cards / first reply',
@@ -240,7 +326,13 @@ export default async function signInFlowBench(): Promise<BenchRow[]> {
       name: 'longest main-thread task, LOGIN → home drawn / 200 ms',
       ratio: longest / 200,
       goal: '≤ 1',
-      detail: `${longest.toFixed(0)} ms until settled, ${toCard.toFixed(0)} ms until the first card (medians of the runs' longest; ${median(tasks.map((t) => t.count))} long tasks), CPU ${CPU_SLOWDOWN}x (${where})`,
+      detail: `${longest.toFixed(0)} ms until settled, ${toCard.toFixed(0)} ms until the first card (medians of the runs' longest; runs ${tasks.map((t) => t.longest.toFixed(0)).join(', ')} ms; ${median(tasks.map((t) => t.count))} long tasks), CPU ${CPU_SLOWDOWN}x (${where})`,
+    },
+    {
+      name: 'layout shift score, LOGIN → home settled',
+      ratio: shift,
+      goal: '< 0.10',
+      detail: `median of the runs' worst shift windows (${tasks.map((t) => t.shift.toFixed(3)).join(', ')}); the worst run's biggest shifts ${worstShift?.shifted || 'none'}, CPU ${CPU_SLOWDOWN}x (${where})`,
     },
     {
       name: 'signed-in JS heap after GC, demo data / 15 MB',

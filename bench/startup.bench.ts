@@ -12,8 +12,11 @@ import react from '@vitejs/plugin-react';
 import { createApp } from '@server/createApp';
 import type { BenchRow } from './run';
 import { buildPage, median, phoneContext, root } from './browser/harness';
+import { buildAppAt } from './browser/served_app';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 11);
+/** Set to a git commit to open the app built from it too, in the same alternating runs. */
+const BEFORE = process.env.BENCH_BEFORE ?? '';
 const CPU_SLOWDOWN = 4;
 const BLANK_BASE = '/__blank/';
 /** The user-name field: the app's own input, the blank page's ion-input. */
@@ -109,6 +112,9 @@ export default async function startupBench(): Promise<BenchRow[]> {
   const dataDir = join(out, 'data');
   try {
     await buildPage({ configFile: join(root, 'vite.config.ts'), mode: 'production', build: { outDir: appDist } });
+    // The earlier app is served by a stand-in of its own (the page's addresses are its root's).
+    const beforeDist = join(out, 'before');
+    if (BEFORE) await buildAppAt(BEFORE, join(out, 'before-src'), beforeDist);
     await buildPage({
       configFile: false,
       root: join(root, 'bench/blank'),
@@ -129,6 +135,12 @@ export default async function startupBench(): Promise<BenchRow[]> {
     });
 
     const standIn = await createApp({ host: '127.0.0.1', port: 0, dataDir, appDist, testMode: false, quiet: true });
+    const beforeStandIn = BEFORE
+      ? await createApp({ host: '127.0.0.1', port: 0, dataDir: join(out, 'before-data'), appDist: beforeDist, testMode: false, quiet: true })
+      : undefined;
+    await beforeStandIn?.app.listen({ host: '127.0.0.1', port: 0 });
+    const beforeAddress = beforeStandIn?.app.server.address();
+    const beforeUrl = beforeAddress && typeof beforeAddress !== 'string' ? `http://127.0.0.1:${beforeAddress.port}/` : '';
     await standIn.app.register(fastifyStatic, { root: blankDist, prefix: BLANK_BASE, decorateReply: false });
     await standIn.app.listen({ host: '127.0.0.1', port: 0 });
     const address = standIn.app.server.address();
@@ -139,9 +151,12 @@ export default async function startupBench(): Promise<BenchRow[]> {
       const blank: StartupRun[] = [];
       await openOnce(`${base}/`); // warms the server and the browser, not timed
       await openOnce(`${base}${BLANK_BASE}`);
+      const before: StartupRun[] = [];
+      if (beforeUrl) await openOnce(beforeUrl);
       for (let i = 0; i < RUNS; i++) {
         app.push(await openOnce(`${base}/`));
         blank.push(await openOnce(`${base}${BLANK_BASE}`));
+        if (beforeUrl) before.push(await openOnce(beforeUrl));
       }
       const appReady = median(app.map((r) => r.fieldReady));
       const blankReady = median(blank.map((r) => r.fieldReady));
@@ -153,7 +168,18 @@ export default async function startupBench(): Promise<BenchRow[]> {
       const blankHeap = median(blank.map((r) => r.heapBytes));
       const kb = (b: number) => `${(b / 1000).toFixed(1)} kB`;
       const where = `Chromium ${CPU_SLOWDOWN}x CPU, cache off, medians of ${RUNS} alternating runs`;
+      const beforeRows: BenchRow[] = before.length
+        ? [
+            {
+              name: 'start-up: user-name field interactive (before)',
+              ratio: median(before.map((r) => r.fieldReady)) / blankReady,
+              goal: '≤ 1.05',
+              detail: `the app of ${BEFORE} ${median(before.map((r) => r.fieldReady)).toFixed(0)} ms vs blank Ionic page ${blankReady.toFixed(0)} ms, in the same runs (${where})`,
+            },
+          ]
+        : [];
       return [
+        ...beforeRows,
         {
           name: 'start-up: user-name field interactive',
           ratio: appReady / blankReady,
@@ -169,6 +195,7 @@ export default async function startupBench(): Promise<BenchRow[]> {
       ];
     } finally {
       await standIn.app.close();
+      await beforeStandIn?.app.close();
     }
   } finally {
     rmSync(out, { recursive: true, force: true });

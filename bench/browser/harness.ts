@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import type { InlineConfig } from 'vite';
 import { build } from 'vite';
+import { usRegionFiles } from '../app_build_plugins';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -51,8 +52,9 @@ export function benchBrowser(): Promise<Browser> {
 }
 
 export async function closeBenchBrowser(): Promise<void> {
-  if (browser) await (await browser).close();
+  const launched = browser;
   browser = undefined;
+  if (launched) await (await launched.catch(() => undefined))?.close();
 }
 
 /** A fresh phone-sized context: its own empty storage and cache, as a new user has. */
@@ -65,9 +67,21 @@ export async function phoneContext(): Promise<BrowserContext> {
   });
 }
 
+/** A page that could not be built: every later measurement on it would fail the same way. */
+export class BenchBuildError extends Error {
+  constructor(what: string, cause: unknown) {
+    super(`${what} did not build: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'BenchBuildError';
+  }
+}
+
 /** Builds a page with Vite, quietly. */
 export async function buildPage(config: InlineConfig): Promise<void> {
-  await build({ logLevel: 'warn', ...config });
+  try {
+    await build({ logLevel: 'warn', ...config });
+  } catch (e) {
+    throw new BenchBuildError(String(config.root ?? config.configFile ?? 'the page'), e);
+  }
 }
 
 /** Runs a function the bench page exposes on `window.bench` and returns its result. */
@@ -103,6 +117,8 @@ function benchPageServer(): Promise<{ url: string; close: () => Promise<void> }>
     await buildPage({
       configFile: false,
       root: dir('bench/pages'),
+      // The app's own modules reach the per-state region lists through this virtual module.
+      plugins: [usRegionFiles()],
       resolve: {
         alias: {
           '@/': dir('app/src/'),
@@ -155,7 +171,12 @@ export async function measureInBrowser(name: string, opts: { cpuSlowdown?: numbe
 
 /** Stops the bench page server and the browser; the runner calls it once at the end. */
 export async function closeBrowserMode(): Promise<void> {
-  if (benchPage) await (await benchPage).close();
+  const pages = benchPage;
   benchPage = undefined;
-  await closeBenchBrowser();
+  try {
+    // A page build that failed has no server to stop; the browser is closed all the same.
+    if (pages) await (await pages.catch(() => undefined))?.close();
+  } finally {
+    await closeBenchBrowser();
+  }
 }

@@ -21,6 +21,7 @@ export interface HistoryRow {
 
 const LARGE = 5_000;
 const SMALL = 500;
+const READ_REPEAT = 20;
 const KINDS = [
   ['customised_challenge', 'from_activity'],
   ['like', 'from_activity'],
@@ -93,10 +94,13 @@ export async function pointsHistory(): Promise<HistoryRow[]> {
     for (const tab of [0, 1, 2]) tabRows(all, tab, flags);
     return all.length;
   };
+  // The 500 records take about half a millisecond: one read per timed run measured the clock's
+  // steps and the odd collection more than the work.
   const read = await interleaved(
     7,
     () => readAndFilter(large),
     () => readAndFilter(small),
+    { repeat: READ_REPEAT },
   );
   const largeRecords = await large.getActivitisfromHive();
   const smallRecords = await small.getActivitisfromHive();
@@ -110,7 +114,7 @@ export async function pointsHistory(): Promise<HistoryRow[]> {
     {
       name: 'points history: read, sort and filter',
       ...read,
-      detail: `${LARGE} stored records ${read.appMs.toFixed(1)} ms vs ${SMALL} ${read.rawMs.toFixed(1)} ms, newest first and into the three tabs`,
+      detail: `${LARGE} stored records ${read.appMs.toFixed(2)} ms vs ${SMALL} ${read.rawMs.toFixed(2)} ms, newest first and into the three tabs (each time the mean of ${READ_REPEAT} reads in a row)`,
     },
     {
       name: 'points history: draw the activities',

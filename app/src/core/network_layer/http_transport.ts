@@ -24,6 +24,29 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpReply>;
 }
 
+// Starting a request costs the page a few milliseconds on a slow phone, and the shell's start
+// sends a burst of about twenty at once: started together they would hold the main thread in
+// one long task. Each start waits for a task of its own, in the order they were asked for.
+let lastStart: Promise<void> = Promise.resolve();
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+function startSlot(): Promise<void> {
+  const slot = lastStart.then(nextTask);
+  lastStart = slot;
+  return slot;
+}
+
 /**
  * How long an exchange may go without a sign of its reply (the headers, or the next piece of
  * the body) before it counts as failed. A phone's own HTTP stack gives up about this late; a
@@ -33,6 +56,7 @@ export const REPLY_TIME_OUT_MS = 60_000;
 
 export const fetchTransport: HttpTransport = {
   async send({ method, url, headers, body, form }) {
+    await startSlot();
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wait = () => {

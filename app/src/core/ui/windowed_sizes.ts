@@ -15,3 +15,23 @@ export function sizeFromResizeEntry<S extends Element | Window, I extends Elemen
   const index = list.indexFromElement(element);
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
+
+/**
+ * The scroller's own size, from its ResizeObserver entries only. The list's default reads the
+ * scroller's client size as it attaches, which lays the page out in the middle of drawing it;
+ * until the first entry (which comes with the browser's own layout) the list keeps the
+ * `initialRect` it was given.
+ */
+export function observeRectFromEntries<S extends Element, I extends Element>(
+  list: Virtualizer<S, I>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = list.scrollElement;
+  if (!element || typeof ResizeObserver !== 'function') return undefined;
+  const observer = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentBoxSize?.[0];
+    if (box) cb({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}

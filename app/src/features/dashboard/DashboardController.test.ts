@@ -358,6 +358,31 @@ describe('section order', () => {
     expect(shown(c)).toEqual(after);
   });
 
+  it.each([
+    ['the answer', () => ({ dashboard_settings: [{ feature_key: 'connect', is_visible: true, order: 0 }] }), ['connect']],
+    [
+      'a failed request',
+      () => {
+        throw new Error('offline');
+      },
+      [],
+    ],
+  ])('with no order stored, the sections stay loading until %s', async (_name, reply, after) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    fx.routes.on('v1/dashboard/get-settings', async () => {
+      await held;
+      return reply();
+    });
+    const c = Get.put(new DashboardController(fakeDeps()));
+    await settle();
+    expect(c.isSettingsLoading.value).toBe(true);
+    answer();
+    await c.lastSettingsFetch;
+    expect(c.isSettingsLoading.value).toBe(false);
+    expect(shown(c)).toEqual(after);
+  });
+
   it('saves a drag once on leaving the settings screen, and nothing without one', async () => {
     await stored([
       ['features', 0, 0],

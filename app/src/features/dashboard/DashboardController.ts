@@ -211,7 +211,12 @@ export class DashboardController extends GetxController {
 
   // ---- section order --------------------------------------------------------------------
 
-  /** Applies the stored order at once, then the back end's when it answers. */
+  /**
+   * Applies the stored order at once, then the back end's when it answers. With no order stored
+   * yet (a first sign-in on this device) the sections stay loading until the answer: an empty
+   * home drawn first would have its settings link and banner pushed off the screen by the
+   * sections a moment later.
+   */
   async getDashboardSetting(): Promise<void> {
     this.isSettingsLoading.value = true;
     const cached = this.settingsRepo.getAllFromDB();
@@ -219,9 +224,12 @@ export class DashboardController extends GetxController {
       () => {
         if (!this.isClosed) this.refreshDashSett(this.settingsRepo.getAllFromDB());
       },
-      (e: unknown) => debugPrint('callGetDashboardSettings ' + String(e)),
+      (e: unknown) => {
+        debugPrint('callGetDashboardSettings ' + String(e));
+        if (!this.isClosed && cached.length === 0) this.refreshDashSett(this.settingsRepo.getAllFromDB());
+      },
     );
-    this.refreshDashSett(cached);
+    if (cached.length > 0) this.refreshDashSett(cached);
     this.lastSettingsFetch = fetched;
   }
 

@@ -1,13 +1,16 @@
 // A horizontal list that opens with a given item first in view and can be moved by an
 // ItemScrollController. Only the items near the view are drawn (a year-long strip has 365),
 // and it opens at its place without measuring the page: items before the opening one are
-// never drawn, so each counts at the estimate until it is.
-import { useVirtualizer } from '@tanstack/react-virtual';
+// never drawn, so each counts at the estimate until it is. Its own size comes from the
+// browser's resize entries, and a jump waits for the next paint, so drawing a strip never
+// makes the browser lay the page out in the middle of the draw.
+import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ItemScrollController } from './ItemScrollController';
 import { offsetForItem } from './ItemScrollController';
-import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
+import { afterNextPaint } from '@/core/ui/after_paint';
+import { observeRectFromEntries, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import './positioned_list.css';
 
 /** A streak cell's width: a "MM/dd" title with 8 on each side. Drawn items are measured. */
@@ -37,6 +40,7 @@ export function ScrollablePositionedList({
 }: ScrollablePositionedListProps) {
   const viewport = useRef<HTMLUListElement>(null);
   const opening = useRef(Math.max(0, Math.min(initialScrollIndex, itemCount - 1)) * ITEM_ESTIMATE);
+  const pendingWrite = useRef(() => {});
   // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -48,17 +52,35 @@ export function ScrollablePositionedList({
     overscan: OVERSCAN_ITEMS,
     initialOffset: () => opening.current,
     initialRect: { width: typeof width === 'number' ? width : 0, height },
+    observeElementRect: observeRectFromEntries,
+    // The list writes its opening offset as it attaches, in the middle of the draw; a scroll
+    // written to an element not yet laid out makes the browser lay the page out there and then.
+    // Written after the next paint instead: a strip on screen shows its cells a frame later.
+    scrollToFn: (offset, options, list) => {
+      pendingWrite.current();
+      pendingWrite.current = afterNextPaint(() => elementScroll(offset, options, list));
+    },
   });
+  useEffect(() => () => pendingWrite.current(), []);
 
   useEffect(() => {
     if (!itemScrollController) return;
-    return itemScrollController.attach({
+    let pending = () => {};
+    const detach = itemScrollController.attach({
       jumpTo(index, alignment) {
-        const item = virtualizer.measurementsCache[index];
-        if (!item) return;
-        virtualizer.scrollToOffset(offsetForItem(item, virtualizer.scrollRect?.width ?? 0, alignment));
+        // The latest jump wins; the one before it has not moved anything yet.
+        pending();
+        pending = afterNextPaint(() => {
+          const item = virtualizer.measurementsCache[index];
+          if (!item) return;
+          virtualizer.scrollToOffset(offsetForItem(item, virtualizer.scrollRect?.width ?? 0, alignment));
+        });
       },
     });
+    return () => {
+      pending();
+      detach();
+    };
   }, [itemScrollController, virtualizer]);
 
   return (

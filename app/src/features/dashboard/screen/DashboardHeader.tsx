@@ -38,12 +38,15 @@ export function useFloatingOffset(scroller: HTMLElement | null, height: number):
   const [offset, setOffset] = useState(0);
   useEffect(() => {
     if (!scroller) return;
-    let last = scroller.scrollTop;
+    // Where the scroller stood is first read at its first scroll: a read here, as the home is
+    // drawn, would make the browser lay the whole page out in the middle of drawing it.
+    let last: number | null = null;
     let current = 0;
     const onScroll = () => {
       const now = scroller.scrollTop;
+      const before = last ?? now;
       // A move up brings it back at once, as the design asks, rather than line by line.
-      current = now < last ? 0 : floatingOffset(current, last, now, height);
+      current = now < before ? 0 : floatingOffset(current, before, now, height);
       last = now;
       setOffset(current);
     };

@@ -5,11 +5,12 @@ import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/r
 import type { RefresherEventDetail } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { useController, useRx } from '@/core/state/hooks';
+import { afterNextPaint } from '@/core/ui/after_paint';
 import { cssColor } from '@/core/ui/app_colors';
 import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour_models';
@@ -93,6 +94,22 @@ export function NotificationsBanner({ controller }: { controller: DashboardContr
   );
 }
 
+/** The sections the first screen shows: drawn with the header, in the task that draws the home. */
+const FIRST_SECTIONS = 2;
+
+/**
+ * How many of the `total` sections to draw: the first screen's at once, then one more after
+ * each paint, each in a task of its own, so that no one task draws the whole home.
+ */
+function useSectionsInSteps(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_SECTIONS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return afterNextPaint(() => setDrawn((d) => d + 1));
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
 export function DashboardView() {
   const [controller] = useState(() => Get.find(DashboardController));
   useController(controller);
@@ -101,6 +118,8 @@ export function DashboardView() {
   const settingsLoading = useRx(controller.isSettingsLoading);
   const mayStart = useRx(controller.tourMayStart);
   const banner = useRx(notificationBanner.dashboardOpenSettingsShow);
+  const drawn = useSectionsInSteps(settingsLoading ? 0 : sections.length);
+  const allDrawn = drawn >= sections.length;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const anchor = useCallback((el: HTMLDivElement | null) => setScroller((el?.closest('.shell-body') as HTMLElement | null) ?? null), []);
   const hasTools = useCallback(() => controller.toolTiles.value.length > 0, [controller]);
@@ -124,7 +143,7 @@ export function DashboardView() {
         </div>
       ) : (
         <div className="dash-sections">
-          {sections.map((row) => {
+          {sections.slice(0, drawn).map((row) => {
             const s = sectionFor(row.featureKey);
             if (!s) return <div key={row.featureKey} className="dash-empty-item" />;
             const action = sectionTapAction(s.kind);
@@ -142,11 +161,16 @@ export function DashboardView() {
               </DashboardStep>
             );
           })}
-          <div className="dash-trailing-item">
-            <button type="button" className="dash-settings-link" onClick={() => void openDashboardSettings()}>
-              Dashboard Settings
-            </button>
-          </div>
+          {allDrawn ? (
+            <div className="dash-trailing-item">
+              <button type="button" className="dash-settings-link" onClick={() => void openDashboardSettings()}>
+                Dashboard Settings
+              </button>
+            </div>
+          ) : (
+            // Where the sections still to come will stand: what follows them stays off the screen.
+            <div className="dash-sections-pending" />
+          )}
         </div>
       )}
       {banner && <NotificationsBanner controller={controller} />}

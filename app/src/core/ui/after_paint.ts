@@ -1,0 +1,19 @@
+// Work that moves what was just drawn (a strip's jump to its current cell) runs once the next
+// frame is on screen, in a task of its own: by then the browser has laid the page out, so the
+// move reads nothing it must lay out again, and it adds nothing to the task that drew.
+
+/** Runs `run` after the next frame has been painted; gives a function that cancels it. */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
