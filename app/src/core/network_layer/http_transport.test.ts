@@ -30,7 +30,25 @@ function pieceByPiece(pieces: string[], gapMs: number, signal: AbortSignal, stal
   return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
 }
 
-const send = () => fetchTransport.send({ method: 'POST', url: 'http://x.test/api/v2/validate-password', headers: {}, body: '{}' });
+/** One task of the page's own (a message on a channel, which fake timers leave alone). */
+function oneTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+// Requests start one per task, so the clock only counts once fetch has been called.
+async function send() {
+  const sent = fetchTransport.send({ method: 'POST', url: 'http://x.test/api/v2/validate-password', headers: {}, body: '{}' });
+  const fetchMock = vi.mocked(fetch);
+  while (fetchMock.mock.calls.length === 0) await oneTask();
+  return { sent };
+}
 
 describe('the fetch transport', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -41,7 +59,7 @@ describe('the fetch transport', () => {
 
   it('fails an exchange that gets no reply in time, so no caller waits for good', async () => {
     vi.stubGlobal('fetch', fetchThatWaits());
-    const sent = send();
+    const { sent } = await send();
     const failed = expect(sent).rejects.toMatchObject({ name: 'TimeoutError' });
     await vi.advanceTimersByTimeAsync(REPLY_TIME_OUT_MS - 1);
     await vi.advanceTimersByTimeAsync(1);
@@ -51,7 +69,7 @@ describe('the fetch transport', () => {
   it('keeps a reply whose body keeps coming, however long it takes in all', async () => {
     const pieces = ['{"a":', '"long', ' download"}'];
     vi.stubGlobal('fetch', fetchThatWaits(async (signal) => pieceByPiece(pieces, REPLY_TIME_OUT_MS / 2, signal)));
-    const sent = send();
+    const { sent } = await send();
     await vi.advanceTimersByTimeAsync(2 * REPLY_TIME_OUT_MS);
     const reply = await sent;
     expect(new TextDecoder().decode(reply.bodyBytes)).toBe(pieces.join(''));
@@ -60,7 +78,7 @@ describe('the fetch transport', () => {
 
   it('fails a reply whose body stops coming', async () => {
     vi.stubGlobal('fetch', fetchThatWaits(async (signal) => pieceByPiece(['{"a":', '1}'], 10, signal, 1)));
-    const sent = send();
+    const { sent } = await send();
     const failed = expect(sent).rejects.toMatchObject({ name: 'TimeoutError' });
     await vi.advanceTimersByTimeAsync(REPLY_TIME_OUT_MS + 100);
     await failed;
