@@ -183,7 +183,8 @@ describe('paging, the pinned strip and the author lookup', () => {
     ]);
     f.routes.on(LIST, posts());
     await new MessageHubProvider().refreshgetMessagesAPI();
-    expect(f.routes.bodies(LIST)[0]).toMatchObject({ last_changed_on: '2024-05-01 10:00:00', loaded_ids: [1, 2] });
+    // No page of the feed has landed in this run yet: the first one asks from the newest.
+    expect(f.routes.bodies(LIST)[0]).toMatchObject({ last_changed_on: '', loaded_ids: [1, 2] });
 
     await new MessageRepositry().box.clear();
     await new MessageRepositry().addtoHiveDB([post(3, { pinned_by_employer_at: '2024-04-01 10:00:00' })]);
@@ -202,7 +203,7 @@ describe('paging, the pinned strip and the author lookup', () => {
   const at = (day: number) => ({ last_changed_on: `2024-05-${String(day).padStart(2, '0')} 10:00:00` });
   const page = (...list: Array<[number, number]>) => ({ status_code: 200, notifications: list.map(([id, day]) => postJson(id, at(day))) });
 
-  it.each([
+  const otherRoads = [
     {
       name: 'feed',
       challengeId: -1,
@@ -215,17 +216,24 @@ describe('paging, the pinned strip and the author lookup', () => {
       // A changed post of a board's delta answer.
       storeOther: () => new CustomeChallegesMessageRepositry().addTagPostToHiveDB([post(9, { ...at(1), challenge_id: 7 })], 7),
     },
-  ])('the next $name page goes on where the pages reached, whatever old post another road stored', async ({ challengeId, storeOther }) => {
+  ];
+
+  it.each(otherRoads.flatMap((r) => [
+    { ...r, before: true, first: [9] },
+    { ...r, before: false, first: [] },
+  ]))('the next $name page goes on where the pages reached, whatever old post another road stored (before the first page: $before)', async ({ challengeId, storeOther, before, first }) => {
     const provider = new MessageHubProvider();
+    if (before) await storeOther();
     f.routes.on(LIST, page([1, 28], [2, 27]));
     await provider.refreshgetMessagesAPI({ challengeId });
-    await storeOther();
+    if (!before) await storeOther();
     f.routes.on(LIST, page([3, 26]));
     await provider.refreshgetMessagesAPI({ challengeId });
     f.routes.on(LIST, posts());
     await provider.refreshgetMessagesAPI({ challengeId });
+    // Until a page of the list has landed in the run it asks from the newest post.
     expect(f.routes.bodies(LIST).map((b) => [b.last_changed_on, b.loaded_ids])).toEqual([
-      ['', []],
+      ['', first],
       ['2024-05-27 10:00:00', [1, 2, 9]],
       ['2024-05-26 10:00:00', [1, 2, 3, 9]],
     ]);

@@ -19,8 +19,8 @@ import {
 import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
 import { AgregatedPostRepo } from './AgregatedPostRepo';
 import type { MarkKind } from './feed_sync_calls';
-import type { PagesReached } from './feed_sync_state';
 import { globalDashboardConnectItemsPending, marksInFlight, pagesReached } from './feed_sync_state';
+import { keepReach, liveReach, nextPageQuery, reachKeyOf } from './page_reach';
 import {
   callGetAggregatedChallengeDetail,
   deltaStamp,
@@ -59,17 +59,6 @@ export function idsNamedBy(posts: readonly Notifications[]): number[] {
   return ids;
 }
 
-/** The reach after a page: the older of the reach so far and the page's oldest post. */
-function reachAfter(base: PagesReached | undefined, posts: readonly Notifications[]): PagesReached | undefined {
-  let reach = base;
-  for (const { f } of posts) {
-    const at = f.lastChangedOn ?? '';
-    if (f.messageId === null || at === '') continue;
-    if (!reach || at < reach.cursor) reach = { cursor: at, messageId: f.messageId };
-  }
-  return reach;
-}
-
 const MARK_FLAG: Record<MarkKind, 'isOpen' | 'isRead' | 'isEngaged' | 'isCompleted'> = {
   opened: 'isOpen',
   read: 'isRead',
@@ -92,16 +81,12 @@ export class MessageHubProvider {
     try {
       // Pinned posts come through their own call and do not count for paging.
       const kept = cached.filter(notPinned);
-      // The next page starts where the pages reached, not at the oldest post cached: a post
-      // another road stored would otherwise make the page skip every post newer than it. A
-      // reach whose post is no longer cached belongs to an emptied box.
-      const reachKey = board ? `board:${challengeId}` : 'main';
+      const reachKey = reachKeyOf({ challengeId });
       const reachAtSend = pagesReached.get(reachKey);
-      const reach = reachAtSend && kept.some((m) => m.messageId === reachAtSend.messageId) ? reachAtSend : undefined;
+      const reach = liveReach(reachKey, kept);
       const sentAt = Date.now();
       const reply = await getMessagesList({
-        cursor: reach?.cursor ?? kept.at(-1)?.lastchangedOn ?? '',
-        loadedIds: kept.map((m) => m.messageId),
+        ...nextPageQuery(kept, reach),
         tags: [],
         challengeId,
       });
@@ -116,10 +101,7 @@ export class MessageHubProvider {
       if (posts.length === 0) return cached;
       if (board) await boardRepo.addTagPostToHiveDB(posts, challengeId);
       else await this.messageRepo.addtoHiveDB(posts);
-      // Another page that landed meanwhile has moved the reach on; a stale one is replaced.
-      const reachNow = pagesReached.get(reachKey);
-      const reached = reachAfter(reachNow === reachAtSend ? reach : reachNow, posts);
-      if (reached) pagesReached.set(reachKey, reached);
+      keepReach(reachKey, reachAtSend, reach, posts);
       return read();
     } catch (e) {
       debugPrint('refreshgetMessagesAPI ' + String(e));
