@@ -372,8 +372,9 @@ export class ConnectController extends GetxController {
   loadMore(position: FeedScrollState): void {
     if (!atEnd(position) || this.isLoadingMore.value) return;
     this.later(() => {
-      // Once the list is at rest, the progress row that appeared at the bottom comes into view.
-      if (!position.isScrolling) position.jumpTo(position.maxOffset);
+      // Once the list is at rest, the progress row of a page still on its way comes into view.
+      // A page that has landed is left where it is: the jump would pass the rows it brought.
+      if (!position.isScrolling && this.isLoadingMore.value) position.jumpTo(position.maxOffset);
     }, JUMP_DELAY_MS);
     void this.callApiToLoadMoreUpdate();
   }
