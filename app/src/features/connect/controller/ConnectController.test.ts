@@ -295,7 +295,7 @@ describe('filter chips', () => {
     expect(c.searchFieldText.value).toBe('');
     expect(c.searchedMessages).toBeNull();
     expect(c.isLoading.value).toBe(true);
-    expect(fp.of('refreshgetMessagesAPIUsingTags')[0]!.args).toEqual([[40], [], '', []]);
+    expect(fp.of('refreshgetMessagesAPIUsingTags')[0]!.args).toEqual([[40], [], []]);
     fp.answer('refreshgetMessagesAPIUsingTags', [main().getMessagesfromHive()[0]]);
     await selecting;
     expect(shownIds(c.messages)).toEqual([2]);

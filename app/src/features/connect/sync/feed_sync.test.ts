@@ -138,7 +138,7 @@ describe('the delta stamp of a latest call', () => {
 const FLOWS = [
   { flow: 'feed page', path: LIST, box: () => new MessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesAPI() },
   { flow: 'board page', path: LIST, box: () => new CustomeChallegesMessageRepositry().getMessagesfromHive(9), run: (p: MessageHubProvider) => p.refreshgetMessagesAPI({ challengeId: 9 }) },
-  { flow: 'filter page', path: LIST, box: () => new TagMessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesAPIUsingTags([3], [1], '2024-05-01 10:00:00', []) },
+  { flow: 'filter page', path: LIST, box: () => new TagMessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesAPIUsingTags([3], [1], []) },
   { flow: 'feed latest', path: LATEST, box: () => new MessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPI() },
   { flow: 'filter latest', path: LATEST, box: () => new TagMessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPIFortags([3], []) },
   { flow: 'pinned reload', path: PINNED, box: () => new PinnedMessageRepositry().getPinnedMessagesfromHive(), run: (p: MessageHubProvider) => p.getPinnedPostsCall({ loadNew: true }) },
@@ -206,31 +206,38 @@ describe('paging, the pinned strip and the author lookup', () => {
   const otherRoads = [
     {
       name: 'feed',
-      challengeId: -1,
       // A dashboard strip card's post, stored in the main box when the card looks it up.
       storeOther: () => new MessageRepositry().addtoHiveDB([post(9, at(1))]),
+      next: (p: MessageHubProvider) => p.refreshgetMessagesAPI(),
     },
     {
       name: 'board',
-      challengeId: 7,
       // A changed post of a board's delta answer.
       storeOther: () => new CustomeChallegesMessageRepositry().addTagPostToHiveDB([post(9, { ...at(1), challenge_id: 7 })], 7),
+      next: (p: MessageHubProvider) => p.refreshgetMessagesAPI({ challengeId: 7 }),
+    },
+    {
+      name: 'topic filter',
+      // A changed post of the filter's delta answer; the controller names every post it holds.
+      storeOther: () => new TagMessageRepositry().addTagPostToHiveDB([post(9, at(1))]),
+      next: (p: MessageHubProvider) =>
+        p.refreshgetMessagesAPIUsingTags([3], new TagMessageRepositry().getMessagesfromHive().map((m) => m.messageId), []),
     },
   ];
 
   it.each(otherRoads.flatMap((r) => [
     { ...r, before: true, first: [9] },
     { ...r, before: false, first: [] },
-  ]))('the next $name page goes on where the pages reached, whatever old post another road stored (before the first page: $before)', async ({ challengeId, storeOther, before, first }) => {
+  ]))('the next $name page goes on where the pages reached, whatever old post another road stored (before the first page: $before)', async ({ storeOther, next, before, first }) => {
     const provider = new MessageHubProvider();
     if (before) await storeOther();
     f.routes.on(LIST, page([1, 28], [2, 27]));
-    await provider.refreshgetMessagesAPI({ challengeId });
+    await next(provider);
     if (!before) await storeOther();
     f.routes.on(LIST, page([3, 26]));
-    await provider.refreshgetMessagesAPI({ challengeId });
+    await next(provider);
     f.routes.on(LIST, posts());
-    await provider.refreshgetMessagesAPI({ challengeId });
+    await next(provider);
     // Until a page of the list has landed in the run it asks from the newest post.
     expect(f.routes.bodies(LIST).map((b) => [b.last_changed_on, b.loaded_ids])).toEqual([
       ['', first],

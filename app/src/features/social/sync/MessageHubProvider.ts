@@ -20,7 +20,7 @@ import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataPr
 import { AgregatedPostRepo } from './AgregatedPostRepo';
 import type { MarkKind } from './feed_sync_calls';
 import { globalDashboardConnectItemsPending, marksInFlight, pagesReached } from './feed_sync_state';
-import { keepReach, liveReach, nextPageQuery, reachKeyOf } from './page_reach';
+import { cappedIds, keepReach, liveReach, nextPageQuery, reachKeyOf } from './page_reach';
 import {
   callGetAggregatedChallengeDetail,
   deltaStamp,
@@ -109,20 +109,27 @@ export class MessageHubProvider {
     }
   }
 
-  /** The next page of a topic or static-tag filter; the caller gives the loaded ids and cursor of the tag box. */
+  /**
+   * The next page of a topic or static-tag filter; the caller names the loaded ids. It goes on
+   * from where this filter's own pages reached, or from the newest when none has landed since
+   * the filter's box was emptied.
+   */
   async refreshgetMessagesAPIUsingTags(
     tags: readonly number[],
     loadedIds: readonly number[],
-    cursor: string,
     staticTags: readonly string[],
   ): Promise<HiveOEHubMessage[]> {
+    const tagRepo = new TagMessageRepositry();
+    const cached = tagRepo.getMessagesfromHive();
+    const reachKey = reachKeyOf({ tags: true });
+    const reachAtSend = pagesReached.get(reachKey);
+    const reach = liveReach(reachKey, cached);
+    const cursor = reach?.cursor ?? '';
     const sentAt = Date.now();
     // A new filter starts its delta now, whatever the page brings.
     if (cursor === '') await setDataFromGS(GSKeys.tagsmessagetime, deltaStamp(null, sentAt));
-    const tagRepo = new TagMessageRepositry();
-    const cached = tagRepo.getMessagesfromHive();
     try {
-      const reply = await getMessagesList({ cursor, loadedIds, tags, staticTags });
+      const reply = await getMessagesList({ cursor, loadedIds: cappedIds(loadedIds), tags, staticTags });
       this.lastAnswer = reply;
       if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, cached);
       if (cursor === '' && reply.serverSyncTime !== null) {
@@ -132,6 +139,7 @@ export class MessageHubProvider {
       if (posts.length === 0) return cached;
       await tagRepo.addTagPostToHiveDB(posts);
       await this.messageRepo.addtoHiveDB(posts);
+      keepReach(reachKey, reachAtSend, reach, posts);
       return tagRepo.getMessagesfromHive();
     } catch (e) {
       debugPrint('refreshgetMessagesAPIUsingTags ' + String(e));

@@ -37,6 +37,9 @@ export function nextPageQuery(
   return { cursor, loadedIds: due.slice(0, MAX_LOADED_IDS).map((m) => m.messageId) };
 }
 
+/** Ids a caller names as loaded, within the back end's cap (the first ones, newest first). */
+export const cappedIds = (ids: readonly number[]): number[] => ids.slice(0, MAX_LOADED_IDS);
+
 /** The reach after a page: the older of the reach so far and the page's oldest post. */
 export function reachAfter(base: PagesReached | undefined, posts: readonly Notifications[]): PagesReached | undefined {
   let reach = base;
