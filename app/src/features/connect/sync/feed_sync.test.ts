@@ -7,6 +7,7 @@ import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { LOST, NO_REPLY, post, postJson, restoreMocks, settle, setUpConnect } from '@/features/connect/connect_test_fixture';
 import {
   CustomeChallegesMessageRepositry,
+  FilteredMessageRepositry,
   MessageRepositry,
   PinnedMessageRepositry,
   TagMessageRepositry,
@@ -171,6 +172,33 @@ describe.each(FLOWS)('the $flow', ({ path, box, run }) => {
     expect(ids(shown)).toEqual(expected);
     expect(ids(box())).toEqual(expected);
     expect(streams()).toEqual(published);
+  });
+});
+
+describe("a delta's counts reach every box that holds the post", () => {
+  const holders = () => ({
+    main: new MessageRepositry().box.get(1)?.commentsCount,
+    pinned: new PinnedMessageRepositry().box.get(1)?.commentsCount,
+    tag: new TagMessageRepositry().box.get(1)?.commentsCount,
+    search: new FilteredMessageRepositry().box.get(1)?.commentsCount,
+    board: new CustomeChallegesMessageRepositry().box.get(1)?.commentsCount,
+  });
+  it.each([
+    { name: 'the feed delta', run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPI() },
+    { name: 'a board delta', run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPI({ challengeId: 9 }) },
+    { name: 'a topic filter delta', run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPIFortags([3], []) },
+  ])('$name', async ({ run }) => {
+    const one = [post(1, { challenge_id: 9, comments_count: 1 })];
+    await new MessageRepositry().addtoHiveDB(one);
+    await new PinnedMessageRepositry().addPinnedMessagetoHiveDB(one);
+    await new TagMessageRepositry().addTagPostToHiveDB(one);
+    await new FilteredMessageRepositry().addTagPostToHiveDB(one);
+    await new CustomeChallegesMessageRepositry().addTagPostToHiveDB(one, 9);
+    f.routes.on(LATEST, { status_code: 200, notifications: [postJson(1, { challenge_id: 9, comments_count: 2 }), postJson(2, { comments_count: 5 })] });
+    await run(new MessageHubProvider());
+    expect(holders()).toEqual({ main: 2, pinned: 2, tag: 2, search: 2, board: 2 });
+    // A box that did not hold the other post gets no copy of it from another list's delta.
+    expect(new PinnedMessageRepositry().box.get(2)).toBeUndefined();
   });
 });
 

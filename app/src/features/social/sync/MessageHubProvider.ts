@@ -20,6 +20,7 @@ import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataPr
 import { AgregatedPostRepo } from './AgregatedPostRepo';
 import type { MarkKind } from './feed_sync_calls';
 import { globalDashboardConnectItemsPending, marksInFlight, pagesReached } from './feed_sync_state';
+import { writeOverHeldCopies } from './held_copies';
 import { cappedIds, keepReach, liveReach, nextPageQuery, reachKeyOf } from './page_reach';
 import {
   callGetAggregatedChallengeDetail,
@@ -153,6 +154,7 @@ export class MessageHubProvider {
     const boardRepo = new CustomeChallegesMessageRepositry();
     const read = () => (board ? boardRepo.getMessagesfromHive(challengeId) : this.messageRepo.getMessagesfromHive());
     const cached = read();
+    const pinnedMark = this.pinnedRepo.editMark();
     try {
       const sentAt = Date.now();
       const reply = await getLatestMessages({ challengeId });
@@ -164,6 +166,7 @@ export class MessageHubProvider {
       await setDataFromGS(board ? GSKeys.challmessagetime : GSKeys.messagetime, deltaStamp(reply.serverSyncTime, sentAt));
       await this.messageRepo.addtoHiveDB(posts);
       if (board) await boardRepo.addTagPostToHiveDB(posts, challengeId);
+      await writeOverHeldCopies(posts, board ? ['main', 'board'] : ['main'], pinnedMark);
       const list = read();
       this.startAggregatedUpdates(posts);
       return list;
@@ -177,6 +180,7 @@ export class MessageHubProvider {
   async refreshgetMessagesLatestAPIFortags(tags: readonly number[], staticTags: readonly string[]): Promise<HiveOEHubMessage[]> {
     const tagRepo = new TagMessageRepositry();
     const cached = tagRepo.getMessagesfromHive();
+    const pinnedMark = this.pinnedRepo.editMark();
     try {
       const sentAt = Date.now();
       const reply = await getLatestMessages({ tags, staticTags });
@@ -187,6 +191,7 @@ export class MessageHubProvider {
       if (posts.length === 0) return cached;
       await setDataFromGS(GSKeys.tagsmessagetime, deltaStamp(reply.serverSyncTime, sentAt));
       await tagRepo.addTagPostToHiveDB(posts);
+      await writeOverHeldCopies(posts, ['tag'], pinnedMark);
       return tagRepo.getMessagesfromHive();
     } catch (e) {
       debugPrint('refreshgetMessagesLatestAPIFortags ' + String(e));
