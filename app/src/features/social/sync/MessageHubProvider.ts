@@ -99,7 +99,10 @@ export class MessageHubProvider {
       }
       this.startAggregatedUpdates(posts);
       await this.fetchUserDetails(posts);
-      if (posts.length === 0) return cached;
+      if (posts.length === 0) {
+        keepReach(reachKey, reachAtSend, reach, posts);
+        return read();
+      }
       if (board) await boardRepo.addTagPostToHiveDB(posts, challengeId);
       else await this.messageRepo.addtoHiveDB(posts);
       keepReach(reachKey, reachAtSend, reach, posts);
@@ -137,10 +140,10 @@ export class MessageHubProvider {
         await setDataFromGS(GSKeys.tagsmessagetime, deltaStamp(reply.serverSyncTime, sentAt));
       }
       const posts = reply.notifications ?? [];
-      if (posts.length === 0) return cached;
+      keepReach(reachKey, reachAtSend, reach, posts);
+      if (posts.length === 0) return tagRepo.getMessagesfromHive();
       await tagRepo.addTagPostToHiveDB(posts);
       await this.messageRepo.addtoHiveDB(posts);
-      keepReach(reachKey, reachAtSend, reach, posts);
       return tagRepo.getMessagesfromHive();
     } catch (e) {
       debugPrint('refreshgetMessagesAPIUsingTags ' + String(e));

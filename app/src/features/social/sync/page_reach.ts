@@ -52,12 +52,17 @@ export function reachAfter(base: PagesReached | undefined, posts: readonly Notif
 }
 
 /**
- * Keeps the reach a landed page moved. Another page of the same list that landed meanwhile
- * has already moved it on; a reach of an emptied box is replaced.
+ * Keeps the reach a landed page moved; an empty page marks the list's end. Another page of the
+ * same list that landed meanwhile has already moved it on; a reach of an emptied box is replaced.
  */
 export function keepReach(key: string, atSend: PagesReached | undefined, live: PagesReached | undefined, posts: readonly Notifications[]): void {
   const now = pagesReached.get(key);
-  const reached = reachAfter(now === atSend ? live : now, posts);
+  const base = now === atSend ? live : now;
+  if (posts.length === 0) {
+    if (base && !base.atEnd) pagesReached.set(key, { ...base, atEnd: true });
+    return;
+  }
+  const reached = reachAfter(base, posts);
   if (reached) pagesReached.set(key, reached);
 }
 
@@ -68,7 +73,7 @@ export function keepReach(key: string, atSend: PagesReached | undefined, live: P
  */
 export function withinReach(key: string, rows: readonly HiveOEHubMessage[]): HiveOEHubMessage[] {
   const reach = liveReach(key, rows);
-  if (!reach) return rows as HiveOEHubMessage[];
+  if (!reach || reach.atEnd) return rows as HiveOEHubMessage[];
   const out = rows.filter((m) => pinned(m) || m.lastchangedOn >= reach.cursor);
   return out.length === rows.length ? (rows as HiveOEHubMessage[]) : out;
 }
