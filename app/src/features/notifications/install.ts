@@ -1,10 +1,8 @@
 // Puts the notifications in the shell's seams: the page load of each class at start, the
 // two push banners. The code loads when first used, not with the sign-in's first script.
 import type { NotificationListType } from '@/core/store/gs_keys';
-import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
 import { setPushBanners } from '@/features/seams/push_popups';
 import { notificationLoads } from '@/features/seams/notification_loads';
-import { resetNotificationReach } from './list_reach';
 
 let installed = false;
 
@@ -13,7 +11,6 @@ const banners = () => import('./push_banners');
 export function installNotifications(): void {
   if (installed) return;
   installed = true;
-  registerSessionCacheReset(resetNotificationReach);
   notificationLoads.refreshgetMessagesAPI = async (type: NotificationListType) =>
     new (await import('./NotificationProvider')).NotificationProvider().refreshgetMessagesAPI(type);
   setPushBanners({

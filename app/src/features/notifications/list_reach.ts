@@ -10,6 +10,7 @@ interface Reach {
   id: string;
 }
 
+// Kept for the run; sign-out empties the store, and a reach whose row is gone counts for nothing.
 const reached = new Map<NotificationListType, Reach>();
 
 /** The most ids a page request may name as already loaded. */
