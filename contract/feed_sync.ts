@@ -4,3 +4,6 @@
  * the device clock and the time a reply takes never open a gap in the sync.
  */
 export const SYNC_TIME_MEMBER = 'server_sync_time';
+
+/** The most ids a page request of the feed may name as already loaded. */
+export const MAX_LOADED_IDS = 5000;

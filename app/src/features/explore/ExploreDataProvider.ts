@@ -20,6 +20,18 @@ export async function markRead(contentId: number, mark: (id: number) => unknown)
   }
 }
 
+/**
+ * The library rows its own pages brought in this run: the next page's offset. An item looked
+ * up by id (a card, a notification) or records an earlier run left do not move it.
+ */
+let libraryBrought = 0;
+
+export const libraryPagesBrought = (): number => libraryBrought;
+
+export function resetLibraryPaging(): void {
+  libraryBrought = 0;
+}
+
 export class ExploreDataProvider {
   private readonly repo = new ExploreDataRepositry();
 
@@ -44,6 +56,7 @@ export class ExploreDataProvider {
         return cached;
       }
       if (fromStart) this.repo.releaseLibraryRecords();
+      if (!byId) libraryBrought = fromStart ? (reply.data?.length ?? 0) : Math.max(libraryBrought, offset + (reply.data?.length ?? 0));
       if (!reply.data || reply.data.length === 0) return cached;
       await this.repo.addExploreDataToHiveDB(reply.data, { fromStart });
       const fresh = read();
@@ -69,6 +82,7 @@ export class ExploreDataProvider {
         return fresh;
       }
       if (fromStart) this.repo.releaseLibraryRecords();
+      if (contentId === null || contentId === undefined) libraryBrought = Math.max(libraryBrought, all.data?.length ?? 0);
       if (!all.data || all.data.length === 0) return fresh;
       await this.repo.addExploreDataToHiveDB(all.data, { fromStart });
       return read();

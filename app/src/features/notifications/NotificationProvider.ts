@@ -7,6 +7,7 @@ import { GSKeyPatterns } from '@/core/store/gs_keys';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { notification_apis } from './notification_apis';
 import type { NotifObject } from './notification_records';
+import { keepNotificationReach, nextNotificationPage } from './list_reach';
 import { NotificationRepositry, publishUnreadCount, unreadCountOf } from './NotificationRepositry';
 import { notificationList, notificationNeighbours } from './notification_seams';
 
@@ -32,13 +33,10 @@ export class NotificationProvider {
   async refreshgetMessagesAPI(type: NotificationListType): Promise<boolean> {
     try {
       const stored = this.repo.getMessagesfromHive();
-      // The page starts below the oldest stored row of its own class: the other class may
-      // reach further back, and starting there would skip this class's rows in between.
-      const ownClass = stored.filter((r) => r.notificationType.toUpperCase() === type);
-      const lastChangedOn = ownClass.length === 0 ? '' : ownClass[ownClass.length - 1]!.lastchangedOn;
-      this.loadedIds = stored.map((r) => r.id);
+      const asked = nextNotificationPage(type, stored);
+      this.loadedIds = asked.loadedIds;
       const sentAt = this.now();
-      const reply = await notification_apis.getNotificationsList(lastChangedOn, this.loadedIds, type);
+      const reply = await notification_apis.getNotificationsList(asked.cursor, this.loadedIds, type);
       if (reply.statusCode !== 200) {
         publishSessionEnd(reply.statusCode);
         return false;
@@ -57,6 +55,7 @@ export class NotificationProvider {
           .catch((e: unknown) => debugPrint('updatAggregatedPost ' + String(e)));
       }
       await this.repo.addtoHiveDB(rows);
+      keepNotificationReach(type, asked, rows);
       await setDataFromGS(GSKeyPatterns.notifTime(type), deltaStampFor(sentAt));
       return true;
     } catch (e) {

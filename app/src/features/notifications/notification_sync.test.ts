@@ -6,6 +6,7 @@ import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, restoreMocks, settle, setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import { mergeHiveNotification, newHiveNotification, NotifObject } from './notification_records';
+import { resetNotificationReach } from './list_reach';
 import { NotificationRepositry } from './NotificationRepositry';
 import { deltaStampFor, NotificationProvider } from './NotificationProvider';
 import { notificationNeighbours } from './notification_seams';
@@ -32,6 +33,7 @@ beforeEach(async () => {
   counts = [];
   stop = AppStreamer.instance.unreadMessageCountStream.listen((n) => counts.push(n));
   constants.globalUsersMap.clear();
+  resetNotificationReach();
 });
 afterEach(() => {
   stop();
@@ -178,17 +180,33 @@ describe('the calls send their bodies in order', () => {
     expect(own(fx.routes.bodies(path)[0]!, keys)).toEqual(want);
   });
 
-  it("pages past the stored rows of both classes, from its own class's oldest one", async () => {
+  it("pages from the newest until its class's own page has landed, then from where its pages reached", async () => {
+    // Rows another road stored first: a latest answer, or another session's reads.
     await store().addtoHiveDB([
       NotifObject.fromJson(row('1', { notification_type: 'non-priority', created_at: '2024-05-02 10:00:00' })),
       NotifObject.fromJson(row('2', { notification_type: 'priority', created_at: '2024-04-30 09:00:00' })),
     ]);
+    const nonPriority = (id: string, at: string) => row(id, { notification_type: 'non-priority', created_at: at });
+    fx.routes.on(LIST, page([nonPriority('5', '2024-05-09 10:00:00'), nonPriority('6', '2024-05-08 10:00:00')]));
+    await new NotificationProvider().refreshgetMessagesAPI('NON-PRIORITY');
+    fx.routes.on(LIST, page([]));
     await new NotificationProvider().refreshgetMessagesAPI('NON-PRIORITY');
     await new NotificationProvider().refreshgetMessagesAPI('PRIORITY');
     expect(fx.routes.bodies(LIST)).toMatchObject([
-      { last_changed_on: '2024-05-02 10:00:00', loaded_ids: ['1', '2'] },
-      { last_changed_on: '2024-04-30 09:00:00', loaded_ids: ['1', '2'] },
+      { last_changed_on: '', loaded_ids: ['1', '2'] },
+      { last_changed_on: '2024-05-08 10:00:00', loaded_ids: ['5', '6', '1', '2'] },
+      { last_changed_on: '', loaded_ids: ['5', '6', '1', '2'] },
     ]);
+  });
+
+  it('an emptied store, or a new session, starts the class from the newest again', async () => {
+    fx.routes.on(LIST, page([row('5', { notification_type: 'priority', created_at: '2024-05-09 10:00:00' })]));
+    await new NotificationProvider().refreshgetMessagesAPI('PRIORITY');
+    await store().box.clear();
+    await new NotificationProvider().refreshgetMessagesAPI('PRIORITY');
+    resetNotificationReach();
+    await new NotificationProvider().refreshgetMessagesAPI('PRIORITY');
+    expect(fx.routes.bodies(LIST).map((b) => b.last_changed_on)).toEqual(['', '', '']);
   });
 });
 

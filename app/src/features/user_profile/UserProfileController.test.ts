@@ -9,7 +9,7 @@ import { LOST, setUpTiles, settle } from '@/features/tiles/tiles_test_fixture';
 import { readPointsEarnedData } from '@/features/points_api/point_records';
 import { UserProfileController } from './UserProfileController';
 import { UserprofileRepo } from './UserprofileRepo';
-import { UserProfileProvider } from './UserProfileProvider';
+import { resetHistoryPaging, UserProfileProvider } from './UserProfileProvider';
 
 const HISTORY = 'v1/gamification/history-points';
 const AWARDS = 'v1/gamification/recognition-awards';
@@ -31,6 +31,7 @@ const untimed = ({ earned_on: _, ...rest }: ReturnType<typeof entry>) => rest;
 const page = (...rows: unknown[]) => ({ status_code: 200, message: 'ok', data: rows });
 
 beforeEach(async () => {
+  resetHistoryPaging();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   f = await setUpTiles();
   constants.sessionAllowGamification = 1;
@@ -93,17 +94,23 @@ describe('one fetch', () => {
     expect(seen).toHaveBeenCalledWith(true);
   });
 
-  it('asks a filtered page from the stored records of its own type', async () => {
+  it("goes on from the rows each type's own pages brought in the run, whatever else the store holds", async () => {
+    // Records an earlier run or a delta left: they do not move where this run's pages go on.
     await new UserprofileRepo().addtoHiveDB([
       ...[1, 2, 3].map((id) => readPointsEarnedData(entry(id))),
       readPointsEarnedData(entry(4, { point_type: 'from_employee' })),
     ]);
     const provider = new UserProfileProvider();
+    f.routes.on(HISTORY, page(entry(5, { point_type: 'from_employee' }), entry(6, { point_type: 'from_employee' })));
+    await provider.getActivities(4, 'from_employee', false);
+    await provider.getActivities(4, 'from_employee', true);
     await provider.getActivities(4, 'from_employee', false);
     await provider.getActivities(4, 'All', false);
     expect(f.routes.bodies(HISTORY).map((b) => [b.offset, b.point_type])).toEqual([
-      [1, 'from_employee'],
-      [4, 'All'],
+      [0, 'from_employee'],
+      [undefined, 'from_employee'],
+      [2, 'from_employee'],
+      [0, 'All'],
     ]);
   });
 });
@@ -135,8 +142,8 @@ describe('a visit', () => {
     second.selectTab(2);
     await vi.waitFor(() => expect(f.routes.bodies(HISTORY)).toHaveLength(3));
     await settle();
-    // The Recognition page goes on after the one colleague entry the delta brought.
-    expect(historyAsks()).toEqual(['page 0 10', `delta ${stamp}`, 'page 1 10']);
+    // The delta's colleague entry is not a page of the Recognition list: its first page of the run starts at the top.
+    expect(historyAsks()).toEqual(['page 0 10', `delta ${stamp}`, 'page 0 10']);
     expect(f.routes.bodies(HISTORY)[2]?.point_type).toBe('from_employee');
   });
 

@@ -14,9 +14,15 @@ export interface ActivitiesFetch {
   answeredSentAt: number | null;
 }
 
-/** The stored records a page of that point type continues after ("All" counts every record). */
-export function storedOfType(records: readonly HiveUserProfileActivty[], pointType: string): number {
-  return pointType === 'All' ? records.length : records.filter((r) => r.pointType === pointType).length;
+/**
+ * Per point type, the rows the history's own pages brought in this run: the next page goes on
+ * from there. A delta answer, or records an earlier run left, do not move it; a count taken
+ * from the store would step over rows they only seem to stand for.
+ */
+const broughtByPages = new Map<string, number>();
+
+export function resetHistoryPaging(): void {
+  broughtByPages.clear();
 }
 
 export class UserProfileProvider {
@@ -27,12 +33,17 @@ export class UserProfileProvider {
 
   async getActivities(offset: number, pointType: string, sendDelta: boolean): Promise<ActivitiesFetch> {
     const stored = await this.repo.getActivitisfromHive();
-    if (offset === 0) this.repo.deleteAllFromDB();
+    if (offset === 0) {
+      this.repo.deleteAllFromDB();
+      broughtByPages.clear();
+    }
     const sentAt = Math.floor(this.now() / 1000);
     try {
-      // A filtered page goes on from the records of its own type, so no page of that type is skipped.
-      const reply = await getGamificationHistoryPoints(storedOfType(stored, pointType), sendDelta, pointType);
+      // A filtered page goes on from the rows its own type's pages brought, so none is skipped.
+      const from = broughtByPages.get(pointType) ?? 0;
+      const reply = await getGamificationHistoryPoints(from, sendDelta, pointType);
       if (reply.statusCode === 200) {
+        if (!sendDelta) broughtByPages.set(pointType, Math.max(broughtByPages.get(pointType) ?? 0, from + reply.data.length));
         if (reply.data.length === 0) return { records: stored, answeredSentAt: sentAt };
         await this.repo.addtoHiveDB(reply.data);
         return { records: await this.repo.getActivitisfromHive(), answeredSentAt: sentAt };

@@ -224,3 +224,30 @@ describe('points given in a comment', () => {
     return (db().prepare('SELECT id FROM users WHERE company_id = ? AND is_family_user = 1 ORDER BY id LIMIT 1').get(companyId) as { id: number }).id;
   }
 });
+
+describe("what a card shows moves the post's delta stamp, never its date", () => {
+  const stamps = (postId: number) =>
+    db().prepare('SELECT last_changed_on AS on_, last_changed_ms AS ms FROM posts WHERE id = ?').get(postId) as { on_: string; ms: number };
+  type Post = { id: number; mapping_id: number };
+  const react = (p: Post, type: 'add' | 'remove') =>
+    call('v1/react', { action: 'react', message_id: p.id, message_mapping_id: p.mapping_id, comment_id: 0, reaction_key: 'Like', type });
+  it.each<[string, (p: Post) => Promise<unknown>]>([
+    ['a comment', (p) => send(p, 'Nice')],
+    ['a reply', async (p) => send(p, 'Agreed', { parent_comment_id: (await send(p, 'Nice', {}, other.token)).comment!.id }, other.token)],
+    ['a comment deleted', async (p) => call('v1/delete-comment', { comment_id: (await send(p, 'Oops')).comment!.id, message_mapping_id: p.mapping_id })],
+    ['a like of the post', (p) => call('v1/like', { message_mapping_id: p.mapping_id, comment_id: null, action: 'like' })],
+    ['a like taken back', (p) => call('v1/like', { message_mapping_id: p.mapping_id, comment_id: null, action: 'dislike' })],
+    ['a reaction', (p) => react(p, 'add')],
+    ['a reaction taken back', (p) => react(p, 'remove')],
+  ])('%s', async (_road, act) => {
+    const post = freshPost();
+    const before = s.deps.now();
+    const reply = (await act(post)) as Reply;
+    expect(reply.status_code).toBe(200);
+    expect(stamps(post.id)).toEqual({ on_: '2000-01-01 00:00:00', ms: expect.any(Number) as unknown });
+    expect(stamps(post.id).ms).toBeGreaterThanOrEqual(before);
+    // The next delta of a device that had the post brings it with its new counts.
+    const latest = await call('v1/get-latest-messages', { delta_timestamp: Math.floor(before / 1000) });
+    expect((latest.notifications ?? []).map((n) => n.message_id)).toContain(post.id);
+  });
+});

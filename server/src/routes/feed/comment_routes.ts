@@ -9,7 +9,7 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { offsetMinutesOf } from '@server/routes/points/points_figures';
 import type { PostRow } from './feed_repository';
-import { postsJson } from './feed_repository';
+import { postsJson, touchPostCounts } from './feed_repository';
 import { visiblePost } from './post_visibility';
 import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { bookAwards, checkAwards, parseAwards, rewardValues } from './comment_awards';
@@ -176,6 +176,7 @@ export const commentEndpoint = guarded((ctx) => {
         .run(post.id, parentId, user.id, stored.text, now, now).lastInsertRowid,
     );
     db.prepare('UPDATE posts SET comments_count = comments_count + 1 WHERE id = ?').run(post.id);
+    touchPostCounts(db, post.id, now);
     bookAwards(db, user.id, added, parsed.awards, now);
     return added;
   })();
@@ -193,6 +194,7 @@ export const deleteCommentEndpoint = guarded((ctx) => {
   deps.db.transaction(() => {
     deps.db.prepare('UPDATE post_comments SET deleted_at = ? WHERE id = ?').run(deps.now(), c.id);
     deps.db.prepare('UPDATE posts SET comments_count = MAX(comments_count - 1, 0) WHERE id = ?').run(post.id);
+    touchPostCounts(deps.db, post.id, deps.now());
   })();
   return { status_code: 200, message: COMMENT_DELETED };
 });
@@ -214,6 +216,7 @@ export const likeEndpoint = guarded((ctx) => {
     else db.prepare('DELETE FROM post_likes WHERE post_id = ? AND comment_id = ? AND user_id = ?').run(post.id, commentId, user.id);
     if (commentId === 0)
       db.prepare('UPDATE posts SET likes_count = (SELECT COUNT(*) FROM post_likes WHERE post_id = ? AND comment_id = 0) WHERE id = ?').run(post.id, post.id);
+    touchPostCounts(db, post.id, deps.now());
   })();
   return { status_code: 200, message: action === 'like' ? 'Liked' : 'Like removed' };
 });

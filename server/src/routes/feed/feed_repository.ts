@@ -266,6 +266,15 @@ export function markPost(db: DB, userId: number, notificationId: number, column:
   );
 }
 
+/**
+ * Something a card shows of the post changed at feature time `now` (a comment, a reaction, a
+ * like): only the delta's stamp moves, so the next "latest" answer brings the new counts. The
+ * post's date, its place in the lists and the paging cursor stay as they were.
+ */
+export function touchPostCounts(db: DB, postId: number, now: number): void {
+  db.prepare('UPDATE posts SET last_changed_ms = MAX(last_changed_ms, @now) WHERE id = @id').run({ id: postId, now });
+}
+
 /** A post edited or deleted at feature time `now`: its change stamp moves on. */
 export function touchPost(db: DB, postId: number, now: number, changes: { title?: string; deleted?: boolean }): void {
   db.prepare(

@@ -3,7 +3,7 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 // The connect feed's endpoints: pages, deltas, the pinned strip, deletions, the filter
 // chips, the dashboard strip, keyword search, challenge summaries and the read-state marks.
 // The caller comes from the token; every read is scoped to the caller's company.
-import { SYNC_TIME_MEMBER } from '@contract/feed_sync';
+import { MAX_LOADED_IDS, SYNC_TIME_MEMBER } from '@contract/feed_sync';
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import type { NotificationRow } from '@server/routes/notifications/notification_repository';
@@ -25,8 +25,6 @@ export const PINNED_PAGE = 10;
 export const STRIP_PAGE = 10;
 /** The most posts one latest or search answer carries. */
 export const MAX_ANSWER = 50;
-/** The most ids a page request may name as already loaded. */
-export const MAX_LOADED_IDS = 5000;
 /** A delta asks a little before its stamp, so a change in the same second is never missed. */
 export const DELTA_MARGIN_MS = 2000;
 export const MAX_KEYWORD = 100;

@@ -7,6 +7,7 @@ import { BadRequest, guarded, wholeNumber } from './request_guard';
 import type { EndpointTable } from '@server/routes/endpoint_table';
 import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { visiblePost } from './post_visibility';
+import { touchPostCounts } from './feed_repository';
 import { addReaction, reactorsByKey, removeReaction } from './reaction_repository';
 
 // A malformed reaction answers 422: the app reads a 400 as "this post has been deleted".
@@ -41,9 +42,11 @@ export const reactEndpoint = refusing((ctx) => {
   if (!mayEngage(deps.db, user.id)) return { status_code: 403, message: FAMILY_REFUSED.engage };
   if (type === 'add') {
     addReaction(deps.db, postId, user.id, key, deps.now());
+    touchPostCounts(deps.db, postId, deps.now());
     return { status_code: 200, message: REACTION_ADDED };
   }
   removeReaction(deps.db, postId, user.id);
+  touchPostCounts(deps.db, postId, deps.now());
   return { status_code: 200, message: REACTION_REMOVED };
 });
 

@@ -180,6 +180,7 @@ export function ConnectChallengePostAggregator({ title, record, post, onTap }: C
     <article
       aria-label={post.title || 'Challenge posts'}
       data-kind="aggregated_notification"
+      data-post={post.messageId}
       style={{ background: '#fff', borderRadius: 8, border: '1px solid #9e9e9e', padding: 10, marginBottom: 25 }}
     >
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>

@@ -190,7 +190,7 @@ describe('paging at the end of the feed', () => {
     c.dispose();
   });
 
-  it('jumps to the end 200 ms later when the list is at rest, and not while it is dragged', async () => {
+  it('jumps to the end 200 ms later while the page is on its way and the list at rest; not while it is dragged, nor once the page has landed', async () => {
     const c = await started();
     const scroll = new DetachedScrollState();
     c.bindScroll(scroll);
@@ -209,6 +209,17 @@ describe('paging at the end of the feed', () => {
     scroll.maxOffset = 420;
     vi.advanceTimersByTime(JUMP_DELAY_MS);
     expect(scroll.offset).toBe(360);
+
+    // A page that landed before the delay is left where it is, below the user.
+    fp.answer('refreshgetMessagesAPI', []);
+    await vi.waitFor(() => expect(c.isLoadingMore.value).toBe(false));
+    scroll.isScrolling = false;
+    scroll.scrollTo(420, 420);
+    fp.answer('refreshgetMessagesAPI', []);
+    await vi.waitFor(() => expect(c.isLoadingMore.value).toBe(false));
+    scroll.maxOffset = 900;
+    vi.advanceTimersByTime(JUMP_DELAY_MS);
+    expect(scroll.offset).toBe(420);
     c.dispose();
   });
 
@@ -284,7 +295,7 @@ describe('filter chips', () => {
     expect(c.searchFieldText.value).toBe('');
     expect(c.searchedMessages).toBeNull();
     expect(c.isLoading.value).toBe(true);
-    expect(fp.of('refreshgetMessagesAPIUsingTags')[0]!.args).toEqual([[40], [], '', []]);
+    expect(fp.of('refreshgetMessagesAPIUsingTags')[0]!.args).toEqual([[40], [], []]);
     fp.answer('refreshgetMessagesAPIUsingTags', [main().getMessagesfromHive()[0]]);
     await selecting;
     expect(shownIds(c.messages)).toEqual([2]);

@@ -303,12 +303,11 @@ export class ConnectController extends GetxController {
     if (this.isTagMode) {
       this.messages = this.tagRepo.getMessagesfromHive();
       this.isLoading.value = this.messages.length === 0;
-      // The cursor of a list load is the pinned posts the filter holds; paging uses every post.
+      // A list load names the pinned posts the filter holds; paging names every post.
       const kept = this.messages.filter((m) => !isNullOrEmpty(m.pinnedByEmployerAt));
       const result = await this.deps.provider.refreshgetMessagesAPIUsingTags(
         this.selectedTagIds.value,
         kept.map((m) => m.messageId),
-        kept.at(-1)?.lastchangedOn ?? '',
         this.selectedStaticTagKeys.value,
       );
       if (this.isTagMode) this.messages = result;
@@ -372,8 +371,9 @@ export class ConnectController extends GetxController {
   loadMore(position: FeedScrollState): void {
     if (!atEnd(position) || this.isLoadingMore.value) return;
     this.later(() => {
-      // Once the list is at rest, the progress row that appeared at the bottom comes into view.
-      if (!position.isScrolling) position.jumpTo(position.maxOffset);
+      // Once the list is at rest, the progress row of a page still on its way comes into view.
+      // A page that has landed is left where it is: the jump would pass the rows it brought.
+      if (!position.isScrolling && this.isLoadingMore.value) position.jumpTo(position.maxOffset);
     }, JUMP_DELAY_MS);
     void this.callApiToLoadMoreUpdate();
   }
@@ -390,7 +390,6 @@ export class ConnectController extends GetxController {
       page = this.deps.provider.refreshgetMessagesAPIUsingTags(
         this.selectedTagIds.value,
         this.messages.map((m) => m.messageId),
-        this.messages.at(-1)?.lastchangedOn ?? '',
         this.selectedStaticTagKeys.value,
       );
     } else {
@@ -654,7 +653,6 @@ export class ConnectController extends GetxController {
         ? await this.deps.provider.refreshgetMessagesAPIUsingTags(
             this.selectedTagIds.value,
             this.messages.map((m) => m.messageId),
-            this.messages.at(-1)?.lastchangedOn ?? '',
             this.selectedStaticTagKeys.value,
           )
         : await this.deps.provider.refreshgetMessagesAPI();

@@ -228,10 +228,12 @@ export function SponseredConnectItem({ post: given, onTap, onCTATapped }: Sponse
             <span onClick={(e) => e.stopPropagation()}>
               <ReactionButtonToggle
                 label={
+                  // The summary's total is the button's visible text, so the name carries it too.
                   post.userReaction === ''
-                    ? 'React to pinned post'
-                    : // The summary's total is the button's visible text, so the name carries it too.
-                      `Your reaction to pinned post: ${post.userReaction}, ${post.totalReactions}`
+                    ? post.totalReactions > 0
+                      ? `React to pinned post, ${post.totalReactions}`
+                      : 'React to pinned post'
+                    : `Your reaction to pinned post: ${post.userReaction}, ${post.totalReactions}`
                 }
                 reactions={reactions()}
                 initialReaction={initial}

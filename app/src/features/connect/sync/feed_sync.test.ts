@@ -7,6 +7,7 @@ import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { LOST, NO_REPLY, post, postJson, restoreMocks, settle, setUpConnect } from '@/features/connect/connect_test_fixture';
 import {
   CustomeChallegesMessageRepositry,
+  FilteredMessageRepositry,
   MessageRepositry,
   PinnedMessageRepositry,
   TagMessageRepositry,
@@ -138,7 +139,7 @@ describe('the delta stamp of a latest call', () => {
 const FLOWS = [
   { flow: 'feed page', path: LIST, box: () => new MessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesAPI() },
   { flow: 'board page', path: LIST, box: () => new CustomeChallegesMessageRepositry().getMessagesfromHive(9), run: (p: MessageHubProvider) => p.refreshgetMessagesAPI({ challengeId: 9 }) },
-  { flow: 'filter page', path: LIST, box: () => new TagMessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesAPIUsingTags([3], [1], '2024-05-01 10:00:00', []) },
+  { flow: 'filter page', path: LIST, box: () => new TagMessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesAPIUsingTags([3], [1], []) },
   { flow: 'feed latest', path: LATEST, box: () => new MessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPI() },
   { flow: 'filter latest', path: LATEST, box: () => new TagMessageRepositry().getMessagesfromHive(), run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPIFortags([3], []) },
   { flow: 'pinned reload', path: PINNED, box: () => new PinnedMessageRepositry().getPinnedMessagesfromHive(), run: (p: MessageHubProvider) => p.getPinnedPostsCall({ loadNew: true }) },
@@ -174,6 +175,33 @@ describe.each(FLOWS)('the $flow', ({ path, box, run }) => {
   });
 });
 
+describe("a delta's counts reach every box that holds the post", () => {
+  const holders = () => ({
+    main: new MessageRepositry().box.get(1)?.commentsCount,
+    pinned: new PinnedMessageRepositry().box.get(1)?.commentsCount,
+    tag: new TagMessageRepositry().box.get(1)?.commentsCount,
+    search: new FilteredMessageRepositry().box.get(1)?.commentsCount,
+    board: new CustomeChallegesMessageRepositry().box.get(1)?.commentsCount,
+  });
+  it.each([
+    { name: 'the feed delta', run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPI() },
+    { name: 'a board delta', run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPI({ challengeId: 9 }) },
+    { name: 'a topic filter delta', run: (p: MessageHubProvider) => p.refreshgetMessagesLatestAPIFortags([3], []) },
+  ])('$name', async ({ run }) => {
+    const one = [post(1, { challenge_id: 9, comments_count: 1 })];
+    await new MessageRepositry().addtoHiveDB(one);
+    await new PinnedMessageRepositry().addPinnedMessagetoHiveDB(one);
+    await new TagMessageRepositry().addTagPostToHiveDB(one);
+    await new FilteredMessageRepositry().addTagPostToHiveDB(one);
+    await new CustomeChallegesMessageRepositry().addTagPostToHiveDB(one, 9);
+    f.routes.on(LATEST, { status_code: 200, notifications: [postJson(1, { challenge_id: 9, comments_count: 2 }), postJson(2, { comments_count: 5 })] });
+    await run(new MessageHubProvider());
+    expect(holders()).toEqual({ main: 2, pinned: 2, tag: 2, search: 2, board: 2 });
+    // A box that did not hold the other post gets no copy of it from another list's delta.
+    expect(new PinnedMessageRepositry().box.get(2)).toBeUndefined();
+  });
+});
+
 describe('paging, the pinned strip and the author lookup', () => {
   it('leaves pinned posts out of the cursor and loaded ids, and does not stamp a cache that held only them', async () => {
     await new MessageRepositry().addtoHiveDB([
@@ -183,7 +211,8 @@ describe('paging, the pinned strip and the author lookup', () => {
     ]);
     f.routes.on(LIST, posts());
     await new MessageHubProvider().refreshgetMessagesAPI();
-    expect(f.routes.bodies(LIST)[0]).toMatchObject({ last_changed_on: '2024-05-01 10:00:00', loaded_ids: [1, 2] });
+    // No page of the feed has landed in this run yet: the first one asks from the newest.
+    expect(f.routes.bodies(LIST)[0]).toMatchObject({ last_changed_on: '', loaded_ids: [1, 2] });
 
     await new MessageRepositry().box.clear();
     await new MessageRepositry().addtoHiveDB([post(3, { pinned_by_employer_at: '2024-04-01 10:00:00' })]);
@@ -202,30 +231,44 @@ describe('paging, the pinned strip and the author lookup', () => {
   const at = (day: number) => ({ last_changed_on: `2024-05-${String(day).padStart(2, '0')} 10:00:00` });
   const page = (...list: Array<[number, number]>) => ({ status_code: 200, notifications: list.map(([id, day]) => postJson(id, at(day))) });
 
-  it.each([
+  const otherRoads = [
     {
       name: 'feed',
-      challengeId: -1,
       // A dashboard strip card's post, stored in the main box when the card looks it up.
       storeOther: () => new MessageRepositry().addtoHiveDB([post(9, at(1))]),
+      next: (p: MessageHubProvider) => p.refreshgetMessagesAPI(),
     },
     {
       name: 'board',
-      challengeId: 7,
       // A changed post of a board's delta answer.
       storeOther: () => new CustomeChallegesMessageRepositry().addTagPostToHiveDB([post(9, { ...at(1), challenge_id: 7 })], 7),
+      next: (p: MessageHubProvider) => p.refreshgetMessagesAPI({ challengeId: 7 }),
     },
-  ])('the next $name page goes on where the pages reached, whatever old post another road stored', async ({ challengeId, storeOther }) => {
+    {
+      name: 'topic filter',
+      // A changed post of the filter's delta answer; the controller names every post it holds.
+      storeOther: () => new TagMessageRepositry().addTagPostToHiveDB([post(9, at(1))]),
+      next: (p: MessageHubProvider) =>
+        p.refreshgetMessagesAPIUsingTags([3], new TagMessageRepositry().getMessagesfromHive().map((m) => m.messageId), []),
+    },
+  ];
+
+  it.each(otherRoads.flatMap((r) => [
+    { ...r, before: true, first: [9] },
+    { ...r, before: false, first: [] },
+  ]))('the next $name page goes on where the pages reached, whatever old post another road stored (before the first page: $before)', async ({ storeOther, next, before, first }) => {
     const provider = new MessageHubProvider();
+    if (before) await storeOther();
     f.routes.on(LIST, page([1, 28], [2, 27]));
-    await provider.refreshgetMessagesAPI({ challengeId });
-    await storeOther();
+    await next(provider);
+    if (!before) await storeOther();
     f.routes.on(LIST, page([3, 26]));
-    await provider.refreshgetMessagesAPI({ challengeId });
+    await next(provider);
     f.routes.on(LIST, posts());
-    await provider.refreshgetMessagesAPI({ challengeId });
+    await next(provider);
+    // Until a page of the list has landed in the run it asks from the newest post.
     expect(f.routes.bodies(LIST).map((b) => [b.last_changed_on, b.loaded_ids])).toEqual([
-      ['', []],
+      ['', first],
       ['2024-05-27 10:00:00', [1, 2, 9]],
       ['2024-05-26 10:00:00', [1, 2, 3, 9]],
     ]);

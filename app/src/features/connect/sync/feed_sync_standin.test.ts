@@ -1,60 +1,30 @@
 // The app's message hub provider against the real stand-in, in process: the app's client
 // seals each request with the stand-in's key and the stand-in answers from its seeded feed.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
-import { BASE, IV, KEY } from '@/core/network_layer/network_test_fixture';
-import type { HttpTransport } from '@/core/network_layer/http_transport';
-import { httpTransport } from '@/core/network_layer/http_transport';
 import { GSKeys } from '@/core/store/gs_keys';
-import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
+import { getStringFromGS } from '@/core/store/shared_prefs';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { MessageRepositry, PinnedMessageRepositry } from '@/features/social/data/post_repositories';
 import type { StandIn } from '@server/createApp';
-import { createApp } from '@server/createApp';
 import { touchPost } from '@server/routes/feed/feed_repository';
-import { createSession } from '@server/sessions';
 import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
 import { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import { markMessageOpened } from '@/features/social/sync/read_marks';
+import type { AppStandIn } from '@/test/standin_test_fixture';
+import { startAppStandIn } from '@/test/standin_test_fixture';
 
+let standIn: AppStandIn;
 let s: StandIn;
-let dataDir: string;
-
-/** Hands each request to the stand-in as it would arrive over HTTP. */
-const standInTransport = (): HttpTransport => ({
-  async send(request) {
-    const res = await s.app.inject({
-      method: request.method,
-      url: `/api/${request.url.slice(BASE.length)}`,
-      headers: request.headers,
-      payload: request.body,
-    });
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(res.headers)) headers[k.toLowerCase()] = String(v);
-    return { status: res.statusCode, headers, bodyBytes: new Uint8Array(res.rawPayload) };
-  },
-});
 
 beforeEach(async () => {
   await setUpConnect();
-  dataDir = mkdtempSync(join(tmpdir(), 'feed-sync-standin-'));
-  writeFileSync(
-    join(dataDir, 'secrets.json'),
-    JSON.stringify({ secretKey: KEY, secretIv: IV, publicLogEventKey: 'public-key', tenorApiKey: 'gifkey' }),
-  );
-  s = await createApp({ host: '127.0.0.1', port: 0, dataDir, appDist: '/nonexistent', testMode: true, quiet: true });
-  httpTransport.use(standInTransport());
-  const token = createSession(s.deps.db, 1);
-  constants.sessionAuthToken = token;
-  await setDataFromGS(GSKeys.authToken, token);
+  standIn = await startAppStandIn();
+  s = standIn.s;
 });
 afterEach(async () => {
   restoreMocks();
-  await s.app.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await standIn.close();
 });
 
 const feedIds = (where = '') =>

@@ -7,6 +7,7 @@ import type { HiveExploreData } from '@/core/store/records';
 import { withAlpha } from '@/core/ui/app_colors';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
+import { resetLibraryPaging } from '@/features/explore/ExploreDataProvider';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
 import { contentJson, item } from '@/features/explore/explore_test_fixture';
 import { ExploreController } from './ExploreController';
@@ -19,6 +20,7 @@ let f: TilesFixture;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   f = await setUpTiles();
+  resetLibraryPaging();
 });
 afterEach(async () => {
   Get.reset();
@@ -73,7 +75,9 @@ describe('tab filter and search', () => {
     c.typeSearch('learn');
     c.searchBlogs('learn');
     expect(titles(c.displayItems.value)).toEqual(['Learning circles']);
-    f.routes.on(CONTENT, { status_code: 200, data: [contentJson(6, { category: 'Wellbeing', title: 'Walking meetings' })] });
+    // No page of the library has landed in this run, so the next one is its first.
+    const again = loaded.map((r) => contentJson(r.f.id!, { category: r.f.category, title: r.f.title }));
+    f.routes.on(CONTENT, { status_code: 200, data: [...again, contentJson(6, { category: 'Wellbeing', title: 'Walking meetings' })] });
     c.callExploreApi();
     await c.lastLoad;
     expect(titles(c.displayItems.value)).toEqual(['Learning circles']);
@@ -114,10 +118,10 @@ describe('search field', () => {
 describe('carousel pages and reloading one item', () => {
   const growth = [record(1, 'Growth', 'One'), record(2, 'Unity', 'Two'), record(3, 'Growth', 'Three'), record(4, 'Growth', 'Four')];
   const started = async () => {
-    await new ExploreDataRepositry().addExploreDataToHiveDB(growth);
-    f.routes.on(CONTENT, { status_code: 500, message: 'down' });
+    f.routes.on(CONTENT, { status_code: 200, data: growth.map((r) => contentJson(r.f.id!, { category: r.f.category, title: r.f.title })) });
     const c = Get.put(new ExploreController());
     await c.lastLoad;
+    f.routes.on(CONTENT, { status_code: 500, message: 'down' });
     c.selectTab(2);
     return c;
   };
@@ -198,8 +202,7 @@ describe('loads and paging', () => {
   });
 
   it('the end of the list asks for the next page for every category, whatever tab is on show', async () => {
-    await stored(20);
-    f.routes.on(CONTENT, { status_code: 500, message: 'down' });
+    f.routes.on(CONTENT, { status_code: 200, data: Array.from({ length: 20 }, (_, i) => contentJson(i + 1)) });
     const c = Get.put(new ExploreController());
     await c.lastLoad;
     c.selectTab(2);
@@ -216,6 +219,23 @@ describe('loads and paging', () => {
     expect(bodies).toHaveLength(2);
     expect(bodies[1]).toMatchObject({ offset: 20, limit: 10 });
     expect(bodies[1]).not.toHaveProperty('category');
+  });
+
+  it("the next page goes on from the rows the library's own pages brought, not an item looked up or an earlier run's", async () => {
+    await stored(20);
+    f.routes.on(CONTENT, { status_code: 200, data: [contentJson(1), contentJson(2)] });
+    const c = Get.put(new ExploreController());
+    await c.lastLoad;
+    f.routes.on(CONTENT, { status_code: 200, data: contentJson(77) });
+    c.callExploreApi({ contentId: 77 });
+    await c.lastLoad;
+    f.routes.on(CONTENT, { status_code: 200, data: [contentJson(3)] });
+    c.callExploreApi();
+    await c.lastLoad;
+    c.callExploreApi();
+    await c.lastLoad;
+    const pages = f.routes.bodies(CONTENT).filter((b) => !('content_id' in b) || b.content_id === null || b.content_id === '');
+    expect(pages.map((b) => b.offset)).toEqual([0, 2, 3]);
   });
 
   it('showing the tab again clears the search and loads from the start', async () => {

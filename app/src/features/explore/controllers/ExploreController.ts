@@ -7,7 +7,7 @@ import { Rx } from '@/core/state/Rx';
 import { HiveExploreData } from '@/core/store/records';
 import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
 import type { ShellHost } from '@/features/seams/shell_host';
-import { ExploreDataProvider } from '@/features/explore/ExploreDataProvider';
+import { ExploreDataProvider, libraryPagesBrought } from '@/features/explore/ExploreDataProvider';
 import { ExploreDataRepositry } from '@/features/explore/ExploreDataRepositry';
 import { ALL_TAB, carouselPageCategory, itemsOfTab, replaceById, requestCategory, searchItems, tabGradient } from './library_rules';
 
@@ -119,7 +119,8 @@ export class ExploreController extends GetxController {
     const asked = requestCategory(category);
     const cached = storedLibrary();
     if (cached.length === 0) this.changeLoadingState(true);
-    const offset = fromStart ? 0 : cached.length;
+    // The next page goes on from the rows the library's own pages brought, not from what the box holds.
+    const offset = fromStart ? 0 : libraryPagesBrought();
     const load = new ExploreDataProvider().getExploreData(offset, contentId, { category: asked });
     this.connectContentData = cached;
     this.displayItems.value = cached;

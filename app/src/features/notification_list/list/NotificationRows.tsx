@@ -186,6 +186,7 @@ export function NotificationRows({
               key={v.key}
               ref={virtualizer.measureElement}
               data-index={v.index}
+              data-notification={it.kind === 'row' ? it.row.id : undefined}
               style={{
                 position: 'absolute',
                 top: 0,

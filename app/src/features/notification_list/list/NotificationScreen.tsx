@@ -73,8 +73,13 @@ function ListBody({ controller, scroller }: { controller: NotificationController
       controller.findVisibleItems(laidOut);
       if (!atEnd || controller.isLoadingMore.value) return;
       controller.loadMore();
+      const askedAt = scroller?.scrollTop ?? 0;
       setTimeout(() => {
-        if (!touching.current && scroller) scroller.scrollTop = scroller.scrollHeight;
+        // Only the progress row of a page still on its way comes into view; a page that has
+        // landed is left where it is, or the user would land below the rows it brought.
+        if (!scroller || touching.current || !controller.isLoadingMore.value) return;
+        if (Math.abs(scroller.scrollTop - askedAt) > 1) return;
+        scroller.scrollTop = scroller.scrollHeight;
       }, SHOW_PROGRESS_AFTER_MS);
     },
     [controller, scroller],

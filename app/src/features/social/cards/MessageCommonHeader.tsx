@@ -351,6 +351,7 @@ export function MessageCommonHeader(props: MessageCommonHeaderProps): ReactNode 
     <article
       aria-label={titleLine(post) || post.userName || 'Post'}
       data-kind={post.createdFrom}
+      data-post={post.messageId}
       style={{ textAlign: 'left' }}
     >
       {showsHeader(post) && <Header {...props} />}

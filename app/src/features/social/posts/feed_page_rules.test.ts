@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedPost } from '@/features/connect/cards/sample_posts';
 import { PostFrom } from '@/features/social/data/post_repositories';
+import { pagesReached } from '@/features/social/sync/feed_sync_state';
 import type { FeedLists, PostingFlags } from './feed_page_rules';
 import { cardFor, feedRows, mayCreatePost, mayShare, shareText, showsEmptyBlock } from './feed_page_rules';
 
@@ -38,6 +39,28 @@ describe('row routing', () => {
     const rows = feedRows(lists(over));
     expect(rows.from).toBe(from);
     expect(rows.rows.map((r) => r.messageId)).toEqual(ids);
+  });
+
+  it.each([
+    ['the main feed', 'main', false],
+    ['a topic filter', 'tags', true],
+  ])("%s draws older posts another road stored only once its own pages reach them", (_name, key, tagMode) => {
+    const at = (day: number) => `2024-05-${String(day).padStart(2, '0')} 10:00:00`;
+    // Pages brought 1 and 2; a strip card's post 9 and a pinned post 8 are older.
+    const messages = [p(1, { lastchangedOn: at(28) }), p(2, { lastchangedOn: at(27) }), p(8, { lastchangedOn: at(2), pinnedByEmployerAt: at(2) }), p(9, { lastchangedOn: at(1) })];
+    const shown = () => feedRows(lists({ messages, tagMode })).rows.map((r) => r.messageId);
+    try {
+      expect(shown()).toEqual([1, 2, 8, 9]);
+      pagesReached.set(key, { cursor: at(27), messageId: 2 });
+      expect(shown()).toEqual([1, 2, 8]);
+      pagesReached.set(key, { cursor: at(1), messageId: 9 });
+      expect(shown()).toEqual([1, 2, 8, 9]);
+      // The reach of an emptied box no longer counts.
+      pagesReached.set(key, { cursor: at(27), messageId: 77 });
+      expect(shown()).toEqual([1, 2, 8, 9]);
+    } finally {
+      pagesReached.clear();
+    }
   });
 
   it('keeps posts without a notification id apart, and the first of two copies in its place', () => {

@@ -4,6 +4,7 @@ import { constants } from '@/core/constants';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { isNullOrEmpty, removeHtmlTags } from '@/core/ui/value_helpers';
 import { PostFrom } from '@/features/social/data/post_repositories';
+import { reachKeyOf, withinReach } from '@/features/social/sync/page_reach';
 
 /** The flags of the sign-in reply that decide the create-post button. */
 export interface PostingFlags {
@@ -57,9 +58,10 @@ export interface FeedRows {
 
 /** A selected chip wins over a held search; a held search shows its result, else the feed. */
 export function feedRows(l: FeedLists): FeedRows {
-  if (l.tagMode) return { rows: withoutDuplicates(l.messages), from: PostFrom.tag };
+  // Posts older than the list's own pages wait for a page to reach them (see withinReach).
+  if (l.tagMode) return { rows: withoutDuplicates(withinReach(reachKeyOf({ tags: true }), l.messages)), from: PostFrom.tag };
   if (l.searchedMessages !== null) return { rows: withoutDuplicates(l.searchedMessages), from: PostFrom.search };
-  return { rows: withoutDuplicates(l.messages), from: PostFrom.connect };
+  return { rows: withoutDuplicates(withinReach(reachKeyOf({}), l.messages)), from: PostFrom.connect };
 }
 
 /** "No Results Found": an empty feed, or a typed search that found nothing. */

@@ -19,8 +19,9 @@ import {
 import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
 import { AgregatedPostRepo } from './AgregatedPostRepo';
 import type { MarkKind } from './feed_sync_calls';
-import type { PagesReached } from './feed_sync_state';
 import { globalDashboardConnectItemsPending, marksInFlight, pagesReached } from './feed_sync_state';
+import { writeOverHeldCopies } from './held_copies';
+import { cappedIds, keepReach, liveReach, nextPageQuery, reachKeyOf } from './page_reach';
 import {
   callGetAggregatedChallengeDetail,
   deltaStamp,
@@ -59,17 +60,6 @@ export function idsNamedBy(posts: readonly Notifications[]): number[] {
   return ids;
 }
 
-/** The reach after a page: the older of the reach so far and the page's oldest post. */
-function reachAfter(base: PagesReached | undefined, posts: readonly Notifications[]): PagesReached | undefined {
-  let reach = base;
-  for (const { f } of posts) {
-    const at = f.lastChangedOn ?? '';
-    if (f.messageId === null || at === '') continue;
-    if (!reach || at < reach.cursor) reach = { cursor: at, messageId: f.messageId };
-  }
-  return reach;
-}
-
 const MARK_FLAG: Record<MarkKind, 'isOpen' | 'isRead' | 'isEngaged' | 'isCompleted'> = {
   opened: 'isOpen',
   read: 'isRead',
@@ -92,16 +82,12 @@ export class MessageHubProvider {
     try {
       // Pinned posts come through their own call and do not count for paging.
       const kept = cached.filter(notPinned);
-      // The next page starts where the pages reached, not at the oldest post cached: a post
-      // another road stored would otherwise make the page skip every post newer than it. A
-      // reach whose post is no longer cached belongs to an emptied box.
-      const reachKey = board ? `board:${challengeId}` : 'main';
+      const reachKey = reachKeyOf({ challengeId });
       const reachAtSend = pagesReached.get(reachKey);
-      const reach = reachAtSend && kept.some((m) => m.messageId === reachAtSend.messageId) ? reachAtSend : undefined;
+      const reach = liveReach(reachKey, kept);
       const sentAt = Date.now();
       const reply = await getMessagesList({
-        cursor: reach?.cursor ?? kept.at(-1)?.lastchangedOn ?? '',
-        loadedIds: kept.map((m) => m.messageId),
+        ...nextPageQuery(kept, reach),
         tags: [],
         challengeId,
       });
@@ -113,13 +99,13 @@ export class MessageHubProvider {
       }
       this.startAggregatedUpdates(posts);
       await this.fetchUserDetails(posts);
-      if (posts.length === 0) return cached;
+      if (posts.length === 0) {
+        keepReach(reachKey, reachAtSend, reach, posts);
+        return read();
+      }
       if (board) await boardRepo.addTagPostToHiveDB(posts, challengeId);
       else await this.messageRepo.addtoHiveDB(posts);
-      // Another page that landed meanwhile has moved the reach on; a stale one is replaced.
-      const reachNow = pagesReached.get(reachKey);
-      const reached = reachAfter(reachNow === reachAtSend ? reach : reachNow, posts);
-      if (reached) pagesReached.set(reachKey, reached);
+      keepReach(reachKey, reachAtSend, reach, posts);
       return read();
     } catch (e) {
       debugPrint('refreshgetMessagesAPI ' + String(e));
@@ -127,27 +113,35 @@ export class MessageHubProvider {
     }
   }
 
-  /** The next page of a topic or static-tag filter; the caller gives the loaded ids and cursor of the tag box. */
+  /**
+   * The next page of a topic or static-tag filter; the caller names the loaded ids. It goes on
+   * from where this filter's own pages reached, or from the newest when none has landed since
+   * the filter's box was emptied.
+   */
   async refreshgetMessagesAPIUsingTags(
     tags: readonly number[],
     loadedIds: readonly number[],
-    cursor: string,
     staticTags: readonly string[],
   ): Promise<HiveOEHubMessage[]> {
+    const tagRepo = new TagMessageRepositry();
+    const cached = tagRepo.getMessagesfromHive();
+    const reachKey = reachKeyOf({ tags: true });
+    const reachAtSend = pagesReached.get(reachKey);
+    const reach = liveReach(reachKey, cached);
+    const cursor = reach?.cursor ?? '';
     const sentAt = Date.now();
     // A new filter starts its delta now, whatever the page brings.
     if (cursor === '') await setDataFromGS(GSKeys.tagsmessagetime, deltaStamp(null, sentAt));
-    const tagRepo = new TagMessageRepositry();
-    const cached = tagRepo.getMessagesfromHive();
     try {
-      const reply = await getMessagesList({ cursor, loadedIds, tags, staticTags });
+      const reply = await getMessagesList({ cursor, loadedIds: cappedIds(loadedIds), tags, staticTags });
       this.lastAnswer = reply;
       if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, cached);
       if (cursor === '' && reply.serverSyncTime !== null) {
         await setDataFromGS(GSKeys.tagsmessagetime, deltaStamp(reply.serverSyncTime, sentAt));
       }
       const posts = reply.notifications ?? [];
-      if (posts.length === 0) return cached;
+      keepReach(reachKey, reachAtSend, reach, posts);
+      if (posts.length === 0) return tagRepo.getMessagesfromHive();
       await tagRepo.addTagPostToHiveDB(posts);
       await this.messageRepo.addtoHiveDB(posts);
       return tagRepo.getMessagesfromHive();
@@ -163,6 +157,7 @@ export class MessageHubProvider {
     const boardRepo = new CustomeChallegesMessageRepositry();
     const read = () => (board ? boardRepo.getMessagesfromHive(challengeId) : this.messageRepo.getMessagesfromHive());
     const cached = read();
+    const pinnedMark = this.pinnedRepo.editMark();
     try {
       const sentAt = Date.now();
       const reply = await getLatestMessages({ challengeId });
@@ -174,6 +169,7 @@ export class MessageHubProvider {
       await setDataFromGS(board ? GSKeys.challmessagetime : GSKeys.messagetime, deltaStamp(reply.serverSyncTime, sentAt));
       await this.messageRepo.addtoHiveDB(posts);
       if (board) await boardRepo.addTagPostToHiveDB(posts, challengeId);
+      await writeOverHeldCopies(posts, board ? ['main', 'board'] : ['main'], pinnedMark);
       const list = read();
       this.startAggregatedUpdates(posts);
       return list;
@@ -187,6 +183,7 @@ export class MessageHubProvider {
   async refreshgetMessagesLatestAPIFortags(tags: readonly number[], staticTags: readonly string[]): Promise<HiveOEHubMessage[]> {
     const tagRepo = new TagMessageRepositry();
     const cached = tagRepo.getMessagesfromHive();
+    const pinnedMark = this.pinnedRepo.editMark();
     try {
       const sentAt = Date.now();
       const reply = await getLatestMessages({ tags, staticTags });
@@ -197,6 +194,7 @@ export class MessageHubProvider {
       if (posts.length === 0) return cached;
       await setDataFromGS(GSKeys.tagsmessagetime, deltaStamp(reply.serverSyncTime, sentAt));
       await tagRepo.addTagPostToHiveDB(posts);
+      await writeOverHeldCopies(posts, ['tag'], pinnedMark);
       return tagRepo.getMessagesfromHive();
     } catch (e) {
       debugPrint('refreshgetMessagesLatestAPIFortags ' + String(e));

@@ -21,6 +21,8 @@ export const marksInFlight = new Set<string>();
 export interface PagesReached {
   cursor: string;
   messageId: number;
+  /** A page came back empty: the list's end, so every post the box holds is drawn. */
+  atEnd?: boolean;
 }
 export const pagesReached = new Map<string, PagesReached>();
 
