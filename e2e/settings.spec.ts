@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRoute, openTool, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { atRoute, openPhone, openTool, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { resolveSession } from '@server/sessions';
 import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
@@ -84,6 +84,53 @@ describe('settings', () => {
     await suite.standIn.waitForRequest('v1/logout');
     await expect.poll(() => resolveSession(db(), token).kind).toBe('refused');
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('switches Face / Touch ID on at localhost, and at the IP address says the authenticator is unavailable', async () => {
+    // A platform authenticator with user verification, as a laptop's Touch ID or a phone's screen lock.
+    const withAuthenticator = async (page: Page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('WebAuthn.enable');
+      await cdp.send('WebAuthn.addVirtualAuthenticator', {
+        options: {
+          protocol: 'ctap2',
+          transport: 'internal',
+          hasResidentKey: true,
+          hasUserVerification: true,
+          isUserVerified: true,
+          automaticPresenceSimulation: true,
+        },
+      });
+    };
+    const switchOn = async (page: Page) => {
+      await openSettings(page);
+      await page.getByRole('button', { name: 'General App Settings' }).click();
+      await atRoute(page, 'GeneralAppSettingsView');
+      const faceId = page.getByRole('switch', { name: 'Face / Touch ID' });
+      await faceId.click();
+      return faceId;
+    };
+
+    const { page, consoleErrors } = await suite.openPhone();
+    await withAuthenticator(page);
+    await signIn(page, suite.standIn, 'alex.morgan');
+    const atIp = await switchOn(page);
+    await page.getByText('Face / Touch ID is not available in this browser at this address.', { exact: false }).first().waitFor();
+    expect(await page.getByText('was not confirmed').count()).toBe(0);
+    await expect.poll(() => atIp.isChecked()).toBe(false);
+    await expectNoAxeViolations(page, 'face id unavailable at the IP address');
+    expect(consoleErrors).toEqual([]);
+
+    const local = await openPhone(suite.standIn.url.replace('127.0.0.1', 'localhost'));
+    try {
+      await withAuthenticator(local.page);
+      await signIn(local.page, suite.standIn, 'alex.morgan');
+      const atLocalhost = await switchOn(local.page);
+      await expect.poll(() => atLocalhost.isChecked()).toBe(true);
+      expect(local.consoleErrors).toEqual([]);
+    } finally {
+      await local.close();
+    }
   });
 
   it('deletes an account through the three dialogs, after which it cannot sign in', async () => {
