@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRoute, openPhone, openTool, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
-import { resolveSession } from '@server/sessions';
+import { createSession, resolveSession } from '@server/sessions';
 import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
 
 const ROBIN = 'robin.hale@fernhill.demo';
@@ -84,6 +84,54 @@ describe('settings', () => {
     await suite.standIn.waitForRequest('v1/logout');
     await expect.poll(() => resolveSession(db(), token).kind).toBe('refused');
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('closes the push stream when the session ends, by sign-out or by a newer sign-in elsewhere, and asks for it no more', async () => {
+    const streams = async (email: string) =>
+      (
+        (await (await fetch(`${suite.standIn.url}/__test__/push-streams?userId=${userRow(email).id}`)).json()) as {
+          open: number;
+        }
+      ).open;
+    const streaming = (page: Page) => page.evaluate(() => window.__tavinTestPush!.streaming());
+    /** Every push-stream request the page makes, with its status. */
+    const asked = (page: Page) => {
+      const seen: number[] = [];
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname === '/push/stream') seen.push(r.status());
+      });
+      return seen;
+    };
+
+    // Signed out from the settings menu.
+    const { page, consoleErrors } = await suite.openPhone();
+    const seen = asked(page);
+    await signIn(page, suite.standIn, 'robin.hale');
+    await expect.poll(() => streams(ROBIN)).toBeGreaterThan(0);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.locator('ion-modal').filter({ hasText: 'Are you sure you want to logout from ' }).getByRole('button', { name: 'YES' }).click();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    await expectNoAxeViolations(page, 'sign-in after the sign-out');
+    await expect.poll(() => streaming(page)).toBe(false);
+    await expect.poll(() => streams(ROBIN)).toBe(0);
+
+    // Replaced by a newer sign-in elsewhere: the stand-in ends the old page's stream and tells
+    // it why, so it does not come back for it.
+    const first = await openPhone(suite.standIn.url);
+    try {
+      const taylorSeen = asked(first.page);
+      await signIn(first.page, suite.standIn, 'taylor.demo');
+      await expect.poll(() => streaming(first.page)).toBe(true);
+      await expect.poll(() => streams(TAYLOR)).toBeGreaterThan(0);
+      createSession(db(), userRow(TAYLOR).id);
+      await expect.poll(() => streaming(first.page)).toBe(false);
+      await expect.poll(() => streams(TAYLOR)).toBe(0);
+      expect([...seen, ...taylorSeen].filter((status) => status !== 200)).toEqual([]);
+      expect([...consoleErrors, ...first.consoleErrors]).toEqual([]);
+    } finally {
+      await first.close();
+    }
   });
 
   it('switches Face / Touch ID on at localhost, and at the IP address says the authenticator is unavailable', async () => {
