@@ -86,6 +86,36 @@ describe('settings', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('asks the sign-out question at the tap, while every request of the page is held', async () => {
+    const { page, consoleErrors } = await suite.openPhone();
+    await signIn(page, suite.standIn, 'alex.morgan');
+    // The menu fetches what the question needs once it opens: the dialog's code.
+    const dialogCode = page.waitForResponse((r) => /\/ionic_overlays-[^/]*\.js$/.test(r.url()));
+    await openSettings(page);
+    await page.getByText('App Version:').waitFor();
+    await dialogCode;
+    // From the tap on, the network answers nothing (a busy server, a slow phone network):
+    // the log sync, a package read or a code download could not hold the question back.
+    const release: Array<() => void> = [];
+    const held: string[] = [];
+    await page.route('**/*', async (route) => {
+      held.push(new URL(route.request().url()).pathname);
+      await new Promise<void>((r) => release.push(r));
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const ask = page.locator('ion-modal').filter({ hasText: 'Are you sure you want to logout from ' });
+    await ask.getByRole('button', { name: 'YES' }).waitFor();
+    expect(held.filter((path) => !path.startsWith('/api/'))).toEqual([]);
+    await expectNoAxeViolations(page, 'sign-out question while the network is held');
+    release.splice(0).forEach((r) => r());
+    await page.unroute('**/*');
+    await ask.getByRole('button', { name: 'NO' }).click();
+    await ask.waitFor({ state: 'detached' });
+    await atRoute(page, 'UserSettings');
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('closes the push stream when the session ends, by sign-out or by a newer sign-in elsewhere, and asks for it no more', async () => {
     const streams = async (email: string) =>
       (
