@@ -8,6 +8,7 @@ import { storeDataAddressImage } from '@server/routes/feed/image_upload_routes';
 import { mayManageFamily } from '@server/routes/users/family_rules';
 import type { MemberValues } from './family_repository';
 import { addMember, countMembers, listMembers, ownMember, removeMember, updateMember } from './family_repository';
+import { storedUploadAddress } from '@server/routes/files/upload_addresses';
 
 export const MAX_FAMILY_MEMBERS = 5;
 export const NOT_FOUND = { status_code: 404, message: 'Family member not found' };
@@ -52,7 +53,7 @@ function memberValues(ctx: RequestContext, withEmail: boolean): { values: Member
   if (body.url !== undefined && body.url !== null && body.url !== '') {
     const stored = storeDataAddressImage(ctx, body.url);
     if ('refused' in stored) return { refused: stored.refused };
-    photoUrl = stored.url;
+    photoUrl = storedUploadAddress(stored.storedName);
   }
   return { values: { firstName: first, lastName: last, email: email ?? '', gender, dob, relation, otherRelation: other, photoUrl } };
 }
