@@ -253,6 +253,22 @@ describe('family members', () => {
     await snack('Member deleted successfully').waitFor();
   });
 
+  it('the back action asks before it drops what was typed into the form', async () => {
+    const f = await openInviteForm();
+    await f.getByLabel('First Name').fill('Jordan');
+    await page.keyboard.press('Escape');
+    const ask = card({ hasText: 'There are some unsaved changes. Do you still want to exit?' });
+    await ask.waitFor();
+    await expectNoAxeViolations(page, 'the member form asking before it drops typed input');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(await f.getByLabel('First Name').inputValue()).toBe('Jordan');
+    await page.keyboard.press('Escape');
+    await ask.getByRole('button', { name: 'Yes' }).click();
+    await f.waitFor({ state: 'detached' });
+    expect(heldMembers()).toHaveLength(3);
+  });
+
   it('a duplicate address keeps the form open with the stand-in’s message', async () => {
     const f = await openInviteForm();
     await f.getByLabel('First Name').fill('Jordan');

@@ -124,6 +124,8 @@ describe('first use', () => {
   it('shows a wrong code’s message at once, on its own screen, and none of it after leaving', async () => {
     const page = await phone({ record: true });
     const before = await toCodeScreen(page);
+    // The code field has the keyboard on arrival.
+    await expect.poll(() => page.getByLabel('One-time code').evaluate((el) => el === document.activeElement)).toBe(true);
     // The channel screen's "sent" message is still on display as the code screen opens.
     await page.locator('ion-toast').filter({ hasText: SENT_MESSAGE }).waitFor();
     const sent = await latestCode(standIn, JORDAN, { after: before });

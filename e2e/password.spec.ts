@@ -107,7 +107,13 @@ describe('forgot, reset and change password; terms and privacy', () => {
         return rest;
       })
       .toBe(true);
-    const [bar, button] = [(await rule.boundingBox())!, (await submit.boundingBox())!];
+    // It covers none of the fields, nor the button.
+    const bar = (await rule.boundingBox())!;
+    for (const name of ['Your Current Password', 'New Password', 'Confirm New Password']) {
+      const field = (await page.getByLabel(name, { exact: true }).boundingBox())!;
+      expect(bar.y >= field.y + field.height || bar.y + bar.height <= field.y, name).toBe(true);
+    }
+    const button = (await submit.boundingBox())!;
     expect(bar.y >= button.y + button.height || bar.y + bar.height <= button.y).toBe(true);
     await page.screenshot({ path: `${screenshotDir}/change-password-weak.png` });
 

@@ -95,6 +95,83 @@ describe('rewards store entry', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('offline, the points badge says the connection failed, on a fresh page and after a good entry', async () => {
+    // The app's offline copy serves its code and pictures, as it does for a user.
+    const { page, context, consoleErrors } = await suite.openPhone({ serviceWorkers: 'allow' });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 60_000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => caches.match(new URL('/', location.href).href).then((r) => r !== undefined)), { timeout: 60_000 })
+      .toBe(true);
+    await signIn(page, suite.standIn, OWEN);
+    const failed = page.getByText('That did not go through. Please check your connection and try again.').first();
+    // The home's pictures are all in before the connection goes.
+    await expectNoAxeViolations(page, 'the home before going offline');
+    await context.setOffline(true);
+    await badge(page).click();
+    await failed.waitFor();
+    await expectNoAxeViolations(page, 'the points badge offline');
+    await failed.waitFor({ state: 'detached' });
+
+    await context.setOffline(false);
+    await badge(page).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    await page.getByRole('list', { name: 'Categories' }).getByRole('button').first().waitFor();
+    await page.getByRole('button', { name: 'Back to app' }).click();
+    await atRoute(page, '/baseview');
+
+    await context.setOffline(true);
+    await badge(page).click();
+    await failed.waitFor();
+    await atRoute(page, '/baseview');
+    // Nothing rejects unseen: the tap's failure is the message above.
+    expect(consoleErrors.filter((e) => /pageerror|Uncaught/.test(e))).toEqual([]);
+  });
+
+  it('draws each tab’s header and placeholders while its code is still on the way', async () => {
+    const { page, consoleErrors } = await open(OWEN);
+    const pages = ['CartPage', 'WishListPage', 'ProfilePage', 'OrderHistoryPage'];
+    const release = new Map<string, () => void>();
+    const gates = new Map(pages.map((name) => [name, new Promise<void>((r) => release.set(name, r))]));
+    const held: string[] = [];
+    await page.route(/\/assets\/(CartPage|WishListPage|ProfilePage|OrderHistoryPage)-[^/]*\.js$/, async (route) => {
+      const name = /\/assets\/([A-Za-z]+)-/.exec(route.request().url())![1]!;
+      held.push(name);
+      await gates.get(name);
+      await route.continue();
+    });
+    await badge(page).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    const shown = page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)');
+    const bar = shown.getByRole('navigation', { name: 'Store' });
+    await shown.getByRole('list', { name: 'Categories' }).getByRole('button').first().waitFor();
+
+    const steps: Array<[string, string, string, string]> = [
+      ['Cart', 'CartPage', 'Loading Cart', 'Checkout Cart'],
+      ['Wishlist', 'WishListPage', 'Loading Wishlist', 'Hey Owen,'],
+      ['Menu', 'ProfilePage', 'Loading Store menu', 'Hey Owen,'],
+    ];
+    for (const [tab, chunk, status, title] of steps) {
+      await bar.getByRole('button', { name: tab }).click();
+      const placeholder = shown.getByRole('status', { name: status });
+      await placeholder.getByText(title, { exact: true }).waitFor();
+      await placeholder.getByText(/^[\d,]+ points$/).first().waitFor();
+      await page.screenshot({ path: `${screenshotDir}/store-tab-placeholder-${tab.toLowerCase()}.png` });
+      await expectNoAxeViolations(page, `the ${tab} tab while its code loads`);
+      release.get(chunk)!();
+      await placeholder.waitFor({ state: 'detached' });
+    }
+    await shown.getByRole('region', { name: 'Store menu' }).getByRole('button', { name: 'Order History' }).click();
+    const orders = shown.getByRole('status', { name: 'Loading Order History' });
+    await orders.getByText('Order History', { exact: true }).waitFor();
+    await expectNoAxeViolations(page, 'the order history while its code loads');
+    release.get('OrderHistoryPage')!();
+    await shown.getByRole('region', { name: 'Order History' }).waitFor();
+    await orders.waitFor({ state: 'detached' });
+    expect([...new Set(held)].sort()).toEqual([...pages].sort());
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('a user without the native store reaches the points redeem screen', async () => {
     const asked = (await suite.standIn.received('v1/pelmar-rewards/get-categories')).length;
     const { page } = await open(ALEX);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRoute, openTool, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { atRoute, openPhone, openTool, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
-import { resolveSession } from '@server/sessions';
+import { createSession, resolveSession } from '@server/sessions';
 import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
 
 const ROBIN = 'robin.hale@fernhill.demo';
@@ -84,6 +84,131 @@ describe('settings', () => {
     await suite.standIn.waitForRequest('v1/logout');
     await expect.poll(() => resolveSession(db(), token).kind).toBe('refused');
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('asks the sign-out question at the tap, while every request of the page is held', async () => {
+    const { page, consoleErrors } = await suite.openPhone();
+    await signIn(page, suite.standIn, 'alex.morgan');
+    // The menu fetches what the question needs once it opens: the dialog's code.
+    const dialogCode = page.waitForResponse((r) => /\/ionic_overlays-[^/]*\.js$/.test(r.url()));
+    await openSettings(page);
+    await page.getByText('App Version:').waitFor();
+    await dialogCode;
+    // From the tap on, the network answers nothing (a busy server, a slow phone network):
+    // the log sync, a package read or a code download could not hold the question back.
+    const release: Array<() => void> = [];
+    const held: string[] = [];
+    await page.route('**/*', async (route) => {
+      held.push(new URL(route.request().url()).pathname);
+      await new Promise<void>((r) => release.push(r));
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const ask = page.locator('ion-modal').filter({ hasText: 'Are you sure you want to logout from ' });
+    await ask.getByRole('button', { name: 'YES' }).waitFor();
+    expect(held.filter((path) => !path.startsWith('/api/'))).toEqual([]);
+    await expectNoAxeViolations(page, 'sign-out question while the network is held');
+    release.splice(0).forEach((r) => r());
+    await page.unroute('**/*');
+    await ask.getByRole('button', { name: 'NO' }).click();
+    await ask.waitFor({ state: 'detached' });
+    await atRoute(page, 'UserSettings');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('closes the push stream when the session ends, by sign-out or by a newer sign-in elsewhere, and asks for it no more', async () => {
+    const streams = async (email: string) =>
+      (
+        (await (await fetch(`${suite.standIn.url}/__test__/push-streams?userId=${userRow(email).id}`)).json()) as {
+          open: number;
+        }
+      ).open;
+    const streaming = (page: Page) => page.evaluate(() => window.__tavinTestPush!.streaming());
+    /** Every push-stream request the page makes, with its status. */
+    const asked = (page: Page) => {
+      const seen: number[] = [];
+      page.on('response', (r) => {
+        if (new URL(r.url()).pathname === '/push/stream') seen.push(r.status());
+      });
+      return seen;
+    };
+
+    // Signed out from the settings menu.
+    const { page, consoleErrors } = await suite.openPhone();
+    const seen = asked(page);
+    await signIn(page, suite.standIn, 'robin.hale');
+    await expect.poll(() => streams(ROBIN)).toBeGreaterThan(0);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.locator('ion-modal').filter({ hasText: 'Are you sure you want to logout from ' }).getByRole('button', { name: 'YES' }).click();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    await expectNoAxeViolations(page, 'sign-in after the sign-out');
+    await expect.poll(() => streaming(page)).toBe(false);
+    await expect.poll(() => streams(ROBIN)).toBe(0);
+
+    // Replaced by a newer sign-in elsewhere: the stand-in ends the old page's stream and tells
+    // it why, so it does not come back for it.
+    const first = await openPhone(suite.standIn.url);
+    try {
+      const taylorSeen = asked(first.page);
+      await signIn(first.page, suite.standIn, 'taylor.demo');
+      await expect.poll(() => streaming(first.page)).toBe(true);
+      await expect.poll(() => streams(TAYLOR)).toBeGreaterThan(0);
+      createSession(db(), userRow(TAYLOR).id);
+      await expect.poll(() => streaming(first.page)).toBe(false);
+      await expect.poll(() => streams(TAYLOR)).toBe(0);
+      expect([...seen, ...taylorSeen].filter((status) => status !== 200)).toEqual([]);
+      expect([...consoleErrors, ...first.consoleErrors]).toEqual([]);
+    } finally {
+      await first.close();
+    }
+  });
+
+  it('switches Face / Touch ID on at localhost, and at the IP address says the authenticator is unavailable', async () => {
+    // A platform authenticator with user verification, as a laptop's Touch ID or a phone's screen lock.
+    const withAuthenticator = async (page: Page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('WebAuthn.enable');
+      await cdp.send('WebAuthn.addVirtualAuthenticator', {
+        options: {
+          protocol: 'ctap2',
+          transport: 'internal',
+          hasResidentKey: true,
+          hasUserVerification: true,
+          isUserVerified: true,
+          automaticPresenceSimulation: true,
+        },
+      });
+    };
+    const switchOn = async (page: Page) => {
+      await openSettings(page);
+      await page.getByRole('button', { name: 'General App Settings' }).click();
+      await atRoute(page, 'GeneralAppSettingsView');
+      const faceId = page.getByRole('switch', { name: 'Face / Touch ID' });
+      await faceId.click();
+      return faceId;
+    };
+
+    const { page, consoleErrors } = await suite.openPhone();
+    await withAuthenticator(page);
+    await signIn(page, suite.standIn, 'alex.morgan');
+    const atIp = await switchOn(page);
+    await page.getByText('Face / Touch ID is not available in this browser at this address.', { exact: false }).first().waitFor();
+    expect(await page.getByText('was not confirmed').count()).toBe(0);
+    await expect.poll(() => atIp.isChecked()).toBe(false);
+    await expectNoAxeViolations(page, 'face id unavailable at the IP address');
+    expect(consoleErrors).toEqual([]);
+
+    const local = await openPhone(suite.standIn.url.replace('127.0.0.1', 'localhost'));
+    try {
+      await withAuthenticator(local.page);
+      await signIn(local.page, suite.standIn, 'alex.morgan');
+      const atLocalhost = await switchOn(local.page);
+      await expect.poll(() => atLocalhost.isChecked()).toBe(true);
+      expect(local.consoleErrors).toEqual([]);
+    } finally {
+      await local.close();
+    }
   });
 
   it('deletes an account through the three dialogs, after which it cannot sign in', async () => {

@@ -6,6 +6,8 @@ import type { StandInSecrets } from '@server/secrets';
 import type { SessionUser } from '@server/sessions';
 import type { FaultAnswer, FaultSwitch } from '@server/fault_switch';
 import { resolveSession } from '@server/sessions';
+import { requestOrigin } from '@server/request_origin';
+import { uploadAddressesAt } from '@server/routes/files/upload_addresses';
 import type { RequestFreshness } from '@server/request_freshness';
 import { SERVER_BUSY_REPLY, ServerBusyError } from '@server/server_busy';
 
@@ -76,8 +78,8 @@ export async function openEnvelope(cipher: EnvelopeCipher, payload: unknown): Pr
   return { text, body: body as JsonObject };
 }
 
-export async function sealReply(cipher: EnvelopeCipher, json: unknown): Promise<string> {
-  return JSON.stringify({ response: await cipher.encrypt(JSON.stringify(json)) });
+export async function sealReply(cipher: EnvelopeCipher, json: unknown, origin?: string): Promise<string> {
+  return JSON.stringify({ response: await cipher.encrypt(uploadAddressesAt(JSON.stringify(json), origin)) });
 }
 
 function recordReceived(deps: Deps, req: FastifyRequest, path: string, bodyText: string): void {
@@ -97,7 +99,8 @@ async function send(reply: FastifyReply, deps: Deps, result: EndpointResult): Pr
     await reply.code(result.status).type(result.contentType).send(result.body);
     return;
   }
-  await reply.code(200).type('application/json').send(await sealReply(deps.cipher, result));
+  // Our pictures are handed out at the host this request came in on.
+  await reply.code(200).type('application/json').send(await sealReply(deps.cipher, result, requestOrigin(reply.request)));
 }
 
 /** Answers with a fault a test has set for this path; false when there is none. */

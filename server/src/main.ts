@@ -6,7 +6,10 @@ const settings = settingsFromEnv();
 const { app, deps, demoAccounts } = await createApp(settings);
 await app.listen({ host: settings.host, port: settings.port });
 
-const url = `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${settings.port}/`;
+// A loopback stand-in is named "localhost": browsers refuse Face / Touch ID (WebAuthn) on
+// an IP address, and it is the same server.
+const loopback = ['0.0.0.0', '127.0.0.1', '::', '::1'].includes(settings.host);
+const url = `http://${loopback ? 'localhost' : settings.host}:${settings.port}/`;
 console.log(`\nTavin + is running at ${url}  (stand-in back end and app on one port)\n`);
 if (demoAccounts.length > 0) {
   console.log(`Demo accounts (generated on first start; data in ${settings.dataDir}):`);

@@ -21,6 +21,8 @@ export interface DialogOptions {
   dimmed?: boolean;
   /** Drawn as a sheet from the bottom edge; a tap above it closes it. */
   sheet?: SheetLayout;
+  /** Runs in place of closing on the back action (a form that asks before dropping typed input). */
+  onBack?: () => void;
 }
 
 export interface DialogHandle {
@@ -144,7 +146,7 @@ export function openDialog(build: (controls: DialogControls) => ReactNode, opts:
   leaveBackRule = addBackClosable({
     label: opts.label,
     backDismissible: dialog.backDismissible,
-    close: () => void dialog.close(),
+    close: () => (opts.onBack ? opts.onBack() : void dialog.close()),
     content: element,
   });
   void presenting.then(

@@ -199,6 +199,15 @@ describe('dialog views', () => {
     await waitFor(() => expect(dialogCount()).toBe(0));
   });
 
+  it('hands the back action to a dialog that asks before closing', async () => {
+    const onBack = vi.fn();
+    openDialog(() => <p>typed form</p>, { label: 'form', onBack });
+    await screen.findByText('typed form');
+    pressBack();
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(screen.getByText('typed form')).toBeVisible();
+  });
+
   it('closes dialogs top first on back', async () => {
     showGetXNormalDialogWithTwoOptions('OK', 'first');
     showGetXNormalDialogWithTwoOptions('OK', 'second');

@@ -187,6 +187,15 @@ export const ionicModalPresenter: ModalPresenter = lazyPresenter(
 
 const isTest = import.meta.env.MODE === 'test';
 
+/**
+ * Fetches the overlays' module ahead of a dialog a screen is about to offer, so that the
+ * dialog opens at the tap instead of after a download that a busy network or server holds up.
+ */
+export function prepareOverlays(): void {
+  if (isTest) return;
+  import('./ionic_overlays').catch((e: unknown) => console.debug('overlay module ' + String(e)));
+}
+
 /** The presenters in use; tests and the gallery may put others in place. */
 export const overlayPresenters: { toast: ToastPresenter; modal: ModalPresenter } = {
   toast: isTest ? plainToastPresenter : ionicToastPresenter,

@@ -12,6 +12,7 @@ import { app_colors, cssColor } from '@/core/ui/app_colors';
 import { lightenAppColor } from '@/core/ui/color_helpers';
 import type { DialogHandle } from '@/core/ui/dialog_service';
 import { openDialog } from '@/core/ui/dialog_service';
+import { showGetXAlertDialogWithTwoOptions } from '@/core/ui/dialogs';
 import { HelperClass } from '@/core/ui/helper_class';
 import { assetUrl } from '@/core/ui/images';
 import { tr } from '@/core/ui/LocaleString';
@@ -161,9 +162,13 @@ export interface FamilyDetailViewProps {
   isEdit: boolean;
   memberId: number;
   close: () => void;
+  /** Told whether the form holds input that closing it would drop. */
+  onChanged?: (changed: boolean) => void;
 }
 
-export function FamilyDetailView({ isEdit, memberId, close }: FamilyDetailViewProps) {
+export const UNSAVED_CHANGES = 'There are some unsaved changes. Do you still want to exit?';
+
+export function FamilyDetailView({ isEdit, memberId, close, onChanged }: FamilyDetailViewProps) {
   const opened = useRef(0);
   const [fields, setFields] = useState<Fields>(EMPTY);
   // A member not found in the cache is still an edit: it can never be sent as a new one.
@@ -191,6 +196,10 @@ export function FamilyDetailView({ isEdit, memberId, close }: FamilyDetailViewPr
       live = false;
     };
   }, [isEdit, memberId]);
+
+  useEffect(() => {
+    onChanged?.(changed);
+  }, [changed, onChanged]);
 
   const type = (key: keyof Fields) => (e: { target: { value: string } }) => {
     const v = e.target.value;
@@ -356,9 +365,24 @@ export function FamilyDetailView({ isEdit, memberId, close }: FamilyDetailViewPr
 
 /** Opens the form over the screen; a tap outside it does not close it. */
 export function openFamilyDetailView(isEdit: boolean, memberId: number): DialogHandle {
-  return openDialog(({ close }) => <FamilyDetailView isEdit={isEdit} memberId={memberId} close={() => void close()} />, {
-    label: isEdit ? 'Edit Member Details' : 'Invite Your Family',
-    barrierDismissible: false,
-  });
+  const label = isEdit ? 'Edit Member Details' : 'Invite Your Family';
+  let typed = false;
+  const handle: DialogHandle = openDialog(
+    ({ close }) => <FamilyDetailView isEdit={isEdit} memberId={memberId} close={() => void close()} onChanged={(c) => void (typed = c)} />,
+    {
+      label,
+      barrierDismissible: false,
+      // The back action does not drop typed input without asking, as the app's other forms ask.
+      onBack: () => {
+        if (!typed) {
+          void handle.close();
+          return;
+        }
+        blurField();
+        showGetXAlertDialogWithTwoOptions('Yes', () => void handle.close(), UNSAVED_CHANGES, label, { btnNo: 'Cancel', dismiss: true });
+      },
+    },
+  );
+  return handle;
 }
 

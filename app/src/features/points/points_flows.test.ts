@@ -15,6 +15,7 @@ import { refreshPointsRecord, refreshRemainingPoints } from '@/features/points_f
 import { pointsState } from '@/features/points_figures/points_state';
 import { buildRedeemAddress, colourText, pointsText } from './redeem_address';
 import { redemptionAllowed, takeUserToRedeemPage } from './redeem_entry';
+import { REDEEM_NO_CONNECTION } from './redeem_texts';
 import { doneResult } from '@/features/partners/VisitWebsite';
 
 const DETAILS = 'v1/gamification/point-details';
@@ -136,6 +137,13 @@ describe('who may redeem', () => {
     const toRedeem = vi.spyOn(routingServices, 'takeActionOnRedeem').mockResolvedValue(undefined);
     await takeUserToRedeemPage(1200);
     expect([toRedeem.mock.calls.length, toDashboard.mock.calls.length]).toEqual(allowed ? [1, 0] : [0, 1]);
+  });
+
+  it('says the connection failed, and leaves no rejection behind, when the store’s code cannot be fetched', async () => {
+    Object.assign(constants, { sessionAllowRedeem: 1, sessionIsFamilyUser: 0 });
+    vi.spyOn(routingServices, 'takeActionOnRedeem').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(takeUserToRedeemPage(0)).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(document.body.textContent).toContain(REDEEM_NO_CONNECTION));
   });
 });
 

@@ -4,9 +4,11 @@ import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
+import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { shellHost } from '@/features/seams/shell_host';
 import { routingServices } from '@/features/routing/push_target_routing';
 import { RedeeemPointsNewUI } from './RedeeemPointsNewUI';
+import { REDEEM_NO_CONNECTION } from './redeem_texts';
 
 /** Whether the user may redeem, by the sign-in's values. */
 export function redemptionAllowed(): boolean {
@@ -31,6 +33,11 @@ export async function takeUserToRedeemPage(timeSpent = 0): Promise<void> {
     void VAZUtil.sendUserActionEvent('TotalEarned', 'UserProfile');
     void VAZUtil.sendNavigateEvent('Gamification_redeem', from, 'TotalEarned', timeSpent);
     await routingServices.takeActionOnRedeem();
+  } catch (e) {
+    // The store's entry tells of its own failed calls; what fails before it (its code could
+    // not be fetched, offline) is told here, so that the tap never does nothing silently.
+    console.debug('redeem entry ' + String(e));
+    showGetXSnackBar('', REDEEM_NO_CONNECTION, { type: 1 });
   } finally {
     shellHost.find()?.updateGamificationClicked(false);
   }

@@ -113,4 +113,25 @@ describe('sign-out from the menu', () => {
     expect(f.backEnd.callsTo('v1/logout')[0]?.body.auth_token).toBe('Bearer tok-live');
     answer({ status_code: 200, message: 'Logged out' });
   });
+
+  it('asks at once, waiting neither for the log sync nor for a second package-information read', async () => {
+    const asked: string[] = [];
+    const reads = vi.fn<() => Promise<{ appName: string; version: string; buildNumber: string }>>()
+      .mockResolvedValueOnce({ appName: 'Tavin +', version: '2.4.1', buildNumber: '57' })
+      .mockReturnValue(new Promise(() => undefined));
+    const c = new UserSettingsViewController({
+      loadPackageInfo: reads,
+      updateAppTourStatus: vi.fn(),
+      redirectBasedOnAppTourShown: vi.fn(),
+      confirm: (title, message) => void asked.push(`${title}: ${message}`),
+      signOut: vi.fn(),
+      syncLogs: () => void asked.push('sync'),
+      prepareDialog: () => void asked.push('prepared'),
+    });
+    c.onInit();
+    await vi.waitFor(() => expect(c.versionNumber.value).toBe('2.4.1'));
+    void c.logout();
+    await Promise.resolve();
+    expect(asked).toEqual(['prepared', 'sync', 'Tavin +: Are you sure you want to logout from Tavin +']);
+  });
 });

@@ -4,6 +4,7 @@ import { packageInfo } from '@/core/platform/packageInfo';
 import { GetxController } from '@/core/state/GetxController';
 import { Rx } from '@/core/state/Rx';
 import { showGetXNormalDialogWithTwoOptions } from '@/core/ui/dialogs';
+import { prepareOverlays } from '@/core/ui/overlays';
 import { AppTourProvider } from '@/features/app_tour/AppTourProvider';
 import type { AppTourUpdate } from '@/features/app_tour/app_tour_models';
 import { everyFlag } from '@/features/app_tour/app_tour_models';
@@ -19,6 +20,8 @@ export interface UserSettingsDeps {
   confirm(title: string, message: string, onYes: () => void, onNo: () => void): void;
   signOut(): Promise<void>;
   syncLogs(): void;
+  /** Gets the sign-out question's dialog ready, so it shows at the tap. */
+  prepareDialog(): void;
 }
 
 export const liveUserSettingsDeps: UserSettingsDeps = {
@@ -33,6 +36,7 @@ export const liveUserSettingsDeps: UserSettingsDeps = {
       (m) => m.syncLogsToServer().catch((e: unknown) => console.debug('syncLogsToServer ' + String(e))),
       (e: unknown) => console.debug('analytics not loaded ' + String(e)),
     ),
+  prepareDialog: prepareOverlays,
 };
 
 /** "App Version: 2.4.1(57)": the label, then the version with the build in brackets. */
@@ -49,6 +53,8 @@ export function offersAppTour(): boolean {
 export class UserSettingsViewController extends GetxController {
   readonly versionNumber = new Rx('');
   readonly buildNumber = new Rx('');
+  /** The app's name from the package information the menu read when it opened. */
+  private appName: string | null = null;
 
   constructor(private readonly deps: UserSettingsDeps = liveUserSettingsDeps) {
     super();
@@ -56,6 +62,7 @@ export class UserSettingsViewController extends GetxController {
 
   override onInit(): void {
     void this.getAppDetails();
+    this.deps.prepareDialog();
   }
 
   async getAppDetails(): Promise<void> {
@@ -63,6 +70,7 @@ export class UserSettingsViewController extends GetxController {
       const info = await this.deps.loadPackageInfo();
       this.versionNumber.value = info.version;
       this.buildNumber.value = info.buildNumber;
+      this.appName = info.appName;
     } catch (e) {
       console.debug('package info ' + String(e));
     }
@@ -77,14 +85,19 @@ export class UserSettingsViewController extends GetxController {
     }
   }
 
-  /** The power icon: asks, and signs out on "YES". */
+  /**
+   * The power icon: asks, and signs out on "YES". The question waits for nothing the menu
+   * already holds: the package information read when the menu opened serves its name.
+   */
   async logout(): Promise<void> {
     this.deps.syncLogs();
-    let appName = '';
-    try {
-      appName = (await this.deps.loadPackageInfo()).appName;
-    } catch (e) {
-      console.debug('package info ' + String(e));
+    let appName = this.appName ?? '';
+    if (this.appName === null) {
+      try {
+        appName = (await this.deps.loadPackageInfo()).appName;
+      } catch (e) {
+        console.debug('package info ' + String(e));
+      }
     }
     this.deps.confirm(
       appName,

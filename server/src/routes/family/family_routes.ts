@@ -9,6 +9,7 @@ import { checkDataAddressImage, storeCheckedImage } from '@server/routes/feed/im
 import { mayManageFamily } from '@server/routes/users/family_rules';
 import type { MemberValues } from './family_repository';
 import { addMember, countMembers, listMembers, ownMember, removeMember, updateMember } from './family_repository';
+import { storedUploadAddress } from '@server/routes/files/upload_addresses';
 
 export const MAX_FAMILY_MEMBERS = 5;
 export const NOT_FOUND = { status_code: 404, message: 'Family member not found' };
@@ -62,7 +63,7 @@ function memberValues(ctx: RequestContext, withEmail: boolean, photo: CheckedIma
   if (photo) {
     const stored = storeCheckedImage(ctx, photo);
     if ('refused' in stored) return { refused: stored.refused };
-    photoUrl = stored.url;
+    photoUrl = storedUploadAddress(stored.storedName);
   }
   return { values: { firstName: first, lastName: last, email: email ?? '', gender, dob, relation, otherRelation: other, photoUrl } };
 }

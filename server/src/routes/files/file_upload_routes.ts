@@ -8,6 +8,7 @@ import type { Deps } from '@server/envelope';
 import { BadEnvelopeError, openEnvelope, sealReply } from '@server/envelope';
 import { originOf } from '@server/routes/config/remote_config_routes';
 import { resolveSession } from '@server/sessions';
+import { UPLOADS_PREFIX } from './upload_addresses';
 import { findUploadedFile, insertUploadedFile } from './file_repository';
 
 /** The app refuses larger files before it sends them; the stand-in holds to the same size. */
@@ -25,7 +26,7 @@ const SAFE_EXTENSIONS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** Where uploaded files are served; the name is the stand-in's own, never the client's. */
-export const UPLOADS_PREFIX = '/api/uploads/';
+export { UPLOADS_PREFIX };
 const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(pdf|png|jpg|jpeg|gif|bin)$/;
 
 /** A fresh random name; only the extension is taken from the client's name, and only a known one. */

@@ -81,6 +81,8 @@ describe('push streams end with their session', () => {
     expect(sendPush(s.deps, userId, { data: { n: 'after' } })).toBe(0);
     await expect.poll(() => stream.state().ended).toBe(true);
     expect(stream.state().text).not.toContain('"after"');
+    // The page is told why, so it does not open the stream again only to be refused.
+    expect(stream.state().text).toContain('event: session-end\n');
     expect(openPushStreams(s.deps, userId)).toBe(0);
     await stream.cancel();
   });

@@ -53,8 +53,10 @@ class PushHub {
     else this.streams.set(userId, list);
   }
 
-  private close(userId: number, stream: Stream): void {
+  private close(userId: number, stream: Stream, why?: 'session-end'): void {
     this.remove(userId, stream.res);
+    // A page told that its session ended does not open the stream again only to be refused.
+    if (why && !stream.res.writableEnded) stream.res.write(`event: ${why}\ndata: {}\n\n`);
     stream.res.end();
   }
 
@@ -65,7 +67,7 @@ class PushHub {
     const now = Date.now();
     for (const id of users) {
       for (const stream of this.streams.get(id) ?? []) {
-        if (!sessionLive(this.deps.db, stream.token, now)) this.close(id, stream);
+        if (!sessionLive(this.deps.db, stream.token, now)) this.close(id, stream, 'session-end');
       }
     }
   }

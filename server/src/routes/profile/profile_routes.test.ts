@@ -102,6 +102,21 @@ describe('the employee profile', () => {
     expect((await edit(u.token, { is_profile_image_deleted: '1' })).data!.url).toBe('');
   });
 
+  it('stores a photo without the host it came from and hands it out at the host each request comes in on', async () => {
+    const u = user();
+    const at = (host: string) => ({ host });
+    const sent = (await s.post('v1/edit-employee-profile', { auth_token: `Bearer ${u.token}`, first_name: 'Ann', last_name: 'Lee', mobile: '', url: dataUrl(JPEG) }, at('127.0.0.1:8787'))).json as Reply;
+    const name = String(sent.data!.url).split('/api/uploads/')[1]!;
+    expect(sent.data!.url).toBe(`http://127.0.0.1:8787/api/uploads/${name}`);
+    expect(s.deps.db.prepare('SELECT photo_url FROM users WHERE id = ?').get(u.id)).toEqual({ photo_url: `/api/uploads/${name}` });
+    const read = async (host: string) =>
+      ((await s.post('v1/get-employee-profile', { auth_token: `Bearer ${u.token}` }, at(host))).json as Reply).data!.url;
+    expect(await read('localhost:8787')).toBe(`http://localhost:8787/api/uploads/${name}`);
+    // One stored before, with the host it was uploaded at, is handed out at the asking host too.
+    s.deps.db.prepare('UPDATE users SET photo_url = ? WHERE id = ?').run(`http://127.0.0.1:8787/api/uploads/${name}`, u.id);
+    expect(await read('localhost:8787')).toBe(`http://localhost:8787/api/uploads/${name}`);
+  });
+
   it('refuses a photo over the size limit before decoding it', async () => {
     const u = user();
     const big = Buffer.concat([JPEG, Buffer.alloc(2 * 1024 * 1024)]);

@@ -6,6 +6,7 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { levelMembers } from '@server/routes/evolve/evolve_figures';
 import { checkDataAddressImage, storeCheckedImage } from '@server/routes/feed/image_upload_routes';
 import { findProfile, updateProfile } from './profile_repository';
+import { storedUploadAddress } from '@server/routes/files/upload_addresses';
 
 export const PHOTO_REFUSED = 'Only JPEG or PNG photos can be uploaded';
 const NAME_LIMIT = 30;
@@ -75,7 +76,7 @@ export const editProfileEndpoint: Endpoint = {
     if (url !== '') {
       const stored = storeCheckedImage(ctx, photo!, 'profile photo');
       if ('refused' in stored) return stored.refused;
-      photoUrl = stored.url;
+      photoUrl = storedUploadAddress(stored.storedName);
     } else if (b.is_profile_image_deleted === '1') {
       photoUrl = '';
     }

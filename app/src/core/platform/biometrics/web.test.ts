@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBiometrics } from './fake';
-import { WebAuthnBiometrics } from './web';
+import { BiometricPlatformError } from './index';
+import { AUTHENTICATOR_UNAVAILABLE_HERE, WebAuthnBiometrics } from './web';
 
 const create = vi.fn();
 const get = vi.fn();
@@ -50,7 +51,7 @@ describe('biometrics in a browser', () => {
     expect(create).toHaveBeenCalledOnce();
   });
 
-  it.each(['NotAllowedError', 'AbortError', 'SecurityError'])(
+  it.each(['NotAllowedError', 'AbortError', 'InvalidStateError'])(
     'answers false when the platform refuses (%s)',
     async (name) => {
       withAuthenticator(true);
@@ -58,6 +59,16 @@ describe('biometrics in a browser', () => {
       expect(await new WebAuthnBiometrics(new FakeBiometrics()).authenticate('why')).toBe(false);
     },
   );
+
+  it('says the authenticator is unavailable when the browser refuses it for the page’s address', async () => {
+    withAuthenticator(true);
+    const b = new WebAuthnBiometrics(new FakeBiometrics());
+    create.mockRejectedValue(new DOMException('This is an invalid domain.', 'SecurityError'));
+    await expect(b.authenticate('why')).rejects.toEqual(new BiometricPlatformError(AUTHENTICATOR_UNAVAILABLE_HERE));
+    localStorage.setItem('biometrics.credentialId', 'AQID');
+    get.mockRejectedValue(new DOMException('This is an invalid domain.', 'SecurityError'));
+    await expect(b.authenticate('why')).rejects.toBeInstanceOf(BiometricPlatformError);
+  });
 
   it('withdraws a prompt on display when cancelled', async () => {
     withAuthenticator(true);

@@ -1,6 +1,7 @@
 import { decodeBase64, encodeBase64 } from '@contract/base64';
 import { FakeBiometrics } from './fake';
 import type { Biometrics } from './index';
+import { BiometricPlatformError } from './index';
 
 // In a browser the device's owner is checked with the platform authenticator (Touch ID,
 // Windows Hello, a phone's screen lock) through WebAuthn: the first check makes a
@@ -10,6 +11,10 @@ import type { Biometrics } from './index';
 // until an end-to-end build switches it on.
 
 const CREDENTIAL_KEY = 'biometrics.credentialId';
+
+/** The browser has an authenticator but will not use it for this page's address. */
+export const AUTHENTICATOR_UNAVAILABLE_HERE =
+  'Face / Touch ID is not available in this browser at this address. Open the app at localhost (or its own host name) to use it.';
 const TIMEOUT_MS = 60_000;
 
 declare global {
@@ -93,8 +98,12 @@ export class WebAuthnBiometrics implements Biometrics {
       localStorage.setItem(CREDENTIAL_KEY, encodeBase64(new Uint8Array(made.rawId)));
       return true;
     } catch (e) {
+      const name = typeof e === 'object' && e !== null && 'name' in e ? String(e.name) : String(e);
+      console.debug('biometrics ' + name);
+      // WebAuthn refuses some page addresses outright (an IP address is never a valid
+      // domain for it): the authenticator cannot be used here, which the user did not decide.
+      if (name === 'SecurityError') throw new BiometricPlatformError(AUTHENTICATOR_UNAVAILABLE_HERE);
       // Refused, timed out, cancelled or unknown credential: the platform said no.
-      console.debug('biometrics ' + (e instanceof Error ? e.name : String(e)));
       return false;
     } finally {
       if (this.running === abort) this.running = null;

@@ -7,6 +7,8 @@ export interface PushTestHooks {
   open(message: Partial<PushMessage>): void;
   /** A message arriving while the app is in the foreground. */
   receive(message: Partial<PushMessage>): void;
+  /** Whether the page keeps a push stream (open, or to be opened again after a drop). */
+  streaming(): boolean;
 }
 
 declare global {
@@ -52,6 +54,7 @@ export class WebPush implements PushMessaging {
       receive: (m) => {
         for (const l of [...this.received]) l(complete(m));
       },
+      streaming: () => this.session !== null,
     };
   }
 
@@ -69,13 +72,19 @@ export class WebPush implements PushMessaging {
     const session = { token: authToken, abort: new AbortController() };
     this.session = session;
     // The stream's reader loads with the first signed-in page, not with the sign-in screen.
-    void import('./web_stream').then(
-      (m) =>
+    void import('./web_stream')
+      .then((m) =>
         m.deliverPushStream(session.token, session.abort.signal, () => this.session === session, (message) => {
           for (const l of [...this.received]) l(complete(message));
         }),
-      (e: unknown) => console.debug('push stream ' + String(e)),
-    );
+      )
+      .then(
+        // The stream's session ended or was refused: nothing is to be opened again.
+        () => {
+          if (this.session === session) this.session = null;
+        },
+        (e: unknown) => console.debug('push stream ' + String(e)),
+      );
   }
 
   async getToken() {

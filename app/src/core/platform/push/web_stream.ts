@@ -7,13 +7,18 @@ export const PUSH_STREAM_PATH = '/push/stream';
 /** Wait before opening a dropped stream again. */
 const RECONNECT_MS = 3000;
 
-/** The messages of a server-sent event stream's text, and the unfinished rest. */
-export function pushFrames(text: string): { messages: Array<Partial<PushMessage>>; rest: string } {
+/**
+ * The messages of a server-sent event stream's text, the unfinished rest, and whether the
+ * server said the session has ended (it closes the stream after that).
+ */
+export function pushFrames(text: string): { messages: Array<Partial<PushMessage>>; rest: string; sessionEnded: boolean } {
   const frames = text.split(/\r?\n\r?\n/);
   const rest = frames.pop() ?? '';
   const messages: Array<Partial<PushMessage>> = [];
+  let sessionEnded = false;
   for (const frame of frames) {
     const lines = frame.split(/\r?\n/);
+    if (lines.includes('event: session-end')) sessionEnded = true;
     if (!lines.includes('event: push')) continue;
     const data = lines.filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n');
     try {
@@ -23,12 +28,12 @@ export function pushFrames(text: string): { messages: Array<Partial<PushMessage>
       // A frame that is not a message is skipped.
     }
   }
-  return { messages, rest };
+  return { messages, rest, sessionEnded };
 }
 
 /**
  * Reads the stream until the signal stops it or `current` turns false; a dropped stream is
- * opened again after a pause, a refused one (the session has ended) is not.
+ * opened again after a pause, one the server ended with the session or refused is not.
  */
 export async function deliverPushStream(
   token: string,
@@ -50,9 +55,10 @@ export async function deliverPushStream(
       for (;;) {
         const { value, done } = await reader.read();
         if (done) break;
-        const { messages, rest } = pushFrames(text + value);
+        const { messages, rest, sessionEnded } = pushFrames(text + value);
         text = rest;
         for (const m of messages) onMessage(m);
+        if (sessionEnded) return;
       }
     } catch (e) {
       if (signal.aborted) return;

@@ -3,6 +3,8 @@ import { constants } from '@/core/constants';
 import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { MemoryFileLogger } from '@/core/platform/fileLogger/fake';
 import { lifecycle } from '@/core/platform/lifecycle';
+import { push } from '@/core/platform/push';
+import type { FakePush } from '@/core/platform/push/fake';
 import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
 import { keyValuePersistence } from '@/core/platform/keyValue';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -149,6 +151,7 @@ describe('the end of a session', () => {
     constants.sessionAuthToken = 'tok-live';
     constants.sessionSignedIn = true;
     f.backEnd.on('v1/logout', { status_code: 200, message: 'Logged out successfully' });
+    push.get().attachSession('tok-live');
   });
 
   it.each<{ reason: SessionEnd; tellsBackEnd: boolean }>([
@@ -170,6 +173,8 @@ describe('the end of a session', () => {
 
       expect(constants.sessionSignedIn).toBe(false);
       expect(constants.sessionAuthToken).toBe('');
+      // The page asks for the ended session's pushes no more.
+      expect((push.get() as FakePush).attachedSession).toBeNull();
       expect(appNavigator.stack.map((e) => e.name)).toEqual(['/']);
       const calls = f.backEnd.callsTo('v1/logout');
       expect(calls.map((c) => c.body.auth_token)).toEqual(tellsBackEnd ? ['Bearer tok-live'] : []);

@@ -50,6 +50,8 @@ let ending: Promise<void> = Promise.resolve();
  */
 export function goToLoginpage(reason: SessionEnd = 'other'): Promise<void> {
   constants.sessionSignedIn = false;
+  // The ended session's push stream closes first, so the page never asks for it again.
+  push.get().attachSession(null);
   const token = getStringFromGS(GSKeys.authToken);
   const removals: Array<Promise<void>> = [];
   if (token !== '' && !BACK_END_ALREADY_KNOWS.has(reason)) {

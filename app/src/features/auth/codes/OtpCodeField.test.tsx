@@ -20,6 +20,21 @@ afterEach(cleanup);
 const boxes = () => [...document.querySelectorAll('.otp-code__box')].map((b) => b.textContent);
 
 describe('the six-box code field', () => {
+  it('takes the focus once its screen lets it, and only the first time', () => {
+    const field = (autoFocus: boolean) => (
+      <OtpCodeField value="" autoFocus={autoFocus} onChanged={() => {}} onCompleted={() => {}} highlightColor={0xff0a5587} />
+    );
+    const { rerender } = render(field(false));
+    const input = screen.getByLabelText('One-time code');
+    expect(document.activeElement).not.toBe(input);
+    rerender(field(true));
+    expect(document.activeElement).toBe(input);
+    input.blur();
+    rerender(field(false));
+    rerender(field(true));
+    expect(document.activeElement).not.toBe(input);
+  });
+
   it('sends a complete code by Enter the way its sixth digit does, and leaves a partial one', () => {
     const completed = vi.fn();
     render(<OtpCodeField value="123" onChanged={() => {}} onCompleted={completed} highlightColor={0xff0a5587} />);

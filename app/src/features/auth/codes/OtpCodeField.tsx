@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { cssColor } from '@/core/ui/app_colors';
 
 export const OTP_LENGTH = 6;
@@ -25,6 +25,13 @@ export function OtpCodeField({
 }) {
   const input = useRef<HTMLInputElement>(null);
   const current = Math.min(value.length, OTP_LENGTH - 1);
+  // Focused the first time it is asked to be: a screen still loading asks once it can take input.
+  const focused = useRef(false);
+  useEffect(() => {
+    if (!autoFocus || focused.current) return;
+    focused.current = true;
+    input.current?.focus();
+  }, [autoFocus]);
   return (
     <div className="otp-code">
       <div className="otp-code__boxes" aria-hidden="true">
@@ -46,7 +53,6 @@ export function OtpCodeField({
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"
-        autoFocus={autoFocus}
         maxLength={OTP_LENGTH}
         value={value}
         onKeyDown={(e) => {

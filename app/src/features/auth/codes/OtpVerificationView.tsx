@@ -29,8 +29,11 @@ export function OtpVerificationView() {
         {OtpTexts.sentTo}
         {otpTarget(c.args)}
       </p>
+      {/* The code is what the screen is for: the field takes the keyboard on arrival, once
+          the screen's first load lets it take input. */}
       <OtpCodeField
         value={code}
+        autoFocus={!loading}
         highlightColor={highlight}
         onChanged={(t) => c.onCodeChanged(t)}
         onCompleted={(t) => c.onCodeCompleted(t)}

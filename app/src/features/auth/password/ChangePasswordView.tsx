@@ -29,55 +29,56 @@ export function ChangePassword() {
     <StepPage appConfig={c.appConfig} loading={loading} onBack={() => appNavigator.back()}>
       <div className="password-page" style={{ margin: '30px 10px 0 0' }}>
         <Logo logoPath={logoPath} topMargin={20} />
-        <LabelRow htmlFor="change-current" label={ChangePasswordTexts.current} onInfo={openRules} />
-        <PasswordEntry
-          id="change-current"
-          hint={tr('current_password_input')}
-          ariaLabel={ChangePasswordTexts.current}
-          value={c.currentPassword}
-          shown={c.isCurrentPwdVisible}
-          onToggle={(v) => c.setCurrentPwdVisible(v)}
-          enterKeyHint="next"
-        />
-        <button
-          type="button"
-          className="password-link"
-          style={{ color: dunmere ? '#FFFFFF' : appColor }}
-          onClick={() => c.openForgotPassword()}
-        >
-          {ChangePasswordTexts.forgot}
-        </button>
-        <LabelRow htmlFor="change-new" label={ChangePasswordTexts.newPassword} onInfo={openRules} />
-        <PasswordEntry
-          id="change-new"
-          hint={tr('password_new_input')}
-          ariaLabel={ChangePasswordTexts.newPassword}
-          value={c.newPassword}
-          shown={c.isPwdVisible}
-          onToggle={(v) => c.setPwdVisible(v)}
-          enterKeyHint="next"
-        />
-        <LabelRow htmlFor="change-confirm" label={ChangePasswordTexts.confirm} onInfo={openRules} />
-        <PasswordEntry
-          id="change-confirm"
-          hint={ChangePasswordTexts.confirm}
-          ariaLabel={ChangePasswordTexts.confirm}
-          value={c.confirmPassword}
-          shown={c.isConfirmPwdVisible}
-          onToggle={(v) => c.setConfirmPasswordVisible(v)}
-          enterKeyHint="done"
-          onSubmit={() => void c.validateChangePassword()}
-        />
-        <button
-          type="button"
-          className="password-primary"
-          style={{ width: ScreenUtil.screenWidth - 40, borderRadius: 30, background: appColor, marginTop: 20 }}
-          onClick={() => void c.validateChangePassword()}
-          // The rule's message runs to three lines: it rises above the button rather than over it.
-          {...{ [KEEP_CLEAR_ATTRIBUTE]: '' }}
-        >
-          {tr('Submit')}
-        </button>
+        {/* The rule's message runs to three lines: it rises above the fields rather than over one. */}
+        <div className="password-fields" {...{ [KEEP_CLEAR_ATTRIBUTE]: '' }}>
+          <LabelRow htmlFor="change-current" label={ChangePasswordTexts.current} onInfo={openRules} />
+          <PasswordEntry
+            id="change-current"
+            hint={tr('current_password_input')}
+            ariaLabel={ChangePasswordTexts.current}
+            value={c.currentPassword}
+            shown={c.isCurrentPwdVisible}
+            onToggle={(v) => c.setCurrentPwdVisible(v)}
+            enterKeyHint="next"
+          />
+          <button
+            type="button"
+            className="password-link"
+            style={{ color: dunmere ? '#FFFFFF' : appColor }}
+            onClick={() => c.openForgotPassword()}
+          >
+            {ChangePasswordTexts.forgot}
+          </button>
+          <LabelRow htmlFor="change-new" label={ChangePasswordTexts.newPassword} onInfo={openRules} />
+          <PasswordEntry
+            id="change-new"
+            hint={tr('password_new_input')}
+            ariaLabel={ChangePasswordTexts.newPassword}
+            value={c.newPassword}
+            shown={c.isPwdVisible}
+            onToggle={(v) => c.setPwdVisible(v)}
+            enterKeyHint="next"
+          />
+          <LabelRow htmlFor="change-confirm" label={ChangePasswordTexts.confirm} onInfo={openRules} />
+          <PasswordEntry
+            id="change-confirm"
+            hint={ChangePasswordTexts.confirm}
+            ariaLabel={ChangePasswordTexts.confirm}
+            value={c.confirmPassword}
+            shown={c.isConfirmPwdVisible}
+            onToggle={(v) => c.setConfirmPasswordVisible(v)}
+            enterKeyHint="done"
+            onSubmit={() => void c.validateChangePassword()}
+          />
+          <button
+            type="button"
+            className="password-primary"
+            style={{ width: ScreenUtil.screenWidth - 40, borderRadius: 30, background: appColor, marginTop: 20 }}
+            onClick={() => void c.validateChangePassword()}
+          >
+            {tr('Submit')}
+          </button>
+        </div>
       </div>
     </StepPage>
   );

@@ -57,7 +57,6 @@ export function useFloatingOffset(scroller: HTMLElement | null, height: number):
 }
 
 function PointsBadge({ controller, height }: { controller: DashboardController; height: number }) {
-  const points = useRx(constants.gamUserRemaningPonints);
   if (constants.sessionAllowGamification !== 1 && constants.sessionAllowRecognition !== 1)
     return <span className="dash-points-empty" />;
   // The shared badge: its hit area is a full tap target around the drawn pill.
@@ -67,7 +66,8 @@ function PointsBadge({ controller, height }: { controller: DashboardController; 
       busy={controller.isGamificationClicked}
       setBusy={(busy) => controller.updateGamificationClicked(busy)}
       open={() => routingServices.takeUserToRedeemPage(controller.timeOnScreen())}
-      label={() => `Your points: ${points}`}
+      // Named by the figure as drawn ("9,000"), so the name holds the text a user sees.
+      label={(shown) => `Your points: ${shown}`}
       edged
       keepTap
       figure={<PointsText />}

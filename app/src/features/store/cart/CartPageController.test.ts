@@ -159,14 +159,16 @@ describe('the cart’s optimistic totals', () => {
     expect(c.mayAddOne(shell.cartItems.value[1]!)).toBe(true);
   });
 
-  it("keeps the changed totals after a refused quantity change, showing the refusal's message, and reloads after a 200", async () => {
+  it("shows the refusal's message after a refused quantity change and goes back to the cart the back end holds", async () => {
     const { shell, c, deps, snacks } = await ready();
     const refusal = 'Redeem functionality is disabled for demo accounts. Please contact HR';
-    vi.mocked(deps.api.updateQuantityCart).mockResolvedValueOnce(ok(403, refusal));
+    vi.mocked(deps.api.updateQuantityCart).mockResolvedValueOnce(ok(403, refusal)).mockResolvedValueOnce(ok(500));
+    const before = c.linesGeneration.value;
     await c.updateTotalNCallApi(shell.cartItems.value[0]!, 4, 'add');
-    expect(totals(shell)).toEqual([5, 450]);
-    expect(snacks).toEqual([[refusal, 1]]);
-    await c.updateTotalNCallApi(shell.cartItems.value[0]!, 4, 'add');
+    expect([totals(shell), snacks]).toEqual([[4, 350], [[refusal, 1]]]);
+    // The rows drop the quantity typed into them.
+    expect(c.linesGeneration.value).toBeGreaterThan(before);
+    await c.updateTotalNCallApi(shell.cartItems.value[0]!, 2, 'less');
     expect(totals(shell)).toEqual([4, 350]);
   });
 

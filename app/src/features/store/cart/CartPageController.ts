@@ -180,8 +180,9 @@ export class CartPageController extends GetxController {
   }
 
   /**
-   * A quantity change of one piece: the totals move at once, the lines reload after a 200.
-   * A change that could not be sent says so, and the cart reloads once the device is online.
+   * A quantity change of one piece: the totals move at once, the lines reload after a 200
+   * and after a refusal. A change that could not be sent says so, and the cart reloads once
+   * the device is online.
    */
   async updateTotalNCallApi(line: CartItems, quantity: number, direction: 'add' | 'less'): Promise<void> {
     if (direction === 'add' && !this.mayAddOne(line)) return;
@@ -191,8 +192,10 @@ export class CartPageController extends GetxController {
     try {
       const reply = await this.deps.api.updateQuantityCart(line.id ?? 0, quantity, line.productVersionId ?? 0);
       if (reply.statusCode !== 200) {
-        // A refusal says why (an account that may not redeem, say); an empty message shows nothing.
+        // A refusal says why (an account that may not redeem, say); an empty message shows
+        // nothing. The quantity was not stored, so the screen goes back to the cart it holds.
         this.deps.snack(reply.message, 1);
+        await this.callGetCartDataApi();
         return;
       }
     } catch (e) {

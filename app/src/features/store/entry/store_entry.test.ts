@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import type { JsonObject } from '@/core/network_layer/json_readers';
+import { STORE_NO_CONNECTION } from '../data/cart_points_check';
 import { ExclusiveCategoryResponse, PelmarRewardsGetCategoriesResposeObject } from '../data/category_records';
 import type { StoreEntryDeps, StoreRouteArguments } from './store_entry';
 import { takeActionOnRedeem } from './store_entry';
@@ -20,8 +21,8 @@ interface Case {
   session: Session;
   cached?: JsonObject;
   categories?: JsonObject | 'fails';
-  concierge?: JsonObject;
-  opens: 'nothing' | 'redeem' | 'dashboard' | 'store' | 'message';
+  concierge?: JsonObject | 'fails';
+  opens: 'nothing' | 'redeem' | 'dashboard' | 'store' | 'message' | 'offline';
   conciergeAfter?: number;
   airports?: boolean;
   cachedAfter?: boolean;
@@ -74,7 +75,8 @@ const CASES: Case[] = [
   { name: 'categories with allow_redeem 1', session: { ...STORE, concierge: 1 }, categories: { ...CATEGORIES, allow_redeem: 1 }, opens: 'store', allowAfter: 1 },
   { name: 'a categories 401', session: STORE, categories: { status_code: 401, message: 'expired' }, opens: 'redeem', cachedAfter: false },
   { name: 'a categories 400', session: STORE, categories: { status_code: 400, message: 'Store closed' }, opens: 'message', cachedAfter: false },
-  { name: 'a failed categories call', session: STORE, categories: 'fails', opens: 'nothing', cachedAfter: false },
+  { name: 'a failed categories call', session: STORE, categories: 'fails', opens: 'offline', cachedAfter: false },
+  { name: 'a failed concierge call after cached categories', session: STORE, cached: CATEGORIES, concierge: 'fails', opens: 'offline', conciergeAfter: 0 },
 ];
 
 function setSession(s: Session): void {
@@ -94,7 +96,10 @@ function fakes(c: Pick<Case, 'cached' | 'categories' | 'concierge'>) {
       if (c.categories === 'fails' || c.categories === undefined) throw new SyntaxError('Unexpected end of JSON input');
       return PelmarRewardsGetCategoriesResposeObject.fromJson(c.categories);
     }),
-    getAccessExclusiveCategory: vi.fn(async () => ExclusiveCategoryResponse.fromJson(c.concierge ?? { status_code: 500, data: { CONCIERGE: 0 } })),
+    getAccessExclusiveCategory: vi.fn(async () => {
+      if (c.concierge === 'fails') throw new SyntaxError('Unexpected end of JSON input');
+      return ExclusiveCategoryResponse.fromJson(c.concierge ?? { status_code: 500, data: { CONCIERGE: 0 } });
+    }),
     loadAirportsList: vi.fn(),
     openRedeemScreen: vi.fn(async () => void opened.push('redeem')),
     openGamificationView: vi.fn(async () => void opened.push('dashboard')),
@@ -111,11 +116,16 @@ describe('the redeem entry', () => {
   it.each(CASES)('$name opens $opens', async (c) => {
     setSession(c.session);
     const { shell, opened, deps } = fakes(c);
-    const run = takeActionOnRedeem(deps);
-    if (c.categories === 'fails') await expect(run).rejects.toThrow(SyntaxError);
-    else await run;
+    await takeActionOnRedeem(deps);
 
-    const expected = { nothing: [], redeem: ['redeem'], dashboard: ['dashboard'], store: ['store:Electronics'], message: ['message:Store closed'] }[c.opens];
+    const expected = {
+      nothing: [],
+      redeem: ['redeem'],
+      dashboard: ['dashboard'],
+      store: ['store:Electronics'],
+      message: ['message:Store closed'],
+      offline: [`message:${STORE_NO_CONNECTION}`],
+    }[c.opens];
     expect(opened).toEqual(expected);
     if (c.conciergeAfter !== undefined) expect(constants.sessionConciergeEnabled).toBe(c.conciergeAfter);
     expect(deps.loadAirportsList).toHaveBeenCalledTimes(c.airports ? 1 : 0);

@@ -8,6 +8,7 @@ import { openRedeemScreen } from '@/features/points/redeem_entry';
 import { routingServices } from '@/features/seams/routing_services';
 import type { ShellHost } from '@/features/seams/shell_host';
 import { shellHost } from '@/features/seams/shell_host';
+import { STORE_NO_CONNECTION } from '../data/cart_points_check';
 import type { Categories, ExclusiveCategoryResponse } from '../data/category_records';
 import { PelmarRewardsGetCategoriesResposeObject } from '../data/category_records';
 import { callgetCategories, getAccessExclusiveCategory } from '../data/pelmar_rewards_apis';
@@ -63,6 +64,12 @@ export async function takeActionOnRedeem(deps: StoreEntryDeps = storeEntryDeps):
   let opened: Opened;
   try {
     opened = await prepareEntry(deps);
+  } catch (e) {
+    // No reply (offline, a lost connection, an unreadable reply): nothing opens, and the tap
+    // says why instead of doing nothing.
+    console.debug('store entry ' + String(e));
+    deps.showError(STORE_NO_CONNECTION);
+    opened = undefined;
   } finally {
     opening = false;
   }

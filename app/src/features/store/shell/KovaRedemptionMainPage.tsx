@@ -6,7 +6,7 @@ import { useFind, useRx } from '@/core/state/hooks';
 import { clearSelectedCategory } from '../data/store_session';
 import { KovaRedemptionBottomBar } from './KovaRedemptionBottomBar';
 import { KovaRedemptionMainPageController } from './KovaRedemptionMainPageController';
-import { LandingPlaceholder, takePlaceholderTap } from './StorePlaceholder';
+import { StorePagePlaceholder, takePlaceholderTap } from './StorePlaceholder';
 import type { StorePage } from './store_tabs';
 import { highlightedBarIndex, storePageOf } from './store_tabs';
 import './store.css';
@@ -48,8 +48,8 @@ export function KovaRedemptionMainPage() {
   return (
     <div className="store-shell">
       <div className="store-body">
-        {/* The first page draws its placeholders while its code arrives, not a blank screen. */}
-        <Suspense fallback={page === 'LandingPage' ? <LandingPlaceholder /> : <div className="empty-surface" />}>
+        {/* Each page draws its own header and placeholders while its code arrives, not a blank screen. */}
+        <Suspense fallback={<StorePagePlaceholder page={page} />}>
           <div key={page} className="store-page-slot">
             {pageOf(page)}
           </div>

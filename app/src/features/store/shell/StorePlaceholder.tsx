@@ -1,15 +1,20 @@
 // What the store draws the moment it opens, while its code and first replies are on their
 // way: the landing page's header and the placeholders of its search, categories and rows,
-// above the store's own bar. Nothing here waits for the store's code.
+// above the store's own bar; and for every other page, its own header above grey rows the
+// first time its code is fetched. Nothing here waits for the store's code.
 import { IonIcon } from '@ionic/react';
-import { arrowBack, star } from 'ionicons/icons';
+import { arrowBack, chevronBack, star } from 'ionicons/icons';
 import { useState } from 'react';
 import { constants } from '@/core/constants';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { useRouteId, useRx } from '@/core/state/hooks';
+import { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
+import { shellHost } from '@/features/seams/shell_host';
+import { storeSession } from '../data/store_session';
 import { KovaRedemptionBottomBar } from './KovaRedemptionBottomBar';
+import type { StorePage } from './store_tabs';
 import './store_frame.css';
 
 const bone = 'store-placeholder-bone';
@@ -38,9 +43,24 @@ function PlaceholderRow() {
   );
 }
 
+/** The avatar and the remaining points at the right of every store header. */
+function PointsPlaceholder() {
+  const points = numberToCommaFormatter.format(useRx(constants.gamUserRemaningPonints));
+  const brand = cssColor(constants.appBgColor);
+  return (
+    <span className="store-placeholder-points">
+      <span className={`store-placeholder-circle ${bone}`} aria-hidden="true" />
+      <span>
+        <IonIcon icon={star} aria-hidden="true" style={{ color: brand }} />
+        {points}
+        <span className="store-unseen"> points</span>
+      </span>
+    </span>
+  );
+}
+
 /** The landing page until its code is there: the way back, the points, and placeholders. */
 export function LandingPlaceholder() {
-  const points = numberToCommaFormatter.format(useRx(constants.gamUserRemaningPonints));
   const brand = cssColor(constants.appBgColor);
   return (
     <section className="store-placeholder" role="status" aria-label="Loading the store" aria-busy="true">
@@ -50,14 +70,7 @@ export function LandingPlaceholder() {
             <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: '#000', fontSize: 22 }} />
             Back to app
           </button>
-          <span className="store-placeholder-points">
-            <span className={`store-placeholder-circle ${bone}`} aria-hidden="true" />
-            <span>
-              <IonIcon icon={star} aria-hidden="true" style={{ color: brand }} />
-              {points}
-              <span className="store-unseen"> points</span>
-            </span>
-          </span>
+          <PointsPlaceholder />
         </div>
         <span className={bone} style={{ width: '45%', height: 22, borderRadius: 4 }} aria-hidden="true" />
         <span className="store-placeholder-search" aria-hidden="true" />
@@ -71,6 +84,58 @@ export function LandingPlaceholder() {
       <PlaceholderRow />
     </section>
   );
+}
+
+/** Each page's name for the loading status and its header's title, as the page draws it. */
+const PAGE_HEADS: Record<Exclude<StorePage, 'LandingPage'>, { name: string; title: 'greeting' | string; fromMenu?: true }> = {
+  TravelPage: { name: 'Travel', title: 'greeting' },
+  WishlistPage: { name: 'Wishlist', title: 'greeting' },
+  CartPage: { name: 'Cart', title: 'Checkout Cart' },
+  ProfilePage: { name: 'Store menu', title: 'greeting' },
+  ProductListingPage: { name: 'Products', title: 'greeting' },
+  OrderHistoryPage: { name: 'Order History', title: 'Order History', fromMenu: true },
+  HelpCenterPage: { name: 'Help Center', title: 'Help Center', fromMenu: true },
+  RedemptionHistoryPage: { name: 'Redemption History', title: 'Redemption History', fromMenu: true },
+};
+
+const noName = new Rx('');
+
+function PlaceholderLine() {
+  return (
+    <span className="store-placeholder-line" aria-hidden="true">
+      <span className={`store-placeholder-thumb ${bone}`} />
+      <span className="store-placeholder-texts">
+        <span className={bone} />
+        <span className={bone} style={{ width: '55%' }} />
+      </span>
+    </span>
+  );
+}
+
+/** A page other than the landing page until its code is there: its header above grey rows. */
+export function PagePlaceholder({ page }: { page: Exclude<StorePage, 'LandingPage'> }) {
+  const head = PAGE_HEADS[page];
+  const first = useRx(shellHost.find()?.firstName ?? noName);
+  const label = storeSession.selectedCategoryLabel;
+  let title = head.title === 'greeting' ? `Hey ${first},` : head.title;
+  if (page === 'ProductListingPage' && label !== '' && label !== 'null') title = label;
+  return (
+    <section className="store-placeholder" role="status" aria-label={`Loading ${head.name}`} aria-busy="true">
+      <div className="store-page-header">
+        {head.fromMenu && <IonIcon className="store-placeholder-chevron" icon={chevronBack} aria-hidden="true" />}
+        <span className="store-page-title">{title}</span>
+        <PointsPlaceholder />
+      </div>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <PlaceholderLine key={i} />
+      ))}
+    </section>
+  );
+}
+
+/** The placeholder of a store page while its code is on its way. */
+export function StorePagePlaceholder({ page }: { page: StorePage }) {
+  return page === 'LandingPage' ? <LandingPlaceholder /> : <PagePlaceholder page={page} />;
 }
 
 /** The whole store until the shell's code is there: the landing placeholder above the bar. */

@@ -1,0 +1,20 @@
+// Where an uploaded picture is stored and handed out. A picture's address is stored without
+// a host, so it does not carry the host it was uploaded from; every reply hands our upload
+// addresses out at the host the request came in on, whether stored that way or stored
+// earlier with a loopback host (127.0.0.1 or localhost). The page loads them from either.
+
+/** The path the stand-in serves uploads under. */
+export const UPLOADS_PREFIX = '/api/uploads/';
+
+/** The stored, host-free address of an upload. */
+export const storedUploadAddress = (storedName: string): string => `${UPLOADS_PREFIX}${storedName}`;
+
+const LOOPBACK_UPLOADS = /https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?(?=\/api\/uploads\/)/g;
+/** A JSON text value (or an attribute inside one) that starts with our uploads path. */
+const RELATIVE_UPLOADS = /"(?=\/api\/uploads\/)/g;
+
+/** The reply's JSON text with our upload addresses at the origin (a checked scheme and host). */
+export function uploadAddressesAt(jsonText: string, origin: string | undefined): string {
+  if (!origin || !jsonText.includes(UPLOADS_PREFIX)) return jsonText;
+  return jsonText.replace(LOOPBACK_UPLOADS, origin).replace(RELATIVE_UPLOADS, `"${origin}`);
+}
