@@ -11,6 +11,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import type { InlineConfig } from 'vite';
 import { build } from 'vite';
+// The build's own plugin sits at the project's root, which no path alias names.
+// eslint-disable-next-line no-restricted-imports
+import { usRegionFiles } from '../../us_region_files';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -103,6 +106,8 @@ function benchPageServer(): Promise<{ url: string; close: () => Promise<void> }>
     await buildPage({
       configFile: false,
       root: dir('bench/pages'),
+      // The store's address fields import the per-state city lists as the app's build cuts them.
+      plugins: [usRegionFiles()],
       resolve: {
         alias: {
           '@/': dir('app/src/'),
