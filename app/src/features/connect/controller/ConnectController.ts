@@ -28,6 +28,7 @@ import {
   TagMessageRepositry,
 } from '@/features/social/data/post_repositories';
 import type { PostBoxName } from '@/features/social/data/post_repositories';
+import { sameRecords } from '@/features/social/data/post_reads';
 import type { ConnectTagsResponse } from '@/features/social/sync/feed_sync_replies';
 import type { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import type { UserTags } from '@/features/tiles/onboarding_models';
@@ -136,7 +137,18 @@ export class ConnectController extends GetxController {
   readonly keywordRepo = new SearchKeywordsRepositry();
   readonly appConfig: AppConfigController | undefined = Get.maybeFind(AppConfigController);
 
-  messages: HiveOEHubMessage[] = [];
+  private shown: HiveOEHubMessage[] = [];
+  /**
+   * The posts the screen shows. A list read again with the same posts in the same order keeps
+   * the list shown: the screen works its rows out again (and the list places all of them) only
+   * when a list really changed, not at every page call or reaction.
+   */
+  get messages(): HiveOEHubMessage[] {
+    return this.shown;
+  }
+  set messages(list: HiveOEHubMessage[]) {
+    if (!sameRecords(this.shown, list)) this.shown = list;
+  }
   searchedMessages: HiveOEHubMessage[] | null = null;
   postFrom: PostFrom = PostFrom.connect;
   readonly isLoading = new Rx(false);

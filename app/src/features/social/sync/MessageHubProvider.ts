@@ -18,6 +18,7 @@ import {
 } from '@/features/social/data/post_repositories';
 import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
 import { AgregatedPostRepo } from './AgregatedPostRepo';
+import { pagingPosts } from './paging_ids';
 import type { MarkKind } from './feed_sync_calls';
 import type { PagesReached } from './feed_sync_state';
 import { globalDashboardConnectItemsPending, marksInFlight, pagesReached } from './feed_sync_state';
@@ -36,9 +37,6 @@ import {
 const debugPrint = (line: string) => console.debug(line);
 
 export { globalDashboardConnectItemsPending } from './feed_sync_state';
-
-const notPinned = (m: HiveOEHubMessage) =>
-  m.pinnedByEmployerAt === '' || m.pinnedByEmployerAt === 'null' || m.pinnedByEmployerAt == null;
 
 /** Every colleague the posts name, once each, in the order they appear. */
 export function idsNamedBy(posts: readonly Notifications[]): number[] {
@@ -91,7 +89,7 @@ export class MessageHubProvider {
     const cached = read();
     try {
       // Pinned posts come through their own call and do not count for paging.
-      const kept = cached.filter(notPinned);
+      const { kept, loadedIds } = pagingPosts(board ? boardRepo.box : this.messageRepo.box, cached);
       // The next page starts where the pages reached, not at the oldest post cached: a post
       // another road stored would otherwise make the page skip every post newer than it. A
       // reach whose post is no longer cached belongs to an emptied box.
@@ -101,7 +99,7 @@ export class MessageHubProvider {
       const sentAt = Date.now();
       const reply = await getMessagesList({
         cursor: reach?.cursor ?? kept.at(-1)?.lastchangedOn ?? '',
-        loadedIds: kept.map((m) => m.messageId),
+        loadedIds,
         tags: [],
         challengeId,
       });
