@@ -76,6 +76,13 @@ export interface ConnectDeps {
 const syncModule = () => import('@/features/social/sync/MessageHubProvider');
 const dialogsModule = () => import('@/features/social/post_actions/post_action_dialogs');
 
+/**
+ * A page call is asked for at every scroll step towards the end; its body carries the message
+ * id of every post held (thousands in a long feed), sealed. It is built in a task of its own,
+ * so the step that asked draws its rows first.
+ */
+const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The provider, made at its first call: its code and the boxes it reads may come after the controller. */
 function lazyProvider(): FeedProvider {
   let made: Promise<MessageHubProvider> | undefined;
@@ -88,8 +95,16 @@ function lazyProvider(): FeedProvider {
         throw e;
       }));
   return {
-    refreshgetMessagesAPI: async (...a) => (await p()).refreshgetMessagesAPI(...a),
-    refreshgetMessagesAPIUsingTags: async (...a) => (await p()).refreshgetMessagesAPIUsingTags(...a),
+    refreshgetMessagesAPI: async (...a) => {
+      const provider = await p();
+      await afterThisTask();
+      return provider.refreshgetMessagesAPI(...a);
+    },
+    refreshgetMessagesAPIUsingTags: async (...a) => {
+      const provider = await p();
+      await afterThisTask();
+      return provider.refreshgetMessagesAPIUsingTags(...a);
+    },
     refreshgetMessagesLatestAPI: async (...a) => (await p()).refreshgetMessagesLatestAPI(...a),
     refreshgetMessagesLatestAPIFortags: async (...a) => (await p()).refreshgetMessagesLatestAPIFortags(...a),
     getPinnedPostsCall: async (...a) => (await p()).getPinnedPostsCall(...a),
