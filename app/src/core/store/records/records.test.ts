@@ -21,6 +21,7 @@ import {
   HiveExploreData,
   HiveFeature,
   HiveOEHubMessage,
+  HiveOEHubMessageFields,
   HiveStreak,
   HiveTagAdapter,
   HiveUserProfile,
@@ -113,6 +114,12 @@ describe('record encoding', () => {
     expect(again).not.toBe(record);
     expect({ ...again }).toEqual({ ...record });
     expect(encodeRecord(registry, typeId, again)).toEqual(bytes);
+  });
+
+  it("gives a post its table's fields as its own, in the table's order, and nothing else", () => {
+    const stored = readRecord<HiveOEHubMessage>(adapterOf(registry, 3), encodeRecord(registry, 3, sampleRecord(registry, 3)), registry);
+    expect(Object.keys(stored)).toEqual(Object.keys(HiveOEHubMessageFields));
+    expect(Object.keys(new HiveOEHubMessage({}))).toEqual(Object.keys(HiveOEHubMessageFields));
   });
 
   it('encodes a cache entry as count, index, text, index, text', () => {
