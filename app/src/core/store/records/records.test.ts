@@ -117,9 +117,11 @@ describe('record encoding', () => {
   });
 
   it("gives a post its table's fields as its own, in the table's order, and nothing else", () => {
-    const stored = readRecord<HiveOEHubMessage>(adapterOf(registry, 3), encodeRecord(registry, 3, sampleRecord(registry, 3)), registry);
-    expect(Object.keys(stored)).toEqual(Object.keys(HiveOEHubMessageFields));
-    expect(Object.keys(new HiveOEHubMessage({ ...sampleRecord<HiveOEHubMessage>(registry, 3) }))).toEqual(Object.keys(HiveOEHubMessageFields));
+    const fields = Object.keys(HiveOEHubMessageFields);
+    const sample = sampleRecord<HiveOEHubMessage>(registry, 3);
+    const stored = readRecord<HiveOEHubMessage>(adapterOf(registry, 3), encodeRecord(registry, 3, sample), registry);
+    expect(Object.keys(stored)).toEqual(fields);
+    expect(Object.keys(new HiveOEHubMessage({ ...sample }))).toEqual(fields);
   });
 
   it('encodes a cache entry as count, index, text, index, text', () => {

@@ -195,7 +195,10 @@ describe('paging, the pinned strip and the author lookup', () => {
 
   it('takes a post pinned or unpinned in place since the last page into the next loaded ids', async () => {
     const repo = new MessageRepositry();
-    await repo.addtoHiveDB([post(1, { last_changed_on: '2024-05-03 10:00:00' }), post(2, { last_changed_on: '2024-05-01 10:00:00' })]);
+    await repo.addtoHiveDB([
+      post(1, { last_changed_on: '2024-05-03 10:00:00' }),
+      post(2, { last_changed_on: '2024-05-01 10:00:00' }),
+    ]);
     f.routes.on(LIST, posts());
     const provider = new MessageHubProvider();
     await provider.refreshgetMessagesAPI();

@@ -38,15 +38,19 @@ export function isLive(expiryDate: string, now: number): boolean {
 
 export type SortField = 'lastchangedOn' | 'publishedOn';
 
-/** Box keys of the post boxes are message ids; a record out of its box sorts last among equals. */
-const keyOrder = (m: HiveOEHubMessage) => (typeof m.key === 'number' ? m.key : Infinity);
+/** Box keys of the post boxes are message ids; records out of a box sort last among equals. */
+function byKey(a: HiveOEHubMessage, b: HiveOEHubMessage): number {
+  const ka = typeof a.key === 'number' ? a.key : Infinity;
+  const kb = typeof b.key === 'number' ? b.key : Infinity;
+  return ka === kb ? 0 : ka - kb;
+}
 
 /**
  * Newest first by plain code-unit comparison of the date texts; equal texts in key order, as
  * a stable sort of the box's records in key order gives them.
  */
 export function sortNewestFirst(list: HiveOEHubMessage[], field: SortField): HiveOEHubMessage[] {
-  return list.sort((a, b) => (a[field] < b[field] ? 1 : a[field] > b[field] ? -1 : keyOrder(a) === keyOrder(b) ? 0 : keyOrder(a) - keyOrder(b)));
+  return list.sort((a, b) => (a[field] < b[field] ? 1 : a[field] > b[field] ? -1 : byKey(a, b)));
 }
 
 /**
@@ -111,7 +115,12 @@ function nextExpiry(records: readonly HiveOEHubMessage[], now: number): number {
 }
 
 /** Every record of the box in key order, sorted by the field, then the kept ones (order unchanged). */
-export function readList(box: Box<HiveOEHubMessage>, field: SortField, keep: ListRule, now = Date.now()): HiveOEHubMessage[] {
+export function readList(
+  box: Box<HiveOEHubMessage>,
+  field: SortField,
+  keep: ListRule,
+  now = Date.now(),
+): HiveOEHubMessage[] {
   let byRule = listed.get(box);
   if (!byRule) listed.set(box, (byRule = new Map()));
   const held = byRule.get(keep);
@@ -142,9 +151,10 @@ export type PostIdKind = 'messageId' | 'id' | 'mappingId';
  * the box: the opened marks of the rows on screen look their posts up by notification id, a
  * few at every scroll step, and a scan of 5,000 posts each was most of a mark's cost.
  */
-const byNumber = new WeakMap<Box<HiveOEHubMessage>, { revision: number; kinds: Map<PostIdKind, Map<number, HiveOEHubMessage>> }>();
+type NumberIndex = Map<number, HiveOEHubMessage>;
+const byNumber = new WeakMap<Box<HiveOEHubMessage>, { revision: number; kinds: Map<PostIdKind, NumberIndex> }>();
 
-function numberIndex(box: Box<HiveOEHubMessage>, kind: PostIdKind): Map<number, HiveOEHubMessage> {
+function numberIndex(box: Box<HiveOEHubMessage>, kind: PostIdKind): NumberIndex {
   let held = byNumber.get(box);
   if (!held || held.revision !== box.revision) byNumber.set(box, (held = { revision: box.revision, kinds: new Map() }));
   let index = held.kinds.get(kind);

@@ -185,10 +185,11 @@ describe('lookups', () => {
     const repo = new MessageRepositry();
     expect(repo.getMessageFromHiveForId(5, 'id')?.messageId).toBe(9);
     await repo.addtoHiveDB([post(3, { id: 5, mapping_id: 12 })]);
-    expect([repo.getMessageFromHiveForId(5, 'id')?.messageId, repo.getMessageFromHiveForId(12, 'mappingId')?.messageId]).toEqual([3, 3]);
+    const found = () => [repo.getMessageFromHiveForId(5, 'id'), repo.getMessageFromHiveForId(12, 'mappingId')];
+    expect(found().map((m) => m?.messageId ?? null)).toEqual([3, 3]);
     await repo.box.delete(3);
     await repo.box.delete(9);
-    expect([repo.getMessageFromHiveForId(5, 'id'), repo.getMessageFromHiveForId(12, 'mappingId')?.messageId]).toEqual([null, 5]);
+    expect(found().map((m) => m?.messageId ?? null)).toEqual([null, 5]);
   });
 
   it('withholds a reported or deleted post from the main lookup only', () => {
