@@ -21,6 +21,7 @@ import {
   HiveExploreData,
   HiveFeature,
   HiveOEHubMessage,
+  HiveOEHubMessageFields,
   HiveStreak,
   HiveTagAdapter,
   HiveUserProfile,
@@ -113,6 +114,14 @@ describe('record encoding', () => {
     expect(again).not.toBe(record);
     expect({ ...again }).toEqual({ ...record });
     expect(encodeRecord(registry, typeId, again)).toEqual(bytes);
+  });
+
+  it("gives a post its table's fields as its own, in the table's order, and nothing else", () => {
+    const fields = Object.keys(HiveOEHubMessageFields);
+    const sample = sampleRecord<HiveOEHubMessage>(registry, 3);
+    const stored = readRecord<HiveOEHubMessage>(adapterOf(registry, 3), encodeRecord(registry, 3, sample), registry);
+    expect(Object.keys(stored)).toEqual(fields);
+    expect(Object.keys(new HiveOEHubMessage({ ...sample }))).toEqual(fields);
   });
 
   it('encodes a cache entry as count, index, text, index, text', () => {

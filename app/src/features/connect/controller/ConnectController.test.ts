@@ -140,6 +140,25 @@ describe('the start sequence', () => {
   });
 });
 
+describe('the shown list', () => {
+  it('stays the same list while loads bring the same posts, and changes when they bring others', async () => {
+    await store(1, 2);
+    const c = await started();
+    const shown = c.messages;
+    const load = c.makeApiCallForGettingMessages();
+    fp.answer('refreshgetMessagesAPI', main().getMessagesfromHive());
+    await load;
+    expect(c.messages).toBe(shown);
+    await store(3);
+    const next = c.makeApiCallForGettingMessages();
+    fp.answer('refreshgetMessagesAPI', main().getMessagesfromHive());
+    await next;
+    expect(shownIds(c.messages)).toEqual([3, 2, 1]);
+    expect(shownIds(shown)).toEqual([2, 1]);
+    c.dispose();
+  });
+});
+
 describe('delta refresh', () => {
   it('drops a second refresh while one runs', async () => {
     await store(1);

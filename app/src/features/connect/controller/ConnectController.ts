@@ -28,6 +28,7 @@ import {
   TagMessageRepositry,
 } from '@/features/social/data/post_repositories';
 import type { PostBoxName } from '@/features/social/data/post_repositories';
+import { sameRecords } from '@/features/social/data/post_reads';
 import type { ConnectTagsResponse } from '@/features/social/sync/feed_sync_replies';
 import type { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import type { UserTags } from '@/features/tiles/onboarding_models';
@@ -75,6 +76,13 @@ export interface ConnectDeps {
 const syncModule = () => import('@/features/social/sync/MessageHubProvider');
 const dialogsModule = () => import('@/features/social/post_actions/post_action_dialogs');
 
+/**
+ * A page call is asked for at every scroll step towards the end; its body carries the message
+ * id of every post held (thousands in a long feed), sealed. It is built in a task of its own,
+ * so the step that asked draws its rows first.
+ */
+const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The provider, made at its first call: its code and the boxes it reads may come after the controller. */
 function lazyProvider(): FeedProvider {
   let made: Promise<MessageHubProvider> | undefined;
@@ -87,8 +95,16 @@ function lazyProvider(): FeedProvider {
         throw e;
       }));
   return {
-    refreshgetMessagesAPI: async (...a) => (await p()).refreshgetMessagesAPI(...a),
-    refreshgetMessagesAPIUsingTags: async (...a) => (await p()).refreshgetMessagesAPIUsingTags(...a),
+    refreshgetMessagesAPI: async (...a) => {
+      const provider = await p();
+      await afterThisTask();
+      return provider.refreshgetMessagesAPI(...a);
+    },
+    refreshgetMessagesAPIUsingTags: async (...a) => {
+      const provider = await p();
+      await afterThisTask();
+      return provider.refreshgetMessagesAPIUsingTags(...a);
+    },
     refreshgetMessagesLatestAPI: async (...a) => (await p()).refreshgetMessagesLatestAPI(...a),
     refreshgetMessagesLatestAPIFortags: async (...a) => (await p()).refreshgetMessagesLatestAPIFortags(...a),
     getPinnedPostsCall: async (...a) => (await p()).getPinnedPostsCall(...a),
@@ -136,7 +152,18 @@ export class ConnectController extends GetxController {
   readonly keywordRepo = new SearchKeywordsRepositry();
   readonly appConfig: AppConfigController | undefined = Get.maybeFind(AppConfigController);
 
-  messages: HiveOEHubMessage[] = [];
+  private shown: HiveOEHubMessage[] = [];
+  /**
+   * The posts the screen shows. A list read again with the same posts in the same order keeps
+   * the list shown: the screen works its rows out again (and the list places all of them) only
+   * when a list really changed, not at every page call or reaction.
+   */
+  get messages(): HiveOEHubMessage[] {
+    return this.shown;
+  }
+  set messages(list: HiveOEHubMessage[]) {
+    if (!sameRecords(this.shown, list)) this.shown = list;
+  }
   searchedMessages: HiveOEHubMessage[] | null = null;
   postFrom: PostFrom = PostFrom.connect;
   readonly isLoading = new Rx(false);

@@ -109,10 +109,14 @@ export function FeedRows<T extends HiveObject>({
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   // A new key function makes the list work out the place of every row again (5,000 of them
-  // in a long feed), so it changes only with the rows.
+  // in a long feed), so it changes only with the rows; the keys are taken once per change,
+  // since the list asks for them again from a measured row to the end at every measurement.
   const keyOf = useRef(itemKey);
   keyOf.current = itemKey;
-  const getItemKey = useMemo(() => (i: number) => keyOf.current(items[i]!), [items]);
+  const getItemKey = useMemo(() => {
+    const keys = items.map((item) => keyOf.current(item));
+    return (i: number) => keys[i]!;
+  }, [items]);
   // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({

@@ -222,6 +222,26 @@ describe('paging, the pinned strip and the author lookup', () => {
     expect(getStringFromGS(GSKeys.messagetime)).toBe('');
   });
 
+  it('takes a post pinned or unpinned in place since the last page into the next loaded ids', async () => {
+    const repo = new MessageRepositry();
+    await repo.addtoHiveDB([
+      post(1, { last_changed_on: '2024-05-03 10:00:00' }),
+      post(2, { last_changed_on: '2024-05-01 10:00:00' }),
+    ]);
+    f.routes.on(LIST, posts());
+    const provider = new MessageHubProvider();
+    await provider.refreshgetMessagesAPI();
+    await provider.refreshgetMessagesAPI();
+    const second = repo.box.get(2)!;
+    second.pinnedByEmployerAt = '2024-05-04 10:00:00';
+    repo.box.notify(2);
+    await provider.refreshgetMessagesAPI();
+    second.pinnedByEmployerAt = '';
+    repo.box.notify(2);
+    await provider.refreshgetMessagesAPI();
+    expect(f.routes.bodies(LIST).map((b) => b.loaded_ids)).toEqual([[1, 2], [1, 2], [1], [1, 2]]);
+  });
+
   /** A reply the test lets go when it likes. */
   function held(): { answer: Promise<unknown>; release(body: unknown): void } {
     let release!: (body: unknown) => void;

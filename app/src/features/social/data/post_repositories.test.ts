@@ -137,6 +137,26 @@ describe('list reads', () => {
     await repo.box.delete(12);
     expect(ids(repo.getMessagesfromHive(NOW))).toEqual([11, 2, 9, 1, 8, 10]);
   });
+
+  it('drops a post from a list read again once it has expired, and not before', async () => {
+    const repo = new MessageRepositry();
+    await repo.addtoHiveDB(mixedPosts());
+    // Post 9 expires a second after NOW; nothing in the box changes between the reads.
+    expect(ids(repo.getMessagesfromHive(NOW))).toContain(9);
+    expect(ids(repo.getMessagesfromHive(NOW + 999))).toContain(9);
+    expect(ids(repo.getMessagesfromHive(NOW + 1000))).toEqual([2, 1, 8, 10, 11]);
+    expect(ids(repo.getMessagesfromHive(NOW))).toContain(9);
+  });
+
+  it('keeps posts of equal date in key order through later changes', async () => {
+    const repo = new MessageRepositry();
+    const at = { last_changed_on: '2024-05-01 08:00:00' };
+    await repo.addtoHiveDB([post(5, at), post(2, at)]);
+    expect(ids(repo.getMessagesfromHive(NOW))).toEqual([2, 5]);
+    await repo.addtoHiveDB([post(3, at), post(1, { last_changed_on: '2024-05-02 08:00:00' })]);
+    await repo.addtoHiveDB([post(4, at)]);
+    expect(ids(repo.getMessagesfromHive(NOW))).toEqual([1, 2, 3, 4, 5]);
+  });
 });
 
 describe('lookups', () => {
@@ -160,6 +180,17 @@ describe('lookups', () => {
       expect(new MessageRepositry().getMessageFromHiveForId(value, kind)?.messageId ?? null).toBe(found);
     },
   );
+
+  it('finds by id or mapping id what the box holds now: the first in key order, none once deleted', async () => {
+    const repo = new MessageRepositry();
+    expect(repo.getMessageFromHiveForId(5, 'id')?.messageId).toBe(9);
+    await repo.addtoHiveDB([post(3, { id: 5, mapping_id: 12 })]);
+    const found = () => [repo.getMessageFromHiveForId(5, 'id'), repo.getMessageFromHiveForId(12, 'mappingId')];
+    expect(found().map((m) => m?.messageId ?? null)).toEqual([3, 3]);
+    await repo.box.delete(3);
+    await repo.box.delete(9);
+    expect(found().map((m) => m?.messageId ?? null)).toEqual([null, 5]);
+  });
 
   it('withholds a reported or deleted post from the main lookup only', () => {
     const repo = new MessageRepositry();

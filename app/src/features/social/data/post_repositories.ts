@@ -5,7 +5,7 @@ import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import type { Notifications } from './post_models';
-import type { PostIdKind } from './post_reads';
+import type { ListRule, PostIdKind } from './post_reads';
 import { findPost, isLive, isWithheld, readList } from './post_reads';
 import { writePosts } from './post_writes';
 
@@ -48,6 +48,26 @@ export function postBoxFor(from: PostFrom): Box<HiveOEHubMessage> {
 const notDeleted = (m: HiveOEHubMessage) => m.isDelete === '';
 const notReported = (m: HiveOEHubMessage) => m.isInappropriate !== 1;
 
+// One rule per list, made once: a list read is kept for its rule until the box changes.
+const mainRule: ListRule = (m, t) =>
+  notDeleted(m) && m.createdFrom !== 'aggregated_post' && notReported(m) && isLive(m.expiryDate, t);
+const shownRule: ListRule = (m, t) => notDeleted(m) && notReported(m) && isLive(m.expiryDate, t);
+const searchRule: ListRule = (m, t) => notDeleted(m) && isLive(m.expiryDate, t);
+const boardRules = new Map<number, ListRule>();
+function boardRule(challengeId: number): ListRule {
+  let rule = boardRules.get(challengeId);
+  if (!rule) {
+    rule = (m, t) =>
+      m.challengeId === challengeId &&
+      m.createdFrom !== 'aggregated_notification' &&
+      notReported(m) &&
+      notDeleted(m) &&
+      isLive(m.expiryDate, t);
+    boardRules.set(challengeId, rule);
+  }
+  return rule;
+}
+
 /** Deletes the first record in key order whose message id is the number; tells whether one was found. */
 function deleteByMessageId(box: Box<HiveOEHubMessage>, messageId: number): boolean {
   const found =
@@ -70,12 +90,7 @@ export class MessageRepositry {
 
   /** Newest change first; no deleted, reported, expired or aggregated post. */
   getMessagesfromHive(now = Date.now()): HiveOEHubMessage[] {
-    return readList(
-      this.box,
-      'lastchangedOn',
-      (m, t) => notDeleted(m) && m.createdFrom !== 'aggregated_post' && notReported(m) && isLive(m.expiryDate, t),
-      now,
-    );
+    return readList(this.box, 'lastchangedOn', mainRule, now);
   }
 
   /** The stored post's comment count, or none when the post is not in the box. */
@@ -158,12 +173,7 @@ export class PinnedMessageRepositry {
   }
 
   getPinnedMessagesfromHive(now = Date.now()): HiveOEHubMessage[] {
-    return readList(
-      this.box,
-      'lastchangedOn',
-      (m, t) => notDeleted(m) && notReported(m) && isLive(m.expiryDate, t),
-      now,
-    );
+    return readList(this.box, 'lastchangedOn', shownRule, now);
   }
 
   getPinnedMessageFromHiveForId(messageId: number): HiveOEHubMessage | null {
@@ -215,12 +225,7 @@ export class TagMessageRepositry {
   }
 
   getMessagesfromHive(now = Date.now()): HiveOEHubMessage[] {
-    return readList(
-      this.box,
-      'lastchangedOn',
-      (m, t) => notDeleted(m) && notReported(m) && isLive(m.expiryDate, t),
-      now,
-    );
+    return readList(this.box, 'lastchangedOn', shownRule, now);
   }
 
   getMessageFromHiveForId(messageId: number): HiveOEHubMessage | null {
@@ -244,7 +249,7 @@ export class FilteredMessageRepositry {
   }
 
   getMessagesfromHive(now = Date.now()): HiveOEHubMessage[] {
-    return readList(this.box, 'lastchangedOn', (m, t) => notDeleted(m) && isLive(m.expiryDate, t), now);
+    return readList(this.box, 'lastchangedOn', searchRule, now);
   }
 
   getMessageFromHiveForId(messageId: number): HiveOEHubMessage | null {
@@ -270,17 +275,7 @@ export class CustomeChallegesMessageRepositry {
 
   /** The board of one challenge, newest published first, without its summary posts. */
   getMessagesfromHive(challengeId: number, now = Date.now()): HiveOEHubMessage[] {
-    return readList(
-      this.box,
-      'publishedOn',
-      (m, t) =>
-        m.challengeId === challengeId &&
-        m.createdFrom !== 'aggregated_notification' &&
-        notReported(m) &&
-        notDeleted(m) &&
-        isLive(m.expiryDate, t),
-      now,
-    );
+    return readList(this.box, 'publishedOn', boardRule(challengeId), now);
   }
 
   getMessageFromHiveForId(messageId: number): HiveOEHubMessage | null {
@@ -292,8 +287,9 @@ export class CustomeChallegesMessageRepositry {
   }
 
   /**
-   * Hides a post the user reported: the flag is set on the record the box holds, so every
-   * later read skips it, and reaches the disk with the record's next write.
+   * Hides a post the user reported: the flag is set on the record the box holds, and its
+   * watchers are told, so every later read skips it; it reaches the disk with the record's
+   * next write.
    */
   updateMessageAsFlagedInHIve(messageId: number): HiveOEHubMessage | null {
     const found = this.box.get(messageId);
@@ -302,6 +298,7 @@ export class CustomeChallegesMessageRepositry {
       return null;
     }
     found.isInappropriate = 1;
+    this.box.notify(messageId);
     return found;
   }
 

@@ -18,6 +18,7 @@ import {
 } from '@/features/social/data/post_repositories';
 import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
 import { AgregatedPostRepo } from './AgregatedPostRepo';
+import { pagingPosts } from './paging_ids';
 import type { MarkKind } from './feed_sync_calls';
 import { globalDashboardConnectItemsPending, marksInFlight, pagesReached } from './feed_sync_state';
 import { writeOverHeldCopies } from './held_copies';
@@ -37,9 +38,6 @@ import {
 const debugPrint = (line: string) => console.debug(line);
 
 export { globalDashboardConnectItemsPending } from './feed_sync_state';
-
-const notPinned = (m: HiveOEHubMessage) =>
-  m.pinnedByEmployerAt === '' || m.pinnedByEmployerAt === 'null' || m.pinnedByEmployerAt == null;
 
 /** Every colleague the posts name, once each, in the order they appear. */
 export function idsNamedBy(posts: readonly Notifications[]): number[] {
@@ -81,13 +79,13 @@ export class MessageHubProvider {
     const cached = read();
     try {
       // Pinned posts come through their own call and do not count for paging.
-      const kept = cached.filter(notPinned);
+      const { kept, loadedIds } = pagingPosts(board ? boardRepo.box : this.messageRepo.box, cached);
       const reachKey = reachKeyOf({ challengeId });
       const reachAtSend = pagesReached.get(reachKey);
       const reach = liveReach(reachKey, kept);
       const sentAt = Date.now();
       const reply = await getMessagesList({
-        ...nextPageQuery(kept, reach),
+        ...nextPageQuery(kept, reach, loadedIds),
         tags: [],
         challengeId,
       });

@@ -24,14 +24,16 @@ export function liveReach(key: string, kept: readonly HiveOEHubMessage[]): Pages
 /**
  * What the next page asks: the newest posts until a page of this list has landed, then those
  * from its reach on. Every kept post is named as loaded; past the back end's cap, the ones at
- * or below the cursor nearest to it, which are the ones the page would bring again.
+ * or below the cursor nearest to it, which are the ones the page would bring again. `keptIds`,
+ * the kept posts' ids worked out once per change of the box, spares the call building them.
  */
 export function nextPageQuery(
   kept: readonly HiveOEHubMessage[],
   reach: PagesReached | undefined,
+  keptIds?: readonly number[],
 ): { cursor: string; loadedIds: number[] } {
   const cursor = reach?.cursor ?? '';
-  if (kept.length <= MAX_LOADED_IDS) return { cursor, loadedIds: kept.map((m) => m.messageId) };
+  if (kept.length <= MAX_LOADED_IDS) return { cursor, loadedIds: keptIds ? [...keptIds] : kept.map((m) => m.messageId) };
   const due = cursor === '' ? [...kept] : kept.filter((m) => m.lastchangedOn <= cursor);
   due.sort((a, b) => (a.lastchangedOn < b.lastchangedOn ? 1 : a.lastchangedOn > b.lastchangedOn ? -1 : b.messageId - a.messageId));
   return { cursor, loadedIds: due.slice(0, MAX_LOADED_IDS).map((m) => m.messageId) };
