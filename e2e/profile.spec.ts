@@ -71,8 +71,9 @@ describe('Account Information', () => {
     const sent = await suite.standIn.received('v1/edit-employee-profile');
     expect(sent).toHaveLength(1);
     expect((JSON.parse(sent[0]!.body) as { url: string }).url.startsWith('data:image/png;base64,/9j/')).toBe(true);
-    // The header's avatar shows the saved photo.
-    await page.locator(`img[src="${saved.photo_url}"]`).first().waitFor();
+    // The header's avatar shows the saved photo, at the host the page came from (the stand-in
+    // stores it without one).
+    await page.locator(`img[src="${suite.standIn.url}${saved.photo_url}"]`).first().waitFor();
   });
 
   it('from the settings road shows the profile read-only, saves a new photo at once, and asks before dropping typed edits', async () => {
@@ -97,7 +98,7 @@ describe('Account Information', () => {
     await page.getByText('Profile updated successfully').waitFor();
     const saved = userRow(ALEX);
     expect(saved.photo_url).toMatch(/\/api\/uploads\/[0-9a-f-]+\.jpg$/);
-    await screen(page).locator(`img[src="${saved.photo_url}"]`).waitFor();
+    await screen(page).locator(`img[src="${suite.standIn.url}${saved.photo_url}"]`).waitFor();
 
     await screen(page).getByRole('button', { name: 'Edit' }).click();
     await screen(page).getByRole('textbox', { name: 'Last Name' }).fill('Morgan-Reed');
