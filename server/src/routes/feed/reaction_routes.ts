@@ -8,6 +8,7 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { visiblePost } from './post_visibility';
 import { addReaction, reactorsByKey, removeReaction } from './reaction_repository';
+import { notifyReaction } from '@server/routes/notifications/live_notifications';
 
 // A malformed reaction answers 422: the app reads a 400 as "this post has been deleted".
 const refusing = (handle: Parameters<typeof guarded>[0]) => guarded(handle, 422);
@@ -41,6 +42,7 @@ export const reactEndpoint = refusing((ctx) => {
   if (!mayEngage(deps.db, user.id)) return { status_code: 403, message: FAMILY_REFUSED.engage };
   if (type === 'add') {
     addReaction(deps.db, postId, user.id, key, deps.now());
+    notifyReaction(deps, user.id, postId);
     return { status_code: 200, message: REACTION_ADDED };
   }
   removeReaction(deps.db, postId, user.id);
