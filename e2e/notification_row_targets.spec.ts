@@ -167,6 +167,9 @@ describe('each bell row opens what it names', () => {
       if (after.top === before.top && !(await longer(page, after.height)))
         throw new Error(`the list ended before rows of: ${pending.map((c) => c.kind).join(', ')}`);
     }
+    if ((await notificationList(page).count()) === 0) await openFromBell(page);
+    await scrollList(page, -1_000_000);
+    await notificationList(page).getByRole('heading', { name: 'Priority', exact: true }).waitFor();
     await page.screenshot({ path: `${screenshotDir}/notification-row-targets.png` });
     expect(consoleErrors).toEqual([]);
   });

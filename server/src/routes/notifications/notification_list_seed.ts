@@ -235,11 +235,19 @@ function windowEnd(db: DB, c: { id: number; log_time: string } | undefined, nowM
 }
 
 /** A reaction on the user's leaderboard entry, stored; gives how many others reacted there. */
-function leaderReaction(db: DB, reactor: number, leader: number, challengeId: number, kind: 'customised_challenge' | 'wellness', atMs: number): number {
+function leaderReaction(
+  db: DB,
+  reactor: number,
+  leader: number,
+  challengeId: number,
+  kind: 'customised_challenge' | 'wellness',
+  atMs: number,
+  key = 'Love',
+): number {
   db.prepare(
     `INSERT OR IGNORE INTO leader_reactions (reactor_id, leader_id, challenge_id, reaction_type, reaction_key, reacted_at)
-     VALUES (?, ?, ?, ?, 'Love', ?)`,
-  ).run(reactor, leader, challengeId, kind, atMs);
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(reactor, leader, challengeId, kind, key, atMs);
   const n = (
     db.prepare('SELECT COUNT(*) AS n FROM leader_reactions WHERE leader_id = ? AND challenge_id = ? AND reaction_type = ?').get(leader, challengeId, kind) as {
       n: number;
@@ -285,8 +293,8 @@ const REACTION_KEYS = ['Like', 'Love', 'Celebrate', 'Insightful', 'SupportHand',
 /**
  * Colleagues' likes and reactions on the user's own post, recognition post and comment, each
  * stored as the one like or reaction that person may give that object, with its row. The
- * newest row of an object names how many others did the same; they reach back a month, so the
- * list's later pages hold them.
+ * newest row of an object names how many others did the same; the older ones reach back past a
+ * month, so the list's later pages hold them.
  */
 function engagementRows(db: DB, w: ReturnType<typeof worldOf>, nowMs: number): ListRow[] {
   const people = w.people.slice(0, 7);
@@ -300,14 +308,15 @@ function engagementRows(db: DB, w: ReturnType<typeof worldOf>, nowMs: number): L
   const out: ListRow[] = [];
   objects.forEach((o, k) => {
     people.forEach((person, j) => {
-      const hoursAgo = 1 + k * 2 + j * 130;
+      // The newest of each object is recent; the others are more than a month old, for the list's later pages.
+      const hoursAgo = j === 0 ? 1 + k * 2 : 24 * 31 + (j - 1) * 60 + k * 10;
       const at = nowMs - hoursAgo * HOUR;
       if (o.kind === 'like') like.run(o.post, o.comment?.id ?? 0, person, at);
       else react.run(o.post, person, REACTION_KEYS[(j + k) % REACTION_KEYS.length], at);
       out.push({
         action: o.kind,
         hoursAgo,
-        read: hoursAgo > 24 * 7 && j % 2 === 1 ? 1 : undefined,
+        read: j % 2 === 1 ? 1 : undefined,
         actor: person,
         target: { post: o.post, comment: o.comment?.id, text: o.comment?.comment },
       });
@@ -462,7 +471,7 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
     });
     add(ch.withBoard, { action: 'customised-challenge-post', hoursAgo: 50, actor: ch.boardAuthor, challenge: custom(ch.withBoard) });
     if (ch.withBoard && ch.boardAuthor !== null) {
-      const others = leaderReaction(db, ch.boardAuthor, me, ch.withBoard.id, 'customised_challenge', nowMs - 70 * HOUR);
+      const others = leaderReaction(db, ch.boardAuthor, me, ch.withBoard.id, 'customised_challenge', nowMs - 70 * HOUR, 'Celebrate');
       add(true, { action: 'challenge_reaction', hoursAgo: 70, actor: ch.boardAuthor, challenge: custom(ch.withBoard), count: others });
     }
     add(ch.selfApproved, {
