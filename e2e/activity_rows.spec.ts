@@ -36,10 +36,8 @@ describe('the step activity rows', () => {
     const db = standIn.standIn.deps.db;
     const id = (db.prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number }).id;
     db.prepare('DELETE FROM daily_steps WHERE user_id = ?').run(id);
-    db.prepare('INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 1, ?)').run(
-      id,
-      dayText(new Date(now.getFullYear(), now.getMonth(), 1)),
-    );
+    // Tracking starts that day: the home's back-fill sends no earlier day that could pass the month's target.
+    db.prepare('INSERT OR REPLACE INTO wellness_consent (user_id, consent, start_date) VALUES (?, 1, ?)').run(id, dayText(new Date(at)));
     phone = await openPhone(standIn.url);
     const { page } = phone;
     await page.clock.install({ time: at });

@@ -123,7 +123,7 @@ describe('challenge leaderboards', () => {
     const reactor = db()
       .prepare(
         `SELECT u.first_name || ' ' || u.last_name AS name, r.reaction_key AS k FROM leader_reactions r JOIN users u ON u.id = r.reactor_id
-          WHERE r.leader_id = ? AND r.challenge_id = ?`,
+          WHERE r.leader_id = ? AND r.challenge_id = ? ORDER BY r.reacted_at, r.rowid LIMIT 1`,
       )
       .get(me.id, challengeId(WATER)) as { name: string; k: string };
     const summary = board().getByRole('button', { name: `Who reacted to ${me.name}` });

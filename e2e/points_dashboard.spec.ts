@@ -39,6 +39,8 @@ describe('the points dashboard', () => {
   }
 
   it('shows the figure and top five by category and period, and opens the full list that pages and finds the user', async () => {
+    // The home's step back-fill may reach step targets while the ranks are read: here they earn nothing.
+    db().prepare('UPDATE step_targets SET points = 0').run();
     const { page, consoleErrors } = await suite.phone();
     await signIn(page, suite.standIn, ALEX);
     await openDashboard(page);

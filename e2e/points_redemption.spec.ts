@@ -54,6 +54,8 @@ describe('points badge and redemption', () => {
   }
 
   it('redeems through the page; after "Done" the lower figure and the new row come first', async () => {
+    // The home's step back-fill may reach step targets while the figures are read: here they earn nothing.
+    standIn.standIn.deps.db.prepare('UPDATE step_targets SET points = 0').run();
     phone = await openPhone(standIn.url);
     const { page } = phone;
     await signIn(page, ALEX);

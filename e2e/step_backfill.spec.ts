@@ -26,7 +26,7 @@ describe('step back-fill', () => {
     await standIn?.stop();
   });
 
-  it('sends at most the last 30 days and today, and a second start within 15 minutes sends nothing', async () => {
+  it('the home alone sends at most the last 30 days and today at sign-in, and a second start within 15 minutes sends nothing', async () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
     const a = standIn.demoAccounts.find((d) => d.email === ALEX);
@@ -36,16 +36,8 @@ describe('step back-fill', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await atRoute(page, '/baseview');
 
-    const panel = await openHealthPanel(page);
-    const status = panel.getByRole('status');
-    await expect(panel.getByLabel('Allow health access').isChecked()).resolves.toBe(true);
-    await fillStepDays(panel, 45, 4321);
-    await expectNoAxeViolations(page, 'health panel');
-
-    await panel.getByRole('button', { name: 'Start back-fill' }).click();
-    await status.getByText('Back-fill: sent').waitFor();
-    await page.screenshot({ path: `${screenshotDir}/step-backfill-panel.png` });
-
+    // The home's start sends the month once the health permission is known, without the tracker being opened.
+    await expect.poll(async () => (await backfills(standIn)).length, { timeout: 30_000 }).toBe(1);
     const db = standIn.standIn.deps.db;
     const user = db.prepare('SELECT id FROM users WHERE email = ?').get(ALEX) as { id: number };
     const days = db
@@ -55,8 +47,13 @@ describe('step back-fill', () => {
     expect(days).toHaveLength(31);
     expect(days[0]?.activity_date).toBe(dayText(addDays(today, -30)));
     expect(days.at(-1)?.activity_date).toBe(dayText(today));
-    expect(new Set(days.map((d) => d.steps))).toEqual(new Set([4321]));
-    expect(await backfills(standIn)).toHaveLength(1);
+
+    const panel = await openHealthPanel(page);
+    const status = panel.getByRole('status');
+    await expect(panel.getByLabel('Allow health access').isChecked()).resolves.toBe(true);
+    await fillStepDays(panel, 45, 4321);
+    await expectNoAxeViolations(page, 'health panel');
+    await page.screenshot({ path: `${screenshotDir}/step-backfill-panel.png` });
 
     await panel.getByRole('button', { name: 'Send the last 7 days again' }).click();
     await status.getByText('The last 7 days will be sent again').waitFor();

@@ -36,6 +36,10 @@ function minutesSinceLastAnswer(now: Date): number {
 export async function saveallOldData(): Promise<BackfillOutcome> {
   if (!trackingAllowed()) return 'not allowed';
   const trackingStart = getStringFromGS(GSKeys.wellnessStartDate);
+  // On a fresh start the home asks before any permission answer has come: wait for the first
+  // one rather than take "not known yet" for "refused", or the month would never be sent.
+  if (trackingStart !== '' && wellnessState.healthPermissionGranted === undefined)
+    await new WellnessRepositry().initialized;
   if (trackingStart === '' || wellnessState.healthPermissionGranted !== true) return 'no start date or permission';
   const started = parseTrackingStart(trackingStart);
   const synced = getStringFromGS(GSKeys.lastSyncedDate);

@@ -21,6 +21,7 @@ import {
   removeLeaderReaction,
   setLeaderReaction,
 } from './leader_reactions';
+import { notifyLeaderReaction } from '@server/routes/notifications/live_notifications';
 
 const LEADER_NOT_FOUND = { status_code: 400, message: 'This leader is not on the leaderboard' };
 const invalid = (what: string) => ({ status_code: 422, message: `Invalid request: ${what}` });
@@ -127,6 +128,7 @@ export const challengeReactEndpoint: Endpoint = {
     if (!mayEngage(deps.db, user.id)) return { status_code: 403, message: FAMILY_REFUSED.engage };
     if (type === 'add') {
       setLeaderReaction(deps.db, user.id, target.leader, target.challengeId, target.kind, key, deps.now());
+      notifyLeaderReaction(deps, user.id, target.leader, target.challengeId, target.kind);
       return { status_code: 200, message: 'Reaction added' };
     }
     removeLeaderReaction(deps.db, user.id, target.leader, target.challengeId, target.kind);

@@ -106,7 +106,12 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
     { action: 'customised_challenge_notification', message: challengePost.id, body: 'A new challenge is open', inList: 0 },
     { action: 'explore_notifcation', message: contentPost.id, body: 'New in your resources', inList: 0 },
   ];
-  if (live) rows.push({ action: 'challenge', challenge: live.id, challengeName: live.title, content: 0, body: 'Your challenge is waiting' });
+  // Once the user has joined it, the strip's "waiting" card is still true of it; the list's "Join today" would not be.
+  const joined = (id: number) => db.prepare('SELECT 1 FROM user_challenges WHERE user_id = ? AND challenge_id = ?').get(me, id) !== undefined;
+  if (live) {
+    const inList = joined(live.id) ? 0 : undefined;
+    rows.push({ action: 'challenge', challenge: live.id, challengeName: live.title, content: 0, body: 'Your challenge is waiting', inList });
+  }
   if (dateOnly !== null)
     rows.push({ action: 'challenge', challenge: dateOnly, challengeName: ENDED_CHALLENGE_TITLES.dateOnly, content: 0, body: 'It ended yesterday', end: dayText(yesterday), log: '18:00:00', inList: 0 });
   if (withTime !== null)

@@ -14,6 +14,7 @@ import { visiblePost } from './post_visibility';
 import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { bookAwards, checkAwards, parseAwards, rewardValues } from './comment_awards';
 import { storedMarkup } from './stored_markup';
+import { notifyComment, notifyLike } from '@server/routes/notifications/live_notifications';
 
 export const MAX_COMMENT = 10_000;
 
@@ -180,6 +181,7 @@ export const commentEndpoint = guarded((ctx) => {
     bookAwards(db, user.id, added, parsed.awards, now);
     return added;
   })();
+  notifyComment(deps, id);
   return reply(id, COMMENT_ADDED);
 });
 
@@ -218,6 +220,7 @@ export const likeEndpoint = guarded((ctx) => {
       db.prepare('UPDATE posts SET likes_count = (SELECT COUNT(*) FROM post_likes WHERE post_id = ? AND comment_id = 0) WHERE id = ?').run(post.id, post.id);
     touchPostCounts(db, post.id, deps.now());
   })();
+  if (action === 'like') notifyLike(deps, user.id, post.id, commentId);
   return { status_code: 200, message: action === 'like' ? 'Liked' : 'Like removed' };
 });
 

@@ -9,6 +9,7 @@ import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { visiblePost } from './post_visibility';
 import { touchPostCounts } from './feed_repository';
 import { addReaction, reactorsByKey, removeReaction } from './reaction_repository';
+import { notifyReaction } from '@server/routes/notifications/live_notifications';
 
 // A malformed reaction answers 422: the app reads a 400 as "this post has been deleted".
 const refusing = (handle: Parameters<typeof guarded>[0]) => guarded(handle, 422);
@@ -43,6 +44,7 @@ export const reactEndpoint = refusing((ctx) => {
   if (type === 'add') {
     addReaction(deps.db, postId, user.id, key, deps.now());
     touchPostCounts(deps.db, postId, deps.now());
+    notifyReaction(deps, user.id, postId);
     return { status_code: 200, message: REACTION_ADDED };
   }
   removeReaction(deps.db, postId, user.id);

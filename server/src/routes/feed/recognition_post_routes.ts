@@ -18,6 +18,7 @@ import { wholeOrNull as whole } from './request_guard';
 import { sendMessageHooks } from './send_message_hooks';
 import { storedMarkup } from './stored_markup';
 import { familyMay } from '@server/routes/users/family_rules';
+import { notifyRecognition } from '@server/routes/notifications/live_notifications';
 
 export const TEMPLATE_PATH = 'v1/get-recognition-template';
 
@@ -304,6 +305,7 @@ export function sendRecognition(ctx: RequestContext): JsonObject {
       });
     });
   })();
+  notifyRecognition(deps, user.id);
   return { status_code: 200, message: RECOGNITION_POSTED };
 }
 

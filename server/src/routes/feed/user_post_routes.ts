@@ -15,6 +15,7 @@ import { BadRequest, guarded } from './request_guard';
 import { recognitionSend } from './send_message_hooks';
 import { storedMarkup } from './stored_markup';
 import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
+import { notifyPostMentions } from '@server/routes/notifications/live_notifications';
 
 export const USER_POSTS_OFF = 'Posting is not enabled for your company';
 export const FAMILY_POST_REFUSED = FAMILY_REFUSED.post;
@@ -187,6 +188,7 @@ function sendUserPost(ctx: RequestContext): JsonObject {
     for (const t of tags) tag.run(next, t);
     bookPostAwards(db, user.id, next, parsed.awards, now);
   })();
+  notifyPostMentions(deps, user.id);
   return { status_code: 200, message: POST_CREATED };
 }
 

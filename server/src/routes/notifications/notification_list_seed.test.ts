@@ -65,7 +65,8 @@ function fault(r: Row, me: number, companyId: number, flags: Flags): string | nu
   if (actor !== undefined) {
     const u = one<{ company_id: number; email: string; first_name: string; last_name: string }>('SELECT * FROM users WHERE id = ?', actor);
     if (!u || u.company_id !== companyId) return 'actor outside the company';
-    if (actor === me) return 'the user is their own actor';
+    // A redemption is the user's own doing, and is pictured by the user.
+    if (actor === me && r.action !== 'redeem') return 'the user is their own actor';
     if (u.first_name === '' || u.last_name === '') return 'actor without a name';
     if (NOT_SIGNED_UP.has(u.email)) return 'actor never signed up';
     if (!familyMay(db(), actor, 'engage')) return 'family member without the right';
@@ -186,7 +187,7 @@ describe('the seeded notification list of each company', () => {
     expect([...(await kinds('alex.morgan@tavin.demo'))].sort()).toEqual(
       [
         'admin-credit', 'admin-debit', 'aggregated_post', 'blog', 'challenge', 'challenge-approved', 'challenge-reminder',
-        'challenge-rejected', 'challenge-self-approved', 'challenge_reaction', 'comment', 'customised-challenge-post', 'dislike',
+        'challenge-rejected', 'challenge-self-approved', 'challenge_reaction', 'comment', 'customised-challenge-post',
         'goal', 'like', 'post', 'react', 'react_leaderboard', 'redeem', 'reminder', 'reply', 'reward', 'rewarded-to',
         'standard-challenge-reminder', 'tag', 'wellness_reaction',
       ].sort(),

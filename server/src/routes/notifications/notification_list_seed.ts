@@ -9,6 +9,7 @@ import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { ENDED_CHALLENGE_TITLES } from '@server/routes/dashboard/dashboard_messages_seed';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
 import { familyMay } from '@server/routes/users/family_rules';
+import { addLedgerEntry } from '@server/routes/challenges/points_ledger';
 
 const HOUR = 3_600_000;
 
@@ -149,10 +150,19 @@ function worldOf(db: DB, companyId: number, me: number, nowMs: number) {
 /** The company's custom challenges the rows are about, by what they are to the user. */
 function challengesOf(db: DB, companyId: number, me: number, nowMs: number) {
   const today = dateTimeText(nowMs).slice(0, 10);
-  type C = { id: number; title: string; category: string; challenge_points: number; verification_type: string; upload_proof: number };
+  type C = {
+    id: number;
+    title: string;
+    category: string;
+    challenge_points: number;
+    verification_type: string;
+    upload_proof: number;
+    created_by: number;
+    log_time: string;
+  };
   const open = db
     .prepare(
-      `SELECT c.id, c.title, c.category, c.challenge_points, c.verification_type, c.upload_proof,
+      `SELECT c.id, c.title, c.category, c.challenge_points, c.verification_type, c.upload_proof, c.created_by, c.log_time,
               (SELECT uc.user_status FROM user_challenges uc WHERE uc.challenge_id = c.id AND uc.user_id = @me) AS status
        FROM challenges c WHERE c.company_id = @company AND c.challenge_type != 'standard' AND c.status = 'active' AND c.deleted_at = ''
          AND c.start_date <= @today AND (c.end_date = '' OR substr(c.end_date, 1, 10) >= @today) ORDER BY c.id`,
@@ -213,6 +223,118 @@ function pointsOf(db: DB, me: number, companyId: number) {
   return { credit, debit, planInfo: activity('plan_info'), dailySteps: activity('daily_challenge_completion'), redemption, content, balance, walks };
 }
 
+/** The end of the challenge's window open now (else today's log time), as the reminder counts to it. */
+function windowEnd(db: DB, c: { id: number; log_time: string } | undefined, nowMs: number): { logTime?: string; endDate?: string } {
+  if (!c) return {};
+  const today = dateTimeText(nowMs).slice(0, 10);
+  const open = db
+    .prepare('SELECT end_date, log_time FROM streak_windows WHERE challenge_id = ? AND start_date <= ? AND end_date >= ? ORDER BY streak LIMIT 1')
+    .get(c.id, today, today) as { end_date: string; log_time: string } | undefined;
+  const logTime = open?.log_time ?? c.log_time;
+  return { logTime, endDate: `${open?.end_date ?? today} ${logTime}` };
+}
+
+/** A reaction on the user's leaderboard entry, stored; gives how many others reacted there. */
+function leaderReaction(
+  db: DB,
+  reactor: number,
+  leader: number,
+  challengeId: number,
+  kind: 'customised_challenge' | 'wellness',
+  atMs: number,
+  key = 'Love',
+): number {
+  db.prepare(
+    `INSERT OR IGNORE INTO leader_reactions (reactor_id, leader_id, challenge_id, reaction_type, reaction_key, reacted_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(reactor, leader, challengeId, kind, key, atMs);
+  const n = (
+    db.prepare('SELECT COUNT(*) AS n FROM leader_reactions WHERE leader_id = ? AND challenge_id = ? AND reaction_type = ?').get(leader, challengeId, kind) as {
+      n: number;
+    }
+  ).n;
+  return Math.max(0, n - 1);
+}
+
+/** The photo was first turned down, then sent again and approved: a rejected log just before the approved one. */
+function rejectedBeforeApproved(db: DB, me: number, challengeId: number): void {
+  const approved = db
+    .prepare("SELECT * FROM streak_logs WHERE user_id = ? AND challenge_id = ? AND status = 'approved' ORDER BY id DESC LIMIT 1")
+    .get(me, challengeId) as { id: number; streak: number; proof_file: string; logged_at: number } | undefined;
+  if (!approved) return;
+  // The window's state is its latest log: the approved one moves after the rejected one.
+  const next = (db.prepare('SELECT MAX(id) + 1 AS n FROM streak_logs').get() as { n: number }).n;
+  db.prepare('UPDATE streak_logs SET id = ? WHERE id = ?').run(next, approved.id);
+  db.prepare("INSERT INTO streak_logs (id, user_id, challenge_id, streak, status, proof_file, logged_at) VALUES (?, ?, ?, ?, 'rejected', ?, ?)").run(
+    approved.id,
+    me,
+    challengeId,
+    approved.streak,
+    approved.proof_file,
+    approved.logged_at - 4 * HOUR,
+  );
+}
+
+/** The user took part in the ended challenge and its last log was approved: joined, logged, its points booked. */
+function approvedEndedLog(db: DB, me: number, challengeId: number, atMs: number): number | null {
+  const c = db.prepare('SELECT id, title, category, challenge_points FROM challenges WHERE id = ?').get(challengeId) as
+    | { id: number; title: string; category: string; challenge_points: number }
+    | undefined;
+  if (!c) return null;
+  db.prepare("INSERT OR IGNORE INTO user_challenges (user_id, challenge_id, user_status, updated_at) VALUES (?, ?, 'joined', ?)").run(me, c.id, atMs);
+  const streak = (db.prepare('SELECT COALESCE(MAX(streak), 1) AS n FROM streak_windows WHERE challenge_id = ?').get(c.id) as { n: number }).n;
+  db.prepare("INSERT INTO streak_logs (user_id, challenge_id, streak, status, logged_at) VALUES (?, ?, ?, 'approved', ?)").run(me, c.id, streak, atMs);
+  addLedgerEntry(db, { userId: me, points: c.challenge_points, category: c.category, activityName: c.title, earnedOn: atMs, customisedChallengeId: c.id });
+  return c.challenge_points;
+}
+
+const REACTION_KEYS = ['Like', 'Love', 'Celebrate', 'Insightful', 'SupportHand', 'Curious'];
+
+/**
+ * Colleagues' likes and reactions on the user's own post, recognition post and comment, each
+ * stored as the one like or reaction that person may give that object, with its row. The
+ * newest row of an object names how many others did the same; the older ones reach back past a
+ * month, so the list's later pages hold them.
+ */
+function engagementRows(db: DB, w: ReturnType<typeof worldOf>, nowMs: number): ListRow[] {
+  const people = w.people.slice(0, 7);
+  type Target2 = { kind: 'like' | 'react'; post: number; comment?: CommentRow };
+  const objects: Target2[] = [];
+  if (w.myComment) objects.push({ kind: 'like', post: w.myComment.post_id, comment: w.myComment });
+  if (w.myPost) objects.push({ kind: 'react', post: w.myPost.id }, { kind: 'like', post: w.myPost.id });
+  if (w.myRecognition) objects.push({ kind: 'react', post: w.myRecognition.id }, { kind: 'like', post: w.myRecognition.id });
+  const like = db.prepare('INSERT OR IGNORE INTO post_likes (post_id, comment_id, user_id, liked_at) VALUES (?, ?, ?, ?)');
+  const react = db.prepare('INSERT OR IGNORE INTO post_reactions (post_id, user_id, reaction_key, reacted_at) VALUES (?, ?, ?, ?)');
+  const out: ListRow[] = [];
+  objects.forEach((o, k) => {
+    people.forEach((person, j) => {
+      // The newest of each object is recent; the others are more than a month old, for the list's later pages.
+      const hoursAgo = j === 0 ? 1 + k * 2 : 24 * 31 + (j - 1) * 60 + k * 10;
+      const at = nowMs - hoursAgo * HOUR;
+      if (o.kind === 'like') like.run(o.post, o.comment?.id ?? 0, person, at);
+      else react.run(o.post, person, REACTION_KEYS[(j + k) % REACTION_KEYS.length], at);
+      out.push({
+        action: o.kind,
+        hoursAgo,
+        read: j % 2 === 1 ? 1 : undefined,
+        actor: person,
+        target: { post: o.post, comment: o.comment?.id, text: o.comment?.comment },
+      });
+    });
+    const total = (
+      o.kind === 'like'
+        ? db.prepare('SELECT COUNT(*) AS n FROM post_likes WHERE post_id = ? AND comment_id = ?').get(o.post, o.comment?.id ?? 0)
+        : db.prepare('SELECT COUNT(*) AS n FROM post_reactions WHERE post_id = ?').get(o.post)
+    ) as { n: number };
+    const newest = out.find((r) => r.action === o.kind && r.target?.post === o.post && r.target.comment === o.comment?.id);
+    if (newest) newest.count = Math.max(0, total.n - 1);
+  });
+  for (const post of new Set(objects.map((o) => o.post))) {
+    db.prepare('UPDATE posts SET likes_count = (SELECT COUNT(*) FROM post_likes WHERE post_id = ? AND comment_id = 0) WHERE id = ?').run(post, post);
+  }
+  return out;
+}
+
 export function seedNotificationList(db: DB, companyId: number, nowMs: number): void {
   const first = db.prepare('SELECT id FROM users WHERE company_id = ? ORDER BY id LIMIT 1').get(companyId) as { id: number } | undefined;
   if (first === undefined) return;
@@ -255,10 +377,17 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
 
   // Priority rows: unread ones in the last 30 days lead the list; read or older ones fall into their age.
   postRow(0, { type: 'PRIORITY', hoursAgo: 2 });
-  add(challengesOn && ch.notJoined, {
+  // A new challenge is told by the one who set it up: a challenge without a creator gets a colleague as its creator.
+  const creator = ch.notJoined ? ch.notJoined.created_by || who(3) : null;
+  if (ch.notJoined && creator !== null && ch.notJoined.created_by === 0)
+    db.prepare('UPDATE challenges SET created_by = ? WHERE id = ?').run(creator, ch.notJoined.id);
+  const toldChallenge = (id: number | undefined) =>
+    id !== undefined && db.prepare("SELECT 1 FROM notifications WHERE user_id = ? AND action = 'challenge' AND challenge_id = ?").get(me, id) !== undefined;
+  add(challengesOn && ch.notJoined && !toldChallenge(ch.notJoined.id), {
     type: 'PRIORITY',
     action: 'challenge',
     hoursAgo: 5,
+    actor: creator,
     challenge: custom(ch.notJoined),
     activityName: 'customised_challenge',
     text: ch.notJoined?.title,
@@ -283,15 +412,6 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
   });
 
   // The rest, newest first, one of every kind the list draws.
-  const myComment = w.myComment;
-  add(myComment, {
-    action: 'like',
-    hoursAgo: 1,
-    actor: who(0),
-    target: myComment ? { post: myComment.post_id, comment: myComment.id, text: myComment.comment } : null,
-    count: 2,
-  });
-  add(w.myPost, { action: 'react', hoursAgo: 3, actor: who(1), target: onPost(w.myPost) });
   const commentOn = (c: CommentRow | undefined, row: Omit<ListRow, 'action' | 'actor' | 'target'>) =>
     add(c, { ...row, action: 'comment', actor: c?.user_id, target: c ? { post: c.post_id, comment: c.id, text: c.comment } : null });
   commentOn(w.onMyPost[0], { hoursAgo: 4 });
@@ -319,10 +439,10 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
     activityDisplayName: p.planInfo?.display,
     category: p.planInfo?.category,
   });
-  add(w.myPost, { action: 'dislike', hoursAgo: 20, actor: who(2), target: onPost(w.myPost) });
   const mine = w.myRecognition;
   add(recognition && mine, { action: 'rewarded-to', hoursAgo: 26, actor: mine?.employee, target: mine ? { post: mine.id } : null, points: String(mine?.points) });
-  add(redeem && p.redemption, { action: 'redeem', hoursAgo: 28, points: String(p.redemption?.redeem_points) });
+  // The user's own redemption: the row is pictured by the user.
+  add(redeem && p.redemption, { action: 'redeem', hoursAgo: 28, actor: me, points: String(p.redemption?.redeem_points) });
   if (challengesOn) {
     const proof = ch.proof;
     add(proof, {
@@ -333,6 +453,7 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
       category: proof?.category,
       text: `Your photo for "${proof?.title}" was approved`,
     });
+    if (proof) rejectedBeforeApproved(db, me, proof.id);
     add(proof, {
       action: 'challenge-rejected',
       hoursAgo: 40,
@@ -343,19 +464,22 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
     add(self, {
       action: 'challenge-self-approved',
       hoursAgo: 44,
+      // Its points were booked with the challenge's other logs in one line: the row names none.
       challenge: custom(self),
-      points: String(self?.challenge_points),
       category: '',
       text: `Your log for "${self?.title}" is in and approved`,
     });
     add(ch.withBoard, { action: 'customised-challenge-post', hoursAgo: 50, actor: ch.boardAuthor, challenge: custom(ch.withBoard) });
-    add(ch.withBoard, { action: 'challenge_reaction', hoursAgo: 70, actor: ch.boardAuthor, challenge: custom(ch.withBoard), count: 3 });
+    if (ch.withBoard && ch.boardAuthor !== null) {
+      const others = leaderReaction(db, ch.boardAuthor, me, ch.withBoard.id, 'customised_challenge', nowMs - 70 * HOUR, 'Celebrate');
+      add(true, { action: 'challenge_reaction', hoursAgo: 70, actor: ch.boardAuthor, challenge: custom(ch.withBoard), count: others });
+    }
     add(ch.selfApproved, {
       action: 'challenge-reminder',
       hoursAgo: 3,
       challenge: custom(ch.selfApproved),
-      logTime: '23:59:59',
-      endDate: dateTimeText(nowMs + 5 * HOUR),
+      // Today's window closes at the challenge's own log time, as its screen counts it.
+      ...windowEnd(db, ch.selfApproved, nowMs),
       points: String(ch.selfApproved?.challenge_points),
       category: ch.selfApproved?.category,
     });
@@ -367,14 +491,18 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
       endDate: dateTimeText(nowMs + 10 * 24 * HOUR).slice(0, 10),
     });
     add(ch.withBoard, { action: 'aggregated_post', hoursAgo: 9, challenge: custom(ch.withBoard) });
-    add(ch.ended, {
+    const endedPoints = ch.ended ? approvedEndedLog(db, me, ch.ended.id, nowMs - 14 * HOUR) : null;
+    add(ch.ended && endedPoints !== null, {
       action: 'challenge-approved',
       hoursAgo: 14,
       challenge: custom(ch.ended),
-      points: '10',
+      points: String(endedPoints),
       text: `Your last log for "${ch.ended?.title}" was approved`,
     });
   }
+  // Step leaderboard reactions: each row by a colleague whose reaction is stored.
+  if (points && walkers.length > 1) leaderReaction(db, walkers[1]!, me, 0, 'wellness', nowMs - 80 * HOUR);
+  if (points && walkers.length > 0) leaderReaction(db, walkers[0]!, me, 0, 'wellness', nowMs - 54 * HOUR);
   add(points && walkers.length > 0, { action: 'wellness_reaction', hoursAgo: 54, actor: walkers[0], count: 0 });
   add(points && walkers.length > 1, {
     action: 'react_leaderboard',
@@ -400,20 +528,7 @@ export function seedNotificationList(db: DB, companyId: number, nowMs: number): 
   });
   add(p.content[1], { action: 'blog', hoursAgo: 200, text: p.content[1]?.title, content: p.content[1]?.id, module: 'explore' });
   commentOn(w.onMyPost[1], { hoursAgo: 240, read: 1 });
-  add(w.myPost, { action: 'like', hoursAgo: 360, read: 1, actor: who(5), target: onPost(w.myPost) });
-  add(w.myPost, { action: 'react', hoursAgo: 500, actor: who(6), target: onPost(w.myPost), count: 4 });
-  // Older likes and reactions of the user's post fill pages further down, for the list's end to load.
-  if (w.myPost) {
-    for (let i = 0; i < 30; i++) {
-      rows.push({
-        action: i % 2 === 0 ? 'like' : 'react',
-        hoursAgo: 24 * 31 + i * 20,
-        read: i % 3 === 0 ? undefined : 1,
-        actor: who(i),
-        target: onPost(w.myPost),
-      });
-    }
-  }
+  rows.push(...engagementRows(db, w, nowMs));
   const fresh = rows.filter((r) => !r.target || !told.has(`${r.action} ${r.target.post} ${r.target.comment ?? 0}`));
   const insert = db.prepare(
     `INSERT INTO notifications (user_id, notification_type, action, actor_id, message_id, message_mapping_id, comment_id,

@@ -5,6 +5,7 @@ import type { FaultAnswer } from '@server/fault_switch';
 import { registerOutboxTestRoute } from '@server/routes/auth/otp_routes';
 import { decideLatestLog } from '@server/routes/challenges/challenge_log_routes';
 import { registerPushTestRoute } from './push_test_route';
+import { notifyLogDecision } from '@server/routes/notifications/live_notifications';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -53,6 +54,7 @@ function registerLogDecisionRoute(app: FastifyInstance, deps: Deps): void {
     }
     const decided = decideLatestLog(deps.db, b.userId, b.challengeId, b.decision, deps.now());
     if (!decided) return reply.code(404).send({ message: 'no log waits for approval' });
+    notifyLogDecision(deps, b.userId, b.challengeId, b.decision);
     return decided;
   });
 }

@@ -63,7 +63,7 @@ describe('a reminder row', () => {
   it('counts down each second into the shared record, and stops on unmount', () => {
     const row = reminder({ endDate: local(NOW.getTime() + 2 * 3600_000) });
     const { unmount } = draw(row);
-    expect(title()).toBe('You have less than 23:59:00 to log your "Walk".');
+    expect(title()).toBe('You have less than 02:00:00 hrs to log your "Walk".');
     act(() => void vi.advanceTimersByTime(1000));
     expect(title()).toBe('You have less than 01:59:59 hrs to log your "Walk".');
     act(() => void vi.advanceTimersByTime(3000));
@@ -91,6 +91,16 @@ describe('a reminder row', () => {
     expect(title()).toBe(`You have less than ${text} to log your "Walk".`);
     // A day count is written once; what keeps running is only the wait for the last day.
     expect(vi.getTimerCount()).toBe(timers);
+  });
+
+  it('draws the time left at once, also when a row read again from the store is drawn later', () => {
+    const end = local(NOW.getTime() + 10 * 86_400_000);
+    const first = draw(reminder({ endDate: end }));
+    expect(title()).toBe('You have less than 10 days to log your "Walk".');
+    first.unmount();
+    act(() => void vi.advanceTimersByTime(9 * 86_400_000 + 3600_000));
+    draw(reminder({ endDate: end }));
+    expect(title()).toBe('You have less than 23:00:00 hrs to log your "Walk".');
   });
 
   it('without an end date keeps the stored log time and starts no timer', () => {

@@ -45,16 +45,29 @@ export function reminderTimeText(s: number): { text: string; stops: boolean } {
 export const reminderTitle = (timeLeft: string, challengeName: string) =>
   `You have less than ${timeLeft} to log your "${challengeName}".`;
 
+const reminderDeadline = (row: HiveNotification) =>
+  row.endDate === '' ? null : logDeadline(row.endDate, row.logTime || '23:59:00');
+
+/** The time left as of now; the stored log time only when the row has no end to count to. */
+function timeLeftNow(row: HiveNotification): string {
+  const deadline = reminderDeadline(row);
+  if (!deadline) return row.rawLogTime;
+  return reminderTimeText(Math.floor((deadline.getTime() - Date.now()) / 1000)).text;
+}
+
 /** Counts the row's time left down once a second, written into the shared record's `rawLogTime`. */
 function useReminderCountdown(row: HiveNotification): string {
-  const [text, setText] = useState(row.rawLogTime);
+  // The first draw (and every redraw of a row read again from the store) shows the real time
+  // left at once, not the log time the row arrived with.
+  const [shown, setShown] = useState(() => ({ row, text: timeLeftNow(row) }));
+  if (shown.row !== row) setShown({ row, text: timeLeftNow(row) });
   useEffect(() => {
-    const deadline = logDeadline(row.endDate, row.logTime || '23:59:00');
-    if (row.endDate === '' || !deadline) return;
+    const deadline = reminderDeadline(row);
+    if (!deadline) return;
     let dayShown = false;
     const write = (t: string) => {
       row.rawLogTime = t;
-      setText(t);
+      setShown({ row, text: t });
     };
     const countdown = startLogCountdown(deadline, () => new Date(), {
       text: (s) => {
@@ -72,7 +85,7 @@ function useReminderCountdown(row: HiveNotification): string {
     });
     return () => countdown.cancel();
   }, [row]);
-  return text;
+  return shown.text;
 }
 
 /** The pill of a challenge row: the category icon and the signed points; none for no points. */
