@@ -11,7 +11,8 @@ import { Notifications } from '@/features/social/data/post_models';
 import { MessageRepositry, PinnedMessageRepositry, TagMessageRepositry } from '@/features/social/data/post_repositories';
 import { connectTags } from '@/features/connect/sync/connect_tags';
 import { ConnectTagsResponse, StaticTags } from '@/features/social/sync/feed_sync_replies';
-import { marksInFlight } from '@/features/social/sync/feed_sync_state';
+import { marksInFlight, pagesReached } from '@/features/social/sync/feed_sync_state';
+import { feedRows } from '@/features/social/posts/feed_page_rules';
 import { routingServices } from '@/features/routing/push_target_routing';
 import { UserTags } from '@/features/tiles/onboarding_models';
 import type { ConnectDeps, FeedProvider } from './ConnectController';
@@ -66,6 +67,7 @@ const shownIds = (list: readonly HiveOEHubMessage[]) => list.map((m) => m.messag
 beforeEach(async () => {
   await setUpConnect();
   marksInFlight.clear();
+  pagesReached.clear();
   connectTags.connectTagsResponse = null;
   constants.sessionIsCommunityTile = 1;
   fp = fakeProvider();
@@ -155,6 +157,24 @@ describe('the shown list', () => {
     await next;
     expect(shownIds(c.messages)).toEqual([3, 2, 1]);
     expect(shownIds(shown)).toEqual([2, 1]);
+    c.dispose();
+  });
+
+  it('changes when an empty last page ends the reach, so the older posts other roads stored are drawn', async () => {
+    await store(1, 2, 3);
+    pagesReached.set('main', { cursor: '2024-05-01 10:02:00', messageId: 2 });
+    const c = await started();
+    const rows = () => shownIds(feedRows({ messages: c.messages, searchedMessages: null, searchText: '', tagMode: false }).rows);
+    expect(rows()).toEqual([3, 2]);
+    const shown = c.messages;
+    const load = c.makeApiCallForGettingMessages();
+    // The page came back empty: the provider marks the list's end and reads the same posts again.
+    pagesReached.set('main', { cursor: '2024-05-01 10:02:00', messageId: 2, atEnd: true });
+    fp.answer('refreshgetMessagesAPI', main().getMessagesfromHive());
+    await load;
+    // The screen works its rows out again only when the shown list is another one.
+    expect(c.messages).not.toBe(shown);
+    expect(rows()).toEqual([3, 2, 1]);
     c.dispose();
   });
 });

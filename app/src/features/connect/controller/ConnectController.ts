@@ -31,6 +31,7 @@ import type { PostBoxName } from '@/features/social/data/post_repositories';
 import { sameRecords } from '@/features/social/data/post_reads';
 import type { ConnectTagsResponse } from '@/features/social/sync/feed_sync_replies';
 import type { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
+import { drawnReaches } from '@/features/social/sync/page_reach';
 import type { UserTags } from '@/features/tiles/onboarding_models';
 import { registerTabRefresh } from '@/features/seams/shell_host';
 import { feedList } from '@/features/social/reactions/react_to_post';
@@ -153,16 +154,22 @@ export class ConnectController extends GetxController {
   readonly appConfig: AppConfigController | undefined = Get.maybeFind(AppConfigController);
 
   private shown: HiveOEHubMessage[] = [];
+  private shownReaches = drawnReaches();
   /**
    * The posts the screen shows. A list read again with the same posts in the same order keeps
    * the list shown: the screen works its rows out again (and the list places all of them) only
-   * when a list really changed, not at every page call or reaction.
+   * when a list really changed, not at every page call or reaction. A page that moved the
+   * list's reach counts as a change even with the same posts: an empty last page lets the
+   * older posts other roads stored be drawn.
    */
   get messages(): HiveOEHubMessage[] {
     return this.shown;
   }
   set messages(list: HiveOEHubMessage[]) {
-    if (!sameRecords(this.shown, list)) this.shown = list;
+    const reaches = drawnReaches();
+    if (sameRecords(this.shown, list) && reaches.every((r, i) => r === this.shownReaches[i])) return;
+    this.shown = list;
+    this.shownReaches = reaches;
   }
   searchedMessages: HiveOEHubMessage[] | null = null;
   postFrom: PostFrom = PostFrom.connect;

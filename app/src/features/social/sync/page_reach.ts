@@ -15,6 +15,15 @@ export const reachKeyOf = (list: { challengeId?: number; tags?: boolean }): stri
 const pinned = (m: HiveOEHubMessage) =>
   !(m.pinnedByEmployerAt === '' || m.pinnedByEmployerAt === 'null' || m.pinnedByEmployerAt == null);
 
+/**
+ * The feed's and the topic filter's reaches as they stand, to tell whether the rows they let
+ * through may have changed while the posts stayed the same (an empty page marks the end).
+ */
+export const drawnReaches = (): readonly [PagesReached | undefined, PagesReached | undefined] => [
+  pagesReached.get(reachKeyOf({})),
+  pagesReached.get(reachKeyOf({ tags: true })),
+];
+
 /** The list's reach, while its post is still in the box: an emptied box starts from the newest again. */
 export function liveReach(key: string, kept: readonly HiveOEHubMessage[]): PagesReached | undefined {
   const reach = pagesReached.get(key);
