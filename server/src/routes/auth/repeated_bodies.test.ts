@@ -28,6 +28,18 @@ const passwordOf = (username: string) => s.demoAccounts.find((a) => a.username =
 const lastCode = (to: string) => outbox(s.deps.db, to).at(-1)!.code;
 const post = async (path: string, body: Reply) => (await s.post(path, JSON.stringify({ device_id: null, auth_token: 'Bearer ', ...body }))).json as Reply;
 const sendAsIs = async (path: string, text: string) => (await s.postAsIs(path, text)).json as Reply;
+/** Has a code sent by e-mail on the given road; returns the code the outbox holds. */
+async function sendCode(path: string, email: string): Promise<string> {
+  expect((await post(path, { username: email, mode: 'email', user_id: String(idOf(email)) })).status_code).toBe(200);
+  return lastCode(email);
+}
+/** The first copy answers with `message`, and the second exactly as the first. */
+const copyAnswersAsFirst =
+  (message: string) =>
+  ([first, second]: Reply[]) => {
+    expect(first).toMatchObject({ status_code: 200, message });
+    expect(second).toEqual(first);
+  };
 
 interface Case {
   name: string;
@@ -69,26 +81,14 @@ const cases: Case[] = [
   {
     name: 'a sign-up code: the copy answers as the first',
     path: 'v2/validate-otp-for-signup',
-    async arrange() {
-      expect((await post('v2/send-otp-sign-up', { username: SAM, mode: 'email', user_id: String(idOf(SAM)) })).status_code).toBe(200);
-      return { otp: lastCode(SAM), user_id: String(idOf(SAM)), email: SAM };
-    },
-    check([first, second]) {
-      expect(first).toMatchObject({ status_code: 200, message: OtpMessages.signupVerified });
-      expect(second).toEqual(first);
-    },
+    arrange: async () => ({ otp: await sendCode('v2/send-otp-sign-up', SAM), user_id: String(idOf(SAM)), email: SAM }),
+    check: copyAnswersAsFirst(OtpMessages.signupVerified),
   },
   {
     name: 'a forgot-password code: the copy answers as the first',
     path: 'v2/validate-otp-forgot-password',
-    async arrange() {
-      expect((await post('v2/send-otp-forgot-password', { username: JORDAN, mode: 'email', user_id: String(idOf(JORDAN)) })).status_code).toBe(200);
-      return { otp: lastCode(JORDAN), username: JORDAN };
-    },
-    check([first, second]) {
-      expect(first).toMatchObject({ status_code: 200, message: OtpMessages.verified });
-      expect(second).toEqual(first);
-    },
+    arrange: async () => ({ otp: await sendCode('v2/send-otp-forgot-password', JORDAN), username: JORDAN }),
+    check: copyAnswersAsFirst(OtpMessages.verified),
   },
   {
     name: 'a password reset: the copy answers as the first, and the new password holds',
@@ -97,10 +97,7 @@ const cases: Case[] = [
       recordGrant(s.deps.db, idOf(JORDAN), '', 'reset');
       return { user_id: String(idOf(JORDAN)), password: NEW_PASSWORD, confirm_password: NEW_PASSWORD };
     },
-    async check([first, second]) {
-      expect(first).toMatchObject({ status_code: 200, message: PasswordMessages.resetDone });
-      expect(second).toEqual(first);
-    },
+    check: copyAnswersAsFirst(PasswordMessages.resetDone),
   },
   {
     name: 'a registration: the copy answers as the first',
@@ -109,10 +106,7 @@ const cases: Case[] = [
       recordGrant(s.deps.db, idOf(SAM), '', 'register');
       return { username: 'sam_rivera', user_id: String(idOf(SAM)), password: NEW_PASSWORD, confirm_password: NEW_PASSWORD };
     },
-    check([first, second]) {
-      expect(first).toMatchObject({ status_code: 200, message: RegistrationMessages.done });
-      expect(second).toEqual(first);
-    },
+    check: copyAnswersAsFirst(RegistrationMessages.done),
   },
   {
     name: 'a password change: the copy answers as the first, not as a wrong current password',
