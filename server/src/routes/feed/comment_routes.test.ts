@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
+import { insertUserPost } from './post_test_support';
 import {
   AWARD_FAMILY,
   AWARD_NOT_WHOLE,
@@ -57,16 +58,7 @@ const call = async (path: string, body: Record<string, unknown>, t = token): Pro
   (await s.post(path, JSON.stringify({ auth_token: `Bearer ${t}`, time_stamp: '1', ...body }))).json as Reply;
 
 /** A fresh live post of the company, so each test starts from an empty comment list. */
-function freshPost(createdBy: number | null = other.id): { id: number; mapping_id: number } {
-  const id = (db().prepare('SELECT MAX(id) + 1 AS n FROM posts').get() as { n: number }).n;
-  db()
-    .prepare(
-      `INSERT INTO posts (id, company_id, mapping_id, created_by, created_from, title, published_on, last_changed_on, last_changed_ms)
-       VALUES (?, ?, ?, ?, 'user_post', 'A post', '2000-01-01 00:00:00', '2000-01-01 00:00:00', 0)`,
-    )
-    .run(id, companyId, 3_000_000 + id, createdBy);
-  return { id, mapping_id: 3_000_000 + id };
-}
+const freshPost = (createdBy: number | null = other.id) => insertUserPost(db(), companyId, createdBy);
 const count = (postId: number) => (db().prepare('SELECT comments_count AS n FROM posts WHERE id = ?').get(postId) as { n: number }).n;
 const send = (post: { id: number; mapping_id: number }, comment: string, extra: Record<string, unknown> = {}, t = token) =>
   call('v1/comment', { comment, action: 'comment', message_id: post.id, message_mapping_id: post.mapping_id, ...extra }, t);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
+import { insertUserPost } from './post_test_support';
 
 // Every endpoint that takes a post id answers a post the caller may not see exactly as it
 // answers a post that does not exist, and changes nothing on it.
@@ -34,14 +35,7 @@ afterAll(() => s.close());
 
 /** A live post of a colleague with a comment, a like and a reaction of another colleague. */
 function makePost(company = companyId): Post {
-  const id = (db().prepare('SELECT MAX(id) + 1 AS n FROM posts').get() as { n: number }).n;
-  const mapping = 4_000_000 + id;
-  db()
-    .prepare(
-      `INSERT INTO posts (id, company_id, mapping_id, created_by, created_from, title, published_on, last_changed_on, last_changed_ms)
-       VALUES (?, ?, ?, ?, 'user_post', 'A post', '2000-01-01 00:00:00', '2000-01-01 00:00:00', 0)`,
-    )
-    .run(id, company, mapping, company === companyId ? author : null);
+  const { id, mapping_id: mapping } = insertUserPost(db(), company, company === companyId ? author : null, 4_000_000);
   db()
     .prepare('INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, 0, ?, ?, 0, 0)')
     .run(id, colleague, 'A comment');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
+import { insertUserPost } from '@server/routes/feed/post_test_support';
 import { createSession } from '@server/sessions';
 import { notifyLeaderReaction, notifyLogDecision } from './live_notifications';
 import { countUnread } from './notification_repository';
@@ -40,16 +41,7 @@ const call = async (path: string, body: Record<string, unknown>, who: Person) =>
     comment?: { id: number };
   };
 
-function freshPost(createdBy = author.id): { id: number; mapping_id: number } {
-  const id = (db().prepare('SELECT MAX(id) + 1 AS n FROM posts').get() as { n: number }).n;
-  db()
-    .prepare(
-      `INSERT INTO posts (id, company_id, mapping_id, created_by, created_from, title, published_on, last_changed_on, last_changed_ms)
-       VALUES (?, ?, ?, ?, 'user_post', 'A post', '2000-01-01 00:00:00', '2000-01-01 00:00:00', 0)`,
-    )
-    .run(id, companyId, 3_000_000 + id, createdBy);
-  return { id, mapping_id: 3_000_000 + id };
-}
+const freshPost = (createdBy = author.id) => insertUserPost(db(), companyId, createdBy);
 
 interface NoteRow {
   id: number;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
+import { insertUserPost } from '@server/routes/feed/post_test_support';
 import { FAMILY_WITHOUT_ENGAGEMENT_EMAIL } from '@server/routes/explore/content_engagement_seed';
 import type { FamilyRight } from './family_rules';
 import { FAMILY_REFUSED } from './family_rules';
@@ -39,15 +40,9 @@ beforeEach(() => {
 });
 
 function freshPost(): { id: number; mapping_id: number } {
-  const id = (db().prepare('SELECT MAX(id) + 1 AS n FROM posts').get() as { n: number }).n;
-  db()
-    .prepare(
-      `INSERT INTO posts (id, company_id, mapping_id, created_by, created_from, title, published_on, last_changed_on, last_changed_ms)
-       VALUES (?, ?, ?, ?, 'user_post', 'A post', '2000-01-01 00:00:00', '2000-01-01 00:00:00', 0)`,
-    )
-    .run(id, companyId, 4_500_000 + id, colleague);
-  db().prepare('INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, 0, ?, ?, 0, 0)').run(id, colleague, 'Hi');
-  return { id, mapping_id: 4_500_000 + id };
+  const post = insertUserPost(db(), companyId, colleague, 4_500_000);
+  db().prepare('INSERT INTO post_comments (post_id, parent_comment_id, user_id, comment, created_at, updated_at) VALUES (?, 0, ?, ?, 0, 0)').run(post.id, colleague, 'Hi');
+  return post;
 }
 const postComment = (p: { id: number }) => (db().prepare('SELECT id FROM post_comments WHERE post_id = ?').get(p.id) as { id: number }).id;
 const contentItem = () => (db().prepare("SELECT id FROM content_items WHERE company_id = ? AND deleted_at = '' ORDER BY id LIMIT 1").get(companyId) as { id: number }).id;
