@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clearFaults, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
+import { clearFaults, phoneSuite, pullDown, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
@@ -71,17 +71,7 @@ describe('the connect feed', () => {
     return page;
   }
 
-  async function pullToRefresh(page: Page): Promise<void> {
-    const box = await scroller(page).boundingBox();
-    if (!box) throw new Error('no scroller');
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 320;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+  const pullToRefresh = (page: Page) => pullDown(page, scroller(page), 320);
 
   it('lists the seeded posts newest first and brings the next page at the end; a chip narrows the list', async () => {
     const page = await openFeed();

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { StandIn } from '@server/createApp';
@@ -385,4 +385,19 @@ export async function openTool(page: Page, name: string): Promise<void> {
   if ((await tray.count()) === 0) await page.getByRole('button', { name: 'Open Tools' }).click();
   await tray.getByRole('searchbox', { name: 'Search Features' }).fill(name);
   await tray.locator('.tools-card').filter({ hasText: name }).first().click();
+}
+
+/**
+ * Pulls `area` down with a finger, as a pull to refresh: a touch `fromTop` pixels below its
+ * top edge, moved 360 pixels down in twelve steps, then let go.
+ */
+export async function pullDown(page: Page, area: Locator, fromTop: number): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no scroller');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + fromTop;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { phoneSuite, pullDown, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { notificationList, openFromBell } from '@e2e/notification_list_page';
 import { listPage, pinnedPage } from '@server/routes/feed/feed_repository';
@@ -88,16 +88,7 @@ describe('lists that page', () => {
     await page.getByRole('region', { name: 'Your Challenges' }).waitFor();
   }
 
-  async function pullToRefresh(page: Page): Promise<void> {
-    const box = await scroller(page).boundingBox();
-    if (!box) throw new Error('no scroller');
-    const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 320;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+  const pullToRefresh = (page: Page) => pullDown(page, scroller(page), 320);
 
   it("the Feed opened after the home's strip draws every post once, in order, in one pass down", async () => {
     const { page, consoleErrors } = await suite.openPhone();

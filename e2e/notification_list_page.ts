@@ -3,7 +3,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { StandInHandle } from '@e2e/fixtures';
-import { atRoute } from '@e2e/fixtures';
+import { atRoute, pullDown } from '@e2e/fixtures';
 
 export const notificationList = (page: Page): Locator =>
   page.locator('[data-route="NotificationScreen"]:not(.ion-page-hidden)');
@@ -34,14 +34,6 @@ export async function pullToRefresh(page: Page, standIn: StandInHandle): Promise
   // The opening's own latest step (one call per class) first, then the pull's.
   await expect.poll(latest).toBeGreaterThanOrEqual(2);
   const before = await latest();
-  const box = await notificationList(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('no scroller');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullDown(page, notificationList(page).locator('ion-content'), 60);
   await expect.poll(latest).toBeGreaterThanOrEqual(before + 2);
 }
