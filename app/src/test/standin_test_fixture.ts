@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { BASE, IV, KEY } from '@/core/network_layer/network_test_fixture';
 import type { HttpTransport } from '@/core/network_layer/http_transport';
@@ -55,5 +56,34 @@ export async function startAppStandIn(): Promise<AppStandIn> {
       await s.app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * Around each test of the file: `setUp` (the feature's own fixture and module state), then a
+ * fresh stand-in; after it, the mocks restored and the stand-in closed. The handle reaches the
+ * stand-in of the test that runs.
+ */
+export function appStandInEachTest(setUp: () => unknown): AppStandIn {
+  let current: AppStandIn | undefined;
+  beforeEach(async () => {
+    await setUp();
+    current = await startAppStandIn();
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await current?.close();
+    current = undefined;
+  });
+  const running = (): AppStandIn => {
+    if (!current) throw new Error('the stand-in runs only inside a test');
+    return current;
+  };
+  return {
+    get s() {
+      return running().s;
+    },
+    signInAs: (userId) => running().signInAs(userId),
+    close: () => running().close(),
   };
 }

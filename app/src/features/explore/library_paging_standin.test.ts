@@ -1,23 +1,15 @@
 // The content library paged to its end against the seeded stand-in, with items another road
 // (a card or a notification opening one item) stored between its pages: every item once.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { restoreMocks, setUpTiles } from '@/features/tiles/tiles_test_fixture';
-import type { AppStandIn } from '@/test/standin_test_fixture';
-import { startAppStandIn } from '@/test/standin_test_fixture';
+import { describe, expect, it } from 'vitest';
+import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
+import { appStandInEachTest } from '@/test/standin_test_fixture';
 import { explore_apis } from './explore_apis';
 import { ExploreDataProvider, libraryPagesBrought, resetLibraryPaging } from './ExploreDataProvider';
 import { ExploreDataRepositry } from './ExploreDataRepositry';
 
-let standIn: AppStandIn;
-
-beforeEach(async () => {
+appStandInEachTest(async () => {
   await setUpTiles();
   resetLibraryPaging();
-  standIn = await startAppStandIn();
-});
-afterEach(async () => {
-  restoreMocks();
-  await standIn.close();
 });
 
 describe('the content library paged to its end', () => {

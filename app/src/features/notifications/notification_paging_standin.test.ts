@@ -1,27 +1,19 @@
 // The bell's two classes paged to their end against the seeded stand-in, after a second
 // session's "latest" answer stored rows the first session had read: every row the back end
 // holds for the user comes, once.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { NotificationListType } from '@/core/store/gs_keys';
 import { GSKeyPatterns } from '@/core/store/gs_keys';
 import { setDataFromGS } from '@/core/store/shared_prefs';
-import { restoreMocks, setUpTiles } from '@/features/tiles/tiles_test_fixture';
-import type { AppStandIn } from '@/test/standin_test_fixture';
-import { startAppStandIn } from '@/test/standin_test_fixture';
+import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
+import { appStandInEachTest } from '@/test/standin_test_fixture';
 import { resetNotificationReach } from './list_reach';
 import { NotificationProvider } from './NotificationProvider';
 import { NotificationRepositry } from './NotificationRepositry';
 
-let standIn: AppStandIn;
-
-beforeEach(async () => {
+const standIn = appStandInEachTest(async () => {
   await setUpTiles();
   resetNotificationReach();
-  standIn = await startAppStandIn();
-});
-afterEach(async () => {
-  restoreMocks();
-  await standIn.close();
 });
 
 const TYPES: NotificationListType[] = ['PRIORITY', 'NON-PRIORITY'];

@@ -1,24 +1,16 @@
 // The points history paged to its end against the seeded stand-in, with a delta answer
 // between its pages: every row the back end holds for the user once.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GSKeys } from '@/core/store/gs_keys';
 import { setDataFromGS } from '@/core/store/shared_prefs';
-import { restoreMocks, setUpTiles } from '@/features/tiles/tiles_test_fixture';
-import type { AppStandIn } from '@/test/standin_test_fixture';
-import { startAppStandIn } from '@/test/standin_test_fixture';
+import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
+import { appStandInEachTest } from '@/test/standin_test_fixture';
 import { historyRows } from '@server/routes/points/history_points';
 import { resetHistoryPaging, UserProfileProvider } from './UserProfileProvider';
 
-let standIn: AppStandIn;
-
-beforeEach(async () => {
+const standIn = appStandInEachTest(async () => {
   await setUpTiles();
   resetHistoryPaging();
-  standIn = await startAppStandIn();
-});
-afterEach(async () => {
-  restoreMocks();
-  await standIn.close();
 });
 
 describe('the points history paged to its end', () => {

@@ -1,30 +1,20 @@
 // The feed's lists paged to their end against the seeded stand-in, after other roads have
 // stored some of their oldest posts first: every post the back end holds for the user comes,
 // once, in order, and no page lands above what is already drawn.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { setDataFromGS } from '@/core/store/shared_prefs';
-import { post, restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
+import { post, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { CustomeChallegesMessageRepositry, MessageRepositry, TagMessageRepositry } from '@/features/social/data/post_repositories';
 import { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import { reachKeyOf, withinReach } from '@/features/social/sync/page_reach';
 import { MAX_LOADED_IDS } from '@contract/feed_sync';
 import type { FeedFilter } from '@server/routes/feed/feed_repository';
 import { listPage, touchPostCounts } from '@server/routes/feed/feed_repository';
-import type { AppStandIn } from '@/test/standin_test_fixture';
-import { startAppStandIn } from '@/test/standin_test_fixture';
+import { appStandInEachTest } from '@/test/standin_test_fixture';
 
-let standIn: AppStandIn;
-
-beforeEach(async () => {
-  await setUpConnect();
-  standIn = await startAppStandIn();
-});
-afterEach(async () => {
-  restoreMocks();
-  await standIn.close();
-});
+const standIn = appStandInEachTest(setUpConnect);
 
 /** Every unpinned post the list holds for alex.morgan, in the list's order, as the cards show them. */
 function heldByBackEnd(f: FeedFilter): number[] {

@@ -1,30 +1,23 @@
 // The app's message hub provider against the real stand-in, in process: the app's client
 // seals each request with the stand-in's key and the stand-in answers from its seeded feed.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS } from '@/core/store/shared_prefs';
-import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
+import { setUpConnect } from '@/features/connect/connect_test_fixture';
 import { MessageRepositry, PinnedMessageRepositry } from '@/features/social/data/post_repositories';
 import type { StandIn } from '@server/createApp';
 import { touchPost } from '@server/routes/feed/feed_repository';
 import { AgregatedPostRepo } from '@/features/social/sync/AgregatedPostRepo';
 import { MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import { markMessageOpened } from '@/features/social/sync/read_marks';
-import type { AppStandIn } from '@/test/standin_test_fixture';
-import { startAppStandIn } from '@/test/standin_test_fixture';
+import { appStandInEachTest } from '@/test/standin_test_fixture';
 
-let standIn: AppStandIn;
+const standIn = appStandInEachTest(setUpConnect);
 let s: StandIn;
 
-beforeEach(async () => {
-  await setUpConnect();
-  standIn = await startAppStandIn();
+beforeEach(() => {
   s = standIn.s;
-});
-afterEach(async () => {
-  restoreMocks();
-  await standIn.close();
 });
 
 const feedIds = (where = '') =>
