@@ -127,6 +127,11 @@ describe('each bell row opens what it names', () => {
 
   async function check(page: Page, c: Case, row: Locator, top: number): Promise<void> {
     const text = (await row.textContent()) ?? '';
+    // As a user does: the row on screen first, then the tap. Brought in by the click itself,
+    // a row above the window makes the list draw the rows around it again while the click
+    // waits for it to hold still.
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await nextFrame(page);
     await row.click();
     await c.shows(page, text).catch((e: unknown) => {
       throw new Error(`the ${c.kind} row "${text}" did not open what it names`, { cause: e });
@@ -147,9 +152,14 @@ describe('each bell row opens what it names', () => {
     await signIn(page, suite.standIn, ALEX);
     // Challenge rows are drawn while their challenge is cached: the tab caches them.
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Challenges' }).click();
+    await challengesTab('Drink eight glasses of water')(page);
+    await challengesTab('Weekly team lunch')(page);
     await openFromBell(page);
     const pending = [...CASES];
     while (pending.length > 0) {
+      // The rows here as the user reads them: an aggregated row shows its sentence only once
+      // its challengers have loaded.
+      await expect.poll(() => notificationList(page).locator('[data-aggregated-row] ion-spinner').count()).toBe(0);
       const { top } = await scrollState(page);
       // Every row of a kind still to check that is drawn here.
       for (const c of [...pending]) {

@@ -7,7 +7,13 @@ import { HiveAgregatedChallengeMessage } from '@/core/store/records';
 import type { HiveNotification } from '@/core/store/records';
 import { notificationRow } from '../notification_row_fixture';
 import { standardChallengeReports } from '@/features/seams/standard_challenge_reports';
-import { aggregatedTitle, clusterUsers, reminderTimeText, StandardChallengeReminderRow } from './challenge_rows';
+import { hiveBox } from '@/core/store/hive_utility';
+import { objectStore } from '@/core/store/ObjectStore';
+import { ChallengeData } from '@/features/challenge_state/challenge_models';
+import { challengeJson } from '@/features/challenges/challenge_test_fixture';
+import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
+import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
+import { AggregatedNotificationRow, aggregatedTitle, clusterUsers, reminderTimeText, StandardChallengeReminderRow } from './challenge_rows';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0);
 const local = (ms: number) => {
@@ -141,5 +147,26 @@ describe('the aggregated row', () => {
   it('counts the posts in its title', () => {
     expect(aggregatedTitle(record(3), { title: 'Water' })).toBe('12 Challengers have posted in the Water');
     expect(aggregatedTitle(null, { title: 'Water' })).toBe('0 Challengers have posted in the Water');
+  });
+});
+
+describe('the aggregated row in a list opened before its challenge is cached', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await setUpTiles();
+  });
+  afterEach(async () => {
+    cleanup();
+    vi.restoreAllMocks();
+    await objectStore().close();
+  });
+
+  it('draws once the challenge lands in the cache', async () => {
+    await hiveBox('HiveBoxAgregatedPost').put(5, new HiveAgregatedChallengeMessage({ id: 5, challengeId: 5, postCount: 3, users: '' }));
+    const row = notificationRow({ action: 'aggregated_notification', challengeId: 5 });
+    render(<AggregatedNotificationRow row={row} showDate={false} onTap={() => undefined} flavour="tavin" />);
+    expect(screen.queryByText(/Challengers have posted/)).toBeNull();
+    await act(() => new CustomChallengesRepo(() => new Date()).addChallengeToHiveDB(ChallengeData.fromJson(challengeJson(5)), 0));
+    expect(await screen.findByText('3 Challengers have posted in the Challenge 5')).toBeInTheDocument();
   });
 });

@@ -5,6 +5,8 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { GSKeys } from '@/core/store/gs_keys';
+import { hiveBox } from '@/core/store/hive_utility';
+import { useBoxValue } from '@/core/store/useBox';
 import type { HiveAgregatedChallengeMessage, HiveChallenge, HiveNotification } from '@/core/store/records';
 import { getStringFromGS } from '@/core/store/shared_prefs';
 import { cssColor } from '@/core/ui/app_colors';
@@ -237,7 +239,8 @@ function useAggregatedRecord(challengeId: number): { record: HiveAgregatedChalle
 /** "N Challengers have posted in the …": who posted, the challenge's picture, the time. */
 export function AggregatedNotificationRow(props: RowProps) {
   const { row, showDate, onTap, zone } = props;
-  const [challenge] = useState(() => cachedChallenge('HiveBoxCustomChallenges', row.challengeId));
+  // Followed, not read once: a list opened before the challenges arrived draws the row when they land.
+  const challenge = useBoxValue(hiveBox('HiveBoxCustomChallenges'), row.challengeId) ?? null;
   const { record, loading } = useAggregatedRecord(row.challengeId);
   if (!challenge) return null;
   const users = clusterUsers(record);
