@@ -67,6 +67,8 @@ describe('the Evolve tab', () => {
     earnPoints(page).getByRole('article', { name: title }).locator('.challenge-row__edge > button').filter({ hasText: /\S/ }).waitFor();
 
   it('shows the month points, level, rank, open strip and the user challenges; categories change lists, colours and title', async () => {
+    // The home's step back-fill may reach step targets while the figures are read: here they earn nothing.
+    standIn.standIn.deps.db.prepare('UPDATE step_targets SET points = 0').run();
     const { page, consoleErrors } = await signIn(ALEX);
     // The shell starts the catalogue load; the tab opens on what it brought.
     await standIn.waitForRequest(CATALOGUE);

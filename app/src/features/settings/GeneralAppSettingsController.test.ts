@@ -85,6 +85,19 @@ describe('the Face / Touch ID switch', () => {
     await first;
     expect([c.biometricSwitch.value, c.busy.value, f.secure.get('UserTouchIdStatus')]).toEqual([true, null, '1']);
   });
+
+  it('keeps a tap made while the screen still reads the stored status', async () => {
+    const f = fakes({ prompt: 'confirmed' });
+    let stored!: (v: string) => void;
+    f.deps.secureRead = (k) => (k === 'UserTouchIdStatus' ? new Promise<string>((r) => (stored = r)) : Promise.resolve(''));
+    const c = new GeneralAppSettingsController(f.deps);
+    const reading = c.getData();
+    await vi.waitFor(() => expect(stored).toBeDefined());
+    await c.changeBiometricStatus(true);
+    stored('0');
+    await reading;
+    expect([c.biometricSwitch.value, f.secure.get('UserTouchIdStatus')]).toEqual([true, '1']);
+  });
 });
 
 describe('the wellness sharing switch', () => {

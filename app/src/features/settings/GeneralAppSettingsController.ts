@@ -56,6 +56,7 @@ const debugPrint = (line: string) => console.debug(line);
  */
 export class GeneralAppSettingsController extends GetxController {
   readonly biometricSwitch = new Rx(false);
+  private biometricChanges = 0;
   readonly wellnessSwitch = new Rx(false);
   readonly twoFactorRowOpen = new Rx(true);
   readonly otpSwitch = new Rx(true);
@@ -74,9 +75,11 @@ export class GeneralAppSettingsController extends GetxController {
   }
 
   async getData(): Promise<void> {
+    const changesBefore = this.biometricChanges;
     const touchId = await this.deps.secureRead(SecureKeys.UserTouchIdStatus);
     this.otpSwitch.value = getBoolFromGS(GSKeys.otpDisabled);
-    this.biometricSwitch.value = touchId === '1';
+    // A tap made while the stored status was read wins over what was read before it.
+    if (this.biometricChanges === changesBefore && this.busy.value !== 'biometric') this.biometricSwitch.value = touchId === '1';
     this.wellnessSwitch.value = getBoolFromGS(GSKeys.WellnessConsent);
     this.consentCheck = this.deps.checkUserConsent().then(
       async (reply) => {
@@ -108,6 +111,7 @@ export class GeneralAppSettingsController extends GetxController {
   /** Face / Touch ID: on only after the prompt confirms it, every time; off at once. */
   changeBiometricStatus(on: boolean): Promise<void> {
     return this.running('biometric', async () => {
+      this.biometricChanges++;
       void VAZUtil.sendUserActionEvent('Fingerprint login', SETTINGS_SCREEN);
       if (!on) {
         await this.deps.secureWrite(SecureKeys.UserTouchIdStatus, '0');
