@@ -125,7 +125,9 @@ describe('partner sites and the in-app viewers', () => {
       window.__tavinPartners!.openVisitWebsite({ featureKey: '', flag: false, title: 'FAQ', address: `${location.origin}/pages/partner-sites/benefits-guide` }),
     );
     await page.frameLocator('iframe[title="FAQ"]').getByRole('heading', { name: 'Benefits Guide' }).waitFor();
-    await page.goBack();
+    // The phone's back key. The browser's own back may step back inside the framed page's
+    // history first, which is the browser's doing, not the app's.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     expect(await back).toBe(1);
   });
 
