@@ -127,11 +127,6 @@ describe('each bell row opens what it names', () => {
 
   async function check(page: Page, c: Case, row: Locator, top: number): Promise<void> {
     const text = (await row.textContent()) ?? '';
-    // As a user does: the row on screen first, then the tap. Brought in by the click itself,
-    // a row above the window makes the list draw the rows around it again while the click
-    // waits for it to hold still.
-    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await nextFrame(page);
     await row.click();
     await c.shows(page, text).catch((e: unknown) => {
       throw new Error(`the ${c.kind} row "${text}" did not open what it names`, { cause: e });
@@ -156,6 +151,10 @@ describe('each bell row opens what it names', () => {
     await challengesTab('Weekly team lunch')(page);
     await openFromBell(page);
     const pending = [...CASES];
+    // Rows tapped on the way are read and leave "Priority", so a list reopened at the same
+    // offset stands one row further on: what such a shift passed is looked for in one more
+    // pass from the top.
+    let passes = 1;
     while (pending.length > 0) {
       // The rows here as the user reads them: an aggregated row shows its sentence only once
       // its challengers have loaded.
@@ -164,6 +163,11 @@ describe('each bell row opens what it names', () => {
       // Every row of a kind still to check that is drawn here.
       for (const c of [...pending]) {
         const row = notificationList(page).getByRole('button', { name: c.row }).first();
+        if ((await row.count()) === 0) continue;
+        // As a user does: the row on screen first, then the tap. A row the list drew again
+        // meanwhile is met further on.
+        await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await nextFrame(page);
         if ((await row.count()) === 0) continue;
         await check(page, c, row, top);
         pending.splice(pending.indexOf(c), 1);
@@ -174,8 +178,12 @@ describe('each bell row opens what it names', () => {
       await nextFrame(page);
       const after = await scrollState(page);
       // At the end, the list's end loads the next page; the walk goes on down when it lands.
-      if (after.top === before.top && !(await longer(page, after.height)))
-        throw new Error(`the list ended before rows of: ${pending.map((c) => c.kind).join(', ')}`);
+      if (after.top === before.top && !(await longer(page, after.height))) {
+        if (passes === 2) throw new Error(`the list ended before rows of: ${pending.map((c) => c.kind).join(', ')}`);
+        passes++;
+        await scrollList(page, -1_000_000);
+        await nextFrame(page);
+      }
     }
     if ((await notificationList(page).count()) === 0) await openFromBell(page);
     await scrollList(page, -1_000_000);
