@@ -257,18 +257,10 @@ describe('first use, the roads', () => {
     await feedRows(page).first().waitFor();
     const scroller = page.locator('[data-route="/baseview"] .shell-body');
     // Down to the very end (more pages load on the way), then a little up: the header floats back.
-    // Rows measured on the way make the list longer, so "the end" is where scrolling stops moving it.
-    await expect
-      .poll(async () => {
-        const before = await scroller.evaluate((el) => `${el.scrollHeight}`);
-        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.locator('.feed-progress-spinner').waitFor({ state: 'detached' });
-        return scroller.evaluate((el, was) => `${el.scrollHeight}` === was && el.scrollTop + el.clientHeight >= el.scrollHeight - 1, before);
-      })
-      .toBe(true);
-    // Each of the last post's actions can be tapped: nothing (bar, centre or post button) lies over it.
-    // Read once the windowed list has drawn the last row's actions.
-    const reachable = () =>
+    // Rows measured on the way, and a page landing after the scroll, make the list longer, so "the end"
+    // is where scrolling stops moving it; there each of the last post's actions can be tapped: nothing
+    // (bar, centre or post button) lies over it. One poll holds both, so a late page only means another pass.
+    const lastActions = () =>
       feedRows(page)
         .last()
         .getByRole('button', { name: /^(React|Comment|Share)$/ })
@@ -279,7 +271,18 @@ describe('first use, the roads', () => {
             return `${b.textContent?.trim()}: ${hit !== null && b.contains(hit)}`;
           }),
         );
-    await expect.poll(reachable).toEqual(['React: true', 'Comment: true', 'Share: true']);
+    await expect
+      .poll(async () => {
+        const before = await scroller.evaluate((el) => `${el.scrollHeight}`);
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.locator('.feed-progress-spinner').waitFor({ state: 'detached' });
+        const atEnd = await scroller.evaluate(
+          (el, was) => `${el.scrollHeight}` === was && el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+          before,
+        );
+        return atEnd ? lastActions() : 'still moving';
+      })
+      .toEqual(['React: true', 'Comment: true', 'Share: true']);
     await page.screenshot({ path: `${screenshotDir}/first-use-feed-end.png` });
     await scroller.evaluate((el) => el.scrollBy(0, -120));
     const header = page.locator('.feed-header:not(.feed-header-hidden)');
