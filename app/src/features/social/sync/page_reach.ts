@@ -7,13 +7,11 @@ import type { HiveOEHubMessage } from '@/core/store/records';
 import type { Notifications } from '@/features/social/data/post_models';
 import type { PagesReached } from './feed_sync_state';
 import { pagesReached } from './feed_sync_state';
+import { notPinned } from './paging_ids';
 
 /** The reach key of the feed, a challenge's board, or the selected topic filter. */
 export const reachKeyOf = (list: { challengeId?: number; tags?: boolean }): string =>
   list.tags ? 'tags' : (list.challengeId ?? -1) !== -1 ? `board:${list.challengeId}` : 'main';
-
-const pinned = (m: HiveOEHubMessage) =>
-  !(m.pinnedByEmployerAt === '' || m.pinnedByEmployerAt === 'null' || m.pinnedByEmployerAt == null);
 
 /**
  * The feed's and the topic filter's reaches as they stand, to tell whether the rows they let
@@ -85,6 +83,6 @@ export function keepReach(key: string, atSend: PagesReached | undefined, live: P
 export function withinReach(key: string, rows: readonly HiveOEHubMessage[]): HiveOEHubMessage[] {
   const reach = liveReach(key, rows);
   if (!reach || reach.atEnd) return rows as HiveOEHubMessage[];
-  const out = rows.filter((m) => pinned(m) || m.lastchangedOn >= reach.cursor);
+  const out = rows.filter((m) => !notPinned(m) || m.lastchangedOn >= reach.cursor);
   return out.length === rows.length ? (rows as HiveOEHubMessage[]) : out;
 }
