@@ -6,6 +6,7 @@ import { APP_TOUR_FLAG_KEYS } from '@contract/app_tour_flags';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const FLAGS = APP_TOUR_FLAG_KEYS;
+const TOUR_UPDATE = 'v1/udpate_app_tour_status';
 
 /** The coach marks of the dashboard, in the order they must appear. */
 const COACH_MARKS = [
@@ -22,15 +23,19 @@ const atRoute = (page: Page, route: string) => page.locator(`[data-route="${rout
 describe('first-run tour', () => {
   let standIn: StandInHandle;
   const phones: Phone[] = [];
+  /** The last tour update received before this test began. */
+  let updatesBefore = 0;
 
   beforeAll(async () => {
     standIn = await startStandIn();
     // The demo company switches the tour on for the account these tests sign in with.
     standIn.standIn.deps.db.prepare('UPDATE users SET app_tour_flag = 1 WHERE email = ?').run(EMAIL);
   });
-  beforeEach(() => {
-    // Each test meets the account as a first-time user.
+  beforeEach(async () => {
+    // Each test meets the account as a first-time user. Each test waits for its own last
+    // update to be stored, so none of an earlier test's can land after this.
     standIn.standIn.deps.db.prepare('DELETE FROM app_tour_status').run();
+    updatesBefore = (await standIn.received(TOUR_UPDATE)).at(-1)?.id ?? 0;
   });
   afterAll(async () => {
     for (const p of phones) await p.close();
@@ -42,6 +47,18 @@ describe('first-run tour', () => {
     const a = standIn.demoAccounts.find((d) => d.email === email);
     if (!a?.password) throw new Error(`no demo password for ${email}`);
     return a;
+  }
+
+  /**
+   * A tour update this test's phone sent. The stand-in's log holds the earlier tests' updates
+   * too (a skip sends every flag), and it logs a request before storing it: what it stored is
+   * polled with `storedFlags`.
+   */
+  function tourUpdate(predicate: (body: Record<string, unknown>) => boolean) {
+    return standIn.waitForRequest(
+      TOUR_UPDATE,
+      (r) => r.id > updatesBefore && predicate(JSON.parse(r.body) as Record<string, unknown>),
+    );
   }
 
   function storedFlags(email: string): Record<string, number> {
@@ -67,7 +84,7 @@ describe('first-run tour', () => {
     const { page, consoleErrors } = await signIn(email);
     await atRoute(page, '/app_tour');
     await page.getByText('Experience is now personalized to you!').waitFor();
-    await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).app_tour_home_page === 1);
+    await tourUpdate((b) => b.app_tour_home_page === 1);
     await page.screenshot({ path: `${screenshotDir}/app-tour-page.png` });
     // Each sample bubble holds its whole text: the text's box lies within the bubble's.
     const bubbles = await page.getByTestId('tour-bubble').evaluateAll((els) =>
@@ -117,8 +134,8 @@ describe('first-run tour', () => {
       await tip.getByRole('button', { name: 'Next' }).click();
     }
     await page.getByTestId('coach-overlay').waitFor({ state: 'detached' });
-    await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).app_tour_status === 1);
-    expect(storedFlags(email)).toMatchObject({
+    await tourUpdate((b) => b.app_tour_status === 1);
+    await expect.poll(() => storedFlags(email)).toMatchObject({
       app_tour_home_page: 1,
       dashboard_alert: 1,
       tools: 1,
@@ -155,10 +172,10 @@ describe('first-run tour', () => {
     await atRoute(page, '/app_tour');
     await page.getByRole('button', { name: 'Skip' }).click();
     await atRoute(page, '/baseview');
-    const skip = await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).reward_search === 1);
+    const skip = await tourUpdate((b) => b.reward_search === 1);
     const sent = JSON.parse(skip.body) as Record<string, unknown>;
     expect(FLAGS.filter((f) => sent[f] !== 1)).toEqual([]);
-    expect(Object.values(storedFlags(email))).toEqual(FLAGS.map(() => 1));
+    await expect.poll(() => Object.values(storedFlags(email))).toEqual(FLAGS.map(() => 1));
     await page.getByRole('region', { name: 'Your Messages' }).waitFor();
     expect(await page.getByRole('dialog', { name: 'Welcome to your dashboard' }).count()).toBe(0);
     expect(consoleErrors).toEqual([]);
@@ -175,11 +192,14 @@ describe('first-run tour', () => {
     await tip.getByText(COACH_MARKS[0]!).waitFor();
     await tip.getByRole('button', { name: 'Next' }).click();
     await tip.getByText(COACH_MARKS[1]!).waitFor();
+    // The step's flag is stored as it is done; the skip below is then this test's last write.
+    await expect.poll(() => storedFlags(email)).toMatchObject({ tools: 1, messages: 0 });
     await tip.getByRole('button', { name: 'Skip tour' }).click();
     await tip.waitFor({ state: 'detached' });
-    await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).reward_app_tour_status === 1);
-    expect(storedFlags(email)).toMatchObject({ tools: 1, messages: 1, app_tour_status: 1, reward_app_tour_status: 1 });
+    await tourUpdate((b) => b.reward_app_tour_status === 1);
+    await expect.poll(() => storedFlags(email)).toMatchObject({ tools: 1, messages: 1, app_tour_status: 1, reward_app_tour_status: 1 });
   });
+
   it('ends the tour and opens the tools tray when the highlighted tools section is tapped', async () => {
     const { page } = await signIn(EMAIL);
     await atRoute(page, '/app_tour');
@@ -191,7 +211,7 @@ describe('first-run tour', () => {
     await page.getByRole('button', { name: /^Highlighted: "Your Tools"/ }).click();
     await tip.waitFor({ state: 'detached' });
     await page.getByRole('list', { name: 'Left tools' }).waitFor();
-    await standIn.waitForRequest('v1/udpate_app_tour_status', (r) => JSON.parse(r.body).tools === 1);
-    expect(storedFlags(EMAIL)).toMatchObject({ tools: 1 });
+    await tourUpdate((b) => b.tools === 1);
+    await expect.poll(() => storedFlags(EMAIL)).toMatchObject({ tools: 1 });
   });
 });
