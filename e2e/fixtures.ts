@@ -21,6 +21,8 @@ export interface ReceivedRequest {
   /** The opened request JSON as text, member order as sent. */
   body: string;
   receivedAt: number;
+  /** When the stand-in had answered it; null while it is still being handled. */
+  answeredAt: number | null;
 }
 
 export interface StandInHandle {
@@ -30,8 +32,9 @@ export interface StandInHandle {
   /** What the stand-in opened, oldest first; only one path when given. */
   received(path?: string): Promise<ReceivedRequest[]>;
   /**
-   * Waits until a request to the path arrives (and the predicate holds). The 30 s default is a
-   * ceiling for a busy machine, as the suite's polls have, not a wait.
+   * Waits until a request to the path has arrived (and the predicate holds) and the stand-in
+   * has answered it, so what it stored can be read. The 30 s default is a ceiling for a busy
+   * machine, as the suite's polls have, not a wait.
    */
   waitForRequest(
     path: string,
@@ -76,7 +79,7 @@ export async function startStandIn(
     async waitForRequest(path, predicate = () => true, timeoutMs = 30_000) {
       const until = Date.now() + timeoutMs;
       for (;;) {
-        const hit = (await received(path)).find(predicate);
+        const hit = (await received(path)).find((r) => r.answeredAt !== null && predicate(r));
         if (hit) return hit;
         if (Date.now() > until) throw new Error(`No request to ${path} arrived within ${timeoutMs} ms`);
         await new Promise((r) => setTimeout(r, 100));

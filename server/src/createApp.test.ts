@@ -11,7 +11,10 @@ let s: TestStandIn;
 beforeAll(async () => {
   s = await startTestStandIn();
   registerEnvelopeRoute(s.app, s.deps, 'test/echo', { auth: 'user', handle: (ctx) => ({ status_code: 200, user: ctx.user.email, got: ctx.body }) });
+  registerEnvelopeRoute(s.app, s.deps, 'test/held', { auth: 'public', handle: () => held.then(() => ({ status_code: 200 })) });
 });
+let release!: () => void;
+const held = new Promise<void>((r) => (release = r));
 afterAll(() => s.close());
 
 describe('stand-in start', () => {
@@ -138,6 +141,18 @@ describe('test routes', () => {
     const rows = res.json() as Array<{ body: string; headers: { authorization: string | null } }>;
     expect(rows.map((r) => JSON.parse(r.body).n)).toEqual([1, 2]);
     expect(rows[0]!.headers.authorization).toBe(`Bearer ${token} `);
+  });
+
+  it('marks a request answered only once its answer is sent', async () => {
+    await s.app.inject({ method: 'POST', url: '/__test__/reset-received' });
+    const listed = async () =>
+      (await s.app.inject({ method: 'GET', url: '/__test__/received?path=test/held', remoteAddress: '127.0.0.1' })).json() as Array<{ answeredAt: number | null }>;
+    const reply = s.post('test/held', {});
+    await expect.poll(listed).toHaveLength(1);
+    expect((await listed())[0]!.answeredAt).toBeNull();
+    release();
+    expect((await reply).status).toBe(200);
+    expect((await listed())[0]!.answeredAt).toEqual(expect.any(Number));
   });
 
   it('refuses them from outside the loopback', async () => {

@@ -82,16 +82,18 @@ export async function sealReply(cipher: EnvelopeCipher, json: unknown, origin?: 
   return JSON.stringify({ response: await cipher.encrypt(uploadAddressesAt(JSON.stringify(json), origin)) });
 }
 
-function recordReceived(deps: Deps, req: FastifyRequest, path: string, bodyText: string): void {
-  if (!deps.settings.testMode) return;
+/** Logs a request on arrival (test mode); the returned mark stamps it once it is answered. */
+function recordReceived(deps: Deps, req: FastifyRequest, path: string, bodyText: string): () => void {
+  if (!deps.settings.testMode) return () => undefined;
   const headers = {
     authorization: req.headers.authorization ?? null,
     'content-type': req.headers['content-type'] ?? null,
     'x-api-key': req.headers['x-api-key'] ?? null,
   };
-  deps.db
+  const { lastInsertRowid: id } = deps.db
     .prepare('INSERT INTO received_requests (path, headers, body, received_at) VALUES (?, ?, ?, ?)')
     .run(path, JSON.stringify(headers), bodyText, Date.now());
+  return () => void deps.db.prepare('UPDATE received_requests SET answered_at = ? WHERE id = ?').run(Date.now(), id);
 }
 
 async function send(reply: FastifyReply, deps: Deps, result: EndpointResult): Promise<void> {
@@ -128,15 +130,19 @@ export function registerEnvelopeRoute(app: FastifyInstance, deps: Deps, path: st
       }
       throw e;
     }
-    recordReceived(deps, req, path, opened.text);
-    const admitted = await deps.freshness.admit(path, opened.body);
-    if (admitted.kind !== 'handle') return send(reply, deps, admitted.reply);
-    let result: EndpointResult | null = null;
+    const answered = recordReceived(deps, req, path, opened.text);
     try {
-      result = await handlePost(reply, deps, path, endpoint, { body: opened.body, req, deps } as RequestContext);
-      if (result) return await send(reply, deps, result);
+      const admitted = await deps.freshness.admit(path, opened.body);
+      if (admitted.kind !== 'handle') return await send(reply, deps, admitted.reply);
+      let result: EndpointResult | null = null;
+      try {
+        result = await handlePost(reply, deps, path, endpoint, { body: opened.body, req, deps } as RequestContext);
+        if (result) return await send(reply, deps, result);
+      } finally {
+        admitted.settle?.(result);
+      }
     } finally {
-      admitted.settle?.(result);
+      answered();
     }
   });
 }
@@ -173,14 +179,18 @@ async function handleOrBusy(endpoint: Endpoint, ctx: RequestContext): Promise<En
  */
 export function registerEnvelopeGetRoute(app: FastifyInstance, deps: Deps, path: string, endpoint: Endpoint): void {
   app.get(`/api/${path}`, async (req, reply) => {
-    recordReceived(deps, req, path, '');
-    if (await sendFault(reply, deps, deps.faults?.match(path, {}))) return;
-    const ctx = { body: {}, req, deps } as RequestContext;
-    if (endpoint.auth === 'user') {
-      const session = resolveSession(deps.db, req.headers.authorization);
-      if (session.kind !== 'ok') return send(reply, deps, session.reply);
-      ctx.user = session.user;
+    const answered = recordReceived(deps, req, path, '');
+    try {
+      if (await sendFault(reply, deps, deps.faults?.match(path, {}))) return;
+      const ctx = { body: {}, req, deps } as RequestContext;
+      if (endpoint.auth === 'user') {
+        const session = resolveSession(deps.db, req.headers.authorization);
+        if (session.kind !== 'ok') return await send(reply, deps, session.reply);
+        ctx.user = session.user;
+      }
+      return await send(reply, deps, await endpoint.handle(ctx));
+    } finally {
+      answered();
     }
-    return send(reply, deps, await endpoint.handle(ctx));
   });
 }

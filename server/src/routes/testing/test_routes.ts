@@ -25,8 +25,15 @@ export function registerTestRoutes(app: FastifyInstance, deps: Deps, clock: Stan
       req.query.path
         ? deps.db.prepare('SELECT * FROM received_requests WHERE path = ? ORDER BY id').all(req.query.path)
         : deps.db.prepare('SELECT * FROM received_requests ORDER BY id').all()
-    ) as Array<{ id: number; path: string; headers: string; body: string; received_at: number }>;
-    return rows.map((r) => ({ id: r.id, path: r.path, headers: JSON.parse(r.headers) as unknown, body: r.body, receivedAt: r.received_at }));
+    ) as Array<{ id: number; path: string; headers: string; body: string; received_at: number; answered_at: number | null }>;
+    return rows.map((r) => ({
+      id: r.id,
+      path: r.path,
+      headers: JSON.parse(r.headers) as unknown,
+      body: r.body,
+      receivedAt: r.received_at,
+      answeredAt: r.answered_at,
+    }));
   });
   registerOutboxTestRoute(app, deps);
   app.post('/__test__/reset-received', async () => {
