@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Request } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Request, Response } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { StandIn } from '@server/createApp';
@@ -282,7 +282,11 @@ export function phoneSuite(cleanUp?: (standIn: StandInHandle) => unknown): {
 /** From the bottom bar's Resources tab, opens the item of that title (its Read, Visit or Watch button). */
 export async function openResource(page: Page, title: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();
-  await page.getByRole('region', { name: 'Resources' }).getByRole('article', { name: title }).getByRole('button', { name: /^(Read|Visit|Watch) / }).click();
+  await page
+    .getByRole('region', { name: 'Resources' })
+    .getByRole('article', { name: title })
+    .getByRole('button', { name: /^(Read|Visit|Watch) / })
+    .click();
 }
 
 /** What the stand-in's clock route takes: stop at a moment, move by some ms, or run in real time again. */
@@ -350,8 +354,14 @@ export async function signIn(page: Page, standIn: StandInHandle, who: string): P
   const said: string[] = [];
   const listen = (m: ConsoleMessage) => said.push(`${m.type()}: ${m.text()}`);
   const failed = (r: Request) => said.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText ?? ''}`);
+  // The sign-in's own answer, opened, so that a refusal names itself.
+  const answers: Response[] = [];
+  const answered = (r: Response) => {
+    if (r.url().endsWith('/api/v2/validate-password')) answers.push(r);
+  };
   page.on('console', listen);
   page.on('requestfailed', failed);
+  page.on('response', answered);
   try {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     const shell = page.locator('[data-route="/baseview"]:not(.ion-page-hidden)');
@@ -370,17 +380,33 @@ export async function signIn(page: Page, standIn: StandInHandle, who: string): P
       .last()
       .getAttribute('data-route', { timeout: 1000 })
       .catch(() => '?');
-    throw new Error(`sign-in of ${who} did not reach the shell (screen shown: ${shown}); the page said:\n${said.slice(-40).join('\n')}`, {
-      cause: e,
-    });
+    const opened = await Promise.all(answers.map((r) => openedAnswer(standIn, r)));
+    throw new Error(
+      `sign-in of ${who} did not reach the shell (screen shown: ${shown}); the sign-in was answered:\n${opened.join('\n')}\nthe page said:\n${said.slice(-40).join('\n')}`,
+      {
+        cause: e,
+      },
+    );
   } finally {
     page.off('console', listen);
     page.off('requestfailed', failed);
+    page.off('response', answered);
+  }
+}
+
+async function openedAnswer(standIn: StandInHandle, r: Response): Promise<string> {
+  try {
+    const sealed = (JSON.parse(await r.text()) as { response?: unknown }).response;
+    const text = typeof sealed === 'string' ? await standIn.standIn.deps.cipher.decrypt(sealed) : '(not sealed)';
+    return `${r.status()} ${text.slice(0, 300)}`;
+  } catch (e) {
+    return `${r.status()} (unreadable: ${String(e)})`;
   }
 }
 
 /** Waits until the screen of `route` is the one shown (Ionic hides the ones behind it). */
-export const atRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
+export const atRoute = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
 /** Opens a tool by its name from the tools tray, opening the tray first when it is closed. */
 export async function openTool(page: Page, name: string): Promise<void> {
@@ -401,6 +427,7 @@ export async function pullDown(page: Page, area: Locator, fromTop: number): Prom
   const x = box.x + box.width / 2;
   const y = box.y + fromTop;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
