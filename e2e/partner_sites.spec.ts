@@ -115,20 +115,31 @@ describe('partner sites and the in-app viewers', () => {
     phone = await openPhone(standIn.url);
     const { page } = phone;
     await signIn(page, standIn, ALEX);
-    const done = page.evaluate(() =>
-      window.__tavinPartners!.openVisitWebsite({ featureKey: '', flag: false, title: 'Redemption', address: `${location.origin}/pages/partner-sites/benefits-guide` }),
-    );
-    await page.frameLocator('iframe[title="Redemption"]').getByRole('heading', { name: 'Benefits Guide' }).waitFor();
+    // The viewer's answer is read from the page once it has left, not from a call held open
+    // meanwhile: the browser's tooling may drop such a call's promise after it settles.
+    const open = (title: string) =>
+      page.evaluate(
+        ({ t, path }) => window.__tavinPartners!.openVisitWebsite({ featureKey: '', flag: false, title: t, address: `${location.origin}${path}` }),
+        { t: title, path: GUIDE },
+      );
+    const answer = () => page.evaluate(() => window.__tavinPartners!.lastResult());
+
+    await open('Redemption');
+    await heading(page.frameLocator('iframe[title="Redemption"]'), 'Benefits Guide');
+    await expectNoAxeViolations(page, 'website viewer opened by another screen');
+    expect(await answer()).toEqual({ open: true });
     await page.getByRole('button', { name: 'Done' }).click();
-    expect(await done).toEqual([{ refresh: '1' }]);
-    const back = page.evaluate(() =>
-      window.__tavinPartners!.openVisitWebsite({ featureKey: '', flag: false, title: 'FAQ', address: `${location.origin}/pages/partner-sites/benefits-guide` }),
-    );
-    await page.frameLocator('iframe[title="FAQ"]').getByRole('heading', { name: 'Benefits Guide' }).waitFor();
+    await expect.poll(answer).toEqual({ answered: [{ refresh: '1' }] });
+
+    await open('FAQ');
+    await heading(page.frameLocator('iframe[title="FAQ"]'), 'Benefits Guide');
+    expect(await answer()).toEqual({ open: true });
     // The phone's back key. The browser's own back may step back inside the framed page's
     // history first, which is the browser's doing, not the app's.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    expect(await back).toBe(1);
+    await expect.poll(answer).toEqual({ answered: 1 });
+    await atRoute(page, '/baseview');
+    expect(phone.consoleErrors).toEqual([]);
   });
 
   it('opens a sign-on tool on the partner page signed on as the user, with the shell’s bars hidden meanwhile', async () => {
