@@ -16,6 +16,8 @@ const GOALS: Record<string, string> = {
   'feed list: rows above grow': '≤ 0.02',
 };
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
+/** A refresh is a few tasks of 50 to 100 ms on either side: more runs, for a steadier median. */
+const REFRESH_RUNS = Number(process.env.BENCH_FEED_REFRESH_RUNS ?? 5);
 const MANY = 5000;
 const FEW = 50;
 const LONG_TASK_GOAL_MS = 100;
@@ -62,7 +64,7 @@ async function signedInRows(): Promise<BenchRow[]> {
 async function refreshRow(): Promise<BenchRow> {
   const many: FeedRefreshRun[] = [];
   const few: FeedRefreshRun[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < REFRESH_RUNS; i++) {
     for (const n of i % 2 ? [FEW, MANY] : [MANY, FEW]) (n === MANY ? many : few).push(await refreshSignedInFeed(n, LIKED));
   }
   type Tasks = (r: FeedRefreshRun) => number[];
@@ -75,13 +77,13 @@ async function refreshRow(): Promise<BenchRow> {
   const quiet: Tasks = (r) => r.quiet;
   const delta = (runs: FeedRefreshRun[]) => median(runs.map((r) => r.likedDelta));
   return {
-    name: `feed list, signed in: refresh after ${LIKED} likes, long tasks 5,000 / 50`,
+    name: `feed list, signed in: refresh after ${LIKED} likes, 5,000 / 50`,
     ratio: Math.max(LONG_TASK_MS, total(many, liked)) / Math.max(LONG_TASK_MS, total(few, liked)),
     detail:
       `pull to refresh once colleagues liked ${LIKED} posts held (delta of ${delta(many)} / ${delta(few)} posts): ` +
       `5,000 posts ${side(many, liked)} vs 50 posts ${side(few, liked)}; ` +
       `the same pull before the likes: 5,000 posts ${side(many, quiet)} vs 50 posts ${side(few, quiet)} ` +
-      `(signed in, CPU 4×, medians of ${RUNS} runs)`,
+      `(signed in, CPU 4×, medians of ${REFRESH_RUNS} runs)`,
   };
 }
 

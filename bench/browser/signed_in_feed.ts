@@ -322,6 +322,7 @@ export async function refreshSignedInFeed(posts: number, likes: number): Promise
     const quiet = await refreshOnce(feed);
     await colleaguesLike(app.standIn, userId, likes, liked);
     const after = await refreshOnce(feed, PROFILE_DIR ? `feed-refresh-${posts}-posts-${++profiled}` : '');
+    if (after.delta < likes) throw new Error(`the refresh's delta brought ${after.delta} of the ${likes} liked posts`);
     return { posts, quiet: quiet.tasks, liked: after.tasks, quietDelta: quiet.delta, likedDelta: after.delta };
   } finally {
     await context.close();
