@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import type { StandIn } from '@server/createApp';
 import { listPage, postsJson } from '@server/routes/feed/feed_repository';
+import { DELTA_MARGIN_MS } from '@server/routes/feed/feed_routes';
 import { removeReaction } from '@server/routes/feed/reaction_repository';
 import { mayEngage } from '@server/routes/users/family_rules';
 import { createSession } from '@server/sessions';
@@ -217,11 +218,28 @@ const like = (standIn: StandIn, l: Like) =>
   standInCall(standIn, 'v1/react', l.token, { action: 'react', message_id: l.postId, comment_id: 0, reaction_key: 'Like', type: 'add' });
 
 /**
+ * How long before the pull the colleagues like: past the margin a delta asks before its stamp
+ * (and the stamp's rounding to seconds), so that only the pull's first delta brings the likes,
+ * as for likes made a while before a refresh. Well after the stamp the app holds since sign-in.
+ */
+const LIKED_BEFORE_MS = DELTA_MARGIN_MS + 2_000;
+
+/**
  * The `count` newest feed posts of others than the user, each liked by a colleague who had not
- * reacted to it, through the stand-in's own reaction route (which moves the post's delta stamp).
- * Each like made goes into `likes` at once, so that all can be taken back whatever fails.
+ * reacted to it, through the stand-in's own reaction route (which moves the post's delta stamp),
+ * `LIKED_BEFORE_MS` ago by the stand-in's clock. Each like made goes into `likes` at once, so
+ * that all can be taken back whatever fails.
  */
 async function colleaguesLike(standIn: StandIn, userId: number, count: number, likes: Like[]): Promise<void> {
+  standIn.clock.advance(-LIKED_BEFORE_MS);
+  try {
+    await likePosts(standIn, userId, count, likes);
+  } finally {
+    standIn.clock.advance(LIKED_BEFORE_MS);
+  }
+}
+
+async function likePosts(standIn: StandIn, userId: number, count: number, likes: Like[]): Promise<void> {
   const { db } = standIn.deps;
   const colleagues = (
     db
