@@ -290,13 +290,15 @@ async function refreshOnce(feed: OpenFeed, profileAs = ''): Promise<{ tasks: num
   const deltas: Promise<number>[] = [];
   const onResponse = (r: { url(): string; text(): Promise<string> }) => {
     if (!LATEST.test(new URL(r.url()).pathname)) return;
+    // A reply that cannot be read counts as empty (the caller's check then says so); left
+    // unread when the run fails first, it must not end the whole bench as an unheard rejection.
     deltas.push(
       (async () => {
         const sealed = (JSON.parse(await r.text()) as { response?: unknown }).response;
         if (typeof sealed !== 'string') return 0;
         const json = JSON.parse(await app.standIn.deps.cipher.decrypt(sealed)) as Json;
         return Array.isArray(json.notifications) ? json.notifications.length : 0;
-      })(),
+      })().catch(() => 0),
     );
   };
   page.on('response', onResponse);
@@ -307,6 +309,7 @@ async function refreshOnce(feed: OpenFeed, profileAs = ''): Promise<{ tasks: num
     }
     const from = await pageNow(page);
     const delta = page.waitForResponse((r) => LATEST.test(new URL(r.url()).pathname), { timeout: 60_000 });
+    delta.catch(() => undefined);
     await pullToRefresh(page, cdp);
     await delta;
     await settled(page, open);
