@@ -1,12 +1,13 @@
 // The feed, 5,000 posts against 50, in Chromium on a CPU four times slower (a mid-range
 // phone). The page over its post box alone: first rows, a jump to the end, the rows in the
 // DOM and rows above the view that grow. The signed-in app (the production build, the shell
-// and every controller running): long tasks while the feed is scrolled, and the JS heap the
-// app holds with the posts stored.
+// and every controller running): long tasks while the feed is scrolled, the JS heap the app
+// holds with the posts stored, and the long tasks of a pull to refresh whose delta brings
+// the posts colleagues have just liked.
 import type { BenchRow } from './run';
 import { measureInBrowser, median } from './browser/harness';
-import type { FeedScrollRun } from './browser/signed_in_feed';
-import { SCROLL_STEPS, scrollSignedInFeed } from './browser/signed_in_feed';
+import type { FeedRefreshRun, FeedScrollRun } from './browser/signed_in_feed';
+import { refreshSignedInFeed, SCROLL_STEPS, scrollSignedInFeed } from './browser/signed_in_feed';
 
 const GOALS: Record<string, string> = {
   'feed list: first rows': '≤ 1.25',
@@ -15,9 +16,15 @@ const GOALS: Record<string, string> = {
   'feed list: rows above grow': '≤ 0.02',
 };
 const RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
+/** A refresh is a few tasks of 50 to 100 ms on either side: more runs, for a steadier median. */
+const REFRESH_RUNS = Number(process.env.BENCH_FEED_REFRESH_RUNS ?? 5);
 const MANY = 5000;
 const FEW = 50;
 const LONG_TASK_GOAL_MS = 100;
+/** Posts colleagues like before the refresh: each comes back in the feed's delta. */
+const LIKED = 20;
+/** The least a long task lasts: a side without any counts as one, so the ratio stays finite. */
+const LONG_TASK_MS = 50;
 
 async function signedInRows(): Promise<BenchRow[]> {
   const many: FeedScrollRun[] = [];
@@ -54,6 +61,32 @@ async function signedInRows(): Promise<BenchRow[]> {
   ];
 }
 
+async function refreshRow(): Promise<BenchRow> {
+  const many: FeedRefreshRun[] = [];
+  const few: FeedRefreshRun[] = [];
+  for (let i = 0; i < REFRESH_RUNS; i++) {
+    for (const n of i % 2 ? [FEW, MANY] : [MANY, FEW]) (n === MANY ? many : few).push(await refreshSignedInFeed(n, LIKED));
+  }
+  type Tasks = (r: FeedRefreshRun) => number[];
+  const total = (runs: FeedRefreshRun[], of: Tasks) => median(runs.map((r) => of(r).reduce((a, b) => a + b, 0)));
+  const longest = (runs: FeedRefreshRun[], of: Tasks) => median(runs.map((r) => Math.max(0, ...of(r))));
+  const over = (runs: FeedRefreshRun[], of: Tasks) => median(runs.map((r) => of(r).filter((t) => t > LONG_TASK_GOAL_MS).length));
+  const side = (runs: FeedRefreshRun[], of: Tasks) =>
+    `${total(runs, of).toFixed(0)} ms in long tasks, longest ${longest(runs, of).toFixed(0)} ms, ${over(runs, of)} over ${LONG_TASK_GOAL_MS} ms`;
+  const liked: Tasks = (r) => r.liked;
+  const quiet: Tasks = (r) => r.quiet;
+  const delta = (runs: FeedRefreshRun[]) => median(runs.map((r) => r.likedDelta));
+  return {
+    name: `feed list, signed in: refresh after ${LIKED} likes, 5,000 / 50`,
+    ratio: Math.max(LONG_TASK_MS, total(many, liked)) / Math.max(LONG_TASK_MS, total(few, liked)),
+    detail:
+      `pull to refresh once colleagues liked ${LIKED} posts held (delta of ${delta(many)} / ${delta(few)} posts): ` +
+      `5,000 posts ${side(many, liked)} vs 50 posts ${side(few, liked)}; ` +
+      `the same pull before the likes: 5,000 posts ${side(many, quiet)} vs 50 posts ${side(few, quiet)} ` +
+      `(signed in, CPU 4×, medians of ${REFRESH_RUNS} runs)`,
+  };
+}
+
 export default async function feedListBench(): Promise<BenchRow[]> {
   const page = (await measureInBrowser('feedList', { cpuSlowdown: 4 })).map((r) => ({
     name: r.name,
@@ -61,5 +94,5 @@ export default async function feedListBench(): Promise<BenchRow[]> {
     goal: GOALS[r.name] ?? '—',
     detail: `${r.detail} (the page alone, Chromium, CPU 4×)`,
   }));
-  return [...page, ...(await signedInRows())];
+  return [...page, ...(await signedInRows()), await refreshRow()];
 }

@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { BenchRow } from './run';
 import { median, phoneContext } from './browser/harness';
 import { servedApp } from './browser/served_app';
+import { openRequests, settled, watchLongTasks } from './browser/settled';
 
 const HOLD_MS = 2_000;
 const CPU_SLOWDOWN = 4;
@@ -21,7 +22,6 @@ const SHELL = '[data-route="/baseview"]:not(.ion-page-hidden) nav[aria-label="Ma
 declare global {
   interface Window {
     __benchSeen?: Record<string, number>;
-    __benchLongTasks?: { start: number; duration: number }[];
     __benchShifts?: LayoutShift[];
   }
 }
@@ -42,10 +42,7 @@ interface LayoutShift {
  */
 const watchPage = (selectors: Record<string, string>) => `(() => {
   window.__benchSeen = {};
-  window.__benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__benchLongTasks.push({ start: performance.timeOrigin + e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
+  ${watchLongTasks}
   window.__benchShifts = [];
   const describe = (n) => {
     if (!n || !n.tagName) return 'text';
@@ -92,38 +89,6 @@ async function holdReplies(context: BrowserContext, holding: () => boolean): Pro
     await route.continue().catch(() => undefined);
   });
   return seen;
-}
-
-/** The push channel: a server-sent event stream that stays open while signed in. */
-const LONG_LIVED = /\/push\/stream$/;
-const QUIET_MS = 1_000;
-
-/** Counts the page's open requests, leaving out the push stream. */
-function openRequests(page: Page): () => number {
-  const open = new Set<unknown>();
-  const counted = (r: { url(): string }) => !LONG_LIVED.test(new URL(r.url()).pathname);
-  page.on('request', (r) => counted(r) && open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
-  return () => open.size;
-}
-
-/**
- * Waits until no request but the push stream has been open, and the main thread has run no
- * long task, for `QUIET_MS`: the shell has done what signing in starts.
- */
-async function settled(page: Page, open: () => number): Promise<void> {
-  const until = Date.now() + 120_000;
-  let quietSince = Date.now();
-  while (Date.now() < until) {
-    const lastTaskEnd = await page.evaluate(() =>
-      Math.max(0, ...(window.__benchLongTasks ?? []).map((t) => t.start + t.duration)),
-    );
-    if (open() > 0 || lastTaskEnd > quietSince) quietSince = Math.max(Date.now(), lastTaskEnd);
-    if (Date.now() - quietSince >= QUIET_MS) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the signed-in app never settled');
 }
 
 async function signIn(page: Page, account: { username: string; password: string }): Promise<number> {
