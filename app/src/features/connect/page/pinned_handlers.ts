@@ -3,7 +3,7 @@
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { Box } from '@/core/store/Box';
 import type { HiveOEHubMessage } from '@/core/store/records';
-import { PostFrom } from '@/features/social/data/post_repositories';
+import { PinnedMessageRepositry, PostFrom } from '@/features/social/data/post_repositories';
 import { showLearnmore } from '@/features/routing/call_to_action';
 import type { RoutedChallenge } from '@/features/routing/push_target_routing';
 import { challengeEnd, navigateToSelectedTarget, routingServices } from '@/features/routing/push_target_routing';
@@ -56,6 +56,9 @@ const timeOnScreen = (ctx: PinnedContext) =>
 
 function removeEverywhere(ctx: PinnedContext, p: HiveOEHubMessage): void {
   routingServices.dropDashboardPost(p);
+  // A strip answer already on its way still lists the post: noted, it stays out. The mark
+  // notes it too, but sends nothing (and notes nothing) for a post completed before.
+  new PinnedMessageRepositry().noteLocalEdit(p.messageId);
   const box = ctx.pinnedBox();
   if (p.key !== null && box.containsKey(p.key)) void box.delete(p.key);
 }

@@ -24,6 +24,7 @@ import { installFeedSync } from './install_feed_sync';
 import { globalDashboardConnectItemsPending, MessageHubProvider } from '@/features/social/sync/MessageHubProvider';
 import { markMessageCompleted, markMessageEngaged, markMessageOpened, markMessageRead } from '@/features/social/sync/read_marks';
 import { reactOnPinnedPost } from '@/features/social/reactions/react_to_post';
+import { pinnedCallToAction, SEE_POST } from '@/features/connect/page/pinned_handlers';
 
 const LIST = 'v1/get-messages-list';
 const LATEST = 'v1/get-latest-messages';
@@ -347,6 +348,38 @@ describe('paging, the pinned strip and the author lookup', () => {
     f.routes.on(PINNED, { status_code: 200, notifications: [postJson(1, { user_reaction: 'Love' }), postJson(2)] });
     await new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
     expect(shown()).toEqual(['1:Love', '2:']);
+  });
+
+  it('a pinned answer asked for before a post completed earlier leaves the strip keeps it out', async () => {
+    const strip = { status_code: 200, notifications: [postJson(1), postJson(2, { is_completed: 1 })] };
+    f.routes.on(PINNED, strip);
+    await new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
+    const reload = held();
+    f.routes.on(PINNED, () => reload.answer as Promise<Record<string, unknown>>);
+    const landed = new MessageHubProvider().getPinnedPostsCall({ loadNew: true });
+    await settle();
+    const pinned = new PinnedMessageRepositry();
+    routingServices.dropDashboardPost = () => undefined;
+    // Completed on another screen before: the mark sends nothing, the strip drops it all the same.
+    await pinnedCallToAction(
+      {
+        pinnedMessages: () => pinned.getPinnedMessagesfromHive(),
+        pinnedBox: () => pinned.box,
+        screentime: new Date(),
+        setBusy: () => undefined,
+        updatedPinned: async () => undefined,
+        update: () => undefined,
+        markOpened: () => undefined,
+        markCompleted: (p, box) => void markMessageCompleted(p, box),
+        openPost: async () => undefined,
+      },
+      pinned.box.get(2)!,
+      SEE_POST,
+    );
+    expect(ids(pinned.getPinnedMessagesfromHive())).toEqual([1]);
+    reload.release(strip);
+    await landed;
+    expect(ids(pinned.getPinnedMessagesfromHive())).toEqual([1]);
   });
 
   it('a pinned answer asked for while a completion is on its way leaves the completed post out', async () => {
