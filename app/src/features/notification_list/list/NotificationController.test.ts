@@ -64,7 +64,8 @@ describe('opening the list', () => {
     );
     const c = await open();
     expect(fx.routes.bodies(LIST).map(typeOf)).toEqual(['PRIORITY']);
-    expect(fx.routes.bodies(LATEST).map(typeOf)).toEqual(['PRIORITY', 'NON-PRIORITY']);
+    // The two types' latest calls go out side by side, so they may arrive in either order.
+    expect(fx.routes.bodies(LATEST).map(typeOf).sort()).toEqual(['NON-PRIORITY', 'PRIORITY']);
     expect(c.currentType).toBe('PRIORITY');
     expect(labels(c)).toEqual([['Priority', ['1']]]);
 
