@@ -2,8 +2,8 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { Piscina } from 'piscina';
 import { ServerBusyError } from '@server/server_busy';
+import { WorkerPool } from '@server/worker_pool';
 
 const N = 16384;
 const R = 8;
@@ -26,40 +26,22 @@ export class HashingBusyError extends ServerBusyError {
 // other request behind it. Half the cores (2 to 8 threads) leave the event loop its own.
 export const HASH_THREADS = Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
 
-let pool: Piscina | undefined;
-
-function hashPool(): Piscina {
-  pool ??= new Piscina({
-    // A path built by hand: the test runner's bundler rewrites `new URL('./x', import.meta.url)`
-    // into a web address, which a worker thread cannot load.
-    filename: join(dirname(fileURLToPath(import.meta.url)), 'scrypt_worker.mjs'),
-    minThreads: 0,
-    maxThreads: HASH_THREADS,
-    maxQueue: HASH_QUEUE_LIMIT,
-    // First come, first hashed. Without it the pool sends the head of its queue to the back
-    // each time it finds no free thread for it, so in a burst some sign-ins wait several
-    // times as long as the rest.
-    stricterFIFO: true,
-    // Idle threads end, so a test process or a quiet stand-in holds none.
-    idleTimeout: 10_000,
-    // On a busy machine the event loop, which answers every request, goes first; a hash
-    // only waits a little longer (Linux; nothing changes where the priority cannot be set).
-    niceIncrement: 10,
-  });
-  return pool;
-}
+const hashPool = new WorkerPool({
+  filename: join(dirname(fileURLToPath(import.meta.url)), 'scrypt_worker.mjs'),
+  maxThreads: HASH_THREADS,
+  maxQueue: HASH_QUEUE_LIMIT,
+  busy: () => new HashingBusyError(),
+  // First come, first hashed. Without it the pool sends the head of its queue to the back
+  // each time it finds no free thread for it, so in a burst some sign-ins wait several
+  // times as long as the rest.
+  stricterFIFO: true,
+});
 
 /** Ends the pool's threads (the stand-in's close); the next hash starts a new pool. */
-export async function closePasswordPool(): Promise<void> {
-  const p = pool;
-  pool = undefined;
-  await p?.destroy();
-}
+export const closePasswordPool = (): Promise<void> => hashPool.close();
 
 async function scryptOnPool(password: string, salt: Buffer, keylen: number, n: number, r: number, p: number): Promise<Buffer> {
-  const workers = hashPool();
-  if (workers.queueSize >= HASH_QUEUE_LIMIT) throw new HashingBusyError();
-  const key = (await workers.run({ password, salt, keylen, N: n, r, p })) as Uint8Array;
+  const key = await hashPool.run<Uint8Array>({ password, salt, keylen, N: n, r, p });
   return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
 }
 

@@ -8,8 +8,8 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { imageSize } from 'image-size';
-import { Piscina } from 'piscina';
 import { ServerBusyError } from '@server/server_busy';
+import { WorkerPool } from '@server/worker_pool';
 
 export type PictureKind = 'jpg' | 'png' | 'gif';
 
@@ -38,37 +38,22 @@ const DECODE_QUEUE_LIMIT = 32;
 /** Decodes run on their own threads, a few at a time, so uploads never stall other requests. */
 export const DECODE_THREADS = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 4)));
 
-let pool: Piscina | undefined;
-
-function decodePool(): Piscina {
-  pool ??= new Piscina({
-    // A path built by hand: the test runner's bundler rewrites `new URL('./x', import.meta.url)`
-    // into a web address, which a worker thread cannot load.
-    filename: join(dirname(fileURLToPath(import.meta.url)), 'picture_worker.mjs'),
-    minThreads: 0,
-    maxThreads: DECODE_THREADS,
-    maxQueue: DECODE_QUEUE_LIMIT,
-    idleTimeout: 10_000,
-    niceIncrement: 10,
-  });
-  return pool;
-}
+const decodePool = new WorkerPool({
+  filename: join(dirname(fileURLToPath(import.meta.url)), 'picture_worker.mjs'),
+  maxThreads: DECODE_THREADS,
+  // A full queue answers "busy" (the envelope's reply) rather than holding more pictures in memory.
+  maxQueue: DECODE_QUEUE_LIMIT,
+  busy: () => new ServerBusyError('Too many pictures at once'),
+});
 
 /** Ends the pool's threads (the stand-in's close); the next decode starts a new pool. */
-export async function closePicturePool(): Promise<void> {
-  const p = pool;
-  pool = undefined;
-  await p?.destroy();
-}
+export const closePicturePool = (): Promise<void> => decodePool.close();
 
 /** Runs one task of the picture worker on the pool. */
 export async function runOnPicturePool<T>(name: 'checkPicture' | 'pdfOfPictures', task: object): Promise<T> {
-  const workers = decodePool();
-  // A full queue answers "busy" (the envelope's reply) rather than holding more pictures in memory.
-  if (workers.queueSize >= DECODE_QUEUE_LIMIT) throw new ServerBusyError('Too many pictures at once');
   inFlight++;
   try {
-    return (await workers.run(task, { name })) as T;
+    return await decodePool.run<T>(task, name);
   } finally {
     inFlight--;
   }
