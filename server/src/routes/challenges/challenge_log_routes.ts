@@ -57,7 +57,7 @@ type StoredProof = { ok: true; address: string; name: string } | { ok: false; me
  * Checks the first proof of the body. The label ("image/png") is not trusted: the bytes
  * must be a picture of a kind they show, within the pixel bound.
  */
-export async function checkProof(proof: unknown): Promise<CheckedProof> {
+export async function checkProof(proof: unknown, owner: number): Promise<CheckedProof> {
   if (proof === undefined || proof === null) return { ok: true, bytes: null };
   if (!Array.isArray(proof)) return { ok: false, message: 'Invalid proof' };
   const first: unknown = proof[0];
@@ -71,7 +71,7 @@ export async function checkProof(proof: unknown): Promise<CheckedProof> {
   // The pictures every upload takes (the app sends its proofs as JPEG), told by their bytes.
   const kind = imageKind(bytes);
   if (!kind) return { ok: false, message: 'The proof is not a picture' };
-  const checked = await checkedPicture(bytes, kind);
+  const checked = await checkedPicture(bytes, kind, { owner });
   if (!checked.ok) return { ok: false, message: pictureRefusal(checked) };
   return { ok: true, bytes, kind };
 }
@@ -121,7 +121,7 @@ export const addChallengeCompletionEndpoint: Endpoint = {
   auth: 'user',
   async handle(ctx) {
     // The proof's decode waits off the event loop; what follows runs without a wait.
-    const checked = await checkProof(ctx.body.proof);
+    const checked = await checkProof(ctx.body.proof, ctx.user.id);
     const c = bodyChallenge(ctx);
     if (!c) return CHALLENGE_NOT_FOUND;
     const why = notLoggable(ctx, c);
@@ -172,7 +172,7 @@ export const addCompletedTargetEndpoint: Endpoint = {
   auth: 'user',
   async handle(ctx) {
     // The proof's decode waits off the event loop; what follows runs without a wait.
-    const checked = await checkProof(ctx.body.proof);
+    const checked = await checkProof(ctx.body.proof, ctx.user.id);
     const c = bodyChallenge(ctx);
     if (!c) return CHALLENGE_NOT_FOUND;
     if (c.challenge_type !== 'progress') return refused('This challenge is not logged by amount');

@@ -48,7 +48,7 @@ export const contentCommentEndpoint: Endpoint = {
   auth: 'user',
   async handle(ctx) {
     const image = ctx.body.image;
-    const picture = image === undefined || image === null ? undefined : await checkDataAddressImage(image);
+    const picture = image === undefined || image === null ? undefined : await checkDataAddressImage(image, ctx.user.id);
     return guarded((c: RequestContext) => writeComment(c, picture)).handle(ctx);
   },
 };
