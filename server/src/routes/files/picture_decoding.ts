@@ -1,10 +1,9 @@
 // Whether uploaded bytes are a picture that can be drawn, not just bytes whose first few match
 // a picture's signature. Its size is read from its header (and a PNG's every chunk) first, and
 // a picture that would decode to more pixels than a phone's camera takes is refused before
-// anything is decoded; a
-// PNG is then decoded whole by the PDF library's own decoder (the one that later draws ID
-// cards into their PDF) on a small pool of worker threads, so a stored picture cannot fail
-// where it is used and a large one never holds the event loop.
+// anything is decoded; a PNG is then decoded whole by the PDF library's own decoder (the one
+// that later draws ID cards into their PDF) on a small pool of worker threads, so a stored
+// picture cannot fail where it is used and a large one never holds the event loop.
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
