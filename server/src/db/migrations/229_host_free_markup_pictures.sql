@@ -6,3 +6,7 @@
 UPDATE post_comments SET comment = host_free_picture_tags(comment) WHERE instr(comment, '<custom-img>http') > 0;
 UPDATE content_comments SET comment = host_free_picture_tags(comment) WHERE instr(comment, '<custom-img>http') > 0;
 UPDATE posts SET message = host_free_picture_tags(message) WHERE instr(message, '<custom-img>http') > 0;
+-- A challenge post's picture is always its stored proof; it kept the sender's host the same way.
+UPDATE posts SET thumbnail = substr(thumbnail, instr(thumbnail, '/api/uploads/'))
+ WHERE created_from = 'customised_challenge_post' AND thumbnail LIKE 'http%' AND instr(thumbnail, '/api/uploads/') > 0
+   AND instr(thumbnail, ',') = 0;

@@ -10,9 +10,8 @@ import { join } from 'node:path';
 import type { DB } from '@server/db/database';
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
-import { originOf } from '@server/routes/config/remote_config_routes';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
-import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
+import { storedUploadAddress } from '@server/routes/files/upload_addresses';
 import { imageKind } from '@server/routes/feed/image_upload_routes';
 import type { PictureKind } from '@server/routes/files/picture_decoding';
 import { checkedPicture, pictureRefusal } from '@server/routes/files/picture_decoding';
@@ -90,7 +89,8 @@ export function storeProof(ctx: RequestContext, proof: CheckedProof): StoredProo
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, name), bytes, { flag: 'wx', mode: 0o600 });
   insertUploadedFile(deps.db, { userId: ctx.user.id, storedName: name, originalName: `proof.${kind}`, size: bytes.length }, deps.now());
-  return { ok: true, address: `${originOf(ctx.req)}${UPLOADS_PREFIX}${name}`, name };
+  // Host-free: replies hand it out at each reader's host, whatever Host the sender named.
+  return { ok: true, address: storedUploadAddress(name), name };
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
