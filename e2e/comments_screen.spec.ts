@@ -149,7 +149,7 @@ describe('the comments screen', () => {
     await typeInto(page, inlineScreen.getByRole('textbox', { name: 'Write a caption...' }), 'Thanks all');
     await inlineScreen.getByRole('button', { name: 'Send' }).click();
     await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor({ state: 'visible' });
-    await expect.poll(() => liveComments().some((c) => /^<custom-img>http.*\/gifs\/media\/thanks-1\.gif<\/custom-img>\n\nThanks all$/.test(c.comment))).toBe(true);
+    await expect.poll(() => liveComments().some((c) => /^<custom-img>\/gifs\/media\/thanks-1\.gif<\/custom-img>\n\nThanks all$/.test(c.comment))).toBe(true);
     // Back on the comments screen once the new comment is in its list.
     await cell(page, 'Thanks all').waitFor();
 
@@ -163,7 +163,7 @@ describe('the comments screen', () => {
     await gifScreen.getByRole('textbox', { name: 'Write a caption...' }).fill('Party!');
     await gifScreen.getByRole('button', { name: 'Send' }).click();
     await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor({ state: 'visible' });
-    await expect.poll(() => liveComments().some((c) => /^<custom-img>http.*\/gifs\/media\/party-1\.gif<\/custom-img>\n\nParty!$/.test(c.comment))).toBe(true);
+    await expect.poll(() => liveComments().some((c) => /^<custom-img>\/gifs\/media\/party-1\.gif<\/custom-img>\n\nParty!$/.test(c.comment))).toBe(true);
     await cell(page, 'Party!').waitFor();
 
     const chooser = page.waitForEvent('filechooser');
@@ -177,7 +177,7 @@ describe('the comments screen', () => {
     await pictureScreen.getByRole('textbox', { name: 'Write a caption...' }).fill('Our table');
     await pictureScreen.getByRole('button', { name: 'Send' }).click();
     await screen(page).getByRole('textbox', { name: 'Add a comment...' }).waitFor({ state: 'visible' });
-    await expect.poll(() => liveComments().some((c) => /^<custom-img>http.*\/api\/uploads\/[0-9a-f-]+\.jpg<\/custom-img>\n\nOur table$/.test(c.comment))).toBe(true);
+    await expect.poll(() => liveComments().some((c) => /^<custom-img>\/api\/uploads\/[0-9a-f-]+\.jpg<\/custom-img>\n\nOur table$/.test(c.comment))).toBe(true);
   });
 
   it('a comment that gives points lowers the allowance at the stand-in', async () => {

@@ -93,7 +93,7 @@ describe('content comments', () => {
     const sent = comments().at(-1)!;
     expect(sent.comment).toMatch(
       new RegExp(
-        `^<custom-img>http[^<]*/gifs/media/[a-z]+-1\\.gif</custom-img>\\n\\nThanks <user-tag data-user_id="${priya.id}">@${priya.name}</user-tag> and ` +
+        `^<custom-img>/gifs/media/[a-z]+-1\\.gif</custom-img>\\n\\nThanks <user-tag data-user_id="${priya.id}">@${priya.name}</user-tag> and ` +
           `<user-reward data-reward="10\\$\\$${diego.id}">\\+10 @${diego.name}</user-reward> for the tips$`,
       ),
     );
@@ -139,7 +139,7 @@ describe('content comments', () => {
     await openTray(page);
 
     const sent = comments().at(-1)!.comment;
-    const m = /^<custom-img>http[^<]*\/uploads\/([0-9a-f-]+\.jpg)<\/custom-img>\n\nMy desk$/.exec(sent);
+    const m = /^<custom-img>\/api\/uploads\/([0-9a-f-]+\.jpg)<\/custom-img>\n\nMy desk$/.exec(sent);
     expect(m).not.toBeNull();
     const bytes = readFileSync(join(uploadsDir(suite.standIn.standIn.deps), m![1]!));
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);

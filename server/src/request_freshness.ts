@@ -7,11 +7,14 @@ import type { EndpointResult, JsonObject } from '@server/envelope';
 // the server's own clock.
 //
 // A body that proves a single-use secret (a one-time code, the grant it leaves) or stores new
-// credentials is handled once: an exact copy inside the window gets the first copy's outcome
-// instead of running again, so a resend after a lost reply never reports a stored change as
-// failed. The password sign-in is left out: its body carries the password itself, so a copy
-// proves as much as the first, and two devices or two tabs signing one user in within the same
-// second send the same bytes.
+// credentials is handled once: an exact copy inside the window is answered from the first
+// copy's outcome instead of running again, so a resend after a lost reply never reports a
+// stored change as failed. A copy may come from anyone who saw the bytes, so its answer holds
+// only the first reply's status and message, never a session, a grant or account details the
+// body did not carry; where the first reply started a session, the copy is refused instead.
+// The password sign-in is left out: its body carries the password itself, so a copy proves as
+// much as the first, and two devices or two tabs signing one user in within the same second
+// send the same bytes.
 
 /** How far a body's time may lie from the server's clock, either way. */
 export const FRESHNESS_WINDOW_MS = 5 * 60_000;
@@ -19,14 +22,15 @@ export const FRESHNESS_WINDOW_MS = 5 * 60_000;
 export const RequestMessages = {
   stale: "This request's time is too far from the server's clock. Please check your device's date and time, then try again.",
   codeUsed: 'This OTP has already been used. Please sign in again.',
+  accountSetUp: 'This account is already set up. Please sign in.',
 } as const;
 
 /**
- * What a copy of a handled body gets once the first copy succeeded: "replay" answers as the
- * first did (its reply carries nothing the body's sender does not already hold); "used" refuses
- * the code, where the first reply started a session a copy must not start again.
+ * What a copy of a handled body gets once the first copy succeeded: "replay" answers with the
+ * first reply's status and message alone; "used" refuses the code and "setUp" refuses the
+ * registration, where the first reply started a session a copy must not get or start again.
  */
-export type OnceRule = 'replay' | 'used';
+export type OnceRule = 'replay' | 'used' | 'setUp';
 
 /** The code and credential endpoints whose bodies are handled once. */
 export const ONCE_ONLY_PATHS: ReadonlyMap<string, OnceRule> = new Map<string, OnceRule>([
@@ -35,8 +39,9 @@ export const ONCE_ONLY_PATHS: ReadonlyMap<string, OnceRule> = new Map<string, On
   ['v2/validate-otp-forgot-password', 'replay'],
   ['v2/reset-password', 'replay'],
   // Both carry the password they set, and a copy after success would otherwise be told the
-  // account is registered or the current password is wrong.
-  ['v2/user-registration', 'replay'],
+  // account is registered or the current password is wrong. The registration's reply is a
+  // sign-in, so its copy is told to sign in with what it set.
+  ['v2/user-registration', 'setUp'],
   ['v1/change-password', 'replay'],
 ]);
 
@@ -63,6 +68,13 @@ export function bodyTimeMs(body: JsonObject): number | null {
 
 // A plain reply (no "status_code") never counts as a success here: none of these paths answers one.
 const succeeded = (r: EndpointResult | null): r is JsonObject => r !== null && (r as JsonObject).status_code === 200;
+
+/** A copy's answer, built from the first copy's successful reply. */
+function copyReply(rule: OnceRule, first: JsonObject): JsonObject {
+  if (rule === 'used') return { status_code: 409, message: RequestMessages.codeUsed };
+  if (rule === 'setUp') return { status_code: 409, message: RequestMessages.accountSetUp };
+  return first.message === undefined ? { status_code: first.status_code } : { status_code: first.status_code, message: first.message };
+}
 
 interface Taken {
   until: number;
@@ -110,7 +122,7 @@ export class RequestFreshness {
       const outcome = await first.outcome;
       // A failed first copy left nothing done: the copy is handled on its own.
       if (!succeeded(outcome)) continue;
-      return { kind: 'answer', reply: rule === 'used' ? { status_code: 409, message: RequestMessages.codeUsed } : outcome };
+      return { kind: 'answer', reply: copyReply(rule, outcome) };
     }
   }
 

@@ -33,12 +33,16 @@ async function sendCode(path: string, email: string): Promise<string> {
   expect((await post(path, { username: email, mode: 'email', user_id: String(idOf(email)) })).status_code).toBe(200);
   return lastCode(email);
 }
-/** The first copy answers with `message`, and the second exactly as the first. */
-const copyAnswersAsFirst =
-  (message: string) =>
+/**
+ * The first copy answers with `message` and `details` (what the road tells its own sender);
+ * the second with the same status and message alone, as a copy may come from anyone who saw
+ * the bytes.
+ */
+const copyAnswersWithoutDetails =
+  (message: string, details: () => Reply) =>
   ([first, second]: Reply[]) => {
-    expect(first).toMatchObject({ status_code: 200, message });
-    expect(second).toEqual(first);
+    expect(first).toMatchObject({ status_code: 200, message, ...details() });
+    expect(second).toEqual({ status_code: 200, message });
   };
 
 interface Case {
@@ -79,34 +83,39 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'a sign-up code: the copy answers as the first',
+    name: 'a sign-up code: the copy is told the code was good, and nothing more',
     path: 'v2/validate-otp-for-signup',
     arrange: async () => ({ otp: await sendCode('v2/send-otp-sign-up', SAM), user_id: String(idOf(SAM)), email: SAM }),
-    check: copyAnswersAsFirst(OtpMessages.signupVerified),
+    check: copyAnswersWithoutDetails(OtpMessages.signupVerified, () => ({ email: SAM })),
   },
   {
-    name: 'a forgot-password code: the copy answers as the first',
+    name: 'a forgot-password code: the copy is told the code was good, not whose account it is',
     path: 'v2/validate-otp-forgot-password',
     arrange: async () => ({ otp: await sendCode('v2/send-otp-forgot-password', JORDAN), username: JORDAN }),
-    check: copyAnswersAsFirst(OtpMessages.verified),
+    check: copyAnswersWithoutDetails(OtpMessages.verified, () => ({ email: JORDAN, user_id: idOf(JORDAN) })),
   },
   {
-    name: 'a password reset: the copy answers as the first, and the new password holds',
+    name: 'a password reset: the copy is told it is done without the account’s names, and the new password holds',
     path: 'v2/reset-password',
     async arrange() {
       recordGrant(s.deps.db, idOf(JORDAN), '', 'reset');
       return { user_id: String(idOf(JORDAN)), password: NEW_PASSWORD, confirm_password: NEW_PASSWORD };
     },
-    check: copyAnswersAsFirst(PasswordMessages.resetDone),
+    check: copyAnswersWithoutDetails(PasswordMessages.resetDone, () => ({ username: 'jordan.lee', email: JORDAN })),
   },
   {
-    name: 'a registration: the copy answers as the first',
+    name: 'a registration: the copy is refused without a session, and the first session stays',
     path: 'v2/user-registration',
     async arrange() {
       recordGrant(s.deps.db, idOf(SAM), '', 'register');
       return { username: 'sam_rivera', user_id: String(idOf(SAM)), password: NEW_PASSWORD, confirm_password: NEW_PASSWORD };
     },
-    check: copyAnswersAsFirst(RegistrationMessages.done),
+    check([first, second]) {
+      expect(first).toMatchObject({ status_code: 200, message: RegistrationMessages.done, username: 'sam_rivera' });
+      expect(resolveSession(s.deps.db, `Bearer ${String(first!.auth_token)}`).kind).toBe('ok');
+      // Told to sign in with what it set, not that someone else registered the account.
+      expect(second).toEqual({ status_code: 409, message: RequestMessages.accountSetUp });
+    },
   },
   {
     name: 'a password change: the copy answers as the first, not as a wrong current password',

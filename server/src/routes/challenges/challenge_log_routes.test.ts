@@ -102,9 +102,10 @@ describe('logging a streak window', () => {
     expect(existsSync(join(s.deps.settings.dataDir, 'uploads', row.proof_file))).toBe(true);
     const post = s.deps.db.prepare('SELECT created_from, message, thumbnail, created_by FROM posts WHERE challenge_id = ? ORDER BY id DESC').get(id) as Record<string, string>;
     expect(post).toMatchObject({ created_from: 'customised_challenge_post', message: 'Lunch!', created_by: userId });
-    // The post's picture is the stored proof, served at the address the post carries.
-    expect(new URL(post.thumbnail!).pathname).toBe(`/api/uploads/${row.proof_file}`);
-    const served = await s.app.inject({ method: 'GET', url: new URL(post.thumbnail!).pathname });
+    // The post's picture is the stored proof, served at the address the post carries, which
+    // is stored without the sender's host.
+    expect(post.thumbnail).toBe(`/api/uploads/${row.proof_file}`);
+    const served = await s.app.inject({ method: 'GET', url: post.thumbnail! });
     expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/jpeg']);
     expect(decideLatestLog(s.deps.db, userId, id, 'approved', Date.now())).toMatchObject({ decision: 'approved', kind: 'streak' });
     expect(points(id)).toBe(20);

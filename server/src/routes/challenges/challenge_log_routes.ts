@@ -10,9 +10,8 @@ import { join } from 'node:path';
 import type { DB } from '@server/db/database';
 import type { Endpoint, JsonObject, RequestContext } from '@server/envelope';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
-import { originOf } from '@server/routes/config/remote_config_routes';
 import { insertUploadedFile } from '@server/routes/files/file_repository';
-import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
+import { storedUploadAddress } from '@server/routes/files/upload_addresses';
 import { imageKind } from '@server/routes/feed/image_upload_routes';
 import type { PictureKind } from '@server/routes/files/picture_decoding';
 import { checkedPicture, pictureRefusal } from '@server/routes/files/picture_decoding';
@@ -57,7 +56,7 @@ type StoredProof = { ok: true; address: string; name: string } | { ok: false; me
  * Checks the first proof of the body. The label ("image/png") is not trusted: the bytes
  * must be a picture of a kind they show, within the pixel bound.
  */
-export async function checkProof(proof: unknown): Promise<CheckedProof> {
+export async function checkProof(proof: unknown, owner: number): Promise<CheckedProof> {
   if (proof === undefined || proof === null) return { ok: true, bytes: null };
   if (!Array.isArray(proof)) return { ok: false, message: 'Invalid proof' };
   const first: unknown = proof[0];
@@ -71,7 +70,7 @@ export async function checkProof(proof: unknown): Promise<CheckedProof> {
   // The pictures every upload takes (the app sends its proofs as JPEG), told by their bytes.
   const kind = imageKind(bytes);
   if (!kind) return { ok: false, message: 'The proof is not a picture' };
-  const checked = await checkedPicture(bytes, kind);
+  const checked = await checkedPicture(bytes, kind, { owner });
   if (!checked.ok) return { ok: false, message: pictureRefusal(checked) };
   return { ok: true, bytes, kind };
 }
@@ -90,7 +89,8 @@ export function storeProof(ctx: RequestContext, proof: CheckedProof): StoredProo
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, name), bytes, { flag: 'wx', mode: 0o600 });
   insertUploadedFile(deps.db, { userId: ctx.user.id, storedName: name, originalName: `proof.${kind}`, size: bytes.length }, deps.now());
-  return { ok: true, address: `${originOf(ctx.req)}${UPLOADS_PREFIX}${name}`, name };
+  // Host-free: replies hand it out at each reader's host, whatever Host the sender named.
+  return { ok: true, address: storedUploadAddress(name), name };
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -121,7 +121,7 @@ export const addChallengeCompletionEndpoint: Endpoint = {
   auth: 'user',
   async handle(ctx) {
     // The proof's decode waits off the event loop; what follows runs without a wait.
-    const checked = await checkProof(ctx.body.proof);
+    const checked = await checkProof(ctx.body.proof, ctx.user.id);
     const c = bodyChallenge(ctx);
     if (!c) return CHALLENGE_NOT_FOUND;
     const why = notLoggable(ctx, c);
@@ -172,7 +172,7 @@ export const addCompletedTargetEndpoint: Endpoint = {
   auth: 'user',
   async handle(ctx) {
     // The proof's decode waits off the event loop; what follows runs without a wait.
-    const checked = await checkProof(ctx.body.proof);
+    const checked = await checkProof(ctx.body.proof, ctx.user.id);
     const c = bodyChallenge(ctx);
     if (!c) return CHALLENGE_NOT_FOUND;
     if (c.challenge_type !== 'progress') return refused('This challenge is not logged by amount');

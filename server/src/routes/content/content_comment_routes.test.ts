@@ -134,7 +134,7 @@ describe('a picture in a content comment', () => {
     const r = await send({ content_id: itemId(WELCOME), comment: 'Our table', image: `data:image/png;base64,${jpeg.toString('base64')}` });
     expect(r.status_code).toBe(200);
     const text = comments(itemId(WELCOME)).at(-1)!.comment;
-    const m = /^<custom-img>http[^<]*\/uploads\/([0-9a-f-]+\.jpg)<\/custom-img>\n\nOur table$/.exec(text);
+    const m = /^<custom-img>\/api\/uploads\/([0-9a-f-]+\.jpg)<\/custom-img>\n\nOur table$/.exec(text);
     expect(m).not.toBeNull();
     const file = join(uploadsDir(s.deps), m![1]!);
     expect(existsSync(file) && readFileSync(file).equals(jpeg)).toBe(true);

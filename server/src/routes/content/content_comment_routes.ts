@@ -10,6 +10,7 @@ import { bookAwards, checkAwards, parseAwards, rewardValues } from '@server/rout
 import { COMMENT_ADDED, COMMENT_NOT_FOUND, COMMENT_UPDATED, MAX_COMMENT, NOT_YOUR_COMMENT, REWARD_EDIT_REFUSED } from '@server/routes/feed/comment_routes';
 import type { CheckedImage } from '@server/routes/feed/image_upload_routes';
 import { checkDataAddressImage, storeCheckedImage } from '@server/routes/feed/image_upload_routes';
+import { storedUploadAddress } from '@server/routes/files/upload_addresses';
 import { idOf } from '@server/routes/explore/content_engagement_routes';
 import { FAMILY_REFUSED, mayEngage } from '@server/routes/users/family_rules';
 import { BadRequest, guarded } from '@server/routes/feed/request_guard';
@@ -48,7 +49,7 @@ export const contentCommentEndpoint: Endpoint = {
   auth: 'user',
   async handle(ctx) {
     const image = ctx.body.image;
-    const picture = image === undefined || image === null ? undefined : await checkDataAddressImage(image);
+    const picture = image === undefined || image === null ? undefined : await checkDataAddressImage(image, ctx.user.id);
     return guarded((c: RequestContext) => writeComment(c, picture)).handle(ctx);
   },
 };
@@ -96,7 +97,7 @@ function writeComment(ctx: RequestContext, picture: CheckedImage | undefined): J
   if (hasImage) {
     const stored = storeCheckedImage(ctx, picture!);
     if ('refused' in stored) return stored.refused;
-    const tag = `<custom-img>${stored.url}</custom-img>`;
+    const tag = `<custom-img>${storedUploadAddress(stored.storedName)}</custom-img>`;
     text = raw.trim() === '' ? tag : `${tag}\n\n${raw}`;
   }
 

@@ -41,7 +41,7 @@ function validDob(value: string, now: number): boolean {
  */
 async function memberPhoto(ctx: RequestContext): Promise<CheckedImage | undefined> {
   const url = ctx.body.url;
-  return url === undefined || url === null || url === '' ? undefined : checkDataAddressImage(url);
+  return url === undefined || url === null || url === '' ? undefined : checkDataAddressImage(url, ctx.user.id);
 }
 
 /** The member's values from the body, or the refusal to answer. */

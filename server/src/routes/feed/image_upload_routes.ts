@@ -36,9 +36,9 @@ export interface ImageRules {
 
 /**
  * Checks a picture sent as a data address of Base64 bytes (labelled PNG whatever the picture
- * is). Nothing is stored: a handler checks first and stores where its other checks have passed.
+ * is), decoded for `owner`, the signed-in user who sent it. Nothing is stored: a handler checks first and stores where its other checks have passed.
  */
-export async function checkDataAddressImage(image: unknown, rules: ImageRules = {}): Promise<CheckedImage> {
+export async function checkDataAddressImage(image: unknown, owner: number, rules: ImageRules = {}): Promise<CheckedImage> {
   const { member = 'image', kinds = ['jpg', 'png', 'gif'], refusedMessage = IMAGE_REFUSED, asCard = false } = rules;
   const match = typeof image === 'string' ? DATA_URL.exec(image) : null;
   if (!match) return { refused: { status_code: 400, message: `Invalid request: "${member}" must be a base64 data address` } };
@@ -48,7 +48,7 @@ export async function checkDataAddressImage(image: unknown, rules: ImageRules = 
   if (bytes.length > MAX_IMAGE_BYTES) return { refused: { status_code: 413, message: IMAGE_TOO_LARGE } };
   const kind = imageKind(bytes);
   if (!kind || !kinds.includes(kind)) return { refused: { status_code: 400, message: refusedMessage } };
-  const checked = await checkedPicture(bytes, kind, { asCard });
+  const checked = await checkedPicture(bytes, kind, { owner, asCard });
   if (!checked.ok) return { refused: { status_code: 400, message: pictureRefusal(checked) } };
   return { bytes, kind };
 }
@@ -67,7 +67,7 @@ export function storeCheckedImage(ctx: RequestContext, image: CheckedImage, labe
 export const getImageUrlEndpoint: Endpoint = {
   auth: 'user',
   async handle(ctx) {
-    const stored = storeCheckedImage(ctx, await checkDataAddressImage(ctx.body.image));
+    const stored = storeCheckedImage(ctx, await checkDataAddressImage(ctx.body.image, ctx.user.id));
     if ('refused' in stored) return stored.refused;
     return { status_code: 200, data: stored.url };
   },

@@ -7,7 +7,13 @@ import { startTestStandIn } from '@server/routes/standin_test_support';
 import { AWARD_UNKNOWN_RECEIVER } from './comment_awards';
 import { AWARD_TAG_MISMATCH, PICTURE_NOT_OURS } from './stored_markup';
 
-type Reply = { status_code: number; message?: string; data?: unknown; subCategories?: Array<{ id: number; category_id?: number }> };
+type Reply = {
+  status_code: number;
+  message?: string;
+  data?: unknown;
+  subCategories?: Array<{ id: number; category_id?: number }>;
+  comment?: { id: number };
+};
 
 let s: TestStandIn;
 let token: string;
@@ -19,7 +25,10 @@ let origin: string;
 let upload: string;
 
 const db = () => s.deps.db;
-const one = <T>(sql: string, ...args: unknown[]) => db().prepare(sql).get(...args) as T;
+const one = <T>(sql: string, ...args: unknown[]) =>
+  db()
+    .prepare(sql)
+    .get(...args) as T;
 const call = async (path: string, body: Record<string, unknown>): Promise<Reply> =>
   (await s.post(path, { auth_token: `Bearer ${token}`, timeZoneOffset: '+0:00', ...body })).json as Reply;
 
@@ -40,13 +49,16 @@ beforeAll(async () => {
   );
   colleague = { id: c.id, name: `${c.first_name} ${c.last_name}`.trim() };
   foreigner = one<{ id: number }>('SELECT id FROM users WHERE company_id <> ? ORDER BY id LIMIT 1', companyId).id;
-  origin = new URL(((await s.app.inject({ method: 'GET', url: '/config/remote-config.json' })).json() as { gif_service_url: string }).gif_service_url)
-    .origin;
+  origin = new URL(
+    ((await s.app.inject({ method: 'GET', url: '/config/remote-config.json' })).json() as { gif_service_url: string })
+      .gif_service_url,
+  ).origin;
   upload = (await call('v1/get-image-url', { image: PNG })).data as string;
 });
 afterAll(() => s.close());
 
-const award = (points: number, id: number, label: string) => ` <user-reward data-reward="${points}$$${id}">${label}</user-reward>`;
+const award = (points: number, id: number, label: string) =>
+  ` <user-reward data-reward="${points}$$${id}">${label}</user-reward>`;
 const mention = (id: number, label: string) => ` <user-tag data-user_id="${id}">${label}</user-tag>`;
 const picture = (address: string) => `<custom-img>${address}</custom-img>`;
 
@@ -67,7 +79,12 @@ const WRITERS: Writer[] = [
         "SELECT id, mapping_id FROM posts WHERE company_id = ? AND deleted_at IS NULL AND expiry_date = '0000-00-00 00:00:00' ORDER BY id LIMIT 1",
         companyId,
       );
-      return call('v1/comment', { action: 'comment', comment: text, message_id: post.id, message_mapping_id: post.mapping_id });
+      return call('v1/comment', {
+        action: 'comment',
+        comment: text,
+        message_id: post.id,
+        message_mapping_id: post.mapping_id,
+      });
     },
     stored: () => one<{ c: string }>('SELECT comment AS c FROM post_comments ORDER BY id DESC LIMIT 1').c,
   },
@@ -82,15 +99,29 @@ const WRITERS: Writer[] = [
   {
     name: 'a user post',
     async write(text) {
-      const tpl = (await call('v1/template-subcategories', {})).subCategories!.find((t) => t.category_id !== undefined)!;
-      return call('v1/send-message', { title: 'Milestone', message: text, image: [], categoryId: tpl.id, subCategoryId: tpl.id, receivers: [], tag: [] });
+      const tpl = (await call('v1/template-subcategories', {})).subCategories!.find(
+        (t) => t.category_id !== undefined,
+      )!;
+      return call('v1/send-message', {
+        title: 'Milestone',
+        message: text,
+        image: [],
+        categoryId: tpl.id,
+        subCategoryId: tpl.id,
+        receivers: [],
+        tag: [],
+      });
     },
     stored: lastPostMessage,
   },
   {
     name: 'a recognition',
     write(text, points) {
-      const template = one<{ id: number }>('SELECT id FROM recognition_templates WHERE company_id = ? AND title = ?', companyId, 'Team Player').id;
+      const template = one<{ id: number }>(
+        'SELECT id FROM recognition_templates WHERE company_id = ? AND title = ?',
+        companyId,
+        'Team Player',
+      ).id;
       return call('v1/send-message', {
         recognition_template_id: String(template),
         title: 'Team Player',
@@ -117,9 +148,22 @@ describe.each(WRITERS)('the text of $name', (w) => {
   });
 
   it.each([
-    { what: 'a mention of another company’s user', text: () => `Hi${mention(foreigner, '@Someone')}`, message: AWARD_UNKNOWN_RECEIVER },
-    { what: 'a mention whose tag is not the app’s', text: () => `Hi <user-tag data-user_id="${colleague.id}" x>@CEO</user-tag>`, message: AWARD_UNKNOWN_RECEIVER },
-    { what: 'an award tag that books other points', text: () => `Thanks${award(7, colleague.id, '+7 @Them')}`, message: AWARD_TAG_MISMATCH, points: 25 },
+    {
+      what: 'a mention of another company’s user',
+      text: () => `Hi${mention(foreigner, '@Someone')}`,
+      message: AWARD_UNKNOWN_RECEIVER,
+    },
+    {
+      what: 'a mention whose tag is not the app’s',
+      text: () => `Hi <user-tag data-user_id="${colleague.id}" x>@CEO</user-tag>`,
+      message: AWARD_UNKNOWN_RECEIVER,
+    },
+    {
+      what: 'an award tag that books other points',
+      text: () => `Thanks${award(7, colleague.id, '+7 @Them')}`,
+      message: AWARD_TAG_MISMATCH,
+      points: 25,
+    },
   ])('refuses $what', async ({ text, message, points }) => {
     // For a recognition the tag must show one of its receivers' awards; elsewhere the tag is the booking.
     if (w.name !== 'a recognition' && points !== undefined) return;
@@ -137,7 +181,8 @@ describe.each(WRITERS)('the text of $name', (w) => {
     ];
     const text = `${picture(upload)}\n\n${picture(gif)}${outside.map(picture).join('')}<custom-img width='1' height='1'>${outside[0]}</custom-img> caption`;
     expect(await w.write(text)).toMatchObject({ status_code: 200 });
-    expect(w.stored()).toBe(`${picture(new URL(upload).href)}\n\n${picture(gif)} caption`);
+    // Stored without a host: each reply hands them out at its reader's own.
+    expect(w.stored()).toBe(`${picture(new URL(upload).pathname)}\n\n${picture('/gifs/media/thanks-1.gif')} caption`);
     // A text that was nothing but an outside picture is refused rather than stored empty.
     expect(await w.write(picture(outside[0]!))).toEqual({ status_code: 400, message: PICTURE_NOT_OURS });
   });
@@ -145,9 +190,124 @@ describe.each(WRITERS)('the text of $name', (w) => {
 
 describe('a post comment', () => {
   it('refuses points booked outside an award tag', async () => {
-    const post = one<{ id: number; mapping_id: number }>('SELECT id, mapping_id FROM posts WHERE company_id = ? ORDER BY id LIMIT 1', companyId);
+    const post = one<{ id: number; mapping_id: number }>(
+      'SELECT id, mapping_id FROM posts WHERE company_id = ? ORDER BY id LIMIT 1',
+      companyId,
+    );
     expect(
-      await call('v1/comment', { action: 'comment', comment: `data-reward="5$$${colleague.id}"`, message_id: post.id, message_mapping_id: post.mapping_id }),
+      await call('v1/comment', {
+        action: 'comment',
+        comment: `data-reward="5$$${colleague.id}"`,
+        message_id: post.id,
+        message_mapping_id: post.mapping_id,
+      }),
     ).toEqual({ status_code: 400, message: AWARD_TAG_MISMATCH });
   });
+});
+
+describe('picture addresses written under a forged Host header', () => {
+  const FORGED = 'evil.example:9080';
+  const READER = 'intranet.example:8443';
+  const path = () => new URL(upload).pathname;
+  const text = () => `${picture(`http://${FORGED}${path()}`)} Look`;
+  const asWriter = async (api: string, body: Record<string, unknown>) =>
+    (await s.post(api, { auth_token: `Bearer ${token}`, timeZoneOffset: '+0:00', ...body }, { host: FORGED }))
+      .json as Reply;
+  /** What a colleague's app reads, reaching the stand-in at another host. */
+  const asReader = async (api: string, body: Record<string, unknown>) =>
+    (await s.post(api, { auth_token: `Bearer ${s.sessionOf('jordan.lee@tavin.demo')}`, ...body }, { host: READER }))
+      .json as {
+      notifications?: Array<{ message_id?: number; message?: string }> & {
+        comments?: Array<{ id: number; comment: string }>;
+      };
+    };
+  const livePost = () =>
+    one<{ id: number; mapping_id: number }>(
+      "SELECT id, mapping_id FROM posts WHERE company_id = ? AND deleted_at IS NULL AND expiry_date = '0000-00-00 00:00:00' ORDER BY id LIMIT 1",
+      companyId,
+    );
+  const commentAsRead = async (post: { id: number; mapping_id: number }, id: number) =>
+    (
+      await asReader('v1/view-post', { message_id: String(post.id), message_mapping_id: String(post.mapping_id) })
+    ).notifications!.comments!.find((c) => c.id === id)?.comment;
+
+  const CASES: Array<{ what: string; write(): Promise<{ stored: string; read: string | undefined }> }> = [
+    {
+      what: 'a comment',
+      async write() {
+        const post = livePost();
+        const id = (
+          await asWriter('v1/comment', {
+            action: 'comment',
+            comment: text(),
+            message_id: post.id,
+            message_mapping_id: post.mapping_id,
+          })
+        ).comment!.id;
+        return {
+          stored: one<{ c: string }>('SELECT comment AS c FROM post_comments WHERE id = ?', id).c,
+          read: await commentAsRead(post, id),
+        };
+      },
+    },
+    {
+      what: 'a comment edit',
+      async write() {
+        const post = livePost();
+        const id = (
+          await call('v1/comment', {
+            action: 'comment',
+            comment: 'Draft',
+            message_id: post.id,
+            message_mapping_id: post.mapping_id,
+          })
+        ).comment!.id;
+        expect(
+          await asWriter('v1/comment', {
+            action: 'comment',
+            comment: text(),
+            comment_id: id,
+            message_id: post.id,
+            message_mapping_id: post.mapping_id,
+          }),
+        ).toMatchObject({
+          status_code: 200,
+        });
+        return {
+          stored: one<{ c: string }>('SELECT comment AS c FROM post_comments WHERE id = ?', id).c,
+          read: await commentAsRead(post, id),
+        };
+      },
+    },
+    {
+      what: 'a post',
+      async write() {
+        const tpl = (await call('v1/template-subcategories', {})).subCategories!.find(
+          (t) => t.category_id !== undefined,
+        )!;
+        const sent = {
+          title: 'Milestone',
+          message: text(),
+          image: [],
+          categoryId: tpl.id,
+          subCategoryId: tpl.id,
+          receivers: [],
+          tag: [],
+        };
+        expect(await asWriter('v1/send-message', sent)).toMatchObject({ status_code: 200 });
+        const id = one<{ id: number }>('SELECT id FROM posts ORDER BY id DESC LIMIT 1').id;
+        const posts = (await asReader('v1/get-latest-messages', { delta_timestamp: '0' })).notifications!;
+        return { stored: lastPostMessage(), read: posts.find((p) => p.message_id === id)?.message };
+      },
+    },
+  ];
+
+  it.each(CASES)(
+    '$what is stored without a host, and a colleague at another host reads it at his own',
+    async ({ write }) => {
+      const { stored, read } = await write();
+      expect(stored).toBe(`${picture(path())} Look`);
+      expect(read).toBe(`${picture(`http://${READER}${path()}`)} Look`);
+    },
+  );
 });

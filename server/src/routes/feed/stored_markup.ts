@@ -2,8 +2,8 @@
 // the text the readers' apps will draw, by the same scan. An award's label is rebuilt from
 // what is booked (its points) and the directory (the colleague's name), a mention's from the
 // directory, so no writer can show "+9999 @Forged Name" for a booked point; a picture tag is
-// kept only for an address this back end handed out (an upload or one of its GIFs), so no
-// text makes every reader load an outside address.
+// kept only for an address this back end handed out (an upload or one of its GIFs), stored
+// without a host, so no text makes every reader load an outside address.
 import { scanMarkup } from '@contract/markup_scan';
 import type { MarkupToken } from '@contract/markup_scan';
 import type { DB } from '@server/db/database';
@@ -33,23 +33,25 @@ function directoryName(db: DB, companyId: number, userId: number): string | null
 }
 
 /**
- * The address as this back end handed it out (one of its picture uploads or GIFs, on the
- * origin the app reaches it on), written the standard way; null for any other address.
+ * The stored form of an address this back end handed out (one of its picture uploads or GIFs),
+ * or null for any other address. The app sends it at the origin it reaches us on, or without
+ * a host; it is stored without one either way, so what is stored never depends on the
+ * request's Host header, and each reply hands it out at its reader's own origin.
  */
 export function issuedPicture(ctx: RequestContext, address: string): string | null {
   let url: URL;
-  let ours: string;
   try {
-    url = new URL(address);
-    ours = new URL(originOf(ctx.req)).origin;
+    const ours = new URL(originOf(ctx.req)).origin;
+    url = new URL(address, ours);
+    if (url.origin !== ours) return null;
   } catch {
     return null;
   }
-  if (url.origin !== ours || url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null;
-  if (isServedGifPath(url.pathname)) return url.href;
+  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null;
+  if (isServedGifPath(url.pathname)) return url.pathname;
   if (!url.pathname.startsWith(UPLOADS_PREFIX)) return null;
   const name = url.pathname.slice(UPLOADS_PREFIX.length);
-  return PICTURE_FILE.test(name) && findUploadedFile(ctx.deps.db, name) !== undefined ? url.href : null;
+  return PICTURE_FILE.test(name) && findUploadedFile(ctx.deps.db, name) !== undefined ? url.pathname : null;
 }
 
 /** The address of a picture tag as the app reads it (a sized tag's inner text). */

@@ -1,9 +1,9 @@
 // Whether uploaded bytes are a picture that can be drawn, not just bytes whose first few match
-// a picture's signature. Its size is read from its header first, and a picture that would
-// decode to more pixels than a phone's camera takes is refused before anything is decoded; a
-// PNG is then decoded whole by the PDF library's own decoder (the one that later draws ID
-// cards into their PDF) on a small pool of worker threads, so a stored picture cannot fail
-// where it is used and a large one never holds the event loop.
+// a picture's signature. Its size is read from its header (and a PNG's every chunk) first, and
+// a picture that would decode to more pixels than a phone's camera takes is refused before
+// anything is decoded; a PNG is then decoded whole by the PDF library's own decoder (the one
+// that later draws ID cards into their PDF) on a small pool of worker threads, so a stored
+// picture cannot fail where it is used and a large one never holds the event loop.
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,7 +38,8 @@ const DECODE_QUEUE_LIMIT = 32;
 /** Decodes run on their own threads, a few at a time, so uploads never stall other requests. */
 export const DECODE_THREADS = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 4)));
 
-const decodePool = new WorkerPool({
+/** The picture pool; tests hold its tasks to show what waits on it. */
+export const picturePool = new WorkerPool({
   filename: join(dirname(fileURLToPath(import.meta.url)), 'picture_worker.mjs'),
   maxThreads: DECODE_THREADS,
   // A full queue answers "busy" (the envelope's reply) rather than holding more pictures in memory.
@@ -46,20 +47,37 @@ const decodePool = new WorkerPool({
   busy: () => new ServerBusyError('Too many pictures at once'),
 });
 
-/** Ends the pool's threads (the stand-in's close); the next decode starts a new pool. */
-export const closePicturePool = (): Promise<void> => decodePool.close();
+/**
+ * Pictures one user may have on the pool at once, decoding or waiting: a burst of one user's
+ * uploads is told "busy" past that, and never fills the pool for colleagues.
+ */
+export const PICTURES_PER_USER = 2;
 
-/** Runs one task of the picture worker on the pool. */
-export async function runOnPicturePool<T>(name: 'checkPicture' | 'pdfOfPictures', task: object): Promise<T> {
+/** Ends the pool's threads (the stand-in's close); the next decode starts a new pool. */
+export const closePicturePool = (): Promise<void> => picturePool.close();
+
+const heldBy = new Map<number, number>();
+let inFlight = 0;
+
+/** Runs one task of the picture worker on the pool, for the user it is done for. */
+export async function runOnPicturePool<T>(
+  name: 'checkPicture' | 'pdfOfPictures',
+  task: object,
+  owner: number,
+): Promise<T> {
+  const held = heldBy.get(owner) ?? 0;
+  if (held >= PICTURES_PER_USER) throw new ServerBusyError('Too many pictures of one user at once');
+  heldBy.set(owner, held + 1);
   inFlight++;
   try {
-    return await decodePool.run<T>(task, name);
+    return await picturePool.run<T>(task, name);
   } finally {
     inFlight--;
+    const left = heldBy.get(owner)! - 1;
+    if (left === 0) heldBy.delete(owner);
+    else heldBy.set(owner, left);
   }
 }
-
-let inFlight = 0;
 
 /** How many picture tasks the pool is running or holding now. */
 export const picturesInFlight = () => inFlight;
@@ -67,27 +85,62 @@ export const picturesInFlight = () => inFlight;
 const IMAGE_SIZE_TYPE: Readonly<Record<PictureKind, string>> = { jpg: 'jpg', png: 'png', gif: 'gif' };
 
 /**
- * The frames an animated PNG declares (its "acTL" chunk, before the first pixel data), 1 for a
- * still one; null when the chunks do not hold together.
+ * The pixels a PNG decodes to, from a walk over every chunk up to its end, or null when the
+ * chunks do not hold together. The decoder draws each animation frame ("fcTL", wherever it
+ * stands) at that frame's own rectangle onto a canvas of the header's size and keeps every
+ * frame's canvas, so each frame counts as a whole canvas, and a frame whose rectangle leaves
+ * the canvas, or a frame count ("acTL") that disagrees with the frames there, is no picture.
  */
-export function pngFrames(bytes: Uint8Array): number | null {
+export function pngPixels(bytes: Uint8Array, width: number, height: number): number | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  let at = 8;
-  while (at + 8 <= bytes.length) {
+  let declaredFrames: number | null = null;
+  let frames = 0;
+  // A still image that comes before the first frame is decoded too, beside the frames.
+  let stillImage = false;
+  let seenPixels = false;
+  for (let at = 8; at + 8 <= bytes.length;) {
     const length = view.getUint32(at);
     const type = String.fromCharCode(bytes[at + 4]!, bytes[at + 5]!, bytes[at + 6]!, bytes[at + 7]!);
-    if (type === 'acTL') return at + 12 <= bytes.length ? view.getUint32(at + 8) : null;
-    if (type === 'IDAT' || type === 'IEND') return 1;
-    at += 12 + length;
+    const data = at + 8;
+    if (data + length + 4 > bytes.length) return null;
+    if (type === 'IEND') break;
+    if (type === 'acTL') {
+      if (length < 8 || declaredFrames !== null) return null;
+      declaredFrames = view.getUint32(data);
+    } else if (type === 'fcTL') {
+      if (length < 26) return null;
+      const [w, h, x, y] = [
+        view.getUint32(data + 4),
+        view.getUint32(data + 8),
+        view.getUint32(data + 12),
+        view.getUint32(data + 16),
+      ];
+      if (w < 1 || h < 1 || x + w > width || y + h > height) return null;
+      frames++;
+    } else if (type === 'IHDR' && at !== 8) {
+      // The decoder takes a later header's sides over the first, which are the ones checked.
+      return null;
+    } else if (type === 'IDAT' && !seenPixels) {
+      seenPixels = true;
+      stillImage = frames === 0;
+    }
+    at = data + length + 4;
   }
-  return 1;
+  if (!seenPixels) return null;
+  if (declaredFrames === null && frames === 0) return width * height;
+  const counted = frames + (stillImage ? 1 : 0);
+  // The bound first, so a file lying about its frame count is told it is too large.
+  if (counted * width * height > MAX_PIXELS) return counted * width * height;
+  if (declaredFrames !== frames || frames === 0) return null;
+  return counted * width * height;
 }
 
-export type PictureCheck = { ok: true; width: number; height: number } | { ok: false; reason: 'unreadable' | 'tooManyPixels' };
+export type PictureCheck =
+  { ok: true; width: number; height: number } | { ok: false; reason: 'unreadable' | 'tooManyPixels' };
 
 /**
- * What the header declares, checked before any decoding: the kind, the sides and the pixels
- * they and the frames come to.
+ * What the header and, for a PNG, every chunk declare, checked before any decoding: the kind,
+ * the sides and the pixels the frames come to.
  */
 export function declaredPicture(bytes: Uint8Array, kind: PictureKind): PictureCheck {
   let size: { width?: number; height?: number; type?: string };
@@ -98,9 +151,10 @@ export function declaredPicture(bytes: Uint8Array, kind: PictureKind): PictureCh
   }
   const { width = 0, height = 0 } = size;
   if (size.type !== IMAGE_SIZE_TYPE[kind] || width < 1 || height < 1) return { ok: false, reason: 'unreadable' };
-  const frames = kind === 'png' ? pngFrames(bytes) : 1;
-  if (frames === null || frames < 1) return { ok: false, reason: 'unreadable' };
-  if (width > MAX_SIDE || height > MAX_SIDE || width * height * frames > MAX_PIXELS) return { ok: false, reason: 'tooManyPixels' };
+  if (width > MAX_SIDE || height > MAX_SIDE) return { ok: false, reason: 'tooManyPixels' };
+  const pixels = kind === 'png' ? pngPixels(bytes, width, height) : width * height;
+  if (pixels === null) return { ok: false, reason: 'unreadable' };
+  if (pixels > MAX_PIXELS) return { ok: false, reason: 'tooManyPixels' };
   return { ok: true, width, height };
 }
 
@@ -109,15 +163,25 @@ export function declaredPicture(bytes: Uint8Array, kind: PictureKind): PictureCh
  * a PNG (or any card picture, drawn as the card draws it), a decode off the event loop whose
  * size must match the header's. `asCard` takes only what the card's PDF can draw.
  */
-export async function checkedPicture(bytes: Uint8Array, kind: PictureKind, opts: { asCard?: boolean } = {}): Promise<PictureCheck> {
+export async function checkedPicture(
+  bytes: Uint8Array,
+  kind: PictureKind,
+  opts: { owner: number; asCard?: boolean },
+): Promise<PictureCheck> {
   const asCard = opts.asCard === true;
   if (asCard && kind === 'gif') return { ok: false, reason: 'unreadable' };
   const declared = declaredPicture(bytes, kind);
   if (!declared.ok || (kind !== 'png' && !asCard)) return declared;
-  const decoded = await runOnPicturePool<{ width: number; height: number } | null>('checkPicture', { bytes, kind, asCard });
-  if (!decoded || decoded.width !== declared.width || decoded.height !== declared.height) return { ok: false, reason: 'unreadable' };
+  const decoded = await runOnPicturePool<{ width: number; height: number } | null>(
+    'checkPicture',
+    { bytes, kind, asCard },
+    opts.owner,
+  );
+  if (!decoded || decoded.width !== declared.width || decoded.height !== declared.height)
+    return { ok: false, reason: 'unreadable' };
   return declared;
 }
 
 /** The refusal message of a picture that did not pass. */
-export const pictureRefusal = (check: PictureCheck & { ok: false }) => (check.reason === 'tooManyPixels' ? PICTURE_TOO_MANY_PIXELS : PICTURE_UNREADABLE);
+export const pictureRefusal = (check: PictureCheck & { ok: false }) =>
+  check.reason === 'tooManyPixels' ? PICTURE_TOO_MANY_PIXELS : PICTURE_UNREADABLE;

@@ -11,7 +11,8 @@ export const TINY_JPEG = Buffer.from(
 /** A 1 x 1 GIF. */
 export const TINY_GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
-function chunk(type: string, data: Buffer): Buffer {
+/** One PNG chunk: its length, type, data and check sum. */
+export function chunk(type: string, data: Buffer): Buffer {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
   const crc = Buffer.alloc(4);
@@ -96,3 +97,71 @@ export function jpegWithChannels(channels: number): Buffer {
   bytes[sof + 9] = channels;
   return bytes;
 }
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** A greyscale PNG's header chunk for w x h. */
+export function greyHeader(w: number, h: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  return chunk('IHDR', header);
+}
+
+/** An animation frame's rectangle. */
+export interface Frame {
+  w: number;
+  h: number;
+  x?: number;
+  y?: number;
+}
+
+/**
+ * A greyscale PNG of a w x h canvas whose still pixels are followed by the given animation
+ * frames, with `declared` as its "acTL" frame count, and `after` appended past its end chunk.
+ * The frames carry a few bytes of data: what they declare is what a check must read, and it
+ * stays a few hundred bytes whatever the frames claim.
+ */
+export function framedPng(
+  w: number,
+  h: number,
+  frames: Frame[],
+  declared = frames.length,
+  after: Buffer[] = [],
+): Buffer {
+  const control = Buffer.alloc(8);
+  control.writeUInt32BE(declared, 0);
+  const parts = [
+    PNG_SIGNATURE,
+    greyHeader(w, h),
+    chunk('acTL', control),
+    chunk('IDAT', deflateSync(Buffer.alloc((w + 1) * h))),
+  ];
+  let sequence = 0;
+  for (const f of frames) {
+    const c = Buffer.alloc(26);
+    c.writeUInt32BE(sequence++, 0);
+    c.writeUInt32BE(f.w, 4);
+    c.writeUInt32BE(f.h, 8);
+    c.writeUInt32BE(f.x ?? 0, 12);
+    c.writeUInt32BE(f.y ?? 0, 16);
+    c.writeUInt16BE(1, 20);
+    c.writeUInt16BE(10, 22);
+    const seq = Buffer.alloc(4);
+    seq.writeUInt32BE(sequence++);
+    parts.push(chunk('fcTL', c), chunk('fdAT', Buffer.concat([seq, deflateSync(Buffer.alloc(16))])));
+  }
+  return Buffer.concat([...parts, chunk('IEND', Buffer.alloc(0)), ...after]);
+}
+
+/** An animated PNG of `frames` full 2,000 x 2,000 frames whose "acTL" claims one. */
+export const framesBeyondDeclared = (frames: number) => {
+  const png = blackPng(2000, 2000, frames);
+  const at = png.indexOf('acTL') + 4;
+  const lying = Buffer.from(png);
+  lying.writeUInt32BE(1, at);
+  // The chunk's check sum follows its data, so the file stays well formed.
+  lying.writeUInt32BE(crc32(lying.subarray(at - 4, at + 8)), at + 8);
+  return lying;
+};

@@ -2,6 +2,8 @@
 // a host, so it does not carry the host it was uploaded from; every reply hands our upload
 // addresses out at the host the request came in on, whether stored that way or stored
 // earlier with a loopback host (127.0.0.1 or localhost). The page loads them from either.
+// In stored markup a picture tag's address (an upload or one of our GIFs) is the tag's inner
+// text, and is handed out the same way.
 
 /** The path the stand-in serves uploads under. */
 export const UPLOADS_PREFIX = '/api/uploads/';
@@ -12,9 +14,13 @@ export const storedUploadAddress = (storedName: string): string => `${UPLOADS_PR
 const LOOPBACK_UPLOADS = /https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?(?=\/api\/uploads\/)/g;
 /** A JSON text value (or an attribute inside one) that starts with our uploads path. */
 const RELATIVE_UPLOADS = /"(?=\/api\/uploads\/)/g;
+/** A picture tag of stored markup whose address is one of ours without a host. */
+const RELATIVE_PICTURE_TAG = /<custom-img>(?=\/api\/uploads\/|\/gifs\/media\/)/g;
 
 /** The reply's JSON text with our upload addresses at the origin (a checked scheme and host). */
 export function uploadAddressesAt(jsonText: string, origin: string | undefined): string {
-  if (!origin || !jsonText.includes(UPLOADS_PREFIX)) return jsonText;
-  return jsonText.replace(LOOPBACK_UPLOADS, origin).replace(RELATIVE_UPLOADS, `"${origin}`);
+  if (!origin) return jsonText;
+  const tagged = jsonText.includes('<custom-img>/') ? jsonText.replace(RELATIVE_PICTURE_TAG, `<custom-img>${origin}`) : jsonText;
+  if (!tagged.includes(UPLOADS_PREFIX)) return tagged;
+  return tagged.replace(LOOPBACK_UPLOADS, origin).replace(RELATIVE_UPLOADS, `"${origin}`);
 }

@@ -104,8 +104,8 @@ export const CARD_PICTURE_UNREADABLE = "This card's picture could not be read. P
  * One page per picture of a photo card, each the size of its picture. Drawn on the picture
  * pool's threads: a large PNG is decoded again for each PDF, which would hold the event loop.
  */
-export async function pdfOfPictures(pictures: Buffer[]): Promise<Uint8Array> {
-  return runOnPicturePool<Uint8Array>('pdfOfPictures', { pictures: pictures.map((b) => new Uint8Array(b)) });
+export async function pdfOfPictures(pictures: Buffer[], owner: number): Promise<Uint8Array> {
+  return runOnPicturePool<Uint8Array>('pdfOfPictures', { pictures: pictures.map((b) => new Uint8Array(b)) }, owner);
 }
 
 /**
@@ -114,7 +114,7 @@ export async function pdfOfPictures(pictures: Buffer[]): Promise<Uint8Array> {
  */
 async function cardPdf(
   deps: Deps,
-  card: { pdf_file: string; front_file: string; back_file: string },
+  card: { user_id: number; pdf_file: string; front_file: string; back_file: string },
 ): Promise<Uint8Array | undefined | 'unreadable'> {
   const dir = uploadsDir(deps);
   const read = (f: string) => (f !== '' && existsSync(join(dir, f)) ? readFileSync(join(dir, f)) : undefined);
@@ -122,7 +122,7 @@ async function cardPdf(
   const pictures = [card.front_file, card.back_file].map(read).filter((b) => b !== undefined);
   if (pictures.length === 0) return undefined;
   try {
-    return await pdfOfPictures(pictures);
+    return await pdfOfPictures(pictures, card.user_id);
   } catch (e) {
     if (e instanceof ServerBusyError) throw e;
     return 'unreadable';

@@ -55,7 +55,7 @@ async function checkedSides(ctx: RequestContext): Promise<SidePictures> {
   for (const key of ['front_image_url', 'back_image_url'] as const) {
     const v = ctx.body[key];
     if (v !== undefined && v !== '') {
-      sides[key] = await checkDataAddressImage(v, { member: key, kinds: ['jpg', 'png'], refusedMessage: CARD_PICTURE_REFUSED, asCard: true });
+      sides[key] = await checkDataAddressImage(v, ctx.user.id, { member: key, kinds: ['jpg', 'png'], refusedMessage: CARD_PICTURE_REFUSED, asCard: true });
     }
   }
   return sides;

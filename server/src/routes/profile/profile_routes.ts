@@ -60,7 +60,7 @@ export const editProfileEndpoint: Endpoint = {
     // once every other member has passed.
     const photo =
       typeof b.url === 'string' && b.url !== ''
-        ? await checkDataAddressImage(b.url, { member: 'url', kinds: ['jpg', 'png'], refusedMessage: PHOTO_REFUSED })
+        ? await checkDataAddressImage(b.url, ctx.user.id, { member: 'url', kinds: ['jpg', 'png'], refusedMessage: PHOTO_REFUSED })
         : undefined;
     const first = nameOf(b.first_name, 'first');
     if (typeof first !== 'string') return first;

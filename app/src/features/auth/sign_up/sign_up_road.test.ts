@@ -200,14 +200,21 @@ describe('the credentials step', () => {
     expect(constants.sessionUserFullName).toBe('Sam Rivera');
   });
 
-  it('shows the back end’s refusal and keeps the fields', async () => {
-    f.backEnd.on('v2/user-registration', { status_code: 403, message: 'Please verify your email with a one-time code first.' });
+  it.each([
+    ['no proven code', 403, 'Please verify your email with a one-time code first.'],
+    ['a copy of a registration already handled', 409, 'This account is already set up. Please sign in.'],
+  ])('shows the back end’s refusal (%s), keeps the fields and starts no session', async (_why, status, message) => {
+    f.backEnd.on('v2/user-registration', { status_code: status, message });
     void appNavigator.offAll(() => null, { name: 'SignupexistingUserView', arguments: [{ email: SAM, userid: '3' }] });
     const c = Get.put(new ExistingSignupControllers(appNavigator.arguments));
     c.onPasswordChanged('Sunny-days9!');
     c.onConfirmChanged('Sunny-days9!');
     await c.validateNSendData();
-    expect(snackTexts()).toContain('Please verify your email with a one-time code first.');
+    await settleAll();
+    expect(snackTexts()).toContain(message);
     expect([c.userName.value, c.password.value, c.isLoading.value]).toEqual([SAM, 'Sunny-days9!', false]);
+    expect(routes()).toEqual(['SignupexistingUserView']);
+    expect(getDataFromGS(GSKeys.authToken) ?? '').toBe('');
+    expect(await KeyChainService.shared().read('password')).not.toBe('Sunny-days9!');
   });
 });
