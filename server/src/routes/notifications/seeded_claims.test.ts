@@ -51,12 +51,15 @@ const plain = (markup: string) =>
     .replace(/<[^>]+>/g, '')
     .replace(/\s+/g, ' ')
     .trim();
-/** A quote of the post: its text in double quotes, or the start of it cut with an ellipsis. */
+/** A quote of the post: its text or first sentence in double quotes, or its start cut with an ellipsis. */
 function quotes(body: string, post: number): boolean {
   const message = one('SELECT message FROM posts WHERE id = ?', post)?.message;
   const m = /^"(.+?)(…)?"$/.exec(body);
   if (typeof message !== 'string' || !m) return false;
-  return m[2] ? plain(message).startsWith(m[1]!) : plain(message).startsWith(m[1]!) && m[1]!.length > 0;
+  const [quoted, cut] = [m[1]!, m[2] !== undefined];
+  const text = plain(message);
+  if (!text.startsWith(quoted)) return false;
+  return cut || text === quoted || (/[.!?]$/.test(quoted) && text[quoted.length] === ' ');
 }
 
 /**
