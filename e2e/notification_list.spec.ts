@@ -40,7 +40,7 @@ describe('notification list and settings', () => {
       [...seen.map((h) => SECTIONS.indexOf(h))].sort((a, b) => a - b),
     );
     await list(page)
-      .getByRole('button', { name: /You recieved 40 points added by the admin\./ })
+      .getByRole('button', { name: /Your points are ready to redeem before the month ends/ })
       .waitFor();
     await page.screenshot({ path: `${screenshotDir}/notification-list.png` });
     await expectNoAxeViolations(page, 'notification list');
@@ -73,8 +73,14 @@ describe('notification list and settings', () => {
     const pagesBefore = await pages();
     await scrollList(page, 'end');
     await expect.poll(pages).toBeGreaterThan(pagesBefore);
-    await scrollList(page, 'end');
-    await list(page).locator('.notif-header--sticky', { hasText: 'Earlier' }).waitFor();
+    // The oldest rows (points weeks back in the history) close the list under "Earlier".
+    const earlier = list(page).getByRole('heading', { name: 'Earlier', exact: true });
+    await expect
+      .poll(async () => {
+        await scrollList(page, 'end');
+        return earlier.isVisible();
+      })
+      .toBe(true);
     await page.screenshot({ path: `${screenshotDir}/notification-list-end.png` });
     expect(consoleErrors).toEqual([]);
   });

@@ -144,6 +144,19 @@ describe('the seeded roads', () => {
     ];
     for (const [title, button, post, comment] of cases) {
       const card = messageCards(page).getByRole('article', { name: title, exact: true });
+      // Cards of older acts come with the strip's next page, at its far end.
+      await expect
+        .poll(async () => {
+          // Back from the end first: a far end reached while a page was loading asks for nothing.
+          if ((await card.count()) === 0)
+            await messageCards(page).evaluate(async (el) => {
+              el.scrollTo({ left: 0 });
+              await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+              el.scrollTo({ left: el.scrollWidth });
+            });
+          return card.count();
+        })
+        .toBeGreaterThan(0);
       await card.scrollIntoViewIfNeeded();
       // The card's own parts agree: who did it is the post's author or the comment's writer.
       await card.getByRole('button', { name: button }).click();

@@ -2,11 +2,13 @@
 // replies, challenge notices (one live, two ended, one the back end no longer knows) and the
 // challenge and content announcements, each with the post it is about.
 import type { DB } from '@server/db/database';
-import { dateTimeText } from '@server/routes/challenges/day_texts';
 import { MAPPING_ID_BASE } from '@server/routes/feed/feed_repository';
 import { SEEDED_COMMENTS } from '@server/routes/feed/feed_seed';
 
 const HOUR = 3_600_000;
+
+/** "yyyy-MM-dd HH:mm:ss" in UTC, as the back end writes a notification's `created_at`. */
+const utcText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
 /** A challenge id that no company holds: its card asks twice and then says it is gone. */
 export const UNKNOWN_CHALLENGE_ID = 987_654;
@@ -46,24 +48,24 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
     .get(me);
   if (seeded) return;
   const post = (where: 'title' | 'message', text: string) =>
-    (db.prepare(`SELECT id, created_by, message FROM posts WHERE company_id = ? AND ${where} LIKE ? ORDER BY id LIMIT 1`).get(companyId, `${text}%`) as
-      | { id: number; created_by: number | null; message: string }
-      | undefined);
+    (db
+      .prepare(`SELECT id, created_by, message, last_changed_ms AS at FROM posts WHERE company_id = ? AND ${where} LIKE ? ORDER BY id LIMIT 1`)
+      .get(companyId, `${text}%`) as { id: number; created_by: number | null; message: string; at: number } | undefined);
   const recognisedMe = post('title', 'Thank you, Alex');
   // The user's own recognition of a colleague: "You rewarded" names the colleague.
   const myRecognition = db
     .prepare(
-      `SELECT p.id, p.message, r.employee_id AS employee, r.points_earned AS points FROM posts p JOIN post_recognitions r ON r.post_id = p.id
+      `SELECT p.id, p.message, r.employee_id AS employee, r.points_earned AS points, p.last_changed_ms AS at FROM posts p JOIN post_recognitions r ON r.post_id = p.id
        WHERE p.company_id = ? AND p.created_by = ? AND p.created_from = 'recognition_user_post' AND p.deleted_at IS NULL ORDER BY p.id, r.id LIMIT 1`,
     )
-    .get(companyId, me) as { id: number; message: string; employee: number; points: number } | undefined;
+    .get(companyId, me) as { id: number; message: string; employee: number; points: number; at: number } | undefined;
   const commented = post('message', 'Tip: the new benefits guide');
   const challengePost = post('title', 'New challenge: drink more water');
   const contentPost = post('title', 'Read: Mindful minutes');
   if (!recognisedMe || !myRecognition || !commented || !challengePost || !contentPost) return;
   const comment = (text: string) =>
-    db.prepare('SELECT id, parent_comment_id, user_id FROM post_comments WHERE post_id = ? AND comment = ?').get(commented.id, text) as
-      | { id: number; parent_comment_id: number; user_id: number }
+    db.prepare('SELECT id, parent_comment_id, user_id, created_at FROM post_comments WHERE post_id = ? AND comment = ?').get(commented.id, text) as
+      | { id: number; parent_comment_id: number; user_id: number; created_at: number }
       | undefined;
   const reply = comment(SEEDED_COMMENTS.replyToMine);
   const pointsFor = (postId: number, employee: number) =>
@@ -90,6 +92,8 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
   type Row = Partial<Record<'actor' | 'message' | 'comment' | 'parent' | 'challenge' | 'content', number | null>> & {
     action: string;
     body: string;
+    /** When it happened: the post's or the reply's time, an ended challenge's end; else so many hours back. */
+    at?: number;
     points?: string | null;
     challengeName?: string;
     end?: string;
@@ -100,11 +104,19 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
   // Each row is by the one who did it and about the post (and comment) it names: "reward" by
   // the colleague who recognised the user, "rewarded-to" naming the colleague the user recognised.
   const rows: Row[] = [
-    { action: 'reward', actor: recognisedMe.created_by, message: recognisedMe.id, points: pointsFor(recognisedMe.id, me), body: recognisedMe.message },
-    { action: 'rewarded-to', actor: myRecognition.employee, message: myRecognition.id, points: String(myRecognition.points), body: myRecognition.message },
-    { action: 'reply', actor: reply?.user_id ?? null, message: commented.id, comment: reply?.id ?? 0, parent: reply?.parent_comment_id ?? 0, body: reply ? SEEDED_COMMENTS.replyToMine : '' },
-    { action: 'customised_challenge_notification', message: challengePost.id, body: 'A new challenge is open', inList: 0 },
-    { action: 'explore_notifcation', message: contentPost.id, body: 'New in your resources', inList: 0 },
+    { action: 'reward', actor: recognisedMe.created_by, message: recognisedMe.id, points: pointsFor(recognisedMe.id, me), body: recognisedMe.message, at: recognisedMe.at },
+    { action: 'rewarded-to', actor: myRecognition.employee, message: myRecognition.id, points: String(myRecognition.points), body: myRecognition.message, at: myRecognition.at },
+    {
+      action: 'reply',
+      actor: reply?.user_id ?? null,
+      message: commented.id,
+      comment: reply?.id ?? 0,
+      parent: reply?.parent_comment_id ?? 0,
+      body: reply ? SEEDED_COMMENTS.replyToMine : '',
+      at: reply?.created_at ?? commented.at,
+    },
+    { action: 'customised_challenge_notification', message: challengePost.id, body: 'A new challenge is open', inList: 0, at: challengePost.at },
+    { action: 'explore_notifcation', message: contentPost.id, body: 'New in your resources', inList: 0, at: contentPost.at },
   ];
   // Once the user has joined it, the strip's "waiting" card is still true of it; the list's "Join today" would not be.
   const joined = (id: number) => db.prepare('SELECT 1 FROM user_challenges WHERE user_id = ? AND challenge_id = ?').get(me, id) !== undefined;
@@ -113,9 +125,9 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
     rows.push({ action: 'challenge', challenge: live.id, challengeName: live.title, content: 0, body: 'Your challenge is waiting', inList });
   }
   if (dateOnly !== null)
-    rows.push({ action: 'challenge', challenge: dateOnly, challengeName: ENDED_CHALLENGE_TITLES.dateOnly, content: 0, body: 'It ended yesterday', end: dayText(yesterday), log: '18:00:00', inList: 0 });
+    rows.push({ action: 'challenge', challenge: dateOnly, challengeName: ENDED_CHALLENGE_TITLES.dateOnly, content: 0, body: 'It ended yesterday', end: dayText(yesterday), log: '18:00:00', inList: 0, at: yesterday.getTime() + 18 * HOUR });
   if (withTime !== null)
-    rows.push({ action: 'challenge', challenge: withTime, challengeName: ENDED_CHALLENGE_TITLES.withTime, content: 0, body: 'It ended yesterday morning', inList: 0 });
+    rows.push({ action: 'challenge', challenge: withTime, challengeName: ENDED_CHALLENGE_TITLES.withTime, content: 0, body: 'It ended yesterday morning', inList: 0, at: yesterday.getTime() + 9 * HOUR });
   rows.push({ action: 'challenge', challenge: UNKNOWN_CHALLENGE_ID, challengeName: 'Retired', content: 0, body: 'This one was withdrawn', inList: 0 });
 
   db.transaction(() => {
@@ -138,8 +150,7 @@ export function seedDashboardMessages(db: DB, companyId: number, nowMs: number):
         end: r.end ?? '',
         log: r.log ?? null,
         content: r.content ?? null,
-        // Older than the feed's own strip rows, so those stay first.
-        at: dateTimeText(nowMs - (10 + i) * HOUR),
+        at: utcText(r.at ?? nowMs - (10 + i) * HOUR),
         inList: r.inList ?? 1,
       });
     });

@@ -459,18 +459,24 @@ export function seedFeedPosts(db: DB, companyId: number, nowMs: number, kind: 'd
       { action: 'post', post: postOf('Lost: a blue umbrella'), actor: olivia, body: '"Lost: a blue umbrella near reception."', read: 1 },
       { action: 'comment', post: myPost, actor: priya, comment: SEEDED_COMMENTS.secondOnMyPost, body: SEEDED_COMMENTS.secondOnMyPost },
     ];
-    rows.forEach((r, i) => {
+    // Each row at the time of what it tells of: the post, or the comment.
+    const timeOf = (post: number, comment: number) =>
+      comment !== 0
+        ? (db.prepare('SELECT created_at AS at FROM post_comments WHERE id = ?').get(comment) as { at: number }).at
+        : (db.prepare('SELECT last_changed_ms AS at FROM posts WHERE id = ?').get(post) as { at: number }).at;
+    rows.forEach((r) => {
+      const comment = r.comment ? commentId(db, r.post, r.comment) : 0;
       strip.run(
         me,
         r.action,
         r.actor ?? null,
         r.post,
         MAPPING_ID_BASE + r.post,
-        r.comment ? commentId(db, r.post, r.comment) : 0,
+        comment,
         r.comment ?? null,
         r.body,
         r.read ?? 0,
-        dateTimeText(nowMs - (i + 1) * HOUR),
+        new Date(timeOf(r.post, comment)).toISOString().slice(0, 19).replace('T', ' '),
       );
     });
     seedDemoReactions(db, ids, users, nowMs);
