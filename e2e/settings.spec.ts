@@ -202,13 +202,19 @@ describe('settings', () => {
             () =>
               new Promise<boolean>((resolve) => {
                 const open = indexedDB.open('secure-storage');
+                // Not made yet: leave it to the app to make, with its stores.
+                open.onupgradeneeded = () => open.transaction?.abort();
                 open.onerror = () => resolve(false);
                 open.onsuccess = () => {
                   const db = open.result;
-                  if (!db.objectStoreNames.contains('entries')) return resolve(false);
+                  const done = (found: boolean) => {
+                    db.close();
+                    resolve(found);
+                  };
+                  if (!db.objectStoreNames.contains('entries')) return done(false);
                   const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-                  keys.onsuccess = () => resolve(keys.result.includes('UserTouchIdStatus'));
-                  keys.onerror = () => resolve(false);
+                  keys.onsuccess = () => done(keys.result.includes('UserTouchIdStatus'));
+                  keys.onerror = () => done(false);
                 };
               }),
           ),
