@@ -74,8 +74,8 @@ describe('dashboard cards, search and folders', () => {
     const { page } = await open(ALEX);
     await showStrip(page);
     const comments = strip(page).locator('article[data-kind="comment"]');
-    const before = await comments.count();
-    expect(before).toBeGreaterThan(0);
+    // The strip draws its comment cards once their answer is in.
+    await comments.first().waitFor();
     const title = (await comments.first().getAttribute('aria-label')) ?? '';
     await comments.first().getByRole('button', { name: 'See Comment' }).click();
     await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe('MessageCommentView');
