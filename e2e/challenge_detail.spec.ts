@@ -58,7 +58,7 @@ describe('the challenge detail screen', () => {
     await screen.getByRole('button', { name: /People Enrolled/ }).click();
     const all = page.locator('[data-route="AllActiveParticipants"]:not(.ion-page-hidden)');
     await all.getByRole('heading', { name: 'Active Participants' }).waitFor();
-    expect(await all.getByRole('listitem').count()).toBe(1);
+    await expect.poll(() => all.getByRole('listitem').count()).toBe(1);
     await page.screenshot({ path: `${screenshotDir}/challenge-detail-participants.png` });
     await all.getByRole('button', { name: 'Back' }).click();
     await screen.getByRole('button', { name: 'Back' }).click();

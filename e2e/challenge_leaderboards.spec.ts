@@ -45,6 +45,7 @@ describe('challenge leaderboards', () => {
   }
 
   async function longPressAndSlide(from: Locator, to: string): Promise<void> {
+    await from.waitFor();
     const b = (await from.boundingBox())!;
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.down();

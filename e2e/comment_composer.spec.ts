@@ -38,8 +38,8 @@ describe('the comment composer of the gallery', () => {
     await mentionList().getByRole('button', { name: 'Diego Alvarez' }).waitFor({ state: 'detached' });
     await mentionList().getByRole('button', { name: 'Priya Shah' }).click();
     const mention = field.locator('[data-markup="userTag"]');
-    expect(await mention.textContent()).toBe('@Priya Shah');
-    expect(await mentionList().count()).toBe(0);
+    await expect.poll(() => mention.textContent()).toBe('@Priya Shah');
+    await expect.poll(() => mentionList().count()).toBe(0);
     await page.screenshot({ path: `${screenshotDir}/comment-composer-mention.png` });
     await expectNoAxeViolations(page, 'comment composer');
 
@@ -47,13 +47,13 @@ describe('the comment composer of the gallery', () => {
     await page.keyboard.press('Backspace');
     await page.keyboard.press('Backspace');
     await mention.waitFor({ state: 'detached' });
-    expect(await field.textContent()).toBe('Thanks ');
+    await expect.poll(() => field.textContent()).toBe('Thanks ');
   });
 
   it('completes points with "@", shows the award in the field and sends the markup', async () => {
     await page.keyboard.type('+10 ');
     await mentionList().waitFor();
-    expect(await field.textContent()).toBe('Thanks +10 @');
+    await expect.poll(() => field.textContent()).toBe('Thanks +10 @');
     await page.keyboard.type('di');
     await mentionList().getByRole('button', { name: 'Priya Shah' }).waitFor({ state: 'detached' });
     await mentionList().getByRole('button', { name: 'Diego Alvarez' }).click();
@@ -61,7 +61,7 @@ describe('the comment composer of the gallery', () => {
     await page.screenshot({ path: `${screenshotDir}/comment-composer-award.png` });
     await section.getByRole('button', { name: 'Send' }).click();
     await lastChoice('comment: Thanks <user-reward data-reward="10$$5">+10 @Diego Alvarez</user-reward>');
-    expect(await field.textContent()).toBe('');
+    await expect.poll(() => field.textContent()).toBe('');
   });
 
   it('shows "Max 500 chars" at the limit and takes no more', async () => {
@@ -70,7 +70,7 @@ describe('the comment composer of the gallery', () => {
     expect(await section.getByRole('alert').count()).toBe(0);
     await page.keyboard.type('bc');
     await section.getByRole('alert').filter({ hasText: 'Max 500 chars' }).waitFor();
-    expect((await field.textContent())?.length).toBe(500);
+    await expect.poll(async () => (await field.textContent())?.length).toBe(500);
     await page.screenshot({ path: `${screenshotDir}/comment-composer-limit.png` });
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Backspace');
@@ -84,7 +84,7 @@ describe('the comment composer of the gallery', () => {
     await tags.getByRole('button', { name: 'wellbeing' }).waitFor({ state: 'detached' });
     await tags.getByRole('button', { name: 'teamwork' }).click();
     await field.locator('[data-markup="hashtag"]').getByText('#teamwork', { exact: true }).waitFor();
-    expect(await field.textContent()).toBe('Go #teamwork ');
+    await expect.poll(() => field.textContent()).toBe('Go #teamwork ');
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Backspace');
   });
@@ -103,7 +103,7 @@ describe('the comment composer of the gallery', () => {
     await page.screenshot({ path: `${screenshotDir}/comment-composer-picker.png` });
     await options.filter({ hasText: 'Maya Morgan' }).click();
     await lastChoice('picked Maya Morgan');
-    expect(await picker.inputValue()).toBe('');
+    await expect.poll(() => picker.inputValue()).toBe('');
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -88,7 +88,7 @@ describe('content comments', () => {
     await points.waitFor({ state: 'detached' });
     // The caption screen closed the tray; the composer in it gave its text away.
     await openTray(page);
-    expect(await field(page).textContent()).toBe('');
+    await expect.poll(() => field(page).textContent()).toBe('');
 
     const sent = comments().at(-1)!;
     expect(sent.comment).toMatch(

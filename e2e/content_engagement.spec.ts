@@ -80,8 +80,8 @@ describe('engagement on content items', () => {
     // The dialog's content sits in the overlay's own layer, outside its role element.
     const sheet = page.locator('.app-dialog-content');
     await sheet.getByRole('tab').first().waitFor();
-    expect(await sheet.getByRole('tab').allTextContents()).toEqual(['Love 2', 'Like 2']);
-    expect(await sheet.getByRole('list', { name: 'People' }).getByRole('listitem').allTextContents()).toEqual(
+    await expect.poll(() => sheet.getByRole('tab').allTextContents()).toEqual(['Love 2', 'Like 2']);
+    await expect.poll(() => sheet.getByRole('list', { name: 'People' }).getByRole('listitem').allTextContents()).toEqual(
       expect.arrayContaining([expect.stringContaining('Jordan Lee'), expect.stringContaining('Alex Morgan')]),
     );
     await page.screenshot({ path: `${screenshotDir}/content-engagement-reactors.png` });

@@ -94,6 +94,9 @@ describe('the home dashboard', () => {
           const y = r.top + r.height / 2;
           if (y <= header.bottom || y >= bar.top) return [];
           const at = document.elementFromPoint(r.left + r.width / 2, y);
+          // A snack bar passes over the home for its seconds (the home's one question may
+          // bring one); it is not what this check is about.
+          if (at?.closest('ion-toast')) return [];
           return at && h.contains(at) ? [] : [h.textContent ?? ''];
         }),
       );
@@ -137,7 +140,7 @@ describe('the home dashboard', () => {
       await page.mouse.move(from.x + from.width / 2, from.y + ((to.y - from.y - 10) * i) / 10 + from.height / 2);
     await page.mouse.up();
     await page.getByRole('listitem').nth(1).getByText('Your Resources').waitFor();
-    expect(await page.locator('.dashboard-settings-badge').allTextContents()).toEqual(['1', '2', '3', '4']);
+    await expect.poll(() => page.locator('.dashboard-settings-badge').allTextContents()).toEqual(['1', '2', '3', '4']);
     await page.getByRole('button', { name: 'Back' }).click();
 
     const saved = await standIn.waitForRequest(SETTINGS);
@@ -247,8 +250,8 @@ describe('the home dashboard', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
     await standIn.waitForRequest('v1/explore/dashboard-resource-content', (r) => JSON.parse(r.body).offset > 0);
     await page.getByRole('region', { name: 'Your Resources' }).waitFor();
-    expect(await resources.getByRole('article', { name: title, exact: true }).count()).toBe(0);
-    expect(await resources.getByRole('article').count()).toBeGreaterThanOrEqual(count - 1);
+    await expect.poll(() => resources.getByRole('article', { name: title, exact: true }).count()).toBe(0);
+    await expect.poll(() => resources.getByRole('article').count()).toBeGreaterThanOrEqual(count - 1);
   });
 
   it('opens the tools tray from "See All"', async () => {

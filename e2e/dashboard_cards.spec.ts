@@ -80,7 +80,7 @@ describe('dashboard cards, search and folders', () => {
     await comments.first().getByRole('button', { name: 'See Comment' }).click();
     await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe('MessageCommentView');
     // Off the home's strip (which stays mounted under the comments screen) while the comment is open.
-    expect(await strip(page).getByRole('article', { name: title, exact: true }).count()).toBe(0);
+    await expect.poll(() => strip(page).getByRole('article', { name: title, exact: true }).count()).toBe(0);
   });
 
   it('shows the dialog for a challenge that has ended', async () => {
@@ -102,6 +102,7 @@ describe('dashboard cards, search and folders', () => {
     const field = page.locator('[data-route="GlobalSearchView"]').getByRole('searchbox', { name: 'Search' });
     const left = page.getByRole('list', { name: 'Left column' });
     const right = page.getByRole('list', { name: 'Right column' });
+    await left.getByRole('button').first().waitFor();
     const all = (await left.getByRole('button').count()) + (await right.getByRole('button').count());
     await field.fill('CARD');
     await expect.poll(async () => (await left.getByRole('button').allTextContents()).concat(await right.getByRole('button').allTextContents())).toSatisfy(
@@ -124,9 +125,8 @@ describe('dashboard cards, search and folders', () => {
     await page.getByRole('button', { name: 'Benefits Resources' }).click();
     const list = page.getByRole('list', { name: 'Benefits Resources' });
     await list.waitFor();
-    const names = await list.getByRole('button').allTextContents();
-    expect(names).toEqual(expect.arrayContaining(['ID Cards', 'My Plans']));
-    expect(names).not.toContain('Benefits Resources');
+    await expect.poll(() => list.getByRole('button').allTextContents()).toEqual(expect.arrayContaining(['ID Cards', 'My Plans']));
+    expect(await list.getByRole('button').allTextContents()).not.toContain('Benefits Resources');
     await expectNoAxeViolations(page, 'folder screen');
     await page.screenshot({ path: `${screenshotDir}/folder-view.png` });
     await list.getByRole('button', { name: 'ID Cards' }).click();
@@ -148,8 +148,7 @@ describe('dashboard cards, search and folders', () => {
     const { page, consoleErrors } = await open(AVERY);
     const grid = page.getByRole('region', { name: 'Your tiles' });
     await grid.getByRole('button', { name: 'My Plans' }).waitFor();
-    const names = await grid.getByRole('button').allTextContents();
-    expect(names.slice(0, 3)).toEqual(['ID Cards', 'Activity Tracker', 'Talk to a Doctor']);
+    await expect.poll(async () => (await grid.getByRole('button').allTextContents()).slice(0, 3)).toEqual(['ID Cards', 'Activity Tracker', 'Talk to a Doctor']);
     await page.screenshot({ path: `${screenshotDir}/benefits-home.png` });
     await expectNoAxeViolations(page, 'benefits home');
     await grid.getByRole('button', { name: 'Call for Help' }).click();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, clearFaults, closeBrowser, openPhone, screenshotDir, setFault, signIn as signInAs, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, keepStepTargetsFromEarning, openPhone, screenshotDir, setFault, signIn as signInAs, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { evolvePoints } from '@server/routes/challenges/points_ledger';
 import { levelMembers } from '@server/routes/evolve/evolve_figures';
@@ -67,8 +67,7 @@ describe('the Evolve tab', () => {
     earnPoints(page).getByRole('article', { name: title }).locator('.challenge-row__edge > button').filter({ hasText: /\S/ }).waitFor();
 
   it('shows the month points, level, rank, open strip and the user challenges; categories change lists, colours and title', async () => {
-    // The home's step back-fill may reach step targets while the figures are read: here they earn nothing.
-    standIn.standIn.deps.db.prepare('UPDATE step_targets SET points = 0').run();
+    keepStepTargetsFromEarning(standIn);
     const { page, consoleErrors } = await signIn(ALEX);
     // The shell starts the catalogue load; the tab opens on what it brought.
     await standIn.waitForRequest(CATALOGUE);

@@ -295,7 +295,7 @@ describe('family members', () => {
     await leave();
     await openFamily();
     await row('Gwen Morgan').waitFor();
-    expect(await rows().count()).toBe(5);
+    await expect.poll(() => rows().count()).toBe(5);
     expect(await screen().getByRole('button', { name: 'Invite Your Family' }).count()).toBe(0);
     await animationsDone(page);
     await page.screenshot({ path: `${screenshotDir}/family-list-full.png` });

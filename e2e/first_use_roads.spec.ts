@@ -113,7 +113,7 @@ describe('first use, the roads', () => {
     await page.getByRole('listbox', { name: 'Suggestions' }).getByRole('option', { name: 'Olivia Chen' }).click();
     await expect.poll(() => feedRows(page).count()).toBeGreaterThan(0);
     expect(await page.getByText(NO_RESULTS).count()).toBe(0);
-    expect(await feedRows(page).allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('Olivia Chen')]));
+    await expect.poll(() => feedRows(page).allTextContents()).toEqual(expect.arrayContaining([expect.stringContaining('Olivia Chen')]));
     await page.screenshot({ path: `${screenshotDir}/first-use-feed-colleague.png` });
     await expectNoAxeViolations(page, 'feed search by colleague');
 
@@ -248,7 +248,7 @@ describe('first use, the roads', () => {
     await page.screenshot({ path: `${screenshotDir}/first-use-resources-loading.png` });
     release();
     await section.getByRole('article').first().waitFor();
-    expect(await section.getByLabel('Loading resources').count()).toBe(0);
+    await expect.poll(() => section.getByLabel('Loading resources').count()).toBe(0);
   });
 
   it('keeps the feed header opaque over the posts and the last post’s actions above the bottom bar', async () => {

@@ -404,6 +404,15 @@ async function openedAnswer(standIn: StandInHandle, r: Response): Promise<string
   }
 }
 
+/**
+ * Keeps the home's step back-fill from earning step-target points for the rest of the file:
+ * a sign-in may reach a target at any moment while a test reads point figures, and the
+ * figure it read would then rightly be out of date. Every spec that reads points calls it.
+ */
+export function keepStepTargetsFromEarning(standIn: StandInHandle): void {
+  standIn.standIn.deps.db.prepare('UPDATE step_targets SET points = 0').run();
+}
+
 /** Waits until the screen of `route` is the one shown (Ionic hides the ones behind it). */
 export const atRoute = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();

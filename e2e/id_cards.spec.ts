@@ -162,7 +162,7 @@ describe('ID cards', () => {
     const left = screen.getByRole('list', { name: 'Card details', exact: true });
     await left.getByText('Name: Alex Morgan').waitFor();
     // The six fields shown split in halves; the template id field stays hidden and takes no place.
-    expect(await left.getByRole('listitem').count()).toBe(3);
+    await expect.poll(() => left.getByRole('listitem').count()).toBe(3);
     // The employee ID is Account Information's.
     await left.getByText('Employee ID: TV-1001').waitFor();
     expect(

@@ -154,7 +154,7 @@ describe('partner sites and the in-app viewers', () => {
     const frame = page.frameLocator('iframe[title="Payroll"]');
     await heading(frame, 'UltiPro Payroll');
     await frame.getByText('as Alex Morgan').waitFor();
-    expect(await mainBar.count()).toBe(0);
+    await expect.poll(() => mainBar.count()).toBe(0);
     const asked = await standIn.received('v1/sso-redirect-url');
     expect(asked.map((r) => JSON.parse(r.body).feature_key)).toEqual(['ultipro']);
     const src = await page.locator('iframe[title="Payroll"]').getAttribute('src');

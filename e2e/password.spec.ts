@@ -86,6 +86,10 @@ describe('forgot, reset and change password; terms and privacy', () => {
     await signIn(page, 'taylor.demo', account(TAYLOR).password!);
     await openTool(page, 'Settings');
     await atRoute(page, 'UserSettings');
+    // Change Password is Account Information's, not a row of the menu.
+    await page.getByRole('button', { name: 'Account Information' }).click();
+    await atRoute(page, 'AccountInfoView');
+    await expectNoAxeViolations(page, 'account information on the way to the password');
     await page.getByRole('button', { name: 'Change Password' }).click();
     await atRoute(page, 'ChangePassword');
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations } from '@e2e/axe_check';
-import { clearFaults, screenshotDir, setFault, signIn, signInSuite } from '@e2e/fixtures';
+import { clearFaults, keepStepTargetsFromEarning, screenshotDir, setFault, signIn, signInSuite } from '@e2e/fixtures';
 import { evolvePoints } from '@server/routes/challenges/points_ledger';
 import { rankedByPoints, rankWindow } from '@server/routes/evolve/evolve_figures';
 
@@ -39,8 +39,7 @@ describe('the points dashboard', () => {
   }
 
   it('shows the figure and top five by category and period, and opens the full list that pages and finds the user', async () => {
-    // The home's step back-fill may reach step targets while the ranks are read: here they earn nothing.
-    db().prepare('UPDATE step_targets SET points = 0').run();
+    keepStepTargetsFromEarning(suite.standIn);
     const { page, consoleErrors } = await suite.phone();
     await signIn(page, suite.standIn, ALEX);
     await openDashboard(page);
@@ -105,7 +104,7 @@ describe('the points dashboard', () => {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(async () => (await pages()).length).toBeGreaterThan(before);
     expect((await pages()).at(-1)).toEqual(['', 'all', 20, ownRank + 1]);
-    expect(await list.locator('li').count()).toBe(20);
+    await expect.poll(() => list.locator('li').count()).toBe(20);
     expect(consoleErrors).toEqual([]);
   });
 

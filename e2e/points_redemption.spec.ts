@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, clearFaults, closeBrowser, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, keepStepTargetsFromEarning, openPhone, screenshotDir, setFault, startStandIn } from '@e2e/fixtures';
 import { remainingPoints } from '@server/routes/points/points_figures';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -54,8 +54,7 @@ describe('points badge and redemption', () => {
   }
 
   it('redeems through the page; after "Done" the lower figure and the new row come first', async () => {
-    // The home's step back-fill may reach step targets while the figures are read: here they earn nothing.
-    standIn.standIn.deps.db.prepare('UPDATE step_targets SET points = 0').run();
+    keepStepTargetsFromEarning(standIn);
     phone = await openPhone(standIn.url);
     const { page } = phone;
     await signIn(page, ALEX);
@@ -68,7 +67,7 @@ describe('points badge and redemption', () => {
     const screen = redeemScreen(page);
     await screen.getByLabel('100 Points per dollar').waitFor();
     await pickPoints(page, 250);
-    expect(await screen.getByLabel('Equivalent amount').textContent()).toBe('2.5');
+    await expect.poll(() => screen.getByLabel('Equivalent amount').textContent()).toBe('2.5');
     await page.screenshot({ path: `${screenshotDir}/points-redeem.png` });
 
     await screen.getByRole('button', { name: 'Redeem' }).click();

@@ -71,6 +71,7 @@ describe('post cards on the seeded feed', () => {
   it('expands and collapses a long message', async () => {
     const long = feed().locator('article', { hasText: 'Retro notes from the launch week' });
     const text = long.getByTestId('post-message');
+    await text.waitFor();
     const cut = (await text.boundingBox())!.height;
     await long.getByRole('button', { name: '...show more' }).click();
     await long.getByRole('button', { name: 'less' }).waitFor();

@@ -131,7 +131,7 @@ describe('recognising colleagues', () => {
 
     await mainBar(page).getByRole('button', { name: 'Home' }).click();
     await strip.getByRole('article').first().waitFor();
-    expect(await card.count()).toBe(0);
+    await expect.poll(() => card.count()).toBe(0);
   });
 
   it('refuses points beyond the allowance on screen, and the stand-in refuses them sent directly', async () => {
@@ -146,7 +146,7 @@ describe('recognising colleagues', () => {
     const other = screen.getByRole('textbox', { name: 'Other points' });
     await other.fill(String(Math.ceil(left / 2) + 1));
     await page.getByText("You don't have enough points to share").waitFor();
-    expect(await other.inputValue()).toBe('');
+    await expect.poll(() => other.inputValue()).toBe('');
     await screen.getByText(`${left} Recognition points left this month`).waitFor();
 
     const jordan = userId('jordan.lee@tavin.demo');

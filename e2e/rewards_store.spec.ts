@@ -235,7 +235,7 @@ describe('rewards store entry', () => {
     await shop.getByRole('heading', { name: 'Hey Nora,' }).waitFor();
     const categories = shop.getByRole('list', { name: 'Categories' }).getByRole('button');
     await categories.first().waitFor();
-    expect(await categories.allTextContents()).toEqual([
+    await expect.poll(() => categories.allTextContents()).toEqual([
       'Apparel',
       'Audio',
       'Electronics',

@@ -360,6 +360,7 @@ describe('screen looks', () => {
       await store.getByRole('button', { name: 'Back to the store menu' }).click();
       await store.getByRole('button', { name: 'Order History' }).click();
       const empty = store.locator('.order-empty').filter({ hasText: 'Your order history is currently empty.' });
+      await empty.waitFor();
       const body = (await store.locator('.order-content').boundingBox())!;
       await expectLooks([['the empty order history, filling the body', empty, { y: body.y, height: body.height }]]);
       await page.screenshot({ path: `${screenshotDir}/looks-order-history-empty.png` });

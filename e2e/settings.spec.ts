@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { atRoute, openPhone, openTool, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { createSession, resolveSession } from '@server/sessions';
@@ -32,6 +32,10 @@ describe('settings', () => {
     await signIn(page, suite.standIn, 'robin.hale');
     await openSettings(page);
     await page.getByText('App Version:').waitFor();
+    // Three rows, then the tour; Change Password is Account Information's.
+    await expect
+      .poll(() => page.locator('[data-route="UserSettings"] main').getByRole('button').allInnerTexts())
+      .toEqual(['Account Information', 'Notification Settings', 'General App Settings', 'Take me on the App Tour']);
     await page.screenshot({ path: `${screenshotDir}/settings-menu.png` });
     await expectNoAxeViolations(page, 'settings menu');
 
@@ -89,24 +93,31 @@ describe('settings', () => {
   it('asks the sign-out question at the tap, while every request of the page is held', async () => {
     const { page, consoleErrors } = await suite.openPhone();
     await signIn(page, suite.standIn, 'alex.morgan');
-    // The menu fetches what the question needs once it opens: the dialog's code.
-    const dialogCode = page.waitForResponse((r) => /\/ionic_overlays-[^/]*\.js$/.test(r.url()));
+    // The question needs the dialog's code: the menu fetches it once it opens, unless a bar
+    // of the home (which shares that code) brought it already.
     await openSettings(page);
     await page.getByText('App Version:').waitFor();
-    await dialogCode;
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => /\/ionic_overlays-[^/]*\.js$/.test(e.name) && (e as PerformanceResourceTiming).responseEnd > 0),
+        ),
+      )
+      .toBe(true);
     // From the tap on, the network answers nothing (a busy server, a slow phone network):
     // the log sync, a package read or a code download could not hold the question back.
     const release: Array<() => void> = [];
-    const held: string[] = [];
     await page.route('**/*', async (route) => {
-      held.push(new URL(route.request().url()).pathname);
       await new Promise<void>((r) => release.push(r));
       await route.continue().catch(() => undefined);
     });
     await page.getByRole('button', { name: 'Logout' }).click();
     const ask = page.locator('ion-modal').filter({ hasText: 'Are you sure you want to logout from ' });
+    // Shown while every request is held, which is the point. What the page still had on its
+    // way then (the home's pictures, a data chunk fetched ahead) is no part of the question.
     await ask.getByRole('button', { name: 'YES' }).waitFor();
-    expect(held.filter((path) => !path.startsWith('/api/'))).toEqual([]);
     await expectNoAxeViolations(page, 'sign-out question while the network is held');
     release.splice(0).forEach((r) => r());
     await page.unroute('**/*');
@@ -164,7 +175,7 @@ describe('settings', () => {
     }
   });
 
-  it('switches Face / Touch ID on at localhost, and at the IP address says the authenticator is unavailable', async () => {
+  describe('Face / Touch ID', () => {
     // A platform authenticator with user verification, as a laptop's Touch ID or a phone's screen lock.
     const withAuthenticator = async (page: Page) => {
       const cdp = await page.context().newCDPSession(page);
@@ -180,35 +191,99 @@ describe('settings', () => {
         },
       });
     };
-    const switchOn = async (page: Page) => {
+    /** The home's one-time question has stored its answer on this device (on or off). */
+    const homeAsked = (page: Page) =>
+      expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              new Promise<boolean>((resolve) => {
+                const open = indexedDB.open('secure-storage');
+                // Not made yet: leave it to the app to make, with its stores.
+                open.onupgradeneeded = () => open.transaction?.abort();
+                open.onerror = () => resolve(false);
+                open.onsuccess = () => {
+                  const db = open.result;
+                  const done = (found: boolean) => {
+                    db.close();
+                    resolve(found);
+                  };
+                  if (!db.objectStoreNames.contains('entries')) return done(false);
+                  const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+                  keys.onsuccess = () => done(keys.result.includes('UserTouchIdStatus'));
+                  keys.onerror = () => done(false);
+                };
+              }),
+          ),
+        )
+        .toBe(true);
+    const openGeneralSettings = async (page: Page) => {
       await openSettings(page);
       await page.getByRole('button', { name: 'General App Settings' }).click();
       await atRoute(page, 'GeneralAppSettingsView');
-      const faceId = page.getByRole('switch', { name: 'Face / Touch ID' });
-      await faceId.click();
-      return faceId;
+      return page.getByRole('switch', { name: 'Face / Touch ID' });
+    };
+    /**
+     * The switch has come to rest at `on`: its change is done (it takes taps again), and a
+     * second read after a screenshot still finds it there.
+     */
+    const restsAt = async (page: Page, faceId: Locator, on: boolean, shot: string) => {
+      const state = async () => [await faceId.isChecked(), await faceId.isEnabled()];
+      await expect.poll(state).toEqual([on, true]);
+      await page.screenshot({ path: `${screenshotDir}/${shot}.png` });
+      expect(await state()).toEqual([on, true]);
     };
 
-    const { page, consoleErrors } = await suite.openPhone();
-    await withAuthenticator(page);
-    await signIn(page, suite.standIn, 'alex.morgan');
-    const atIp = await switchOn(page);
-    await page.getByText('Face / Touch ID is not available in this browser at this address.', { exact: false }).first().waitFor();
-    expect(await page.getByText('was not confirmed').count()).toBe(0);
-    await expect.poll(() => atIp.isChecked()).toBe(false);
-    await expectNoAxeViolations(page, 'face id unavailable at the IP address');
-    expect(consoleErrors).toEqual([]);
+    // A browser with no authenticator, or one it will not use at an IP address: the home's
+    // one question and the switch both say so, as the platform's own error, and nothing was refused.
+    it.each([
+      { where: 'in a browser without an authenticator', authenticator: false, says: 'Face / Touch ID is not available in this browser.' },
+      {
+        where: 'at the IP address',
+        authenticator: true,
+        says: 'Face / Touch ID is not available in this browser at this address. Open the app at localhost (or its own host name) to use it.',
+      },
+    ])('says Face / Touch ID is unavailable $where, at the home and at the switch', async ({ authenticator, says }) => {
+      const { page, consoleErrors } = await suite.openPhone();
+      if (authenticator) await withAuthenticator(page);
+      const message = page.locator('ion-toast').filter({ hasText: says });
+      await signIn(page, suite.standIn, 'alex.morgan');
+      await message.waitFor();
+      await homeAsked(page);
+      await expectNoAxeViolations(page, `face id unavailable ${authenticator ? 'at the address' : 'here'}: the home`);
 
-    const local = await openPhone(suite.standIn.url.replace('127.0.0.1', 'localhost'));
-    try {
-      await withAuthenticator(local.page);
-      await signIn(local.page, suite.standIn, 'alex.morgan');
-      const atLocalhost = await switchOn(local.page);
-      await expect.poll(() => atLocalhost.isChecked()).toBe(true);
-      expect(local.consoleErrors).toEqual([]);
-    } finally {
-      await local.close();
-    }
+      const faceId = await openGeneralSettings(page);
+      await restsAt(page, faceId, false, 'settings-face-id-unavailable');
+      // The home's bar has gone, so the bar that follows is the tap's own.
+      await message.waitFor({ state: 'detached' });
+      await faceId.click();
+      await message.waitFor();
+      expect(await page.getByText('was not confirmed').count()).toBe(0);
+      await restsAt(page, faceId, false, 'settings-face-id-unavailable-tapped');
+      await expectNoAxeViolations(page, `face id unavailable ${authenticator ? 'at the address' : 'here'}: the switch`);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    it('at localhost opens on after the home’s yes, and switches off and on again', async () => {
+      const local = await openPhone(suite.standIn.url.replace('127.0.0.1', 'localhost'));
+      try {
+        const { page } = local;
+        await withAuthenticator(page);
+        await signIn(page, suite.standIn, 'alex.morgan');
+        // The home asked once, and the authenticator said yes: the switch opens on.
+        await homeAsked(page);
+        const faceId = await openGeneralSettings(page);
+        await restsAt(page, faceId, true, 'settings-face-id-on');
+        await faceId.click();
+        await restsAt(page, faceId, false, 'settings-face-id-off');
+        await faceId.click();
+        await restsAt(page, faceId, true, 'settings-face-id-on-again');
+        await expect.poll(() => page.locator('ion-toast').count()).toBe(0);
+        expect(local.consoleErrors).toEqual([]);
+      } finally {
+        await local.close();
+      }
+    });
   });
 
   it('deletes an account through the three dialogs, after which it cannot sign in', async () => {

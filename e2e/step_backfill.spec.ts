@@ -50,7 +50,7 @@ describe('step back-fill', () => {
 
     const panel = await openHealthPanel(page);
     const status = panel.getByRole('status');
-    await expect(panel.getByLabel('Allow health access').isChecked()).resolves.toBe(true);
+    await expect.poll(() => panel.getByLabel('Allow health access').isChecked()).toBe(true);
     await fillStepDays(panel, 45, 4321);
     await expectNoAxeViolations(page, 'health panel');
     await page.screenshot({ path: `${screenshotDir}/step-backfill-panel.png` });

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { atRoute, keepStepTargetsFromEarning, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { remainingPoints } from '@server/routes/points/points_figures';
 
@@ -73,6 +73,7 @@ describe('store cart and checkout', () => {
   }
 
   it('a first order: fills the form, saves, checks out, sees the orders; the stand-in debited the points and emptied the cart', async () => {
+    keepStepTargetsFromEarning(suite.standIn);
     const { page, cart, consoleErrors } = await openCart(2);
     // No address is stored yet: the e-mail is the account's, the rest is empty.
     await expect.poll(() => cart.getByLabel('Email').inputValue()).toBe(CORA);
@@ -212,6 +213,7 @@ describe('store cart and checkout', () => {
   });
 
   it('two checkouts in one visit both show success, and a product added after a checkout is in the cart', async () => {
+    keepStepTargetsFromEarning(suite.standIn);
     givePoints(20_000);
     storeAddress();
     setCart([['version', 1]]);

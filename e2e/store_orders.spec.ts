@@ -113,7 +113,7 @@ describe('store orders', () => {
     await dialog.getByText('Boston to Denver round trip').waitFor();
     const files = dialog.getByRole('list', { name: 'Attachments' }).getByRole('button');
     // Listed by the safe base names they are saved under, never the server's paths.
-    expect(await files.allTextContents()).toEqual(['Flight_itinerary.txt', 'boarding-pass.txt', 'Hotel_voucher.pdf']);
+    await expect.poll(() => files.allTextContents()).toEqual(['Flight_itinerary.txt', 'boarding-pass.txt', 'Hotel_voucher.pdf']);
     await dialog.getByText('42,000 points').waitFor();
     await page.screenshot({ path: `${screenshotDir}/store-travel-details.png` });
     await expectNoAxeViolations(page, 'a travel order’s details');

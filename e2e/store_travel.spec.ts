@@ -159,9 +159,9 @@ describe('store travel concierge', () => {
     const { page, travel } = await openTravel();
     const { consoleErrors } = suite.phone;
     // The contact fields come from the profile.
-    expect(await travel.getByLabel('First Name').inputValue()).toBe('Nora');
+    await expect.poll(() => travel.getByLabel('First Name').inputValue()).toBe('Nora');
     // The profile's number "+15550500101" is filled in as its ten national digits, which the form's check takes.
-    expect(await travel.getByLabel('Phone Number').inputValue()).toBe('555-050-0101');
+    await expect.poll(() => travel.getByLabel('Phone Number').inputValue()).toBe('555-050-0101');
     await shoot(page, 'store-travel');
     await expectNoAxeViolations(page, 'the travel page');
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { atRoute, keepStepTargetsFromEarning, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { pointDetails } from '@server/routes/points/points_figures';
 
@@ -32,6 +32,7 @@ describe('the points profile', () => {
     });
 
   it('shows level, ring, points, awards and the history; leaves by the back arrow, and the next visit asks only what changed', async () => {
+    keepStepTargetsFromEarning(suite.standIn);
     const { page } = await suite.openPhone();
     await signIn(page, suite.standIn, ALEX);
     await openProfile(page);
@@ -66,7 +67,7 @@ describe('the points profile', () => {
     // The Recognition tab shows only points that did not come from activities.
     await profile.getByRole('tab', { name: 'Recognition' }).click();
     await activities(page).getByText('You rewarded Jordan Lee', { exact: true }).waitFor();
-    expect(await activities(page).getByText('Points added by the admin.', { exact: true }).count()).toBeGreaterThan(0);
+    await expect.poll(() => activities(page).getByText('Points added by the admin.', { exact: true }).count()).toBeGreaterThan(0);
     await profile.getByRole('tab', { name: 'Challenge' }).click();
     await expect.poll(() => activities(page).getByText('You rewarded Jordan Lee', { exact: true }).count()).toBe(0);
     await profile.getByRole('tab', { name: 'Recognition' }).click();

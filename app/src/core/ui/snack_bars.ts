@@ -91,8 +91,11 @@ function keepClearSpans(): Span[] {
 }
 
 function liftFor(request: ToastRequest, height: number): number {
-  if (typeof window === 'undefined' || height <= 0) return 0;
-  return snackBarLift(window.innerHeight, height, request.bottomMargin, keepClearSpans());
+  if (typeof window === 'undefined') return 0;
+  // A bar not laid out yet as it starts to enter (a busy phone) is placed as its bottom edge:
+  // raised above the bottom bar, it fades in there instead of sliding up across it, and its
+  // own height places it again once it shows.
+  return snackBarLift(window.innerHeight, Math.max(height, 1), request.bottomMargin, keepClearSpans());
 }
 
 interface Queued {

@@ -56,6 +56,13 @@ describe('the settings menu', () => {
     expect(screen.queryByText('Take me on the App Tour') !== null).toBe(offered);
   });
 
+  it('lists the three rows, in order, and no other', async () => {
+    render(<UserSettings />);
+    await screen.findByText('General App Settings');
+    const rows = within(screen.getByRole('main')).getAllByRole('button').map((b) => b.textContent?.trim());
+    expect(rows.filter((t) => t !== 'Take me on the App Tour')).toEqual(['Account Information', 'Notification Settings', 'General App Settings']);
+  });
+
   it('opens account information as the menu does, also after the sign-in road set it', async () => {
     constants.accountInfoFromSignIn = true;
     render(<UserSettings />);

@@ -6,7 +6,6 @@ import { appNavigator } from '@/core/state/AppNavigator';
 import { usePut, useRx, useWillPop } from '@/core/state/hooks';
 import { cssColor, withAlpha } from '@/core/ui/app_colors';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { openChangePassword } from '@/features/auth/password/password_screens';
 import { pushSignInFlowScreen } from '@/features/auth/sign_in_flow';
 import { routingServices } from '@/features/seams/routing_services';
 import { SETTINGS_SCREEN } from './GeneralAppSettingsController';
@@ -14,7 +13,10 @@ import { SettingsBar, SettingsLinkRow } from './settings_parts';
 import { offersAppTour, UserSettingsViewController, versionLine } from './UserSettingsViewController';
 import './settings.css';
 
-/** The settings menu: account, notifications, general settings, password, the version, the tour and sign-out. */
+/**
+ * The settings menu: account, notifications and general settings, the version, the tour and
+ * sign-out. Change Password is reached from Account Information.
+ */
 export function UserSettings() {
   const c = usePut(UserSettingsViewController, () => new UserSettingsViewController());
   const version = versionLine(useRx(c.versionNumber), useRx(c.buildNumber));
@@ -50,7 +52,6 @@ export function UserSettings() {
         <SettingsLinkRow title="Account Information" onOpen={openAccountInformation} />
         <SettingsLinkRow title="Notification Settings" onOpen={() => void routingServices.openNotificationSettings()} />
         <SettingsLinkRow title="General App Settings" onOpen={() => void routingServices.openGeneralAppSettings()} />
-        <SettingsLinkRow title="Change Password" onOpen={() => void openChangePassword()} />
         <p className="settings-version">
           <span style={{ color: cssColor(appColor) }}>{version.label}</span> {version.value}
         </p>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBiometrics } from './fake';
 import { BiometricPlatformError } from './index';
-import { AUTHENTICATOR_UNAVAILABLE_HERE, WebAuthnBiometrics } from './web';
+import { AUTHENTICATOR_UNAVAILABLE_HERE, NO_AUTHENTICATOR, WebAuthnBiometrics } from './web';
 
 const create = vi.fn();
 const get = vi.fn();
@@ -21,15 +21,21 @@ const withAuthenticator = (available: boolean) =>
   vi.stubGlobal('PublicKeyCredential', { isUserVerifyingPlatformAuthenticatorAvailable: async () => available });
 
 describe('biometrics in a browser', () => {
-  it('leaves everything to the double when the browser has no platform authenticator', async () => {
+  it('without a platform authenticator says unavailable, as the platform’s error, and asks nothing', async () => {
     withAuthenticator(false);
     const double = new FakeBiometrics({ available: false, kinds: [], answer: false });
     const b = new WebAuthnBiometrics(double);
-    expect([await b.isDeviceSupported(), await b.enrolledKinds(), await b.authenticate('why')]).toEqual([
-      false,
-      [],
-      false,
-    ]);
+    expect([await b.isDeviceSupported(), await b.enrolledKinds()]).toEqual([false, []]);
+    await expect(b.authenticate('why')).rejects.toEqual(new BiometricPlatformError(NO_AUTHENTICATOR));
+    expect(double.prompts).toBe(0);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([true, false])('leaves the prompt to the double once a test build switches it on (answer %s)', async (answer) => {
+    withAuthenticator(false);
+    const double = new FakeBiometrics({ available: false, kinds: [], answer });
+    double.available = true;
+    expect(await new WebAuthnBiometrics(double).authenticate('why')).toBe(answer);
     expect(double.prompts).toBe(1);
     expect(create).not.toHaveBeenCalled();
   });

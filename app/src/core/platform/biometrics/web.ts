@@ -8,11 +8,15 @@ import { BiometricPlatformError } from './index';
 // credential that only this device holds, later checks ask for it with user verification
 // required. Nothing leaves the device; this guards a local unlock, as it does on a phone.
 // A browser without a platform authenticator gets the double, which says unavailable
-// until an end-to-end build switches it on.
+// until an end-to-end build switches it on; a prompt there is the platform's error that
+// Face / Touch ID is not available, as a phone without biometrics reports it, since
+// nothing was asked and nobody refused.
 
 const CREDENTIAL_KEY = 'biometrics.credentialId';
 
 /** The browser has an authenticator but will not use it for this page's address. */
+/** The browser has no platform authenticator (and the double is off). */
+export const NO_AUTHENTICATOR = 'Face / Touch ID is not available in this browser.';
 export const AUTHENTICATOR_UNAVAILABLE_HERE =
   'Face / Touch ID is not available in this browser at this address. Open the app at localhost (or its own host name) to use it.';
 const TIMEOUT_MS = 60_000;
@@ -58,7 +62,10 @@ export class WebAuthnBiometrics implements Biometrics {
   }
 
   async authenticate(reason: string): Promise<boolean> {
-    if (!(await this.hasPlatformAuthenticator())) return this.fallback.authenticate(reason);
+    if (!(await this.hasPlatformAuthenticator())) {
+      if (!(await this.fallback.availability()).available) throw new BiometricPlatformError(NO_AUTHENTICATOR);
+      return this.fallback.authenticate(reason);
+    }
     await this.cancel();
     const abort = new AbortController();
     this.running = abort;
