@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { atRoute, closeBrowser, openPhone, openTool, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
@@ -66,18 +66,21 @@ describe('a page that lives through several sessions', () => {
     await changePassword(page);
     await signIn(page, standIn, ALEX);
 
-    // The sign-out's reply is slow: it arrives once the user has signed in again.
-    const held: Route[] = [];
-    await page.route('**/api/v1/logout', (route) => void held.push(route));
+    // The back end ends the session at once, but its answer to the sign-out is slow: it
+    // reaches the page only once the user has signed in again.
+    const held: Array<() => Promise<void>> = [];
+    await page.route('**/api/v1/logout', async (route) => {
+      const response = await route.fetch();
+      held.push(() => route.fulfill({ response }));
+    });
     await openSettings(page);
     await page.getByRole('button', { name: 'Logout' }).click();
     await page.locator('ion-modal').filter({ hasText: 'Are you sure you want to logout from ' }).getByRole('button', { name: 'YES' }).click();
     await page.getByLabel('Username', { exact: true }).waitFor();
     await expect.poll(() => held.length).toBe(1);
+    const signedOutAt = Date.now();
     await signIn(page, standIn, ALEX);
-    await held[0]!.continue();
-    await page.unroute('**/api/v1/logout');
-    await standIn.waitForRequest('v1/logout');
+    await standIn.waitForRequest('v3/get-tiles', (r) => r.receivedAt >= signedOutAt);
 
     await openTool(page, 'My Plans');
     await page.getByRole('region', { name: 'My Plans' }).waitFor();
@@ -88,12 +91,23 @@ describe('a page that lives through several sessions', () => {
     await points.click();
     await points.waitFor({ state: 'detached' });
 
-    // Every tool the tray lists is one the tool itself finds.
+    // Only now does the back end's answer to the sign-out arrive.
+    const answered = page.waitForResponse('**/api/v1/logout');
+    await held[0]!();
+    await answered;
+    await page.unroute('**/api/v1/logout');
+    const catalogue = () => page.evaluate(() => window.__tavinTiles!.state().catalogue);
+    expect(await catalogue()).toContain('call_for_help');
+
+    // Every tool the tray lists is one the tool itself finds: the card is asked for afresh.
+    const asked = (await standIn.received('v2/call-a-help-data')).length;
     await openTool(page, 'Call for Help');
     await page.locator('ion-modal.app-dialog').getByRole('button', { name: 'OK' }).click();
     const screen = page.getByRole('region', { name: 'Call for Help' });
     await screen.getByRole('heading', { name: 'We are here to help' }).waitFor();
     await screen.getByText('Claims and coverage').waitFor();
+    await expect.poll(async () => (await standIn.received('v2/call-a-help-data')).length).toBe(asked + 1);
+    expect(await catalogue()).toContain('call_for_help');
     expect(await screen.getByText('There seems to be some error. Please try again later').count()).toBe(0);
     await expectNoAxeViolations(page, 'call for help on a long-lived page');
   });
