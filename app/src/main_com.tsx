@@ -13,7 +13,6 @@ import { Get } from '@/core/state/Get';
 import { firstScreenDrawn } from '@/core/state/first_screen';
 import { setFeatureRegistrations, whenFeaturesRegistered } from '@/core/state/feature_registrations';
 import { defineIconElement } from '@/core/ui/icon_element';
-import { prepareOverlaysOnFirstInput } from '@/core/ui/overlays';
 import { installUiAnalytics } from '@/core/ui/ui_analytics';
 import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
 import { objectStore } from '@/core/store/ObjectStore';
@@ -103,7 +102,6 @@ export async function main(flavour: FlavourValues): Promise<Root> {
   const drawn = firstScreenDrawn();
   const storeStarted = ensureHiveIsInitialised(Promise.all([migrate(), drawn]));
   root.render(<MyApp />);
-  prepareOverlaysOnFirstInput();
   // Once the screen is drawn: the icon element, and the logo call (after the key-value store,
   // so that it carries the stored session token).
   void drawn.then(() => {

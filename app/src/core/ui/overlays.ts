@@ -161,28 +161,20 @@ export function lazyPresenter<A extends unknown[], S>(
   load: () => Promise<Presenter<A, S>>,
   fallback: Presenter<A, S>,
   opts: { plainWhileLoading?: boolean } = {},
-): Presenter<A, S> & { preload(): void } {
+): Presenter<A, S> {
   let loading: Promise<Presenter<A, S>> | undefined;
   let loaded: Presenter<A, S> | undefined;
-  const start = () => {
-    const started = (loading ??= load().then((p) => (loaded = p)));
-    started.catch((e: unknown) => {
-      if (loading === started) loading = undefined;
-      console.debug('overlay module ' + String(e));
-    });
-    return started;
-  };
   return {
-    preload() {
-      void start();
-    },
     present(...args) {
       if (opts.plainWhileLoading) {
         if (loaded) return loaded.present(...args);
-        void start();
+        const started = (loading ??= load().then((p) => (loaded = p)));
+        started.catch(() => {
+          if (loading === started) loading = undefined;
+        });
         return fallback.present(...args);
       }
-      const current = start();
+      const current = (loading ??= load());
       return current.then(
         (presenter) => presenter.present(...args),
         (e: unknown) => {
@@ -195,13 +187,13 @@ export function lazyPresenter<A extends unknown[], S>(
   };
 }
 
-export const ionicToastPresenter: ToastPresenter & { preload(): void } = lazyPresenter(
+export const ionicToastPresenter: ToastPresenter = lazyPresenter(
   async () => (await import('./ionic_overlays')).ionicToastPresenter,
   plainToastPresenter,
   { plainWhileLoading: true },
 );
 
-export const ionicModalPresenter: ModalPresenter & { preload(): void } = lazyPresenter(
+export const ionicModalPresenter: ModalPresenter = lazyPresenter(
   async () => (await import('./ionic_overlays')).ionicModalPresenter,
   plainModalPresenter,
 );
@@ -214,21 +206,7 @@ const isTest = import.meta.env.MODE === 'test';
  */
 export function prepareOverlays(): void {
   if (isTest) return;
-  ionicToastPresenter.preload();
-  ionicModalPresenter.preload();
-}
-
-/**
- * Fetches the overlays' module at the first key or tap on the page, once the first screen
- * has loaded what it needs: the message bar's code is mostly there before a message is due,
- * and what a frozen network holds back is shown by the plain bar meanwhile.
- */
-export function prepareOverlaysOnFirstInput(): void {
-  const once = () => {
-    for (const type of ['keydown', 'pointerdown', 'focusin']) removeEventListener(type, once, true);
-    prepareOverlays();
-  };
-  for (const type of ['keydown', 'pointerdown', 'focusin']) addEventListener(type, once, true);
+  import('./ionic_overlays').catch((e: unknown) => console.debug('overlay module ' + String(e)));
 }
 
 /** The presenters in use; tests and the gallery may put others in place. */

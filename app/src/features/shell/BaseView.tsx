@@ -14,7 +14,6 @@ import { cssColor, withAlpha } from '@/core/ui/app_colors';
 import { blurFieldOnTapOutside } from '@/core/ui/field_focus';
 import { lightenAppColorOld } from '@/core/ui/color_helpers';
 import { getBottomBarIcons } from '@/core/ui/icons';
-import { prepareOverlays } from '@/core/ui/overlays';
 import { KEEP_CLEAR_ATTRIBUTE } from '@/core/ui/snack_bars';
 import { svgDataUrl, svg_utility } from '@/core/ui/svg_utility';
 import { getEncodedUrl, isValidURL } from '@/core/ui/value_helpers';
@@ -183,8 +182,6 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
   }, [trayOpen, shellOnTop, controller]);
   useEffect(() => {
     controller.attachFrame(true);
-    // A page opened signed in never passed the sign-in screen's first input.
-    prepareOverlays();
     return () => controller.attachFrame(false);
   }, [controller]);
 
