@@ -89,22 +89,17 @@ describe('settings', () => {
   it('asks the sign-out question at the tap, while every request of the page is held', async () => {
     const { page, consoleErrors } = await suite.openPhone();
     await signIn(page, suite.standIn, 'alex.morgan');
-    // What the question needs, the dialog's code, is on the page by the time the menu is open
-    // (the page fetches it at its first input, and again as the menu opens).
+    // The menu fetches what the question needs once it opens: the dialog's code.
+    const dialogCode = page.waitForResponse((r) => /\/ionic_overlays-[^/]*\.js$/.test(r.url()));
     await openSettings(page);
     await page.getByText('App Version:').waitFor();
-    await expect
-      .poll(() =>
-        page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/ionic_overlays-[^/]*\.js$/.test(e.name))),
-      )
-      .toBe(true);
+    await dialogCode;
     // From the tap on, the network answers nothing (a busy server, a slow phone network):
     // the log sync, a package read or a code download could not hold the question back.
     const release: Array<() => void> = [];
     const held: string[] = [];
     await page.route('**/*', async (route) => {
-      // Pictures still on their way (the tray's icons) are not what the question could wait on.
-      if (route.request().resourceType() !== 'image') held.push(new URL(route.request().url()).pathname);
+      held.push(new URL(route.request().url()).pathname);
       await new Promise<void>((r) => release.push(r));
       await route.continue().catch(() => undefined);
     });

@@ -80,11 +80,7 @@ describe('start-up served by the stand-in', () => {
     expect(policy).toMatch(/script-src 'self'/);
     expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
 
-    // An empty sign-in shows a snack bar: Ionic's toast, whose code the page fetches at its
-    // first input, with its styles.
-    const toastCode = page.waitForResponse((r) => /\/ionic_overlays-[^/]*\.js$/.test(r.url()));
-    await page.getByLabel('Username', { exact: true }).focus();
-    await toastCode;
+    // An empty sign-in shows a snack bar: Ionic's toast, loaded on first use, with its styles.
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.locator('ion-toast', { hasText: 'Please enter Email ID' }).waitFor();
     expect(await page.evaluate(() => window.__cspViolations)).toEqual([]);
