@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Phone } from '@e2e/fixtures';
 import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
@@ -128,6 +128,14 @@ describe('rewards store entry', () => {
     expect(consoleErrors.filter((e) => /pageerror|Uncaught/.test(e))).toEqual([]);
   });
 
+  /** Where a header's title sits and how big its letters are, to a tenth of a pixel. */
+  const titleLook = (title: Locator) =>
+    title.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const tenth = (v: number) => Math.round(v * 10) / 10;
+      return { x: tenth(r.x), y: tenth(r.y), height: tenth(r.height), fontSize: getComputedStyle(el).fontSize };
+    });
+
   it('draws each tab’s header and placeholders while its code is still on the way', async () => {
     const { page, consoleErrors } = await open(OWEN);
     const pages = ['CartPage', 'WishListPage', 'ProfilePage', 'OrderHistoryPage'];
@@ -158,16 +166,24 @@ describe('rewards store entry', () => {
       await placeholder.getByText(/^[\d,]+ points$/).first().waitFor();
       await page.screenshot({ path: `${screenshotDir}/store-tab-placeholder-${tab.toLowerCase()}.png` });
       await expectNoAxeViolations(page, `the ${tab} tab while its code loads`);
+      // The header's title is drawn in the size and place the page gives it: nothing jumps
+      // when the page lands.
+      const drawn = await titleLook(placeholder.getByText(title, { exact: true }));
       release.get(chunk)!();
       await placeholder.waitFor({ state: 'detached' });
+      const landed = shown.getByRole('heading', { name: title, exact: true });
+      await landed.waitFor();
+      expect(await titleLook(landed), tab).toEqual(drawn);
     }
     await shown.getByRole('region', { name: 'Store menu' }).getByRole('button', { name: 'Order History' }).click();
     const orders = shown.getByRole('status', { name: 'Loading Order History' });
     await orders.getByText('Order History', { exact: true }).waitFor();
     await expectNoAxeViolations(page, 'the order history while its code loads');
+    const ordersDrawn = await titleLook(orders.getByText('Order History', { exact: true }));
     release.get('OrderHistoryPage')!();
     await shown.getByRole('region', { name: 'Order History' }).waitFor();
     await orders.waitFor({ state: 'detached' });
+    expect(await titleLook(shown.getByRole('heading', { name: 'Order History', exact: true }))).toEqual(ordersDrawn);
     expect([...new Set(held)].sort()).toEqual([...pages].sort());
     expect(consoleErrors).toEqual([]);
   });

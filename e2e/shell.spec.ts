@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { atRoute, phoneSuite, screenshotDir } from '@e2e/fixtures';
+import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { createSession } from '@server/sessions';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
@@ -35,6 +35,31 @@ describe('shell', () => {
     await bottomBar(page).waitFor();
     return page;
   }
+
+  it("draws the shell's frame at once after LOGIN, while the shell's code is still on its way", async () => {
+    const { page } = await suite.openPhone();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/BaseView-[^/]*\.js$/, async (route) => {
+      await gate;
+      await route.continue();
+    });
+    const signingIn = signIn(page, suite.standIn, ALEX);
+    const frame = page.locator('[data-route="/baseview"]').getByRole('status', { name: 'Loading the home' });
+    await frame.waitFor();
+    // The frame's bar sits where the shell's bottom bar will.
+    const bar = await frame.locator('.shell-frame-placeholder-bar').boundingBox();
+    expect(bar).toMatchObject({ x: 0, width: 380, height: 70 });
+    expect(bar!.y + bar!.height).toBeCloseTo(844, 0);
+    await page.screenshot({ path: `${screenshotDir}/shell-frame-after-login.png` });
+    await expectNoAxeViolations(page, 'the shell frame while its code loads');
+    release();
+    await signingIn;
+    await frame.waitFor({ state: 'detached' });
+    const landed = await bottomBar(page).boundingBox();
+    expect(landed!.y + landed!.height).toBeCloseTo(bar!.y + bar!.height, 0);
+  });
 
   it('shows the company bottom bar, switches tabs, and opens and searches the tools tray', async () => {
     const page = await signedIn();

@@ -3,6 +3,7 @@ import type { NamedRoute } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { lazyRoute } from '@/core/state/lazyRoute';
 import { lazyScreen } from '@/core/state/lazyScreen';
+import { ShellFramePlaceholder } from '@/features/shell/ShellFramePlaceholder';
 import { StoreShellPlaceholder } from '@/features/store/shell/StorePlaceholder';
 
 /** The app's named pages. Every other screen is pushed as a screen object. */
@@ -21,16 +22,21 @@ export const AppRoutes = {
 
   routes: [
     // The shell's screens and controllers load with their route, not with the sign-in screen.
-    lazyRoute('/baseview', async () => {
-      const [{ BaseView }, { loadBaseViewBinding }] = await Promise.all([
-        import('@/features/shell/BaseView'),
-        import('@/features/shell/BaseViewBinding'),
-      ]);
-      return {
-        Screen: () => <BaseView appConfig={Get.find(AppConfigController)} />,
-        binding: await loadBaseViewBinding(),
-      };
-    }),
+    // The shell's frame shows at once after the sign-in, while its code is on its way.
+    lazyRoute(
+      '/baseview',
+      async () => {
+        const [{ BaseView }, { loadBaseViewBinding }] = await Promise.all([
+          import('@/features/shell/BaseView'),
+          import('@/features/shell/BaseViewBinding'),
+        ]);
+        return {
+          Screen: () => <BaseView appConfig={Get.find(AppConfigController)} />,
+          binding: await loadBaseViewBinding(),
+        };
+      },
+      { placeholder: () => <ShellFramePlaceholder /> },
+    ),
     {
       name: '/app_tour',
       page: lazyScreen(async () => ({

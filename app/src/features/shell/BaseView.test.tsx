@@ -11,7 +11,7 @@ import { FakeOpener } from '@/core/platform/opener/fake';
 import { settleAll, tearDownSignIn } from '@/features/auth/auth_test_fixture';
 import { BaseView } from './BaseView';
 import type { ShellFixture } from './shell_test_fixture';
-import { BOTTOM_BAR, setUpShell, tearDownShellExtras, tile } from './shell_test_fixture';
+import { BOTTOM_BAR, setUpShell, storeCatalogue, tearDownShellExtras, tile } from './shell_test_fixture';
 
 let f: ShellFixture;
 
@@ -67,10 +67,10 @@ describe('shell frame', () => {
   });
 
   it('opens the tools tray from the centre button and narrows it by search', async () => {
-    constants.globalFeatures = [
+    await storeCatalogue([
       tile('rx', 'Prescriptions', { toolsOrderSection: 'left', toolsOrder: 1 }),
       tile('dental', 'Dental plan', { toolsOrderSection: 'right', toolsOrder: 1 }),
-    ];
+    ]);
     constants.globalAppTileCategories = [];
     await mount();
     fireEvent.click(screen.getByRole('button', { name: 'Open Tools' }));

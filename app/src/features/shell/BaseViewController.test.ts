@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
+import { hiveBox, tilePresent } from '@/core/store/hive_utility';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
@@ -14,7 +15,7 @@ import { BaseViewController, ELSEWHERE_MESSAGE, EXIT_TITLE } from './BaseViewCon
 import { shellClock } from '@/features/seams/shell_clock';
 import { setShellLoads, shellLoads } from '@/features/seams/shell_loads';
 import type { ShellFixture } from './shell_test_fixture';
-import { BOTTOM_BAR, setUpShell, tearDownShellExtras, tile } from './shell_test_fixture';
+import { BOTTOM_BAR, setUpShell, storeCatalogue, tearDownShellExtras, tile } from './shell_test_fixture';
 
 let f: ShellFixture;
 
@@ -336,7 +337,7 @@ describe('tools tray search', () => {
       tile('hidden', 'Prescription archive', { toolsOrderSection: 'middle', toolsOrder: 0, categoryId: 1 }),
     ];
     const c = await f.start();
-    constants.globalFeatures = tools;
+    await storeCatalogue(tools);
     constants.globalAppTileCategories = [
       { id: -1, name: 'All' },
       { id: 1, name: 'Benefits' },
@@ -352,6 +353,26 @@ describe('tools tray search', () => {
     expect(c.isSearching.value).toBe(false);
     expect(c.leftTools.value.map((t) => t.featureKey)).toEqual(['dental', 'rx']);
     expect(c.selectedCategoryIndex.value).toBe(1);
+  });
+
+  it('lists what the tile box holds, the box every tool looks itself up in, and follows it when it is emptied or filled', async () => {
+    const help = tile('call_for_help', 'Call for Help', { id: 41, toolsOrderSection: 'left', toolsOrder: 1 });
+    const doctor = tile('talk_to_a_doctor', 'Talk to a Doctor', { id: 42, toolsOrderSection: 'right', toolsOrder: 1 });
+    await storeCatalogue([help, doctor]);
+    const c = await f.start();
+    const listed = () => c.toolsTrayFeatures.value.map((t) => t.featureKey);
+    expect(listed()).toEqual(['call_for_help', 'talk_to_a_doctor']);
+    // A copy of the list kept elsewhere is not what the tray shows.
+    constants.globalFeatures = [help, doctor];
+    await hiveBox('HiveTiles').clear();
+    await settleAll();
+    expect(listed()).toEqual([]);
+    expect(c.leftTools.value).toEqual([]);
+    await hiveBox('HiveTiles').put(help.id, help);
+    await settleAll();
+    expect(listed()).toEqual(['call_for_help']);
+    expect(c.leftTools.value.map((t) => t.featureKey)).toEqual(['call_for_help']);
+    expect(listed().every((key) => tilePresent(key, '41') !== null)).toBe(true);
   });
 
   it('a card tap opens its tile a second later, shows the card pressed meanwhile, and ignores a second tap', async () => {

@@ -25,6 +25,8 @@ import { AuthRepository, openHiveBox } from '@/features/auth/AuthRepository';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { goToLoginpage } from '@/features/auth/account/sign_out';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
+import { allFeaturesFromDB } from '@/features/tiles/tile_cache_reads';
+import { hiveBox } from '@/core/store/hive_utility';
 import { pushPopups } from '@/features/seams/push_popups';
 import type { PushEvent, PushValues } from '@/features/seams/push_popups';
 import { shellClock } from '@/features/seams/shell_clock';
@@ -61,6 +63,14 @@ const num = (v: unknown): number | undefined => {
 
 /** A main tab's view key: the feed answers to two tile keys. */
 const viewKeyOf = (featureKey: string) => (featureKey === 'oehub' ? 'connect' : featureKey);
+
+/**
+ * The tray's tiles: the box every tool looks itself up in when it opens (`tilePresent`), read
+ * where it stands, so the tray never lists a tile a tool would not find.
+ */
+export function trayCatalogue(): HiveFeature[] {
+  return allFeaturesFromDB() ?? [];
+}
 
 /**
  * The shell's state: the body's tile, the bottom bar, the tools tray and its search, the
@@ -143,6 +153,7 @@ export class BaseViewController extends GetxController {
       if (await cachedPointsRecord()) this.update();
     });
     this.own(lifecycle.get().onChange((s) => void this.didChangeAppLifecycleState(s)));
+    this.own(hiveBox('HiveTiles').watch(() => this.catalogueChanged()));
     this.getProfileImg();
     start('getChatGptBotDetails', () => this.getChatGptBotDetails());
     start('getFeatures', () => this.getFeatures());
@@ -154,7 +165,7 @@ export class BaseViewController extends GetxController {
     start('checkForUdpates', () => checkForUdpates());
     this.wellnessConsent = getBoolFromGS(GSKeys.WellnessConsent);
     start('getProfile', () => this.getProfile());
-    this.toolsTrayFeatures.value = [...constants.globalFeatures];
+    this.toolsTrayFeatures.value = trayCatalogue();
     start('cscLoadData', () => this.cscLoadData());
     if (constants.sessionIsTolkaUser === 1) {
       start('rewardsCategories', async () => {
@@ -257,7 +268,7 @@ export class BaseViewController extends GetxController {
   async getFeatures(): Promise<void> {
     const tiles = (await postSignInLoads().getFeaturesFromAPICall()) ?? [];
     constants.globalFeatures = tiles;
-    this.toolsTrayFeatures.value = tiles;
+    this.toolsTrayFeatures.value = trayCatalogue();
     if (!this.activeTile) {
       this.activeTile = constants.bottomBarTiles.find((t) => t.featureKey === 'dashboard') ?? null;
     }
@@ -348,7 +359,7 @@ export class BaseViewController extends GetxController {
     return (
       tryLookup(() => TileRepositry.featurePresentForUser(featureKey)) ??
       constants.bottomBarTiles.find((t) => t.featureKey === featureKey) ??
-      constants.globalFeatures.find((t) => t.featureKey === featureKey) ??
+      trayCatalogue().find((t) => t.featureKey === featureKey) ??
       constants.dashboardTiles.find((t) => t.featureKey === featureKey)
     );
   }
@@ -472,9 +483,25 @@ export class BaseViewController extends GetxController {
   }
 
   toolsOrder(opts: { catID?: number; isFromSearch?: boolean; searchText?: string } = {}): void {
-    const { left, right } = orderTools(constants.globalFeatures, opts);
+    const { left, right } = orderTools(trayCatalogue(), opts);
     this.leftTools.value = left;
     this.rightTools.value = right;
+  }
+
+  private catalogueQueued = false;
+
+  /** The box changed (a load, a sign-out's clear): the tray follows it, as searched and chosen. */
+  private catalogueChanged(): void {
+    if (this.catalogueQueued) return;
+    this.catalogueQueued = true;
+    queueMicrotask(() => {
+      this.catalogueQueued = false;
+      if (this.isClosed) return;
+      const text = this.searchText.value;
+      this.toolsTrayFeatures.value = text === '' ? trayCatalogue() : matchingTools(trayCatalogue(), text);
+      if (text !== '') this.toolsOrder({ isFromSearch: true, searchText: text });
+      else this.onCategorySelected(this.selectedCategoryIndex.value);
+    });
   }
 
   onCategorySelected(index: number): void {
@@ -491,21 +518,22 @@ export class BaseViewController extends GetxController {
   /** The tray shows every tile again when nothing narrows it. */
   refillTrayFeatures(onlyWhenEmpty: boolean): void {
     if (onlyWhenEmpty && (this.toolsTrayFeatures.value.length > 0 || this.searchText.value !== '')) return;
-    if (constants.globalFeatures.length > 0 || !onlyWhenEmpty) this.toolsTrayFeatures.value = [...constants.globalFeatures];
+    const tiles = trayCatalogue();
+    if (tiles.length > 0 || !onlyWhenEmpty) this.toolsTrayFeatures.value = tiles;
   }
 
   onSearchTextChanged(text: string): void {
     if (text === '') this.isSearching.value = false;
     this.searchFieldText.value = text;
     this.searchText.value = text;
-    this.toolsTrayFeatures.value = matchingTools(constants.globalFeatures, text);
+    this.toolsTrayFeatures.value = matchingTools(trayCatalogue(), text);
     this.toolsOrder({ isFromSearch: text !== '', searchText: text });
   }
 
   clearSearch(): void {
     this.isSearching.value = false;
     this.searchFieldText.value = '';
-    this.toolsTrayFeatures.value = [...constants.globalFeatures];
+    this.toolsTrayFeatures.value = trayCatalogue();
     this.searchText.value = '';
     this.update();
     this.toolsOrder();

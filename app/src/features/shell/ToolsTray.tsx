@@ -11,6 +11,7 @@ import { NoResultsFound } from '@/core/ui/small_views';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { routingServices } from '@/features/seams/routing_services';
 import type { BaseViewController } from './BaseViewController';
+import { trayCatalogue } from './BaseViewController';
 
 export const FEATURES_INTERESTED = "Features I'm interested in";
 
@@ -112,7 +113,7 @@ function TileArea({ controller }: { controller: BaseViewController }) {
   const searchText = useRx(controller.searchText);
   const fieldText = useRx(controller.searchFieldText);
   const selected = useRx(controller.selectedCategoryIndex);
-  const [loading, setLoading] = useState(constants.globalFeatures.length === 0);
+  const [loading, setLoading] = useState(() => trayCatalogue().length === 0);
 
   useEffect(() => {
     if (features.length === 0) controller.refillTrayFeatures(true);

@@ -6,6 +6,7 @@ import { lifecycle } from '@/core/platform/lifecycle';
 import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
 import { Get } from '@/core/state/Get';
 import { GSKeys } from '@/core/store/gs_keys';
+import { hiveBox } from '@/core/store/hive_utility';
 import { HiveFeature } from '@/core/store/records';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import type { SignInFixture } from '@/features/auth/auth_test_fixture';
@@ -40,6 +41,13 @@ function emptyBodies(): void {
   if (viewerFilledHere) delete launcherScreens.VisitWebsite;
   filledHere = [];
   viewerFilledHere = false;
+}
+
+/** Makes these the catalogue the tray lists and every tool looks itself up in. */
+export async function storeCatalogue(tiles: readonly HiveFeature[]): Promise<void> {
+  const box = hiveBox('HiveTiles');
+  await box.clear();
+  for (const t of tiles) await box.put(t.id, t);
 }
 
 export function tile(featureKey: string, displayName: string, extra: Partial<HiveFeature> = {}): HiveFeature {

@@ -211,6 +211,21 @@ describe('the end of a session', () => {
     await sharedPrefsStore().flush();
   });
 
+  it("keeps the next session's tiles when the sign-out's reply comes after the user signed in again", async () => {
+    let answer!: (a: { status_code: number; message: string }) => void;
+    f.backEnd.on('v1/logout', () => new Promise((resolve) => (answer = resolve)));
+    await signOutManually();
+    await settleAll();
+    // The user signs in again before the back end has answered the sign-out.
+    await setDataFromGS('auth_token', 'tok-next');
+    constants.sessionAuthToken = 'tok-next';
+    constants.sessionSignedIn = true;
+    await fill(['HiveTiles']);
+    answer({ status_code: 200, message: 'ok' });
+    await settleAll();
+    expect(lengthOf('HiveTiles')).toBe(1);
+  });
+
   it.each([
     { where: 'a phone, which closes the app', closes: true, stack: ['shell'], logouts: 0 },
     { where: 'a browser tab, which cannot close', closes: false, stack: ['/'], logouts: 1 },

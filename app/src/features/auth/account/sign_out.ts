@@ -89,6 +89,11 @@ export function sessionEndSettled(): Promise<void> {
   return ending;
 }
 
+/** Whether a session has been started on this device since the sign-out took the token away. */
+function sessionBegunSince(): boolean {
+  return constants.sessionSignedIn || constants.sessionAuthToken !== '' || getStringFromGS(GSKeys.authToken) !== '';
+}
+
 /** The Dunmere build's gradient, put back at sign-out. */
 const DUNMERE_GRADIENT = { start: 0xff2e8dcc, end: 0xff003159 } as const;
 
@@ -107,7 +112,10 @@ export async function signOutManually(): Promise<void> {
     m.callLogoutAPI(token).then(
       async (r) => {
         if (r.statusCode === 200) {
-          await new AuthRepository().clearTilesDataFromDB();
+          // A reply that comes once the user has signed in again belongs to the ended
+          // session: the tiles are the new session's by then, which the tray lists and
+          // every tool looks itself up in.
+          if (!sessionBegunSince()) await new AuthRepository().clearTilesDataFromDB();
           void VAZUtil.sendLogoutEvent(false);
         } else {
           publishSessionEnd(r.statusCode, SessionEndRoutes.expiredOnly);

@@ -86,12 +86,36 @@ export function LandingPlaceholder() {
   );
 }
 
-/** Each page's name for the loading status and its header's title, as the page draws it. */
-const PAGE_HEADS: Record<Exclude<StorePage, 'LandingPage'>, { name: string; title: 'greeting' | string; fromMenu?: true }> = {
+/** The avatar and points block of a page's header, in the size the page's own block takes. */
+function HeaderBlockPlaceholder() {
+  const points = numberToCommaFormatter.format(useRx(constants.gamUserRemaningPonints));
+  return (
+    <span className="store-header-block">
+      <span className={`store-placeholder-avatar ${bone}`} aria-hidden="true" />
+      <span className="store-header-points">
+        <IonIcon icon={star} aria-hidden="true" style={{ color: cssColor(constants.appBgColor) }} />
+        <span>
+          {points}
+          <span className="store-unseen"> points</span>
+        </span>
+      </span>
+    </span>
+  );
+}
+
+/**
+ * Each page's name for the loading status and its header's title, as the page draws it
+ * (`small`: the cart's title is a size below the others; `top`: the menu's title and block
+ * hang from the top of its header rather than sit on its middle).
+ */
+const PAGE_HEADS: Record<
+  Exclude<StorePage, 'LandingPage'>,
+  { name: string; title: 'greeting' | string; fromMenu?: true; small?: true; top?: true }
+> = {
   TravelPage: { name: 'Travel', title: 'greeting' },
   WishlistPage: { name: 'Wishlist', title: 'greeting' },
-  CartPage: { name: 'Cart', title: 'Checkout Cart' },
-  ProfilePage: { name: 'Store menu', title: 'greeting' },
+  CartPage: { name: 'Cart', title: 'Checkout Cart', small: true },
+  ProfilePage: { name: 'Store menu', title: 'greeting', top: true },
   ProductListingPage: { name: 'Products', title: 'greeting' },
   OrderHistoryPage: { name: 'Order History', title: 'Order History', fromMenu: true },
   HelpCenterPage: { name: 'Help Center', title: 'Help Center', fromMenu: true },
@@ -121,10 +145,10 @@ export function PagePlaceholder({ page }: { page: Exclude<StorePage, 'LandingPag
   if (page === 'ProductListingPage' && label !== '' && label !== 'null') title = label;
   return (
     <section className="store-placeholder" role="status" aria-label={`Loading ${head.name}`} aria-busy="true">
-      <div className="store-page-header">
+      <div className={head.top ? 'store-page-header store-placeholder-top-head' : 'store-page-header'}>
         {head.fromMenu && <IonIcon className="store-placeholder-chevron" icon={chevronBack} aria-hidden="true" />}
-        <span className="store-page-title">{title}</span>
-        <PointsPlaceholder />
+        <span className={head.small ? 'store-page-title store-placeholder-small-title' : 'store-page-title'}>{title}</span>
+        <HeaderBlockPlaceholder />
       </div>
       {[0, 1, 2, 3, 4].map((i) => (
         <PlaceholderLine key={i} />
