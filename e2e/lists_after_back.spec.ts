@@ -157,10 +157,15 @@ describe('windowed lists after a pushed screen', () => {
     await expect.poll(() => list.getByRole('listitem').count()).toBe(6);
     const area = shop.locator('ion-content', { has: page.getByRole('list', { name: 'Orders' }) });
     const slots = '[aria-label="Orders"] > [data-index]';
-    // The last order, on the second page: the history is whole before the user leaves it.
-    const last = list.getByRole('listitem', { name: 'Order #HL-20105' });
-    await scrollTo(page, area, last);
-    await expect.poll(() => shop.getByRole('progressbar', { name: 'Loading more orders' }).count()).toBe(0);
+    // The history whole (its last order is on the second page), then a little short of its end,
+    // where no further page is asked for.
+    await scrollTo(page, area, list.getByRole('listitem', { name: 'Order #HL-20105' }));
+    const more = shop.getByRole('progressbar', { name: 'Loading more orders' });
+    await expect.poll(() => more.count()).toBe(0);
+    await (await scrollerOf(area)).evaluate((s) => s.scrollBy({ top: -150 }));
+    await frames(page);
+    await expect.poll(() => more.count()).toBe(0);
+    const last = list.getByRole('listitem', { name: 'Order #HL-20199' });
     expect((await onScreen(area, slots)).top).toBeGreaterThan(500);
     await leaveAndReturn(page, { area, slots, open: last.getByRole('button', { name: /^Open / }), pushed: '/productDetailPage', back, shown: '/kovaRedemptionMainPage' });
     await expectNoAxeViolations(page, 'the order history after back');
