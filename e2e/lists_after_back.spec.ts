@@ -106,6 +106,40 @@ describe('windowed lists after a pushed screen', () => {
     await expectNoAxeViolations(page, 'the bell after back');
   });
 
+  it('the bell tapped while it still moves comes back where it stood', async () => {
+    // The last step's scroll events come after the tap has hidden the page, where the
+    // scroller reads as scrolled to 0.
+    const page = await signedIn();
+    await openFromBell(page);
+    const area = notificationList(page).locator('ion-content');
+    const row = notificationList(page).getByRole('button', { name: /Diego replied to your comment/ }).first();
+    await scrollTo(page, area, row);
+    const scroller = await scrollerOf(area);
+    await row.evaluate((el, s) => {
+      s.scrollBy({ top: 40 });
+      (el as HTMLElement).click();
+    }, scroller);
+    const before = await scroller.evaluate((s) => s.scrollTop);
+    const pushed = page.locator('[data-route="MessageCommentView"]:not(.ion-page-hidden)');
+    await pushed.waitFor();
+    expect(before).toBeGreaterThan(1000);
+    await goBack(page, 'arrow', pushed);
+    await atRoute(page, 'NotificationScreen');
+    // Every row in the view is drawn: the rows laid out cover the scroller's view.
+    const covered = () =>
+      area.evaluate((root, s) => {
+        const view = s.getBoundingClientRect();
+        const slots = [...root.querySelectorAll('[data-index]')].map((el) => el.getBoundingClientRect());
+        const top = Math.min(...slots.map((r) => r.top));
+        const bottom = Math.max(...slots.map((r) => r.bottom));
+        return { top: Math.round(s.scrollTop), covered: top <= view.top + 1 && bottom >= view.bottom - 1 };
+      }, scroller);
+    await expect.poll(covered).toEqual({ top: before, covered: true });
+    await frames(page);
+    expect(await covered()).toEqual({ top: before, covered: true });
+    await expectNoAxeViolations(page, 'the bell after a tap in motion');
+  });
+
   it.each(backs)('the Feed comes back at its posts, by the %s', async (back) => {
     const page = await signedIn();
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();

@@ -8,7 +8,9 @@
 // every drawn item and the scroller as 0 by 0. That is no size: stored, it would shrink the
 // list under the user's place, and the page would come back at other rows. Such entries
 // are passed over, so the list keeps the sizes it had and draws at once when the page shows.
-import { observeElementRect } from '@tanstack/react-virtual';
+// Likewise its place: a scroll just before the page hid sends its events after, and a hidden
+// scroller reads as scrolled to 0.
+import { observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 
 /** A box with neither width nor height: its element is not laid out (its page is hidden). */
@@ -59,5 +61,17 @@ export function observeShownRect<S extends Element, I extends Element>(
   return observeElementRect(list, (rect) => {
     if (notLaidOut(rect) && list.scrollRect) return;
     cb(rect);
+  });
+}
+
+/** The list's own scroll observer, but a hidden scroller's place (always 0) is not taken. */
+export function observeShownOffset<S extends Element, I extends Element>(
+  list: Virtualizer<S, I>,
+  cb: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = list.scrollElement;
+  return observeElementOffset(list, (offset, isScrolling) => {
+    if (element && element.clientWidth === 0 && element.clientHeight === 0) return;
+    cb(offset, isScrolling);
   });
 }

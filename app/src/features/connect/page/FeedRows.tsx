@@ -11,7 +11,7 @@ import type { Ref } from 'react';
 import type { HiveObject } from '@/core/store/HiveObject';
 import type { Box } from '@/core/store/Box';
 import { noteSettlingScroll } from '@/core/ui/header_parts';
-import { observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
+import { observeShownOffset, observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import type { RenderedRows } from '@/features/connect/controller/feed_scroll_state';
 
 /** Rows drawn beyond the screen on each side, so a fling shows rows already laid out. */
@@ -126,6 +126,7 @@ export function FeedRows<T extends HiveObject>({
     getItemKey,
     measureElement: sizeFromResizeEntry,
     observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     // A correction for rows measured above the screen is the list's own move, not the user's.

@@ -11,7 +11,7 @@ import { constants } from '@/core/constants';
 import type { HiveNotification } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { followScroll } from '@/core/ui/scroll_offset';
-import { observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
+import { observeShownOffset, observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import type { GroupLabel } from './notification_time';
 
 /** Rows drawn beyond the screen on each side. */
@@ -123,6 +123,7 @@ export function NotificationRows({
     getItemKey: itemKey,
     measureElement: sizeFromResizeEntry,
     observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
   });
