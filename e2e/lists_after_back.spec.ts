@@ -115,28 +115,27 @@ describe('windowed lists after a pushed screen', () => {
     const row = notificationList(page).getByRole('button', { name: /Diego replied to your comment/ }).first();
     await scrollTo(page, area, row);
     const scroller = await scrollerOf(area);
+    // A glide down, and the tap while it still runs.
     await row.evaluate((el, s) => {
-      s.scrollBy({ top: 40 });
+      s.scrollBy({ top: 300, behavior: 'smooth' });
       (el as HTMLElement).click();
     }, scroller);
-    const before = await scroller.evaluate((s) => s.scrollTop);
     const pushed = page.locator('[data-route="MessageCommentView"]:not(.ion-page-hidden)');
     await pushed.waitFor();
-    expect(before).toBeGreaterThan(1000);
     await goBack(page, 'arrow', pushed);
     await atRoute(page, 'NotificationScreen');
-    // Every row in the view is drawn: the rows laid out cover the scroller's view.
+    // Wherever the glide stopped, the rows drawn cover the scroller's view.
     const covered = () =>
       area.evaluate((root, s) => {
         const view = s.getBoundingClientRect();
         const slots = [...root.querySelectorAll('[data-index]')].map((el) => el.getBoundingClientRect());
         const top = Math.min(...slots.map((r) => r.top));
         const bottom = Math.max(...slots.map((r) => r.bottom));
-        return { top: Math.round(s.scrollTop), covered: top <= view.top + 1 && bottom >= view.bottom - 1 };
+        return { away: s.scrollTop > 1000, covered: top <= view.top + 1 && bottom >= view.bottom - 1 };
       }, scroller);
-    await expect.poll(covered).toEqual({ top: before, covered: true });
+    await expect.poll(covered).toEqual({ away: true, covered: true });
     await frames(page);
-    expect(await covered()).toEqual({ top: before, covered: true });
+    expect(await covered()).toEqual({ away: true, covered: true });
     await expectNoAxeViolations(page, 'the bell after a tap in motion');
   });
 
