@@ -16,6 +16,7 @@ function scroller() {
     scrollHeight: { get: () => (hidden ? 0 : 5000 + top) },
     clientHeight: { get: () => (hidden ? 0 : 800) },
   });
+  el.checkVisibility = () => !hidden;
   document.body.append(el);
   return {
     el,

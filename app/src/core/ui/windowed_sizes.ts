@@ -12,6 +12,7 @@
 // scroller reads as scrolled to 0.
 import { observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
+import { isHidden } from './scroll_offset';
 
 /** A box with neither width nor height: its element is not laid out (its page is hidden). */
 export function notLaidOut(box: { inlineSize: number; blockSize: number } | { width: number; height: number }): boolean {
@@ -71,7 +72,7 @@ export function observeShownOffset<S extends Element, I extends Element>(
 ): (() => void) | undefined {
   const element = list.scrollElement;
   return observeElementOffset(list, (offset, isScrolling) => {
-    if (element && element.clientWidth === 0 && element.clientHeight === 0) return;
+    if (element && element.clientWidth === 0 && element.clientHeight === 0 && isHidden(element)) return;
     cb(offset, isScrolling);
   });
 }
