@@ -204,13 +204,20 @@ describe('windowed lists after a pushed screen', () => {
     await expectNoAxeViolations(page, 'the order history after back');
   });
 
-  /** Moves a strip short of the place it opened at, as a user would. */
+  /** Moves a strip short of the place it opened at, as a user would, once the strip has settled there. */
   async function stripAtOwnPlace(page: Page, strip: Locator): Promise<void> {
+    const left = () => strip.evaluate((s) => Math.round(s.scrollLeft));
     await strip.locator('[data-index]').first().waitFor();
     await strip.scrollIntoViewIfNeeded();
-    await expect.poll(() => strip.evaluate((s) => s.scrollLeft)).toBeGreaterThan(60);
-    await strip.evaluate((s) => s.scrollBy({ left: -60 }));
+    await expect.poll(left).toBeGreaterThan(60);
     await frames(page);
+    const opened = await left();
+    await frames(page);
+    expect(await left()).toBe(opened);
+    await strip.evaluate((s) => s.scrollBy({ left: -60 }));
+    await expect.poll(left).toBe(opened - 60);
+    await frames(page);
+    expect(await left()).toBe(opened - 60);
   }
 
   it.each(backs)("the home's streak strip comes back at its windows, by the %s", async (back) => {
