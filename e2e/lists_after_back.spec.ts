@@ -33,8 +33,13 @@ async function onScreen(area: Locator, slots: string): Promise<{ top: number; ro
       for (const el of root.querySelectorAll(slots)) {
         const r = el.getBoundingClientRect();
         const horizontal = s.scrollWidth > s.clientWidth;
-        const inView = horizontal ? r.right > view.left + 1 && r.left < view.right - 1 : r.bottom > view.top + 1 && r.top < view.bottom - 1;
-        if (r.width > 0 && r.height > 0 && inView) seen.push(`${el.getAttribute('data-index')}@${Math.round(horizontal ? r.left - view.left : r.top - view.top)}`);
+        const inView = horizontal
+          ? r.right > view.left + 1 && r.left < view.right - 1
+          : r.bottom > view.top + 1 && r.top < view.bottom - 1;
+        if (r.width > 0 && r.height > 0 && inView)
+          seen.push(
+            `${el.getAttribute('data-index')}@${Math.round(horizontal ? r.left - view.left : r.top - view.top)}`,
+          );
       }
       return { top: Math.round(s.scrollWidth > s.clientWidth ? s.scrollLeft : s.scrollTop), rows: seen };
     },
@@ -42,7 +47,8 @@ async function onScreen(area: Locator, slots: string): Promise<{ top: number; ro
   );
 }
 
-const frames = (page: Page) => page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+const frames = (page: Page) =>
+  page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
 
 /** Steps down the area's scroller until `target` shows, then brings it to the middle of the view. */
 async function scrollTo(page: Page, area: Locator, target: Locator): Promise<void> {
@@ -68,7 +74,12 @@ async function goBack(page: Page, back: Back, pushed: Locator): Promise<void> {
 }
 
 /** What stood on screen before the push stands there after the return, and still a moment later. */
-async function expectSamePlace(page: Page, area: Locator, slots: string, before: { top: number; rows: string[] }): Promise<void> {
+async function expectSamePlace(
+  page: Page,
+  area: Locator,
+  slots: string,
+  before: { top: number; rows: string[] },
+): Promise<void> {
   await expect.poll(() => onScreen(area, slots)).toEqual(before);
   await frames(page);
   expect(await onScreen(area, slots)).toEqual(before);
@@ -84,7 +95,10 @@ describe('windowed lists after a pushed screen', () => {
   }
 
   /** Leaves by a tap on `open`, comes back by `back`, and finds the list's view as it was. */
-  async function leaveAndReturn(page: Page, c: { area: Locator; slots: string; open: Locator; pushed: string; back: Back; shown: string }): Promise<void> {
+  async function leaveAndReturn(
+    page: Page,
+    c: { area: Locator; slots: string; open: Locator; pushed: string; back: Back; shown: string },
+  ): Promise<void> {
     const before = await onScreen(c.area, c.slots);
     expect(before.rows.length).toBeGreaterThan(0);
     await c.open.click();
@@ -99,10 +113,19 @@ describe('windowed lists after a pushed screen', () => {
     const page = await signedIn();
     await openFromBell(page);
     const area = notificationList(page).locator('ion-content');
-    const row = notificationList(page).getByRole('button', { name: /Diego replied to your comment/ }).first();
+    const row = notificationList(page)
+      .getByRole('button', { name: /Diego replied to your comment/ })
+      .first();
     await scrollTo(page, area, row);
     expect((await onScreen(area, '[data-index]')).top).toBeGreaterThan(1000);
-    await leaveAndReturn(page, { area, slots: '[data-index]', open: row, pushed: 'MessageCommentView', back, shown: 'NotificationScreen' });
+    await leaveAndReturn(page, {
+      area,
+      slots: '[data-index]',
+      open: row,
+      pushed: 'MessageCommentView',
+      back,
+      shown: 'NotificationScreen',
+    });
     await expectNoAxeViolations(page, 'the bell after back');
   });
 
@@ -112,7 +135,9 @@ describe('windowed lists after a pushed screen', () => {
     const page = await signedIn();
     await openFromBell(page);
     const area = notificationList(page).locator('ion-content');
-    const row = notificationList(page).getByRole('button', { name: /Diego replied to your comment/ }).first();
+    const row = notificationList(page)
+      .getByRole('button', { name: /Diego replied to your comment/ })
+      .first();
     await scrollTo(page, area, row);
     const scroller = await scrollerOf(area);
     // A glide down, and the tap while it still runs.
@@ -175,7 +200,14 @@ describe('windowed lists after a pushed screen', () => {
     const row = grid.locator('.listing-row[data-index="5"]');
     await scrollTo(page, area, row);
     expect((await onScreen(area, slots)).top).toBeGreaterThan(500);
-    await leaveAndReturn(page, { area, slots, open: row.getByRole('button').first(), pushed: '/productDetailPage', back, shown: '/kovaRedemptionMainPage' });
+    await leaveAndReturn(page, {
+      area,
+      slots,
+      open: row.getByRole('button').first(),
+      pushed: '/productDetailPage',
+      back,
+      shown: '/kovaRedemptionMainPage',
+    });
     await expectNoAxeViolations(page, 'the product grid after back');
   });
 
@@ -200,24 +232,37 @@ describe('windowed lists after a pushed screen', () => {
     await expect.poll(() => more.count()).toBe(0);
     const last = list.getByRole('listitem', { name: 'Order #HL-20199' });
     expect((await onScreen(area, slots)).top).toBeGreaterThan(500);
-    await leaveAndReturn(page, { area, slots, open: last.getByRole('button', { name: /^Open / }), pushed: '/productDetailPage', back, shown: '/kovaRedemptionMainPage' });
+    await leaveAndReturn(page, {
+      area,
+      slots,
+      open: last.getByRole('button', { name: /^Open / }),
+      pushed: '/productDetailPage',
+      back,
+      shown: '/kovaRedemptionMainPage',
+    });
     await expectNoAxeViolations(page, 'the order history after back');
   });
 
-  /** Moves a strip short of the place it opened at, as a user would, once the strip has settled there. */
+  /** Moves a strip short of the place it opened at, as a user would, once the strip holds its place. */
   async function stripAtOwnPlace(page: Page, strip: Locator): Promise<void> {
     const left = () => strip.evaluate((s) => Math.round(s.scrollLeft));
+    // The place, once two reads a few frames apart agree (the strip corrects for the cells it measures).
+    const settled = async () => {
+      const first = await left();
+      await frames(page);
+      return first === (await left()) ? first : -1;
+    };
     await strip.locator('[data-index]').first().waitFor();
     await strip.scrollIntoViewIfNeeded();
-    await expect.poll(left).toBeGreaterThan(60);
-    await frames(page);
+    await expect.poll(settled).toBeGreaterThan(60);
     const opened = await left();
-    await frames(page);
-    expect(await left()).toBe(opened);
     await strip.evaluate((s) => s.scrollBy({ left: -60 }));
-    await expect.poll(left).toBe(opened - 60);
-    await frames(page);
-    expect(await left()).toBe(opened - 60);
+    await expect
+      .poll(async () => {
+        const at = await settled();
+        return at >= 0 && at < opened;
+      })
+      .toBe(true);
   }
 
   it.each(backs)("the home's streak strip comes back at its windows, by the %s", async (back) => {
@@ -225,18 +270,36 @@ describe('windowed lists after a pushed screen', () => {
     const card = page.getByRole('region', { name: 'Your Challenges' }).getByRole('article', { name: WATER });
     const strip = card.getByRole('list', { name: 'Streak windows' });
     await stripAtOwnPlace(page, strip);
-    await leaveAndReturn(page, { area: strip, slots: '[data-index]', open: card.getByRole('button', { name: WATER, exact: true }), pushed: 'JoinChallenge', back, shown: '/baseview' });
+    await leaveAndReturn(page, {
+      area: strip,
+      slots: '[data-index]',
+      open: card.getByRole('button', { name: WATER, exact: true }),
+      pushed: 'JoinChallenge',
+      back,
+      shown: '/baseview',
+    });
     await expectNoAxeViolations(page, 'the home after back');
   });
 
   it.each(backs)("a challenge's streak strip comes back at its windows, by the %s", async (back) => {
     const page = await signedIn();
-    const id = (suite.standIn.standIn.deps.db.prepare('SELECT id FROM challenges WHERE title = ? AND company_id = 1').get(WATER) as { id: number }).id;
+    const id = (
+      suite.standIn.standIn.deps.db
+        .prepare('SELECT id FROM challenges WHERE title = ? AND company_id = 1')
+        .get(WATER) as { id: number }
+    ).id;
     await page.evaluate((challengeId) => window.__tavinChallengeDetail!.open({ challengeId, scroll: false }), id);
     const detail = page.locator('[data-route="JoinChallenge"]:not(.ion-page-hidden)');
     const strip = detail.getByRole('list', { name: 'Streak windows' });
     await stripAtOwnPlace(page, strip);
-    await leaveAndReturn(page, { area: strip, slots: '[data-index]', open: detail.getByRole('button', { name: /People Enrolled/ }), pushed: 'AllActiveParticipants', back, shown: 'JoinChallenge' });
+    await leaveAndReturn(page, {
+      area: strip,
+      slots: '[data-index]',
+      open: detail.getByRole('button', { name: /People Enrolled/ }),
+      pushed: 'AllActiveParticipants',
+      back,
+      shown: 'JoinChallenge',
+    });
     await expectNoAxeViolations(page, 'the challenge after back');
   });
 });
