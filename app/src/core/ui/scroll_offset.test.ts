@@ -5,17 +5,25 @@ import { followScroll } from './scroll_offset';
 function scroller() {
   const el = document.createElement('div');
   let top = 0;
+  // A hidden page (display: none) reads 0 in every measure.
+  let hidden = false;
   const reads = vi.fn();
   Object.defineProperties(el, {
     scrollTop: {
-      get: () => (reads(), top),
+      get: () => (reads(), hidden ? 0 : top),
       set: (v: number) => (top = v),
     },
-    scrollHeight: { get: () => 5000 + top },
-    clientHeight: { get: () => 800 },
+    scrollHeight: { get: () => (hidden ? 0 : 5000 + top) },
+    clientHeight: { get: () => (hidden ? 0 : 800) },
   });
+  el.checkVisibility = () => !hidden;
   document.body.append(el);
-  return { el, reads, move: (to: number) => ((top = to), el.dispatchEvent(new Event('scroll'))) };
+  return {
+    el,
+    reads,
+    move: (to: number) => ((top = to), el.dispatchEvent(new Event('scroll'))),
+    hide: (h: boolean) => (hidden = h),
+  };
 }
 
 describe('following a scroller', () => {
@@ -45,6 +53,20 @@ describe('following a scroller', () => {
     expect(early).toEqual([120, 300]);
     expect(late).toHaveLength(2);
     expect(s.reads).toHaveBeenCalledTimes(2);
+    s.el.remove();
+  });
+
+  it('passes over a scroll event that comes after the page hid, keeping the place it had', () => {
+    const s = scroller();
+    const early: number[] = [];
+    const f = followScroll(s.el, ({ top }) => early.push(top));
+    s.move(1200);
+    s.hide(true);
+    s.el.dispatchEvent(new Event('scroll'));
+    s.hide(false);
+    s.move(1300);
+    expect(early).toEqual([1200, 1300]);
+    f.stop();
     s.el.remove();
   });
 });

@@ -24,6 +24,11 @@ interface Hub {
 
 const hubs = new WeakMap<HTMLElement, Hub>();
 
+/** Whether the element is not drawn (under a page with display: none). */
+export function isHidden(el: Element): boolean {
+  return typeof el.checkVisibility === 'function' && !el.checkVisibility();
+}
+
 const sampleOf = (el: HTMLElement): ScrollSample => ({ top: el.scrollTop, extent: el.scrollHeight, view: el.clientHeight });
 
 function hubFor(scroller: HTMLElement): Hub {
@@ -31,7 +36,11 @@ function hubFor(scroller: HTMLElement): Hub {
   if (known) return known;
   const hub: Hub = { listeners: new Set(), last: sampleOf(scroller), stop: () => undefined };
   const onScroll = () => {
-    hub.last = sampleOf(scroller);
+    const sample = sampleOf(scroller);
+    // A scroll just before the page hid (display: none) sends its event after: a hidden
+    // scroller reads as 0 in every measure, which is no place (and no end of the list).
+    if (sample.view === 0 && sample.extent === 0 && isHidden(scroller)) return;
+    hub.last = sample;
     for (const l of [...hub.listeners]) l(hub.last);
   };
   scroller.addEventListener('scroll', onScroll, { passive: true, capture: true });

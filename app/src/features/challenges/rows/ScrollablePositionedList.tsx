@@ -10,7 +10,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ItemScrollController } from './ItemScrollController';
 import { offsetForItem } from './ItemScrollController';
 import { afterNextPaint } from '@/core/ui/after_paint';
-import { observeRectFromEntries, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
+import { observeRectFromEntries, observeShownOffset, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import './positioned_list.css';
 
 /** A streak cell's width: a "MM/dd" title with 8 on each side. Drawn items are measured. */
@@ -53,6 +53,7 @@ export function ScrollablePositionedList({
     initialOffset: () => opening.current,
     initialRect: { width: typeof width === 'number' ? width : 0, height },
     observeElementRect: observeRectFromEntries,
+    observeElementOffset: observeShownOffset,
     // The list writes its opening offset as it attaches, in the middle of the draw; a scroll
     // written to an element not yet laid out makes the browser lay the page out there and then.
     // Written after the next paint instead: a strip on screen shows its cells a frame later.

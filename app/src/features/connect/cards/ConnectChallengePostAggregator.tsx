@@ -71,8 +71,10 @@ function UserAvatar({ user, place }: { user: AggregatedChallengePostUsers; place
   const initials = <Initials name={name} size={box} radius={fallbackRadius} fontSize={10} border={lightAppColor()} />;
   const position = centred ? { top: '50%', left: '50%', transform: 'translate(-50%, -50%)' } : edges;
   return (
+    // The box's own text names the challengers; an avatar's initials would read as another name.
     <span
       data-testid="aggregated-avatar"
+      aria-hidden="true"
       style={{
         position: 'absolute',
         width: box,
@@ -94,6 +96,15 @@ export function stackWhen2Users({ users, W }: { users: AggregatedChallengePostUs
   return places.map((p, i) => <UserAvatar key={i} user={users[i]!} place={p} />);
 }
 
+const VISUALLY_HIDDEN: React.CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
 function showAgregatorView(
   post: HiveOEHubMessage,
   record: HiveAgregatedChallengeMessage | null,
@@ -105,7 +116,6 @@ function showAgregatorView(
   return (
     <button
       type="button"
-      aria-label={`Challengers of ${post.title || 'the challenge'}`}
       onClick={() => onTap(post.challengeId)}
       style={{
         width: '100%',
@@ -121,6 +131,9 @@ function showAgregatorView(
         display: 'block',
       }}
     >
+      {/* The name as text, not a label: the avatars' initials show inside, and a label that
+          leaves out text on show reads otherwise than the button looks. */}
+      <span style={VISUALLY_HIDDEN}>{`Challengers of ${post.title || 'the challenge'}`}</span>
       {stackWhen2Users({ users, W })}
     </button>
   );

@@ -11,7 +11,7 @@ import type { Ref } from 'react';
 import type { HiveObject } from '@/core/store/HiveObject';
 import type { Box } from '@/core/store/Box';
 import { noteSettlingScroll } from '@/core/ui/header_parts';
-import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
+import { observeShownOffset, observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import type { RenderedRows } from '@/features/connect/controller/feed_scroll_state';
 
 /** Rows drawn beyond the screen on each side, so a fling shows rows already laid out. */
@@ -125,6 +125,8 @@ export function FeedRows<T extends HiveObject>({
     estimateSize: () => estimate,
     getItemKey,
     measureElement: sizeFromResizeEntry,
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     // A correction for rows measured above the screen is the list's own move, not the user's.
@@ -144,6 +146,8 @@ export function FeedRows<T extends HiveObject>({
     const el = list.current;
     if (!el || !scroller) return;
     const place = () => {
+      // A hidden page has no layout to read: the place it had holds when it shows again.
+      if (el.getClientRects().length === 0) return;
       const next = Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
       setMargin((m) => (m === next ? m : next));
     };

@@ -11,7 +11,7 @@ import { constants } from '@/core/constants';
 import type { HiveNotification } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { followScroll } from '@/core/ui/scroll_offset';
-import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
+import { observeShownOffset, observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import type { GroupLabel } from './notification_time';
 
 /** Rows drawn beyond the screen on each side. */
@@ -122,6 +122,8 @@ export function NotificationRows({
     estimateSize: (i) => (items[i]?.kind === 'header' ? HEADER_HEIGHT : items[i]?.kind === 'progress' ? 50 : 96),
     getItemKey: itemKey,
     measureElement: sizeFromResizeEntry,
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
   });

@@ -11,7 +11,7 @@ import { useFind, useRx, useWillPop } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { cssColor } from '@/core/ui/app_colors';
 import { svgDataUrl, svgForEmptyProduct } from '@/core/ui/svg_utility';
-import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
+import { observeShownOffset, observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import { shellHost } from '@/features/seams/shell_host';
 import { Product } from '../data/product_records';
 import { clearSelectedCategory, storeSession } from '../data/store_session';
@@ -83,7 +83,7 @@ const ProductGrid = memo(function ProductGrid({ controller, scroller }: { contro
   const products = useRx(controller.products);
   const rows = Math.ceil(products.length / 2);
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by the React Compiler
-  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller, estimateSize: () => ROW_ESTIMATE, measureElement: sizeFromResizeEntry, overscan: 3 });
+  const virtualizer = useVirtualizer({ count: rows, getScrollElement: () => scroller, estimateSize: () => ROW_ESTIMATE, measureElement: sizeFromResizeEntry, observeElementRect: observeShownRect, observeElementOffset: observeShownOffset, overscan: 3 });
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
   return (
     <div role="list" aria-label="Products" className="listing-grid" style={{ height: virtualizer.getTotalSize() }}>

@@ -4,7 +4,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
+import { observeShownOffset, observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
 import { useFind, useRx } from '@/core/state/hooks';
@@ -52,7 +52,7 @@ const ROW_ESTIMATE = 175;
 /** The rows, windowed over the page's scroller. */
 function OrderList({ orders, scroller }: { orders: OrderData[]; scroller: HTMLElement | null }) {
   // eslint-disable-next-line react-hooks/incompatible-library -- the app is not built by the React Compiler
-  const virtualizer = useVirtualizer({ count: orders.length, getScrollElement: () => scroller, estimateSize: () => ROW_ESTIMATE, measureElement: sizeFromResizeEntry, overscan: 3 });
+  const virtualizer = useVirtualizer({ count: orders.length, getScrollElement: () => scroller, estimateSize: () => ROW_ESTIMATE, measureElement: sizeFromResizeEntry, observeElementRect: observeShownRect, observeElementOffset: observeShownOffset, overscan: 3 });
   const measure = useCallback((el: HTMLLIElement | null) => virtualizer.measureElement(el), [virtualizer]);
   return (
     <ul className="order-list" aria-label="Orders" style={{ height: virtualizer.getTotalSize() }}>
