@@ -2,7 +2,9 @@
 // drawn, each measured from its ResizeObserver entries once drawn; rows that grow above the
 // view move the scroll position with them so the row on screen stays put. A drawn row's card
 // redraws only when its post or the list kind changes, or when its record is put or notified
-// in its box; a new place moves the row's frame and leaves the card alone.
+// in its box; a new place moves the row's frame and leaves the card alone. A scroll step's new
+// rows are drawn in a task after the scroll event's (the overscan covers the step meanwhile),
+// and the list takes its offset from the scroller's one shared read per event.
 import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
@@ -11,6 +13,7 @@ import type { Ref } from 'react';
 import type { HiveObject } from '@/core/store/HiveObject';
 import type { Box } from '@/core/store/Box';
 import { noteSettlingScroll } from '@/core/ui/header_parts';
+import { followScroll } from '@/core/ui/scroll_offset';
 import { sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import type { RenderedRows } from '@/features/connect/controller/feed_scroll_state';
 
@@ -48,6 +51,31 @@ interface RowProps<T> {
 }
 
 const noWatch = () => () => undefined;
+
+/**
+ * The list's offset from the scroller's shared sample, read once per scroll event before any
+ * listener has changed the page; the end of a scroll is told from that last sample, so no
+ * timer reads the scroller's layout again.
+ */
+function observeSampledOffset(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  cb: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const el = instance.scrollElement;
+  if (!el) return undefined;
+  let top = 0;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const follow = followScroll(el, (sample) => {
+    top = sample.top;
+    clearTimeout(rest);
+    rest = setTimeout(() => cb(top, false), instance.options.isScrollingResetDelay);
+    cb(top, true);
+  });
+  return () => {
+    clearTimeout(rest);
+    follow.stop();
+  };
+}
 
 /** Redraws on writes to one record: in-place changes (a read mark, a reaction) are told through its box. */
 function useRecordWrites(record: HiveObject): void {
@@ -127,6 +155,9 @@ export function FeedRows<T extends HiveObject>({
     measureElement: sizeFromResizeEntry,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
+    // Drawn in a task of its own, not inside the scroll event that moved the list.
+    useFlushSync: false,
+    observeElementOffset: observeSampledOffset,
     // A correction for rows measured above the screen is the list's own move, not the user's.
     // Only what it really moved is noted: at either end the scroller may take less or nothing
     // (and then sends no event), and a note left over would count against the user's next move.
