@@ -172,10 +172,43 @@ async function openSignedInFeed(posts: number, opts: { everyRealPost?: boolean; 
   }
 }
 
+/** Set to a folder to keep heap snapshots of each scroll run there, before the scroll and after it, taken after the heap is read. */
+const SNAPSHOT_DIR = process.env.BENCH_FEED_SNAPSHOT ?? '';
+let snapshots = 0;
+
+async function keepHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  mkdirSync(SNAPSHOT_DIR, { recursive: true });
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  writeFileSync(file, chunks.join(''));
+}
+
+/**
+ * The JS heap the page holds: collections, a task apart, until one frees less than 1 %. One
+ * forced collection right after the widened page was stored left 15 to 20 MB more at 5,000
+ * posts than a heap snapshot finds alive (garbage that the work in flight and the next
+ * collections free), which a user who scrolls on never holds.
+ */
 const heapAfterCollection = (page: Page) =>
-  page.evaluate<number>(`(() => {
+  page.evaluate<number>(`(async () => {
+    const read = () => performance.memory?.usedJSHeapSize ?? 0;
     globalThis.gc?.();
-    return performance.memory?.usedJSHeapSize ?? 0;
+    let last = read();
+    for (let i = 0; i < 8; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      globalThis.gc?.();
+      const now = read();
+      const freed = last - now;
+      last = now;
+      if (freed < now / 100) break;
+    }
+    return last;
   })()`);
 
 /**
@@ -227,6 +260,7 @@ export async function scrollSignedInFeed(posts: number, road: ScrollRoad = 'fram
   const { px, waitMs } = ROADS[road];
   try {
     const heapBeforeBytes = await heapAfterCollection(page);
+    if (SNAPSHOT_DIR) await keepHeapSnapshot(cdp, join(SNAPSHOT_DIR, `feed-open-${posts}-posts-${road}-${snapshots + 1}.heapsnapshot`));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await frames(page, 10);
     const from = await pageNow(page);
@@ -244,6 +278,7 @@ export async function scrollSignedInFeed(posts: number, road: ScrollRoad = 'fram
     const longTasks = (await longTasksSince(page, from)).map((t) => t.duration);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heapBytes = await heapAfterCollection(page);
+    if (SNAPSHOT_DIR) await keepHeapSnapshot(cdp, join(SNAPSHOT_DIR, `feed-scroll-${posts}-posts-${road}-${++snapshots}.heapsnapshot`));
     return { posts, longTasks, heapBytes, heapBeforeBytes, blankPx: blank.worst, blankFrames: blank.frames };
   } finally {
     await context.close();
