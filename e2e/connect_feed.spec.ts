@@ -273,7 +273,7 @@ describe('the connect feed', () => {
     // The body of the card, below its header row.
     const card = posts(page).filter({ hasText: 'Review your plans before the 30th.' });
     // The first list may still give way to the reply's when the card first shows.
-    await expect(card).toBeVisible();
+    await card.waitFor({ state: 'visible' });
     const box = (await card.boundingBox())!;
     await card.click({ position: { x: box.width / 2, y: box.height - 12 } });
     await expect.poll(() => stateOf(id)?.is_read).toBe(1);
