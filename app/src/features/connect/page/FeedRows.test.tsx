@@ -151,14 +151,14 @@ describe('the feed rows', () => {
     render(recordingRows(many, scroller, []));
     await screen.findByText(many[0]!.title);
     const drawnRows = () => screen.getAllByRole('listitem').map((r) => Number(r.dataset.row));
-    expect(Math.max(...drawnRows())).toBeLessThan(12);
+    expect(drawnRows()).not.toContain(15);
 
     offsetReads.mockClear();
     top = 3000;
     scroller.dispatchEvent(new Event('scroll'));
     expect(offsetReads).toHaveBeenCalledTimes(1);
     // Still the rows of the old place when the event is over; the new place's come in a task after it.
-    expect(Math.max(...drawnRows())).toBeLessThan(12);
+    expect(drawnRows()).not.toContain(15);
     await waitFor(() => expect(drawnRows()).toContain(15));
     page.stop();
     scroller.remove();

@@ -19,6 +19,12 @@ import type { RenderedRows } from '@/features/connect/controller/feed_scroll_sta
 
 /** Rows drawn beyond the screen on each side, so a fling shows rows already laid out. */
 const OVERSCAN_ROWS = 4;
+/**
+ * Rows drawn ahead in the way the list moves: a step's new rows are drawn a task after its
+ * scroll event, so on a busy phone a second wheel step of 600 px can land first, and the
+ * rows ahead must cover both.
+ */
+const AHEAD_ROWS = 8;
 
 /** What the list tells its page without reading layout: the rows that meet the visible band. */
 export interface FeedRowsHandle {
@@ -146,6 +152,7 @@ export function FeedRows<T extends HiveObject>({
     return (i: number) => keys[i]!;
   }, [items]);
   // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
+  const moving = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     count: items.length,
@@ -154,6 +161,12 @@ export function FeedRows<T extends HiveObject>({
     getItemKey,
     measureElement: sizeFromResizeEntry,
     overscan: OVERSCAN_ROWS,
+    rangeExtractor: (range) => {
+      const back = moving.current?.scrollDirection === 'backward';
+      const start = Math.max(0, range.startIndex - (back ? AHEAD_ROWS : OVERSCAN_ROWS));
+      const end = Math.min(range.count - 1, range.endIndex + (back ? OVERSCAN_ROWS : AHEAD_ROWS));
+      return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+    },
     scrollMargin: margin,
     // Drawn in a task of its own, not inside the scroll event that moved the list.
     useFlushSync: false,
@@ -168,6 +181,8 @@ export function FeedRows<T extends HiveObject>({
       if (scroller && options.adjustments && !options.behavior && moved !== 0) noteSettlingScroll(scroller, moved);
     },
   });
+
+  moving.current = virtualizer;
 
   // Where the list starts in the scroller's content: read when something above it changes
   // size, never per scroll frame.
