@@ -272,8 +272,8 @@ describe('the connect feed', () => {
     expect(stateOf(id)?.is_read ?? 0).toBe(0);
     // The body of the card, below its header row.
     const card = posts(page).filter({ hasText: 'Review your plans before the 30th.' });
-    // Measured once the feed has drawn it; before that it has no box.
-    await card.waitFor();
+    // The first list may still give way to the reply's when the card first shows.
+    await card.waitFor({ state: 'visible' });
     const box = (await card.boundingBox())!;
     await card.click({ position: { x: box.width / 2, y: box.height - 12 } });
     await expect.poll(() => stateOf(id)?.is_read).toBe(1);

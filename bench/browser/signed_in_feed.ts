@@ -22,9 +22,18 @@ import { openRequests, settled, watchLongTasks } from './settled';
 
 const ACCOUNT = 'alex.morgan@tavin.demo';
 const CPU_SLOWDOWN = 4;
-/** One step: a finger's fling of about a third of the screen, then two frames. */
 export const SCROLL_STEPS = 30;
-const STEP_PX = 300;
+
+/**
+ * How the feed is scrolled: `frames`, a finger's fling of about a third of the screen, then two
+ * frames; `wheel`, a mouse wheel's steps of 600 px, 120 ms apart, which leave the list a step
+ * to draw between frames as a wheel or a fling does.
+ */
+export type ScrollRoad = 'frames' | 'wheel';
+const ROADS: Record<ScrollRoad, { px: number; waitMs: number }> = {
+  frames: { px: 300, waitMs: 0 },
+  wheel: { px: 600, waitMs: 120 },
+};
 const FEED = '[role="region"][aria-label="Feed"]';
 const ROW = `${FEED} [role="list"][aria-label="Posts"] [data-row]`;
 const SCROLLER = '.shell-body:visible';
@@ -34,6 +43,12 @@ export interface FeedScrollRun {
   posts: number;
   longTasks: number[];
   heapBytes: number;
+  /** The same before the scroll. */
+  heapBeforeBytes: number;
+  /** The most pixels of the list's visible band that a frame showed without a row. */
+  blankPx: number;
+  /** Frames that showed such a band. */
+  blankFrames: number;
 }
 
 type Json = Record<string, unknown>;
@@ -119,8 +134,8 @@ interface OpenFeed {
  * of the sign-in's work has settled; `everyRealPost` puts every real post of the feed on the
  * first page, so that colleagues can act on posts the app holds. The caller closes the context.
  */
-async function openSignedInFeed(posts: number, opts: { everyRealPost?: boolean } = {}): Promise<OpenFeed> {
-  const app = await servedApp();
+async function openSignedInFeed(posts: number, opts: { everyRealPost?: boolean; ref?: string } = {}): Promise<OpenFeed> {
+  const app = await servedApp(opts.ref ?? '');
   const account = app.account(ACCOUNT);
   const { id: userId } = app.standIn.deps.db.prepare('SELECT id FROM users WHERE email = ?').get(ACCOUNT) as { id: number };
   const context = await phoneContext();
@@ -157,28 +172,114 @@ async function openSignedInFeed(posts: number, opts: { everyRealPost?: boolean }
   }
 }
 
-/** Signs in, opens the feed over `posts` posts and scrolls it `SCROLL_STEPS` steps. */
-export async function scrollSignedInFeed(posts: number): Promise<FeedScrollRun> {
-  const { context, page, cdp } = await openSignedInFeed(posts);
+/** Set to a folder to keep heap snapshots of each scroll run there, before the scroll and after it, taken after the heap is read. */
+const SNAPSHOT_DIR = process.env.BENCH_FEED_SNAPSHOT ?? '';
+let snapshots = 0;
+
+async function keepHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  mkdirSync(SNAPSHOT_DIR, { recursive: true });
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => void chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  writeFileSync(file, chunks.join(''));
+}
+
+/**
+ * The JS heap the page holds: collections, a task apart, until one frees less than 1 %. One
+ * forced collection right after the widened page was stored left 15 to 20 MB more at 5,000
+ * posts than a heap snapshot finds alive (garbage that the work in flight and the next
+ * collections free), which a user who scrolls on never holds.
+ */
+const heapAfterCollection = (page: Page) =>
+  page.evaluate<number>(`(async () => {
+    const read = () => performance.memory?.usedJSHeapSize ?? 0;
+    globalThis.gc?.();
+    let last = read();
+    for (let i = 0; i < 8; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      globalThis.gc?.();
+      const now = read();
+      const freed = last - now;
+      last = now;
+      if (freed < now / 100) break;
+    }
+    return last;
+  })()`);
+
+/**
+ * At every frame, before it is painted, how much of the list's band on screen no row covers
+ * (the rows a step brings may be drawn a task after its scroll event: the rows drawn beyond the
+ * screen must cover the step until then). Plain text, as `frames`; stopped by `stopBlankWatch`.
+ */
+const watchBlankBands = `(() => {
+  const list = document.querySelector('${FEED} [role="list"][aria-label="Posts"]');
+  const scroller = list && list.closest('.shell-body');
+  const seen = (window.__benchBlank = { worst: 0, frames: 0, on: true });
+  if (!scroller) return;
+  const tick = () => {
+    if (!seen.on) return;
+    const s = scroller.getBoundingClientRect();
+    const l = list.getBoundingClientRect();
+    const top = Math.max(s.top, l.top);
+    const bottom = Math.min(s.bottom, l.bottom);
+    if (bottom > top) {
+      let from = Infinity;
+      let to = -Infinity;
+      for (const row of list.querySelectorAll('[data-row]')) {
+        const r = row.getBoundingClientRect();
+        if (r.bottom <= top || r.top >= bottom) continue;
+        from = Math.min(from, r.top);
+        to = Math.max(to, r.bottom);
+      }
+      const blank = from === Infinity ? bottom - top : Math.max(0, from - top) + Math.max(0, bottom - to);
+      if (blank > 1) {
+        seen.frames++;
+        seen.worst = Math.max(seen.worst, Math.round(blank));
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+const stopBlankWatch = (page: Page) =>
+  page.evaluate<{ worst: number; frames: number }>(
+    '(() => { const s = window.__benchBlank ?? { worst: 0, frames: 0 }; s.on = false; return { worst: s.worst, frames: s.frames }; })()',
+  );
+
+/**
+ * Signs in, opens the feed over `posts` posts and scrolls it `SCROLL_STEPS` steps along `road`;
+ * `ref` opens a git commit's build instead (`BENCH_BEFORE`).
+ */
+export async function scrollSignedInFeed(posts: number, road: ScrollRoad = 'frames', ref = ''): Promise<FeedScrollRun> {
+  const { context, page, cdp } = await openSignedInFeed(posts, { ref });
+  const { px, waitMs } = ROADS[road];
+  try {
+    const heapBeforeBytes = await heapAfterCollection(page);
+    if (SNAPSHOT_DIR) await keepHeapSnapshot(cdp, join(SNAPSHOT_DIR, `feed-open-${posts}-posts-${road}-${snapshots + 1}.heapsnapshot`));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await frames(page, 10);
     const from = await pageNow(page);
     const box = await page.locator(SCROLLER).first().boundingBox();
     if (!box) throw new Error('no feed scroller');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(watchBlankBands);
     for (let i = 0; i < SCROLL_STEPS; i++) {
-      await page.mouse.wheel(0, STEP_PX);
-      await frames(page, 2);
+      await page.mouse.wheel(0, px);
+      if (waitMs > 0) await page.waitForTimeout(waitMs);
+      else await frames(page, 2);
     }
     await frames(page, 10);
+    const blank = await stopBlankWatch(page);
     const longTasks = (await longTasksSince(page, from)).map((t) => t.duration);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heapBytes = await page.evaluate<number>(`(() => {
-      globalThis.gc?.();
-      return performance.memory?.usedJSHeapSize ?? 0;
-    })()`);
-    return { posts, longTasks, heapBytes };
+    const heapBytes = await heapAfterCollection(page);
+    if (SNAPSHOT_DIR) await keepHeapSnapshot(cdp, join(SNAPSHOT_DIR, `feed-scroll-${posts}-posts-${road}-${++snapshots}.heapsnapshot`));
+    return { posts, longTasks, heapBytes, heapBeforeBytes, blankPx: blank.worst, blankFrames: blank.frames };
   } finally {
     await context.close();
   }

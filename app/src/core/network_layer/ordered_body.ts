@@ -19,6 +19,9 @@ export class JsonUnsupportedValueError extends TypeError {
   }
 }
 
+/** The JSON texts of frozen lists of numbers already encoded (a feed's loaded ids, per change of its box). */
+const numberListTexts = new WeakMap<readonly unknown[], string>();
+
 function encodeInto(value: unknown, out: string[], seen: Set<object>): void {
   if (value === null) {
     out.push('null');
@@ -45,10 +48,19 @@ function encodeInto(value: unknown, out: string[], seen: Set<object>): void {
   seen.add(obj);
   if (Array.isArray(obj)) {
     // A list of ids (a feed page names every post it holds) in one piece: a finite number's
-    // JSON text is its plain text.
+    // JSON text is its plain text. A frozen list cannot change, so its text is made once.
+    const frozen = Object.isFrozen(obj);
+    const known = frozen ? numberListTexts.get(obj) : undefined;
+    if (known !== undefined) {
+      seen.delete(obj);
+      out.push(known);
+      return;
+    }
     if (obj.every((v) => typeof v === 'number' && Number.isFinite(v))) {
       seen.delete(obj);
-      out.push(`[${obj.join(',')}]`);
+      const text = `[${obj.join(',')}]`;
+      if (frozen) numberListTexts.set(obj, text);
+      out.push(text);
       return;
     }
     out.push('[');

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 // Work that moves what was just drawn (a strip's jump to its current cell) runs once the next
 // frame is on screen, in a task of its own: by then the browser has laid the page out, so the
 // move reads nothing it must lay out again, and it adds nothing to the task that drew.
@@ -16,4 +18,17 @@ export function afterNextPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/**
+ * How many of `total` parts to draw: `first` at once, then one more after each paint, each in a
+ * task of its own, so that no one task draws them all. Parts already drawn stay drawn.
+ */
+export function useDrawnInSteps(total: number, first: number): number {
+  const [drawn, setDrawn] = useState(first);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return afterNextPaint(() => setDrawn((d) => d + 1));
+  }, [drawn, total]);
+  return Math.min(drawn, total);
 }

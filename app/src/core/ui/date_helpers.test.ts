@@ -139,6 +139,21 @@ describe('date texts', () => {
     expect(getFormattedDateForApi(parseApiDate('2024-03-05 23:59:59')!)).toBe('2024-03-05');
   });
 
+  it.each<[string, [number, number, number] | null]>([
+    ['2024-02-29', [2024, 2, 29]],
+    ['2024-03-05T10:00:00Z', [2024, 3, 5]],
+    ['0024-03-05', [24, 3, 5]],
+    ['2023-02-29', null],
+    ['2024-13-01', null],
+    ['2024-00-10', null],
+    ['2024-03-00', null],
+    ['2024-03-051', null],
+    ['2024-3-5', [2024, 3, 5]],
+  ])('parseApiDate(%j) reads the day %j', (text, day) => {
+    const d = parseApiDate(text);
+    expect(d && [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual(day && [...day, 0, 0]);
+  });
+
   it.each<[string | null, string | undefined, string | null]>([
     ['2024-03-05', 'MMM dd yyyy', 'Mar 05 2024'],
     ['2024-03-05 10:00:00', 'MMM dd yyyy', 'Mar 05 2024'],

@@ -68,6 +68,10 @@ function splitsRun(before: string, after: string): boolean {
  * date-time; null when no leading part of the text fits the pattern.
  */
 export function parseLenient(text: string, pattern: string): Date | null {
+  if (pattern === API_DATE) {
+    const quick = apiDateAtStart(text);
+    if (quick) return quick;
+  }
   for (let end = text.length; end > 0; end--) {
     // Never cut inside a number or a word: "2024-02-30" must not pass as 3 February.
     if (end < text.length && splitsRun(text[end - 1]!, text[end]!)) continue;
@@ -77,9 +81,26 @@ export function parseLenient(text: string, pattern: string): Date | null {
   return null;
 }
 
+const API_DATE = 'yyyy-MM-dd';
+const API_DATE_START = /^(\d{4})-(\d{2})-(\d{2})(?!\d)/;
+
+/**
+ * The common form of a back-end date, four, two and two digits at the start, read without
+ * the general parser (a screen of challenge rows reads hundreds); null for anything else, which
+ * the general road then reads.
+ */
+function apiDateAtStart(text: string): Date | null {
+  const m = API_DATE_START.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const d = new Date(1970, 0, 1);
+  d.setFullYear(year, month, day);
+  return d.getFullYear() === year && d.getMonth() === month && d.getDate() === day ? d : null;
+}
+
 /** A back-end "yyyy-MM-dd" date (trailing time allowed) as local midnight; null if none. */
 export function parseApiDate(text: string): Date | null {
-  return parseLenient(text, 'yyyy-MM-dd');
+  return parseLenient(text, API_DATE);
 }
 
 /** Re-formats a date text from one pattern to another; "" when it does not parse. */

@@ -62,7 +62,14 @@ export let shellBindingSettled: Promise<void> = Promise.resolve();
 
 /** Loads every registered controller's module, then binds them in the registry's order. */
 export async function loadShellBinding(): Promise<Bindings> {
-  const makers = await Promise.all(SHELL_CONTROLLER_ORDER.map((slot) => loaders.get(slot)?.()));
+  // Each module's load starts in a task of its own: a load adds the preload links of every
+  // module it needs, and all of them in one task held the main thread for a long task.
+  const loads: Array<Promise<MakeController> | undefined> = [];
+  for (const [i, slot] of SHELL_CONTROLLER_ORDER.entries()) {
+    if (i > 0) await nextTask();
+    loads.push(loaders.get(slot)?.());
+  }
+  const makers = await Promise.all(loads);
   return {
     dependencies(): void {
       const owner = Get.currentOwner;

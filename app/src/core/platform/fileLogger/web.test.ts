@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IndexedDbFileLogger } from './web';
 
 const OPTS = { levels: ['INFO' as const], types: ['ActivityTrackerLogs'], keepDays: 14, exportKeepDays: 3 };
@@ -23,5 +23,23 @@ describe('the IndexedDB file log', () => {
     await logger.clear();
     await logger.log('ActivityTrackerLogs', 'INFO', 'after \n', { plain: true });
     expect(await exported(logger)).toBe('after \n');
+  });
+
+  it('writes lines logged in one go in one transaction, in order, and an export made at once holds them', async () => {
+    const logger = new IndexedDbFileLogger();
+    await logger.init(OPTS);
+    await logger.clear();
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      const lines = Array.from({ length: 20 }, (_, i) => `step ${i} \n`);
+      const written = lines.map((l) => logger.log('ActivityTrackerLogs', 'INFO', l, { plain: true }));
+      expect(await exported(logger)).toBe(lines.join(''));
+      await Promise.all(written);
+      const lineWrites = transactions.mock.calls.filter(([stores, mode]) => String(stores) === 'lines' && mode === 'readwrite');
+      expect(lineWrites).toHaveLength(1);
+    } finally {
+      transactions.mockRestore();
+      await logger.clear();
+    }
   });
 });

@@ -16,11 +16,18 @@ interface ExportRecord {
 
 /**
  * The file log kept in IndexedDB: one line per entry, lines older than the retention
- * period dropped at start, and an export that packs one log type as text.
+ * period dropped at start, and an export that packs one log type as text. Lines logged in
+ * one go (a start that logs a line per step) are written together in one transaction, in a
+ * task after the one that logged them.
  */
 export class IndexedDbFileLogger implements FileLogger {
   private db: Promise<IDBPDatabase> | undefined;
   private options: Parameters<FileLogger['init']>[0] | undefined;
+  private pending: LogLine[] = [];
+  /** The batch that takes lines logged now; null once it has started writing. */
+  private batch: Promise<void> | null = null;
+  /** The last batch started: transactions on one store complete in the order they began. */
+  private lastBatch: Promise<void> = Promise.resolve();
 
   private open(): Promise<IDBPDatabase> {
     return (this.db ??= openDB(DB_NAME, 1, {
@@ -42,10 +49,25 @@ export class IndexedDbFileLogger implements FileLogger {
   async log(type: string, level: LogLevel, text: string, opts: { plain?: boolean } = {}): Promise<void> {
     if (!this.options?.types.includes(type) || !this.options.levels.includes(level)) return;
     const line: LogLine = { type, level, text, at: Date.now(), ...(opts.plain ? { plain: true } : {}) };
-    await (await this.open()).add(LINES, line);
+    this.pending.push(line);
+    if (!this.batch) {
+      this.batch = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => this.writePending());
+      this.lastBatch = this.batch.catch(() => undefined);
+    }
+    return this.batch;
+  }
+
+  private async writePending(): Promise<void> {
+    const lines = this.pending;
+    this.pending = [];
+    this.batch = null;
+    const tx = (await this.open()).transaction(LINES, 'readwrite');
+    await Promise.all([...lines.map((l) => tx.store.add(l)), tx.done]);
   }
 
   async export(type: string): Promise<string> {
+    // Lines logged before the export are in it.
+    await this.lastBatch;
     const db = await this.open();
     const lines = ((await db.getAll(LINES)) as LogLine[]).filter((l) => l.type === type);
     // Plain lines carry their own stamp and line end.
@@ -65,6 +87,7 @@ export class IndexedDbFileLogger implements FileLogger {
   }
 
   async clear(): Promise<void> {
+    await this.lastBatch;
     const db = await this.open();
     const tx = db.transaction([LINES, EXPORTS], 'readwrite');
     await Promise.all([tx.objectStore(LINES).clear(), tx.objectStore(EXPORTS).clear(), tx.done]);

@@ -9,6 +9,16 @@ interface Saved {
   days: Array<[string, SimulatedDay]>;
 }
 
+/** A "yyyy-MM-dd" date's local 00:00, without the general parser; NaN for a date that does not exist. */
+function dayStart(date: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!m) return parse(date, 'yyyy-MM-dd', new Date(0)).getTime();
+  const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const d = new Date(1970, 0, 1);
+  d.setFullYear(year, month, day);
+  return d.getFullYear() === year && d.getMonth() === month && d.getDate() === day ? d.getTime() : NaN;
+}
+
 /**
  * A browser has no health data: this source keeps per-day figures that a developer sets. A
  * day counts in a read when its local 00:00 lies in [start, end), so a day's walk reads each
@@ -52,7 +62,7 @@ export class SimulatedHealthData implements HealthData, HealthSimulator {
     for (const [date, day] of this.figures) {
       let at = this.dayStarts.get(date);
       if (at === undefined) {
-        at = parse(date, 'yyyy-MM-dd', new Date(0)).getTime();
+        at = dayStart(date);
         this.dayStarts.set(date, at);
       }
       if (at >= startMs && at < endMs) total += pick(day);

@@ -14,6 +14,7 @@ import { useBox } from '@/core/store/useBox';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { CircularLoadingView, ConnectLoadingTemplate } from '@/core/ui/AppContainerHelper';
+import { afterNextPaint } from '@/core/ui/after_paint';
 import { followScroll } from '@/core/ui/scroll_offset';
 import { regularPrimaryFont } from '@/core/ui/text_styles';
 import { ConnectChallengePostAggregator } from '@/features/connect/cards/ConnectChallengePostAggregator';
@@ -175,17 +176,24 @@ export function ConnnectPage({ title }: { title: string }) {
   useEffect(() => {
     if (!scroller) return;
     controller.bindScroll(new FeedListScrollState(scroller, () => list.current?.visibleRows() ?? null));
-    // Any move towards the end asks for the next page, unless one is loading.
+    // Any move towards the end asks for the next page, unless one is loading. The call (its
+    // body names every post held) is sent once the frame the scroll moved is on screen; an ask
+    // already waiting for its frame stands for the moves after it.
     let last = 0;
+    let asked: (() => void) | null = null;
     const follow = followScroll(scroller, ({ top: now }) => {
-      if (now > last && !controller.isLoadingMore.value && controller.searchedMessages === null) {
+      if (now > last && !asked && !controller.isLoadingMore.value && controller.searchedMessages === null) {
         console.debug('get-mess scrolling');
-        quiet(controller.callApiToLoadMoreUpdate(), 'load more');
+        asked = afterNextPaint(() => {
+          asked = null;
+          quiet(controller.callApiToLoadMoreUpdate(), 'load more');
+        });
       }
       last = now;
     });
     last = follow.now.top;
     return () => {
+      asked?.();
       follow.stop();
       controller.bindScroll(new DetachedScrollState());
     };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HiveOEHubMessage } from '@/core/store/records';
 import { post, restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { MessageRepositry } from '@/features/social/data/post_repositories';
+import { followScroll } from '@/core/ui/scroll_offset';
 import { FeedRows, rowsInBand } from './FeedRows';
 
 describe('the rows that meet the visible band', () => {
@@ -133,6 +134,33 @@ describe('the feed rows', () => {
     expect(rows()[2]!.style.transform).toBe('translateY(550px)');
     expect(drawn).toEqual([]);
     expect(layoutRead.mock.contexts.filter((el) => (el as HTMLElement).dataset?.row !== undefined)).toEqual([]);
+    scroller.remove();
+  });
+
+  it("reads the scroller's offset once per scroll event with the page's other followers, and draws the new rows after the event", async () => {
+    const repo = new MessageRepositry();
+    await repo.addtoHiveDB(Array.from({ length: 30 }, (_, i) => post(i + 1)));
+    const many = repo.getMessagesfromHive();
+    const scroller = phoneScroller();
+    let top = 0;
+    const offsetReads = vi.fn(() => top);
+    Object.defineProperty(scroller, 'scrollTop', { get: offsetReads, set: (v: number) => (top = v), configurable: true });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 30 * 200 });
+    // The page's load-more rule and the floating header follow the same scroller.
+    const page = followScroll(scroller, () => undefined);
+    render(recordingRows(many, scroller, []));
+    await screen.findByText(many[0]!.title);
+    const drawnRows = () => screen.getAllByRole('listitem').map((r) => Number(r.dataset.row));
+    expect(drawnRows()).not.toContain(15);
+
+    offsetReads.mockClear();
+    top = 3000;
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(offsetReads).toHaveBeenCalledTimes(1);
+    // Still the rows of the old place when the event is over; the new place's come in a task after it.
+    expect(drawnRows()).not.toContain(15);
+    await waitFor(() => expect(drawnRows()).toContain(15));
+    page.stop();
     scroller.remove();
   });
 });

@@ -2,7 +2,9 @@
 // drawn, each measured from its ResizeObserver entries once drawn; rows that grow above the
 // view move the scroll position with them so the row on screen stays put. A drawn row's card
 // redraws only when its post or the list kind changes, or when its record is put or notified
-// in its box; a new place moves the row's frame and leaves the card alone.
+// in its box; a new place moves the row's frame and leaves the card alone. A scroll step's new
+// rows are drawn in a task after the scroll event's (the overscan covers the step meanwhile),
+// and the list takes its offset from the scroller's one shared read per event.
 import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
@@ -11,11 +13,18 @@ import type { Ref } from 'react';
 import type { HiveObject } from '@/core/store/HiveObject';
 import type { Box } from '@/core/store/Box';
 import { noteSettlingScroll } from '@/core/ui/header_parts';
-import { observeShownOffset, observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
+import { followScroll } from '@/core/ui/scroll_offset';
+import { observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import type { RenderedRows } from '@/features/connect/controller/feed_scroll_state';
 
 /** Rows drawn beyond the screen on each side, so a fling shows rows already laid out. */
 const OVERSCAN_ROWS = 4;
+/**
+ * Rows drawn ahead in the way the list moves: a step's new rows are drawn a task after its
+ * scroll event, so on a busy phone a second wheel step of 600 px can land first, and the
+ * rows ahead must cover both.
+ */
+const AHEAD_ROWS = 8;
 
 /** What the list tells its page without reading layout: the rows that meet the visible band. */
 export interface FeedRowsHandle {
@@ -48,6 +57,31 @@ interface RowProps<T> {
 }
 
 const noWatch = () => () => undefined;
+
+/**
+ * The list's offset from the scroller's shared sample, read once per scroll event before any
+ * listener has changed the page; the end of a scroll is told from that last sample, so no
+ * timer reads the scroller's layout again.
+ */
+function observeSampledOffset(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  cb: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const el = instance.scrollElement;
+  if (!el) return undefined;
+  let top = 0;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const follow = followScroll(el, (sample) => {
+    top = sample.top;
+    clearTimeout(rest);
+    rest = setTimeout(() => cb(top, false), instance.options.isScrollingResetDelay);
+    cb(top, true);
+  });
+  return () => {
+    clearTimeout(rest);
+    follow.stop();
+  };
+}
 
 /** Redraws on writes to one record: in-place changes (a read mark, a reaction) are told through its box. */
 function useRecordWrites(record: HiveObject): void {
@@ -118,6 +152,7 @@ export function FeedRows<T extends HiveObject>({
     return (i: number) => keys[i]!;
   }, [items]);
   // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
+  const moving = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     count: items.length,
@@ -126,9 +161,17 @@ export function FeedRows<T extends HiveObject>({
     getItemKey,
     measureElement: sizeFromResizeEntry,
     observeElementRect: observeShownRect,
-    observeElementOffset: observeShownOffset,
     overscan: OVERSCAN_ROWS,
+    rangeExtractor: (range) => {
+      const back = moving.current?.scrollDirection === 'backward';
+      const start = Math.max(0, range.startIndex - (back ? AHEAD_ROWS : OVERSCAN_ROWS));
+      const end = Math.min(range.count - 1, range.endIndex + (back ? OVERSCAN_ROWS : AHEAD_ROWS));
+      return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+    },
     scrollMargin: margin,
+    // Drawn in a task of its own, not inside the scroll event that moved the list.
+    useFlushSync: false,
+    observeElementOffset: observeSampledOffset,
     // A correction for rows measured above the screen is the list's own move, not the user's.
     // Only what it really moved is noted: at either end the scroller may take less or nothing
     // (and then sends no event), and a note left over would count against the user's next move.
@@ -139,6 +182,8 @@ export function FeedRows<T extends HiveObject>({
       if (scroller && options.adjustments && !options.behavior && moved !== 0) noteSettlingScroll(scroller, moved);
     },
   });
+
+  moving.current = virtualizer;
 
   // Where the list starts in the scroller's content: read when something above it changes
   // size, never per scroll frame.

@@ -12,6 +12,7 @@ import { tilePresent } from '@/core/store/hive_utility';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveChallenge, HiveEventsPointsOnCompleteion } from '@/core/store/records';
 import { getBoolFromGS, getStringFromGS } from '@/core/store/shared_prefs';
+import { useDrawnInSteps } from '@/core/ui/after_paint';
 import { Shimmer, ShimmerBox } from '@/core/ui/shimmer';
 import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
@@ -159,6 +160,9 @@ export function ChallengesSection({ controller, now }: { controller: DashboardCo
   const monthlyRecord = useRx(evolve?.monthlyActivityEventPoints ?? NO_POINTS);
   // The activity-row flag keeps its last value while the card's preconditions do not hold.
   const [activityFlag, setActivityFlag] = useState(false);
+  // One row in the section's own task, then one more after each paint: each row starts its
+  // controller and lays out its strip as it is drawn.
+  const rowsDrawn = useDrawnInSteps(loading ? 0 : cards.length, 1);
   if (constants.sessionAllowGamification === 0 && constants.sessionAllowCustomChallenge === 0) return null;
   const activity = activityCard(
     {
@@ -206,7 +210,7 @@ export function ChallengesSection({ controller, now }: { controller: DashboardCo
               <EvolveLoaderShimmer />
             </StripItem>
           )}
-          {shown.map((c) => (
+          {shown.slice(0, rowsDrawn).map((c) => (
             <StripItem key={c.id ?? c.title ?? ''}>
               {c.challengeType === 'streak' || c.challengeType === 'progress' ? (
                 <ChallengeRowEvolve challenge={c} isDashboard onTap={(tap) => onRowTap(controller, c, tap)} />

@@ -5,12 +5,12 @@ import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/r
 import type { RefresherEventDetail } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { useController, useRx } from '@/core/state/hooks';
-import { afterNextPaint } from '@/core/ui/after_paint';
+import { useDrawnInSteps } from '@/core/ui/after_paint';
 import { cssColor } from '@/core/ui/app_colors';
 import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour_models';
@@ -101,14 +101,7 @@ const FIRST_SECTIONS = 2;
  * How many of the `total` sections to draw: the first screen's at once, then one more after
  * each paint, each in a task of its own, so that no one task draws the whole home.
  */
-function useSectionsInSteps(total: number): number {
-  const [drawn, setDrawn] = useState(FIRST_SECTIONS);
-  useEffect(() => {
-    if (drawn >= total) return;
-    return afterNextPaint(() => setDrawn((d) => d + 1));
-  }, [drawn, total]);
-  return Math.min(drawn, total);
-}
+const useSectionsInSteps = (total: number): number => useDrawnInSteps(total, FIRST_SECTIONS);
 
 export function DashboardView() {
   const [controller] = useState(() => Get.find(DashboardController));

@@ -66,7 +66,8 @@ export function getMessagesList(q: PageQuery): Promise<MessageApiObject> {
     ['time_stamp', requestTimeStamp()],
     ['auth_token', bearer()],
     ['last_changed_on', q.cursor],
-    ['loaded_ids', [...q.loadedIds]],
+    // As given, not copied: a frozen list's text is kept by the encoder.
+    ['loaded_ids', q.loadedIds as number[]],
     ['limit', FEED_PAGE_LIMIT],
     ['tags', [...q.tags]],
   ];

@@ -38,9 +38,9 @@ export function nextPageQuery(
   kept: readonly HiveOEHubMessage[],
   reach: PagesReached | undefined,
   keptIds?: readonly number[],
-): { cursor: string; loadedIds: number[] } {
+): { cursor: string; loadedIds: readonly number[] } {
   const cursor = reach?.cursor ?? '';
-  if (kept.length <= MAX_LOADED_IDS) return { cursor, loadedIds: keptIds ? [...keptIds] : kept.map((m) => m.messageId) };
+  if (kept.length <= MAX_LOADED_IDS) return { cursor, loadedIds: keptIds ?? kept.map((m) => m.messageId) };
   const due = cursor === '' ? [...kept] : kept.filter((m) => m.lastchangedOn <= cursor);
   due.sort((a, b) => (a.lastchangedOn < b.lastchangedOn ? 1 : a.lastchangedOn > b.lastchangedOn ? -1 : b.messageId - a.messageId));
   return { cursor, loadedIds: due.slice(0, MAX_LOADED_IDS).map((m) => m.messageId) };

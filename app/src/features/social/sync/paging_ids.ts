@@ -33,7 +33,9 @@ export function pagingPosts(box: Box<HiveOEHubMessage>, list: readonly HiveOEHub
   const last = held.get(box);
   if (last && last.revision === box.revision && sameRecords(last.list, list)) return last;
   const kept = list.filter(notPinned);
-  const next: Held = { revision: box.revision, list: list.slice(), kept, loadedIds: kept.map((m) => m.messageId) };
+  // Frozen: the calls send this very list, and its JSON text is then made once per change too.
+  const loadedIds = Object.freeze(kept.map((m) => m.messageId));
+  const next: Held = { revision: box.revision, list: list.slice(), kept, loadedIds };
   held.set(box, next);
   return next;
 }
