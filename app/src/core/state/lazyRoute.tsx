@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { ReactNode } from 'react';
 import type { Bindings, NamedRoute } from './AppNavigator';
 import { appNavigator } from './AppNavigator';
 import { Get } from './Get';
+import { reloadableLazy } from './reloadableLazy';
 
 /** What a lazily loaded route's module gives: its screen and the binding of its controllers. */
 export interface RouteModule {
@@ -15,7 +16,8 @@ export interface RouteModule {
  * binding runs when the route is pushed, as any binding does: at once once the module is
  * there, otherwise as soon as it arrives, still owned by the route, so its controllers
  * leave with it. The screen is shown after the binding has run. A route that left before
- * its module arrived registers nothing.
+ * its module arrived registers nothing. A load that failed is not kept: the screen says so
+ * and the next push asks for the code again.
  */
 export function lazyRoute(
   name: string,
@@ -34,29 +36,37 @@ export function lazyRoute(
       },
     ));
 
+  // The binding of the route pushed while its code was not yet there, run once the code arrives.
+  const bindLate = (owner: typeof Get.currentOwner) =>
+    module().then((m) => {
+      const late = m.binding;
+      if (!late) return;
+      if (owner !== undefined) {
+        appNavigator.bindFor(owner, () => late.dependencies());
+        return;
+      }
+      late.dependencies();
+    });
+  let lateOwner: typeof Get.currentOwner;
+
   const binding: Bindings = {
     dependencies() {
       if (loaded) {
+        // A wait left over from a push whose load failed must not hold this one.
+        bound = Promise.resolve();
         loaded.binding?.dependencies();
         return;
       }
-      const owner = Get.currentOwner;
-      bound = module().then((m) => {
-        const late = m.binding;
-        if (!late) return;
-        if (owner !== undefined) {
-          appNavigator.bindFor(owner, () => late.dependencies());
-          return;
-        }
-        late.dependencies();
-      });
+      lateOwner = Get.currentOwner;
+      bound = bindLate(lateOwner);
       bound.catch(() => undefined);
     },
   };
 
-  const LazyScreen = lazy(async () => {
+  const LazyScreen = reloadableLazy(async () => {
     const m = await module();
-    await bound;
+    // The push's wait failed with the code: the screen asking again binds it now.
+    await bound.catch(() => (bound = bindLate(lateOwner)));
     return { default: m.Screen };
   });
   const page = () => (

@@ -1,10 +1,11 @@
 // Puts the benefits hub's and the help tiles' screens behind the tile launcher's seams;
 // their code loads the first time one of them opens.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { LauncherScreenName, LauncherScreenProps } from '@/features/seams/launcher_screens';
 import { launcherScreens } from '@/features/seams/launcher_screens';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import type { BodyKind } from '@/features/seams/shell_rules';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
 let installed = false;
 
@@ -13,13 +14,13 @@ const waiting = <div className="empty-surface" />;
 const HELP_NAMES = ['CallForHelp', 'CallAConciergeView', 'AlightView', 'TalkToDoctor', 'ContactView'] as const;
 
 function lazyHelp(name: (typeof HELP_NAMES)[number]) {
-  return lazy(async () => {
+  return reloadableLazy(async () => {
     const { helpScreens } = await import('./help_screens');
     return { default: helpScreens[name] };
   });
 }
 
-const Hub = lazy(async () => ({ default: (await import('./BenefitsHubHomeView')).BenefitsHubHomeView }));
+const Hub = reloadableLazy(async () => ({ default: (await import('./BenefitsHubHomeView')).BenefitsHubHomeView }));
 
 export function installBenefits(): void {
   if (installed) return;

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import { addGallerySection } from '@/core/ui/gallery/gallery_sections';
 import { installCards } from './cards/install_cards';
 import { installComments } from './comments/install_comments';
@@ -11,9 +11,10 @@ import { f1 } from './post_utility';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { registerShellController } from '@/features/seams/shell_binding';
 import { notificationNeighbours } from '@/features/notifications/notification_seams';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
 // The feed tab's screen loads with the shell, not with the sign-in screen.
-const ConnnectPage = lazy(async () => ({
+const ConnnectPage = reloadableLazy(async () => ({
   default: (await import('./page/ConnnectPage')).ConnnectPage,
 }));
 

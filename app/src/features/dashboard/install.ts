@@ -1,10 +1,11 @@
 // Puts the home screen in the shell's dashboard body seam; the screen loads with the tab.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { registerShellController } from '@/features/seams/shell_binding';
 import { routingServices } from '@/features/seams/routing_services';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
-const DashboardView = lazy(() => import('./screen/DashboardView').then((m) => ({ default: m.DashboardView })));
+const DashboardView = reloadableLazy(() => import('./screen/DashboardView').then((m) => ({ default: m.DashboardView })));
 
 let installed = false;
 

@@ -1,6 +1,6 @@
 // Puts the content cache, the library tab and the content router behind the seams other
 // features reach them through; their code loads with the first use.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import type { HiveExploreData } from '@/core/store/records';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { registerSessionCacheReset } from '@/features/auth/account/sign_out';
@@ -9,9 +9,10 @@ import { websiteContent } from '@/features/partners/website_content';
 import { resetExploreState } from './explore_state';
 import { categoryIconAsset, hasCategoryIcon } from './detail/detail_rules';
 import { registerShellController } from '@/features/seams/shell_binding';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
-const ExploreBody = lazy(async () => ({ default: (await import('./screens/ExploreBody')).ExploreBody }));
-const WebsiteCommentBar = lazy(async () => ({ default: (await import('./website/WebsiteCommentBar')).WebsiteCommentBar }));
+const ExploreBody = reloadableLazy(async () => ({ default: (await import('./screens/ExploreBody')).ExploreBody }));
+const WebsiteCommentBar = reloadableLazy(async () => ({ default: (await import('./website/WebsiteCommentBar')).WebsiteCommentBar }));
 
 /** Opens an item for a post's link or a notification; resolves when its screen has closed. */
 async function openContentItem(item: unknown, source: string, timeSpent: number, from: string): Promise<unknown> {

@@ -1,15 +1,16 @@
 // Puts the family list behind the tile launcher's and the shell's seams; its code (with the
 // member form and Ionic's sliding rows and wheels) loads the first time it opens.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
 import { launcherScreens } from '@/features/seams/launcher_screens';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { familyDetails } from '@/features/seams/family_details';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
 let installed = false;
 
 const waiting = <div className="empty-surface" />;
-const FamilyList = lazy(async () => ({ default: (await import('./InviteFamilyListView')).InviteFamilyListView }));
+const FamilyList = reloadableLazy(async () => ({ default: (await import('./InviteFamilyListView')).InviteFamilyListView }));
 
 export function installFamily(): void {
   if (installed) return;

@@ -1,17 +1,18 @@
 // Puts the ID card screens behind the tile launcher's and the shell's seams; their code
 // loads the first time one of them opens.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { appNavigator } from '@/core/state/AppNavigator';
 import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
 import { launcherScreens } from '@/features/seams/launcher_screens';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { routingServices } from '@/features/seams/routing_services';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
 let installed = false;
 
 const waiting = <div className="empty-surface" />;
-const CardList = lazy(async () => ({ default: (await import('./IDCardView')).IDCardView }));
-const TemplateCard = lazy(async () => ({ default: (await import('./DynamicIdCardView')).DynamicIdCardView }));
+const CardList = reloadableLazy(async () => ({ default: (await import('./IDCardView')).IDCardView }));
+const TemplateCard = reloadableLazy(async () => ({ default: (await import('./DynamicIdCardView')).DynamicIdCardView }));
 
 export function installIdCards(): void {
   if (installed) return;

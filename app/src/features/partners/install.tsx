@@ -1,17 +1,18 @@
 // Puts the web viewers and the partner sign-on view behind the tile launcher's seams. Their
 // code, and the launcher's, loads only when one of them opens.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { LauncherScreenProps } from '@/features/seams/launcher_screens';
 import { launcherScreens } from '@/features/seams/launcher_screens';
 import { routingServices } from '@/features/seams/routing_services';
 import { bodyScreens } from '@/features/seams/shell_bodies';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
 let installed = false;
 
 // The screens' code loads the first time one of them opens.
-const VisitWebsite = lazy(async () => ({ default: (await import('./VisitWebsite')).VisitWebsite }));
-const FlipbookWebView = lazy(async () => ({ default: (await import('./VisitWebsite')).FlipbookWebView }));
-const ChatBotView = lazy(async () => ({ default: (await import('./ChatBotView')).ChatBotView }));
+const VisitWebsite = reloadableLazy(async () => ({ default: (await import('./VisitWebsite')).VisitWebsite }));
+const FlipbookWebView = reloadableLazy(async () => ({ default: (await import('./VisitWebsite')).FlipbookWebView }));
+const ChatBotView = reloadableLazy(async () => ({ default: (await import('./ChatBotView')).ChatBotView }));
 
 const waiting = <div className="empty-surface" />;
 

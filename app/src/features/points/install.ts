@@ -1,6 +1,6 @@
 // Puts the points record, the event-points load, the badge's redeem road and the points dashboard
 // behind the seams other features reach them through. Their code loads when first used.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import { objectStore } from '@/core/store/ObjectStore';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
@@ -10,9 +10,10 @@ import { bodyScreens } from '@/features/seams/shell_bodies';
 import { resetPointsState } from '@/features/points_figures/points_state';
 import { registerShellController } from '@/features/seams/shell_binding';
 import { REDEEM_NO_CONNECTION } from './redeem_texts';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
 const redeemEntry = () => import('./redeem_entry');
-const GamificationDashboard = lazy(() => import('./dashboard/GamificationDashboard').then((m) => ({ default: m.GamificationDashboard })));
+const GamificationDashboard = reloadableLazy(() => import('./dashboard/GamificationDashboard').then((m) => ({ default: m.GamificationDashboard })));
 
 let installed = false;
 

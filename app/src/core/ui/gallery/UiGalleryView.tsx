@@ -1,7 +1,7 @@
 // Development page that shows every piece of the UI kit at phone size, each dialog and
 // snack bar opened by its own button, so that each can be looked at and screenshotted.
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { constants } from '@/core/constants';
 import { AppContainerHelper, container_helper } from '@/core/ui/AppContainerHelper';
@@ -55,6 +55,7 @@ import {
   regularPrimaryFont,
   regularSecondaryFont,
 } from '@/core/ui/text_styles';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
 /** The texts the gallery's snack bars show; the end-to-end suite looks for them. */
 export const GALLERY_SNACKBARS = [
@@ -119,7 +120,7 @@ const SIDE_MENU_KEYS = [
 
 /** The features' sections, each loaded once when the page first draws it. */
 function featureSections(): Array<{ title: string; Body: ComponentType<GallerySectionProps> }> {
-  return gallerySections().map((s) => ({ title: s.title, Body: lazy(s.load) }));
+  return gallerySections().map((s) => ({ title: s.title, Body: reloadableLazy(s.load) }));
 }
 
 export default function UiGalleryView() {

@@ -1,11 +1,12 @@
 // Puts the folder screen behind the tile launcher and the benefits-type home behind the
 // shell's body seam; their code loads when first shown.
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { launcherScreens } from '@/features/seams/launcher_screens';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
-const FolderViewTilesView = lazy(async () => ({ default: (await import('./FolderViewTilesView')).FolderViewTilesView }));
-const BenefitsUserView = lazy(async () => ({ default: (await import('./BenefitsUserView')).BenefitsUserView }));
+const FolderViewTilesView = reloadableLazy(async () => ({ default: (await import('./FolderViewTilesView')).FolderViewTilesView }));
+const BenefitsUserView = reloadableLazy(async () => ({ default: (await import('./BenefitsUserView')).BenefitsUserView }));
 
 const empty = () => createElement('div', { className: 'empty-surface' });
 

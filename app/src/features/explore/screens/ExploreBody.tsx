@@ -3,7 +3,7 @@
 // empty store, "No Data found" when nothing matches, pull-to-refresh, and paging at the end.
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherEventDetail } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { Get } from '@/core/state/Get';
 import { useController, useRx } from '@/core/state/hooks';
@@ -16,10 +16,11 @@ import { ExploreHeader } from '@/features/explore/library/ExploreHeader';
 import { LibraryCard } from '@/features/explore/library/LibraryCard';
 import { categoryIconOf, spansBothColumns } from '@/features/explore/library/library_cards';
 import '@/features/explore/library/library.css';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
 export const NO_DATA = 'No Data found';
 
-const ExploreCarousel = lazy(async () => ({ default: (await import('@/features/explore/library/ExploreCarousel')).ExploreCarousel }));
+const ExploreCarousel = reloadableLazy(async () => ({ default: (await import('@/features/explore/library/ExploreCarousel')).ExploreCarousel }));
 
 /** Opens the item; coming back shows the store again and asks for the items after it. */
 function openItem(c: ExploreController, item: HiveExploreData): void {

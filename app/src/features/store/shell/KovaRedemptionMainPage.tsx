@@ -1,7 +1,7 @@
 // The store shell: the page of the current tab above the store's own bottom bar. The pages
 // load with their first showing.
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useFind, useRx } from '@/core/state/hooks';
 import { clearSelectedCategory } from '../data/store_session';
 import { KovaRedemptionBottomBar } from './KovaRedemptionBottomBar';
@@ -10,16 +10,17 @@ import { StorePagePlaceholder, takePlaceholderTap } from './StorePlaceholder';
 import type { StorePage } from './store_tabs';
 import { highlightedBarIndex, storePageOf } from './store_tabs';
 import './store.css';
+import { reloadableLazy } from '@/core/state/reloadableLazy';
 
-const LandingPage = lazy(async () => ({ default: (await import('../landing/LandingPage')).LandingPage }));
-const TravelPage = lazy(async () => ({ default: (await import('../travel/TravelPage')).TravelPage }));
-const ProductListingPage = lazy(async () => ({ default: (await import('../listing/ProductListingPage')).ProductListingPage }));
-const CartPage = lazy(async () => ({ default: (await import('../cart/CartPage')).CartPage }));
-const ProfilePage = lazy(async () => ({ default: (await import('../menu/ProfilePage')).ProfilePage }));
-const OrderHistoryPage = lazy(async () => ({ default: (await import('../orders/OrderHistoryPage')).OrderHistoryPage }));
-const RedemptionHistoryPage = lazy(async () => ({ default: (await import('../redemptions/RedemptionHistoryPage')).RedemptionHistoryPage }));
-const HelpCenterPage = lazy(async () => ({ default: (await import('../help/HelpCenterPage')).HelpCenterPage }));
-const WishListPage = lazy(async () => ({ default: (await import('../wishlist/WishListPage')).WishListPage }));
+const LandingPage = reloadableLazy(async () => ({ default: (await import('../landing/LandingPage')).LandingPage }));
+const TravelPage = reloadableLazy(async () => ({ default: (await import('../travel/TravelPage')).TravelPage }));
+const ProductListingPage = reloadableLazy(async () => ({ default: (await import('../listing/ProductListingPage')).ProductListingPage }));
+const CartPage = reloadableLazy(async () => ({ default: (await import('../cart/CartPage')).CartPage }));
+const ProfilePage = reloadableLazy(async () => ({ default: (await import('../menu/ProfilePage')).ProfilePage }));
+const OrderHistoryPage = reloadableLazy(async () => ({ default: (await import('../orders/OrderHistoryPage')).OrderHistoryPage }));
+const RedemptionHistoryPage = reloadableLazy(async () => ({ default: (await import('../redemptions/RedemptionHistoryPage')).RedemptionHistoryPage }));
+const HelpCenterPage = reloadableLazy(async () => ({ default: (await import('../help/HelpCenterPage')).HelpCenterPage }));
+const WishListPage = reloadableLazy(async () => ({ default: (await import('../wishlist/WishListPage')).WishListPage }));
 
 function pageOf(page: StorePage): ReactNode {
   if (page === 'LandingPage') return <LandingPage />;
