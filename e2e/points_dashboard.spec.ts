@@ -119,6 +119,9 @@ describe('the points dashboard', () => {
     await setFault(suite.standIn, { path: RANK, reply: 'drop' });
     try {
       await page.reload();
+      // A second start of the same user: the sign-in screen fills in the remembered name, and
+      // signing in with it keeps the cache (a typed name clears the last user's cache first).
+      await expect.poll(() => page.getByLabel('Username', { exact: true }).inputValue()).toBe('alex.morgan');
       await signIn(page, suite.standIn, ALEX);
       await openDashboard(page);
       await expect.poll(() => shownNames(page)).toEqual(names);

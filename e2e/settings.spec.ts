@@ -109,8 +109,9 @@ describe('settings', () => {
     // From the tap on, the network answers nothing (a busy server, a slow phone network):
     // the log sync, a package read or a code download could not hold the question back.
     const release: Array<() => void> = [];
+    let holding = true;
     await page.route('**/*', async (route) => {
-      await new Promise<void>((r) => release.push(r));
+      if (holding) await new Promise<void>((r) => release.push(r));
       await route.continue().catch(() => undefined);
     });
     await page.getByRole('button', { name: 'Logout' }).click();
@@ -118,9 +119,12 @@ describe('settings', () => {
     // Shown while every request is held, which is the point. What the page still had on its
     // way then (the home's pictures, a data chunk fetched ahead) is no part of the question.
     await ask.getByRole('button', { name: 'YES' }).waitFor();
-    await expectNoAxeViolations(page, 'sign-out question while the network is held');
+    holding = false;
     release.splice(0).forEach((r) => r());
     await page.unroute('**/*');
+    // Read once the network answers again: the check waits for the screen's pictures to load,
+    // and a picture asked for while everything was held would never have.
+    await expectNoAxeViolations(page, 'sign-out question');
     await ask.getByRole('button', { name: 'NO' }).click();
     await ask.waitFor({ state: 'detached' });
     await atRoute(page, 'UserSettings');

@@ -1,4 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { NavigatorHost } from '@/core/state/NavigatorHost';
@@ -84,6 +86,37 @@ describe('shell frame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close Tools' }));
     await act(settleAll);
     expect(screen.queryByRole('dialog', { name: 'Tools tray' })).toBeNull();
+  });
+
+  it('opens the tray for a tap on the centre button as soon as the frame is drawn', async () => {
+    constants.globalFeatures = [tile('rx', 'Prescriptions', { toolsOrderSection: 'left', toolsOrder: 1 })];
+    constants.globalAppTileCategories = [];
+    await f.start();
+    // A tap in the commit that first draws the frame, as a browser may deliver one before the
+    // effects after that commit have run; outside act, which would run them at once.
+    function TapAsDrawn() {
+      useLayoutEffect(() => document.querySelector<HTMLButtonElement>('.shell-centre-button')?.click(), []);
+      return null;
+    }
+    const host = document.body.appendChild(document.createElement('div'));
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(host);
+    try {
+      root.render(
+        <>
+          <BaseView />
+          <TapAsDrawn />
+        </>,
+      );
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Close Tools' })).toBeTruthy());
+      await waitFor(() => expect(screen.getByRole('dialog', { name: 'Tools tray' })).toBeTruthy());
+    } finally {
+      root.unmount();
+      host.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 
   it.each([

@@ -180,7 +180,9 @@ export function BaseView(_props: { appConfig?: AppConfigController }) {
       },
     });
   }, [trayOpen, shellOnTop, controller]);
-  useEffect(() => {
+  // Attached as the frame is committed, before a tap can reach its centre button: a tap on a
+  // frame just drawn would otherwise find none and be lost.
+  useLayoutEffect(() => {
     controller.attachFrame(true);
     return () => controller.attachFrame(false);
   }, [controller]);

@@ -156,6 +156,17 @@ describe('bottom bar', () => {
     expect(c.selectedBottomIndex).toBe(4);
   });
 
+  it('a tap with no frame on screen opens nothing and leaves the button saying so', async () => {
+    const c = await f.start();
+    bus.bottomCenterButtonClickStream.add(true);
+    await settleAll();
+    expect([c.toolsTrayClosed.value, c.traySheetOpen.value]).toEqual([true, false]);
+    c.attachFrame(true);
+    bus.bottomCenterButtonClickStream.add(true);
+    await settleAll();
+    expect([c.toolsTrayClosed.value, c.traySheetOpen.value]).toEqual([false, true]);
+  });
+
   it('a tap while the tray is open only closes the tray', async () => {
     const c = await f.start();
     c.attachFrame(true);

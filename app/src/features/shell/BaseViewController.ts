@@ -656,7 +656,9 @@ export class BaseViewController extends GetxController {
   }
 
   onCentreButton(): void {
-    if (this.toolsTrayClosed.value && this.frameAttached) {
+    if (this.toolsTrayClosed.value) {
+      // With no frame to open over, nothing opens, and the button keeps saying so.
+      if (!this.frameAttached) return;
       this.traySheetOpen.value = true;
       this.toolsTraySheet = { close: () => void (this.traySheetOpen.value = false) };
     }

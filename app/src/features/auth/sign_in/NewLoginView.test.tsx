@@ -66,6 +66,25 @@ describe('the sign-in screen', () => {
     expect(getWrongAttemptsCount(RetryType.login, 'alex.morgan@tavin.demo')).toBe(0);
   });
 
+  it('writes no remembered name into a field the user is already in, so what they type is what is sent', async () => {
+    await f.secure.set('username', 'alex.morgan');
+    f.backEnd.on('v2/validate-password', { status_code: 422, message: 'Invalid username or password' });
+    showScreen();
+    const name = screen.getByLabelText<HTMLInputElement>('Username');
+    // In the field before the stored name is read: focused, its text selected to be replaced.
+    fireEvent.focus(name);
+    name.select();
+    await settleAll();
+    expect(name).toHaveValue('');
+    // Typing goes in at the caret, as a keyboard's text does.
+    const at = [name.selectionStart ?? name.value.length, name.selectionEnd ?? name.value.length] as const;
+    fireEvent.change(name, { target: { value: name.value.slice(0, at[0]) + 'alex.morgan' + name.value.slice(at[1]) } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'Secret-pass1!' } });
+    fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    await waitFor(() => expect(f.backEnd.callsTo('v2/validate-password')).toHaveLength(1));
+    expect(f.backEnd.callsTo('v2/validate-password')[0]?.body).toMatchObject({ username: 'alex.morgan' });
+  });
+
   it('asks before leaving on the back key and never pops itself', async () => {
     showScreen();
     await appNavigator.handleSystemBack();

@@ -100,6 +100,8 @@ export class SignInController extends GetxController {
   readonly isPasswordVisible = new Rx(false);
   readonly isLoading = new Rx(false);
   isUserNameEdited = false;
+  /** Set once the user name field has had the focus: a name restored after that is not written in. */
+  isUserNameFocused = false;
   wrongAttemptCount = 0;
   logoPath = 'assets/logo.png';
   readonly screenHeight = ScreenUtil.screenHeight;
@@ -163,8 +165,9 @@ export class SignInController extends GetxController {
     const keychain = KeyChainService.shared();
     const stored = await keychain.read(SecureKeys.username);
     this.password = await keychain.read(SecureKeys.password);
-    // Someone who started typing meanwhile keeps what they typed.
-    if (this.isUserNameEdited) return;
+    // Someone who started typing meanwhile keeps what they typed, and someone already in the
+    // field gets no name written under their caret: what they type next would land after it.
+    if (this.isUserNameEdited || this.isUserNameFocused) return;
     this.userName.value = stored !== '' ? stored : this.email;
     this.userNameController.value = this.userName.value !== '' ? this.userName.value : this.email;
     this.isIdentifierValid.value = isValidEmail(this.userName.value) || isValidUsername(this.userName.value);
@@ -192,6 +195,7 @@ export class SignInController extends GetxController {
   }
 
   onUserNameFocused(): void {
+    this.isUserNameFocused = true;
     this.cancelBiometricTimer();
   }
 
