@@ -307,3 +307,36 @@ describe('the message board', () => {
     c.dispose();
   });
 });
+
+describe('the streak strip placed at the current window', () => {
+  // Today (Mar 12) lies in the second window of the cached record.
+  const two = [window(1, '2024-03-04', '2024-03-10'), window(2, '2024-03-11', '2024-03-17')];
+  const three = [window(1, '2024-03-04', '2024-03-10'), window(2, '2024-03-07', '2024-03-10'), window(3, '2024-03-11', '2024-03-17')];
+
+  it.each([
+    ['the same windows again: the strip stays where the user moved it', two, [1]],
+    ['the current window elsewhere: the strip goes to it', three, [1, 2]],
+  ])('on the detail reply after the cached record, %s', async (_name, replied, expected) => {
+    const detail = later<HiveChallenge | null>();
+    const { c } = build(
+      { challengeId: 5 },
+      {
+        clock: () => new Date(2024, 2, 12, 9),
+        cachedChallenge: () => streakChallenge({ hiveStreaks: two }),
+        getCustomChallengeDetail: () => detail.promise,
+        getCustomChallengeStreaks: () => new Promise(() => undefined),
+      },
+    );
+    const jumps: number[] = [];
+    c.scrollControllerAllChal.attach({ jumpTo: (i) => jumps.push(i) });
+    await c.ready;
+    // The strip drawn from the cached record.
+    c.jumpToActiveStreak(true);
+    expect(jumps).toEqual([1]);
+    detail.answer(streakChallenge({ hiveStreaks: replied }));
+    await flush();
+    // The strip redrawn with the reply's windows.
+    c.jumpToActiveStreak(true);
+    expect(jumps).toEqual(expected);
+  });
+});

@@ -322,7 +322,7 @@ export class AllJoinChallengesController extends GetxController {
     this.activeStreakIndex = p;
     const dropped = this.challenge.value.userStatus === 'dropped';
     if (p > 0 && this.scrollControllerAllChal.isAttached && (ignoreDropped || !dropped)) {
-      this.scrollControllerAllChal.jumpTo({ index: p, alignment: 0.5 });
+      this.scrollControllerAllChal.placeAt({ index: p, alignment: 0.5 });
     }
   }
 

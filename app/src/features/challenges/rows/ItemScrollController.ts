@@ -8,6 +8,8 @@ export interface ItemMover {
 
 export class ItemScrollController {
   private mover: ItemMover | null = null;
+  /** Where `placeAt` last put the attached list. */
+  private placed: { index: number; alignment: number } | null = null;
 
   get isAttached(): boolean {
     return this.mover !== null;
@@ -16,6 +18,7 @@ export class ItemScrollController {
   /** Called by the list it drives; a detach only clears its own mover. */
   attach(mover: ItemMover): () => void {
     this.mover = mover;
+    this.placed = null;
     return () => {
       if (this.mover === mover) this.mover = null;
     };
@@ -24,6 +27,18 @@ export class ItemScrollController {
   /** Places the item's centre at `alignment` of the view's width (0: its leading edge at the start); nothing when detached. */
   jumpTo({ index, alignment = 0 }: { index: number; alignment?: number }): void {
     this.mover?.jumpTo(index, alignment);
+  }
+
+  /**
+   * Puts the list at an item, unless the attached list was put at that same item already: the
+   * same data arriving again (a reply after the cached record) must not undo where the user
+   * has moved the list since. Nothing when detached.
+   */
+  placeAt({ index, alignment = 0 }: { index: number; alignment?: number }): void {
+    if (!this.mover) return;
+    if (this.placed?.index === index && this.placed.alignment === alignment) return;
+    this.placed = { index, alignment };
+    this.mover.jumpTo(index, alignment);
   }
 }
 
