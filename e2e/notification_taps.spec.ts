@@ -29,15 +29,33 @@ describe('notification taps', () => {
     return phone;
   }
 
-  /** Scrolls the list until the row shows, then gives it. */
+  const nextFrame = (page: Page) => page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+
+  /**
+   * Scrolls the list down as a user does until the row is on screen and holds still, then
+   * gives it. A row at the end of what has loaded brings the list to its end, which loads the
+   * next page; that page's rows may be newer and land above it, pushing it on down, so the
+   * row is taken only once no page is on its way and it stood at the same place twice.
+   */
   async function findRow(page: Page, name: RegExp): Promise<Locator> {
     const row = list(page).getByRole('button', { name }).first();
-    for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+    const paging = list(page).getByRole('progressbar', { name: 'Loading more notifications' });
+    const box = async () => JSON.stringify(await row.boundingBox());
+    for (let i = 0; i < 60; i++) {
+      if ((await row.count()) > 0) {
+        await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await nextFrame(page);
+        await expect.poll(() => paging.count()).toBe(0);
+        if ((await row.count()) > 0) {
+          const first = await box();
+          await nextFrame(page);
+          if ((await row.count()) > 0 && (await box()) === first) return row;
+        }
+      }
       await scrollList(page, 300);
-      await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => r(true))));
+      await nextFrame(page);
     }
-    await row.scrollIntoViewIfNeeded();
-    return row;
+    throw new Error(`no row ${String(name)} held still on screen`);
   }
 
   it('a comment notification opens its post at the comment; a challenge one opens the challenge', async () => {
