@@ -70,7 +70,7 @@ describe('overlays loaded on first use', () => {
     expect(screen.getByRole('dialog', { name: 'online' })).toBeInTheDocument();
   });
 
-  it('shows a message in the plain bar once the wait for a module that does not arrive is over, and the loaded bar once it has', async () => {
+  it('with plain bars while loading, shows a message at once though the module never arrives, and the loaded bar once it has', async () => {
     const shown: string[] = [];
     const recording: ToastPresenter = {
       present: (req: ToastRequest) => {
@@ -79,7 +79,7 @@ describe('overlays loaded on first use', () => {
       },
     };
     const module = deferredLoad<ToastPresenter>();
-    const presenter = lazyPresenter(module.load, plainToastPresenter, { plainAfterMs: 20 });
+    const presenter = lazyPresenter(module.load, plainToastPresenter, { plainWhileLoading: true });
     const toast = (message: string) =>
       presenter.present({ message, durationMs: 60_000, cssClass: [], bottomMargin: 16, slideMs: 0 } satisfies ToastRequest);
 
@@ -88,6 +88,8 @@ describe('overlays loaded on first use', () => {
     expect(shown).toEqual([]);
     await early.dismiss();
     module.finish(recording);
+    await waitFor(() => expect(module.load).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
     const later = await toast('Saved');
     expect(shown).toEqual(['Saved']);
     await later.dismiss();

@@ -154,34 +154,25 @@ interface Presenter<A extends unknown[], S> {
  * for the same load and are presented in the order they were made. Should the module fail
  * to load (offline with a new build on the server, say), that request is shown by the
  * plain presenter instead of being lost, and the next request tries the load again.
- * With `plainAfterMs`, a request whose module has not arrived within that time is shown by
- * the plain presenter: a message about the network cannot wait on a download from it.
+ * With `plainWhileLoading`, a request made before the module is there is shown by the plain
+ * presenter at once: a message about the network cannot wait on a download from it.
  */
 export function lazyPresenter<A extends unknown[], S>(
   load: () => Promise<Presenter<A, S>>,
   fallback: Presenter<A, S>,
-  opts: { plainAfterMs?: number } = {},
+  opts: { plainWhileLoading?: boolean } = {},
 ): Presenter<A, S> {
   let loading: Promise<Presenter<A, S>> | undefined;
+  let loaded: Presenter<A, S> | undefined;
   return {
     present(...args) {
-      const wait = opts.plainAfterMs;
-      if (wait !== undefined) {
-        const started = (loading ??= load());
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), wait)));
-        return Promise.race([started, late]).then(
-          (presenter) => {
-            clearTimeout(timer);
-            return (presenter ?? fallback).present(...args);
-          },
-          (e: unknown) => {
-            clearTimeout(timer);
-            if (loading === started) loading = undefined;
-            console.debug('overlay module ' + String(e));
-            return fallback.present(...args);
-          },
-        );
+      if (opts.plainWhileLoading) {
+        if (loaded) return loaded.present(...args);
+        const started = (loading ??= load().then((p) => (loaded = p)));
+        started.catch(() => {
+          if (loading === started) loading = undefined;
+        });
+        return fallback.present(...args);
       }
       const current = (loading ??= load());
       return current.then(
@@ -196,14 +187,10 @@ export function lazyPresenter<A extends unknown[], S>(
   };
 }
 
-/** How long a message waits for the message bar's code before the plain bar shows it. */
-export const TOAST_CODE_WAIT_MS = 800;
-
 export const ionicToastPresenter: ToastPresenter = lazyPresenter(
   async () => (await import('./ionic_overlays')).ionicToastPresenter,
   plainToastPresenter,
-  // A bar the user waits on: past this, the plain one shows the message meanwhile.
-  { plainAfterMs: TOAST_CODE_WAIT_MS },
+  { plainWhileLoading: true },
 );
 
 export const ionicModalPresenter: ModalPresenter = lazyPresenter(
