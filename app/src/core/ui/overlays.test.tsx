@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, closeTopDialog, openDialog, openDialogs } from '@/core/ui/dialog_service';
-import type { ModalPresenter, ModalRequest, ToastPresenter, ToastRequest } from './overlays';
-import { lazyPresenter, overlayPresenters, plainModalPresenter, plainToastPresenter } from './overlays';
+import type { ModalPresenter, ModalRequest } from './overlays';
+import { lazyPresenter, overlayPresenters, plainModalPresenter } from './overlays';
 
 /** A module load the test finishes when it chooses. */
 function deferredLoad<T>() {
@@ -68,32 +68,6 @@ describe('overlays loaded on first use', () => {
     second.finish(plainModalPresenter);
     await retried;
     expect(screen.getByRole('dialog', { name: 'online' })).toBeInTheDocument();
-  });
-
-  it('with plain bars while loading, shows a message at once though the module never arrives, and the loaded bar once it has', async () => {
-    const shown: string[] = [];
-    const recording: ToastPresenter = {
-      present: (req: ToastRequest) => {
-        shown.push(req.message);
-        return plainToastPresenter.present(req);
-      },
-    };
-    const module = deferredLoad<ToastPresenter>();
-    const presenter = lazyPresenter(module.load, plainToastPresenter, { plainWhileLoading: true });
-    const toast = (message: string) =>
-      presenter.present({ message, durationMs: 60_000, cssClass: [], bottomMargin: 16, slideMs: 0 } satisfies ToastRequest);
-
-    const early = await toast('No internet connection');
-    expect(screen.getByText('No internet connection')).toBeInTheDocument();
-    expect(shown).toEqual([]);
-    await early.dismiss();
-    module.finish(recording);
-    await waitFor(() => expect(module.load).toHaveBeenCalledTimes(1));
-    await Promise.resolve();
-    const later = await toast('Saved');
-    expect(shown).toEqual(['Saved']);
-    await later.dismiss();
-    expect(module.load).toHaveBeenCalledTimes(1);
   });
 
   it('keeps dialogs opened before the module arrived, stacked in the order they were opened', async () => {

@@ -154,26 +154,14 @@ interface Presenter<A extends unknown[], S> {
  * for the same load and are presented in the order they were made. Should the module fail
  * to load (offline with a new build on the server, say), that request is shown by the
  * plain presenter instead of being lost, and the next request tries the load again.
- * With `plainWhileLoading`, a request made before the module is there is shown by the plain
- * presenter at once: a message about the network cannot wait on a download from it.
  */
 export function lazyPresenter<A extends unknown[], S>(
   load: () => Promise<Presenter<A, S>>,
   fallback: Presenter<A, S>,
-  opts: { plainWhileLoading?: boolean } = {},
 ): Presenter<A, S> {
   let loading: Promise<Presenter<A, S>> | undefined;
-  let loaded: Presenter<A, S> | undefined;
   return {
     present(...args) {
-      if (opts.plainWhileLoading) {
-        if (loaded) return loaded.present(...args);
-        const started = (loading ??= load().then((p) => (loaded = p)));
-        started.catch(() => {
-          if (loading === started) loading = undefined;
-        });
-        return fallback.present(...args);
-      }
       const current = (loading ??= load());
       return current.then(
         (presenter) => presenter.present(...args),
@@ -190,7 +178,6 @@ export function lazyPresenter<A extends unknown[], S>(
 export const ionicToastPresenter: ToastPresenter = lazyPresenter(
   async () => (await import('./ionic_overlays')).ionicToastPresenter,
   plainToastPresenter,
-  { plainWhileLoading: true },
 );
 
 export const ionicModalPresenter: ModalPresenter = lazyPresenter(
