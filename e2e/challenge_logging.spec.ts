@@ -156,7 +156,8 @@ describe('logging challenges', () => {
     // The post and its picture in the feed.
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
     const card = page.getByRole('region', { name: 'Feed' }).getByRole('article').filter({ hasText: 'Helthy lunch with my teammates tday' }).first();
-    const proof = card.locator(`img[src="${post.thumbnail}"]`).first();
+    // The card shows the picture at the post's address, which the feed may give whole (with the host).
+    const proof = card.locator(`img[src$="${post.thumbnail}"]`).first();
     await expect.poll(() => proof.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.locator('ion-toast').first().waitFor({ state: 'detached' });
     await expectNoAxeViolations(page, 'feed with the proof post');

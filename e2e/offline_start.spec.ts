@@ -39,6 +39,11 @@ describe('the app in a browser without a network', () => {
       await keptForOffline(page);
       await signIn(page, suite.standIn, ALEX);
       await atRoute(page, '/baseview');
+      // The challenge rows draw one per paint: the home is settled once its list is in and every
+      // row is drawn, and only then are all its pictures asked for.
+      const challenges = page.getByRole('list', { name: 'Your Challenges cards' });
+      await expect.poll(() => challenges.getByRole('article').filter({ hasNotText: 'Activity Challenge' }).count()).toBeGreaterThan(0);
+      await expect.poll(() => challenges.getAttribute('aria-busy')).toBe('false');
       // The home draws its own pictures (content cards from the back end) before the network goes.
       await expect
         .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).every((i) => i.complete)))

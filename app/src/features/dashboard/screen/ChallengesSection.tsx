@@ -199,7 +199,8 @@ export function ChallengesSection({ controller, now }: { controller: DashboardCo
           {message}
         </p>
       ) : (
-        <HorizontalStrip label="Your Challenges cards">
+        // Busy until the list is in and every row is drawn, so a reader knows the strip is settled.
+        <HorizontalStrip label="Your Challenges cards" busy={loading || rowsDrawn < shown.length}>
           {activity.card && (
             <StripItem>
               <ActivityCard kind={activity.card} />
