@@ -85,4 +85,22 @@ describe('the strip asks for its next page at the far end', () => {
     fireEvent.scroll(el);
     expect(onFarEnd).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['with no page loading, asks at once', false, 2],
+    ['while a page loads, asks once it lands', true, 2],
+  ])('cards that go bring the end to the user: %s', (_name, busyThen, asked) => {
+    const onFarEnd = vi.fn();
+    const { rerender } = render(strip(false, onFarEnd));
+    const el = screen.getByRole('list', { name: 'Cards' });
+    place(700, 1000);
+    fireEvent.scroll(el);
+    // The next page lands, then a first page replaces the rest and the strip shrinks back.
+    place(700, 1600);
+    rerender(strip(false, onFarEnd));
+    place(700, 1000);
+    rerender(strip(busyThen, onFarEnd));
+    rerender(strip(false, onFarEnd));
+    expect(onFarEnd).toHaveBeenCalledTimes(asked);
+  });
 });

@@ -140,10 +140,17 @@ export function HorizontalStrip({
   // Cards that land move the end without a scroll, so where the end is is read again after
   // each render. A user waiting at the far end while a page loads gets the next page once
   // that one lands, since the loader may have dropped the ask made meanwhile.
+  // Cards that go (a first page replacing the rest) bring the end to the user as a scroll would.
+  const measured = useRef(false);
   useEffect(() => {
     const el = strip.current;
     if (!el || !onFarEnd) return;
     const reached = isAtEnd(el);
+    if (reached && !atEnd.current && measured.current) {
+      if (busy) reachedWhileBusy.current = true;
+      else onFarEnd();
+    }
+    measured.current = true;
     if (!busy && reachedWhileBusy.current) {
       reachedWhileBusy.current = false;
       if (reached) onFarEnd();
