@@ -147,13 +147,9 @@ describe('the seeded roads', () => {
       // Cards of older acts come with the strip's next page, at its far end.
       await expect
         .poll(async () => {
-          // Back from the end first: a far end reached while a page was loading asks for nothing.
+          // As a user would: to the far end, and wait there while the next page comes.
           if ((await card.count()) === 0)
-            await messageCards(page).evaluate(async (el) => {
-              el.scrollTo({ left: 0 });
-              await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-              el.scrollTo({ left: el.scrollWidth });
-            });
+            await messageCards(page).evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
           return card.count();
         })
         .toBeGreaterThan(0);

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import type { ReactNode, UIEvent } from 'react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
 import { lightenAppColor } from '@/core/ui/color_helpers';
@@ -56,7 +56,12 @@ export function ProgressWidget({ count }: { count: number }) {
 
 export function AllDoneWidget() {
   return (
-    <span className="dash-done-mark" role="img" aria-label="All done" style={{ background: cssColor(constants.appBgColor) }}>
+    <span
+      className="dash-done-mark"
+      role="img"
+      aria-label="All done"
+      style={{ background: cssColor(constants.appBgColor) }}
+    >
       <IonIcon icon={checkmark} aria-hidden="true" />
     </span>
   );
@@ -118,16 +123,50 @@ export function HorizontalStrip({
   /** While a page of the strip loads, so assistive technology (and tests) know it may change. */
   busy?: boolean;
 }) {
+  const strip = useRef<HTMLDivElement>(null);
   const atEnd = useRef(false);
+  /** The far end was reached while a page loaded: the loader may have dropped that ask. */
+  const reachedWhileBusy = useRef(false);
+  const isAtEnd = (el: HTMLDivElement) => el.scrollLeft + el.clientWidth >= el.scrollWidth - FAR_END_SLACK;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (!onFarEnd) return;
-    const el = e.currentTarget;
-    const reached = el.scrollLeft + el.clientWidth >= el.scrollWidth - FAR_END_SLACK;
-    if (reached && !atEnd.current) onFarEnd();
+    const reached = isAtEnd(e.currentTarget);
+    if (reached && !atEnd.current) {
+      if (busy) reachedWhileBusy.current = true;
+      onFarEnd();
+    }
     atEnd.current = reached;
   };
+  // Cards that land move the end without a scroll, so where the end is is read again after
+  // each render. A user waiting at the far end while a page loads gets the next page once
+  // that one lands, since the loader may have dropped the ask made meanwhile.
+  // Cards that go (a first page replacing the rest) bring the end to the user as a scroll would.
+  const measured = useRef(false);
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || !onFarEnd) return;
+    const reached = isAtEnd(el);
+    if (reached && !atEnd.current && measured.current) {
+      if (busy) reachedWhileBusy.current = true;
+      else onFarEnd();
+    }
+    measured.current = true;
+    if (!busy && reachedWhileBusy.current) {
+      reachedWhileBusy.current = false;
+      if (reached) onFarEnd();
+    }
+    atEnd.current = reached;
+  });
   return (
-    <div className={`dash-strip ${className}`} role="list" aria-label={label} aria-busy={busy} style={{ height }} onScroll={onScroll}>
+    <div
+      ref={strip}
+      className={`dash-strip ${className}`}
+      role="list"
+      aria-label={label}
+      aria-busy={busy}
+      style={{ height }}
+      onScroll={onScroll}
+    >
       {children}
     </div>
   );
