@@ -22,6 +22,7 @@ import { ReactionButtonToggle } from '@/features/social/reactions/ReactionButton
 import { TextWithEmojis } from '@/features/social/reactions/TextWithEmojis';
 import type { ChallengeLeaderboard } from './ChallengeLeaderboard';
 import { reactionsForEvolveChallenges, returnValueForPost } from './leaderboard_reaction_set';
+import { VISUALLY_HIDDEN } from '@/core/ui/visually_hidden';
 
 /** The unit under a leader's count: the target unit of a progress challenge not verified by a visit, else "Log"/"Logs". */
 export function leaderCountUnit(leader: HiveActivityLeaderCustomChalleneg, verificationType: string | null | undefined): string {
@@ -39,7 +40,6 @@ export function leaderInitialsName(entry: Employees | null, boardName: string | 
 }
 
 const GREY_BORDER = '#E0E0E0';
-const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 function CountCircle({ count, unit }: { count: string; unit: string }) {
   return (
@@ -169,7 +169,7 @@ function LeaderCard({
             style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', minHeight: 24, minWidth: 24 }}
           >
             {/* Named by its content, so the count shown is part of the name. */}
-            <span style={HIDDEN}>{`Who reacted to ${shownName} `}</span>
+            <span style={VISUALLY_HIDDEN}>{`Who reacted to ${shownName} `}</span>
             <TextWithEmojis texts={icons} />
             <span style={mediumPrimaryFont({ fontSize: 12, fontColor: 0xff535353 })}>{leader.totalReactions !== 0 ? leader.totalReactions : ''}</span>
           </button>

@@ -20,6 +20,7 @@ import { cardControllerFor } from '@/features/social/cards/MessageCommonHeaderCo
 import type { MessageCommonHeaderController } from '@/features/social/cards/MessageCommonHeaderController';
 import { isCollapsible, USER_FALLBACK_ASSET } from '@/features/social/cards/post_card_rules';
 import { timeStampMMDDYYYY } from '@/features/social/cards/post_card_dates';
+import { VISUALLY_HIDDEN } from '@/core/ui/visually_hidden';
 
 export interface ConnectChallengePostAggregatorProps {
   title: string;
@@ -96,14 +97,6 @@ export function stackWhen2Users({ users, W }: { users: AggregatedChallengePostUs
   return places.map((p, i) => <UserAvatar key={i} user={users[i]!} place={p} />);
 }
 
-const VISUALLY_HIDDEN: React.CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 function showAgregatorView(
   post: HiveOEHubMessage,

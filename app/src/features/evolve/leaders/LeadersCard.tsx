@@ -23,10 +23,10 @@ import { TextWithEmojis } from '@/features/social/reactions/TextWithEmojis';
 import { trackerScreens } from '@/features/wellness/tracker/tracker_screens';
 import { evolveServices } from '@/features/evolve/evolve_services';
 import type { EvolveViewController } from '@/features/evolve/EvolveViewController';
+import { VISUALLY_HIDDEN } from '@/core/ui/visually_hidden';
 
 const CHALLENGE = 'customised_challenge';
 const GREY_BORDER = '#E0E0E0';
-const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /** Where a tap on a card's body goes: its challenge, the month's step leaderboard, or nowhere. */
 export function openLeaderCard(row: HiveEvolveLeaders): void {
@@ -191,7 +191,7 @@ function LeaderCard({
             style={{ marginTop: 10, border: 0, background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', minHeight: 24, minWidth: 24 }}
           >
             {/* Named by its content, so the count shown is part of the name. */}
-            <span style={HIDDEN}>{`Who reacted to ${row.username} `}</span>
+            <span style={VISUALLY_HIDDEN}>{`Who reacted to ${row.username} `}</span>
             <TextWithEmojis texts={icons} />
             <span style={mediumPrimaryFont({ fontSize: 12, fontColor: 0xff535353 })}>{row.totalReactions !== 0 ? row.totalReactions : ''}</span>
           </button>

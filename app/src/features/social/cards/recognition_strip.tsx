@@ -22,17 +22,9 @@ import { recognitionList } from './greeting_lists';
 import { getMessageRecognitions } from './message_recognitions';
 import { entryName, getNamewithLastnameInitial } from './post_card_rules';
 import { useDirectoryEntry } from './use_directory_entry';
+import { VISUALLY_HIDDEN } from '@/core/ui/visually_hidden';
 
 const PERSON = 46;
-/** Read by assistive technology, not shown. */
-const HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 const INITIALS_FROM_POST_NAME = new Set(['user_post', 'recognition_notification', 'recognition_user_post']);
 
 /** The photo and name of a person, over everything. */
@@ -188,7 +180,7 @@ function GroupBubble({ kept, count, onTap }: { kept: Array<Employees | null>; co
           cursor: 'pointer',
         }}
       >
-        <span className="visually-hidden" style={HIDDEN}>{`All ${count} recognised colleagues`}</span>
+        <span className="visually-hidden" style={VISUALLY_HIDDEN}>{`All ${count} recognised colleagues`}</span>
         {kept.map((entry, i) => (
           <span key={i} aria-hidden="true" style={{ position: 'absolute', ...BUBBLE_PLACES[i] }}>
             <SmallAvatar entry={entry} />

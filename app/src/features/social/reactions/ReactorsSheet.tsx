@@ -13,15 +13,8 @@ import { likePostReactByUserApi } from './reaction_api_calls';
 import { readReactionMap } from './reaction_records';
 import { reactionMapWithAssets } from './reaction_set';
 import type { LikeOfReactResponseObject, ReactionModel } from './reactor_models';
+import { VISUALLY_HIDDEN } from '@/core/ui/visually_hidden';
 
-const HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The tab header: the key's icon ("smile" drawn as Like) and the number of people. */
 export function ReactorsTabHeader({ model }: { model: ReactionModel }) {
@@ -31,7 +24,7 @@ export function ReactorsTabHeader({ model }: { model: ReactionModel }) {
     <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 5 }}>
       {icon && <AssetImage path={icon} width={25} height={25} />}
       {/* The key is named for screen readers; the icon shows it. */}
-      {icon && <span style={HIDDEN}>{`${name} `}</span>}
+      {icon && <span style={VISUALLY_HIDDEN}>{`${name} `}</span>}
       <span>{model.reaction_users.length}</span>
     </span>
   );
