@@ -103,4 +103,19 @@ describe('the strip asks for its next page at the far end', () => {
     rerender(strip(false, onFarEnd));
     expect(onFarEnd).toHaveBeenCalledTimes(asked);
   });
+
+  it('a strip the user never moved asks nothing by itself as its cards go and come (a reload)', () => {
+    const onFarEnd = vi.fn();
+    const { rerender } = render(strip(false, onFarEnd));
+    for (const [width, busy] of [
+      [1000, false],
+      [200, true],
+      [200, false],
+      [1000, false],
+    ] as const) {
+      place(0, width);
+      rerender(strip(busy, onFarEnd));
+    }
+    expect(onFarEnd).not.toHaveBeenCalled();
+  });
 });

@@ -140,13 +140,15 @@ export function HorizontalStrip({
   // Cards that land move the end without a scroll, so where the end is is read again after
   // each render. A user waiting at the far end while a page loads gets the next page once
   // that one lands, since the loader may have dropped the ask made meanwhile.
-  // Cards that go (a first page replacing the rest) bring the end to the user as a scroll would.
+  // Cards that go (a first page replacing the rest) bring the end to a user who had scrolled
+  // along as a scroll would; a strip the user never moved (still drawing its cards, or
+  // emptied by a reload) asks for nothing by itself.
   const measured = useRef(false);
   useEffect(() => {
     const el = strip.current;
     if (!el || !onFarEnd) return;
     const reached = isAtEnd(el);
-    if (reached && !atEnd.current && measured.current) {
+    if (reached && !atEnd.current && measured.current && el.scrollLeft > 0) {
       if (busy) reachedWhileBusy.current = true;
       else onFarEnd();
     }
