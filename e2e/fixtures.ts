@@ -407,7 +407,7 @@ async function openedAnswer(standIn: StandInHandle, r: Response): Promise<string
 /**
  * Keeps the home's step back-fill from earning step-target points for the rest of the file:
  * a sign-in may reach a target at any moment while a test reads point figures, and the
- * figure it read would then rightly be out of date. Every spec that reads points calls it.
+ * figure it read would then rightly be out of date. Every test file that reads points calls it.
  */
 export function keepStepTargetsFromEarning(standIn: StandInHandle): void {
   standIn.standIn.deps.db.prepare('UPDATE step_targets SET points = 0').run();

@@ -187,11 +187,16 @@ describe('windowed lists after a pushed screen', () => {
     await expectNoAxeViolations(page, 'the Feed after back');
   });
 
-  it.each(backs)("a store category's grid comes back at its products, by the %s", async (back) => {
+  /** mira's rewards store, opened from the points badge. */
+  async function openStore() {
     const page = await signedIn(MIRA);
     await page.getByRole('button', { name: 'Your points' }).click();
     await atRoute(page, '/kovaRedemptionMainPage');
-    const shop = page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)');
+    return { page, shop: page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)') };
+  }
+
+  it.each(backs)("a store category's grid comes back at its products, by the %s", async (back) => {
+    const { page, shop } = await openStore();
     await shop.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Electronics' }).click();
     const grid = shop.getByRole('list', { name: 'Products' });
     await grid.getByRole('button').first().waitFor();
@@ -212,10 +217,7 @@ describe('windowed lists after a pushed screen', () => {
   });
 
   it.each(backs)('the order history comes back at its orders, by the %s', async (back) => {
-    const page = await signedIn(MIRA);
-    await page.getByRole('button', { name: 'Your points' }).click();
-    await atRoute(page, '/kovaRedemptionMainPage');
-    const shop = page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)');
+    const { page, shop } = await openStore();
     await shop.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: 'Menu' }).click();
     await shop.getByRole('button', { name: 'Order History' }).click();
     const list = shop.getByRole('list', { name: 'Orders' });

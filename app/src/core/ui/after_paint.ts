@@ -21,8 +21,8 @@ export function afterNextPaint(run: () => void): () => void {
 }
 
 /**
- * How many of `total` parts to draw: `first` at once, then one more after each paint, each in a
- * task of its own, so that no one task draws them all. Parts already drawn stay drawn.
+ * How many of `total` rows to draw: `first` at once, then one more after each paint, each in a
+ * task of its own, so that no one task draws them all. Rows already drawn stay drawn.
  */
 export function useDrawnInSteps(total: number, first: number): number {
   const [drawn, setDrawn] = useState(first);
