@@ -1,4 +1,5 @@
-import { addDays, format, parse, startOfDay } from 'date-fns';
+import { addDays, format, startOfDay } from 'date-fns';
+import { parseApiDate } from '@/core/ui/date_helpers';
 import type { HealthData, HealthSimulator, SimulatedDay } from './index';
 
 const STORAGE_KEY = 'tavin.simulatedHealth';
@@ -7,16 +8,6 @@ export const MILES_PER_METRE = 0.000621371;
 interface Saved {
   granted: boolean;
   days: Array<[string, SimulatedDay]>;
-}
-
-/** A "yyyy-MM-dd" date's local 00:00, without the general parser; NaN for a date that does not exist. */
-function dayStart(date: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!m) return parse(date, 'yyyy-MM-dd', new Date(0)).getTime();
-  const [year, month, day] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
-  const d = new Date(1970, 0, 1);
-  d.setFullYear(year, month, day);
-  return d.getFullYear() === year && d.getMonth() === month && d.getDate() === day ? d.getTime() : NaN;
 }
 
 /**
@@ -62,7 +53,7 @@ export class SimulatedHealthData implements HealthData, HealthSimulator {
     for (const [date, day] of this.figures) {
       let at = this.dayStarts.get(date);
       if (at === undefined) {
-        at = dayStart(date);
+        at = parseApiDate(date)?.getTime() ?? NaN;
         this.dayStarts.set(date, at);
       }
       if (at >= startMs && at < endMs) total += pick(day);
