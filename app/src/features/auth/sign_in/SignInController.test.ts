@@ -247,9 +247,13 @@ describe('a direct sign-in', () => {
     onTestFinished(() => setPostSignInLoads(provisional));
     const c = await controller();
     await signInWith(c, 'alex.morgan');
+    // The set-up's loads run on after the sign-in call: wait for its end, the message shown and
+    // the session gone.
+    await expect.poll(() => snackTexts()).toContain(ELSEWHERE);
+    await expect
+      .poll(() => [getDataFromGS('auth_token'), constants.sessionSignedIn, c.isLoading.value])
+      .toEqual([undefined, false, false]);
     expect(routes()).toEqual(['/']);
-    expect(snackTexts()).toContain(ELSEWHERE);
-    expect([getDataFromGS('auth_token'), constants.sessionSignedIn, c.isLoading.value]).toEqual([undefined, false, false]);
   });
 
   it('leaves no session behind when the set-up fails half-way', async () => {
