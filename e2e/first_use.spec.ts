@@ -24,8 +24,8 @@ interface ToastEvent {
 
 /**
  * Records, in the page, each snack bar added and removed (with the route on display), and
- * on every frame whether a bar on display overlaps the bottom bar, a dialog's buttons or a
- * points sheet's points.
+ * on every frame whether a bar on display overlaps the bottom bar (or the frame's bar drawn
+ * in its place while the shell's code loads), a dialog's buttons or a points sheet's points.
  */
 async function recordSnackBars(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -54,7 +54,9 @@ async function recordSnackBars(page: Page): Promise<void> {
         const bar = wrapper?.getBoundingClientRect();
         if (!wrapper || !bar || bar.height === 0 || getComputedStyle(wrapper).visibility === 'hidden') continue;
         const clear = Array.from(
-          document.querySelectorAll('nav[aria-label="Main"], ion-modal:not(.overlay-hidden) button, section[aria-label="Points earned"] .completion-sheet-pill'),
+          document.querySelectorAll(
+            'nav[aria-label="Main"], [aria-label="Loading the home"] .shell-frame-placeholder-bar, ion-modal:not(.overlay-hidden) button, section[aria-label="Points earned"] .completion-sheet-pill',
+          ),
         );
         for (const el of clear) {
           const r = el.getBoundingClientRect();

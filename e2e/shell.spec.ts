@@ -11,6 +11,15 @@ const appDialogs = (page: Page) => page.locator('ion-modal.app-dialog');
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 const slotLabels = (page: Page) => bottomBar(page).getByRole('button').allTextContents();
 const highlightedSlot = (page: Page) => bottomBar(page).locator('[aria-current="page"]').allTextContents();
+/** How high what a snack bar keeps clear of reaches up the screen (the top of the highest). */
+const keptClearTop = (page: Page) =>
+  page.evaluate(() =>
+    Math.min(
+      ...Array.from(document.querySelectorAll('[data-snackbar-keep-clear]'), (el) => el.getBoundingClientRect())
+        .filter((r) => r.height > 0)
+        .map((r) => r.top),
+    ),
+  );
 
 /** Tells the page it went to the background (hidden) or came back (visible), as the browser would. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -52,6 +61,10 @@ describe('shell', () => {
     const bar = await frame.locator('.shell-frame-placeholder-bar').boundingBox();
     expect(bar).toMatchObject({ x: 0, width: 380, height: 70 });
     expect(bar!.y + bar!.height).toBeCloseTo(844, 0);
+    // A snack bar raised meanwhile keeps clear of the frame as high as it will of the shell,
+    // so it stands still when the shell takes the frame's place.
+    const frameClear = await keptClearTop(page);
+    expect(frameClear).toBeLessThanOrEqual(bar!.y);
     await page.screenshot({ path: `${screenshotDir}/shell-frame-after-login.png` });
     await expectNoAxeViolations(page, 'the shell frame while its code loads');
     release();
@@ -59,6 +72,7 @@ describe('shell', () => {
     await frame.waitFor({ state: 'detached' });
     const landed = await bottomBar(page).boundingBox();
     expect(landed!.y + landed!.height).toBeCloseTo(bar!.y + bar!.height, 0);
+    expect(await keptClearTop(page)).toBeCloseTo(frameClear, 0);
   });
 
   it('shows the company bottom bar, switches tabs, and opens and searches the tools tray', async () => {

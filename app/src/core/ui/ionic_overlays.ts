@@ -27,10 +27,16 @@ export const ionicToastPresenter: ToastPresenter = {
     const hide = () => {
       if (wrapper) wrapper.style.visibility = 'hidden';
     };
+    // The bar slides in or out from below, which only an unraised bar may do.
+    let sliding = false;
     const setLift = (px: number) => {
       raised = px;
+      if (!wrapper) return;
       // The slide animates `transform`; the raise uses `translate`, so neither undoes the other.
-      if (wrapper) wrapper.style.translate = px > 0 ? `0 -${px}px` : '';
+      wrapper.style.translate = px > 0 ? `0 -${px}px` : '';
+      // Raised while it slides (what it must clear came up under it, the shell's bar after
+      // its frame): the rest of the slide would carry it across that, so it ends at once.
+      if (px > 0 && sliding) for (const a of wrapper.getAnimations()) a.finish();
     };
     const toast = await toastController.create({
       header: req.header,
@@ -52,12 +58,14 @@ export const ionicToastPresenter: ToastPresenter = {
           placement.entered?.({ setLift, height: () => wrapper?.getBoundingClientRect().height ?? 0, hide });
         }
         // A raised bar fades in where it stays rather than slide up across what it is raised above.
-        if (raised > 0) return slide(el, offset, offset, req.slideMs, [0, 1]);
-        return slide(el, 'translateY(100%)', offset, req.slideMs, [1, 1]);
+        sliding = raised === 0;
+        if (!sliding) return slide(el, offset, offset, req.slideMs, [0, 1]);
+        return slide(el, 'translateY(100%)', offset, req.slideMs, [1, 1]).onFinish(() => (sliding = false));
       },
       leaveAnimation: (el: HTMLElement) => {
         // A raised bar fades where it is rather than slide down across what it was raised above.
-        if (raised > 0) return slide(el, offset, offset, quick ? 0 : req.slideMs, [1, 0]);
+        sliding = raised === 0;
+        if (!sliding) return slide(el, offset, offset, quick ? 0 : req.slideMs, [1, 0]);
         return slide(el, offset, 'translateY(100%)', quick ? 0 : req.slideMs, [1, 1]);
       },
     });

@@ -5,6 +5,7 @@ import {
   dialogOpening,
   floatingSnackBar,
   hideScreenSnackbar,
+  KEEP_CLEAR_ATTRIBUTE,
   showGetXSnackBar,
   showScreenSnackbar,
   showSnackBar,
@@ -227,6 +228,69 @@ describe('which bar shows', () => {
     ['an empty box', 60, 10, [{ top: 800, bottom: 800 }], 0],
   ])('raises a bar clear of %s', (_name, height, margin, spans, lift) => {
     expect(snackBarLift(844, height, margin, spans)).toBe(lift);
+  });
+});
+
+describe('a bar clear of what comes up under it', () => {
+  // Stands in for the browser's size watch: the test says when a watched element has resized.
+  const watched = new Set<Element>();
+  const sizeCallbacks: ResizeObserverCallback[] = [];
+  class FakeResizeObserver {
+    constructor(callback: ResizeObserverCallback) {
+      sizeCallbacks.push(callback);
+    }
+    observe(el: Element) {
+      watched.add(el);
+    }
+    unobserve(el: Element) {
+      watched.delete(el);
+    }
+    disconnect() {
+      watched.clear();
+    }
+  }
+  const resized = () => {
+    for (const callback of sizeCallbacks) callback([], {} as ResizeObserver);
+  };
+  const liftShown = () => Number(document.querySelector<HTMLElement>('.plain-toast > [data-lift-px]')?.dataset.liftPx);
+  const bottomBar = (top: number) => {
+    const el = document.createElement('nav');
+    el.setAttribute(KEEP_CLEAR_ATTRIBUTE, '');
+    const box = { top, bottom: window.innerHeight };
+    el.getBoundingClientRect = () => ({ ...box, left: 0, right: 380, width: 380, height: box.bottom - box.top }) as DOMRect;
+    return { el, box };
+  };
+  // A bar not laid out yet is placed as 1 px tall, 10 px above the bottom.
+  const liftOver = (top: number) => snackBarLift(window.innerHeight, 1, 10, [{ top, bottom: window.innerHeight }]);
+
+  beforeEach(() => vi.stubGlobal('ResizeObserver', FakeResizeObserver));
+  afterEach(() => {
+    document.querySelectorAll(`[${KEEP_CLEAR_ATTRIBUTE}]`).forEach((el) => el.remove());
+    sizeCallbacks.length = 0;
+    vi.unstubAllGlobals();
+  });
+
+  it.each<[string, (bar: ReturnType<typeof bottomBar>) => void]>([
+    // The shell's bar taking the place of its frame after the bar was placed.
+    ['appears', (bar) => document.body.appendChild(bar.el)],
+    // Laid out late or grown, with nothing in the document changing.
+    [
+      'grows',
+      (bar) => {
+        bar.box.top -= 40;
+        resized();
+      },
+    ],
+  ])('moves a bar on display above a bottom bar that %s under it', async (what, change) => {
+    const bar = bottomBar(window.innerHeight - 70);
+    if (what === 'grows') document.body.appendChild(bar.el);
+    showGetXSnackBar('', 'Face / Touch ID is not available in this browser.');
+    await flush();
+    expect(liftShown()).toBe(what === 'grows' ? liftOver(bar.box.top) : 0);
+    change(bar);
+    await flush();
+    expect(liftShown()).toBe(liftOver(bar.box.top));
+    expect(liftShown()).toBeGreaterThan(0);
   });
 });
 

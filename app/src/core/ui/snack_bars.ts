@@ -82,9 +82,14 @@ export function snackBarLift(
   return Math.min(lift, highest);
 }
 
+// What a bar keeps clear of can grow or be laid out late (its styles arriving after it was
+// added) with nothing in the document changing: its size is watched while a bar shows.
+let sizeWatch: ResizeObserver | undefined;
+
 function keepClearSpans(): Span[] {
   if (typeof document === 'undefined') return [];
   return Array.from(document.querySelectorAll(KEEP_CLEAR_SELECTOR)).flatMap((el) => {
+    sizeWatch?.observe(el);
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 ? [{ top: r.top, bottom: r.bottom }] : [];
   });
@@ -142,9 +147,12 @@ function watchLayout(on: boolean): void {
       attributeFilter: ['class', 'hidden', 'style'],
     });
     window.addEventListener('resize', placeCurrent);
+    if (typeof ResizeObserver !== 'undefined') sizeWatch = new ResizeObserver(placeCurrent);
   } else if (!on && layoutWatch) {
     layoutWatch.disconnect();
     layoutWatch = undefined;
+    sizeWatch?.disconnect();
+    sizeWatch = undefined;
     window.removeEventListener('resize', placeCurrent);
   }
 }
