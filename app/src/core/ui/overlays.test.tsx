@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, closeTopDialog, openDialog, openDialogs } from '@/core/ui/dialog_service';
-import { closeAllSnackbars, showSnackBar } from '@/core/ui/snack_bars';
+import { closeAllSnackbars, showGetXSnackBar, showSnackBar } from '@/core/ui/snack_bars';
 import type { ModalPresenter, ModalRequest, ToastPresenter, ToastRequest } from './overlays';
 import {
   lazyPresenter,
@@ -112,25 +112,34 @@ describe('snack bars while their module loads', () => {
     slideMs: 0,
   });
 
-  /** The module's presenter: plain bars marked as its own, each request noted. */
+  /**
+   * The module's presenter: plain bars marked as its own, each request noted. With a gate, it
+   * is done only once the gate opens, its bar already in the document, as a bar sliding in is.
+   */
   function modulePresenter(opts: { gate?: Promise<void> } = {}) {
     const asked: ToastRequest[] = [];
     const presenter: ToastPresenter = {
       async present(req, placement) {
         asked.push(req);
+        const shown = await plainToastPresenter.present(
+          { ...req, cssClass: [...req.cssClass, 'module-bar'] },
+          placement,
+        );
         await opts.gate;
-        return plainToastPresenter.present({ ...req, cssClass: [...req.cssClass, 'module-bar'] }, placement);
+        return shown;
       },
     };
     return { presenter, asked };
   }
 
-  /** The bars on display: which presenter drew each, and its text. */
+  /** The bars in sight: which presenter drew each, and its text. */
   const bars = () =>
-    Array.from(document.querySelectorAll('.plain-toast')).map((el) => ({
-      by: el.classList.contains('module-bar') ? 'module' : 'plain',
-      text: el.querySelector('[role="status"]')?.textContent,
-    }));
+    Array.from(document.querySelectorAll<HTMLElement>('.plain-toast'))
+      .filter((el) => el.style.visibility !== 'hidden')
+      .map((el) => ({
+        by: el.classList.contains('module-bar') ? 'module' : 'plain',
+        text: el.querySelector('[role="status"]')?.textContent,
+      }));
 
   it('shows a message due before the module at once, and hands it to the module once, for the rest of its time', async () => {
     vi.useFakeTimers();
@@ -185,20 +194,31 @@ describe('snack bars while their module loads', () => {
     expect(loads).toHaveLength(0);
   });
 
-  it('a bar that gives way while the module draws it leaves only the newer message', async () => {
+  it.each<[string, () => unknown, string[]]>([
+    ['a newer message', () => showSnackBar('Second message'), ['Second message']],
+    ['closing every bar', () => closeAllSnackbars(), []],
+  ])('%s while the module draws the bar leaves nothing of it in sight', async (_, act, left) => {
     let open!: () => void;
     const module = deferredLoad<ToastPresenter>();
     const real = modulePresenter({ gate: new Promise<void>((r) => (open = r)) });
     overlayPresenters.toast = lazyToastPresenter(module.load, plainToastPresenter);
 
-    showSnackBar('First message');
+    // Long enough that no timer takes it away while the test looks.
+    showGetXSnackBar('', 'First message', { duration: 60 });
     await waitFor(() => expect(bars()).toEqual([{ by: 'plain', text: 'First message' }]));
     module.finish(real.presenter);
-    await waitFor(() => expect(real.asked).toHaveLength(1));
-    // The newer message replaces the one still on its way to the module.
-    showSnackBar('Second message');
+    // The module's bar slides in under the plain one, which stays until it is done.
+    await waitFor(() =>
+      expect(bars()).toEqual([
+        { by: 'plain', text: 'First message' },
+        { by: 'module', text: 'First message' },
+      ]),
+    );
+    act();
+    const expected = left.map((text) => ({ by: 'module', text }));
+    await waitFor(() => expect(bars()).toEqual(expected));
     open();
-    await waitFor(() => expect(bars()).toEqual([{ by: 'module', text: 'Second message' }]));
-    expect(real.asked.map((r) => r.message)).toEqual(['First message', 'Second message']);
+    await waitFor(() => expect(document.querySelectorAll('.plain-toast')).toHaveLength(left.length));
+    expect(bars()).toEqual(expected);
   });
 });

@@ -229,6 +229,8 @@ function handOver(
   let closed = false;
   /** A new display time asked for while the real bar was on its way. */
   let restartTo: number | undefined;
+  /** The real bar once it starts to slide in, before its presenter is done. */
+  let entering: Pick<ShownToast, 'hide'> | undefined;
   let settle!: () => void;
   const dismissed = new Promise<void>((r) => (settle = r));
   void plain.dismissed.then(() => {
@@ -248,7 +250,11 @@ function handOver(
           {
             lift: (h) => placement?.lift(h) ?? 0,
             // A bar closed while its successor was on the way never shows that one.
-            entered: (bar) => (closed ? bar.hide?.() : placement?.entered?.(bar)),
+            entered: (bar) => {
+              entering = bar;
+              if (closed) bar.hide?.();
+              else placement?.entered?.(bar);
+            },
           },
         );
         if (closed) return void next.dismiss({ quick: true });
@@ -267,7 +273,10 @@ function handOver(
   );
   const close = () => {
     closed = true;
-    if (moving && shown === plain) settle();
+    if (moving && shown === plain) {
+      entering?.hide?.();
+      settle();
+    }
   };
   return {
     get host() {
