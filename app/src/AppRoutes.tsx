@@ -1,10 +1,25 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
+import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import type { NamedRoute } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { lazyRoute } from '@/core/state/lazyRoute';
 import { lazyScreen } from '@/core/state/lazyScreen';
 import { ShellFramePlaceholder } from '@/features/shell/ShellFramePlaceholder';
-import { StoreShellPlaceholder } from '@/features/store/shell/StorePlaceholder';
+
+// The store is opened only from the shell, so its placeholder loads with the shell's code and
+// is there by the time the store is pushed; the sign-in screen's script does not carry it.
+let StorePlaceholder: (() => ReactNode) | undefined;
+const emptySurface = () => <div className="empty-surface" />;
+const loadStorePlaceholder = () =>
+  import('@/features/store/shell/StorePlaceholder').then(
+    (m) => (StorePlaceholder = m.StoreShellPlaceholder),
+    (e: unknown) => {
+      console.debug('store placeholder ' + String(e));
+      return emptySurface;
+    },
+  );
+const LateStorePlaceholder = lazy(async () => ({ default: await loadStorePlaceholder() }));
 
 /** The app's named pages. Every other screen is pushed as a screen object. */
 export const AppRoutes = {
@@ -26,6 +41,7 @@ export const AppRoutes = {
     lazyRoute(
       '/baseview',
       async () => {
+        void loadStorePlaceholder();
         const [{ BaseView }, { loadBaseViewBinding }] = await Promise.all([
           import('@/features/shell/BaseView'),
           import('@/features/shell/BaseViewBinding'),
@@ -75,19 +91,34 @@ export const AppRoutes = {
         ]);
         return { Screen: () => <KovaRedemptionMainPage />, binding: new KovaRedemptionMainPageBinding() };
       },
-      { placeholder: () => <StoreShellPlaceholder /> },
+      {
+        placeholder: () =>
+          StorePlaceholder ? (
+            <StorePlaceholder />
+          ) : (
+            <Suspense fallback={emptySurface()}>
+              <LateStorePlaceholder />
+            </Suspense>
+          ),
+      },
     ),
     {
       name: '/productDetailPage',
-      page: lazyScreen(async () => ({ default: (await import('@/features/store/detail/ProductDetailPage')).ProductDetailPage })),
+      page: lazyScreen(async () => ({
+        default: (await import('@/features/store/detail/ProductDetailPage')).ProductDetailPage,
+      })),
     },
     {
       name: '/editAddress',
-      page: lazyScreen(async () => ({ default: (await import('@/features/store/checkout/EditAddressPage')).EditAddressPage })),
+      page: lazyScreen(async () => ({
+        default: (await import('@/features/store/checkout/EditAddressPage')).EditAddressPage,
+      })),
     },
     {
       name: '/checkoutPage',
-      page: lazyScreen(async () => ({ default: (await import('@/features/store/checkout/CheckoutPage')).CheckoutPage })),
+      page: lazyScreen(async () => ({
+        default: (await import('@/features/store/checkout/CheckoutPage')).CheckoutPage,
+      })),
     },
     lazyRoute('/checkoutStatusPage', async () => {
       const [{ CheckoutStatusPage }, { CheckoutStatusPageBinding }] = await Promise.all([

@@ -13,6 +13,7 @@ import { Get } from '@/core/state/Get';
 import { firstScreenDrawn } from '@/core/state/first_screen';
 import { setFeatureRegistrations, whenFeaturesRegistered } from '@/core/state/feature_registrations';
 import { defineIconElement } from '@/core/ui/icon_element';
+import { prefetchOverlaysWhenIdle } from '@/core/ui/overlays';
 import { installUiAnalytics } from '@/core/ui/ui_analytics';
 import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
 import { objectStore } from '@/core/store/ObjectStore';
@@ -103,10 +104,11 @@ export async function main(flavour: FlavourValues): Promise<Root> {
   const storeStarted = ensureHiveIsInitialised(Promise.all([migrate(), drawn]));
   root.render(<MyApp />);
   // Once the screen is drawn: the icon element, and the logo call (after the key-value store,
-  // so that it carries the stored session token).
+  // so that it carries the stored session token); the message bar's code once all is quiet.
   void drawn.then(() => {
     defineIconElement();
     void appConfig.loadAppLogo();
+    prefetchOverlaysWhenIdle();
   });
   try {
     await storeStarted;

@@ -1,6 +1,7 @@
 // The two kinds of overlay the kit shows: toasts (snack bars) and modals (dialogs). On a
 // phone and in the browser they are Ionic overlays, loaded on first use; unit tests get
 // plain DOM stand-ins so that dialogs render into jsdom and snack bars can be inspected.
+import type * as IonicOverlays from './ionic_overlays';
 import './ui_kit.css';
 
 export interface ToastButtonSpec {
@@ -98,7 +99,11 @@ function plainOverlay(content: HTMLElement, className: string, label?: string, r
   };
 }
 
-/** Snack bars as plain elements in the document, dismissed by their timer. */
+/**
+ * Snack bars as plain elements in the document, dismissed by their timer: in unit tests, and
+ * wherever the Ionic module is not there when a message is due. Drawn where the Ionic bar
+ * goes, in its colours, with its role.
+ */
 export const plainToastPresenter: ToastPresenter = {
   async present(req, placement) {
     const el = document.createElement('div');
@@ -115,26 +120,25 @@ export const plainToastPresenter: ToastPresenter = {
     m.textContent = req.message;
     el.appendChild(m);
     const shown = plainOverlay(el, ['plain-toast', ...req.cssClass].join(' '));
+    const host = shown.host!;
+    host.style.setProperty('--plain-toast-margin', `${req.bottomMargin}px`);
     const setLift = (px: number) => {
       el.dataset.liftPx = String(px);
-      shown.host?.style.setProperty('--plain-toast-lift', `${px}px`);
+      host.style.setProperty('--plain-toast-lift', `${px}px`);
     };
-    setLift(placement ? placement.lift(el.getBoundingClientRect().height) : 0);
-    placement?.entered?.({ setLift, height: () => el.getBoundingClientRect().height });
+    const height = () => el.getBoundingClientRect().height;
+    const hide = () => void (host.style.visibility = 'hidden');
+    setLift(placement ? placement.lift(height()) : 0);
+    placement?.entered?.({ setLift, height, hide });
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // 0 holds it until told again, as the Ionic bar's does.
     const restart = (ms: number) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => void shown.dismiss(), ms);
+      clearTimeout(timer);
+      timer = ms > 0 ? setTimeout(() => void shown.dismiss(), ms) : undefined;
     };
     restart(req.durationMs);
     void shown.dismissed.then(() => clearTimeout(timer));
-    return {
-      ...shown,
-      dismiss: () => shown.dismiss(),
-      restart,
-      setLift,
-      height: () => el.getBoundingClientRect().height,
-    };
+    return { ...shown, dismiss: () => shown.dismiss(), restart, setLift, height, hide };
   },
 };
 
@@ -175,13 +179,139 @@ export function lazyPresenter<A extends unknown[], S>(
   };
 }
 
-export const ionicToastPresenter: ToastPresenter = lazyPresenter(
-  async () => (await import('./ionic_overlays')).ionicToastPresenter,
+/**
+ * Snack bars whose module loads on first use, which never wait for it: a message about the
+ * network is due just when the network (or the server that serves the module) is away. A
+ * message due before the module is there shows at once as a plain bar; when the module
+ * arrives, the bar still on display is handed to it for the rest of its time and the plain
+ * one goes. Should the module not come, the plain bar keeps its time and goes, and the next
+ * message asks for the module again.
+ */
+export function lazyToastPresenter(
+  load: () => Promise<ToastPresenter>,
+  fallback: ToastPresenter,
+  /** The module's presenter when it is already there by another road. */
+  loadedNow: () => ToastPresenter | undefined = () => undefined,
+): ToastPresenter & { prefetch(): void } {
+  let loaded: ToastPresenter | undefined;
+  let loading: Promise<ToastPresenter> | undefined;
+  const fetchModule = () =>
+    (loading ??= load().then(
+      (p) => (loaded = p),
+      (e: unknown) => {
+        loading = undefined;
+        console.debug('overlay module ' + String(e));
+        throw e;
+      },
+    ));
+  return {
+    prefetch: () => void fetchModule().catch(() => undefined),
+    async present(req, placement) {
+      loaded ??= loadedNow();
+      if (loaded) return loaded.present(req, placement);
+      const arriving = fetchModule();
+      return handOver(await fallback.present(req, placement), arriving, req, placement);
+    },
+  };
+}
+
+/** A plain bar on display that moves to the real presenter once it arrives. */
+function handOver(
+  plain: ShownToast,
+  arriving: Promise<ToastPresenter>,
+  req: ToastRequest,
+  placement: ToastPlacement | undefined,
+): ShownToast {
+  let shown = plain;
+  let endsAt = Date.now() + req.durationMs;
+  let plainGone = false;
+  let moving = false;
+  let closed = false;
+  /** A new display time asked for while the real bar was on its way. */
+  let restartTo: number | undefined;
+  /** The real bar once it starts to slide in, before its presenter is done. */
+  let entering: Pick<ShownToast, 'hide'> | undefined;
+  let settle!: () => void;
+  const dismissed = new Promise<void>((r) => (settle = r));
+  void plain.dismissed.then(() => {
+    plainGone = true;
+    if (!moving) settle();
+  });
+  void arriving.then(
+    async (real) => {
+      const rest = endsAt - Date.now();
+      if (plainGone || closed || rest <= 0) return;
+      moving = true;
+      // Held while the real bar comes in, so the message is never off the screen between them.
+      plain.restart(0);
+      try {
+        const next = await real.present(
+          { ...req, durationMs: rest },
+          {
+            lift: (h) => placement?.lift(h) ?? 0,
+            // A bar closed while its successor was on the way never shows that one.
+            entered: (bar) => {
+              entering = bar;
+              if (closed) bar.hide?.();
+              else placement?.entered?.(bar);
+            },
+          },
+        );
+        if (closed) return void next.dismiss({ quick: true });
+        shown = next;
+        void next.dismissed.then(settle);
+        if (restartTo !== undefined) next.restart(restartTo);
+      } catch (e) {
+        console.debug('snackbar ' + String(e));
+        moving = false;
+        plain.restart(Math.max(endsAt - Date.now(), 1));
+        return;
+      }
+      void plain.dismiss();
+    },
+    () => undefined,
+  );
+  const close = () => {
+    closed = true;
+    if (moving && shown === plain) {
+      entering?.hide?.();
+      settle();
+    }
+  };
+  return {
+    get host() {
+      return shown.host;
+    },
+    dismissed,
+    dismiss(opts) {
+      close();
+      return shown.dismiss(opts);
+    },
+    restart(ms) {
+      endsAt = Date.now() + ms;
+      if (moving && shown === plain) restartTo = ms;
+      else shown.restart(ms);
+    },
+    setLift: (px) => shown.setLift(px),
+    height: () => shown.height(),
+    hide() {
+      close();
+      shown.hide?.();
+    },
+  };
+}
+
+let overlayKit: typeof IonicOverlays | undefined;
+const loadOverlayKit = () => import('./ionic_overlays').then((m) => (overlayKit = m));
+
+export const ionicToastPresenter = lazyToastPresenter(
+  async () => (await loadOverlayKit()).ionicToastPresenter,
   plainToastPresenter,
+  () => overlayKit?.ionicToastPresenter,
 );
 
 export const ionicModalPresenter: ModalPresenter = lazyPresenter(
-  async () => (await import('./ionic_overlays')).ionicModalPresenter,
+  async () => (await loadOverlayKit()).ionicModalPresenter,
   plainModalPresenter,
 );
 
@@ -192,8 +322,44 @@ const isTest = import.meta.env.MODE === 'test';
  * dialog opens at the tap instead of after a download that a busy network or server holds up.
  */
 export function prepareOverlays(): void {
-  if (isTest) return;
-  import('./ionic_overlays').catch((e: unknown) => console.debug('overlay module ' + String(e)));
+  if (!isTest) ionicToastPresenter.prefetch();
+}
+
+/** How long the network must have been quiet before the overlays' module is fetched ahead. */
+const QUIET_MS = 1500;
+/** The latest it is fetched ahead, however busy the network. */
+const LATEST_MS = 10_000;
+
+/**
+ * Fetches the overlays' module once the first screen is drawn and the page has gone quiet, so
+ * that it is there before the first message: one due while the server does not answer must
+ * not wait for code from that server. It waits for the page's own start-up fetches to end
+ * (no resource finished for a while), then for an idle moment, so it never competes with the
+ * first screen.
+ */
+export function prefetchOverlaysWhenIdle(): void {
+  if (isTest || typeof window === 'undefined') return;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  let watch: PerformanceObserver | undefined;
+  const fetchNow = () => {
+    clearTimeout(quiet);
+    clearTimeout(latest);
+    watch?.disconnect();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareOverlays, { timeout: 1000 });
+    else prepareOverlays();
+  };
+  const latest = setTimeout(fetchNow, LATEST_MS);
+  const wait = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(fetchNow, QUIET_MS);
+  };
+  try {
+    watch = new PerformanceObserver(wait);
+    watch.observe({ type: 'resource' });
+  } catch {
+    // No resource timing: the quiet wait alone.
+  }
+  wait();
 }
 
 /** The presenters in use; tests and the gallery may put others in place. */

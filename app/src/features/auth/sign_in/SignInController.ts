@@ -14,6 +14,7 @@ import { KeyChainService } from '@/core/store/KeyChainService';
 import { getBoolFromGS, getStringFromGS, migrate, setDataFromGS } from '@/core/store/shared_prefs';
 import { tr } from '@/core/ui/LocaleString';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
+import { prepareOverlays } from '@/core/ui/overlays';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '@/core/ui/value_helpers';
 import { AuthRepository } from '@/features/auth/AuthRepository';
@@ -49,6 +50,7 @@ function track(send: (vaz: typeof VAZUtil) => Promise<unknown>): void {
 
 /** Starts loading what a sign-in's reply leads to, so that it is there when the reply is. */
 function warmSignedInModules(): void {
+  prepareOverlays();
   void Promise.all([signOut(), signedInLoads(), dialogs(), import('@/core/network_layer/analytics/VAZUtil')]).catch(
     () => undefined,
   );
