@@ -3,6 +3,7 @@
 // plain DOM stand-ins so that dialogs render into jsdom and snack bars can be inspected.
 import type * as IonicOverlays from './ionic_overlays';
 import './ui_kit.css';
+import { whenPageQuiet } from '@/core/state/first_screen';
 
 export interface ToastButtonSpec {
   text: string;
@@ -325,41 +326,13 @@ export function prepareOverlays(): void {
   if (!isTest) ionicToastPresenter.prefetch();
 }
 
-/** How long the network must have been quiet before the overlays' module is fetched ahead. */
-const QUIET_MS = 1500;
-/** The latest it is fetched ahead, however busy the network. */
-const LATEST_MS = 10_000;
-
 /**
- * Fetches the overlays' module once the first screen is drawn and the page has gone quiet, so
- * that it is there before the first message: one due while the server does not answer must
- * not wait for code from that server. It waits for the page's own start-up fetches to end
- * (no resource finished for a while), then for an idle moment, so it never competes with the
- * first screen.
+ * Fetches the overlays' module once the page has gone quiet after its first screen, so that
+ * it is there before the first message: one due while the server does not answer must not
+ * wait for code from that server.
  */
 export function prefetchOverlaysWhenIdle(): void {
-  if (isTest || typeof window === 'undefined') return;
-  let quiet: ReturnType<typeof setTimeout> | undefined;
-  let watch: PerformanceObserver | undefined;
-  const fetchNow = () => {
-    clearTimeout(quiet);
-    clearTimeout(latest);
-    watch?.disconnect();
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareOverlays, { timeout: 1000 });
-    else prepareOverlays();
-  };
-  const latest = setTimeout(fetchNow, LATEST_MS);
-  const wait = () => {
-    clearTimeout(quiet);
-    quiet = setTimeout(fetchNow, QUIET_MS);
-  };
-  try {
-    watch = new PerformanceObserver(wait);
-    watch.observe({ type: 'resource' });
-  } catch {
-    // No resource timing: the quiet wait alone.
-  }
-  wait();
+  if (!isTest) void whenPageQuiet().then(prepareOverlays);
 }
 
 /** The presenters in use; tests and the gallery may put others in place. */

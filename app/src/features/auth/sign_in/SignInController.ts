@@ -27,6 +27,7 @@ import { notificationHousekeeping, pushSignInFlowScreen, replaceWithSignInFlowSc
 import { loginScreen } from './NewLoginView';
 import type { ValidatePasswordResponse } from '@/features/auth/validate_password_models';
 import { whenFeaturesRegistered } from '@/core/state/feature_registrations';
+import { whenPageQuiet } from '@/core/state/first_screen';
 
 // What runs only once LOGIN is pressed, or after the screen is up, loads then: the
 // screen's first download carries only what draws it.
@@ -146,6 +147,10 @@ export class SignInController extends GetxController {
 
   override onReady(): void {
     void updateCheck().then((m) => m.checkForUdpates());
+    // LOGIN's own call code is fetched once the page is quiet: fetched at the tap, a server
+    // that has stopped answering would hold the code back for good and the spinner with it,
+    // where the call itself would have timed out with a message.
+    if (import.meta.env.MODE !== 'test') void whenPageQuiet().then(() => Promise.all([mfaApis(), sessionSetup()]));
   }
 
   override onClose(): void {
