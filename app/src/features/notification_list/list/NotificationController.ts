@@ -20,6 +20,7 @@ import {
   unreadCountOf,
 } from '@/features/notifications/NotificationRepositry';
 import type { NotificationListHooks } from '@/features/notifications/notification_seams';
+import { notificationsWithinReach } from '@/features/notifications/list_reach';
 import type { GroupLabel, ListClock } from './notification_time';
 import { deviceClock, GROUP_LABELS, groupLabelOf } from './notification_time';
 
@@ -95,8 +96,9 @@ export class NotificationController extends GetxController implements Notificati
     this.emptyReloadDone = false;
   }
 
+  /** The stored rows the list may draw: those its pages of both classes have reached. */
   private readCache(): HiveNotification[] {
-    return this.deps.repo.getMessagesfromHive();
+    return notificationsWithinReach(this.deps.repo.getMessagesfromHive());
   }
 
   /** The first page of the present type; a priority page without rows moves on to the others. */
