@@ -77,20 +77,34 @@ export function keepNotificationReach(type: NotificationListType, asked: Notific
 const CLASSES: readonly NotificationListType[] = ['PRIORITY', 'NON-PRIORITY'];
 
 /**
- * The stored rows (all of them, newest first) as the list draws them: those no older than the
- * shallower reach of the two classes' pages. A row below it waits until the pages reach it, as
- * the other class's rows above it may still be missing. A class that has ended, or whose page
- * has not landed in the run (or whose store was emptied), holds nothing back; before any
- * page has landed every stored row shows.
+ * The shallower reach of the classes that may still bring rows above it, with its class: the
+ * rows below it wait. A class that has ended, or whose page has not landed in the run (or
+ * whose store was emptied), holds nothing back.
  */
-export function notificationsWithinReach(stored: readonly HiveNotification[]): HiveNotification[] {
-  let bound = '';
+function listBound(stored: readonly HiveNotification[]): { cursor: string; type: NotificationListType } | null {
+  let bound: { cursor: string; type: NotificationListType } | null = null;
   for (const type of CLASSES) {
     const reach = reached.get(type);
     if (!reach || reach.atEnd || !stored.some((r) => r.id === reach.id)) continue;
-    if (reach.cursor > bound) bound = reach.cursor;
+    if (!bound || reach.cursor > bound.cursor) bound = { cursor: reach.cursor, type };
   }
-  if (bound === '') return stored as HiveNotification[];
-  const out = stored.filter((r) => r.createdAt >= bound);
+  return bound;
+}
+
+/**
+ * The stored rows (all of them, newest first) as the list draws them: those no older than the
+ * shallower reach of the two classes' pages. A row below it waits until the pages reach it, as
+ * rows of the other class above it may still be missing. Before any page has landed in the run
+ * every stored row shows.
+ */
+export function notificationsWithinReach(stored: readonly HiveNotification[]): HiveNotification[] {
+  const bound = listBound(stored);
+  if (!bound) return stored as HiveNotification[];
+  const out = stored.filter((r) => r.createdAt >= bound.cursor);
   return out.length === stored.length ? (stored as HiveNotification[]) : out;
+}
+
+/** The class whose pages the list waits on (its reach is the shallower), if any. */
+export function classHoldingBack(stored: readonly HiveNotification[]): NotificationListType | null {
+  return listBound(stored)?.type ?? null;
 }

@@ -158,6 +158,14 @@ describe('scrolling down once reaches every row of both types, each page below t
       rows: [...series('p', 'priority', 3, 2, 60), ...series('n', 'non-priority', 50, 1, 20)],
       latest: ['n30', 'n31', 'n44'],
     },
+    {
+      // Read ones, drawn by age: the first pages of priority rows reach further than the others'.
+      name: 'priority rows page deeper than the others',
+      rows: [
+        ...Array.from({ length: 40 }, (_, i) => row(`p${i}`, 1 + i, { notification_type: 'priority', is_read: true })),
+        ...series('n', 'non-priority', 40, 1.5, 0.5),
+      ],
+    },
   ])('$name', async ({ rows, latest = [] }) => {
     fx.routes.on(LIST, backEnd(rows)).on(LATEST, (b: Record<string, unknown>) =>
       page(rows.filter((r) => latest.includes(r.id) && r.notification_type === String(b.notification_type).toLowerCase())),
@@ -172,8 +180,10 @@ describe('scrolling down once reaches every row of both types, each page below t
       c.loadMore();
       await vi.waitFor(() => expect(c.isLoadingMore.value).toBe(false));
       await settle();
-      // What was shown stays where it was; the page's rows come after it.
+      // What was shown stays where it was; the page's rows come after it, so the list grows
+      // below the user, who reaches its end again.
       expect(shown().slice(0, before.length)).toEqual(before);
+      expect(shown().length).toBeGreaterThan(before.length);
       before = shown();
     }
     expect([...before].sort()).toEqual(rows.map((r) => r.id).sort());
