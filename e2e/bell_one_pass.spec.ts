@@ -46,7 +46,10 @@ describe('the bell in one pass down', () => {
     );
 
   /** Holds each non-priority page after the first until `release` lets the oldest held one go. */
-  async function holdLaterPages(page: Page, on: boolean): Promise<{ held: () => number; release: () => Promise<void>; released: () => number }> {
+  async function holdLaterPages(
+    page: Page,
+    on: boolean,
+  ): Promise<{ held: () => number; release: () => Promise<void>; released: () => number; stop: () => Promise<void> }> {
     const cipher = suite.standIn.standIn.deps.cipher;
     const held: Route[] = [];
     let released = 0;
@@ -63,6 +66,10 @@ describe('the bell in one pass down', () => {
         await held.shift()?.continue();
       },
       released: () => released,
+      stop: async () => {
+        on = false;
+        for (const route of held.splice(0)) await route.continue();
+      },
     };
   }
 
@@ -104,6 +111,22 @@ describe('the bell in one pass down', () => {
         .locator('ion-content')
         .evaluateHandle((el) => (el as HTMLIonContentElement).getScrollElement());
     const drawnRows = async () => (await drawn(page)).filter((d) => !d.key.startsWith('h:'));
+    const paging = notificationList(page).getByRole('progressbar', { name: 'Loading more notifications' });
+    if (forced) {
+      // Down to the end of what is drawn, where the list waits for a held page with its progress row.
+      await expect
+        .poll(
+          async () => {
+            const s = await scroller();
+            if (await s.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) return hold.held() > 0 && (await paging.count()) > 0;
+            await s.evaluate((el) => el.scrollBy({ top: Math.round(el.clientHeight * 0.7) }));
+            return false;
+          },
+          { timeout: 90_000, interval: 150 },
+        )
+        .toBe(true);
+      await expectNoAxeViolations(page, 'the bell waiting for a page');
+    }
     await expect
       .poll(
         async () => {
@@ -119,6 +142,9 @@ describe('the bell in one pass down', () => {
       .toBe(rows.length);
     // Where the order was forced, a page of the other class came after the user had reached the end.
     if (forced) expect(hold.released()).toBeGreaterThan(0);
+    // The list at rest: the last page asked at the end has come back.
+    await hold.stop();
+    await expect.poll(() => paging.count()).toBe(0);
 
     const all = (await drawn(page)).sort((a, b) => a.at - b.at);
     const seen = all.filter((d) => !d.key.startsWith('h:'));
