@@ -47,7 +47,10 @@ export class NotificationProvider {
       }
       this.publishCount(reply.unreadCount);
       const rows = reply.data;
-      if (!rows || rows.length === 0) return false;
+      if (!rows || rows.length === 0) {
+        if (rows) keepNotificationReach(type, asked, rows);
+        return false;
+      }
       for (const row of rows) {
         if (row.f.action !== 'aggregated_post') continue;
         notificationNeighbours

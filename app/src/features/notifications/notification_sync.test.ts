@@ -6,7 +6,7 @@ import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, restoreMocks, settle, setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import { mergeHiveNotification, newHiveNotification, NotifObject } from './notification_records';
-import { resetNotificationReach } from './list_reach';
+import { notificationsWithinReach, resetNotificationReach } from './list_reach';
 import { NotificationRepositry } from './NotificationRepositry';
 import { deltaStampFor, NotificationProvider } from './NotificationProvider';
 import { notificationNeighbours } from './notification_seams';
@@ -296,6 +296,107 @@ describe('NotificationProvider', () => {
     await Promise.all([later.getDeletedNotifications('PRIORITY'), later.getDeletedNotifications('NON-PRIORITY')]);
     expect(deltas).toEqual({ PRIORITY: ['0', deltaStampFor(NOW)], 'NON-PRIORITY': ['0', '0'] });
     expect(store().box.keys).toEqual(['3']);
+  });
+});
+
+describe('the rows the list draws', () => {
+  type Step =
+    | { page: 'PRIORITY' | 'NON-PRIORITY'; rows: Array<[string, string]> }
+    | { latest: 'PRIORITY' | 'NON-PRIORITY'; rows: Array<[string, string]> }
+    | { cached: Array<[string, 'PRIORITY' | 'NON-PRIORITY', string]> }
+    | { emptied: true };
+  const json = (type: string, [id, day]: [string, string]) =>
+    row(id, { notification_type: type.toLowerCase(), created_at: `2024-05-${day} 10:00:00` });
+  // p* rows are priority, n* the others; the number is the day of May.
+  it.each<{ name: string; steps: Step[]; drawn: string[] }>([
+    {
+      name: 'before any page has landed, every cached row',
+      steps: [{ cached: [['n9', 'NON-PRIORITY', '09'], ['p1', 'PRIORITY', '01']] }],
+      drawn: ['n9', 'p1'],
+    },
+    {
+      name: 'one class paged deeper than the other: down to the shallower reach',
+      steps: [
+        { page: 'PRIORITY', rows: [['p8', '08'], ['p2', '02']] },
+        { page: 'NON-PRIORITY', rows: [['n9', '09'], ['n5', '05']] },
+      ],
+      drawn: ['n9', 'p8', 'n5'],
+    },
+    {
+      name: 'a class that has ended holds nothing back',
+      steps: [
+        { page: 'PRIORITY', rows: [['p8', '08'], ['p2', '02']] },
+        { page: 'NON-PRIORITY', rows: [['n9', '09'], ['n5', '05']] },
+        { page: 'NON-PRIORITY', rows: [] },
+      ],
+      drawn: ['n9', 'p8', 'n5', 'p2'],
+    },
+    {
+      name: 'both ended: every row, older latest rows too',
+      steps: [
+        { page: 'PRIORITY', rows: [['p8', '08']] },
+        { page: 'NON-PRIORITY', rows: [['n9', '09']] },
+        { latest: 'NON-PRIORITY', rows: [['n3', '03']] },
+        { page: 'PRIORITY', rows: [] },
+        { page: 'NON-PRIORITY', rows: [] },
+      ],
+      drawn: ['n9', 'p8', 'n3'],
+    },
+    {
+      name: 'older rows a latest answer brought wait for the pages',
+      steps: [
+        { page: 'PRIORITY', rows: [['p8', '08']] },
+        { page: 'NON-PRIORITY', rows: [['n9', '09'], ['n7', '07']] },
+        { latest: 'NON-PRIORITY', rows: [['n12', '12'], ['n3', '03']] },
+        { latest: 'PRIORITY', rows: [['p4', '04']] },
+      ],
+      drawn: ['n12', 'n9', 'p8'],
+    },
+    {
+      name: "a class whose page has not landed adds no bound of its own; the other's still holds",
+      steps: [
+        { cached: [['n7', 'NON-PRIORITY', '07'], ['n2', 'NON-PRIORITY', '02']] },
+        { page: 'PRIORITY', rows: [['p8', '08'], ['p6', '06']] },
+      ],
+      drawn: ['p8', 'n7', 'p6'],
+    },
+    {
+      name: 'an emptied store starts over: the new rows all show',
+      steps: [
+        { page: 'NON-PRIORITY', rows: [['n9', '09']] },
+        { emptied: true },
+        { cached: [['n3', 'NON-PRIORITY', '03']] },
+      ],
+      drawn: ['n3'],
+    },
+  ])('$name', async ({ steps, drawn }) => {
+    for (const step of steps) {
+      if ('page' in step) {
+        fx.routes.on(LIST, page(step.rows.map((r) => json(step.page, r))));
+        await new NotificationProvider().refreshgetMessagesAPI(step.page);
+      } else if ('latest' in step) {
+        fx.routes.on(LATEST, page(step.rows.map((r) => json(step.latest, r))));
+        await new NotificationProvider().refreshgetMessagesLatestAPI(step.latest, false);
+      } else if ('cached' in step) {
+        await store().addtoHiveDB(step.cached.map(([id, type, day]) => NotifObject.fromJson(json(type, [id, day]))));
+      } else {
+        await store().box.clear();
+      }
+    }
+    expect(notificationsWithinReach(store().getMessagesfromHive()).map((r) => r.id)).toEqual(drawn);
+  });
+
+  it('a page that failed ends nothing', async () => {
+    fx.routes.on(LIST, page([json('PRIORITY', ['p8', '08'])]));
+    await new NotificationProvider().refreshgetMessagesAPI('PRIORITY');
+    fx.routes.on(LIST, page([json('NON-PRIORITY', ['n9', '09'])]));
+    await new NotificationProvider().refreshgetMessagesAPI('NON-PRIORITY');
+    await store().addtoHiveDB([NotifObject.fromJson(json('NON-PRIORITY', ['n3', '03']))]);
+    fx.routes.on(LIST, { status_code: 500, message: 'down' });
+    await new NotificationProvider().refreshgetMessagesAPI('NON-PRIORITY');
+    fx.routes.on(LIST, LOST);
+    await new NotificationProvider().refreshgetMessagesAPI('PRIORITY');
+    expect(notificationsWithinReach(store().getMessagesfromHive()).map((r) => r.id)).toEqual(['n9']);
   });
 });
 

@@ -8,6 +8,7 @@ import { LOST, restoreMocks, settle, setUpTiles } from '@/features/tiles/tiles_t
 import { NotificationRepositry } from '@/features/notifications/NotificationRepositry';
 import { NotifObject } from '@/features/notifications/notification_records';
 import { NotificationProvider } from '@/features/notifications/NotificationProvider';
+import { resetNotificationReach } from '@/features/notifications/list_reach';
 import { NO_NOTIFICATIONS, NotificationController } from './NotificationController';
 
 vi.mock('@/core/ui/snack_bars', async (original) => ({ ...(await original<object>()), showSnackBar: vi.fn() }));
@@ -40,6 +41,7 @@ beforeEach(async () => {
   counts = [];
   stop = AppStreamer.instance.unreadMessageCountStream.listen((n) => counts.push(n));
   vi.mocked(showSnackBar).mockClear();
+  resetNotificationReach();
 });
 afterEach(() => {
   controller?.dispose();
@@ -122,7 +124,7 @@ describe('opening the list', () => {
   });
 });
 
-describe('scrolling to the end reaches every row of both types', () => {
+describe('scrolling down once reaches every row of both types, each page below the rows shown', () => {
   type Stored = ReturnType<typeof row>;
   /** Pages the way the back end does: one type, newest first, unloaded, no newer than the given row. */
   const backEnd = (rows: Stored[]) => (b: Record<string, unknown>) => {
@@ -150,18 +152,41 @@ describe('scrolling to the end reaches every row of both types', () => {
       name: 'the others reach further back',
       rows: [...series('p', 'priority', 20, 1, 20), ...series('n', 'non-priority', 5, 800, 10)],
     },
-  ])('$name', async ({ rows }) => {
-    fx.routes.on(LIST, backEnd(rows)).on(LATEST, page([]));
+    {
+      // Rows another session read come back in the latest answer, far below the first pages.
+      name: 'a latest answer brings back older rows',
+      rows: [...series('p', 'priority', 3, 2, 60), ...series('n', 'non-priority', 50, 1, 20)],
+      latest: ['n30', 'n31', 'n44'],
+    },
+    {
+      // Read ones, drawn by age: the first pages of priority rows reach further than the others'.
+      name: 'priority rows page deeper than the others',
+      rows: [
+        ...Array.from({ length: 40 }, (_, i) => row(`p${i}`, 1 + i, { notification_type: 'priority', is_read: true })),
+        ...series('n', 'non-priority', 40, 1.5, 0.5),
+      ],
+    },
+  ])('$name', async ({ rows, latest = [] }) => {
+    fx.routes.on(LIST, backEnd(rows)).on(LATEST, (b: Record<string, unknown>) =>
+      page(rows.filter((r) => latest.includes(r.id) && r.notification_type === String(b.notification_type).toLowerCase())),
+    );
     // The shell's start loads one page of each type before the bell is opened.
     await new NotificationProvider().refreshgetMessagesAPI('PRIORITY');
     await new NotificationProvider().refreshgetMessagesAPI('NON-PRIORITY');
     const c = await open();
     const shown = () => c.sections().flatMap((s) => s.rows.map((r) => r.id));
-    for (let end = 0; end < 12 && shown().length < rows.length; end++) {
+    let before = shown();
+    for (let end = 0; end < 12 && before.length < rows.length; end++) {
       c.loadMore();
       await vi.waitFor(() => expect(c.isLoadingMore.value).toBe(false));
+      await settle();
+      // What was shown stays where it was; the page's rows come after it, so the list grows
+      // below the user, who reaches its end again.
+      expect(shown().slice(0, before.length)).toEqual(before);
+      expect(shown().length).toBeGreaterThan(before.length);
+      before = shown();
     }
-    expect(shown().sort()).toEqual(rows.map((r) => r.id).sort());
+    expect([...before].sort()).toEqual(rows.map((r) => r.id).sort());
   });
 });
 

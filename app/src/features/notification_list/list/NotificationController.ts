@@ -20,6 +20,7 @@ import {
   unreadCountOf,
 } from '@/features/notifications/NotificationRepositry';
 import type { NotificationListHooks } from '@/features/notifications/notification_seams';
+import { classHoldingBack, notificationsWithinReach } from '@/features/notifications/list_reach';
 import type { GroupLabel, ListClock } from './notification_time';
 import { deviceClock, GROUP_LABELS, groupLabelOf } from './notification_time';
 
@@ -95,8 +96,9 @@ export class NotificationController extends GetxController implements Notificati
     this.emptyReloadDone = false;
   }
 
+  /** The stored rows the list may draw: those its pages of both classes have reached. */
   private readCache(): HiveNotification[] {
-    return this.deps.repo.getMessagesfromHive();
+    return notificationsWithinReach(this.deps.repo.getMessagesfromHive());
   }
 
   /** The first page of the present type; a priority page without rows moves on to the others. */
@@ -249,7 +251,8 @@ export class NotificationController extends GetxController implements Notificati
   }
 
   /**
-   * The next page of the present type, once the list sits at its end. When that type has no
+   * The next page, once the list sits at its end: of the type whose pages the list waits on
+   * (the rows below its reach are held back), else of the present type. When that type has no
    * more, the other type's next page is asked for at once (and becomes the present type when
    * it brings rows), so scrolling reaches every row of both types whichever came first.
    */
@@ -270,9 +273,11 @@ export class NotificationController extends GetxController implements Notificati
 
   private async nextPageOfEitherType(): Promise<void> {
     const provider = this.deps.provider;
-    if (await provider.refreshgetMessagesAPI(this.currentType)) return;
+    // A page of the other type would only add rows that wait below this one's reach.
+    const first = classHoldingBack(this.deps.repo.getMessagesfromHive()) ?? this.currentType;
+    if (await provider.refreshgetMessagesAPI(first)) return;
     if (this.isClosed) return;
-    const other: NotificationListType = this.currentType === 'PRIORITY' ? 'NON-PRIORITY' : 'PRIORITY';
+    const other: NotificationListType = first === 'PRIORITY' ? 'NON-PRIORITY' : 'PRIORITY';
     if (await provider.refreshgetMessagesAPI(other)) this.currentType = other;
   }
 

@@ -203,7 +203,7 @@ export function NotificationRows({
                 <RowSlot row={it.row} render={(r) => renderRow(r, it.label !== 'Priority' && it.label !== 'New')} />
               ) : (
                 <div className="notif-progress" role="progressbar" aria-label="Loading more notifications">
-                  <IonSpinner name="circular" style={{ height: 30, width: 30 }} />
+                  <IonSpinner name="circular" aria-hidden="true" style={{ height: 30, width: 30 }} />
                 </div>
               )}
             </div>
