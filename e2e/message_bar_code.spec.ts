@@ -127,4 +127,39 @@ describe('the message bar without its code', () => {
     await realBar(page, 'Please enter Email ID').waitFor();
     expect(await page.locator('.plain-toast').count()).toBe(0);
   });
+
+  it('a sign-in on a server that stopped answering once the screen was quiet ends in its message', async () => {
+    const { page } = await suite.openPhone({ waitForFirstScreen: false });
+    const signInCode = page.waitForRequest(/\/assets\/mfa_apis-[^/]*\.js$/);
+    const barCode = page.waitForRequest(BAR_CODE);
+    await page.reload();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    // Nothing was tapped: the screen fetched LOGIN's code and the bar's by itself.
+    await Promise.all([signInCode, barCode]);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          ['mfa_apis-', 'ionic_overlays-'].every((name) =>
+            performance.getEntriesByType('resource').some((e) => e.name.includes(name)),
+          ),
+        ),
+      )
+      .toBe(true);
+
+    // From here the server answers nothing, code or call.
+    await page.clock.install();
+    const heldPaths: string[] = [];
+    await page.route('**/*', (route) => void heldPaths.push(new URL(route.request().url()).pathname));
+    const account = suite.standIn.demoAccounts.find((d) => d.email === ALEX)!;
+    await page.getByLabel('Username', { exact: true }).fill(account.username);
+    await page.getByLabel('Password', { exact: true }).fill(account.password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect.poll(() => heldPaths).toContain('/api/v2/validate-password');
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+
+    await page.clock.runFor(60_000);
+    await realBar(page, NO_REPLY).waitFor();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+    await expectNoAxeViolations(page, 'sign-in on a server that stopped answering');
+  });
 });
