@@ -417,6 +417,20 @@ export function keepStepTargetsFromEarning(standIn: StandInHandle): void {
 export const atRoute = (page: Page, route: string) =>
   page.locator(`[data-route="${route}"]:not(.ion-page-hidden)`).waitFor();
 
+/**
+ * Resolves once what the page had started has played out: two animation frames pass (an
+ * overlay's coming or going begins by the first), then every animation that ends has ended.
+ * A check that something stays, or that nothing came, reads the page after this.
+ */
+export async function framesPlayedOut(page: Page): Promise<void> {
+  await page.waitForFunction(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(true)))));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /** Opens a tool by its name from the tools tray, opening the tray first when it is closed. */
 export async function openTool(page: Page, name: string): Promise<void> {
   const tray = page.getByRole('dialog', { name: 'Tools tray' });

@@ -187,10 +187,13 @@ describe('shell', () => {
 
   it('signs out after more than 15 minutes away, and not after a short break', async () => {
     const page = await signedIn();
+    const checks = (await suite.standIn.received('v1/config-version')).length;
     await setVisibility(page, 'hidden');
     await page.evaluate(() => window.__tavinShell!.moveClock(60_000));
     await setVisibility(page, 'visible');
-    await page.waitForTimeout(800);
+    // The return's update check is under way, so the return has been weighed: no sign-out is on its way.
+    await expect.poll(async () => (await suite.standIn.received('v1/config-version')).length).toBeGreaterThan(checks);
+    expect(await page.evaluate(() => window.__tavinShell!.signOutPending())).toBe(false);
     await atRoute(page, '/baseview');
 
     const before = (await page.evaluate(() => window.__tavinAuth!.state())).token;

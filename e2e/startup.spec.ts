@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { closeBrowser, framesPlayedOut, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // The app's start in Chromium against the stand-in: the object store's boxes and markers
@@ -111,8 +111,10 @@ describe('start-up', () => {
 
     await page.goBack();
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    // Had the back or the tap closed it, its leave would have begun and ended by now.
+    await framesPlayedOut(page);
     expect(await dialog.isVisible()).toBe(true);
+    expect(await page.evaluate(() => window.__tavinStartup!.updateCheckSettled())).toBe(true);
 
     const opened = context.waitForEvent('page');
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -141,7 +143,9 @@ describe('start-up', () => {
     await startedApp(page);
     // The logo's call and the update check's call of the new start.
     await expect.poll(async () => (await standIn!.received('v1/config-version')).length).toBe(callsBefore + 2);
-    await page.waitForTimeout(300);
+    // The new start's check has read its reply and decided.
+    expect(await page.evaluate(() => window.__tavinStartup!.updateCheckSettled())).toBe(false);
+    await framesPlayedOut(page);
     expect(await dialogs(page).count()).toBe(0);
   });
 

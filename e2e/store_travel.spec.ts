@@ -324,6 +324,48 @@ describe('store travel concierge', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   });
 
+  it('a day tapped right after the year turns is the day chosen, on a phone too busy to draw the wheel in time', async () => {
+    const { page, travel } = await openTravel();
+    const today = daysAhead(0);
+    // Next year's wheel has the month's days before today's too; on the 1st there are none to add.
+    const day = today.getDate() > 1 ? 1 : 2;
+    const target = new Date(today.getFullYear() + 1, today.getMonth(), day);
+    await travel.getByRole('tabpanel', { name: 'Flights' }).getByRole('button', { name: 'Departure Date' }).click();
+    const picker = page.getByRole('group', { name: /^Choose the / });
+    await picker.locator('ion-datetime.datetime-ready').waitFor();
+    await page.evaluate(
+      async ({ year, day }) => {
+        const wheels = document.querySelector('ion-datetime')!.shadowRoot!;
+        const entry = (column: string, text: string) =>
+          [...wheels.querySelectorAll(`ion-picker-column.${column} ion-picker-column-option`)]
+            .find((o) => o.textContent === text)!
+            .shadowRoot!.querySelector<HTMLElement>('[role="button"]')!;
+        const scroller = wheels.querySelector('ion-picker-column.day-column')!.shadowRoot!.querySelector('.picker-opts')!;
+        // The year's turn adds the earlier days above today's, and the day wheel re-centres itself.
+        const recentred = new Promise((r) => scroller.addEventListener('scroll', r, { once: true }));
+        entry('year-column', year).click();
+        await recentred;
+        await new Promise((r) => requestAnimationFrame(r));
+        entry('day-column', day).click();
+        // The phone stays busy past the moment the wheel settles on what it centred before the tap.
+        const until = performance.now() + 400;
+        while (performance.now() < until);
+      },
+      { year: String(target.getFullYear()), day: String(day) },
+    );
+    const shown = format(target, 'EEE, MMM d, yyyy');
+    await expect.poll(() => picker.locator('.travel-picker-value').textContent()).toBe(shown);
+    // Read again once the wheel has glided to the tapped day and settled there.
+    await expect.poll(() => picker.locator('ion-picker-column.day-column ion-picker-column-option.option-active').textContent()).toBe(String(day));
+    await expect
+      .poll(() => picker.locator('ion-picker-column.day-column').evaluate((c) => (c as HTMLIonPickerColumnElement).value))
+      .toBe(day);
+    expect(await picker.locator('.travel-picker-value').textContent()).toBe(shown);
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => fieldText(travel.getByRole('button', { name: 'Departure Date' }))).toBe(iso(target));
+  });
+
   it('a user without the concierge has no travel tab', async () => {
     const page = await openStore(OWEN);
     expect(await storeBar(page).locator('.store-bar-label').allTextContents()).toEqual(['Home', 'Wishlist', 'Cart', 'Menu']);

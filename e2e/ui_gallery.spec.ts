@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { closeBrowser, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
+import { closeBrowser, framesPlayedOut, openPhone, screenshotDir, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 // The gallery's snack bars, with the bar colour each type must have.
@@ -15,8 +15,13 @@ const SNACKBARS = [
 const shot = (page: Page, name: string) => page.screenshot({ path: `${screenshotDir}/ui-gallery-${name}.png` });
 
 async function showSection(page: Page, name: string): Promise<void> {
-  await page.getByRole('region', { name }).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(150);
+  const section = page.getByRole('region', { name });
+  await section.scrollIntoViewIfNeeded();
+  // Its pictures have loaded (or failed), and the page has drawn them.
+  await expect
+    .poll(() => section.locator('img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)))
+    .toBe(true);
+  await framesPlayedOut(page);
 }
 
 /** The background of the toast on display that shows the text. */
@@ -51,20 +56,32 @@ describe('UI gallery', () => {
       const toast = page.getByText(bar.message);
       await toast.waitFor({ state: 'visible' });
       expect(await toastBackground(page, bar.message)).toBe(bar.background);
-      await page.waitForTimeout(1100); // let it finish sliding in
+      await framesPlayedOut(page); // it has finished sliding in
       await shot(page, `snackbar-${i}`);
       await expectNoAxeViolations(page, bar.label);
       await page.getByRole('button', { name: 'Close snack bars' }).click();
       await toast.waitFor({ state: 'hidden' });
     }
 
+    // Snack bars come one at a time in the order asked for, so a suppressed bar that came
+    // anyway would be on display before the next one: every bar that comes is noted.
+    await page.evaluate(() => {
+      const seen: Element[] = [];
+      (window as unknown as { __seenSnackBars: Element[] }).__seenSnackBars = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) if (node instanceof Element && node.tagName === 'ION-TOAST') seen.push(node);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: 'Suppressed snack bar' }).click();
-    await page.waitForTimeout(500);
-    expect(await page.locator('ion-toast').count()).toBe(0);
-
     await page.getByRole('button', { name: 'Composer warning bar' }).click();
     await page.getByText('Please clear the selected gif and select new one!').waitFor();
-    await page.waitForTimeout(1100);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __seenSnackBars: HTMLIonToastElement[] }).__seenSnackBars.map((t) => String(t.message)),
+      ),
+    ).toEqual(['Please clear the selected gif and select new one!']);
+    await framesPlayedOut(page);
     await shot(page, 'snackbar-warning');
     await page.getByRole('button', { name: 'Close snack bars' }).click();
   });
@@ -77,7 +94,7 @@ describe('UI gallery', () => {
     const dialog = page.locator('ion-modal.app-dialog');
     await dialog.getByText('Are you sure you want to delete this member?').waitFor();
     await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual(['YES', 'NO']);
-    await page.waitForTimeout(300);
+    await framesPlayedOut(page);
     await shot(page, 'dialog-two-buttons');
     await expectNoAxeViolations(page, 'two-button dialog');
 
@@ -91,7 +108,8 @@ describe('UI gallery', () => {
     const dialog = page.locator('ion-modal.app-dialog');
     await dialog.getByText('Your request has been sent to HR.').waitFor();
     await page.goBack();
-    await page.waitForTimeout(400);
+    // Had the back closed it, its leave would have begun and ended by now.
+    await framesPlayedOut(page);
     expect(await dialog.isVisible()).toBe(true);
     await shot(page, 'dialog-ok-alert');
 
@@ -109,7 +127,7 @@ describe('UI gallery', () => {
     await page.getByRole('button', { name: label, exact: true }).click();
     const dialog = page.locator('ion-modal.app-dialog');
     await dialog.getByText(text).waitFor();
-    await page.waitForTimeout(300);
+    await framesPlayedOut(page);
     await shot(page, name);
     if (closeWith) await dialog.getByRole('button', { name: closeWith, exact: true }).click();
     else await page.mouse.click(10, 10);
@@ -120,7 +138,7 @@ describe('UI gallery', () => {
     await page.getByRole('button', { name: 'Please-wait loader' }).click();
     const loader = page.getByRole('progressbar', { name: 'Please Wait' });
     await loader.waitFor();
-    await page.waitForTimeout(300);
+    await framesPlayedOut(page);
     await shot(page, 'dialog-please-wait');
     await loader.waitFor({ state: 'detached', timeout: 8000 });
   });
@@ -132,7 +150,7 @@ describe('UI gallery', () => {
     expect(await page.locator('[data-testid="preview-dots"] > span').nth(1).getAttribute('data-current')).toBe('true');
     const pager = page.locator('[data-testid="preview-pager"]');
     await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
-    await page.waitForTimeout(300);
+    await framesPlayedOut(page);
     await shot(page, 'preview-images');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('heading', { name: 'Snack bars' }).waitFor();
@@ -150,7 +168,6 @@ describe('UI gallery', () => {
       ['Text and small views', 'texts'],
     ] as const) {
       await showSection(page, section);
-      await page.waitForTimeout(600);
       await shot(page, name);
     }
     const broken = await page.evaluate(() =>

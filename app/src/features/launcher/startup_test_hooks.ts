@@ -5,6 +5,7 @@ import { HiveCommon } from '@/core/store/HiveCommon';
 import { HiveBoxes, hiveBox } from '@/core/store/hive_utility';
 import { HiveOldsearchKeywordsCommunitytile } from '@/core/store/records';
 import { getDataFromGS } from '@/core/store/shared_prefs';
+import { updateCheckSettled } from '@/features/outside/update_check';
 
 export interface StartupTestHooks {
   /** Every box in opening order with its record count. */
@@ -14,6 +15,8 @@ export interface StartupTestHooks {
   session(): { publicIpAddress: string; isNetworkAvailable: boolean; appIconUrl: string; contactSupportUrl: string };
   /** Puts one record into a box a new build empties, and one into a box it keeps. */
   fillTwoBoxes(): Promise<void>;
+  /** Once the running update check has ended: whether it left an update dialog open. */
+  updateCheckSettled(): Promise<boolean>;
 }
 
 declare global {
@@ -41,5 +44,6 @@ export function installStartupTestHooks(): void {
         new HiveCommon({ cacheKey: 'points', json: '{"status_code":200}' }),
       );
     },
+    updateCheckSettled,
   };
 }

@@ -167,6 +167,12 @@ async function showOptionalUpdate(result: ResultFields): Promise<void> {
   );
 }
 
+/** Once the running check (if any) has ended: whether a dialog of a check is open; for tests. */
+export async function updateCheckSettled(): Promise<boolean> {
+  await running;
+  return dialog !== undefined;
+}
+
 /** Forgets a running check and its dialog; for tests. */
 export function resetUpdateCheckForTesting(): void {
   running = undefined;

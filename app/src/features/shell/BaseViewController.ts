@@ -134,6 +134,11 @@ export class BaseViewController extends GetxController {
   bodyRebuildKey = 0;
   private pendingSignOut: ReturnType<typeof setTimeout> | undefined;
 
+  /** Whether an idle sign-out has been decided and is on its way. */
+  get signOutPending(): boolean {
+    return this.pendingSignOut !== undefined;
+  }
+
   constructor() {
     super();
     this.activeTile = constants.bottomBarTiles.find((t) => t.featureKey === 'dashboard') ?? null;

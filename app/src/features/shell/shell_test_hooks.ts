@@ -9,6 +9,8 @@ export interface ShellTestHooks {
   moveClock(ms: number): void;
   /** The remaining-points refresh that screens start after points change. */
   refreshRemainingPoints(): Promise<void>;
+  /** Whether a return to the foreground decided on the idle sign-out. */
+  signOutPending(): boolean;
 }
 
 declare global {
@@ -23,5 +25,6 @@ export function installShellTestHooks(): void {
       shellClock.offsetMs += ms;
     },
     refreshRemainingPoints: () => Get.find(BaseViewController).getGamificationUserPointsRemaning(),
+    signOutPending: () => Get.find(BaseViewController).signOutPending,
   };
 }

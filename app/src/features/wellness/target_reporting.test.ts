@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeyPatterns, GSKeys } from '@/core/store/gs_keys';
 import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
@@ -22,6 +23,7 @@ let f: WellnessFixture;
 let expired: number;
 let elsewhere: number;
 let stops: Array<() => void>;
+let analytics: Array<Promise<void>>;
 
 beforeEach(async () => {
   f = await setUpWellness({ platform: 'ios', now: WEDNESDAY });
@@ -32,8 +34,19 @@ beforeEach(async () => {
     AppStreamer.instance.sessionExpiredStream.listen(() => expired++),
     AppStreamer.instance.multipleLoginStream.listen(() => elsewhere++),
   ];
+  // A report sends its analytics event at once and nobody waits for it. Whether it goes at
+  // all depends on the wall clock (a repeat within seconds is dropped), so on a slow run it
+  // can reach the transport after its test and show up in a later test's requests.
+  analytics = [];
+  const sendEvent = VAZUtil.sendUserActionEvent.bind(VAZUtil);
+  vi.spyOn(VAZUtil, 'sendUserActionEvent').mockImplementation((...args) => {
+    const sent = sendEvent(...args);
+    analytics.push(sent);
+    return sent;
+  });
 });
-afterEach(() => {
+afterEach(async () => {
+  await Promise.all(analytics);
   for (const stop of stops) stop();
   vi.restoreAllMocks();
 });

@@ -3,7 +3,7 @@
 // when it is closed without one.
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
 import { openDialog } from '@/core/ui/dialog_service';
@@ -25,6 +25,35 @@ export function timeOfIso(value: string): TimeOfDay | null {
   return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
 }
 
+/** What Ionic's wheel column keeps of a commit it has not made yet (not part of its typed API). */
+interface SettlingColumn extends HTMLIonPickerColumnElement {
+  discardScroll?: () => void;
+}
+
+/**
+ * A tap on a wheel entry is the user's choice. Ionic's column commits the entry it last
+ * centred 250 ms after its last scroll, its own scrolls included: when a year or month turn
+ * adds entries above and the column re-centres itself, that commit is still pending if the
+ * user taps another entry soon after (or the phone is slow), and it lands after the tap and
+ * puts the old entry back. Dropping it as the tap arrives lets the tapped entry win; the
+ * column then glides to it and commits it as usual.
+ */
+export function keepTappedWheelEntries(host: HTMLElement): () => void {
+  const onTap = (e: Event) => {
+    const option = e
+      .composedPath()
+      .find((n): n is HTMLIonPickerColumnOptionElement => n instanceof HTMLElement && n.tagName === 'ION-PICKER-COLUMN-OPTION');
+    if (!option || option.disabled) return;
+    const column = option.closest<SettlingColumn>('ion-picker-column');
+    // A tap on the entry already chosen changes nothing, so the column keeps what it owes.
+    if (!column || column.disabled || column.value === option.value) return;
+    column.discardScroll?.();
+  };
+  // Capture: this runs before the entry's own click handler sets the column's value.
+  host.addEventListener('click', onTap, { capture: true });
+  return () => host.removeEventListener('click', onTap, { capture: true });
+}
+
 interface PickerProps {
   label: string;
   presentation: 'date' | 'time';
@@ -36,6 +65,8 @@ interface PickerProps {
 
 function PickerCard({ label, presentation, initial, min, max, onDone }: PickerProps) {
   const [value, setValue] = useState(initial);
+  const wheels = useRef<HTMLIonDatetimeElement>(null);
+  useEffect(() => (wheels.current ? keepTappedWheelEntries(wheels.current) : undefined), []);
   const app = cssColor(constants.appBgColor);
   const day = presentation === 'date' ? dayOfIso(value) : null;
   const time = presentation === 'time' ? timeOfIso(value) : null;
@@ -46,6 +77,7 @@ function PickerCard({ label, presentation, initial, min, max, onDone }: PickerPr
         {shown}
       </p>
       <IonDatetime
+        ref={wheels}
         presentation={presentation}
         value={value}
         min={min}
