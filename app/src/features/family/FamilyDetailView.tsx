@@ -19,6 +19,7 @@ import { tr } from '@/core/ui/LocaleString';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { hideScreenSnackbar, showGetXSnackBar } from '@/core/ui/snack_bars';
 import { getuserInitialsFromUsername, isNullOrEmpty } from '@/core/ui/value_helpers';
+import { keepTappedWheelEntries } from '@/core/ui/wheel_taps';
 import { reportStandardChallenge } from '@/features/seams/standard_challenge_reports';
 import type { CreateFamilyAPIObject } from './family_records';
 import { chooseFamilyMemberPhoto } from './family_photo';
@@ -74,7 +75,12 @@ function askDateOfBirth(current: string): Promise<Date | null> {
     let value = isoDay(opening);
     const dialog = openDialog(
       ({ close }) => (
-        <div className="family-date" role="document" aria-labelledby="family-date-title">
+        <div
+          className="family-date"
+          role="document"
+          aria-labelledby="family-date-title"
+          ref={(host) => (host ? keepTappedWheelEntries(host) : undefined)}
+        >
           <h2 id="family-date-title">Date of Birth</h2>
           <IonDatetime
             presentation="date"
