@@ -230,6 +230,29 @@ describe('which bar shows', () => {
   });
 });
 
+describe('a bar placed again as the page changes', () => {
+  it('reads the layout once in the next frame for a task of changes, not at each change', async () => {
+    showGetXSnackBar('', 'Member details updated successfully', { type: 3 });
+    await flush();
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const changed = document.createElement('section');
+    document.body.appendChild(changed);
+    for (let i = 0; i < 5; i++) changed.appendChild(document.createElement('p'));
+    changed.className = 'moved';
+    // The changes' observer has run (a microtask after them); nothing was read in their task.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(reads).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    const once = reads.mock.calls.length;
+    expect(once).toBeGreaterThan(0);
+    // Nothing changed since: no read in the frames after.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(reads.mock.calls.length).toBe(once);
+    changed.remove();
+  });
+});
+
 describe('a dialog opening over a bar', () => {
   const messages = () => shown().map((s) => s.message);
   const tap = () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
