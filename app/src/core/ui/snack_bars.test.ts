@@ -288,9 +288,34 @@ describe('a bar clear of what comes up under it', () => {
     await flush();
     expect(liftShown()).toBe(what === 'grows' ? liftOver(bar.box.top) : 0);
     change(bar);
-    await flush();
+    // Placed again before the next paint: in the size watch's callback, or in the next frame
+    // after a change to the document.
+    await vi.advanceTimersByTimeAsync(20);
     expect(liftShown()).toBe(liftOver(bar.box.top));
     expect(liftShown()).toBeGreaterThan(0);
+  });
+});
+
+describe('a bar placed again as the page changes', () => {
+  it('reads the layout once in the next frame for a task of changes, not at each change', async () => {
+    showGetXSnackBar('', 'Member details updated successfully', { type: 3 });
+    await flush();
+    const reads = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const changed = document.createElement('section');
+    document.body.appendChild(changed);
+    for (let i = 0; i < 5; i++) changed.appendChild(document.createElement('p'));
+    changed.className = 'moved';
+    // The changes' observer has run (a microtask after them); nothing was read in their task.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(reads).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(20);
+    const once = reads.mock.calls.length;
+    expect(once).toBeGreaterThan(0);
+    // Nothing changed since: no read in the frames after.
+    await vi.advanceTimersByTimeAsync(100);
+    expect(reads.mock.calls.length).toBe(once);
+    changed.remove();
   });
 });
 

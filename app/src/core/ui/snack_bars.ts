@@ -127,18 +127,30 @@ const sameText = (a: ToastRequest, b: ToastRequest) => a.message === b.message &
 const sameLook = (a: ToastRequest, b: ToastRequest) => a.cssClass.join(' ') === b.cssClass.join(' ');
 
 // Layout changes (a screen pushed, a dialog opened) while a bar shows may put something
-// under it; it is placed again at once, before the change is painted.
+// under it; it is placed again in the next frame, before the change is painted. Its place
+// reads layout: read as each change was made, it made the browser lay out the page in the
+// middle of the task that changed it (60–70 ms a time on a slowed phone while the home drew),
+// and again after the next change; read in the frame, it is laid out once, as the frame does.
 let layoutWatch: MutationObserver | undefined;
+let placeFrame: number | undefined;
 
 function placeCurrent(): void {
   const bar = current?.bar;
   if (current && bar) bar.setLift(liftFor(current.request, bar.height()));
 }
 
+function placeInNextFrame(): void {
+  if (typeof requestAnimationFrame !== 'function') return placeCurrent();
+  placeFrame ??= requestAnimationFrame(() => {
+    placeFrame = undefined;
+    placeCurrent();
+  });
+}
+
 function watchLayout(on: boolean): void {
   if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
   if (on && !layoutWatch) {
-    layoutWatch = new MutationObserver(placeCurrent);
+    layoutWatch = new MutationObserver(placeInNextFrame);
     // Screens below the top one stay in the document, hidden by a class: watch that too.
     layoutWatch.observe(document.documentElement, {
       childList: true,
@@ -154,6 +166,8 @@ function watchLayout(on: boolean): void {
     sizeWatch?.disconnect();
     sizeWatch = undefined;
     window.removeEventListener('resize', placeCurrent);
+    if (placeFrame !== undefined) cancelAnimationFrame(placeFrame);
+    placeFrame = undefined;
   }
 }
 

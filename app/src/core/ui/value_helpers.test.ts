@@ -93,6 +93,17 @@ describe('reply numbers that arrive as numbers or numeric text', () => {
     expect(numberToCommaFormatter.format(12345)).toBe('12,345');
     expect(numberToCommaFormatter.format(1234.56789)).toBe('1,234.568');
   });
+
+  it('groups whole numbers exactly as the en-US number format does', () => {
+    const intl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+    const edges = [0, -0, 1, -1, 7, 99, 100, 999, 1000, -1000, 12345, 100000, 999999, 1000000, -1234567, 2 ** 31, Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 2 ** 60, 1e21];
+    let seed = 7;
+    const random = Array.from({ length: 500 }, () => {
+      seed = (seed * 48271) % 2147483647;
+      return (seed % 2 ? -1 : 1) * Math.floor((seed / 2147483647) * 10 ** (seed % 16));
+    });
+    for (const n of [...edges, ...random]) expect([n, numberToCommaFormatter.format(n)]).toEqual([n, intl.format(n)]);
+  });
 });
 
 describe('phone numbers', () => {

@@ -67,9 +67,21 @@ export function convertJsonResponseStringToDoubleNew(value: unknown): number {
 
 let commaFormatter: Intl.NumberFormat | undefined;
 
+/** "12,345" for a whole number: its digits grouped by threes. */
+function groupedWhole(n: number): string {
+  const digits = String(Math.abs(n));
+  let out = digits.slice(0, ((digits.length - 1) % 3) + 1);
+  for (let i = out.length; i < digits.length; i += 3) out += ',' + digits.slice(i, i + 3);
+  return n < 0 ? '-' + out : out;
+}
+
 /** The one number format for points: "12,345", at most three fraction digits. */
 export const numberToCommaFormatter = {
   format(n: number): string {
+    // Points are whole numbers, grouped here as the format groups them: the first number
+    // format the page makes costs about 100 ms on a slowed phone (the browser loads its
+    // number data), and the home's header made it as it was drawn.
+    if (Number.isSafeInteger(n) && !Object.is(n, -0)) return groupedWhole(n);
     commaFormatter ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
     return commaFormatter.format(n);
   },

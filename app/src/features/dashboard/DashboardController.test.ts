@@ -592,8 +592,16 @@ describe('step saving', () => {
     await setDataFromGS(GSKeys.WellnessConsent, true);
     await setDataFromGS(GSKeys.wellnessStartDate, start);
     await startDashboard();
+    const stepWork = () => calls.filter((x) => /^(readSteps|uploadSteps|backfillSteps)/.test(x));
+    // Nothing is read before the home's first frame has been painted.
+    expect(stepWork()).toEqual([]);
+    clock.advance(0);
+    clock.advance(0);
+    await settle();
+    expect(stepWork()[0]).toBe('backfillSteps');
     clock.advance(1000);
     await settle();
     expect(calls.filter((x) => x.startsWith('uploadSteps'))).toEqual(uploads);
+    expect(calls.filter((x) => x === 'backfillSteps')).toHaveLength(1);
   });
 });

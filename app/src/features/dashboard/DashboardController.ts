@@ -130,6 +130,15 @@ export class DashboardController extends GetxController {
     this.timers.add(cancel);
   }
 
+  /** Runs `run` in a task of its own once the next frame has been painted, unless closed by then. */
+  private afterNextPaint(run: () => void): void {
+    const cancel = this.deps.scheduler.nextFrame(() => {
+      this.timers.delete(cancel);
+      this.later(0, run);
+    });
+    this.timers.add(cancel);
+  }
+
   override onInit(): void {
     this.own(() => {
       for (const c of this.timers) c();
@@ -163,7 +172,9 @@ export class DashboardController extends GetxController {
       if (dashboardChallengeSection.current === section) dashboardChallengeSection.current = null;
     });
     quiet('empty dashboard challenges', (async () => new DashboardCustomChallengesRepo().deleteAllFromDB())());
-    quiet('fetchData', this.fetchData());
+    // The step reads and the back-fill start once the home's first frame is on screen: the
+    // shell starts this controller in the task that leads to that frame, and they held it.
+    this.afterNextPaint(() => quiet('fetchData', this.fetchData()));
     const wellness = this.startWellnessAlert().catch((e: unknown) => debugPrint('startWellnessAlert ' + String(e)));
     const push = this.checkIfPushIsWaiting().catch((e: unknown) => debugPrint('checkIfPushIsWaiting ' + String(e)));
     if (this.deps.isAndroid()) this.later(5000, () => quiet('_authenticate', this.authenticate()));

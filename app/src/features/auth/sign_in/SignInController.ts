@@ -49,12 +49,27 @@ function track(send: (vaz: typeof VAZUtil) => Promise<unknown>): void {
     .catch((e: unknown) => console.debug('analytics ' + String(e)));
 }
 
-/** Starts loading what a sign-in's reply leads to, so that it is there when the reply is. */
-function warmSignedInModules(): void {
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Starts loading what a sign-in's reply leads to, so that it is there when the reply is: the
+ * features' registrations first (the session's setup waits for them), each load in a task of
+ * its own after the tap's. A load adds a preload link for every module it needs, and all of
+ * them added in the tap's task held it (80 ms on a slowed phone).
+ */
+async function warmSignedInModules(): Promise<void> {
+  const loads: Array<() => Promise<unknown>> = [
+    whenFeaturesRegistered,
+    signOut,
+    signedInLoads,
+    dialogs,
+    () => import('@/core/network_layer/analytics/VAZUtil'),
+  ];
   prepareOverlays();
-  void Promise.all([signOut(), signedInLoads(), dialogs(), import('@/core/network_layer/analytics/VAZUtil')]).catch(
-    () => undefined,
-  );
+  for (const load of loads) {
+    await nextTask();
+    load().catch((e: unknown) => console.debug('signed-in code ' + String(e)));
+  }
 }
 
 export const SupportState = { unknown: 'unknown', supported: 'supported', unsupported: 'unsupported' } as const;
@@ -241,8 +256,7 @@ export class SignInController extends GetxController {
     }
     this.changeLoadingState(true);
     // The features' code loads beside the call; the session's setup waits for it.
-    whenFeaturesRegistered().catch((e: unknown) => console.debug('feature registrations ' + String(e)));
-    warmSignedInModules();
+    void warmSignedInModules();
     let reply: ValidatePasswordResponse;
     try {
       reply = await (await mfaApis()).validatePasswordAPI(identifier, password);

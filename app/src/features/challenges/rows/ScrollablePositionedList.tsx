@@ -63,6 +63,18 @@ export function ScrollablePositionedList({
     },
   });
   useEffect(() => () => pendingWrite.current(), []);
+  // How far the list can scroll, from what it knows: its extent is its own (the ::before is as
+  // wide as all its items) and its view's width comes from resize entries. The virtualizer
+  // otherwise reads the element's scroll and client widths, and it does so as it attaches and
+  // at each render while a written offset waits to be read back or was clamped: inside the
+  // draw, where the read made the browser lay out the whole page (45 ms and more a strip on a
+  // slowed phone while the home drew its rows).
+  const maxFromSizes = useRef(false);
+  if (!maxFromSizes.current) {
+    maxFromSizes.current = true;
+    (virtualizer as unknown as { _elementMaxScrollOffset: () => number | null })._elementMaxScrollOffset = () =>
+      virtualizer.scrollElement ? Math.max(0, virtualizer.getTotalSize() - (virtualizer.scrollRect?.width ?? 0)) : null;
+  }
 
   useEffect(() => {
     if (!itemScrollController) return;

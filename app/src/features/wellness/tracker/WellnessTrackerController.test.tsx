@@ -102,6 +102,16 @@ async function startThenGrant(): Promise<WellnessTrackerController> {
 }
 
 describe('the load chain', () => {
+  it('reads the health source only once the next frame is painted, then loads as before', async () => {
+    const reads = vi.spyOn(f.source, 'getTotalSteps');
+    const c = start();
+    // Every await that settles at once has run: the start's own task is over.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect([reads.mock.calls.length, boardAsks().length]).toEqual([0, 0]);
+    await vi.waitFor(() => expect(c.monthlyRankText.value).toBe('#3 / 3'));
+    expect(reads).toHaveBeenCalled();
+  });
+
   it('loads the three leaderboards once per permission event, the week from this Sunday', async () => {
     // No target passed: a target check makes a repository, whose permission check is an event too.
     boards.daily = { challenge: 8000, rows: [{ id: USER_ID, steps: 100 }] };

@@ -18,6 +18,7 @@ import { GSKeys } from '@/core/store/gs_keys';
 import { tilePresent } from '@/core/store/hive_utility';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import { getBoolFromGS, getDataFromGS, getStringFromGS, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
+import { afterNextPaint } from '@/core/ui/after_paint';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { utility } from '@/core/ui/utility';
@@ -167,7 +168,6 @@ export class WellnessTrackerController extends GetxController {
     if (first && typeof first.title === 'string') this.title = first.title;
     else this.title = wellnessTileName();
     if (isNullOrEmpty(this.title)) this.title = DEFAULT_TITLE;
-    if (this.consentAndStart()) this.repository = new WellnessRepositry();
     this.own(lifecycle.get().onChange((state) => {
       if (state === 'resumed') void this.didChangeAppLifecycleState();
     }));
@@ -187,7 +187,18 @@ export class WellnessTrackerController extends GetxController {
     this.update();
     void this.getDashboardData();
     this.permissionEventHandled.value = false;
-    if (getBoolFromGS(GSKeys.WellnessConsent)) void this.initWellness();
+    // The health source, its permission check and the first step reads start once the next
+    // frame is on screen: the shell starts this controller in the task that leads to the home's
+    // first frame, and the reads (each a few awaits that settle at once) held that task.
+    const startSource = this.consentAndStart();
+    const consented = getBoolFromGS(GSKeys.WellnessConsent);
+    this.own(
+      afterNextPaint(() => {
+        if (this.isClosed) return;
+        if (startSource) this.repository ??= new WellnessRepositry();
+        if (consented) void this.initWellness();
+      }),
+    );
     this.listenToPermissionGrantedForhealthApp();
     void this.cleanTargetScreenAfterPushIsProccessed();
   }
