@@ -48,7 +48,8 @@ async function recordSnackBars(page: Page): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true });
     const overlaps = (a: DOMRect, b: DOMRect) => a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
-    const sample = () => {
+    const overlapsNow = () => {
+      const found: string[] = [];
       for (const t of Array.from(document.querySelectorAll('ion-toast'))) {
         const wrapper = t.shadowRoot?.querySelector('.toast-wrapper');
         const bar = wrapper?.getBoundingClientRect();
@@ -60,9 +61,21 @@ async function recordSnackBars(page: Page): Promise<void> {
         );
         for (const el of clear) {
           const r = el.getBoundingClientRect();
-          if (r.height > 0 && overlaps(bar, r)) w.__overlaps.push(`${textOf(t)} over ${el.tagName} ${el.textContent ?? ''}`);
+          if (r.height > 0 && overlaps(bar, r)) found.push(`${textOf(t)} over ${el.tagName} ${el.textContent ?? ''}`);
         }
       }
+      return found;
+    };
+    // A frame shows what stands after all of its animation callbacks, the app's placing of a
+    // bar among them, which run after this one: an overlap seen as the frame starts counts
+    // only if it is still there in the task after that frame was painted.
+    const sample = () => {
+      const seen = overlapsNow();
+      if (seen.length > 0)
+        setTimeout(() => {
+          const still = overlapsNow();
+          w.__overlaps.push(...seen.filter((o) => still.includes(o)));
+        }, 0);
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
