@@ -270,12 +270,11 @@ describe('the connect feed', () => {
     const page = await openFeed();
     const id = postId('Open enrolment starts Monday', 'title');
     expect(stateOf(id)?.is_read ?? 0).toBe(0);
-    // The body of the card, below its header row.
+    // The body of the card, below its header row. The first list may still give way to the
+    // reply's when the card first shows: the tap goes to whichever card stands when it lands,
+    // not to a place measured on the one before.
     const card = posts(page).filter({ hasText: 'Review your plans before the 30th.' });
-    // The first list may still give way to the reply's when the card first shows.
-    await card.waitFor({ state: 'visible' });
-    const box = (await card.boundingBox())!;
-    await card.click({ position: { x: box.width / 2, y: box.height - 12 } });
+    await card.getByText('Review your plans before the 30th.').click();
     await expect.poll(() => stateOf(id)?.is_read).toBe(1);
   });
 
