@@ -19,6 +19,18 @@ const realBar = (page: Page, text: string) => page.locator('ion-toast').filter({
 describe('the message bar without its code', () => {
   const suite = phoneSuite();
 
+  /** Taps LOGIN for alex with every request matching `held` left unanswered, until its spinner turns. */
+  async function signInUnanswered(page: Page, held: string): Promise<void> {
+    const heldPaths: string[] = [];
+    await page.route(held, (route) => void heldPaths.push(new URL(route.request().url()).pathname));
+    const account = suite.standIn.demoAccounts.find((d) => d.email === ALEX)!;
+    await page.getByLabel('Username', { exact: true }).fill(account.username);
+    await page.getByLabel('Password', { exact: true }).fill(account.password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect.poll(() => heldPaths).toContain('/api/v2/validate-password');
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  }
+
   /** A fresh page on the sign-in screen whose bar code is held from its first request until released. */
   async function pageWithBarCodeHeld(): Promise<{ page: Page; held: Route[]; release(): Promise<void> }> {
     const { page } = await suite.openPhone({ waitForFirstScreen: false });
@@ -44,14 +56,7 @@ describe('the message bar without its code', () => {
     const { page, held, release } = await pageWithBarCodeHeld();
     // The reply time-out runs on the page's clock, moved on below instead of waited for.
     await page.clock.install();
-    const signInCalls: string[] = [];
-    await page.route('**/api/**', (route) => void signInCalls.push(new URL(route.request().url()).pathname));
-    const account = suite.standIn.demoAccounts.find((d) => d.email === ALEX)!;
-    await page.getByLabel('Username', { exact: true }).fill(account.username);
-    await page.getByLabel('Password', { exact: true }).fill(account.password!);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await expect.poll(() => signInCalls).toContain('/api/v2/validate-password');
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await signInUnanswered(page, '**/api/**');
 
     await page.clock.runFor(60_000);
     await plainBar(page, NO_REPLY).waitFor();
@@ -148,14 +153,7 @@ describe('the message bar without its code', () => {
 
     // From here the server answers nothing, code or call.
     await page.clock.install();
-    const heldPaths: string[] = [];
-    await page.route('**/*', (route) => void heldPaths.push(new URL(route.request().url()).pathname));
-    const account = suite.standIn.demoAccounts.find((d) => d.email === ALEX)!;
-    await page.getByLabel('Username', { exact: true }).fill(account.username);
-    await page.getByLabel('Password', { exact: true }).fill(account.password!);
-    await page.getByRole('button', { name: 'LOGIN' }).click();
-    await expect.poll(() => heldPaths).toContain('/api/v2/validate-password');
-    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await signInUnanswered(page, '**/*');
 
     await page.clock.runFor(60_000);
     await realBar(page, NO_REPLY).waitFor();
