@@ -176,6 +176,27 @@ describe.each(FLOWS)('the $flow', ({ path, box, run }) => {
   });
 });
 
+// Another load (the feed's first page beside its delta) may fill the box while a call waits:
+// a call that brings nothing new answers with what the box holds when it ends, not with the
+// list it read before sending, which would take those posts off the screen.
+describe.each(FLOWS.filter((f) => f.path !== PINNED))('the $flow, while another load stores a post', ({ path, run }) => {
+  it.each([
+    { outcome: 'nothing new', answer: posts() },
+    { outcome: 'another code', answer: { status_code: 500, message: 'boom' } },
+    { outcome: 'no reply', answer: NO_REPLY },
+  ])('answers with the stored post after $outcome', async ({ answer }) => {
+    await cachePostOne();
+    f.routes.on(path, () => {
+      const three = [post(3, { challenge_id: 9 })];
+      void new MessageRepositry().addtoHiveDB(three);
+      void new CustomeChallegesMessageRepositry().addTagPostToHiveDB(three, 9);
+      void new TagMessageRepositry().addTagPostToHiveDB(three);
+      return answer;
+    });
+    expect(ids(await run(new MessageHubProvider()))).toEqual([1, 3]);
+  });
+});
+
 describe("a delta's counts reach every box that holds the post", () => {
   const holders = () => ({
     main: new MessageRepositry().box.get(1)?.commentsCount,

@@ -77,6 +77,15 @@ export class MessageHubProvider {
     const boardRepo = new CustomeChallegesMessageRepositry();
     const read = () => (board ? boardRepo.getMessagesfromHive(challengeId) : this.messageRepo.getMessagesfromHive());
     const cached = read();
+    // Whatever ends without new posts answers with the box as it stands then: another load may
+    // have filled it while this one waited, and the list taken before the send would drop that.
+    const current = () => {
+      try {
+        return read();
+      } catch {
+        return cached;
+      }
+    };
     try {
       // Pinned posts come through their own call and do not count for paging.
       const { kept, loadedIds } = pagingPosts(board ? boardRepo.box : this.messageRepo.box, cached);
@@ -90,7 +99,7 @@ export class MessageHubProvider {
         challengeId,
       });
       this.lastAnswer = reply;
-      if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, cached);
+      if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, current());
       const posts = reply.notifications ?? [];
       if (posts.length > 0 && cached.length === 0) {
         await setDataFromGS(board ? GSKeys.challmessagetime : GSKeys.messagetime, deltaStamp(reply.serverSyncTime, sentAt));
@@ -107,7 +116,7 @@ export class MessageHubProvider {
       return read();
     } catch (e) {
       debugPrint('refreshgetMessagesAPI ' + String(e));
-      return cached;
+      return current();
     }
   }
 
@@ -123,6 +132,15 @@ export class MessageHubProvider {
   ): Promise<HiveOEHubMessage[]> {
     const tagRepo = new TagMessageRepositry();
     const cached = tagRepo.getMessagesfromHive();
+    // Whatever ends without new posts answers with the box as it stands then: another load may
+    // have filled it while this one waited, and the list taken before the send would drop that.
+    const current = () => {
+      try {
+        return tagRepo.getMessagesfromHive();
+      } catch {
+        return cached;
+      }
+    };
     const reachKey = reachKeyOf({ tags: true });
     const reachAtSend = pagesReached.get(reachKey);
     const reach = liveReach(reachKey, cached);
@@ -133,7 +151,7 @@ export class MessageHubProvider {
     try {
       const reply = await getMessagesList({ cursor, loadedIds: cappedIds(loadedIds), tags, staticTags });
       this.lastAnswer = reply;
-      if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, cached);
+      if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, current());
       if (cursor === '' && reply.serverSyncTime !== null) {
         await setDataFromGS(GSKeys.tagsmessagetime, deltaStamp(reply.serverSyncTime, sentAt));
       }
@@ -145,7 +163,7 @@ export class MessageHubProvider {
       return tagRepo.getMessagesfromHive();
     } catch (e) {
       debugPrint('refreshgetMessagesAPIUsingTags ' + String(e));
-      return cached;
+      return current();
     }
   }
 
@@ -155,15 +173,24 @@ export class MessageHubProvider {
     const boardRepo = new CustomeChallegesMessageRepositry();
     const read = () => (board ? boardRepo.getMessagesfromHive(challengeId) : this.messageRepo.getMessagesfromHive());
     const cached = read();
+    // Whatever ends without new posts answers with the box as it stands then: another load may
+    // have filled it while this one waited, and the list taken before the send would drop that.
+    const current = () => {
+      try {
+        return read();
+      } catch {
+        return cached;
+      }
+    };
     const pinnedMark = this.pinnedRepo.editMark();
     try {
       const sentAt = Date.now();
       const reply = await getLatestMessages({ challengeId });
       this.lastAnswer = reply;
-      if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, cached);
+      if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, current());
       const posts = reply.notifications ?? [];
       await this.fetchUserDetails(posts);
-      if (posts.length === 0) return cached;
+      if (posts.length === 0) return current();
       await setDataFromGS(board ? GSKeys.challmessagetime : GSKeys.messagetime, deltaStamp(reply.serverSyncTime, sentAt));
       await this.messageRepo.addtoHiveDB(posts);
       if (board) await boardRepo.addTagPostToHiveDB(posts, challengeId);
@@ -173,7 +200,7 @@ export class MessageHubProvider {
       return list;
     } catch (e) {
       debugPrint('refreshgetMessagesLatestAPI ' + String(e));
-      return cached;
+      return current();
     }
   }
 
@@ -181,22 +208,31 @@ export class MessageHubProvider {
   async refreshgetMessagesLatestAPIFortags(tags: readonly number[], staticTags: readonly string[]): Promise<HiveOEHubMessage[]> {
     const tagRepo = new TagMessageRepositry();
     const cached = tagRepo.getMessagesfromHive();
+    // Whatever ends without new posts answers with the box as it stands then: another load may
+    // have filled it while this one waited, and the list taken before the send would drop that.
+    const current = () => {
+      try {
+        return tagRepo.getMessagesfromHive();
+      } catch {
+        return cached;
+      }
+    };
     const pinnedMark = this.pinnedRepo.editMark();
     try {
       const sentAt = Date.now();
       const reply = await getLatestMessages({ tags, staticTags });
       this.lastAnswer = reply;
-      if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, cached);
+      if (reply.statusCode !== 200) return this.otherStatus(reply.statusCode, current());
       const posts = reply.notifications ?? [];
       await this.fetchUserDetails(posts);
-      if (posts.length === 0) return cached;
+      if (posts.length === 0) return current();
       await setDataFromGS(GSKeys.tagsmessagetime, deltaStamp(reply.serverSyncTime, sentAt));
       await tagRepo.addTagPostToHiveDB(posts);
       await writeOverHeldCopies(posts, ['tag'], pinnedMark);
       return tagRepo.getMessagesfromHive();
     } catch (e) {
       debugPrint('refreshgetMessagesLatestAPIFortags ' + String(e));
-      return cached;
+      return current();
     }
   }
 
