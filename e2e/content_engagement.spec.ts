@@ -144,8 +144,9 @@ describe('engagement on content items', () => {
     await page.getByRole('radio', { name: 'Rude or offensive' }).click();
     await page.getByRole('button', { name: 'FLAG COMMENT' }).click();
     await priya.waitFor({ state: 'detached' });
-    const priyasReply = (db().prepare("SELECT id, flagged FROM content_comments WHERE comment LIKE 'Agreed, the pictures%'").get() as { id: number; flagged: number });
-    expect(priyasReply.flagged).toBe(1);
+    // The row leaves the tray before the report is sent, so the stored flag is waited for.
+    const priyasFlag = () => (db().prepare("SELECT flagged FROM content_comments WHERE comment LIKE 'Agreed, the pictures%'").get() as { flagged: number }).flagged;
+    await expect.poll(priyasFlag).toBe(1);
 
     // Delete the comment just sent.
     const deletes = await lastId('v1/explore/delete-comment');
