@@ -47,12 +47,17 @@ describe('partner sites and the in-app viewers', () => {
     await expectNoAxeViolations(page, 'website viewer');
 
     // Scrolling down slides both bars away; scrolling up brings them back.
-    await page.locator('iframe[title="Medical Research"]').hover();
+    const pageFrame = page.locator('iframe[title="Medical Research"]');
+    await pageFrame.hover();
     await page.mouse.wheel(0, 600);
     await expect.poll(() => viewer.getAttribute('data-bars')).toBe('hidden');
     await page.screenshot({ path: `${screenshotDir}/partner-sites-bars-hidden.png` });
     await page.mouse.wheel(0, -600);
     await expect.poll(() => viewer.getAttribute('data-bars')).toBe('shown');
+    // The attribute flips before the bars have slid back and the page has scrolled back up; a
+    // tap aimed while either still moves lands beside the link, so wait for both to rest.
+    await expect.poll(() => viewer.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    await expect.poll(() => pageFrame.evaluate((el: HTMLIFrameElement) => el.contentWindow?.scrollY)).toBe(0);
 
     // The page's own history: a link, back, next and reload.
     await frame.getByRole('link', { name: 'How to enrol' }).click();
