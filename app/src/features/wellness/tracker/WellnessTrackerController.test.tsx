@@ -280,6 +280,19 @@ describe('consent', () => {
       stored,
     ]);
   });
+
+  it('greets with the name stored at sign-in while the profile load has not stored its own', async () => {
+    await setDataFromGS(GSKeys.WellnessConsent, false);
+    await setDataFromGS(GSKeys.firstName, '');
+    await setDataFromGS(GSKeys.FirstName, 'Taylor');
+    const c = start();
+    Get.put(c, { permanent: true });
+    render(<Wellness showDefaultAppbar={false} />);
+    expect(await screen.findByText(/^Hi Taylor, You can monitor your physical activities/)).toBeTruthy();
+    await setDataFromGS(GSKeys.firstName, 'Tay');
+    await c.getDashboardData();
+    expect(c.firstName).toBe('Tay');
+  });
 });
 
 describe('figures', () => {

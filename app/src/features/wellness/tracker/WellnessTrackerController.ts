@@ -207,7 +207,9 @@ export class WellnessTrackerController extends GetxController {
     this.profileImageUrl = new AuthRepository().getLoggedInHiveUser()?.profileUrl ?? '';
     if (isNullOrEmpty(this.wellnessStartDate)) this.wellnessStartDate = getStringFromGS(GSKeys.wellnessStartDate);
     this.familyUserFlag = getDataFromGS(GSKeys.isFamilyUser) === 1 ? 1 : 0;
-    this.firstName = getStringFromGS(GSKeys.firstName);
+    // The profile's name lands with the shell's profile load, which can come after this screen
+    // opens; until then the name the sign-in stored greets the user, never an empty one.
+    this.firstName = getStringFromGS(GSKeys.firstName) || getStringFromGS(GSKeys.FirstName);
     this.isIpad.value = await utility.isIpad();
     this.dailyTarget.value = storedTarget(GSKeys.daily);
     this.weeklyTarget.value = storedTarget(GSKeys.weekly);
