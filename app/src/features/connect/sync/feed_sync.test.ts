@@ -324,7 +324,8 @@ describe('paging, the pinned strip and the author lookup', () => {
     f.routes.on(LIST, () => answers.shift()! as Promise<Record<string, unknown>>);
     const a = new MessageHubProvider().refreshgetMessagesAPI();
     const b = new MessageHubProvider().refreshgetMessagesAPI();
-    await settle();
+    // Both roads have asked before either page lands.
+    await vi.waitFor(() => expect(answers).toHaveLength(0), { timeout: 30_000 });
     // The second road asked before the first page landed; its answer is the older one here.
     second.release(page([3, 20]));
     await b;
