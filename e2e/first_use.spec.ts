@@ -17,8 +17,10 @@ const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStar
 
 interface ToastEvent {
   text: string;
-  kind: 'added' | 'removed';
+  kind: 'added' | 'removed' | 'dismissed';
   at: number;
+  /** For 'dismissed': why the bar went ('timeout' when its time ran out). */
+  role?: string;
   route: string;
 }
 
@@ -29,8 +31,9 @@ interface ToastEvent {
  */
 async function recordSnackBars(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __toasts: ToastEvent[]; __overlaps: string[] };
+    const w = window as unknown as { __toasts: ToastEvent[]; __overlaps: string[]; __routes: { route: string; at: number }[] };
     w.__toasts = [];
+    w.__routes = [];
     w.__overlaps = [];
     const route = () =>
       Array.from(document.querySelectorAll('[data-route]:not(.ion-page-hidden)'))
@@ -47,6 +50,16 @@ async function recordSnackBars(page: Page): Promise<void> {
             w.__toasts.push({ text: textOf(n), kind: 'removed', at: performance.now(), route: route() });
       }
     }).observe(document, { childList: true, subtree: true });
+    document.addEventListener('ionToastDidDismiss', (e) => {
+      const role = (e as CustomEvent<{ role?: string }>).detail?.role;
+      w.__toasts.push({ text: textOf(e.target as Element), kind: 'dismissed', at: performance.now(), route: route(), role });
+    });
+    // When each screen came on display.
+    let shownRoute = '';
+    new MutationObserver(() => {
+      const now = route();
+      if (now !== shownRoute) w.__routes.push({ route: (shownRoute = now), at: performance.now() });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
     const overlaps = (a: DOMRect, b: DOMRect) => a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
     const overlapsNow = () => {
       const found: string[] = [];
@@ -83,6 +96,8 @@ async function recordSnackBars(page: Page): Promise<void> {
 }
 
 const toastLog = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: ToastEvent[] }).__toasts);
+const routeLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __routes: { route: string; at: number }[] }).__routes);
 const overlapLog = (page: Page) => page.evaluate(() => (window as unknown as { __overlaps: string[] }).__overlaps);
 const noSnackBar = (page: Page) => page.locator('ion-toast').first().waitFor({ state: 'detached' });
 
@@ -192,12 +207,10 @@ describe('first use', () => {
     await page.locator('ion-toast').filter({ hasText: refused }).waitFor({ state: 'detached' });
     const log = (await toastLog(page)).filter((e) => e.text === refused);
     const added = log.find((e) => e.kind === 'added')!;
-    const removed = log.find((e) => e.kind === 'removed')!;
-    const home = await page.evaluate(
-      () => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.name.endsWith('/v2/validate-password')).at(-1)?.responseEnd ?? -1,
-    );
-    // It went with its screen, not when its 3 seconds ran out on the home.
-    if (home < added.at + 2500) expect(removed.at).toBeLessThan(added.at + 3000);
+    const dismissed = log.find((e) => e.kind === 'dismissed')!;
+    const home = (await routeLog(page)).find((r) => r.route === '/baseview')!;
+    // The home came before its 3 seconds ran out: it went with its screen, not by its time.
+    if (home.at < added.at + 3000) expect(dismissed.role).not.toBe('timeout');
     expect(log.filter((e) => e.kind === 'added').map((e) => e.route)).toEqual(['/']);
     await page.screenshot({ path: `${screenshotDir}/first-use-home-after-wrong-password.png` });
   });

@@ -73,7 +73,8 @@ export const ionicToastPresenter: ToastPresenter = {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const restart = (ms: number) => {
       if (timer !== undefined) clearTimeout(timer);
-      timer = ms > 0 ? setTimeout(() => void toast.dismiss(), ms) : undefined;
+      // The role says the bar went because its time ran out, not because something took it away.
+      timer = ms > 0 ? setTimeout(() => void toast.dismiss(undefined, 'timeout'), ms) : undefined;
     };
     void dismissed.then(() => restart(0));
     await toast.present();
