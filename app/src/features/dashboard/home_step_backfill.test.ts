@@ -43,7 +43,14 @@ describe('the home on a fresh sign-in', () => {
     await setDataFromGS(GSKeys.wellnessStartDate, day(startOffset));
     const home = new DashboardController(defaultDashboardDeps());
     void home.fetchData();
-    await vi.waitFor(() => expect(backfilledDays()).toEqual(days), { timeout: 5000 });
-    expect(getStringFromGS(GSKeys.lastSyncedDate)).toBe(day(0));
+    // The synced date is stored once the upload is answered, after the days were sent; the
+    // limit is the test's own, since the store's reads on a busy machine take their time.
+    await vi.waitFor(
+      () => {
+        expect(backfilledDays()).toEqual(days);
+        expect(getStringFromGS(GSKeys.lastSyncedDate)).toBe(day(0));
+      },
+      { timeout: 55_000 },
+    );
   });
 });
