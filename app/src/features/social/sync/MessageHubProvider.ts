@@ -65,6 +65,21 @@ const MARK_FLAG: Record<MarkKind, 'isOpen' | 'isRead' | 'isEngaged' | 'isComplet
   completed: 'isCompleted',
 };
 
+/**
+ * What a load that ends without new posts answers with: the box as it stands then, since
+ * another load may have filled it while this one waited and the list read before the send
+ * would drop that; the earlier read where the box cannot be read.
+ */
+function boxAsItStands<T>(read: () => T, cached: T): () => T {
+  return () => {
+    try {
+      return read();
+    } catch {
+      return cached;
+    }
+  };
+}
+
 export class MessageHubProvider {
   readonly messageRepo = new MessageRepositry();
   readonly pinnedRepo = new PinnedMessageRepositry();
@@ -77,15 +92,7 @@ export class MessageHubProvider {
     const boardRepo = new CustomeChallegesMessageRepositry();
     const read = () => (board ? boardRepo.getMessagesfromHive(challengeId) : this.messageRepo.getMessagesfromHive());
     const cached = read();
-    // Whatever ends without new posts answers with the box as it stands then: another load may
-    // have filled it while this one waited, and the list taken before the send would drop that.
-    const current = () => {
-      try {
-        return read();
-      } catch {
-        return cached;
-      }
-    };
+    const current = boxAsItStands(read, cached);
     try {
       // Pinned posts come through their own call and do not count for paging.
       const { kept, loadedIds } = pagingPosts(board ? boardRepo.box : this.messageRepo.box, cached);
@@ -132,15 +139,7 @@ export class MessageHubProvider {
   ): Promise<HiveOEHubMessage[]> {
     const tagRepo = new TagMessageRepositry();
     const cached = tagRepo.getMessagesfromHive();
-    // Whatever ends without new posts answers with the box as it stands then: another load may
-    // have filled it while this one waited, and the list taken before the send would drop that.
-    const current = () => {
-      try {
-        return tagRepo.getMessagesfromHive();
-      } catch {
-        return cached;
-      }
-    };
+    const current = boxAsItStands(() => tagRepo.getMessagesfromHive(), cached);
     const reachKey = reachKeyOf({ tags: true });
     const reachAtSend = pagesReached.get(reachKey);
     const reach = liveReach(reachKey, cached);
@@ -173,15 +172,7 @@ export class MessageHubProvider {
     const boardRepo = new CustomeChallegesMessageRepositry();
     const read = () => (board ? boardRepo.getMessagesfromHive(challengeId) : this.messageRepo.getMessagesfromHive());
     const cached = read();
-    // Whatever ends without new posts answers with the box as it stands then: another load may
-    // have filled it while this one waited, and the list taken before the send would drop that.
-    const current = () => {
-      try {
-        return read();
-      } catch {
-        return cached;
-      }
-    };
+    const current = boxAsItStands(read, cached);
     const pinnedMark = this.pinnedRepo.editMark();
     try {
       const sentAt = Date.now();
@@ -208,15 +199,7 @@ export class MessageHubProvider {
   async refreshgetMessagesLatestAPIFortags(tags: readonly number[], staticTags: readonly string[]): Promise<HiveOEHubMessage[]> {
     const tagRepo = new TagMessageRepositry();
     const cached = tagRepo.getMessagesfromHive();
-    // Whatever ends without new posts answers with the box as it stands then: another load may
-    // have filled it while this one waited, and the list taken before the send would drop that.
-    const current = () => {
-      try {
-        return tagRepo.getMessagesfromHive();
-      } catch {
-        return cached;
-      }
-    };
+    const current = boxAsItStands(() => tagRepo.getMessagesfromHive(), cached);
     const pinnedMark = this.pinnedRepo.editMark();
     try {
       const sentAt = Date.now();
