@@ -2,7 +2,8 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MessagePort } from 'node:worker_threads';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HASH_QUEUE_LIMIT, HASH_THREADS, HashingBusyError, hashPassword, verifyPassword } from '@server/auth/passwords';
 import { registerEnvelopeRoute } from '@server/envelope';
 import { SERVER_BUSY_REPLY } from '@server/server_busy';
@@ -201,14 +202,24 @@ describe('password hashing', () => {
   it('checks queued passwords in the order they came: none waits while later ones are served', async () => {
     const stored = await hashPassword('Sunny-days9!');
     const count = HASH_THREADS * 8;
-    const finished: number[] = [];
-    await Promise.all(Array.from({ length: count }, (_, i) => verifyPassword('Sunny-days9!', stored).then(() => finished.push(i))));
-    // Hashes running side by side may end in any order among themselves, and on a loaded
-    // machine a thread may lose its core for a while; beyond that window a check that came
-    // first ends first. A queue that sent a waiting check to its back each time a thread came
-    // free would end the first ones waiting last, late by most of the burst.
-    const lateBy = finished.map((task, rank) => Math.abs(rank - task));
-    expect(Math.max(...lateBy)).toBeLessThanOrEqual(HASH_THREADS * 3);
+    // The pool hands each check to a thread by a message on that thread's port; the order of
+    // those messages is the order the queue served the checks, whatever the threads then do
+    // with their cores. A queue that sent a waiting check to its back each time no thread was
+    // free would hand later checks out before it.
+    const handedOut: string[] = [];
+    const send = MessagePort.prototype.postMessage;
+    const watch = vi.spyOn(MessagePort.prototype, 'postMessage').mockImplementation(function (this: MessagePort, message: unknown, ...rest: unknown[]) {
+      const password = (message as { task?: { password?: unknown } } | null)?.task?.password;
+      if (typeof password === 'string') handedOut.push(password);
+      return (send as (...args: unknown[]) => void).call(this, message, ...rest);
+    });
+    try {
+      const passwords = Array.from({ length: count }, (_, i) => `queued-${i}`);
+      await Promise.all(passwords.map((p) => verifyPassword(p, stored)));
+      expect(handedOut).toEqual(passwords);
+    } finally {
+      watch.mockRestore();
+    }
   });
 
   it('refuses hashes past its queue as busy, which the envelope answers with its message', async () => {
