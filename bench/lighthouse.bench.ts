@@ -26,7 +26,19 @@ const shown = (s: Scores) => CATEGORIES.map((c) => s[c] ?? '–').join(' / ');
 
 interface Lhr {
   categories: Record<string, { score: number | null; auditRefs?: { id: string; weight: number }[] } | undefined>;
-  audits: Record<string, { score: number | null } | undefined>;
+  audits: Record<string, { score: number | null; displayValue?: string } | undefined>;
+}
+
+/** What the performance score is made of: each weighted metric's value and score. */
+function performanceParts(lhr: Lhr): string {
+  const parts = (lhr.categories.performance?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => {
+      const audit = lhr.audits[ref.id];
+      const score = typeof audit?.score === 'number' ? audit.score.toFixed(2) : '–';
+      return `${ref.id} ${audit?.displayValue ?? '–'} (score ${score}, weight ${ref.weight})`;
+    });
+  return parts.length ? `; timespan made of ${parts.join(', ')}` : '';
 }
 
 /** The weighted audits of the accessibility and best-practices categories that did not pass. */
@@ -96,7 +108,7 @@ export default async function lighthouseBench(): Promise<BenchRow[]> {
         name: 'Lighthouse, LOGIN → home flow + home snapshot',
         ratio: shareOfGoal(flowScores, { performance: 90, accessibility: 100, 'best-practices': 100 }),
         goal: '≥ 1',
-        detail: `${shown(flowScores)} against 90 / 100 / 100 (performance of the timespan, the rest of the snapshot; timespan ${shown(span ?? {})}, snapshot ${shown({ ...snap, performance: undefined })})${failingText(flowFailing)}`,
+        detail: `${shown(flowScores)} against 90 / 100 / 100 (performance of the timespan, the rest of the snapshot; timespan ${shown(span ?? {})}, snapshot ${shown({ ...snap, performance: undefined })})${result.steps[0] ? performanceParts(result.steps[0].lhr) : ''}${failingText(flowFailing)}`,
       },
     ];
   } finally {
