@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 import react from '@vitejs/plugin-react';
 import { createApp } from '@server/createApp';
 import type { BenchRow } from './run';
@@ -26,7 +27,7 @@ interface StartupRun {
   /** Milliseconds from navigation start until the field is visible, enabled and on top. */
   fieldReady: number;
   firstContentfulPaint: number;
-  /** Addresses of every script the page loaded until it was idle (no request for 500 ms). */
+  /** Addresses of every script the page loaded until it was idle (see `untilIdle`). */
   scripts: string[];
   heapBytes: number;
 }
@@ -57,10 +58,45 @@ const watchField = (selector: string) => `(() => {
   requestAnimationFrame(check);
 })();`;
 
+/** How long no request may have been open or ended before the page counts as idle. */
+const IDLE_MS = 500;
+
+/**
+ * Waits until no request is open, none has ended for 500 ms and the main thread is idle. A
+ * gap in the requests alone is not idle: while a slowed CPU runs the first script, no request
+ * may be made for longer than that, and the scripts the page asks for once it has run (the
+ * ones it loads when it is first idle) would be left out of one run and counted in the next.
+ */
+async function untilIdle(page: Page, requests: { open: number; changed: number }): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (Date.now() > deadline) throw new Error('The page did not go idle within 60 s');
+    const quietFor = Date.now() - requests.changed;
+    if (requests.open > 0 || quietFor < IDLE_MS) {
+      await new Promise((resolve) => setTimeout(resolve, requests.open > 0 ? 50 : IDLE_MS - quietFor));
+      continue;
+    }
+    const seen = requests.changed;
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+    if (requests.open === 0 && requests.changed === seen) return;
+  }
+}
+
 async function openOnce(url: string): Promise<StartupRun> {
   const context = await phoneContext();
   try {
     const page = await context.newPage();
+    const requests = { open: 0, changed: Date.now() };
+    const ended = () => {
+      requests.open--;
+      requests.changed = Date.now();
+    };
+    page.on('request', () => {
+      requests.open++;
+      requests.changed = Date.now();
+    });
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -73,8 +109,8 @@ async function openOnce(url: string): Promise<StartupRun> {
       performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint'),
     );
     // What the first screen costs is every script it loads, also those fetched just after the
-    // field is ready: the page is idle once no request has been open for 500 ms.
-    await page.waitForLoadState('networkidle', { timeout: 60_000 });
+    // field is ready, until the page is idle.
+    await untilIdle(page, requests);
     return await page.evaluate(() => {
       const ready = window.__benchFieldReady!;
       const scripts = performance
@@ -95,14 +131,45 @@ async function openOnce(url: string): Promise<StartupRun> {
   }
 }
 
-/** What the scripts weigh gzipped, at the level the server compresses with. */
-async function gzipBytes(urls: readonly string[]): Promise<number> {
-  let total = 0;
-  for (const url of new Set(urls)) {
-    const body = Buffer.from(await (await fetch(url, { headers: { 'accept-encoding': 'identity' } })).arrayBuffer());
-    total += gzipSync(body).length;
+const gzipped = new Map<string, Promise<number>>();
+
+/** What a script weighs gzipped, at the level the server compresses with; once per address. */
+function gzipBytesOf(url: string): Promise<number> {
+  let size = gzipped.get(url);
+  if (!size) {
+    size = fetch(url, { headers: { 'accept-encoding': 'identity' } })
+      .then((r) => r.arrayBuffer())
+      .then((body) => gzipSync(Buffer.from(body)).length);
+    gzipped.set(url, size);
   }
-  return total;
+  return size;
+}
+
+interface ScriptWeight {
+  /** The median of the runs' gzipped totals. */
+  bytes: number;
+  /** The files of the run whose total is that median (the lower middle run of an even count). */
+  files: number;
+  /** The fewest and most bytes a run loaded. */
+  least: number;
+  most: number;
+}
+
+/**
+ * The gzipped scripts of each run, as a median: the runs of one build load the same files
+ * unless a run's idle point falls before some of them, which the median passes over.
+ */
+async function scriptWeight(runs: readonly StartupRun[]): Promise<ScriptWeight> {
+  const totals = await Promise.all(
+    runs.map(async (r) => {
+      const urls = [...new Set(r.scripts)];
+      const sizes = await Promise.all(urls.map(gzipBytesOf));
+      return { bytes: sizes.reduce((a, b) => a + b, 0), files: urls.length };
+    }),
+  );
+  const sorted = [...totals].sort((a, b) => a.bytes - b.bytes);
+  const middle = sorted[Math.floor((sorted.length - 1) / 2)]!;
+  return { bytes: median(totals.map((t) => t.bytes)), files: middle.files, least: sorted[0]!.bytes, most: sorted.at(-1)!.bytes };
 }
 
 export default async function startupBench(): Promise<BenchRow[]> {
@@ -162,19 +229,28 @@ export default async function startupBench(): Promise<BenchRow[]> {
       const blankReady = median(blank.map((r) => r.fieldReady));
       const appFcp = median(app.map((r) => r.firstContentfulPaint));
       const blankFcp = median(blank.map((r) => r.firstContentfulPaint));
-      const appJs = await gzipBytes(app[0]!.scripts);
-      const blankJs = await gzipBytes(blank[0]!.scripts);
+      const appJs = await scriptWeight(app);
+      const blankJs = await scriptWeight(blank);
       const appHeap = median(app.map((r) => r.heapBytes));
       const blankHeap = median(blank.map((r) => r.heapBytes));
       const kb = (b: number) => `${(b / 1000).toFixed(1)} kB`;
+      const js = (w: ScriptWeight) =>
+        `${kb(w.bytes)} in ${w.files} files${w.least === w.most ? '' : ` (runs ${kb(w.least)} to ${kb(w.most)})`}`;
       const where = `Chromium ${CPU_SLOWDOWN}x CPU, cache off, medians of ${RUNS} alternating runs`;
-      const beforeRows: BenchRow[] = before.length
+      const beforeJs = before.length ? await scriptWeight(before) : undefined;
+      const beforeRows: BenchRow[] = beforeJs
         ? [
             {
               name: 'start-up: user-name field interactive (before)',
               ratio: median(before.map((r) => r.fieldReady)) / blankReady,
               goal: '≤ 1.05',
               detail: `the app of ${BEFORE} ${median(before.map((r) => r.fieldReady)).toFixed(0)} ms vs blank Ionic page ${blankReady.toFixed(0)} ms, in the same runs (${where})`,
+            },
+            {
+              name: 'start-up: initial JS (gzip), until idle (before)',
+              ratio: beforeJs.bytes / blankJs.bytes,
+              goal: '≤ 1.15',
+              detail: `the app of ${BEFORE} ${js(beforeJs)} vs blank ${js(blankJs)}`,
             },
           ]
         : [];
@@ -188,9 +264,9 @@ export default async function startupBench(): Promise<BenchRow[]> {
         },
         {
           name: 'start-up: initial JS (gzip), until idle',
-          ratio: appJs / blankJs,
+          ratio: appJs.bytes / blankJs.bytes,
           goal: '≤ 1.15',
-          detail: `app ${kb(appJs)} in ${new Set(app[0]!.scripts).size} files vs blank ${kb(blankJs)} in ${new Set(blank[0]!.scripts).size}; JS heap ${kb(appHeap)} vs ${kb(blankHeap)}`,
+          detail: `app ${js(appJs)} vs blank ${js(blankJs)}; medians of ${RUNS} runs; JS heap ${kb(appHeap)} vs ${kb(blankHeap)}`,
         },
       ];
     } finally {

@@ -4,6 +4,8 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { settle } from '@/core/network_layer/network_test_fixture';
+import { appCache } from '@/core/platform/appCache';
+import { FakeAppCache } from '@/core/platform/appCache/fake';
 import { fileLogger } from '@/core/platform/fileLogger';
 import { MemoryFileLogger } from '@/core/platform/fileLogger/fake';
 import type { TypedValue } from '@/core/platform/keyValue';
@@ -26,8 +28,16 @@ import { closeSharedPrefsForTesting } from '@/core/store/shared_prefs';
 import { resetLauncherForTesting } from '@/features/launcher/launcher_state';
 import { resetUpdateCheckForTesting } from '@/features/outside/update_check';
 import { resetMyAppForTesting } from '@/MyApp';
+import type * as FirstScreen from '@/core/state/first_screen';
 import { resetFirstScreenForTesting } from '@/core/state/first_screen';
 import { main } from './main_com';
+
+// The quiet moment after the first screen, held by a test that needs to see what waits for it.
+const quiet = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined }));
+vi.mock('@/core/state/first_screen', async (importOriginal) => {
+  const real = await importOriginal<typeof FirstScreen>();
+  return { ...real, whenPageQuiet: () => quiet.hold ?? real.whenPageQuiet() };
+});
 
 const TAVIN = {
   appTitle: 'Tavin +',
@@ -73,6 +83,7 @@ function useStore(fail: boolean) {
 }
 
 beforeEach(() => {
+  quiet.hold = undefined;
   order = [];
   plainWrites = [];
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -126,6 +137,7 @@ afterEach(async () => {
   root = undefined;
   await settle();
   setObjectStoreForTesting(undefined);
+  appCache.reset();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -220,6 +232,20 @@ describe('start-up', () => {
     });
     root = await main(TAVIN);
     await waitFor(() => expect(seen).toEqual({ boxes: true, call: true }));
+  });
+
+  it('keeps the app for offline only once the page is quiet after the sign-in screen', async () => {
+    useStore(false);
+    const cache = new FakeAppCache();
+    appCache.use(cache);
+    let quietNow!: () => void;
+    quiet.hold = new Promise<void>((resolve) => (quietNow = resolve));
+    root = await main(TAVIN);
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
+    await settle();
+    expect(cache.kept).toBe(0);
+    quietNow();
+    await waitFor(() => expect(cache.kept).toBe(1));
   });
 
   it('moves an old password into secure storage without it ever reaching the plain store', async () => {

@@ -10,7 +10,7 @@ import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { orientation } from '@/core/platform/orientation';
 import { RemoteConfigService } from '@/core/services/RemoteConfigService';
 import { Get } from '@/core/state/Get';
-import { firstScreenDrawn } from '@/core/state/first_screen';
+import { firstScreenDrawn, whenPageQuiet } from '@/core/state/first_screen';
 import { setFeatureRegistrations, whenFeaturesRegistered } from '@/core/state/feature_registrations';
 import { defineIconElement } from '@/core/ui/icon_element';
 import { prefetchOverlaysWhenIdle } from '@/core/ui/overlays';
@@ -118,9 +118,12 @@ export async function main(flavour: FlavourValues): Promise<Root> {
     return root;
   }
 
-  // Kept for the next start without a network; registered once the first screen is up, and
-  // loaded apart, so it never competes with it.
-  void import('@/core/platform/appCache').then(({ appCache }) => appCache.get().keepForOffline());
+  // Kept for the next start without a network; registered once the page is quiet after its
+  // first screen, and loaded apart, so neither its code nor the worker's fetches compete with it.
+  void whenPageQuiet()
+    .then(() => import('@/core/platform/appCache'))
+    .then(({ appCache }) => appCache.get().keepForOffline())
+    .catch((e: unknown) => debugPrint('app cache ' + String(e)));
 
   if (import.meta.env.VITE_GALLERY === '1') {
     await logging;

@@ -16,6 +16,7 @@ import { quickActions } from '@/core/platform/quickActions';
 import { FakeQuickActions } from '@/core/platform/quickActions/fake';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
+import type * as FirstScreen from '@/core/state/first_screen';
 import { getDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { ReusableWidgets } from '@/core/ui/ReusableWidgets';
 import { ipLookupService } from './ip_lookup';
@@ -31,6 +32,13 @@ import {
 // back end in the tests that follow and count in their requests; these tests check the
 // stored keys, not the refresh.
 vi.mock('@/features/challenges/challenge_refresh', () => ({ listenToCustomiseChallengeStream: vi.fn() }));
+
+// The quiet moment after the first screen, held by the test that needs to see what waits for it.
+const quiet = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined }));
+vi.mock('@/core/state/first_screen', async (importOriginal) => {
+  const real = await importOriginal<typeof FirstScreen>();
+  return { ...real, whenPageQuiet: () => quiet.hold ?? real.whenPageQuiet() };
+});
 
 let net: NetworkFixture;
 let pushes: FakePush;
@@ -56,6 +64,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  quiet.hold = undefined;
   resetLauncherForTesting();
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -215,6 +224,17 @@ describe('idle check on a notification tap', () => {
 });
 
 describe('the rest of the start', () => {
+  it('starts the push handling off a phone only once the page is quiet after the first screen', async () => {
+    let quietNow!: () => void;
+    quiet.hold = new Promise<void>((resolve) => (quietNow = resolve));
+    const handlers = vi.spyOn(pushes, 'onMessage');
+    new LauncherState().initState();
+    await settle();
+    expect(handlers).not.toHaveBeenCalled();
+    quietNow();
+    await vi.waitFor(() => expect(handlers).toHaveBeenCalledOnce());
+  });
+
   it('sets the three quick actions in order and only logs a tap', async () => {
     new LauncherState().initState();
     await settle();

@@ -2,6 +2,7 @@ import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/sessio
 import { constants } from '@/core/constants';
 import { secretKeyAPI } from '@/core/network_layer/common_api_calls';
 import type { Unsubscribe } from '@/core/platform/capability';
+import { platformKind } from '@/core/platform/capability';
 import { crash } from '@/core/platform/crash';
 import { lifecycle } from '@/core/platform/lifecycle';
 import { isOnline, network } from '@/core/platform/network';
@@ -11,6 +12,7 @@ import type { QuickAction } from '@/core/platform/quickActions';
 import { quickActions } from '@/core/platform/quickActions';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { AppStreamer } from '@/core/state/AppStreamer';
+import { whenPageQuiet } from '@/core/state/first_screen';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getIntFromGS, getStringFromGS, migrate, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { lookUpPublicIp } from './ip_lookup';
@@ -158,7 +160,11 @@ async function initNotificationService(): Promise<void> {
     .then(applyLaunchUnreadCount)
     .catch((e: unknown) => debugPrint('launch message ' + String(e)));
   try {
-    // The service's code loads here, after the first screen's script.
+    // The service's code loads after the first screen's script. A phone starts it at once: a
+    // tapped push that launched the app is replayed before the tap is routed. A browser gets
+    // no push before a sign-in, which starts the service itself (the notifications' install):
+    // there it waits until the page is quiet.
+    if (platformKind() !== 'native') await whenPageQuiet();
     await (await import('@/features/notifications/NotificationService')).NotificationService.instance.init();
   } catch (e) {
     debugPrint('notification service ' + String(e));

@@ -11,6 +11,12 @@ const banners = () => import('./push_banners');
 export function installNotifications(): void {
   if (installed) return;
   installed = true;
+  // A session's pushes need their handler before the shell opens its stream. The start-up
+  // starts it late in a browser; a sign-in installs the features before it stores a session,
+  // so the handling starts here at the latest.
+  void import('./NotificationService')
+    .then((m) => m.NotificationService.instance.init())
+    .catch((e: unknown) => console.debug('notification service ' + String(e)));
   notificationLoads.refreshgetMessagesAPI = async (type: NotificationListType) =>
     new (await import('./NotificationProvider')).NotificationProvider().refreshgetMessagesAPI(type);
   setPushBanners({
