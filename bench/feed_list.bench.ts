@@ -30,6 +30,9 @@ const LIKED = 20;
 const LONG_TASK_MS = 50;
 
 const BEFORE = process.env.BENCH_BEFORE ?? '';
+const ALL_ROADS: ScrollRoad[] = ['frames', 'wheel'];
+/** `BENCH_FEED_ROAD=wheel` (or `frames`) scrolls along that road alone; the memory row then needs `frames`. */
+const ONLY_ROAD = process.env.BENCH_FEED_ROAD ?? '';
 const ROAD_NAMES: Record<ScrollRoad, string> = {
   frames: `${SCROLL_STEPS} scroll steps`,
   wheel: `${SCROLL_STEPS} wheel steps of 600 px`,
@@ -37,7 +40,7 @@ const ROAD_NAMES: Record<ScrollRoad, string> = {
 
 async function signedInRows(): Promise<BenchRow[]> {
   const sides = BEFORE ? ['', BEFORE] : [''];
-  const roads: ScrollRoad[] = ['frames', 'wheel'];
+  const roads = ALL_ROADS.filter((r) => !ONLY_ROAD || r === ONLY_ROAD);
   const runs = new Map<string, FeedScrollRun[]>();
   const at = (side: string, road: ScrollRoad, n: number) => {
     const key = `${side}|${road}|${n}`;
@@ -87,6 +90,7 @@ async function signedInRows(): Promise<BenchRow[]> {
         },
       ];
     });
+    if (!roads.includes('frames')) return rows;
     const many = at(side, 'frames', MANY);
     const few = at(side, 'frames', FEW);
     rows.push({

@@ -172,6 +172,10 @@ async function openSignedInFeed(posts: number, opts: { everyRealPost?: boolean; 
   }
 }
 
+/** Set to a folder to keep a CPU profile of each scroll, and of each refresh after the likes, there. */
+const PROFILE_DIR = process.env.BENCH_FEED_PROFILE ?? '';
+let scrollProfiles = 0;
+
 /** Set to a folder to keep heap snapshots of each scroll run there, before the scroll and after it, taken after the heap is read. */
 const SNAPSHOT_DIR = process.env.BENCH_FEED_SNAPSHOT ?? '';
 let snapshots = 0;
@@ -268,12 +272,22 @@ export async function scrollSignedInFeed(posts: number, road: ScrollRoad = 'fram
     if (!box) throw new Error('no feed scroller');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(watchBlankBands);
+    const profileAs = PROFILE_DIR ? `feed-scroll-${posts}-posts-${road}-${ref || 'now'}-${++scrollProfiles}` : '';
+    if (profileAs) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     for (let i = 0; i < SCROLL_STEPS; i++) {
       await page.mouse.wheel(0, px);
       if (waitMs > 0) await page.waitForTimeout(waitMs);
       else await frames(page, 2);
     }
     await frames(page, 10);
+    if (profileAs) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      writeFileSync(join(PROFILE_DIR, `${profileAs}.cpuprofile`), JSON.stringify(profile));
+    }
     const blank = await stopBlankWatch(page);
     const longTasks = (await longTasksSince(page, from)).map((t) => t.duration);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -378,9 +392,6 @@ async function pullToRefresh(page: Page, cdp: CDPSession): Promise<void> {
   for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
-
-/** Set to a folder to keep a CPU profile of each refresh after the likes there. */
-const PROFILE_DIR = process.env.BENCH_FEED_PROFILE ?? '';
 
 /**
  * Pulls the feed to refresh and waits until its delta reply has come and the app has settled;

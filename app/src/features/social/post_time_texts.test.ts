@@ -51,8 +51,16 @@ describe('timeStamp', () => {
   it.each([
     { stamp: '2025-06-15 12:00:00', text: '1 hour ago' },
     { stamp: '2025-06-15 12:59:00', text: '1 min ago' },
+    { stamp: '2025-06-15 12:59:59', text: '1 min ago' },
+    { stamp: '2025-06-14 22:00:00', text: '15 hours ago' },
+    { stamp: '2024-12-31 23:30:00', text: '5 months ago' },
     { stamp: '', text: '' },
     { stamp: 'not a date', text: '' },
+    // Fields out of range are no date, whichever road reads them.
+    { stamp: '2025-02-30 10:00:00', text: '' },
+    { stamp: '2025-06-15 24:00:00', text: '' },
+    { stamp: '2025-06-15 12:60:00', text: '' },
+    { stamp: '2025-06-15 12:00', text: '' },
   ])('reads the UTC stamp "$stamp" on a UTC+2 device at 15:00 as "$text"', ({ stamp, text }) => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);

@@ -43,9 +43,38 @@ function utcStampToLocalText(text: string): string | null {
   return isValid(instant) ? format(instant, PATTERN) : null;
 }
 
+const PLAIN_STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * The instant of a stamp of exactly the plain form, read without the general parser (each
+ * post card reads one as it is drawn); null for anything else, which the general road reads.
+ */
+function plainUtcStamp(text: string): Date | null {
+  const m = PLAIN_STAMP.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, sec] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  const at = new Date(Date.UTC(y, mo - 1, d, h, mi, sec));
+  // A field out of its range rolls over into the next one: such a stamp takes the general road.
+  const same =
+    at.getUTCFullYear() === y &&
+    at.getUTCMonth() === mo - 1 &&
+    at.getUTCDate() === d &&
+    at.getUTCHours() === h &&
+    at.getUTCMinutes() === mi &&
+    at.getUTCSeconds() === sec;
+  return same ? at : null;
+}
+
 /** The relative text of a back-end stamp in UTC; "" for an empty or unreadable stamp. */
 export function timeStamp(text: string, now: Date = new Date()): string {
   if (text === '') return '';
+  const quick = plainUtcStamp(text);
+  if (quick) {
+    // The local time to the minute, as the general road's local text is read.
+    const then = new Date(quick.getFullYear(), quick.getMonth(), quick.getDate(), quick.getHours(), quick.getMinutes());
+    const [n, unit] = amountAndUnit(then, now);
+    return `${n} ${unit}${n >= 2 ? 's' : ''} ago`;
+  }
   const local = utcStampToLocalText(text);
   return local === null ? '' : displayTimeAgoFromTimestamp(local, now);
 }

@@ -4,7 +4,7 @@ import type { HiveOEHubMessage } from '@/core/store/records';
 import { post, restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { MessageRepositry } from '@/features/social/data/post_repositories';
 import { followScroll } from '@/core/ui/scroll_offset';
-import { FeedRows, rowsInBand } from './FeedRows';
+import { FeedRows, rowsInBand, spanToDraw } from './FeedRows';
 
 describe('the rows that meet the visible band', () => {
   const rows = [
@@ -19,6 +19,25 @@ describe('the rows that meet the visible band', () => {
     ['past the end', 400, 900, null],
   ])('%s', (_name, top, bottom, range) => {
     expect(rowsInBand(rows, top, bottom)).toEqual(range);
+  });
+});
+
+describe('the rows drawn in one task', () => {
+  const want = { start: 11, end: 27 };
+  const need = { start: 11, end: 23 };
+  it.each([
+    ['the first draw draws every row wanted', null, want],
+    ['a step forward draws what the screen needs and one row ahead more', { start: 0, end: 12 }, { start: 11, end: 23 }],
+    ['past what the screen needs, one more row ahead', { start: 5, end: 24 }, { start: 11, end: 25 }],
+    ['rows drawn within the wanted run stay drawn', { start: 11, end: 27 }, want],
+    ['rows drawn beyond the wanted run go', { start: 9, end: 30 }, want],
+    ['a jump far past the drawn rows draws what the screen needs', { start: 100, end: 112 }, { start: 11, end: 27 }],
+  ])('%s', (_name, drawn, span) => {
+    expect(spanToDraw(want, need, drawn, 1)).toEqual(span);
+  });
+  it('a step backward grows the rows above the same way', () => {
+    expect(spanToDraw({ start: 3, end: 23 }, { start: 7, end: 23 }, { start: 10, end: 30 }, 1)).toEqual({ start: 7, end: 23 });
+    expect(spanToDraw({ start: 3, end: 23 }, { start: 7, end: 23 }, { start: 7, end: 23 }, 1)).toEqual({ start: 6, end: 23 });
   });
 });
 
@@ -161,6 +180,41 @@ describe('the feed rows', () => {
     expect(drawnRows()).not.toContain(15);
     await waitFor(() => expect(drawnRows()).toContain(15));
     page.stop();
+    scroller.remove();
+  });
+
+  it('draws the rows the screen needs at once and those further ahead one more after each paint', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const repo = new MessageRepositry();
+    await repo.addtoHiveDB(Array.from({ length: 40 }, (_, i) => post(i + 1)));
+    const many = repo.getMessagesfromHive();
+    const scroller = phoneScroller();
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = v), configurable: true });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 40 * 200 });
+    render(recordingRows(many, scroller, []));
+    await screen.findByText(many[0]!.title);
+    const drawnRows = () => screen.getAllByRole('listitem').map((r) => Number(r.dataset.row));
+    const paint = () => act(() => frames.splice(0).forEach((f) => f(0)));
+    // The first draw: the screen's rows (0 to 4 at 200 px) and the eight ahead.
+    for (let i = 0; i < 20 && frames.length > 0; i++) await paint();
+    expect(Math.max(...drawnRows())).toBe(12);
+
+    // A step to rows 15 to 19: the screen and its four rows of overscan at once…
+    top = 3000;
+    scroller.dispatchEvent(new Event('scroll'));
+    await waitFor(() => expect(drawnRows()).toContain(23));
+    expect(Math.max(...drawnRows())).toBe(23);
+    // …then one row further ahead after each paint, up to eight ahead.
+    for (const next of [24, 25, 26, 27]) {
+      await paint();
+      await waitFor(() => expect(Math.max(...drawnRows())).toBe(next));
+    }
+    await paint();
+    expect(Math.max(...drawnRows())).toBe(27);
+    expect(frames).toEqual([]);
     scroller.remove();
   });
 });

@@ -8,10 +8,11 @@
 import { elementScroll, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import type { ReactNode } from 'react';
-import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { Ref } from 'react';
 import type { HiveObject } from '@/core/store/HiveObject';
 import type { Box } from '@/core/store/Box';
+import { afterNextPaint } from '@/core/ui/after_paint';
 import { noteSettlingScroll } from '@/core/ui/header_parts';
 import { followScroll } from '@/core/ui/scroll_offset';
 import { observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
@@ -25,6 +26,33 @@ const OVERSCAN_ROWS = 4;
  * rows ahead must cover both.
  */
 const AHEAD_ROWS = 8;
+
+/**
+ * New rows drawn ahead per task: a card's first draw (its styles, pictures and icons, then its
+ * layout) is the costliest part of a step, and a 600-px wheel step brings three or four rows
+ * into the rows ahead; drawn in one task they made one task of 50 to 150 ms on a slowed
+ * phone. The rows the screen and its overscan need are drawn at once; those further ahead
+ * one more after each paint.
+ */
+const AHEAD_PER_TASK = 1;
+
+/** A run of row indexes, both ends included. */
+export interface RowSpan {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows to draw now: all the `need`ed ones (the screen's and its overscan), and of the rows
+ * `want`ed ahead beyond those drawn before, at most `perTask` more on each side; rows already
+ * drawn within `want` stay drawn. Without a drawn run (the first draw) all of `want`.
+ */
+export function spanToDraw(want: RowSpan, need: RowSpan, drawn: RowSpan | null, perTask: number): RowSpan {
+  if (!drawn) return want;
+  const end = want.end > drawn.end ? Math.max(need.end, Math.min(want.end, drawn.end + perTask)) : want.end;
+  const start = want.start < drawn.start ? Math.min(need.start, Math.max(want.start, drawn.start - perTask)) : want.start;
+  return { start, end };
+}
 
 /** What the list tells its page without reading layout: the rows that meet the visible band. */
 export interface FeedRowsHandle {
@@ -153,6 +181,10 @@ export function FeedRows<T extends HiveObject>({
   }, [items]);
   // The app is not built by the React Compiler, so nothing memoises the virtualizer's functions.
   const moving = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
+  // The rows drawn at the last commit, and the rows the last range asked for.
+  const drawnSpan = useRef<RowSpan | null>(null);
+  const wantedSpan = useRef<RowSpan | null>(null);
+  const [, drawMoreAhead] = useReducer((n: number) => n + 1, 0);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer: Virtualizer<HTMLElement, HTMLDivElement> = useVirtualizer({
     count: items.length,
@@ -164,8 +196,14 @@ export function FeedRows<T extends HiveObject>({
     overscan: OVERSCAN_ROWS,
     rangeExtractor: (range) => {
       const back = moving.current?.scrollDirection === 'backward';
-      const start = Math.max(0, range.startIndex - (back ? AHEAD_ROWS : OVERSCAN_ROWS));
-      const end = Math.min(range.count - 1, range.endIndex + (back ? OVERSCAN_ROWS : AHEAD_ROWS));
+      const last = range.count - 1;
+      const want = {
+        start: Math.max(0, range.startIndex - (back ? AHEAD_ROWS : OVERSCAN_ROWS)),
+        end: Math.min(last, range.endIndex + (back ? OVERSCAN_ROWS : AHEAD_ROWS)),
+      };
+      const need = { start: Math.max(0, range.startIndex - OVERSCAN_ROWS), end: Math.min(last, range.endIndex + OVERSCAN_ROWS) };
+      wantedSpan.current = want;
+      const { start, end } = spanToDraw(want, need, drawnSpan.current, AHEAD_PER_TASK);
       return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
     },
     scrollMargin: margin,
@@ -215,6 +253,16 @@ export function FeedRows<T extends HiveObject>({
     }),
     [virtualizer],
   );
+
+  // The rows ahead still missing come one more after each paint, each in a task of its own.
+  useLayoutEffect(() => {
+    const shown = virtualizer.getVirtualItems();
+    const drawn = shown.length > 0 ? { start: shown[0]!.index, end: shown[shown.length - 1]!.index } : null;
+    drawnSpan.current = drawn;
+    const want = wantedSpan.current;
+    if (!drawn || !want || (drawn.start <= want.start && drawn.end >= want.end)) return;
+    return afterNextPaint(drawMoreAhead);
+  });
 
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
   return (
