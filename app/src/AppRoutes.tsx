@@ -57,9 +57,6 @@ export const AppRoutes = {
           () => import('@/features/shell/BaseViewController'),
           () => import('@/features/shell/BaseViewBinding'),
           () => import('@/features/shell/BaseView'),
-          // The home, the body the shell opens on unless a tile says otherwise: its screen's
-          // code was asked for as the shell's first frame drew it.
-          () => import('@/features/dashboard/screen/DashboardView'),
         ],
       },
     ),
