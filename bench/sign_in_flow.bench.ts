@@ -5,6 +5,8 @@
 // app holds once it has settled. The push stream stays open for the whole session, so "settled"
 // means every other request has been answered and the main thread has had no long task for a
 // while, never the browser's network idle.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { BenchRow } from './run';
 import { median, phoneContext } from './browser/harness';
@@ -15,6 +17,9 @@ const HOLD_MS = 2_000;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 3);
 const ACCOUNT = 'alex.morgan@tavin.demo';
+/** Set to a folder to keep a CPU profile of each timed sign-in there, with its long tasks. */
+const PROFILE_DIR = process.env.BENCH_SIGN_IN_PROFILE ?? '';
+let profiled = 0;
 /** A message card of the home's strip, drawn from a stored record. */
 const CACHED_CARD = 'article.strip-card[data-kind="message"], article.strip-card[data-kind="comment"]';
 const SHELL = '[data-route="/baseview"]:not(.ion-page-hidden) nav[aria-label="Main"]';
@@ -217,10 +222,21 @@ async function longestTaskRun(ref: string): Promise<TaskRun> {
     await page.getByLabel('Username', { exact: true }).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (PROFILE_DIR) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const clickedAt = await signIn(page, app.account(ACCOUNT));
     const cardAt = await seenAt(page, 'card');
     await settled(page, open);
     const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
+    if (PROFILE_DIR) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      const name = `sign-in-${ref || 'now'}-${++profiled}`;
+      writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+      writeFileSync(join(PROFILE_DIR, `${name}.tasks.json`), JSON.stringify({ clickedAt, cardAt, tasks }));
+    }
     const after = tasks.filter((t) => t.start >= clickedAt - 5);
     const toCard = after.filter((t) => t.start <= cardAt);
     const shifts = layoutShiftScore((await page.evaluate(() => window.__benchShifts ?? [])).filter((x) => x.start >= clickedAt - 5));

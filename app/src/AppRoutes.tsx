@@ -51,7 +51,14 @@ export const AppRoutes = {
           binding: await loadBaseViewBinding(),
         };
       },
-      { placeholder: () => <ShellFramePlaceholder /> },
+      {
+        placeholder: () => <ShellFramePlaceholder />,
+        warm: [
+          () => import('@/features/shell/BaseViewController'),
+          () => import('@/features/shell/BaseViewBinding'),
+          () => import('@/features/shell/BaseView'),
+        ],
+      },
     ),
     {
       name: '/app_tour',

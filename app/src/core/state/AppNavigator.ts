@@ -12,6 +12,8 @@ export interface NamedRoute {
   name: string;
   page: ScreenBuilder;
   binding?: Bindings;
+  /** Starts fetching the route's code ahead of its push; nothing of it runs yet. */
+  warm?: () => Promise<void>;
 }
 
 /** Decides whether the system back action may pop the route; false keeps it. */
@@ -198,6 +200,11 @@ export class AppNavigator {
     for (const e of [...this.entries].reverse()) this.remove(e, undefined);
     this.entries = [];
     this.emit();
+  }
+
+  /** Starts fetching a named route's code ahead of its push; a route without code of its own does nothing. */
+  warmNamed(name: string): Promise<void> {
+    return this.routes.get(name)?.warm?.() ?? Promise.resolve();
   }
 
   private named(name: string): NamedRoute {

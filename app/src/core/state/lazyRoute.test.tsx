@@ -80,3 +80,53 @@ describe('a route loaded with its code', () => {
     expect(seen).toEqual([[{ order: 1 }], [{ order: 2 }]]);
   });
 });
+
+describe("fetching a route's code ahead of its push", () => {
+  const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
+  it('starts each of its modules in a task of its own, in order, and runs nothing of the route', async () => {
+    const started: string[] = [];
+    const piece = (name: string) => () => {
+      started.push(name);
+      return Promise.resolve();
+    };
+    const held = heldModule();
+    let loads = 0;
+    appNavigator.setRoutes([
+      lazyRoute('/shell', () => (loads++, held.load()), { warm: [piece('controller'), piece('binding'), piece('screen')] }),
+    ]);
+    const warmed = appNavigator.warmNamed('/shell');
+    expect(started).toEqual([]);
+    await nextTask();
+    expect(started).toEqual(['controller']);
+    await nextTask();
+    expect(started).toEqual(['controller', 'binding']);
+    await warmed;
+    expect(started).toEqual(['controller', 'binding', 'screen']);
+    expect(loads).toBe(0);
+    expect(Get.isRegistered(ShellController)).toBe(false);
+  });
+
+  it('stops once the route is pushed, and the push still binds the route when its code arrives', async () => {
+    const started: string[] = [];
+    const held = heldModule();
+    appNavigator.setRoutes([
+      lazyRoute('/shell', held.load, { warm: ['a', 'b', 'c'].map((n) => () => (started.push(n), Promise.resolve())) }),
+    ]);
+    render(<NavigatorHost />);
+    const warmed = appNavigator.warmNamed('/shell');
+    await nextTask();
+    await act(async () => void appNavigator.offAllNamed('/shell'));
+    await warmed;
+    expect(started).toEqual(['a']);
+    await act(async () => held.deliver());
+    expect(await screen.findByText('Shell ready')).toBeInTheDocument();
+    expect(Get.isRegistered(ShellController)).toBe(true);
+  });
+
+  it('does nothing for a route without code of its own or a name no route has', async () => {
+    appNavigator.setRoutes([{ name: '/', page: () => <p>Sign in</p> }]);
+    await expect(appNavigator.warmNamed('/')).resolves.toBeUndefined();
+    await expect(appNavigator.warmNamed('/nowhere')).resolves.toBeUndefined();
+  });
+});

@@ -22,7 +22,16 @@ export interface RouteModule {
 export function lazyRoute(
   name: string,
   load: () => Promise<RouteModule>,
-  opts: { /** Drawn at once while the code arrives; a blank surface when none is given. */ placeholder?: () => ReactNode } = {},
+  opts: {
+    /** Drawn at once while the code arrives; a blank surface when none is given. */
+    placeholder?: () => ReactNode;
+    /**
+     * The route's modules, for fetching them ahead of a push. Each starts in a task of its
+     * own: a load adds a preload link for every module it needs, and the route's whole load
+     * added them all in the task that pushed it.
+     */
+    warm?: ReadonlyArray<() => Promise<unknown>>;
+  } = {},
 ): NamedRoute {
   let loaded: RouteModule | undefined;
   let loading: Promise<RouteModule> | undefined;
@@ -74,5 +83,15 @@ export function lazyRoute(
       <LazyScreen />
     </Suspense>
   );
-  return { name, page, binding };
+  const pieces = opts.warm ?? [];
+  const warm = async () => {
+    for (const piece of pieces) {
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      // Pushed meanwhile: the route's own load has asked for the rest.
+      if (loading) return;
+      // A piece that fails is asked for again by the push, which says so.
+      piece().catch((e: unknown) => console.debug(`route ${name} code ` + String(e)));
+    }
+  };
+  return { name, page, binding, ...(pieces.length ? { warm } : {}) };
 }

@@ -104,6 +104,28 @@ describe('reply numbers that arrive as numbers or numeric text', () => {
     });
     for (const n of [...edges, ...random]) expect([n, numberToCommaFormatter.format(n)]).toEqual([n, intl.format(n)]);
   });
+
+  it('writes decimals exactly as the en-US number format does, without making one', () => {
+    const intl = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+    // Halves either side of the third digit, carries into the whole part, values that round
+    // to zero, tiny and huge ones (written with an exponent in their shortest text), no number.
+    const edges = [0.5, -0.5, 1.0005, 1.0015, 2.0004999, 0.0005, 0.00049, -0.0004, 999.9995, 9999999.9996, 0.1 + 0.2, 1234.56789, -3.14159, 1e-7, -1e-7, 1.5e21, 2 ** 53 + 0.5, NaN, Infinity, -Infinity];
+    let seed = 11;
+    const random = Array.from({ length: 500 }, () => {
+      seed = (seed * 48271) % 2147483647;
+      return (seed % 2 ? -1 : 1) * (seed / 2147483647) * 10 ** ((seed % 12) - 4);
+    });
+    const expected = [...edges, ...random].map((n) => intl.format(n));
+    const formatted = vi.spyOn(Intl.NumberFormat.prototype as unknown as Record<'format', unknown>, 'format', 'get');
+    try {
+      const written = [...edges, ...random].map((n) => numberToCommaFormatter.format(n));
+      expect(written).toEqual(expected);
+      // Only the exponent forms and the non-numbers (six edges, a rare random one) are left to it.
+      expect(formatted.mock.calls.length).toBeLessThan(20);
+    } finally {
+      formatted.mockRestore();
+    }
+  });
 });
 
 describe('phone numbers', () => {

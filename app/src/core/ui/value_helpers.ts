@@ -69,19 +69,50 @@ let commaFormatter: Intl.NumberFormat | undefined;
 
 /** "12,345" for a whole number: its digits grouped by threes. */
 function groupedWhole(n: number): string {
-  const digits = String(Math.abs(n));
+  const out = groupedDigits(String(Math.abs(n)));
+  return n < 0 ? '-' + out : out;
+}
+
+/** "123,456" from a text of digits. */
+function groupedDigits(digits: string): string {
   let out = digits.slice(0, ((digits.length - 1) % 3) + 1);
   for (let i = out.length; i < digits.length; i += 3) out += ',' + digits.slice(i, i + 3);
-  return n < 0 ? '-' + out : out;
+  return out;
+}
+
+/**
+ * "1,234.568" as the number format writes a number whose shortest text has no exponent: that
+ * text (the decimal the format rounds too) rounded to three fraction digits, halves away from
+ * zero, trailing zeros dropped. Undefined for any other number.
+ */
+function groupedDecimal(n: number): string | undefined {
+  const text = String(Math.abs(n));
+  if (!/^\d+(\.\d+)?$/.test(text)) return undefined;
+  const [whole = '', fraction = ''] = text.split('.');
+  const digits = (whole + (fraction + '000').slice(0, 3)).split('').map(Number);
+  if (Number(fraction[3] ?? '0') >= 5) {
+    let i = digits.length - 1;
+    while (i >= 0 && digits[i] === 9) digits[i--] = 0;
+    if (i < 0) digits.unshift(1);
+    else digits[i] = (digits[i] ?? 0) + 1;
+  }
+  const all = digits.join('');
+  const wholeDigits = all.slice(0, -3).replace(/^0+(?=\d)/, '');
+  const kept = all.slice(-3).replace(/0+$/, '');
+  const negative = n < 0 || Object.is(n, -0);
+  return (negative ? '-' : '') + groupedDigits(wholeDigits) + (kept ? '.' + kept : '');
 }
 
 /** The one number format for points: "12,345", at most three fraction digits. */
 export const numberToCommaFormatter = {
   format(n: number): string {
-    // Points are whole numbers, grouped here as the format groups them: the first number
-    // format the page makes costs about 100 ms on a slowed phone (the browser loads its
-    // number data), and the home's header made it as it was drawn.
+    // Points are whole numbers and step figures decimals, written here as the format writes
+    // them: the first number format the page makes costs 100–140 ms on a slowed phone (the
+    // browser loads its number data), and the home's header and challenge rows made it as
+    // they were drawn.
     if (Number.isSafeInteger(n) && !Object.is(n, -0)) return groupedWhole(n);
+    const decimal = Number.isFinite(n) ? groupedDecimal(n) : undefined;
+    if (decimal !== undefined) return decimal;
     commaFormatter ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
     return commaFormatter.format(n);
   },

@@ -51,6 +51,9 @@ function track(send: (vaz: typeof VAZUtil) => Promise<unknown>): void {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** The shell's route, which a signed-in session opens. */
+const SHELL_ROUTE = '/baseview';
+
 /**
  * Starts loading what a sign-in's reply leads to, so that it is there when the reply is: the
  * features' registrations first (the session's setup waits for them), each load in a task of
@@ -60,6 +63,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function warmSignedInModules(): Promise<void> {
   const loads: Array<() => Promise<unknown>> = [
     whenFeaturesRegistered,
+    // The shell's code, fetched a piece a task here rather than all in the task that opens it.
+    () => appNavigator.warmNamed(SHELL_ROUTE),
     signOut,
     signedInLoads,
     dialogs,

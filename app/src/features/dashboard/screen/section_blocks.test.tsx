@@ -118,4 +118,28 @@ describe('the strip asks for its next page at the far end', () => {
     }
     expect(onFarEnd).not.toHaveBeenCalled();
   });
+
+  it('a strip whose cards barely pass its end was at the end already: its first scroll asks nothing', () => {
+    const onFarEnd = vi.fn();
+    place(0, 320);
+    render(strip(false, onFarEnd));
+    const el = screen.getByRole('list', { name: 'Cards' });
+    place(20, 320);
+    fireEvent.scroll(el);
+    expect(onFarEnd).not.toHaveBeenCalled();
+  });
+
+  it('reads nothing of a strip the user never moved as it renders', () => {
+    const reads = vi.fn();
+    const onFarEnd = vi.fn();
+    const { rerender } = render(strip(false, onFarEnd));
+    for (const key of ['clientWidth', 'scrollWidth', 'scrollLeft'] as const) {
+      const d = Object.getOwnPropertyDescriptor(Element.prototype, key)!;
+      Object.defineProperty(Element.prototype, key, { configurable: true, get: () => (reads(key), d.get!.call(null)) });
+    }
+    place(0, 1000);
+    rerender(strip(true, onFarEnd));
+    rerender(strip(false, onFarEnd));
+    expect(reads).not.toHaveBeenCalled();
+  });
 });

@@ -128,9 +128,17 @@ export function HorizontalStrip({
   /** The far end was reached while a page loaded: the loader may have dropped that ask. */
   const reachedWhileBusy = useRef(false);
   const isAtEnd = (el: HTMLDivElement) => el.scrollLeft + el.clientWidth >= el.scrollWidth - FAR_END_SLACK;
+  /** The user has scrolled the strip; until then nothing is read after a render. */
+  const moved = useRef(false);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (!moved.current) {
+      moved.current = true;
+      // Where the end stood before this first scroll, at the strip's start.
+      atEnd.current = el.clientWidth >= el.scrollWidth - FAR_END_SLACK;
+    }
     if (!onFarEnd) return;
-    const reached = isAtEnd(e.currentTarget);
+    const reached = isAtEnd(el);
     if (reached && !atEnd.current) {
       if (busy) reachedWhileBusy.current = true;
       onFarEnd();
@@ -142,11 +150,16 @@ export function HorizontalStrip({
   // that one lands, since the loader may have dropped the ask made meanwhile.
   // Cards that go (a first page replacing the rest) bring the end to a user who had scrolled
   // along as a scroll would; a strip the user never moved (still drawing its cards, or
-  // emptied by a reload) asks for nothing by itself.
+  // emptied by a reload) asks for nothing by itself, and so reads nothing: a read after a
+  // render lays the page out in the middle of the home's drawing (30–60 ms on a slowed phone).
   const measured = useRef(false);
   useEffect(() => {
     const el = strip.current;
     if (!el || !onFarEnd) return;
+    if (!moved.current) {
+      measured.current = true;
+      return;
+    }
     const reached = isAtEnd(el);
     if (reached && !atEnd.current && measured.current && el.scrollLeft > 0) {
       if (busy) reachedWhileBusy.current = true;

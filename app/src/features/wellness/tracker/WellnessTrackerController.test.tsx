@@ -15,7 +15,7 @@ import { at, setUpWellness, ZONE_WITH_CLOCK_CHANGE } from '@/features/wellness/w
 import { wellnessState } from '@/features/wellness/wellness_repositry';
 import { trackerScreens } from './tracker_screens';
 import { distanceText, ringFraction, TAP_RESET_MS, Wellness } from './Wellness';
-import { WellnessTrackerController } from './WellnessTrackerController';
+import { WellnessTrackerController, zoneOf } from './WellnessTrackerController';
 
 vi.mock('@/features/wellness/target_reporting', async (original) => ({
   ...(await original<TargetReporting>()),
@@ -324,6 +324,22 @@ describe('figures', () => {
     [3000, 1000, 1],
   ])('%i steps against %i fill %d of the ring', (steps, target, fraction) => {
     expect(ringFraction(steps, target)).toBe(fraction);
+  });
+});
+
+describe("the log lines' zone", () => {
+  it.each([
+    ['winter', '2024-01-15T12:00:00Z', 'Eastern Standard Time -5:00:00.000000'],
+    ['summer', '2024-07-15T12:00:00Z', 'Eastern Daylight Time -4:00:00.000000'],
+  ])('names the zone the %s date is in, with its offset, without making a date format', (_, iso, text) => {
+    // A date format with zone names loads the zone data: a long task in the shell's start.
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      expect(zoneOf(new Date(iso))).toBe(text);
+      expect(made).not.toHaveBeenCalled();
+    } finally {
+      made.mockRestore();
+    }
   });
 });
 

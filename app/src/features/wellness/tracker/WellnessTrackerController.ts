@@ -53,9 +53,13 @@ const LEADERBOARD_ROWS = 100;
 const debugPrint = (line: string) => console.debug(line);
 const day = (d: Date) => format(d, dateFormatter);
 
-/** The time-zone name and offset of a moment, as the log lines write them. */
-function zoneOf(d: Date): string {
-  const name = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(d).find((p) => p.type === 'timeZoneName')?.value ?? '';
+/**
+ * The time-zone name and offset of a moment, as the log lines write them. The name is the one
+ * the date's own text gives ("Pacific Standard Time"): a date format with zone names made for
+ * it loads the browser's zone data, a task of 110–150 ms on a slowed phone in the shell's start.
+ */
+export function zoneOf(d: Date): string {
+  const name = /\(([^)]*)\)\s*$/.exec(d.toString())?.[1] ?? '';
   const minutes = -d.getTimezoneOffset();
   const sign = minutes < 0 ? '-' : '';
   const abs = Math.abs(minutes);
