@@ -19,6 +19,12 @@ function amountAndUnit(then: Date, now: Date): [number, string] {
   return [Math.floor(h / HOURS_PER.year), 'year'];
 }
 
+/** "5 mins ago" for a local time read to the minute. */
+function agoText(then: Date, now: Date): string {
+  const [n, unit] = amountAndUnit(then, now);
+  return `${n} ${unit}${n >= 2 ? 's' : ''} ago`;
+}
+
 const field = (text: string, from: number, to: number): number => {
   const part = text.slice(from, to);
   return /^\d+$/.test(part) ? Number(part) : Number.NaN;
@@ -32,9 +38,7 @@ export function displayTimeAgoFromTimestamp(text: string, now: Date = new Date()
   const [y, mo, d, h, mi] = [field(text, 0, 4), field(text, 5, 7), field(text, 8, 10), field(text, 11, 13), field(text, 14, 16)];
   if ([y, mo, d, h, mi].some(Number.isNaN)) return '';
   const then = new Date(y, mo - 1, d, h, mi);
-  if (!isValid(then)) return '';
-  const [n, unit] = amountAndUnit(then, now);
-  return `${n} ${unit}${n >= 2 ? 's' : ''} ago`;
+  return isValid(then) ? agoText(then, now) : '';
 }
 
 /** A back-end UTC stamp "yyyy-MM-dd HH:mm:ss" as local time in the same pattern; null if unreadable. */
@@ -71,9 +75,7 @@ export function timeStamp(text: string, now: Date = new Date()): string {
   const quick = plainUtcStamp(text);
   if (quick) {
     // The local time to the minute, as the general road's local text is read.
-    const then = new Date(quick.getFullYear(), quick.getMonth(), quick.getDate(), quick.getHours(), quick.getMinutes());
-    const [n, unit] = amountAndUnit(then, now);
-    return `${n} ${unit}${n >= 2 ? 's' : ''} ago`;
+    return agoText(new Date(quick.getFullYear(), quick.getMonth(), quick.getDate(), quick.getHours(), quick.getMinutes()), now);
   }
   const local = utcStampToLocalText(text);
   return local === null ? '' : displayTimeAgoFromTimestamp(local, now);
