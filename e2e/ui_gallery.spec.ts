@@ -53,7 +53,9 @@ describe('UI gallery', () => {
   it('shows a snack bar of each type in its colour, and drops a suppressed one', async () => {
     for (const [i, bar] of SNACKBARS.entries()) {
       await page.getByRole('button', { name: bar.label, exact: true }).click();
-      const toast = page.getByText(bar.message);
+      // The Ionic bar: a bar due before its code has come shows first as a plain one of the
+      // same text, and both stand in the page while the plain one hands over.
+      const toast = page.locator('ion-toast', { hasText: bar.message });
       await toast.waitFor({ state: 'visible' });
       expect(await toastBackground(page, bar.message)).toBe(bar.background);
       await framesPlayedOut(page); // it has finished sliding in
