@@ -1,14 +1,17 @@
 // Lighthouse's own scores, from its npm package driving Debian's Chromium: the sign-in screen
 // as a phone opens it (mobile settings, simulated slow network and CPU), and a user flow that
 // signs in (a timespan from LOGIN to the drawn home) followed by a snapshot of the home.
-import type { Browser } from 'puppeteer-core';
+import type { Browser, Page } from 'puppeteer-core';
 import puppeteer from 'puppeteer-core';
 import lighthouse, { startFlow } from 'lighthouse';
+import { screenEmulationMetrics, userAgents } from 'lighthouse/core/config/constants.js';
 import type { BenchRow } from './run';
 import { chromiumPath } from './browser/harness';
 import { servedApp } from './browser/served_app';
 
 const ACCOUNT = 'alex.morgan@tavin.demo';
+/** How many times the flow is run; its row reads the run of the median performance score. */
+const FLOW_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 
 type Scores = Partial<Record<(typeof CATEGORIES)[number], number>>;
@@ -26,7 +29,63 @@ const shown = (s: Scores) => CATEGORIES.map((c) => s[c] ?? '–').join(' / ');
 
 interface Lhr {
   categories: Record<string, { score: number | null; auditRefs?: { id: string; weight: number }[] } | undefined>;
-  audits: Record<string, { score: number | null; displayValue?: string } | undefined>;
+  audits: Record<string, { score: number | null; displayValue?: string; details?: object } | undefined>;
+}
+
+/** The timespan's longest main-thread tasks, in ms, longest first. */
+function longestTasks(lhr: Lhr, count = 4): string {
+  const details = lhr.audits['long-tasks']?.details as { items?: { duration?: number }[] } | undefined;
+  const items = details?.items ?? [];
+  const durations = items.map((i) => Math.round(i.duration ?? 0)).sort((a, b) => b - a);
+  return durations.length ? `; ${durations.length} long tasks, longest ${durations.slice(0, count).join(', ')} ms` : '';
+}
+
+/**
+ * Opens the page as Lighthouse's phone sees it. A flow that starts with a timespan applies the
+ * phone's screen only as the timespan starts: a page loaded at the browser's own size is then
+ * shrunk under the user's eyes, and the layout it redraws at the new width after LOGIN was
+ * counted as the flow's layout shift, one no phone shows.
+ */
+async function openAsPhone(page: Page, url: string): Promise<void> {
+  const screen = screenEmulationMetrics.mobile!;
+  await page.emulate({
+    userAgent: userAgents.mobile,
+    viewport: { width: screen.width, height: screen.height, deviceScaleFactor: screen.deviceScaleFactor, isMobile: true, hasTouch: true },
+  });
+  await page.goto(url);
+}
+
+interface FlowRun {
+  scores: Scores;
+  failing: string[];
+  detail: string;
+}
+
+async function signInFlow(browser: Browser, url: string, account: { username: string; password: string }): Promise<FlowRun> {
+  // A context of its own per run: each run is a first sign-in (a run after another finds the
+  // last user name already in the field).
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
+  // Each step keeps the categories its mode has (a timespan has no accessibility audit).
+  const flow = await startFlow(page);
+  await openAsPhone(page, url + '/');
+  await page.waitForSelector('input#login-username');
+  await page.type('input#login-username', account.username);
+  await page.type('input#login-password', account.password);
+  await flow.startTimespan({ name: 'LOGIN → home' });
+  await page.click('button.login-primary');
+  await page.waitForSelector('article.strip-card', { timeout: 120_000 });
+  await flow.endTimespan();
+  await flow.snapshot({ name: 'home' });
+  const result = await flow.createFlowResult();
+  await context.close();
+  const [span, snap] = result.steps.map((s) => scoresOf(s.lhr));
+  const first = result.steps[0]?.lhr as Lhr | undefined;
+  return {
+    scores: { ...snap, performance: span?.performance },
+    failing: [...new Set(result.steps.flatMap((s) => failing(s.lhr)))],
+    detail: `timespan ${shown(span ?? {})}, snapshot ${shown({ ...snap, performance: undefined })})${first ? performanceParts(first) + longestTasks(first) : ''}`,
+  };
 }
 
 /** What the performance score is made of: each weighted metric's value and score. */
@@ -81,22 +140,13 @@ export default async function lighthouseBench(): Promise<BenchRow[]> {
     const signIn = scoresOf(navigation.lhr);
     await signInPage.close();
 
-    const page = await browser.newPage();
-    // Each step keeps the categories its mode has (a timespan has no accessibility audit).
-    const flow = await startFlow(page);
-    await page.goto(app.url + '/');
-    await page.waitForSelector('input#login-username');
-    await page.type('input#login-username', account.username);
-    await page.type('input#login-password', account.password);
-    await flow.startTimespan({ name: 'LOGIN → home' });
-    await page.click('button.login-primary');
-    await page.waitForSelector('article.strip-card', { timeout: 120_000 });
-    await flow.endTimespan();
-    await flow.snapshot({ name: 'home' });
-    const result = await flow.createFlowResult();
-    const [span, snap] = result.steps.map((s) => scoresOf(s.lhr));
-    const flowFailing = [...new Set(result.steps.flatMap((s) => failing(s.lhr)))];
-    const flowScores: Scores = { ...snap, performance: span?.performance };
+    const runs: FlowRun[] = [];
+    for (let i = 0; i < FLOW_RUNS; i++) runs.push(await signInFlow(browser, app.url, account));
+    const byScore = [...runs].sort((a, b) => (a.scores.performance ?? 0) - (b.scores.performance ?? 0));
+    const median = byScore[Math.floor((byScore.length - 1) / 2)]!;
+    const flowScores = median.scores;
+    const flowFailing = [...new Set(runs.flatMap((r) => r.failing))];
+    const allScores = runs.map((r) => r.scores.performance ?? '–').join(', ');
     return [
       {
         name: 'Lighthouse mobile, sign-in screen (perf / a11y / BP)',
@@ -108,7 +158,7 @@ export default async function lighthouseBench(): Promise<BenchRow[]> {
         name: 'Lighthouse, LOGIN → home flow + home snapshot',
         ratio: shareOfGoal(flowScores, { performance: 90, accessibility: 100, 'best-practices': 100 }),
         goal: '≥ 1',
-        detail: `${shown(flowScores)} against 90 / 100 / 100 (performance of the timespan, the rest of the snapshot; timespan ${shown(span ?? {})}, snapshot ${shown({ ...snap, performance: undefined })})${result.steps[0] ? performanceParts(result.steps[0].lhr) : ''}${failingText(flowFailing)}`,
+        detail: `${shown(flowScores)} against 90 / 100 / 100 (the median of ${runs.length} runs, performance ${allScores}; performance of the timespan, the rest of the snapshot; ${median.detail}${failingText(flowFailing)}`,
       },
     ];
   } finally {
