@@ -5,6 +5,7 @@
 // app holds once it has settled. The push stream stays open for the whole session, so "settled"
 // means every other request has been answered and the main thread has had no long task for a
 // while, never the browser's network idle.
+import { throttling } from 'lighthouse/core/config/constants.js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -19,6 +20,11 @@ const RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 3);
 const ACCOUNT = 'alex.morgan@tavin.demo';
 /** Set to a folder to keep a CPU profile of each timed sign-in there, with its long tasks. */
 const PROFILE_DIR = process.env.BENCH_SIGN_IN_PROFILE ?? '';
+/**
+ * `BENCH_SIGN_IN_NETWORK=lighthouse` slows the network of the longest-task runs as Lighthouse's
+ * mobile flow does (its latency and throughput), where replies and code come apart.
+ */
+const LIGHTHOUSE_NETWORK = process.env.BENCH_SIGN_IN_NETWORK === 'lighthouse';
 let profiled = 0;
 /** A message card of the home's strip, drawn from a stored record. */
 const CACHED_CARD = 'article.strip-card[data-kind="message"], article.strip-card[data-kind="comment"]';
@@ -222,6 +228,16 @@ async function longestTaskRun(ref: string): Promise<TaskRun> {
     await page.getByLabel('Username', { exact: true }).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (LIGHTHOUSE_NETWORK) {
+      const { requestLatencyMs, downloadThroughputKbps, uploadThroughputKbps } = throttling.mobileSlow4G;
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: requestLatencyMs,
+        downloadThroughput: (downloadThroughputKbps * 1024) / 8,
+        uploadThroughput: (uploadThroughputKbps * 1024) / 8,
+      });
+    }
     if (PROFILE_DIR) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
