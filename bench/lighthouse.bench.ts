@@ -118,9 +118,26 @@ function shareOfGoal(s: Scores, goal: Record<(typeof CATEGORIES)[number], number
   return Math.min(...CATEGORIES.filter((c) => s[c] !== undefined).map((c) => s[c]! / goal[c]));
 }
 
+/** Set to a git commit to run the flow on the app built from it too, the sides alternating. */
+const BEFORE = process.env.BENCH_BEFORE ?? '';
+
+function flowRow(runs: FlowRun[], side: string): BenchRow {
+  const byScore = [...runs].sort((a, b) => (a.scores.performance ?? 0) - (b.scores.performance ?? 0));
+  const median = byScore[Math.floor((byScore.length - 1) / 2)]!;
+  const flowFailing = [...new Set(runs.flatMap((r) => r.failing))];
+  const allScores = runs.map((r) => r.scores.performance ?? '–').join(', ');
+  return {
+    name: 'Lighthouse, LOGIN → home flow + home snapshot',
+    ratio: shareOfGoal(median.scores, { performance: 90, accessibility: 100, 'best-practices': 100 }),
+    goal: '≥ 1',
+    detail: `${shown(median.scores)} against 90 / 100 / 100 (the median of ${runs.length} runs${side}, performance ${allScores}; performance of the timespan, the rest of the snapshot; ${median.detail}${failingText(flowFailing)}`,
+  };
+}
+
 export default async function lighthouseBench(): Promise<BenchRow[]> {
   const app = await servedApp();
-  const account = app.account(ACCOUNT);
+  const sides = BEFORE ? ['', BEFORE] : [''];
+  const apps = new Map(await Promise.all(sides.map(async (side) => [side, await servedApp(side)] as const)));
   const browser: Browser = await puppeteer.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -140,13 +157,14 @@ export default async function lighthouseBench(): Promise<BenchRow[]> {
     const signIn = scoresOf(navigation.lhr);
     await signInPage.close();
 
-    const runs: FlowRun[] = [];
-    for (let i = 0; i < FLOW_RUNS; i++) runs.push(await signInFlow(browser, app.url, account));
-    const byScore = [...runs].sort((a, b) => (a.scores.performance ?? 0) - (b.scores.performance ?? 0));
-    const median = byScore[Math.floor((byScore.length - 1) / 2)]!;
-    const flowScores = median.scores;
-    const flowFailing = [...new Set(runs.flatMap((r) => r.failing))];
-    const allScores = runs.map((r) => r.scores.performance ?? '–').join(', ');
+    const runs = new Map<string, FlowRun[]>(sides.map((s) => [s, []]));
+    // The sides alternate, so that a slower stretch of the machine falls on both.
+    for (let i = 0; i < FLOW_RUNS; i++) {
+      for (const side of i % 2 ? [...sides].reverse() : sides) {
+        const served = apps.get(side)!;
+        runs.get(side)!.push(await signInFlow(browser, served.url, served.account(ACCOUNT)));
+      }
+    }
     return [
       {
         name: 'Lighthouse mobile, sign-in screen (perf / a11y / BP)',
@@ -154,12 +172,7 @@ export default async function lighthouseBench(): Promise<BenchRow[]> {
         goal: '≥ 1',
         detail: `${shown(signIn)} against 95 / 100 / 100 (the lowest score's share of its goal)${failingText(failing(navigation.lhr))}`,
       },
-      {
-        name: 'Lighthouse, LOGIN → home flow + home snapshot',
-        ratio: shareOfGoal(flowScores, { performance: 90, accessibility: 100, 'best-practices': 100 }),
-        goal: '≥ 1',
-        detail: `${shown(flowScores)} against 90 / 100 / 100 (the median of ${runs.length} runs, performance ${allScores}; performance of the timespan, the rest of the snapshot; ${median.detail}${failingText(flowFailing)}`,
-      },
+      ...sides.map((side) => flowRow(runs.get(side)!, side ? `, before: ${side}` : BEFORE ? ', now' : '')),
     ];
   } finally {
     await browser.close();
