@@ -15,6 +15,9 @@ import { activityRankSource } from '@/features/challenges/rows/ActivityChallenge
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import { LOST, settle, setUpTiles, USER_ID } from '@/features/tiles/tiles_test_fixture';
 import { EvolveViewController } from './EvolveViewController';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { ReusableWidgetsState } from '@/core/ui/reusable_state';
+import { loadShellBinding, registerShellController, shellBindingSettled, shellFrames } from '@/features/seams/shell_binding';
 
 vi.mock('@/core/ui/snack_bars', async (original) => ({ ...(await original<Record<string, unknown>>()), showGetXSnackBar: vi.fn() }));
 
@@ -141,5 +144,40 @@ describe('categories and the shell', () => {
     expect(c.monthlyPoints.value).toBe(10);
     expect(f.routes.sent.length).toBe(before);
     expect(activityRankSource.wellnessRank()).toBeNull();
+  });
+});
+
+describe('the start under the shell binding', () => {
+  const drawFrame = shellFrames.afterNextFrame;
+  afterEach(() => {
+    shellFrames.afterNextFrame = drawFrame;
+    ReusableWidgetsState.kCurrentView = 'dashboard';
+    appNavigator.reset();
+  });
+
+  const askedFor = () => [RANK, DETAILS, STEPS].filter((path) => f.routes.bodies(path).length > 0);
+
+  it.each([
+    { body: 'the home', view: 'dashboard', beforeFrame: [] as string[] },
+    { body: 'this tab', view: 'evolve', beforeFrame: [RANK, DETAILS] },
+  ])('opened on $body: registered before the frame, its loads sent before it $beforeFrame, the rest after it', async ({ view, beforeFrame }) => {
+    await setDataFromGS(GSKeys.wellnessStartDate, '2026-05-10');
+    f.routes.on(STEPS, { status_code: 200, data: [{ total_steps: '4210', user_id: USER_ID, rank: 6 }] });
+    registerShellController('evolve', async () => () => new EvolveViewController({ clock: () => at(2026, 5, 14, 9) }));
+    ReusableWidgetsState.kCurrentView = view;
+    let draw = () => {};
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    shellFrames.afterNextFrame = () => drawn;
+    const binding = await loadShellBinding();
+    void appNavigator.offAll(() => null, { name: '/baseview', binding });
+    const c = Get.find(EvolveViewController);
+    await settle();
+    expect(askedFor()).toEqual(beforeFrame);
+    draw();
+    await shellBindingSettled;
+    await c.started;
+    await settle();
+    expect(askedFor()).toEqual([RANK, DETAILS, STEPS]);
+    expect(c.wellnessRank.value).toBe(6);
   });
 });

@@ -34,6 +34,8 @@ import { UserRankFromPointsRepository } from '@/features/evolve/UserRankFromPoin
 import { evolveServices } from './evolve_services';
 import { evolveTab } from '@/features/seams/evolve_tab';
 import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
+import { afterShellFrame } from '@/features/seams/shell_binding';
+import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { ShellHost } from '@/features/seams/shell_host';
 import { pendingStandardChallenge } from '@/features/seams/standard_challenge_reports';
 import { format } from 'date-fns';
@@ -163,19 +165,26 @@ export class EvolveViewController extends GetxController {
   override onInit(): void {
     const loads: Array<Promise<unknown>> = [];
     const start = (name: string, p: () => Promise<unknown>) => loads.push(p().catch((e: unknown) => debugPrint(`[${name}] ${String(e)}`)));
-    start('deleteExpiredChallengesFromCache', () => this.deleteExpiredChallengesFromCache());
+    // Unless the shell opens on this tab, its own lists, profile and points wait for the
+    // shell's first frame, as the step rank does; the activity rows' stored points are read now.
+    const drawn = ReusableWidgetsState.kCurrentView === 'evolve';
+    const later = (name: string, p: () => Promise<unknown>) => start(name, () => afterShellFrame(this, p));
+    const tabs = drawn ? start : later;
+    tabs('deleteExpiredChallengesFromCache', () => this.deleteExpiredChallengesFromCache());
     start('callgetActivtyChallDetail', () => this.callgetActivtyChallDetail());
     this.screenStartTime = this.clock().getTime();
-    start('refreshPage', () => this.refreshPage());
+    tabs('refreshPage', () => this.refreshPage());
+    // The stored catalogue, whose row controllers are dropped below, as the page's load reads it.
+    if (!drawn) this.challengeList = this.repo.getChallengesfromHive();
     start('getTodaysStepsForEvolve', () => this.wellnessTrackerController.getTodaysStepsForEvolve());
-    start('getGamificationPts', () => this.baseViewController?.getGamificationPts() ?? Promise.resolve());
+    later('getGamificationPts', () => this.baseViewController?.getGamificationPts() ?? Promise.resolve());
     this.own(this.selectedCategory.subscribe((v) => this.onCategoryChanged(v)));
     this.listedtoUpdateUI();
-    start('getProfile', () => this.getProfile());
-    start('getPointDetail', () => this.getPointDetail());
+    tabs('getProfile', () => this.getProfile());
+    tabs('getPointDetail', () => this.getPointDetail());
     this.listenToRefreshPointsEarned();
     this.updateChallenges();
-    start('getWellnessRank', () => this.getWellnessRank());
+    later('getWellnessRank', () => this.getWellnessRank());
     this.own(registerTabRefresh('evolve', () => this.onTabShown()));
     activityRankSource.wellnessRank = () => this.wellnessRankText;
     this.own(() => {

@@ -4,12 +4,14 @@ import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { ShellControllerSlot } from './shell_binding';
-import { loadShellBinding, registerShellController, SHELL_CONTROLLER_ORDER, shellBindingSettled } from './shell_binding';
+import { afterShellFrame, loadShellBinding, registerShellController, SHELL_CONTROLLER_ORDER, shellBindingSettled, shellFrames } from './shell_binding';
 
 // One controller class per slot (the registry keys by class); each notes its start. The
 // shell's sets the view it opens on, as the shell controller does in its start step.
 const started: ShellControllerSlot[] = [];
 let openingView = 'dashboard';
+/** What each slot's controller hands over to after the first frame as it starts. */
+const handOver = new Map<ShellControllerSlot, (c: GetxController) => void>();
 const classes = new Map(
   SHELL_CONTROLLER_ORDER.map((slot) => [
     slot,
@@ -17,6 +19,7 @@ const classes = new Map(
       override onInit(): void {
         started.push(slot);
         if (slot === 'shell') ReusableWidgetsState.kCurrentView = openingView;
+        handOver.get(slot)?.(this);
       }
     },
   ]),
@@ -31,14 +34,26 @@ async function openShell(): Promise<void> {
   void appNavigator.offAll(() => null, { name: '/baseview', binding });
 }
 
+const drawFrame = shellFrames.afterNextFrame;
+
 beforeEach(() => {
   started.length = 0;
+  handOver.clear();
   ReusableWidgetsState.kCurrentView = 'dashboard';
 });
 afterEach(() => {
+  shellFrames.afterNextFrame = drawFrame;
   appNavigator.reset();
   Get.reset();
 });
+
+/** Holds the shell's first frame until `draw` is called. */
+function holdFirstFrame(): { draw(): void } {
+  let draw = () => {};
+  const drawn = new Promise<void>((resolve) => (draw = resolve));
+  shellFrames.afterNextFrame = () => drawn;
+  return { draw: () => draw() };
+}
 
 describe('the shell binding', () => {
   it.each([
@@ -62,5 +77,76 @@ describe('the shell binding', () => {
     await shellBindingSettled;
     expect(started).toEqual(home);
     expect(Get.isRegistered(classes.get('connect')!)).toBe(false);
+  });
+
+  describe('start-up work handed to after the first frame', () => {
+    const ran: string[] = [];
+    // Each piece notes itself and queues a timer: a timer that fires between two pieces shows
+    // they ran in tasks of their own.
+    const piece = (name: string) => (c: GetxController) =>
+      void afterShellFrame(c, () => {
+        ran.push(name);
+        setTimeout(() => ran.push(`task after ${name}`), 0);
+        return name;
+      });
+    beforeEach(() => {
+      ran.length = 0;
+      handOver.set('shell', (c) => {
+        piece('shell requests')(c);
+        piece('shell profile')(c);
+      });
+      handOver.set('evolve', piece('evolve rank'));
+      handOver.set('connect', () => ran.push('connect started'));
+    });
+
+    it('waits for the frame while every controller the frame needs is registered, then runs each piece in a task of its own, in order, before the later tabs', async () => {
+      const frame = holdFirstFrame();
+      await openShell();
+      expect(started).toEqual(home);
+      for (const slot of home) expect(Get.isRegistered(classes.get(slot)!)).toBe(true);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(ran).toEqual([]);
+      frame.draw();
+      await shellBindingSettled;
+      expect(ran).toEqual([
+        'shell requests',
+        'task after shell requests',
+        'shell profile',
+        'task after shell profile',
+        'evolve rank',
+        'task after evolve rank',
+        'connect started',
+      ]);
+    });
+
+    it('settles with the piece\'s result after the frame, and with nothing for a shell closed before it, whose pieces never run', async () => {
+      const results: Array<Promise<unknown>> = [];
+      handOver.set('shell', (c) => void results.push(afterShellFrame(c, () => Promise.resolve('loaded'))));
+      const frame = holdFirstFrame();
+      await openShell();
+      frame.draw();
+      await shellBindingSettled;
+      await expect(results[0]).resolves.toBe('loaded');
+
+      results.length = 0;
+      ran.length = 0;
+      const second = holdFirstFrame();
+      await openShell();
+      void appNavigator.offAll(() => null, { name: '/login' });
+      second.draw();
+      await shellBindingSettled;
+      await expect(results[0]).resolves.toBeUndefined();
+      expect(ran).toEqual([]);
+    });
+
+    it('runs at once outside the shell\'s start', async () => {
+      const c = new (classes.get('shell')!)();
+      const result = afterShellFrame(c, () => {
+        ran.push('at once');
+        return 1;
+      });
+      expect(ran).toEqual(['at once']);
+      await expect(result).resolves.toBe(1);
+    });
   });
 });

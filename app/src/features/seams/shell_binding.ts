@@ -4,10 +4,15 @@
 // controller reads the onboarding controller when it is made, and the tabs read the shell's.
 // The tabs after the home in that order (the feed, explore) are not drawn by the shell's
 // first frame: unless one of them is the body the shell opens on, they start once that frame
-// is on screen, each in a task of its own, still in the registry's order.
+// is on screen, each in a task of its own, still in the registry's order. The controllers the
+// first frame needs are all registered before it is drawn, but what their start-up does that
+// the frame does not draw (requests, their bodies and log lines) they hand to
+// `afterShellFrame`: it runs after that frame, each piece in a task of its own, in the order
+// handed, before the later tabs start.
 import { appNavigator } from '@/core/state/AppNavigator';
 import type { Bindings } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
+import type { GetxController } from '@/core/state/GetxController';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 
 export const SHELL_CONTROLLER_ORDER = ['editTopFeature', 'shell', 'wellness', 'evolve', 'points', 'dashboard', 'connect', 'explore'] as const;
@@ -30,7 +35,7 @@ export function registerShellController(slot: ShellControllerSlot, load: ShellCo
 }
 
 /** Once the next frame is drawn (or soon, in a hidden page that draws none). */
-function afterNextFrame(): Promise<void> {
+function nextFrameDrawn(): Promise<void> {
   return new Promise((resolve) => {
     const later = setTimeout(resolve, 250);
     if (typeof requestAnimationFrame !== 'function') return;
@@ -43,13 +48,62 @@ function afterNextFrame(): Promise<void> {
   });
 }
 
+/** How the binding waits for the shell's first frame; tests hold it. */
+export const shellFrames = { afterNextFrame: nextFrameDrawn };
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The route still holds the shell; a shell closed meanwhile gets no more controllers. */
 const routeOpen = (owner: string | undefined) => owner === undefined || appNavigator.stack.some((e) => e.id === owner);
 
-async function startAfterFirstFrame(rest: ReadonlyArray<MakeController>, owner: string | undefined): Promise<void> {
-  await afterNextFrame();
+/** A piece of a controller's start-up that waits for the shell's first frame. */
+interface LaterWork {
+  controller: GetxController;
+  run(): void;
+  drop(): void;
+}
+
+/** The pieces handed over while the binding starts the shell's controllers; null at any other time. */
+let handedLater: LaterWork[] | null = null;
+
+/**
+ * Start-up work of a controller that the shell's first frame does not draw: while the shell's
+ * binding starts its controllers it waits for that frame and then runs in a task of its own,
+ * after the pieces handed before it, unless the controller has closed by then (it then
+ * settles with nothing). At any other time it runs at once. Settles with the work's result.
+ */
+export function afterShellFrame<T>(controller: GetxController, work: () => Promise<T> | T): Promise<T | undefined> {
+  const queue = handedLater;
+  if (!queue) {
+    try {
+      return Promise.resolve(work());
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+  return new Promise<T | undefined>((resolve, reject) => {
+    queue.push({
+      controller,
+      run: () => {
+        try {
+          Promise.resolve(work()).then(resolve, reject);
+        } catch (e) {
+          reject(e instanceof Error ? e : new Error(String(e)));
+        }
+      },
+      drop: () => resolve(undefined),
+    });
+  });
+}
+
+async function startAfterFirstFrame(later: ReadonlyArray<LaterWork>, rest: ReadonlyArray<MakeController>, owner: string | undefined): Promise<void> {
+  await shellFrames.afterNextFrame();
+  for (const [i, piece] of later.entries()) {
+    if (i > 0) await nextTask();
+    if (!routeOpen(owner) || piece.controller.isClosed) piece.drop();
+    else piece.run();
+  }
+  if (later.length > 0) await nextTask();
   for (const make of rest) {
     if (!routeOpen(owner)) return;
     Get.put(make(), { owner });
@@ -81,13 +135,19 @@ export async function loadShellBinding(): Promise<Bindings> {
         return !views || views.includes(ReusableWidgetsState.kCurrentView);
       };
       let started = 0;
-      for (const [i, { make }] of slots.entries()) {
-        if (slots.slice(i).every((s) => !needed(s.slot))) break;
-        if (make) Get.put(make());
-        started = i + 1;
+      const later: LaterWork[] = [];
+      handedLater = later;
+      try {
+        for (const [i, { make }] of slots.entries()) {
+          if (slots.slice(i).every((s) => !needed(s.slot))) break;
+          if (make) Get.put(make());
+          started = i + 1;
+        }
+      } finally {
+        handedLater = null;
       }
       const rest = slots.slice(started).flatMap((s) => (s.make ? [s.make] : []));
-      shellBindingSettled = rest.length ? startAfterFirstFrame(rest, owner) : Promise.resolve();
+      shellBindingSettled = rest.length || later.length ? startAfterFirstFrame(later, rest, owner) : Promise.resolve();
     },
   };
 }

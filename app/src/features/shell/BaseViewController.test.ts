@@ -7,12 +7,15 @@ import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { GSKeys } from '@/core/store/gs_keys';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
+import { HiveUserProfile } from '@/core/store/records';
 import { getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { settleAll, tearDownSignIn } from '@/features/auth/auth_test_fixture';
-import { openHiveBox } from '@/features/auth/AuthRepository';
+import { AuthRepository, openHiveBox } from '@/features/auth/AuthRepository';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { BaseViewController, ELSEWHERE_MESSAGE, EXIT_TITLE } from './BaseViewController';
 import { shellClock } from '@/features/seams/shell_clock';
+import { shellBindingSettled, shellFrames } from '@/features/seams/shell_binding';
+import { loadBaseViewBinding } from './BaseViewBinding';
 import { setShellLoads, shellLoads } from '@/features/seams/shell_loads';
 import type { ShellFixture } from './shell_test_fixture';
 import { BOTTOM_BAR, setUpShell, storeCatalogue, tearDownShellExtras, tile } from './shell_test_fixture';
@@ -443,5 +446,45 @@ describe('address lists', () => {
     f.backEnd.on('v1/pelmar-rewards/get-user-delivery-address', { status_code: 200, data: null });
     const c = await f.start();
     expect([c.countries, c.states, c.cities]).toEqual([[], [], []]);
+  });
+});
+
+describe('start under the shell binding', () => {
+  const drawFrame = shellFrames.afterNextFrame;
+  afterEach(() => {
+    shellFrames.afterNextFrame = drawFrame;
+    appNavigator.reset();
+  });
+
+  it('holds what the first frame draws before that frame, and sends what only the back end answers after it, in order', async () => {
+    await storeCatalogue([tile('rx', 'Prescriptions')]);
+    await (await openHiveBox('UserProfile')).put(
+      '7',
+      new HiveUserProfile({ firstName: 'Alex', lastName: 'Morgan', userId: '7', customerSuccessEmail: null, profileUrl: 'me.png' }),
+    );
+    let draw = () => {};
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    shellFrames.afterNextFrame = () => drawn;
+    const binding = await loadBaseViewBinding();
+    void appNavigator.offAll(() => null, { name: '/baseview', binding });
+    const c = Get.find(BaseViewController);
+    const stored = new AuthRepository().getLoggedInHiveUser();
+    expect(c.activeTile?.featureKey).toBe('dashboard');
+    expect(c.firstName.value).toBe('Alex');
+    expect(c.userProfile).toBe(stored);
+    expect(c.toolsTrayFeatures.value.map((t) => t.featureKey)).toEqual(['rx']);
+    await settleAll();
+    // The badge's figure is cached first and asked for at once; nothing else has gone.
+    expect(f.backEnd.calls.map((x) => x.path)).toEqual(['v1/gamification/user-remaining-point']);
+    draw();
+    await shellBindingSettled;
+    await c.started;
+    expect(f.backEnd.calls.map((x) => x.path)).toEqual([
+      'v1/gamification/user-remaining-point',
+      'v1/gamification/point-details',
+      'v1/chatbot/getChatbotDetails',
+      'v1/config-version',
+      'v1/pelmar-rewards/get-user-delivery-address',
+    ]);
   });
 });

@@ -38,6 +38,7 @@ import { BODY_KEYS, MAIN_TAB_KEYS, bodyFor, inMemoryHomeTile, matchingTools, ord
 import { setactiveTile as routeTappedPush } from '@/features/routing/push_target_routing';
 import { tileLauncher } from '@/features/routing/tile_launcher';
 import { evolveTab } from '@/features/seams/evolve_tab';
+import { afterShellFrame } from '@/features/seams/shell_binding';
 import { notificationScreen, shellHost, tabRefreshers } from '@/features/seams/shell_host';
 import { checkForUdpates } from '@/features/outside/update_check';
 
@@ -150,7 +151,10 @@ export class BaseViewController extends GetxController {
       const run = p().catch((e: unknown) => console.debug(`[${name}] ${String(e)}`));
       loads.push(run);
     };
-    start('callAllApis', () => this.callAllApis());
+    // What only the back end answers waits for the shell's first frame; the cached figures,
+    // the profile and the tiles the frame draws are read now.
+    const later = (name: string, p: () => Promise<unknown>) => start(name, () => afterShellFrame(this, p));
+    later('callAllApis', () => this.callAllApis());
     start('commonCache', async () => {
       const cache = new HiveCommonRepositry(await openHiveBox('HiveCommonData'));
       this.commonCache = cache;
@@ -160,20 +164,21 @@ export class BaseViewController extends GetxController {
     this.own(lifecycle.get().onChange((s) => void this.didChangeAppLifecycleState(s)));
     this.own(hiveBox('HiveTiles').watch(() => this.catalogueChanged()));
     this.getProfileImg();
-    start('getChatGptBotDetails', () => this.getChatGptBotDetails());
-    start('getFeatures', () => this.getFeatures());
+    later('getChatGptBotDetails', () => this.getChatGptBotDetails());
+    later('getFeatures', () => this.getFeatures());
     start('getGamificationUserPointsRemaning', () => this.getGamificationUserPointsRemaning());
     this.addAppStreamListeners();
     const routed = this.setactiveTile().catch((e: unknown) => console.debug('setactiveTile ' + String(e)));
     loads.push(routed);
     ReusableWidgetsState.kCurrentView = this.currentViewFor(this.activeTile);
-    start('checkForUdpates', () => checkForUdpates());
+    later('checkForUdpates', () => checkForUdpates());
     this.wellnessConsent = getBoolFromGS(GSKeys.WellnessConsent);
-    start('getProfile', () => this.getProfile());
+    this.showCachedProfile();
+    later('getProfile', () => this.getProfileFromBackEnd());
     this.toolsTrayFeatures.value = trayCatalogue();
-    start('cscLoadData', () => this.cscLoadData());
+    later('cscLoadData', () => this.cscLoadData());
     if (constants.sessionIsTolkaUser === 1) {
-      start('rewardsCategories', async () => {
+      later('rewardsCategories', async () => {
         const reply = await shellLoads().callgetCategories();
         if (reply.status === 200) this.rewardsCategories = reply.json;
         console.debug('get-categories response');
@@ -253,11 +258,20 @@ export class BaseViewController extends GetxController {
   }
 
   async getProfile(): Promise<void> {
+    this.showCachedProfile();
+    await this.getProfileFromBackEnd();
+  }
+
+  /** The stored profile and level, at once. */
+  showCachedProfile(): void {
     try {
       this.updateUserProfileAndCurrentLevel(new AuthRepository().getLoggedInHiveUser());
     } catch (e) {
       showGetXSnackBar('', String(e), { type: 1 });
     }
+  }
+
+  async getProfileFromBackEnd(): Promise<void> {
     this.updateUserProfileAndCurrentLevel(await postSignInLoads().getProfile());
   }
 
