@@ -28,7 +28,9 @@ export async function buildAppAt(ref: string, work: string, appDist: string): Pr
     execFileSync('tar', ['-x', '-C', configRoot], { input: tar });
     symlinkSync(join(root, 'node_modules'), join(configRoot, 'node_modules'));
   }
-  await buildPage({ configFile: join(configRoot, 'vite.config.ts'), mode: 'production', build: { outDir: appDist } });
+  // BENCH_NO_MINIFY=1 keeps the functions' names, so that a kept CPU profile reads.
+  const minify = process.env.BENCH_NO_MINIFY ? false : undefined;
+  await buildPage({ configFile: join(configRoot, 'vite.config.ts'), mode: 'production', build: { outDir: appDist, minify } });
 }
 
 const served = new Map<string, Promise<ServedApp & { close(): Promise<void> }>>();
