@@ -12,9 +12,10 @@ import { globalDashboardConnectItemsPending } from '@/features/social/sync/feed_
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { MessagesSection } from './MessagesSection';
 
+let fx: Awaited<ReturnType<typeof setUpConnect>>;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await setUpConnect();
+  fx = await setUpConnect();
 });
 afterEach(async () => {
   cleanup();
@@ -89,6 +90,21 @@ describe('the messages strip', () => {
     expect(within(items()[0]!).getByRole('article', { name: 'Show Appreciation Today' })).toBeTruthy();
     expect(within(items()[1]!).getByRole('article', { name: 'Olivia Brown posted "Lunch at noon"' })).toBeTruthy();
     expect(strip().queryByRole('progressbar', { name: 'Loading messages' })).toBeNull();
+  });
+
+  it("keeps a card's place while its post is still asked for", async () => {
+    fx.routes.on('v1/view-post', () => new Promise(() => undefined));
+    await hiveBox('HiveBoxMessageHubList').put(
+      11,
+      storedPost('user_post', { messageId: 11, title: '', message: 'Retro notes', sentFrom: 'Olivia Brown' }),
+    );
+    const asked = stripRecord({ id: 'n2', action: 'post', user: '', message: JSON.stringify({ message_id: 12 }) });
+    const held = stripRecord({ id: 'n1', action: 'post', user: '', notificationBodyText: '"Lunch at noon"' });
+    render(<MessagesSection controller={controller([asked, held])} />);
+    await strip().findByRole('article', { name: 'Olivia Brown posted "Lunch at noon"' });
+    await expect.poll(() => fx.routes.bodies('v1/view-post').length).toBe(1);
+    const [first] = strip().getAllByRole('listitem');
+    expect(first!.querySelector('.dash-card-pending')).not.toBeNull();
   });
 
   it('shows each record as the card of its kind over its post, every button named', async () => {
