@@ -218,6 +218,31 @@ describe('store mirrors', () => {
     }
   });
 
+  it('decides the recognise card from a cached points record at once, and again from the fetched one', async () => {
+    const flags = { sessionAllowRecognition: constants.sessionAllowRecognition, sessionIsUserPost: constants.sessionIsUserPost };
+    Object.assign(constants, { sessionAllowRecognition: 1, sessionIsUserPost: 1 });
+    const fetched = deferred<number | null>();
+    try {
+      const c = Get.put(
+        new DashboardController(
+          fakeDeps({
+            remainingRecognitionPoints: (onCached) => {
+              onCached?.(100);
+              return fetched.promise;
+            },
+          }),
+        ),
+      );
+      await settle();
+      expect([c.showRecogniseCard.value, c.messageCardsReady.value]).toEqual([true, true]);
+      fetched.resolve(10);
+      await c.started;
+      expect(c.showRecogniseCard.value).toBe(false);
+    } finally {
+      Object.assign(constants, flags);
+    }
+  });
+
   it('follows the messages box: a first page replaces the strip in written order, a known key does not move', async () => {
     const repo = new DashboardConnectDataRepositry();
     await repo.addDashboardConnectRecordeToHiveDB([note('1'), note('2')], true);

@@ -406,10 +406,16 @@ export class DashboardController extends GetxController {
   async updaterecoTemlpate(): Promise<void> {
     let points: number | null = null;
     try {
-      points = await this.deps.remainingRecognitionPoints();
+      // A cached points record decides at once, so that cached cards are not pushed aside
+      // when the back end's record comes; that one decides again.
+      points = await this.deps.remainingRecognitionPoints((cached) => this.decideRecogniseCard(cached));
     } catch (e) {
       debugPrint('point details ' + String(e));
     }
+    this.decideRecogniseCard(points);
+  }
+
+  private decideRecogniseCard(points: number | null): void {
     if (this.isClosed) return;
     this.showRecogniseCard.value = showRecogniseCard(
       {
