@@ -66,7 +66,12 @@ const watchPage = (selectors: Record<string, string>) => `(() => {
         start: performance.timeOrigin + e.startTime,
         value: e.value,
         recentInput: e.hadRecentInput,
-        moved: (e.sources || []).map((s) => describe(s.node) + ' ' + Math.round(s.previousRect.y) + '→' + Math.round(s.currentRect.y)),
+        moved: (e.sources || []).map((s) => {
+          const a = s.previousRect, b = s.currentRect;
+          const r = (from, to, what) => Math.round(from) === Math.round(to) ? '' : ' ' + what + ' ' + Math.round(from) + '→' + Math.round(to);
+          // Where it stood (y) and, when it moved sideways or changed size, how.
+          return describe(s.node) + ' ' + Math.round(a.y) + '→' + Math.round(b.y) + r(a.x, b.x, 'x') + r(a.width, b.width, 'w') + r(a.height, b.height, 'h');
+        }),
       });
     }
   }).observe({ type: 'layout-shift', buffered: true });

@@ -185,8 +185,62 @@ describe('store mirrors', () => {
     const points = deferred<number | null>();
     const c = Get.put(new DashboardController(fakeDeps({ remainingRecognitionPoints: () => points.promise })));
     await expect.poll(() => shownIds(c)).toEqual(['1', '2']);
+    // Cached cards are drawn at once, whatever the recognise card will be.
+    expect(c.messageCardsReady.value).toBe(true);
     points.resolve(100);
     await c.started;
+  });
+
+  it.each([
+    ['its points record answers', true],
+    ['its points call fails', false],
+  ] as const)('with nothing cached, lets the cards draw only once the recognise card is decided: %s', async (_name, answers) => {
+    const flags = { sessionAllowRecognition: constants.sessionAllowRecognition, sessionIsUserPost: constants.sessionIsUserPost };
+    Object.assign(constants, { sessionAllowRecognition: 1, sessionIsUserPost: 1 });
+    let answer!: () => void;
+    const points = new Promise<number | null>((resolve, reject) => {
+      answer = () => (answers ? resolve(100) : reject(new Error('no reply')));
+    });
+    try {
+      const c = Get.put(new DashboardController(fakeDeps({ remainingRecognitionPoints: () => points })));
+      await settle();
+      expect(c.messageCardsReady.value).toBe(false);
+      // The back end's first page lands before the points record.
+      await new DashboardConnectDataRepositry().addDashboardConnectRecordeToHiveDB([note('1')], true);
+      await expect.poll(() => shownIds(c)).toEqual(['1']);
+      await settle();
+      expect(c.messageCardsReady.value).toBe(false);
+      answer();
+      await expect.poll(() => c.messageCardsReady.value).toBe(true);
+      expect(c.showRecogniseCard.value).toBe(answers);
+    } finally {
+      Object.assign(constants, flags);
+    }
+  });
+
+  it('decides the recognise card from a cached points record at once, and again from the fetched one', async () => {
+    const flags = { sessionAllowRecognition: constants.sessionAllowRecognition, sessionIsUserPost: constants.sessionIsUserPost };
+    Object.assign(constants, { sessionAllowRecognition: 1, sessionIsUserPost: 1 });
+    const fetched = deferred<number | null>();
+    try {
+      const c = Get.put(
+        new DashboardController(
+          fakeDeps({
+            remainingRecognitionPoints: (onCached) => {
+              onCached?.(100);
+              return fetched.promise;
+            },
+          }),
+        ),
+      );
+      await settle();
+      expect([c.showRecogniseCard.value, c.messageCardsReady.value]).toEqual([true, true]);
+      fetched.resolve(10);
+      await c.started;
+      expect(c.showRecogniseCard.value).toBe(false);
+    } finally {
+      Object.assign(constants, flags);
+    }
   });
 
   it('follows the messages box: a first page replaces the strip in written order, a known key does not move', async () => {

@@ -92,6 +92,12 @@ export class DashboardController extends GetxController {
   readonly dashboardChallenges = new Rx<HiveChallenge[]>([]);
   readonly messageRecords = new Rx<HiveNotification[]>([]);
   readonly showRecogniseCard = new Rx(false);
+  /**
+   * Whether "Your Messages" may draw its cards: once the recognise card is decided, or at once
+   * when the store held messages (cache first). Cards that come from the back end before the
+   * points record would otherwise be pushed aside when the card lands at the strip's head.
+   */
+  readonly messageCardsReady = new Rx(false);
   /** Tour step keys in the order met; never emptied. */
   readonly tourKeys: AppTourStepKey[] = [];
   appDisplayName = '';
@@ -391,6 +397,7 @@ export class DashboardController extends GetxController {
     const recognise = this.updaterecoTemlpate();
     const messages = this.messagesRepo.box;
     this.messagesMirror.reset(this.messagesRepo.getMessagesfromHive().map((m) => [m.key ?? m.id, m] as const));
+    if (this.messageRecords.value.length > 0) this.messageCardsReady.value = true;
     this.own(messages.watch((e) => this.messagesMirror.onEvent(e, (k) => messages.get(k))));
     await recognise;
   }
@@ -399,10 +406,16 @@ export class DashboardController extends GetxController {
   async updaterecoTemlpate(): Promise<void> {
     let points: number | null = null;
     try {
-      points = await this.deps.remainingRecognitionPoints();
+      // A cached points record decides at once, so that cached cards are not pushed aside
+      // when the back end's record comes; that one decides again.
+      points = await this.deps.remainingRecognitionPoints((cached) => this.decideRecogniseCard(cached));
     } catch (e) {
       debugPrint('point details ' + String(e));
     }
+    this.decideRecogniseCard(points);
+  }
+
+  private decideRecogniseCard(points: number | null): void {
     if (this.isClosed) return;
     this.showRecogniseCard.value = showRecogniseCard(
       {
@@ -415,6 +428,7 @@ export class DashboardController extends GetxController {
       },
       this.now,
     );
+    this.messageCardsReady.value = true;
   }
 
   // ---- read marks -----------------------------------------------------------------------

@@ -62,8 +62,11 @@ export interface DashboardDeps {
   loadChallenges(): Promise<ChallRespForDashboard>;
   cachedResources(): HiveExploreData[];
   loadResources(offset: number, fromStart: boolean): Promise<HiveExploreData[]>;
-  /** The remaining recognition points of the current points record, fetching one when there is none. */
-  remainingRecognitionPoints(): Promise<number | null>;
+  /**
+   * The remaining recognition points of the current points record, fetching one when there is
+   * none; each record met on the way (the cached one first) is told to `onCached`.
+   */
+  remainingRecognitionPoints(onCached?: (points: number | null) => void): Promise<number | null>;
   hasTile(featureKey: string): HiveFeature | null;
   isAndroid(): boolean;
   authenticate(reason: string): Promise<boolean>;
@@ -115,8 +118,10 @@ export function defaultDashboardDeps(): DashboardDeps {
     loadChallenges: () => new DashboardChallengesProvider().getAllChallenges(),
     cachedResources: () => new ExploreDashboardDataRepositry().getExploreDataFromDB(),
     loadResources: (offset, fromStart) => new ExploreDashboardDataProvider().getExploreData(offset, fromStart),
-    async remainingRecognitionPoints() {
-      const record = pointsState.currentPointDetails ?? (await refreshPointsRecord());
+    async remainingRecognitionPoints(onCached) {
+      const record =
+        pointsState.currentPointDetails ??
+        (await refreshPointsRecord({ onRecord: (r) => onCached?.(r.data?.monthRemainRecognitionPoint ?? null) }));
       return record?.data?.monthRemainRecognitionPoint ?? null;
     },
     hasTile: (key) => TileRepositry.featurePresentForUser(key),

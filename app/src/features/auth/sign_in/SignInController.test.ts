@@ -21,7 +21,14 @@ import { AuthRepository } from '@/features/auth/AuthRepository';
 import { postSignInLoads, setPostSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { tileLoads } from '@/features/tiles/tile_loads';
 import { SignInController, SignInTexts, SupportState } from './SignInController';
+import { prepareOverlays } from '@/core/ui/overlays';
+import type * as OverlaysModule from '@/core/ui/overlays';
 import { PASSWORD_EXPIRED_TITLE } from './sign_in_dialogs';
+
+vi.mock('@/core/ui/overlays', async (original) => ({
+  ...(await original<typeof OverlaysModule>()),
+  prepareOverlays: vi.fn(),
+}));
 
 let f: SignInFixture;
 beforeEach(async () => {
@@ -107,6 +114,20 @@ describe('the reply to the password check', () => {
     expect(c.isLoading.value).toBe(false);
     expect(c.passwordController.value).toBe('');
     expect(getDataFromGS('auth_token')).toBeUndefined();
+  });
+
+  it("leaves the tap's task before fetching the overlays' code, and still fetches it", async () => {
+    f.backEnd.on('v2/validate-password', { status_code: 422, message: 'Invalid username or password' });
+    const c = await controller();
+    vi.mocked(prepareOverlays).mockClear();
+    c.onUserNameChanged('ann@tavin.demo');
+    c.onPasswordChanged(PASSWORD);
+    const run = c.signIn();
+    expect(prepareOverlays).not.toHaveBeenCalled();
+    await run;
+    await settleAll();
+    expect(prepareOverlays).toHaveBeenCalledTimes(1);
+    expect(snackTexts()).toEqual(['Invalid username or password']);
   });
 
   it('shows the offline message and sends nothing while offline', async () => {

@@ -58,7 +58,8 @@ const SHELL_ROUTE = '/baseview';
  * Starts loading what a sign-in's reply leads to, so that it is there when the reply is: the
  * features' registrations first (the session's setup waits for them), each load in a task of
  * its own after the tap's. A load adds a preload link for every module it needs, and all of
- * them added in the tap's task held it (80 ms on a slowed phone).
+ * them added in the tap's task held it (80 ms on a slowed phone); the overlays' fetch too goes
+ * a task after the tap (a message needs it a round trip later at the soonest).
  */
 async function warmSignedInModules(): Promise<void> {
   const loads: Array<() => Promise<unknown>> = [
@@ -70,8 +71,7 @@ async function warmSignedInModules(): Promise<void> {
     dialogs,
     () => import('@/core/network_layer/analytics/VAZUtil'),
   ];
-  prepareOverlays();
-  for (const load of loads) {
+  for (const load of [async () => prepareOverlays(), ...loads]) {
     await nextTask();
     load().catch((e: unknown) => console.debug('signed-in code ' + String(e)));
   }

@@ -116,7 +116,10 @@ export function DashboardMessageCard({
     [actions, controller],
   );
   const outcome = cardOutcome(kind, messageId, lookup);
-  if (outcome.show === 'none' || outcome.show === 'waiting') return null;
+  if (outcome.show === 'none') return null;
+  // A card whose post is still asked for keeps a card's place, so that the cards after it do
+  // not move when it lands.
+  if (outcome.show === 'waiting') return <div className="dash-card-pending" aria-hidden="true" />;
   if (outcome.show === 'empty') return <div className="strip-card-empty" aria-hidden="true" />;
   const post = outcome.post;
   const redraw = () => controller.update();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { constants } from '@/core/constants';
 import { Rx } from '@/core/state/Rx';
 import { hiveBox } from '@/core/store/hive_utility';
@@ -12,9 +12,10 @@ import { globalDashboardConnectItemsPending } from '@/features/social/sync/feed_
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { MessagesSection } from './MessagesSection';
 
+let fx: Awaited<ReturnType<typeof setUpConnect>>;
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await setUpConnect();
+  fx = await setUpConnect();
 });
 afterEach(async () => {
   cleanup();
@@ -25,11 +26,15 @@ afterEach(async () => {
   await objectStore().close();
 });
 
-function controller(records: HiveNotification[], opts: { loading?: boolean; recognise?: boolean } = {}): DashboardController {
+function controller(
+  records: HiveNotification[],
+  opts: { loading?: boolean; recognise?: boolean; ready?: boolean } = {},
+): DashboardController {
   const c = {
     messageRecords: new Rx(records),
     isMessagesLoading: new Rx(opts.loading ?? false),
     showRecogniseCard: new Rx(opts.recognise ?? false),
+    messageCardsReady: new Rx(opts.ready ?? true),
     timeOnScreen: () => 5,
     callConnectApi: vi.fn(async () => undefined),
     update: () => undefined,
@@ -57,6 +62,49 @@ describe('the messages strip', () => {
     expect(found).toEqual(shown);
     // The strip says it may still change while a page loads.
     expect(screen.getByRole('list', { name: 'Your Messages cards' })).toHaveAttribute('aria-busy', String(opts.loading));
+  });
+
+  it('keeps the back end\'s first cards in the skeleton until the recognise card is decided, which then heads the strip', async () => {
+    constants.sessionIsUserPost = 1;
+    await hiveBox('HiveBoxMessageHubList').put(
+      11,
+      storedPost('user_post', { messageId: 11, title: '', message: 'Retro notes', sentFrom: 'Olivia Brown' }),
+    );
+    const record = stripRecord({ id: 'n1', action: 'post', user: '', notificationBodyText: '"Lunch at noon"' });
+    const c = controller([record], { ready: false });
+    render(<MessagesSection controller={c} />);
+    const items = () => strip().getAllByRole('listitem');
+    // Neither a card nor the empty card: the skeleton holds the first place.
+    expect(items()).toHaveLength(1);
+    expect(strip().getByRole('progressbar', { name: 'Loading messages' })).toBeTruthy();
+    expect(strip().queryByRole('button', { name: /^Go to / })).toBeNull();
+    // Drawn again a moment later, still held.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(strip().queryByRole('article', { name: 'Olivia Brown posted "Lunch at noon"' })).toBeNull();
+
+    act(() => {
+      c.showRecogniseCard.value = true;
+      c.messageCardsReady.value = true;
+    });
+    await strip().findByRole('article', { name: 'Olivia Brown posted "Lunch at noon"' });
+    expect(within(items()[0]!).getByRole('article', { name: 'Show Appreciation Today' })).toBeTruthy();
+    expect(within(items()[1]!).getByRole('article', { name: 'Olivia Brown posted "Lunch at noon"' })).toBeTruthy();
+    expect(strip().queryByRole('progressbar', { name: 'Loading messages' })).toBeNull();
+  });
+
+  it("keeps a card's place while its post is still asked for", async () => {
+    fx.routes.on('v1/view-post', () => new Promise(() => undefined));
+    await hiveBox('HiveBoxMessageHubList').put(
+      11,
+      storedPost('user_post', { messageId: 11, title: '', message: 'Retro notes', sentFrom: 'Olivia Brown' }),
+    );
+    const asked = stripRecord({ id: 'n2', action: 'post', user: '', message: JSON.stringify({ message_id: 12 }) });
+    const held = stripRecord({ id: 'n1', action: 'post', user: '', notificationBodyText: '"Lunch at noon"' });
+    render(<MessagesSection controller={controller([asked, held])} />);
+    await strip().findByRole('article', { name: 'Olivia Brown posted "Lunch at noon"' });
+    await expect.poll(() => fx.routes.bodies('v1/view-post').length).toBe(1);
+    const [first] = strip().getAllByRole('listitem');
+    expect(first!.querySelector('.dash-card-pending')).not.toBeNull();
   });
 
   it('shows each record as the card of its kind over its post, every button named', async () => {

@@ -22,6 +22,8 @@ const CARD_SHADOW = 0xff9e9e9e;
 import { BadgeView, HorizontalStrip, SeeAllRow, StripItem } from './section_blocks';
 import { dashboardMessageCards } from './message_card_slot';
 
+const NO_RECORDS: readonly HiveNotification[] = [];
+
 /** The appreciation card; its button opens the recognition screen and reloads the strip when that closes. */
 function RecogniseCard({ controller }: { controller: DashboardController }) {
   const points = pointsState.currentPointDetails?.data?.monthRemainRecognitionPoint;
@@ -62,9 +64,15 @@ function ConnectShimmerDashboard() {
 }
 
 export function MessagesSection({ controller }: { controller: DashboardController }) {
-  const records = useRx(controller.messageRecords);
+  const held = useRx(controller.messageRecords);
   const loading = useRx(controller.isMessagesLoading);
   const recognise = useRx(controller.showRecogniseCard);
+  // Until the recognise card is decided, the back end's first cards wait in the skeleton's
+  // place, so that the card does not push them aside when it comes (on a slow network the
+  // points record may answer after the messages).
+  const ready = useRx(controller.messageCardsReady);
+  const records = ready ? held : NO_RECORDS;
+  const waiting = !ready && held.length > 0;
   const pending = useRx(globalDashboardConnectItemsPending);
   const badge = messagesBadge(pending, recognise, constants.sessionIsUserPost);
   const goToConnect = () => {
@@ -84,7 +92,7 @@ export function MessagesSection({ controller }: { controller: DashboardControlle
             <RecogniseCard controller={controller} />
           </StripItem>
         )}
-        {loading && records.length === 0 && pending !== 0 && (
+        {((loading && pending !== 0) || waiting) && records.length === 0 && (
           <StripItem>
             <ConnectShimmerDashboard />
           </StripItem>
@@ -94,7 +102,7 @@ export function MessagesSection({ controller }: { controller: DashboardControlle
             <Card record={r} index={i} kind={stripCardFor(r)} controller={controller} />
           </StripItem>
         ))}
-        {records.length === 0 && !recognise && (
+        {records.length === 0 && !recognise && ready && (
           <StripItem>
             <DashboardPlaceholderViewConnect
               messageText={texts.messageText}
