@@ -17,7 +17,8 @@ import { LOST, settle, setUpTiles, USER_ID } from '@/features/tiles/tiles_test_f
 import { EvolveViewController } from './EvolveViewController';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { loadShellBinding, registerShellController, shellBindingSettled, shellFrames } from '@/features/seams/shell_binding';
+import { loadShellBinding, registerShellController, shellBindingSettled } from '@/features/seams/shell_binding';
+import { holdShellFrame } from '@/features/seams/shell_frame_test_fixture';
 
 vi.mock('@/core/ui/snack_bars', async (original) => ({ ...(await original<Record<string, unknown>>()), showGetXSnackBar: vi.fn() }));
 
@@ -148,9 +149,7 @@ describe('categories and the shell', () => {
 });
 
 describe('the start under the shell binding', () => {
-  const drawFrame = shellFrames.afterNextFrame;
   afterEach(() => {
-    shellFrames.afterNextFrame = drawFrame;
     ReusableWidgetsState.kCurrentView = 'dashboard';
     appNavigator.reset();
   });
@@ -165,9 +164,7 @@ describe('the start under the shell binding', () => {
     f.routes.on(STEPS, { status_code: 200, data: [{ total_steps: '4210', user_id: USER_ID, rank: 6 }] });
     registerShellController('evolve', async () => () => new EvolveViewController({ clock: () => at(2026, 5, 14, 9) }));
     ReusableWidgetsState.kCurrentView = view;
-    let draw = () => {};
-    const drawn = new Promise<void>((resolve) => (draw = resolve));
-    shellFrames.afterNextFrame = () => drawn;
+    const { draw } = holdShellFrame();
     const binding = await loadShellBinding();
     void appNavigator.offAll(() => null, { name: '/baseview', binding });
     const c = Get.find(EvolveViewController);

@@ -4,7 +4,8 @@ import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { ShellControllerSlot } from './shell_binding';
-import { afterShellFrame, loadShellBinding, registerShellController, SHELL_CONTROLLER_ORDER, shellBindingSettled, shellFrames } from './shell_binding';
+import { afterShellFrame, loadShellBinding, registerShellController, SHELL_CONTROLLER_ORDER, shellBindingSettled } from './shell_binding';
+import { holdShellFrame } from './shell_frame_test_fixture';
 
 // One controller class per slot (the registry keys by class); each notes its start. The
 // shell's sets the view it opens on, as the shell controller does in its start step.
@@ -34,26 +35,15 @@ async function openShell(): Promise<void> {
   void appNavigator.offAll(() => null, { name: '/baseview', binding });
 }
 
-const drawFrame = shellFrames.afterNextFrame;
-
 beforeEach(() => {
   started.length = 0;
   handOver.clear();
   ReusableWidgetsState.kCurrentView = 'dashboard';
 });
 afterEach(() => {
-  shellFrames.afterNextFrame = drawFrame;
   appNavigator.reset();
   Get.reset();
 });
-
-/** Holds the shell's first frame until `draw` is called. */
-function holdFirstFrame(): { draw(): void } {
-  let draw = () => {};
-  const drawn = new Promise<void>((resolve) => (draw = resolve));
-  shellFrames.afterNextFrame = () => drawn;
-  return { draw: () => draw() };
-}
 
 describe('the shell binding', () => {
   it.each([
@@ -100,7 +90,7 @@ describe('the shell binding', () => {
     });
 
     it('waits for the frame while every controller the frame needs is registered, then runs each piece in a task of its own, in order, before the later tabs', async () => {
-      const frame = holdFirstFrame();
+      const frame = holdShellFrame();
       await openShell();
       expect(started).toEqual(home);
       for (const slot of home) expect(Get.isRegistered(classes.get(slot)!)).toBe(true);
@@ -122,7 +112,7 @@ describe('the shell binding', () => {
     it('settles with the piece\'s result after the frame, and with nothing for a shell closed before it, whose pieces never run', async () => {
       const results: Array<Promise<unknown>> = [];
       handOver.set('shell', (c) => void results.push(afterShellFrame(c, () => Promise.resolve('loaded'))));
-      const frame = holdFirstFrame();
+      const frame = holdShellFrame();
       await openShell();
       frame.draw();
       await shellBindingSettled;
@@ -130,7 +120,7 @@ describe('the shell binding', () => {
 
       results.length = 0;
       ran.length = 0;
-      const second = holdFirstFrame();
+      const second = holdShellFrame();
       await openShell();
       void appNavigator.offAll(() => null, { name: '/login' });
       second.draw();

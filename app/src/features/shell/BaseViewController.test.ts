@@ -14,7 +14,8 @@ import { AuthRepository, openHiveBox } from '@/features/auth/AuthRepository';
 import { EvolveViewController } from '@/features/evolve/EvolveViewController';
 import { BaseViewController, ELSEWHERE_MESSAGE, EXIT_TITLE } from './BaseViewController';
 import { shellClock } from '@/features/seams/shell_clock';
-import { shellBindingSettled, shellFrames } from '@/features/seams/shell_binding';
+import { shellBindingSettled } from '@/features/seams/shell_binding';
+import { holdShellFrame } from '@/features/seams/shell_frame_test_fixture';
 import { loadBaseViewBinding } from './BaseViewBinding';
 import { setShellLoads, shellLoads } from '@/features/seams/shell_loads';
 import type { ShellFixture } from './shell_test_fixture';
@@ -450,9 +451,7 @@ describe('address lists', () => {
 });
 
 describe('start under the shell binding', () => {
-  const drawFrame = shellFrames.afterNextFrame;
   afterEach(() => {
-    shellFrames.afterNextFrame = drawFrame;
     appNavigator.reset();
   });
 
@@ -462,9 +461,7 @@ describe('start under the shell binding', () => {
       '7',
       new HiveUserProfile({ firstName: 'Alex', lastName: 'Morgan', userId: '7', customerSuccessEmail: null, profileUrl: 'me.png' }),
     );
-    let draw = () => {};
-    const drawn = new Promise<void>((resolve) => (draw = resolve));
-    shellFrames.afterNextFrame = () => drawn;
+    const { draw } = holdShellFrame();
     const binding = await loadBaseViewBinding();
     void appNavigator.offAll(() => null, { name: '/baseview', binding });
     const c = Get.find(BaseViewController);
