@@ -8,7 +8,9 @@ import { KeyChainService } from '@/core/store/KeyChainService';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { openHiveBox } from '@/features/auth/AuthRepository';
-import { at } from '@/features/challenges/challenge_test_fixture';
+import { at, challengeJson } from '@/features/challenges/challenge_test_fixture';
+import { CustomChallengesRepo } from '@/features/challenges/CustomChallengesRepo';
+import { ChallengeData } from '@/features/challenge_state/challenge_models';
 import { challengeState } from '@/features/challenge_state/challenge_state';
 import { EvolvePoints } from '@/features/challenge_state/challenge_replies';
 import { activityRankSource } from '@/features/challenges/rows/ActivityChallengeRowEvolve';
@@ -176,5 +178,20 @@ describe('the start under the shell binding', () => {
     await settle();
     expect(askedFor()).toEqual([RANK, DETAILS, STEPS]);
     expect(c.wellnessRank.value).toBe(6);
+  });
+
+  it("opened on the home: the stored catalogue's lists are there before the frame, for a tab built before the page's load", async () => {
+    const repo = new CustomChallengesRepo(() => at(2026, 5, 14, 9));
+    await repo.addChallengeToHiveDB(ChallengeData.fromJson(challengeJson(1, { title: 'Open one', user_status: 'not_joined', start_date: '2026-05-01', end_date: '2026-05-31' })), 0);
+    await repo.addChallengeToHiveDB(ChallengeData.fromJson(challengeJson(2, { title: 'Joined one', start_date: '2026-05-01', end_date: '2026-05-31' })), 1);
+    registerShellController('evolve', async () => () => new EvolveViewController({ clock: () => at(2026, 5, 14, 9) }));
+    const { draw } = holdShellFrame();
+    const binding = await loadShellBinding();
+    void appNavigator.offAll(() => null, { name: '/baseview', binding });
+    const c = Get.find(EvolveViewController);
+    expect(c.displayItems.value.map((x) => x.title)).toEqual(['Open one']);
+    expect(c.myChallenges.value.map((x) => x.title)).toEqual(['Joined one']);
+    draw();
+    await shellBindingSettled;
   });
 });

@@ -174,8 +174,9 @@ export class EvolveViewController extends GetxController {
     start('callgetActivtyChallDetail', () => this.callgetActivtyChallDetail());
     this.screenStartTime = this.clock().getTime();
     tabs('refreshPage', () => this.refreshPage());
-    // The stored catalogue, whose row controllers are dropped below, as the page's load reads it.
-    if (!drawn) this.challengeList = this.repo.getChallengesfromHive();
+    // The stored catalogue's lists at once, as the page's load shows them: the tab decides
+    // whether it has an open section when it is built, which may be before that load runs.
+    if (!drawn) this.showCachedCatalogue(this.selectedCategory.value);
     start('getTodaysStepsForEvolve', () => this.wellnessTrackerController.getTodaysStepsForEvolve());
     later('getGamificationPts', () => this.baseViewController?.getGamificationPts() ?? Promise.resolve());
     this.own(this.selectedCategory.subscribe((v) => this.onCategoryChanged(v)));
@@ -282,8 +283,7 @@ export class EvolveViewController extends GetxController {
         })
         .catch((e: unknown) => debugPrint('callEvolveDashboardPoints ' + String(e)));
     }
-    this.challengeList = this.repo.getChallengesfromHive();
-    this.tabBasedItems(category);
+    this.showCachedCatalogue(category);
     const reply = await new CustomChallengesProvider(this.clock).getCustomChallenges();
     if (isFromEvolve) this.getPoints();
     if (reply.statusCode === 400 && reply.challenges === null) void this.repo.deleteAllFromDB();
@@ -300,6 +300,12 @@ export class EvolveViewController extends GetxController {
     this.challengeList = repo.getChallengesfromHive();
     this.tabBasedItems(category);
     this.update();
+  }
+
+  /** The stored catalogue and its lists for a category. */
+  private showCachedCatalogue(category: string): void {
+    this.challengeList = this.repo.getChallengesfromHive();
+    this.tabBasedItems(category);
   }
 
   /** Rebuilds the user's list and the open list for a category from the catalogue. */
