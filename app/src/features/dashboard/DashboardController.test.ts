@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { constants } from '@/core/constants';
 import { lifecycle } from '@/core/platform/lifecycle';
 import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
@@ -14,7 +14,7 @@ import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardC
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import type { DashboardDeps, DashboardScheduler } from './dashboard_deps';
 import { whenShellOnTop } from './dashboard_deps';
-import { DashboardController } from './DashboardController';
+import { DashboardController, messageCardsHold } from './DashboardController';
 import { DashboardSettingsController } from './DashboardSettingsController';
 
 /** A clock and timers that move only when told. */
@@ -197,6 +197,12 @@ describe('store mirrors', () => {
   ] as const)('with nothing cached, lets the cards draw only once the recognise card is decided: %s', async (_name, answers) => {
     const flags = { sessionAllowRecognition: constants.sessionAllowRecognition, sessionIsUserPost: constants.sessionIsUserPost };
     Object.assign(constants, { sessionAllowRecognition: 1, sessionIsUserPost: 1 });
+    // No bound reached while the test reads the held state, however slow the run.
+    const hold = messageCardsHold.ms;
+    messageCardsHold.ms = 600_000;
+    onTestFinished(() => {
+      messageCardsHold.ms = hold;
+    });
     let answer!: () => void;
     const points = new Promise<number | null>((resolve, reject) => {
       answer = () => (answers ? resolve(100) : reject(new Error('no reply')));
@@ -216,6 +222,21 @@ describe('store mirrors', () => {
     } finally {
       Object.assign(constants, flags);
     }
+  });
+
+  it('lets the first cards draw at their bound when the points call never answers', async () => {
+    const hold = messageCardsHold.ms;
+    messageCardsHold.ms = 20;
+    onTestFinished(() => {
+      messageCardsHold.ms = hold;
+    });
+    const never = new Promise<number | null>(() => undefined);
+    const c = Get.put(new DashboardController(fakeDeps({ remainingRecognitionPoints: () => never })));
+    await settle();
+    expect(c.messageCardsReady.value).toBe(false);
+    await new DashboardConnectDataRepositry().addDashboardConnectRecordeToHiveDB([note('1')], true);
+    await expect.poll(() => c.messageCardsReady.value).toBe(true);
+    expect(shownIds(c)).toEqual(['1']);
   });
 
   it('decides the recognise card from a cached points record at once, and again from the fetched one', async () => {

@@ -71,6 +71,9 @@ export const dashboardSession = { sessionEmail: '' };
  * lists, the recognise card, the start-up prompts, the routing of a tapped push and the step
  * saving. Every subscription it opens ends when it closes.
  */
+/** How long the back end's first message cards wait for the recognise card at most; tests change it. */
+export const messageCardsHold = { ms: 1500 };
+
 export class DashboardController extends GetxController {
   static get to(): DashboardController {
     return Get.find(DashboardController);
@@ -398,8 +401,27 @@ export class DashboardController extends GetxController {
     const messages = this.messagesRepo.box;
     this.messagesMirror.reset(this.messagesRepo.getMessagesfromHive().map((m) => [m.key ?? m.id, m] as const));
     if (this.messageRecords.value.length > 0) this.messageCardsReady.value = true;
+    else this.holdMessageCardsAtMost();
     this.own(messages.watch((e) => this.messagesMirror.onEvent(e, (k) => messages.get(k))));
     await recognise;
+  }
+
+  /**
+   * The back end's first cards wait for the recognise card only so long: a points call that
+   * hangs must not leave the strip in its skeleton until the reply's time-out.
+   */
+  private holdMessageCardsAtMost(): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = this.messageRecords.subscribe((list) => {
+      if (list.length === 0 || timer !== undefined || this.messageCardsReady.value) return;
+      timer = setTimeout(() => {
+        if (!this.isClosed) this.messageCardsReady.value = true;
+      }, messageCardsHold.ms);
+    });
+    this.own(() => {
+      stop();
+      clearTimeout(timer);
+    });
   }
 
   /** Whether "Your Messages" starts with the recognise-a-colleague card. */
