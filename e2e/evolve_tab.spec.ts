@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { atRoute, clearFaults, closeBrowser, keepStepTargetsFromEarning, openPhone, screenshotDir, setFault, signIn as signInAs, startStandIn } from '@e2e/fixtures';
+import { atRoute, clearFaults, closeBrowser, keepStepTargetsFromEarning, openPhone, reloadOnceStored, screenshotDir, setFault, signIn as signInAs, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 import { evolvePoints } from '@server/routes/challenges/points_ledger';
 import { levelMembers } from '@server/routes/evolve/evolve_figures';
@@ -164,7 +164,7 @@ describe('the Evolve tab', () => {
     await setFault(standIn, { path: CATALOGUE, reply: 'drop' });
     try {
       const { page } = phone1;
-      await page.reload();
+      await reloadOnceStored(page);
       await page.getByLabel('Username', { exact: true }).waitFor();
       const a = standIn.demoAccounts.find((d) => d.email === ALEX)!;
       await page.getByLabel('Username', { exact: true }).fill(a.username);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clearFaults, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
+import { clearFaults, phoneSuite, reloadOnceStored, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -152,7 +152,7 @@ describe('content library', () => {
     const first = await titles(page);
 
     await setFault(suite.standIn, { path: CONTENT, status_code: 500, message: 'Server error' });
-    await page.reload();
+    await reloadOnceStored(page);
     await signIn(page, suite.standIn, ALEX);
     const failedBefore = await lastId(CONTENT);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Resources' }).click();

@@ -431,6 +431,16 @@ export async function framesPlayedOut(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Reloads once every box has written what the page has shown. A box takes a record at once and
+ * writes it to the browser's database a moment later; a reload within that moment loses it, so
+ * a check of what a second start finds in the store reloads through this.
+ */
+export async function reloadOnceStored(page: Page): Promise<void> {
+  await page.evaluate(() => window.__tavinStartup!.storeWritten());
+  await page.reload();
+}
+
 /** Opens a tool by its name from the tools tray, opening the tray first when it is closed. */
 export async function openTool(page: Page, name: string): Promise<void> {
   const tray = page.getByRole('dialog', { name: 'Tools tray' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectNoAxeViolations } from '@e2e/axe_check';
-import { clearFaults, keepStepTargetsFromEarning, screenshotDir, setFault, signIn, signInSuite } from '@e2e/fixtures';
+import { clearFaults, keepStepTargetsFromEarning, reloadOnceStored, screenshotDir, setFault, signIn, signInSuite } from '@e2e/fixtures';
 import { evolvePoints } from '@server/routes/challenges/points_ledger';
 import { rankedByPoints, rankWindow } from '@server/routes/evolve/evolve_figures';
 
@@ -118,7 +118,7 @@ describe('the points dashboard', () => {
     await setFault(suite.standIn, { path: LIST, reply: 'drop' });
     await setFault(suite.standIn, { path: RANK, reply: 'drop' });
     try {
-      await page.reload();
+      await reloadOnceStored(page);
       // A second start of the same user: the sign-in screen fills in the remembered name, and
       // signing in with it keeps the cache (a typed name clears the last user's cache first).
       await expect.poll(() => page.getByLabel('Username', { exact: true }).inputValue()).toBe('alex.morgan');

@@ -17,6 +17,8 @@ export interface StartupTestHooks {
   fillTwoBoxes(): Promise<void>;
   /** Once the running update check has ended: whether it left an update dialog open. */
   updateCheckSettled(): Promise<boolean>;
+  /** Once every box has written what it was given so far. */
+  storeWritten(): Promise<void>;
 }
 
 declare global {
@@ -45,5 +47,8 @@ export function installStartupTestHooks(): void {
       );
     },
     updateCheckSettled,
+    async storeWritten() {
+      await Promise.all(HiveBoxes.map(({ name }) => hiveBox(name).flush()));
+    },
   };
 }
