@@ -33,10 +33,17 @@ import { resetFirstScreenForTesting } from '@/core/state/first_screen';
 import { main } from './main_com';
 
 // The quiet moment after the first screen, held by a test that needs to see what waits for it.
-const quiet = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined }));
+// A quiet moment that comes after its test has ended never comes: what waited for it would
+// otherwise run during a later test, into that test's fakes (its offline cache, say).
+const quiet = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined, test: 0 }));
 vi.mock('@/core/state/first_screen', async (importOriginal) => {
   const real = await importOriginal<typeof FirstScreen>();
-  return { ...real, whenPageQuiet: () => quiet.hold ?? real.whenPageQuiet() };
+  const whenPageQuiet = () => {
+    if (quiet.hold) return quiet.hold;
+    const test = quiet.test;
+    return real.whenPageQuiet().then(() => (test === quiet.test ? undefined : new Promise<void>(() => {})));
+  };
+  return { ...real, whenPageQuiet };
 });
 
 const TAVIN = {
@@ -83,6 +90,7 @@ function useStore(fail: boolean) {
 }
 
 beforeEach(() => {
+  quiet.test++;
   quiet.hold = undefined;
   order = [];
   plainWrites = [];
