@@ -73,26 +73,12 @@ let handedLater: LaterWork[] | null = null;
  * settles with nothing). At any other time it runs at once. Settles with the work's result.
  */
 export function afterShellFrame<T>(controller: GetxController, work: () => Promise<T> | T): Promise<T | undefined> {
+  // A promise's executor runs at once and turns a throw into a rejection.
+  const settled = (): Promise<T> => new Promise<T>((resolve) => resolve(work()));
   const queue = handedLater;
-  if (!queue) {
-    try {
-      return Promise.resolve(work());
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
-  }
+  if (!queue) return settled();
   return new Promise<T | undefined>((resolve, reject) => {
-    queue.push({
-      controller,
-      run: () => {
-        try {
-          Promise.resolve(work()).then(resolve, reject);
-        } catch (e) {
-          reject(e instanceof Error ? e : new Error(String(e)));
-        }
-      },
-      drop: () => resolve(undefined),
-    });
+    queue.push({ controller, run: () => settled().then(resolve, reject), drop: () => resolve(undefined) });
   });
 }
 
