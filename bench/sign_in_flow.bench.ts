@@ -215,6 +215,8 @@ interface TaskRun {
   count: number;
   /** Longest task up to the first drawn card alone. */
   longestToCard: number;
+  /** Lighthouse's total blocking time over LOGIN → the first card: each task's time past 50 ms. */
+  blockingToCard: number;
   heapBytes: number;
 }
 
@@ -276,6 +278,7 @@ async function longestTaskRun(ref: string): Promise<TaskRun> {
       shifted,
       count: after.length,
       longestToCard: Math.max(0, ...toCard.map((t) => t.duration)),
+      blockingToCard: toCard.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
       heapBytes: heap.usedSize,
     };
   } finally {
@@ -328,7 +331,7 @@ function rows(held: FlowRun[], tasks: TaskRun[], side: string): BenchRow[] {
       name: 'longest main-thread task, LOGIN → home drawn / 200 ms',
       ratio: longest / 200,
       goal: '≤ 1',
-      detail: `${longest.toFixed(0)} ms until settled, ${toCard.toFixed(0)} ms until the first card (medians of the runs' longest; runs ${tasks.map((t) => t.longest.toFixed(0)).join(', ')} ms; ${median(tasks.map((t) => t.count))} long tasks), CPU ${CPU_SLOWDOWN}x (${where})`,
+      detail: `${longest.toFixed(0)} ms until settled, ${toCard.toFixed(0)} ms until the first card (medians of the runs' longest; runs ${tasks.map((t) => t.longest.toFixed(0)).join(', ')} ms; ${median(tasks.map((t) => t.count))} long tasks; blocking time to the first card ${tasks.map((t) => t.blockingToCard.toFixed(0)).join(', ')} ms), CPU ${CPU_SLOWDOWN}x (${where})`,
     },
     {
       name: 'layout shift score, LOGIN → home settled',
