@@ -195,6 +195,10 @@ describe('the home dashboard', () => {
     const { page } = await open();
     await page.getByRole('list', { name: 'Your Resources cards' }).getByRole('listitem').first().waitFor();
     await standIn.waitForRequest('v2/get-active-challenges-for-dashboard');
+    // The pull is set up once every section is drawn (the settings link closes them), when
+    // Ionic's refresher has found its scroller.
+    await page.getByRole('button', { name: 'Dashboard Settings' }).waitFor();
+    await page.locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
     const before = Math.max(0, ...(await standIn.received()).map((r) => r.id));
     const box = (await page.getByLabel('Dashboard header').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 40);

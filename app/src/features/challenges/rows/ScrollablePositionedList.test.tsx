@@ -37,3 +37,22 @@ describe('a strip drawn and moved', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 });
+
+describe('a strip scrolled', () => {
+  it('draws the cells of its new place in the next render, not inside the scroll event', async () => {
+    const { getByRole } = render(
+      <ScrollablePositionedList label="Streak windows" itemCount={365} itemBuilder={(i) => <span>{`cell ${i}`}</span>} height={40} width={275} />,
+    );
+    await frames();
+    const list = getByRole('list', { name: 'Streak windows' });
+    const drawn = () => [...list.querySelectorAll('li')].map((li) => Number(li.dataset.index));
+    expect(drawn()).toContain(0);
+    Object.defineProperty(list, 'scrollLeft', { configurable: true, value: 100 * 46 });
+    list.dispatchEvent(new Event('scroll'));
+    // The event itself redraws nothing: the strips scrolled together redraw in one render.
+    expect(drawn()).toContain(0);
+    await act(async () => undefined);
+    expect(drawn()).toContain(100);
+    expect(drawn()).not.toContain(0);
+  });
+});

@@ -45,6 +45,9 @@ export function ScrollablePositionedList({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     horizontal: true,
+    // A scroll redraws the cells in React's next render rather than synchronously inside the
+    // scroll event: the strips of the home's rows then redraw together, not each on its own.
+    useFlushSync: false,
     count: itemCount,
     getScrollElement: () => viewport.current,
     estimateSize: () => ITEM_ESTIMATE,

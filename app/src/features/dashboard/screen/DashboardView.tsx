@@ -5,12 +5,12 @@ import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/r
 import type { RefresherEventDetail } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { useController, useRx } from '@/core/state/hooks';
-import { useDrawnInSteps } from '@/core/ui/after_paint';
+import { afterNextPaint, useDrawnInSteps } from '@/core/ui/after_paint';
 import { cssColor } from '@/core/ui/app_colors';
 import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import type { AppTourStepKey, ShowcaseModel } from '@/features/app_tour/app_tour_models';
@@ -103,6 +103,20 @@ const FIRST_SECTIONS = 2;
  */
 const useSectionsInSteps = (total: number): number => useDrawnInSteps(total, FIRST_SECTIONS);
 
+/**
+ * Whether pull-to-refresh is set up: from the first paint after the home is `ready` (its
+ * sections all drawn, or waiting for them behind the spinner), and then for good. Ionic's
+ * refresher builds its gesture and its spinner as it attaches, which the task that draws the
+ * home need not carry; before then a pull only scrolls.
+ */
+function useRefresherOn(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  const [on, setOn] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  if (!on && painted && ready) setOn(true);
+  return on;
+}
+
 export function DashboardView() {
   const [controller] = useState(() => Get.find(DashboardController));
   useController(controller);
@@ -113,6 +127,7 @@ export function DashboardView() {
   const banner = useRx(notificationBanner.dashboardOpenSettingsShow);
   const drawn = useSectionsInSteps(settingsLoading ? 0 : sections.length);
   const allDrawn = drawn >= sections.length;
+  const refresherOn = useRefresherOn(settingsLoading || allDrawn);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const anchor = useCallback((el: HTMLDivElement | null) => setScroller((el?.closest('.shell-body') as HTMLElement | null) ?? null), []);
   const hasTools = useCallback(() => controller.toolTiles.value.length > 0, [controller]);
@@ -126,9 +141,11 @@ export function DashboardView() {
 
   const body = (models: Map<AppTourStepKey, ShowcaseModel>): ReactNode => (
     <div className="dash-body" ref={anchor}>
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh} aria-label="Fetching data">
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresherOn && (
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} aria-label="Fetching data">
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <DashboardHeader controller={controller} base={base} scroller={scroller} models={models} />
       {settingsLoading ? (
         <div className="dash-settings-loading">

@@ -92,6 +92,20 @@ describe('the messages strip', () => {
     expect(strip().queryByRole('progressbar', { name: 'Loading messages' })).toBeNull();
   });
 
+  it('draws the cards the screen shows with the strip and the rest one after each paint, busy until all are in', async () => {
+    const records = ['n1', 'n2', 'n3', 'n4', 'n5'].map((id) => stripRecord({ id, action: 'post', user: '', notificationBodyText: `"${id}"` }));
+    render(<MessagesSection controller={controller(records)} />);
+    const list = screen.getByRole('list', { name: 'Your Messages cards' });
+    // In the task that draws the home: the first two cards only.
+    expect(strip().getAllByRole('listitem')).toHaveLength(2);
+    expect(list).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(() => strip().getAllByRole('listitem').length).toBe(5);
+    await expect.poll(() => list.getAttribute('aria-busy')).toBe('false');
+    // Read again a moment later: every card stays drawn.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(strip().getAllByRole('listitem')).toHaveLength(5);
+  });
+
   it("keeps a card's place while its post is still asked for", async () => {
     fx.routes.on('v1/view-post', () => new Promise(() => undefined));
     await hiveBox('HiveBoxMessageHubList').put(

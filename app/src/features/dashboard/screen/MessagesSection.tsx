@@ -4,6 +4,7 @@ import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { useRx } from '@/core/state/hooks';
 import type { HiveNotification } from '@/core/store/records';
+import { useDrawnInSteps } from '@/core/ui/after_paint';
 import { AssetImage } from '@/core/ui/images';
 import { Shimmer, ShimmerBox } from '@/core/ui/shimmer';
 import { DashboardPlaceholderViewConnect, placeholderTexts } from '@/features/connect/strip/DashboardConnectCards';
@@ -19,7 +20,7 @@ import { messagesBadge } from './dashboard_view_rules';
 
 /** Grey, as the dashboard gives the card's picture shadow. */
 const CARD_SHADOW = 0xff9e9e9e;
-import { BadgeView, HorizontalStrip, SeeAllRow, StripItem } from './section_blocks';
+import { BadgeView, FIRST_STRIP_CARDS, HorizontalStrip, SeeAllRow, StripItem } from './section_blocks';
 import { dashboardMessageCards } from './message_card_slot';
 
 const NO_RECORDS: readonly HiveNotification[] = [];
@@ -73,6 +74,7 @@ export function MessagesSection({ controller }: { controller: DashboardControlle
   const ready = useRx(controller.messageCardsReady);
   const records = ready ? held : NO_RECORDS;
   const waiting = !ready && held.length > 0;
+  const drawn = useDrawnInSteps(records.length, FIRST_STRIP_CARDS);
   const pending = useRx(globalDashboardConnectItemsPending);
   const badge = messagesBadge(pending, recognise, constants.sessionIsUserPost);
   const goToConnect = () => {
@@ -86,7 +88,8 @@ export function MessagesSection({ controller }: { controller: DashboardControlle
   return (
     <section className="dash-section" aria-label="Your Messages">
       <SeeAllRow title="Your Messages" statusWidget={<BadgeView badge={badge} />} seeAllTxt="" />
-      <HorizontalStrip label="Your Messages cards" className="dash-messages-strip" busy={loading} onFarEnd={() => void controller.callConnectApi({ loadNew: true })}>
+      <HorizontalStrip label="Your Messages cards" className="dash-messages-strip"
+        busy={loading || drawn < records.length} onFarEnd={() => void controller.callConnectApi({ loadNew: true })}>
         {recognise && familyMayRecognise(constants.sessionIsFamilyUser, constants.sessionDependentRecognitionEnabled) && (
           <StripItem>
             <RecogniseCard controller={controller} />
@@ -97,7 +100,7 @@ export function MessagesSection({ controller }: { controller: DashboardControlle
             <ConnectShimmerDashboard />
           </StripItem>
         )}
-        {records.map((r: HiveNotification, i) => (
+        {records.slice(0, drawn).map((r: HiveNotification, i) => (
           <StripItem key={r.key ?? r.id}>
             <Card record={r} index={i} kind={stripCardFor(r)} controller={controller} />
           </StripItem>

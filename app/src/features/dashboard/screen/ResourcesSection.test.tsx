@@ -90,3 +90,16 @@ it('shows an empty strip as loading, with no done mark, until the resources answ
   await screen.findByText(/You're all caught up/);
   screen.getByRole('img', { name: 'All done' });
 });
+
+it('draws the cards the screen shows with the strip and the rest one after each paint, keeping their order', async () => {
+  await strip().addExploreDataToHiveDB([1, 2, 3, 4].map((id) => item(id, { title: `Guide ${id}` })), true);
+  const { controller } = fakeController(strip().getExploreDataFromDB());
+  exploreState.globalDashboardExploreItemsPending.value = 4;
+  render(<ResourcesSection controller={controller} />);
+  const list = screen.getByRole('list', { name: 'Your Resources cards' });
+  const titles = () => screen.queryAllByRole('article').map((a) => a.getAttribute('aria-label'));
+  expect(titles()).toEqual(['Guide 1', 'Guide 2']);
+  expect(list).toHaveAttribute('aria-busy', 'true');
+  await waitFor(() => expect(titles()).toEqual(['Guide 1', 'Guide 2', 'Guide 3', 'Guide 4']));
+  expect(list).toHaveAttribute('aria-busy', 'false');
+});

@@ -6,6 +6,7 @@ import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { useRx } from '@/core/state/hooks';
 import type { HiveExploreData, HiveFeature } from '@/core/store/records';
+import { useDrawnInSteps } from '@/core/ui/after_paint';
 import { cssColor } from '@/core/ui/app_colors';
 import { lightenAppColor } from '@/core/ui/color_helpers';
 import { getTileIconForKey } from '@/core/ui/icons';
@@ -21,7 +22,7 @@ import { tileLauncher } from '@/features/routing/tile_launcher';
 import { TileRepositry } from '@/features/tiles/TileRepositry';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { resourceButtonText, resourceCategoryIcon, resourcesBadge } from './dashboard_view_rules';
-import { BadgeView, DashboardPlaceholderViewExplore, HorizontalStrip, SeeAllRow, StripItem } from './section_blocks';
+import { BadgeView, DashboardPlaceholderViewExplore, FIRST_STRIP_CARDS, HorizontalStrip, SeeAllRow, StripItem } from './section_blocks';
 
 const PLACEHOLDER_PICTURE = 'assets/common/placeholderPost.svg';
 
@@ -133,6 +134,7 @@ export function ResourcesSection({ controller }: { controller: DashboardControll
   const badge = resourcesBadge(pending, items.length);
   // An empty strip whose first answer has not come yet is loading, not done.
   const waiting = fetching && items.length === 0;
+  const drawn = useDrawnInSteps(items.length, FIRST_STRIP_CARDS);
   const title = constants.exploreTitle;
   const goToExplore = () => {
     void VAZUtil.sendUserActionEvent('go_to_explore_tapped', 'dashboard');
@@ -143,7 +145,7 @@ export function ResourcesSection({ controller }: { controller: DashboardControll
   return (
     <section className="dash-section" aria-label="Your Resources">
       <SeeAllRow title="Your Resources" statusWidget={waiting ? null : <BadgeView badge={badge} />} seeAllTxt="" />
-      <HorizontalStrip label="Your Resources cards" onFarEnd={() => void controller.callExploreApi(false)}>
+      <HorizontalStrip label="Your Resources cards" busy={drawn < items.length} onFarEnd={() => void controller.callExploreApi(false)}>
         {waiting ? (
           <StripItem>
             <IonSpinner name="circular" aria-label="Loading resources" style={{ color: cssColor(constants.appBgColor) }} />
@@ -158,7 +160,7 @@ export function ResourcesSection({ controller }: { controller: DashboardControll
             />
           </StripItem>
         ) : (
-          items.map((it) => (
+          items.slice(0, drawn).map((it) => (
             <StripItem key={it.key ?? it.id ?? ''}>
               <FeedItem item={it} onOpen={() => openResource(controller, it)} />
             </StripItem>

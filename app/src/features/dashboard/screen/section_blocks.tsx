@@ -103,6 +103,12 @@ export function DashboardPlaceholderViewExplore({
   );
 }
 
+/**
+ * The cards of a strip drawn with it: a strip shows about one card and a fifth, so the rest are
+ * drawn one after each paint (`useDrawnInSteps`) rather than all in the task that draws the home.
+ */
+export const FIRST_STRIP_CARDS = 2;
+
 /** How near the far end (in pixels) counts as reaching it. */
 const FAR_END_SLACK = 40;
 
