@@ -259,7 +259,7 @@ describe('what other features read', () => {
     f.routes.on(CATALOGUE, { status_code: 200, challenges: [challengeJson(3)] });
     f.routes.on(POINTS, { status_code: 200, data: { total_points_earned_this_month: 9 } });
     const provider = new CustomChallengesProvider(clock);
-    new CustomChallengesRepo(clock).addChallengesToDB((await provider.getCustomChallenges()).challenges!);
+    await new CustomChallengesRepo(clock).addChallengesToDB((await provider.getCustomChallenges()).challenges!);
     await provider.getEvolvePoints();
     challengeState.globalDashboardEvolveItemsPending.value = 4;
     await doDBCleanup();

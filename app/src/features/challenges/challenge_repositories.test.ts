@@ -96,7 +96,7 @@ describe('inserting and updating a challenge', () => {
 
   it('the three updates change a cached record and write it, and give none for an unknown id', async () => {
     const repo = new CustomChallengesRepo(clock);
-    repo.addChallengesToDB([data(1), data(2, { consecutive_streaks: null })]);
+    await repo.addChallengesToDB([data(1), data(2, { consecutive_streaks: null })]);
     expect(repo.updateChallengeParticipationStatus(1, 'dropped')?.userStatus).toBe('dropped');
     expect(repo.updateChallengeUserTarget(1, '4')?.userCompletedTarget).toBe('4');
     expect(repo.updateChallengeOrder(2)).toMatchObject({ order: 2, totalStreakCompleted: 1, consecutiveStreaks: 1 });
@@ -108,9 +108,9 @@ describe('inserting and updating a challenge', () => {
 });
 
 describe('the catalogue as listed', () => {
-  it('keeps listed records, ordered by order then id, around today', () => {
+  it('keeps listed records, ordered by order then id, around today', async () => {
     const repo = new CustomChallengesRepo(clock);
-    repo.addChallengesToDB([
+    await repo.addChallengesToDB([
       data(4, { end_date: '2024-03-10' }),
       data(2, { end_date: '2024-03-09' }),
       data(3, { end_date: '', status: 'expired' }),
@@ -124,7 +124,7 @@ describe('the catalogue as listed', () => {
 
   it('puts a challenge first cached from its detail before the catalogue, and a logged one last', async () => {
     const repo = new CustomChallengesRepo(clock);
-    repo.addChallengesToDB([data(1), data(2), data(3)]);
+    await repo.addChallengesToDB([data(1), data(2), data(3)]);
     await repo.addChallengeToHiveDB(data(9), -1);
     repo.updateChallengeOrder(1);
     repo.updateChallengeOrder(2);
@@ -221,7 +221,7 @@ describe('dashboard copy', () => {
   it('refills from each reply and deletes by id or event name', async () => {
     const repo = new DashboardCustomChallengesRepo(clock);
     repo.addChallengesToDB([data(7), data(8, { vaz_event_name: 'like' }), data(9, { vaz_event_name: 'like' })]);
-    repo.addChallengesToDB([data(9, { vaz_event_name: 'like' }), data(8, { vaz_event_name: 'like' })]);
+    await repo.addChallengesToDB([data(9, { vaz_event_name: 'like' }), data(8, { vaz_event_name: 'like' })]);
     expect(repo.getChallengesfromHive().map((c) => c.id)).toEqual([9, 8]);
     await repo.deleteChallengeByVaz('like');
     expect(repo.getChallengesfromHive().map((c) => c.id)).toEqual([9]);
