@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { constants } from '@/core/constants';
 import { ensureHiveIsInitialised, hiveBox } from '@/core/store/hive_utility';
 import { ObjectStore, objectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
@@ -24,6 +25,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   await objectStore().close();
 });
 
@@ -229,5 +231,93 @@ describe('dashboard copy', () => {
     await repo.deleteChallenge(9);
     expect(repo.getChallengesfromHive()).toEqual([]);
     expect(repo.updateChallengUserCompletedTarget(9, '1')).toBeNull();
+  });
+});
+
+describe('a list reply written in slices', () => {
+  const ids = (box: 'HiveBoxCustomChallenges' | 'hiveBoxCustomChallengesDashboard') => hiveBox(box).values.map((c) => c.id);
+  const windows = () => hiveBox('HiveBoxStreak').values.map((s) => [s.challengeId, s.streak, s.streakStatus]);
+
+  /**
+   * Every step of a slice reads the clock 7 ms after the last: two challenges a slice.
+   * `atYield` runs at each yield between tasks, given its number.
+   */
+  function slowSteps(atYield: (n: number) => void = () => undefined): void {
+    let t = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (t += 7));
+    let n = 0;
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        atYield(++n);
+        return new Promise<void>((resolve) => setTimeout(resolve, 0));
+      },
+    });
+  }
+
+  it('leaves the stored list as it was until the whole reply is in, then holds it as one write would', async () => {
+    const repo = new DashboardCustomChallengesRepo(clock);
+    await repo.addChallengeStreaksToHiveDB(null, 0);
+    await repo.addChallengeToHiveDB(data(1, { streaks: [streakJson(1)] }), 0);
+    await new CustomChallengesRepo(clock).addChallengeToHiveDB(data(50, { streaks: [streakJson(4)] }), 0);
+    const seenBetween: unknown[] = [];
+    slowSteps(() => seenBetween.push(ids('hiveBoxCustomChallengesDashboard')));
+    const written = repo.addChallengesToDB([
+      data(3, { streaks: [streakJson(2), streakJson(1)] }),
+      data(1, { streaks: [streakJson(5)] }),
+      data(2, { streaks: null }),
+      data(3, { title: 'Again', streaks: [streakJson(3, { streak_status: 'approved' })] }),
+      data(4),
+    ]);
+    expect(ids('hiveBoxCustomChallengesDashboard')).toEqual([1]);
+    expect(await written).toBe(true);
+    // Five challenges, two a slice: three tasks, each seeing the stored list.
+    expect(seenBetween).toEqual([[1], [1], [1]]);
+    expect(repo.getChallengesfromHive().map((c) => [c.id, c.order, c.title])).toEqual([
+      [3, 0, 'Again'],
+      [1, 1, 'Challenge 1'],
+      [2, 2, 'Challenge 2'],
+      [4, 4, 'Challenge 4'],
+    ]);
+    // Another challenge's windows stay; a repeated challenge keeps its last list's windows.
+    expect(windows()).toEqual([
+      [50, 4, 'active'],
+      [1, 5, 'active'],
+      [3, 3, 'approved'],
+    ]);
+    expect(repo.getChallenge(3)?.hiveStreaks?.map((s) => s.streak)).toEqual([3]);
+    expect(repo.getChallenge(2)?.hiveStreaks).toEqual([]);
+  });
+
+  it('a later reply arriving during the write is the one stored, and the earlier call settles once it is', async () => {
+    const repo = new CustomChallengesRepo(clock);
+    slowSteps();
+    const first = repo.addChallengesToDB([data(1), data(2), data(3), data(4), data(5)]);
+    const second = repo.addChallengesToDB([data(9), data(8)]);
+    const settled: string[] = [];
+    void first.then(() => settled.push(`first ${ids('HiveBoxCustomChallenges').join()}`));
+    void second.then(() => settled.push('second'));
+    expect([await first, await second]).toEqual([false, true]);
+    expect(settled).toEqual(['second', 'first 8,9']);
+    expect(repo.getChallengesfromHive().map((c) => c.id)).toEqual([9, 8]);
+  });
+
+  it.each([
+    ['emptying the box', (repo: DashboardCustomChallengesRepo) => void repo.deleteAllFromDB()],
+    [
+      'the session ending',
+      () => {
+        constants.sessionAuthToken = '';
+        void hiveBox('hiveBoxCustomChallengesDashboard').clear();
+      },
+    ],
+  ])('%s during the write drops it', async (_what, interrupt) => {
+    constants.sessionAuthToken = 'tok';
+    const repo = new DashboardCustomChallengesRepo(clock);
+    await repo.addChallengeToHiveDB(data(1), 0);
+    slowSteps((n) => n === 2 && interrupt(repo));
+    const written = repo.addChallengesToDB([data(2, { streaks: [streakJson(1)] }), data(3), data(4)]);
+    expect(await written).toBe(false);
+    expect(ids('hiveBoxCustomChallengesDashboard')).toEqual([]);
+    expect(hiveBox('HiveBoxStreak').length).toBe(0);
   });
 });
