@@ -2,7 +2,7 @@
 // challenges rebuilt from it ("HiveBoxDefaulyChallenges"). Reads are synchronous and give
 // the box's live records.
 import { constants } from '@/core/constants';
-import { forEachInSlices } from '@/core/state/main_thread';
+import { forEachInSlices, yieldToMain } from '@/core/state/main_thread';
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import { HiveDefaultChallenge } from '@/core/store/records';
@@ -81,9 +81,10 @@ export abstract class ChallengeBoxRepo {
    * Empties the box and writes the list in its order (a repeated id refreshes its first
    * record), nothing of an earlier list surviving. The records are made in slices, in
    * tasks of their own, and go into the box together, so a screen sees the stored list
-   * until the new one is there whole. Gives true once this list is in the box; false when
-   * a later list or emptying the box, or the session's end, came first: then the box keeps
-   * what that later write leaves, and the promise settles once it has.
+   * until the new one is there whole; their windows go into the streak box in the task
+   * after. Gives true once this list is in the box; false when a later list or emptying
+   * the box, or the session's end, came first: then the box keeps what that later write
+   * leaves, and the promise settles once it has.
    */
   addChallengesToDB(list: ChallengeData[]): Promise<boolean> {
     return beginListWrite(this.boxName, (generation) => this.writeList(list, generation));
@@ -110,7 +111,10 @@ export abstract class ChallengeBoxRepo {
     }
     void this.box.clear();
     void this.box.putAll(records);
-    void windows.write();
+    // The screens read the windows from the records' own copies; the streak box, which
+    // a log reads, follows in a task of its own, as encoding both at once took too long.
+    await yieldToMain();
+    if (constants.sessionAuthToken === session) void windows.write();
     return true;
   }
 

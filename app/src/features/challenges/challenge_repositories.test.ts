@@ -270,8 +270,9 @@ describe('a list reply written in slices', () => {
     ]);
     expect(ids('hiveBoxCustomChallengesDashboard')).toEqual([1]);
     expect(await written).toBe(true);
-    // Five challenges, two a slice: three tasks, each seeing the stored list.
-    expect(seenBetween).toEqual([[1], [1], [1]]);
+    // Five challenges, two a slice: three tasks, each seeing the stored list; then the
+    // new list whole, before its windows are written in the last task.
+    expect(seenBetween).toEqual([[1], [1], [1], [1, 2, 3, 4]]);
     expect(repo.getChallengesfromHive().map((c) => [c.id, c.order, c.title])).toEqual([
       [3, 0, 'Again'],
       [1, 1, 'Challenge 1'],
