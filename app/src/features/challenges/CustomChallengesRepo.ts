@@ -114,7 +114,8 @@ export abstract class ChallengeBoxRepo {
     // The screens read the windows from the records' own copies; the streak box, which
     // a log reads, follows in a task of its own, as encoding both at once took too long.
     await yieldToMain();
-    if (constants.sessionAuthToken === session) void windows.write();
+    // A failed write is logged by the box.
+    if (constants.sessionAuthToken === session) windows.write().catch(() => undefined);
     return true;
   }
 
