@@ -110,7 +110,7 @@ export default async function challengeCacheBench(): Promise<BenchRow[]> {
 
   const cacheOurs = await medianMs(async () => {
     const store = await freshStore();
-    new CustomChallengesRepo().addChallengesToDB(list);
+    await new CustomChallengesRepo().addChallengesToDB(list);
     await store.box('HiveBoxCustomChallenges').flush();
     await store.box('HiveBoxStreak').flush();
     await store.close();
@@ -129,7 +129,7 @@ export default async function challengeCacheBench(): Promise<BenchRow[]> {
 
   const store = await freshStore();
   const repo = new CustomChallengesRepo(() => new Date(2024, 5, 1));
-  repo.addChallengesToDB(list);
+  await repo.addChallengesToDB(list);
   const box = store.box<HiveChallenge>('HiveBoxCustomChallenges');
   const ROUNDS = 200;
   const filtered = await medianMs(async () => {

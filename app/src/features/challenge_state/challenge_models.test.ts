@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ReplyFormatError } from '@/core/network_layer/common_response_models';
 import { ChallengeData, Streaks } from './challenge_models';
 import { challengeJson } from '@/features/challenges/challenge_test_fixture';
@@ -78,6 +78,26 @@ describe('ChallengeData members by kind', () => {
   ])('%s %j reads as %j', (key, given, expected) => {
     const c = read({ [key]: given });
     expect(key === 'target_feature_id' ? c.targetFeatureId : c.challengeDescTargetFeatureId).toBe(expected);
+  });
+
+  it('prints the feature ids of a list read in one go as one debug call, line by line', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const list = [1, 2, 3].map((id) => ChallengeData.fromJson(challengeJson(id, { target_feature_id: id * 10, challenge_desc_target_feature_id: 'd' })));
+      expect(list.map((c) => c.targetFeatureId)).toEqual(['10', '20', '30']);
+      expect(debug).not.toHaveBeenCalled();
+      await Promise.resolve();
+      expect(debug.mock.calls).toEqual([
+        [
+          [10, 20, 30].map((n) => `targetFeatureId ${n}\nchallengeDescriptionTargetFeatureId d`).join('\n'),
+        ],
+      ]);
+      read({ target_feature_id: 7 });
+      await Promise.resolve();
+      expect(debug.mock.calls.at(-1)).toEqual(['targetFeatureId 7']);
+    } finally {
+      debug.mockRestore();
+    }
   });
 
   it('reads reminder_update_frequency 2 as "2" and a verification array as none', () => {

@@ -106,11 +106,22 @@ export class ChallengeVerificationJson {
   }
 }
 
+// Each feature id read is a debug line. With the developer tools open a console call costs
+// far more than the reading, and a list reply reads two per challenge: the lines read in
+// one go are printed together, in one call once the reading is done.
+let featureIdLines: string[] = [];
+
+function printFeatureIdLines(): void {
+  const lines = featureIdLines;
+  featureIdLines = [];
+  console.debug(lines.join('\n'));
+}
+
 /** A feature id: a text, or a number taken as its text; absent or null is not read. */
 function featureId(o: JsonObject, key: string, debugLabel: string): string | null {
   if (!hasKey(o, key) || o[key] === null) return null;
   const v = readNumberOrText(o, key);
-  console.debug(debugLabel + String(v));
+  if (featureIdLines.push(debugLabel + String(v)) === 1) queueMicrotask(printFeatureIdLines);
   return v;
 }
 

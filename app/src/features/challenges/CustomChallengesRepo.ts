@@ -1,6 +1,8 @@
 // The catalogue cache ("HiveBoxCustomChallenges", keyed by challenge id) and the standard
 // challenges rebuilt from it ("HiveBoxDefaulyChallenges"). Reads are synchronous and give
 // the box's live records.
+import { constants } from '@/core/constants';
+import { forEachInSlices, yieldToMain } from '@/core/state/main_thread';
 import type { Box } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import { HiveDefaultChallenge } from '@/core/store/records';
@@ -13,7 +15,7 @@ import type { ChallengeCache } from './challenge_mapping';
 import { newHiveChallenge, updateHiveChallenge } from './challenge_mapping';
 import type { ChallengeData } from '@/features/challenge_state/challenge_models';
 import type { Streaks } from '@/features/challenge_state/challenge_models';
-import { StreaksRepo } from './StreaksRepo';
+import { StreakBatch, StreaksRepo } from './StreaksRepo';
 
 /** Ascending `order`; equal orders keep the ascending ids they came in. */
 export function byOrder(list: HiveChallenge[]): HiveChallenge[] {
@@ -21,6 +23,22 @@ export function byOrder(list: HiveChallenge[]): HiveChallenge[] {
     .map((c, i) => ({ c, i }))
     .sort((a, b) => (a.c.order ?? 0) - (b.c.order ?? 0) || a.i - b.i)
     .map((e) => e.c);
+}
+
+/**
+ * The list write last begun on each box. A list reply is turned into records a slice at a
+ * time; a later list, or emptying the box, supersedes a write still under way.
+ */
+const listWrites = new Map<ChallengeBoxName, { generation: number; done: Promise<boolean> }>();
+let generations = 0;
+
+/** Records a write begun on the box (a list, or emptying it) and gives its generation. */
+function beginListWrite(box: ChallengeBoxName, done: (generation: number) => Promise<boolean>): Promise<boolean> {
+  const generation = ++generations;
+  const write = { generation, done: Promise.resolve(false) };
+  listWrites.set(box, write);
+  write.done = done(generation);
+  return write.done;
 }
 
 /** What both challenge caches share; they differ in their box and a few update rules. */
@@ -52,8 +70,53 @@ export abstract class ChallengeBoxRepo {
     await cached.save();
   }
 
+  /** Empties the box; a list write still under way is dropped. */
   deleteAllFromDB(): Promise<number> {
-    return this.box.clear();
+    const cleared = this.box.clear();
+    void beginListWrite(this.boxName, () => Promise.resolve(true));
+    return cleared;
+  }
+
+  /**
+   * Empties the box and writes the list in its order (a repeated id refreshes its first
+   * record), nothing of an earlier list surviving. The records are made in slices, in
+   * tasks of their own, and go into the box together, so a screen sees the stored list
+   * until the new one is there whole; their windows go into the streak box in the task
+   * after. Gives true once this list is in the box; false when a later list or emptying
+   * the box, or the session's end, came first: then the box keeps what that later write
+   * leaves, and the promise settles once it has.
+   */
+  addChallengesToDB(list: ChallengeData[]): Promise<boolean> {
+    return beginListWrite(this.boxName, (generation) => this.writeList(list, generation));
+  }
+
+  private async writeList(list: ChallengeData[], generation: number): Promise<boolean> {
+    const session = constants.sessionAuthToken;
+    const current = () => listWrites.get(this.boxName)?.generation === generation && constants.sessionAuthToken === session;
+    const records = new Map<number, HiveChallenge>();
+    const windows = new StreakBatch();
+    const made = await forEachInSlices(
+      list,
+      (c, i) => {
+        const earlier = records.get(c.id);
+        if (earlier) updateHiveChallenge(earlier, c, windows, this.cache);
+        else records.set(c.id, newHiveChallenge(c, i, windows, this.cache));
+      },
+      { stillWanted: current },
+    );
+    if (!made) {
+      const later = listWrites.get(this.boxName);
+      if (later && later.generation !== generation) await later.done;
+      return false;
+    }
+    void this.box.clear();
+    void this.box.putAll(records);
+    // The screens read the windows from the records' own copies; the streak box, which
+    // a log reads, follows in a task of its own, as encoding both at once took too long.
+    await yieldToMain();
+    // A failed write is logged by the box.
+    if (constants.sessionAuthToken === session) windows.write().catch(() => undefined);
+    return true;
   }
 
   /** The list as the screens show it: the listed records, ascending by order. */
@@ -79,12 +142,6 @@ export class CustomChallengesRepo extends ChallengeBoxRepo {
 
   private get defaults(): Box<HiveDefaultChallenge> {
     return hiveBox('HiveBoxDefaulyChallenges');
-  }
-
-  /** Empties the catalogue and writes the list in its order. */
-  addChallengesToDB(list: ChallengeData[]): void {
-    void this.box.clear();
-    list.forEach((c, i) => void this.addChallengeToHiveDB(c, i));
   }
 
   updateChallengeParticipationStatus(id: number, status: string): HiveChallenge | null {

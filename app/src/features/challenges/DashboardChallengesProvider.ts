@@ -24,12 +24,15 @@ export class DashboardChallengesProvider {
   /**
    * 200 refills the box and sets the section's count; 400 empties the box; other statuses
    * leave it. No reply, or one without a status, fails with the box and count unchanged.
+   * The list given is the box's once the write has settled.
    */
   async getAllChallenges(): Promise<ChallRespForDashboard> {
     const reply = await callGetDashboardChallenges();
     if (reply.statusCode === 200) {
-      this.repo.addChallengesToDB(reply.allChallenges ?? []);
-      challengeState.globalDashboardEvolveItemsPending.value = reply.activeChallengeCount;
+      // A later reply that came first sets its own count.
+      if (await this.repo.addChallengesToDB(reply.allChallenges ?? [])) {
+        challengeState.globalDashboardEvolveItemsPending.value = reply.activeChallengeCount;
+      }
     } else if (reply.statusCode === 400) {
       await this.repo.deleteAllFromDB();
     }

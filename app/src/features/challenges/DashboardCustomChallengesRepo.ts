@@ -2,19 +2,13 @@
 // with its windows in the shared streak box.
 import type { Clock } from '@/features/challenge_state/challenge_dates';
 import { systemClock } from '@/features/challenge_state/challenge_dates';
-import type { ChallengeData, Streaks } from '@/features/challenge_state/challenge_models';
+import type { Streaks } from '@/features/challenge_state/challenge_models';
 import type { HiveChallenge } from '@/core/store/records';
 import { ChallengeBoxRepo } from './CustomChallengesRepo';
 
 export class DashboardCustomChallengesRepo extends ChallengeBoxRepo {
   constructor(clock: Clock = systemClock) {
     super('hiveBoxCustomChallengesDashboard', 'dashboard', clock);
-  }
-
-  /** Empties the box and writes the reply's list; nothing of an earlier reply survives. */
-  addChallengesToDB(list: ChallengeData[]): void {
-    void this.deleteAllFromDB();
-    list.forEach((c, i) => void this.addChallengeToHiveDB(c, i));
   }
 
   deleteChallenge(id: number): Promise<void> {

@@ -1,6 +1,6 @@
 // The streak windows of every cached challenge, catalogue and dashboard copy alike, in
 // the box "HiveBoxStreak" under keys the box hands out (insertion order).
-import type { Box } from '@/core/store/Box';
+import type { Box, BoxKey } from '@/core/store/Box';
 import { hiveBox } from '@/core/store/hive_utility';
 import { HiveStreak } from '@/core/store/records';
 import type { Streaks } from '@/features/challenge_state/challenge_models';
@@ -18,6 +18,79 @@ export function copyStreak(s: HiveStreak): HiveStreak {
     availableForLog: s.availableForLog,
     storedFromList: s.storedFromList,
   });
+}
+
+/** A reply's windows for one challenge: one per number, a repeated number updating the first. */
+function mergedWindows(windows: Streaks[] | null, id: number, listRefresh: boolean): HiveStreak[] {
+  const merged = new Map<number, HiveStreak>();
+  for (const w of windows ?? []) {
+    if (w.streak === null) continue;
+    const found = merged.get(w.streak);
+    if (!found) {
+      merged.set(
+        w.streak,
+        new HiveStreak({
+          challengeId: id,
+          streak: w.streak,
+          startDate: w.startDate ?? '',
+          endDate: w.endDate ?? '',
+          streakStatus: w.streakStatus ?? '',
+          logTime: w.logTime ?? '',
+          interval: w.interval,
+          availableForLog: w.availableForLog ?? true,
+          storedFromList: listRefresh,
+        }),
+      );
+      continue;
+    }
+    found.interval = w.interval;
+    found.availableForLog = w.availableForLog ?? true;
+    found.logTime = w.logTime ?? '';
+    if (w.streakStatus !== null) found.streakStatus = w.streakStatus;
+    if (w.startDate !== null) found.startDate = w.startDate;
+    if (w.endDate !== null) found.endDate = w.endDate;
+  }
+  return [...merged.values()];
+}
+
+const byNumber = (a: HiveStreak, b: HiveStreak) => a.streak - b.streak;
+
+/** Where a challenge record takes its windows from when it is read from a reply. */
+export type StreakWindows = Pick<StreaksRepo, 'getStreaksAdded' | 'getStreaksAddedWithoutCheck'>;
+
+/**
+ * The windows of a whole list reply, gathered in memory and written in one go when the list
+ * is: replacing them challenge by challenge deleted from and added to the streak box, and
+ * sorted all its keys, twice per challenge. The box ends as it would have: the windows of
+ * challenges not in the list stay, each listed challenge's windows follow in the order of
+ * its last replacement.
+ */
+export class StreakBatch implements StreakWindows {
+  private readonly byChallenge = new Map<number, HiveStreak[]>();
+
+  getStreaksAdded(windows: Streaks[] | null, id: number): HiveStreak[] {
+    const merged = mergedWindows(windows, id, true);
+    this.byChallenge.delete(id);
+    this.byChallenge.set(id, merged);
+    return merged.map(copyStreak).sort(byNumber);
+  }
+
+  getStreaksAddedWithoutCheck(windows: Streaks[] | null, id: number): HiveStreak[] {
+    return this.getStreaksAdded(windows, id);
+  }
+
+  /** Replaces the windows of every challenge met, with one delete and one add; settles when storage has them. */
+  write(): Promise<void> {
+    const box = hiveBox('HiveBoxStreak');
+    const gone: BoxKey[] = [];
+    for (const key of box.keys) {
+      const s = box.get(key);
+      if (s && this.byChallenge.has(s.challengeId)) gone.push(key);
+    }
+    const removed = box.deleteAll(gone);
+    const added = box.addAll([...this.byChallenge.values()].flat());
+    return Promise.all([removed, added]).then(() => undefined);
+  }
 }
 
 export class StreaksRepo {
@@ -77,35 +150,7 @@ export class StreaksRepo {
    */
   replaceWindows(windows: Streaks[] | null, id: number, listRefresh: boolean): Promise<void> {
     const removed = this.deleteAllFromDBForChallenge(id);
-    const merged = new Map<number, HiveStreak>();
-    for (const w of windows ?? []) {
-      if (w.streak === null) continue;
-      const found = merged.get(w.streak);
-      if (!found) {
-        merged.set(
-          w.streak,
-          new HiveStreak({
-            challengeId: id,
-            streak: w.streak,
-            startDate: w.startDate ?? '',
-            endDate: w.endDate ?? '',
-            streakStatus: w.streakStatus ?? '',
-            logTime: w.logTime ?? '',
-            interval: w.interval,
-            availableForLog: w.availableForLog ?? true,
-            storedFromList: listRefresh,
-          }),
-        );
-        continue;
-      }
-      found.interval = w.interval;
-      found.availableForLog = w.availableForLog ?? true;
-      found.logTime = w.logTime ?? '';
-      if (w.streakStatus !== null) found.streakStatus = w.streakStatus;
-      if (w.startDate !== null) found.startDate = w.startDate;
-      if (w.endDate !== null) found.endDate = w.endDate;
-    }
-    const added = this.box.addAll(merged.values());
+    const added = this.box.addAll(mergedWindows(windows, id, listRefresh));
     return Promise.all([removed, added]).then(() => undefined);
   }
 
@@ -123,6 +168,6 @@ export class StreaksRepo {
   sortedCopies(id: number): HiveStreak[] {
     return this.getHiveSTreakForChallenge(id)
       .map(copyStreak)
-      .sort((a, b) => a.streak - b.streak);
+      .sort(byNumber);
   }
 }

@@ -2,13 +2,13 @@
 // record already stored. The catalogue and the dashboard copy differ in a few fields.
 import { HiveChallenge } from '@/core/store/records';
 import type { ChallengeData } from '@/features/challenge_state/challenge_models';
-import type { StreaksRepo } from './StreaksRepo';
+import type { StreakWindows } from './StreaksRepo';
 
 /** Which of the two caches writes: the dashboard copy overwrites more on a repeat. */
 export type ChallengeCache = 'catalogue' | 'dashboard';
 
 /** A new stored record with every field as read, `order` as given. */
-export function newHiveChallenge(c: ChallengeData, order: number, streaks: StreaksRepo, cache: ChallengeCache): HiveChallenge {
+export function newHiveChallenge(c: ChallengeData, order: number, streaks: StreakWindows, cache: ChallengeCache): HiveChallenge {
   const descFeatureId = c.challengeDescTargetFeatureId ?? '';
   return new HiveChallenge({
     id: c.id,
@@ -77,7 +77,7 @@ export function newHiveChallenge(c: ChallengeData, order: number, streaks: Strea
  * and category, the participant counts, the button text and the bookkeeping fields keep
  * their values; a few keep them only when the reply has none; the rest take the reply's.
  */
-export function updateHiveChallenge(h: HiveChallenge, c: ChallengeData, streaks: StreaksRepo, cache: ChallengeCache): void {
+export function updateHiveChallenge(h: HiveChallenge, c: ChallengeData, streaks: StreakWindows, cache: ChallengeCache): void {
   const dashboard = cache === 'dashboard';
   h.id = c.id;
   h.title = c.title;

@@ -187,6 +187,34 @@ describe('dashboard provider', () => {
     expect(constants.sessionAllowGamification).toBe(0);
   });
 
+  it('a refresh answered while a reply is being written ends with the refresh\'s list and count', async () => {
+    let t = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (t += 7));
+    let refresh: Promise<unknown> | null = null;
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        // The first write's first yield: the refresh is asked for and answered, and written,
+        // before the first write goes on.
+        if (!refresh) {
+          f.routes.on(DASHBOARD, { status_code: 200, allChallenges: [challengeJson(21), challengeJson(20)], active_challenge_count: 2 });
+          refresh = new DashboardChallengesProvider(clock).getAllChallenges();
+          return refresh.then(() => undefined);
+        }
+        return new Promise<void>((resolve) => setTimeout(resolve, 0));
+      },
+    });
+    try {
+      f.routes.on(DASHBOARD, { status_code: 200, allChallenges: [1, 2, 3, 4, 5, 6].map((id) => challengeJson(id)), active_challenge_count: 6 });
+      const first = await new DashboardChallengesProvider(clock).getAllChallenges();
+      await refresh;
+      expect(first.list.map((c) => c.id)).toEqual([21, 20]);
+      expect(dashboardIds()).toEqual([21, 20]);
+      expect(challengeState.globalDashboardEvolveItemsPending.value).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['400', { status_code: 400, message: 'None' }, [], 400],
     ['401', { status_code: 401 }, [7], 401],
@@ -259,7 +287,7 @@ describe('what other features read', () => {
     f.routes.on(CATALOGUE, { status_code: 200, challenges: [challengeJson(3)] });
     f.routes.on(POINTS, { status_code: 200, data: { total_points_earned_this_month: 9 } });
     const provider = new CustomChallengesProvider(clock);
-    new CustomChallengesRepo(clock).addChallengesToDB((await provider.getCustomChallenges()).challenges!);
+    await new CustomChallengesRepo(clock).addChallengesToDB((await provider.getCustomChallenges()).challenges!);
     await provider.getEvolvePoints();
     challengeState.globalDashboardEvolveItemsPending.value = 4;
     await doDBCleanup();

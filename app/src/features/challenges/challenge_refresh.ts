@@ -9,7 +9,7 @@ const debugPrint = (line: string) => console.debug(line);
 export async function refreshAfterChallengePush(): Promise<void> {
   const reply = await new CustomChallengesProvider().getCustomChallenges();
   new DashboardChallengesProvider().getAllChallenges().catch((e: unknown) => debugPrint('dashboard challenges ' + String(e)));
-  if (reply.statusCode === 200 && reply.challenges !== null) new CustomChallengesRepo().addChallengesToDB(reply.challenges);
+  if (reply.statusCode === 200 && reply.challenges !== null) await new CustomChallengesRepo().addChallengesToDB(reply.challenges);
 }
 
 /** Started by the launcher's push handling, not awaited; a failure ends as a debug line. */

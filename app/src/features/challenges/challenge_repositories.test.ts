@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { constants } from '@/core/constants';
 import { ensureHiveIsInitialised, hiveBox } from '@/core/store/hive_utility';
 import { ObjectStore, objectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { setUpTiles } from '@/features/tiles/tiles_test_fixture';
@@ -24,6 +25,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   await objectStore().close();
 });
 
@@ -96,7 +98,7 @@ describe('inserting and updating a challenge', () => {
 
   it('the three updates change a cached record and write it, and give none for an unknown id', async () => {
     const repo = new CustomChallengesRepo(clock);
-    repo.addChallengesToDB([data(1), data(2, { consecutive_streaks: null })]);
+    await repo.addChallengesToDB([data(1), data(2, { consecutive_streaks: null })]);
     expect(repo.updateChallengeParticipationStatus(1, 'dropped')?.userStatus).toBe('dropped');
     expect(repo.updateChallengeUserTarget(1, '4')?.userCompletedTarget).toBe('4');
     expect(repo.updateChallengeOrder(2)).toMatchObject({ order: 2, totalStreakCompleted: 1, consecutiveStreaks: 1 });
@@ -108,9 +110,9 @@ describe('inserting and updating a challenge', () => {
 });
 
 describe('the catalogue as listed', () => {
-  it('keeps listed records, ordered by order then id, around today', () => {
+  it('keeps listed records, ordered by order then id, around today', async () => {
     const repo = new CustomChallengesRepo(clock);
-    repo.addChallengesToDB([
+    await repo.addChallengesToDB([
       data(4, { end_date: '2024-03-10' }),
       data(2, { end_date: '2024-03-09' }),
       data(3, { end_date: '', status: 'expired' }),
@@ -124,7 +126,7 @@ describe('the catalogue as listed', () => {
 
   it('puts a challenge first cached from its detail before the catalogue, and a logged one last', async () => {
     const repo = new CustomChallengesRepo(clock);
-    repo.addChallengesToDB([data(1), data(2), data(3)]);
+    await repo.addChallengesToDB([data(1), data(2), data(3)]);
     await repo.addChallengeToHiveDB(data(9), -1);
     repo.updateChallengeOrder(1);
     repo.updateChallengeOrder(2);
@@ -221,7 +223,7 @@ describe('dashboard copy', () => {
   it('refills from each reply and deletes by id or event name', async () => {
     const repo = new DashboardCustomChallengesRepo(clock);
     repo.addChallengesToDB([data(7), data(8, { vaz_event_name: 'like' }), data(9, { vaz_event_name: 'like' })]);
-    repo.addChallengesToDB([data(9, { vaz_event_name: 'like' }), data(8, { vaz_event_name: 'like' })]);
+    await repo.addChallengesToDB([data(9, { vaz_event_name: 'like' }), data(8, { vaz_event_name: 'like' })]);
     expect(repo.getChallengesfromHive().map((c) => c.id)).toEqual([9, 8]);
     await repo.deleteChallengeByVaz('like');
     expect(repo.getChallengesfromHive().map((c) => c.id)).toEqual([9]);
@@ -229,5 +231,94 @@ describe('dashboard copy', () => {
     await repo.deleteChallenge(9);
     expect(repo.getChallengesfromHive()).toEqual([]);
     expect(repo.updateChallengUserCompletedTarget(9, '1')).toBeNull();
+  });
+});
+
+describe('a list reply written in slices', () => {
+  const ids = (box: 'HiveBoxCustomChallenges' | 'hiveBoxCustomChallengesDashboard') => hiveBox(box).values.map((c) => c.id);
+  const windows = () => hiveBox('HiveBoxStreak').values.map((s) => [s.challengeId, s.streak, s.streakStatus]);
+
+  /**
+   * Every step of a slice reads the clock 7 ms after the last: two challenges a slice.
+   * `atYield` runs at each yield between tasks, given its number.
+   */
+  function slowSteps(atYield: (n: number) => void = () => undefined): void {
+    let t = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (t += 7));
+    let n = 0;
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        atYield(++n);
+        return new Promise<void>((resolve) => setTimeout(resolve, 0));
+      },
+    });
+  }
+
+  it('leaves the stored list as it was until the whole reply is in, then holds it as one write would', async () => {
+    const repo = new DashboardCustomChallengesRepo(clock);
+    await repo.addChallengeStreaksToHiveDB(null, 0);
+    await repo.addChallengeToHiveDB(data(1, { streaks: [streakJson(1)] }), 0);
+    await new CustomChallengesRepo(clock).addChallengeToHiveDB(data(50, { streaks: [streakJson(4)] }), 0);
+    const seenBetween: unknown[] = [];
+    slowSteps(() => seenBetween.push(ids('hiveBoxCustomChallengesDashboard')));
+    const written = repo.addChallengesToDB([
+      data(3, { streaks: [streakJson(2), streakJson(1)] }),
+      data(1, { streaks: [streakJson(5)] }),
+      data(2, { streaks: null }),
+      data(3, { title: 'Again', streaks: [streakJson(3, { streak_status: 'approved' })] }),
+      data(4),
+    ]);
+    expect(ids('hiveBoxCustomChallengesDashboard')).toEqual([1]);
+    expect(await written).toBe(true);
+    // Five challenges, two a slice: three tasks, each seeing the stored list; then the
+    // new list whole, before its windows are written in the last task.
+    expect(seenBetween).toEqual([[1], [1], [1], [1, 2, 3, 4]]);
+    expect(repo.getChallengesfromHive().map((c) => [c.id, c.order, c.title])).toEqual([
+      [3, 0, 'Again'],
+      [1, 1, 'Challenge 1'],
+      [2, 2, 'Challenge 2'],
+      [4, 4, 'Challenge 4'],
+    ]);
+    // Another challenge's windows stay; a repeated challenge keeps its last list's windows.
+    expect(windows()).toEqual([
+      [50, 4, 'active'],
+      [1, 5, 'active'],
+      [3, 3, 'approved'],
+    ]);
+    expect(repo.getChallenge(3)?.hiveStreaks?.map((s) => s.streak)).toEqual([3]);
+    expect(repo.getChallenge(2)?.hiveStreaks).toEqual([]);
+  });
+
+  it('a later reply arriving during the write is the one stored, and the earlier call settles once it is', async () => {
+    const repo = new CustomChallengesRepo(clock);
+    slowSteps();
+    const first = repo.addChallengesToDB([data(1), data(2), data(3), data(4), data(5)]);
+    const second = repo.addChallengesToDB([data(9), data(8)]);
+    const settled: string[] = [];
+    void first.then(() => settled.push(`first ${ids('HiveBoxCustomChallenges').join()}`));
+    void second.then(() => settled.push('second'));
+    expect([await first, await second]).toEqual([false, true]);
+    expect(settled).toEqual(['second', 'first 8,9']);
+    expect(repo.getChallengesfromHive().map((c) => c.id)).toEqual([9, 8]);
+  });
+
+  it.each([
+    ['emptying the box', (repo: DashboardCustomChallengesRepo) => void repo.deleteAllFromDB()],
+    [
+      'the session ending',
+      () => {
+        constants.sessionAuthToken = '';
+        void hiveBox('hiveBoxCustomChallengesDashboard').clear();
+      },
+    ],
+  ])('%s during the write drops it', async (_what, interrupt) => {
+    constants.sessionAuthToken = 'tok';
+    const repo = new DashboardCustomChallengesRepo(clock);
+    await repo.addChallengeToHiveDB(data(1), 0);
+    slowSteps((n) => n === 2 && interrupt(repo));
+    const written = repo.addChallengesToDB([data(2, { streaks: [streakJson(1)] }), data(3), data(4)]);
+    expect(await written).toBe(false);
+    expect(ids('hiveBoxCustomChallengesDashboard')).toEqual([]);
+    expect(hiveBox('HiveBoxStreak').length).toBe(0);
   });
 });

@@ -295,8 +295,8 @@ export class EvolveViewController extends GetxController {
       return;
     }
     const repo = this.repo;
-    repo.addChallengesToDB(reply.challenges);
-    repo.addDefaultChallengesToDB(reply.challenges);
+    // A list superseded by a later one leaves the standard challenges to that one.
+    if (await repo.addChallengesToDB(reply.challenges)) repo.addDefaultChallengesToDB(reply.challenges);
     this.challengeList = repo.getChallengesfromHive();
     this.tabBasedItems(category);
     this.update();

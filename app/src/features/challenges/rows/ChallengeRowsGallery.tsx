@@ -146,13 +146,14 @@ export default function ChallengeRowsGallery() {
     let live = true;
     new CustomChallengesProvider()
       .getCustomChallenges()
-      .then((reply) => {
+      .then(async (reply) => {
         if (!live) return;
         if (reply.statusCode !== 200 || reply.challenges === null) {
           setStatus(reply.message || 'The challenges could not be loaded');
           return;
         }
-        new CustomChallengesRepo().addChallengesToDB(reply.challenges);
+        await new CustomChallengesRepo().addChallengesToDB(reply.challenges);
+        if (!live) return;
         const fresh = cachedRows();
         fresh.forEach(reevaluateChallengeRow);
         setRows(fresh);
