@@ -14,6 +14,9 @@ import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardC
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import type { DashboardDeps, DashboardScheduler } from './dashboard_deps';
 import { whenShellOnTop } from './dashboard_deps';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { loadShellBinding, registerShellController, shellBindingSettled } from '@/features/seams/shell_binding';
+import { holdShellFrame } from '@/features/seams/shell_frame_test_fixture';
 import { DashboardController, messageCardsHold } from './DashboardController';
 import { DashboardSettingsController } from './DashboardSettingsController';
 
@@ -158,6 +161,28 @@ describe('start-up', () => {
     await settle();
     expect(asked(calls)).toEqual(after5s);
     expect(c.isClosed).toBe(false);
+  });
+
+  it("started with the shell, shows the cached resources at once and leaves the challenges, resources and step requests to after the shell's first frame", async () => {
+    await setDataFromGS(GSKeys.WellnessConsent, true);
+    await setDataFromGS(GSKeys.wellnessStartDate, '2024-03-01');
+    const cached = [{ id: 7 }] as unknown as ReturnType<DashboardDeps['cachedResources']>;
+    registerShellController('dashboard', async () => () => new DashboardController(fakeDeps({ cachedResources: () => cached })));
+    const frame = holdShellFrame();
+    const binding = await loadShellBinding();
+    void appNavigator.offAll(() => null, { name: '/baseview', binding });
+    const c = Get.find(DashboardController);
+    await settle();
+    clock.advance(0);
+    await settle();
+    const asked = () => calls.filter((x) => /^(load|backfill)/.test(x));
+    expect(asked()).toEqual(['loadMessages:false']);
+    expect(c.resourceItems.value).toBe(cached);
+    frame.draw();
+    await shellBindingSettled;
+    await settle();
+    expect(asked()).toEqual(['loadMessages:false', 'loadChallenges', 'loadResources:0:true', 'backfillSteps']);
+    expect(c.resourceItems.value).toEqual([]);
   });
 
   it('asks for biometrics once per e-mail and device, whatever the answer', async () => {

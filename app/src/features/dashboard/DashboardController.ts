@@ -34,6 +34,7 @@ import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
 import type { ShellHost } from '@/features/seams/shell_host';
 import { inMemoryHomeTile } from '@/features/seams/shell_rules';
 import { routingServices } from '@/features/seams/routing_services';
+import { afterShellFrame, shellFrameAhead } from '@/features/seams/shell_binding';
 import type { DashboardDeps } from './dashboard_deps';
 import { defaultDashboardDeps, NOT_ENABLED } from './dashboard_deps';
 import {
@@ -183,7 +184,9 @@ export class DashboardController extends GetxController {
     quiet('empty dashboard challenges', (async () => new DashboardCustomChallengesRepo().deleteAllFromDB())());
     // The step reads and the back-fill start once the home's first frame is on screen: the
     // shell starts this controller in the task that leads to that frame, and they held it.
-    this.afterNextPaint(() => quiet('fetchData', this.fetchData()));
+    // Started with the shell, they wait for the shell's own first frame, in a task of their own.
+    if (shellFrameAhead()) void afterShellFrame(this, () => quiet('fetchData', this.fetchData()));
+    else this.afterNextPaint(() => quiet('fetchData', this.fetchData()));
     const wellness = this.startWellnessAlert().catch((e: unknown) => debugPrint('startWellnessAlert ' + String(e)));
     const push = this.checkIfPushIsWaiting().catch((e: unknown) => debugPrint('checkIfPushIsWaiting ' + String(e)));
     if (this.deps.isAndroid()) this.later(5000, () => quiet('_authenticate', this.authenticate()));
@@ -328,14 +331,15 @@ export class DashboardController extends GetxController {
       debugPrint('cached resources ' + String(e));
     }
     const offset = fromStart ? 0 : cached.length;
-    const load = attempt(() => this.deps.loadResources(offset, fromStart));
+    // The cached list shows at once; started with the shell, the request waits for its first frame.
+    const load = afterShellFrame(this, () => this.deps.loadResources(offset, fromStart));
     this.isResourcesFetching.value = true;
     this.resourceItems.value = cached;
     this.isResourcesLoading.value = false;
     void load.finally(() => (this.isResourcesFetching.value = false)).catch(() => undefined);
     void load.then(
       (list) => {
-        if (this.isClosed) return;
+        if (this.isClosed || !list) return;
         this.isResourcesLoading.value = true;
         this.resourceItems.value = list;
         this.isResourcesLoading.value = false;
@@ -356,9 +360,10 @@ export class DashboardController extends GetxController {
   /** Starts the challenges request; its answer decides the message and the list. */
   callDashboardEvolveApi(): void {
     this.isChallengesLoading.value = true;
-    this.lastChallengesLoad = attempt(() => this.deps.loadChallenges()).then(
+    // Started with the shell, the request waits for the shell's first frame, in a task of its own.
+    this.lastChallengesLoad = afterShellFrame(this, () => this.deps.loadChallenges()).then(
       (answer) => {
-        if (this.isClosed) return;
+        if (this.isClosed || !answer) return;
         const next = applyChallengesAnswer(
           { message: this.challengesMessage.value, items: this.challengeItems.value },
           answer,
