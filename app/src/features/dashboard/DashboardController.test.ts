@@ -163,11 +163,10 @@ describe('start-up', () => {
     expect(c.isClosed).toBe(false);
   });
 
-  it("started with the shell, shows the cached resources at once and leaves the challenges, resources and step requests to after the shell's first frame", async () => {
+  it("started with the shell, asks for its sections at once and leaves the step uploads to after the shell's first frame", async () => {
     await setDataFromGS(GSKeys.WellnessConsent, true);
     await setDataFromGS(GSKeys.wellnessStartDate, '2024-03-01');
-    const cached = [{ id: 7 }] as unknown as ReturnType<DashboardDeps['cachedResources']>;
-    registerShellController('dashboard', async () => () => new DashboardController(fakeDeps({ cachedResources: () => cached })));
+    registerShellController('dashboard', async () => () => new DashboardController(fakeDeps()));
     const frame = holdShellFrame();
     const binding = await loadShellBinding();
     void appNavigator.offAll(() => null, { name: '/baseview', binding });
@@ -176,13 +175,13 @@ describe('start-up', () => {
     clock.advance(0);
     await settle();
     const asked = () => calls.filter((x) => /^(load|backfill)/.test(x));
-    expect(asked()).toEqual(['loadMessages:false']);
-    expect(c.resourceItems.value).toBe(cached);
+    const sections = ['loadChallenges', 'loadMessages:false', 'loadResources:0:true'];
+    expect(asked()).toEqual(sections);
     frame.draw();
     await shellBindingSettled;
     await settle();
-    expect(asked()).toEqual(['loadMessages:false', 'loadChallenges', 'loadResources:0:true', 'backfillSteps']);
-    expect(c.resourceItems.value).toEqual([]);
+    expect(asked()).toEqual([...sections, 'backfillSteps']);
+    expect(c.isClosed).toBe(false);
   });
 
   it('asks for biometrics once per e-mail and device, whatever the answer', async () => {

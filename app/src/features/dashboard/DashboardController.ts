@@ -331,15 +331,14 @@ export class DashboardController extends GetxController {
       debugPrint('cached resources ' + String(e));
     }
     const offset = fromStart ? 0 : cached.length;
-    // The cached list shows at once; started with the shell, the request waits for its first frame.
-    const load = afterShellFrame(this, () => this.deps.loadResources(offset, fromStart));
+    const load = attempt(() => this.deps.loadResources(offset, fromStart));
     this.isResourcesFetching.value = true;
     this.resourceItems.value = cached;
     this.isResourcesLoading.value = false;
     void load.finally(() => (this.isResourcesFetching.value = false)).catch(() => undefined);
     void load.then(
       (list) => {
-        if (this.isClosed || !list) return;
+        if (this.isClosed) return;
         this.isResourcesLoading.value = true;
         this.resourceItems.value = list;
         this.isResourcesLoading.value = false;
@@ -360,10 +359,9 @@ export class DashboardController extends GetxController {
   /** Starts the challenges request; its answer decides the message and the list. */
   callDashboardEvolveApi(): void {
     this.isChallengesLoading.value = true;
-    // Started with the shell, the request waits for the shell's first frame, in a task of its own.
-    this.lastChallengesLoad = afterShellFrame(this, () => this.deps.loadChallenges()).then(
+    this.lastChallengesLoad = attempt(() => this.deps.loadChallenges()).then(
       (answer) => {
-        if (this.isClosed || !answer) return;
+        if (this.isClosed) return;
         const next = applyChallengesAnswer(
           { message: this.challengesMessage.value, items: this.challengeItems.value },
           answer,
