@@ -171,8 +171,11 @@ describe('start-up', () => {
     const binding = await loadShellBinding();
     void appNavigator.offAll(() => null, { name: '/baseview', binding });
     const c = Get.find(DashboardController);
-    await settle();
-    clock.advance(0);
+    // The controller's own frames come and go: only the shell's first frame lets the uploads start.
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      clock.advance(0);
+    }
     await settle();
     const asked = () => calls.filter((x) => /^(load|backfill)/.test(x));
     const sections = ['loadChallenges', 'loadMessages:false', 'loadResources:0:true'];
