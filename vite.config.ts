@@ -196,6 +196,31 @@ function ioniconModules(): Plugin {
   };
 }
 
+// Vite's preload helper adds a modulepreload link for every file a dynamic import needs, all in
+// the task that asks for it; its script links go through the app's own `addPreloadLink`, which
+// spreads them over tasks (its stylesheet links stay: the helper waits for them to load).
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const HELPER_APPEND = 'else document.head.appendChild(link);';
+
+function preloadLinksSpread(): Plugin {
+  return {
+    name: 'tavin-preload-links',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== PRELOAD_HELPER) return null;
+      if (code.split(HELPER_APPEND).length !== 2) this.error("Vite's preload helper has changed shape");
+      const from = JSON.stringify(dir('./app/src/core/state/preload_links.ts'));
+      return {
+        code: `import { addPreloadLink } from ${from};\n${code.replace(
+          HELPER_APPEND,
+          'else if (isCss) document.head.appendChild(link); else addPreloadLink(link);',
+        )}`,
+        map: null,
+      };
+    },
+  };
+}
+
 // Paths the stand-in answers itself: the dev server forwards them, and the app's service worker
 // never keeps or serves them.
 const BACK_END_PATHS = ['/api', '/config', '/pages', '/old', '/gifs', '/ip', '/push', '/__test__'];
@@ -249,6 +274,7 @@ export default defineConfig({
     ionicComponentModules(),
     ioniconModules(),
     usRegionFiles(),
+    preloadLinksSpread(),
     offlineApp(),
   ],
   root: dir('./app'),

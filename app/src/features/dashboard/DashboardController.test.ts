@@ -14,6 +14,9 @@ import { DashboardConnectDataRepositry } from '@/features/social/data/DashboardC
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
 import type { DashboardDeps, DashboardScheduler } from './dashboard_deps';
 import { whenShellOnTop } from './dashboard_deps';
+import { appNavigator } from '@/core/state/AppNavigator';
+import { loadShellBinding, registerShellController, shellBindingSettled } from '@/features/seams/shell_binding';
+import { holdShellFrame } from '@/features/seams/shell_frame_test_fixture';
 import { DashboardController, messageCardsHold } from './DashboardController';
 import { DashboardSettingsController } from './DashboardSettingsController';
 
@@ -157,6 +160,30 @@ describe('start-up', () => {
     clock.advance(1);
     await settle();
     expect(asked(calls)).toEqual(after5s);
+    expect(c.isClosed).toBe(false);
+  });
+
+  it("started with the shell, asks for its sections at once and leaves the step uploads to after the shell's first frame", async () => {
+    await setDataFromGS(GSKeys.WellnessConsent, true);
+    await setDataFromGS(GSKeys.wellnessStartDate, '2024-03-01');
+    registerShellController('dashboard', async () => () => new DashboardController(fakeDeps()));
+    const frame = holdShellFrame();
+    const binding = await loadShellBinding();
+    void appNavigator.offAll(() => null, { name: '/baseview', binding });
+    const c = Get.find(DashboardController);
+    // The controller's own frames come and go: only the shell's first frame lets the uploads start.
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      clock.advance(0);
+    }
+    await settle();
+    const asked = () => calls.filter((x) => /^(load|backfill)/.test(x));
+    const sections = ['loadChallenges', 'loadMessages:false', 'loadResources:0:true'];
+    expect(asked()).toEqual(sections);
+    frame.draw();
+    await shellBindingSettled;
+    await settle();
+    expect(asked()).toEqual([...sections, 'backfillSteps']);
     expect(c.isClosed).toBe(false);
   });
 

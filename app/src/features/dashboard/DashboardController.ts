@@ -34,6 +34,7 @@ import { registerTabRefresh, shellHost } from '@/features/seams/shell_host';
 import type { ShellHost } from '@/features/seams/shell_host';
 import { inMemoryHomeTile } from '@/features/seams/shell_rules';
 import { routingServices } from '@/features/seams/routing_services';
+import { afterShellFrame, shellFrameAhead } from '@/features/seams/shell_binding';
 import type { DashboardDeps } from './dashboard_deps';
 import { defaultDashboardDeps, NOT_ENABLED } from './dashboard_deps';
 import {
@@ -183,7 +184,9 @@ export class DashboardController extends GetxController {
     quiet('empty dashboard challenges', (async () => new DashboardCustomChallengesRepo().deleteAllFromDB())());
     // The step reads and the back-fill start once the home's first frame is on screen: the
     // shell starts this controller in the task that leads to that frame, and they held it.
-    this.afterNextPaint(() => quiet('fetchData', this.fetchData()));
+    // Started with the shell, they wait for the shell's own first frame, in a task of their own.
+    if (shellFrameAhead()) void afterShellFrame(this, () => quiet('fetchData', this.fetchData()));
+    else this.afterNextPaint(() => quiet('fetchData', this.fetchData()));
     const wellness = this.startWellnessAlert().catch((e: unknown) => debugPrint('startWellnessAlert ' + String(e)));
     const push = this.checkIfPushIsWaiting().catch((e: unknown) => debugPrint('checkIfPushIsWaiting ' + String(e)));
     if (this.deps.isAndroid()) this.later(5000, () => quiet('_authenticate', this.authenticate()));

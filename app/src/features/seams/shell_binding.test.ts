@@ -4,7 +4,7 @@ import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { ShellControllerSlot } from './shell_binding';
-import { afterShellFrame, loadShellBinding, registerShellController, SHELL_CONTROLLER_ORDER, shellBindingSettled } from './shell_binding';
+import { afterShellFrame, loadShellBinding, registerShellController, SHELL_CONTROLLER_ORDER, shellBindingSettled, shellFrameAhead } from './shell_binding';
 import { holdShellFrame } from './shell_frame_test_fixture';
 
 // One controller class per slot (the registry keys by class); each notes its start. The
@@ -130,6 +130,11 @@ describe('the shell binding', () => {
     });
 
     it('runs at once outside the shell\'s start', async () => {
+      const ahead: boolean[] = [];
+      handOver.set('shell', () => ahead.push(shellFrameAhead()));
+      await openShell();
+      ahead.push(shellFrameAhead());
+      expect(ahead).toEqual([true, false]);
       const c = new (classes.get('shell')!)();
       const result = afterShellFrame(c, () => {
         ran.push('at once');

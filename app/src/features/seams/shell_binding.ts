@@ -82,6 +82,14 @@ export function afterShellFrame<T>(controller: GetxController, work: () => Promi
   });
 }
 
+/**
+ * Whether work handed to `afterShellFrame` now waits for the shell's first frame (the binding
+ * is starting the shell's controllers), rather than running at once.
+ */
+export function shellFrameAhead(): boolean {
+  return handedLater !== null;
+}
+
 async function startAfterFirstFrame(later: ReadonlyArray<LaterWork>, rest: ReadonlyArray<MakeController>, owner: string | undefined): Promise<void> {
   await shellFrames.afterNextFrame();
   for (const [i, piece] of later.entries()) {

@@ -3,10 +3,13 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { lifecycle } from '@/core/platform/lifecycle';
 import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
 import { AppStreamer } from '@/core/state/AppStreamer';
+import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getBoolFromGS, getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
+import { loadShellBinding, registerShellController, shellBindingSettled } from '@/features/seams/shell_binding';
+import { holdShellFrame } from '@/features/seams/shell_frame_test_fixture';
 import { settle, USER_ID } from '@/features/tiles/tiles_test_fixture';
 import { syncDataWithBackend } from '@/features/wellness/target_reporting';
 import type * as TargetReportingModule from '@/features/wellness/target_reporting';
@@ -110,6 +113,40 @@ describe('the load chain', () => {
     expect([reads.mock.calls.length, boardAsks().length]).toEqual([0, 0]);
     await vi.waitFor(() => expect(c.monthlyRankText.value).toBe('#3 / 3'));
     expect(reads).toHaveBeenCalled();
+  });
+
+  it("started with the shell, waits for the shell's first frame, then checks the permission, and starts its own loads in a later task", async () => {
+    const seen: string[] = [];
+    const source = f.source;
+    const hasReadAccess = source.hasReadAccess.bind(source);
+    const getTotalSteps = source.getTotalSteps.bind(source);
+    vi.spyOn(source, 'hasReadAccess').mockImplementation(() => {
+      seen.push('permission');
+      setTimeout(() => seen.push('task after the permission check'), 0);
+      return hasReadAccess();
+    });
+    vi.spyOn(source, 'getTotalSteps').mockImplementation((a, b) => {
+      seen.push('read');
+      return getTotalSteps(a, b);
+    });
+    registerShellController('wellness', async () => () => {
+      const c = new WellnessTrackerController({ readUserId: () => Promise.resolve(String(USER_ID)) });
+      made.push(c);
+      return c;
+    });
+    const frame = holdShellFrame();
+    const binding = await loadShellBinding();
+    void appNavigator.offAll(() => null, { name: '/baseview', binding });
+    const c = Get.find(WellnessTrackerController);
+    await settle();
+    expect([seen, boardAsks()]).toEqual([[], []]);
+    frame.draw();
+    await shellBindingSettled;
+    await vi.waitFor(() => expect(c.monthlyRankText.value).toBe('#3 / 3'));
+    // The permission's answer starts a read of its own at once; the start's own loads follow a task later.
+    expect(seen[0]).toBe('permission');
+    expect(seen.slice(seen.indexOf('task after the permission check'))).toContain('read');
+    appNavigator.reset();
   });
 
   it('loads the three leaderboards once per permission event, the week from this Sunday', async () => {

@@ -24,6 +24,7 @@ import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { utility } from '@/core/ui/utility';
 import { isNullOrEmpty, numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { AuthRepository } from '@/features/auth/AuthRepository';
+import { afterShellFrame, shellFrameAhead } from '@/features/seams/shell_binding';
 import { shellHost } from '@/features/seams/shell_host';
 import { saveallOldData } from '@/features/wellness/step_backfill';
 import { syncDataWithBackend } from '@/features/wellness/target_reporting';
@@ -193,16 +194,29 @@ export class WellnessTrackerController extends GetxController {
     this.permissionEventHandled.value = false;
     // The health source, its permission check and the first step reads start once the next
     // frame is on screen: the shell starts this controller in the task that leads to the home's
-    // first frame, and the reads (each a few awaits that settle at once) held that task.
+    // first frame, and the reads (each a few awaits that settle at once) held that task. Started
+    // with the shell, they wait for the shell's own first frame: the permission check (and what
+    // its answer starts) in one task, the first loads in the next, still in that order.
     const startSource = this.consentAndStart();
     const consented = getBoolFromGS(GSKeys.WellnessConsent);
-    this.own(
-      afterNextPaint(() => {
-        if (this.isClosed) return;
-        if (startSource) this.repository ??= new WellnessRepositry();
-        if (consented) void this.initWellness();
-      }),
-    );
+    const openSource = () => {
+      if (startSource) this.repository ??= new WellnessRepositry();
+    };
+    const firstLoads = () => {
+      if (consented) void this.initWellness();
+    };
+    if (shellFrameAhead()) {
+      if (startSource) void afterShellFrame(this, openSource);
+      if (consented) void afterShellFrame(this, firstLoads);
+    } else {
+      this.own(
+        afterNextPaint(() => {
+          if (this.isClosed) return;
+          openSource();
+          firstLoads();
+        }),
+      );
+    }
     this.listenToPermissionGrantedForhealthApp();
     void this.cleanTargetScreenAfterPushIsProccessed();
   }
