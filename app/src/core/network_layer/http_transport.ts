@@ -1,4 +1,5 @@
 import { capability } from '@/core/platform/capability';
+import { nextTask } from '@/core/state/main_thread';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -28,18 +29,6 @@ export interface HttpTransport {
 // sends a burst of about twenty at once: started together they would hold the main thread in
 // one long task. Each start waits for a task of its own, in the order they were asked for.
 let lastStart: Promise<void> = Promise.resolve();
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof MessageChannel !== 'function') return void setTimeout(resolve, 0);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 function startSlot(): Promise<void> {
   const slot = lastStart.then(nextTask);

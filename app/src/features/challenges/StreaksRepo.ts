@@ -20,6 +20,21 @@ export function copyStreak(s: HiveStreak): HiveStreak {
   });
 }
 
+/** A stored window made from a reply's, its missing texts empty and open for logging unless it says not. */
+function newStreak(w: Streaks, streak: number, id: number, listRefresh: boolean): HiveStreak {
+  return new HiveStreak({
+    challengeId: id,
+    streak,
+    startDate: w.startDate ?? '',
+    endDate: w.endDate ?? '',
+    streakStatus: w.streakStatus ?? '',
+    logTime: w.logTime ?? '',
+    interval: w.interval,
+    availableForLog: w.availableForLog ?? true,
+    storedFromList: listRefresh,
+  });
+}
+
 /** A reply's windows for one challenge: one per number, a repeated number updating the first. */
 function mergedWindows(windows: Streaks[] | null, id: number, listRefresh: boolean): HiveStreak[] {
   const merged = new Map<number, HiveStreak>();
@@ -27,20 +42,7 @@ function mergedWindows(windows: Streaks[] | null, id: number, listRefresh: boole
     if (w.streak === null) continue;
     const found = merged.get(w.streak);
     if (!found) {
-      merged.set(
-        w.streak,
-        new HiveStreak({
-          challengeId: id,
-          streak: w.streak,
-          startDate: w.startDate ?? '',
-          endDate: w.endDate ?? '',
-          streakStatus: w.streakStatus ?? '',
-          logTime: w.logTime ?? '',
-          interval: w.interval,
-          availableForLog: w.availableForLog ?? true,
-          storedFromList: listRefresh,
-        }),
-      );
+      merged.set(w.streak, newStreak(w, w.streak, id, listRefresh));
       continue;
     }
     found.interval = w.interval;
@@ -117,19 +119,7 @@ export class StreaksRepo {
     if (window.streak === null) return;
     const found = this.getHiveSTreak(window.streak, id);
     if (!found) {
-      await this.box.add(
-        new HiveStreak({
-          challengeId: id,
-          streak: window.streak,
-          startDate: window.startDate ?? '',
-          endDate: window.endDate ?? '',
-          streakStatus: window.streakStatus ?? '',
-          logTime: window.logTime ?? '',
-          interval: window.interval,
-          availableForLog: window.availableForLog ?? true,
-          storedFromList: listRefresh,
-        }),
-      );
+      await this.box.add(newStreak(window, window.streak, id, listRefresh));
       return;
     }
     found.challengeId = id;
