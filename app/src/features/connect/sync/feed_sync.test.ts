@@ -324,13 +324,14 @@ describe('paging, the pinned strip and the author lookup', () => {
     f.routes.on(LIST, () => answers.shift()! as Promise<Record<string, unknown>>);
     const a = new MessageHubProvider().refreshgetMessagesAPI();
     const b = new MessageHubProvider().refreshgetMessagesAPI();
-    // Both roads have asked before either page lands.
+    // Both roads have asked before either page lands. Which of them asked first is not fixed
+    // (each seals its body on its own before it sends), so the check follows the answers.
     await vi.waitFor(() => expect(answers).toHaveLength(0), { timeout: 30_000 });
-    // The second road asked before the first page landed; its answer is the older one here.
+    // The road that asked second lands first, with the older page.
     second.release(page([3, 20]));
-    await b;
+    await Promise.race([a, b]);
     first.release(page([2, 25]));
-    await a;
+    await Promise.all([a, b]);
     f.routes.on(LIST, posts());
     await new MessageHubProvider().refreshgetMessagesAPI();
     expect(f.routes.bodies(LIST).at(-1)).toMatchObject({ last_changed_on: '2024-05-20 10:00:00', loaded_ids: [1, 2, 3] });
