@@ -16,7 +16,7 @@ const waiting: HTMLLinkElement[] = [];
 /** This task's links beyond its share, in the order asked. */
 const overflow: HTMLLinkElement[] = [];
 
-function nextTask(): void {
+function addWaiting(): void {
   scheduled = false;
   budget = LINKS_PER_TASK;
   // What the last task could not add goes ahead of what earlier tasks left: it is the newest need.
@@ -32,7 +32,7 @@ function nextTask(): void {
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  setTimeout(nextTask, 0);
+  setTimeout(addWaiting, 0);
 }
 
 /** Adds a script preload link now, or in a task soon after when this task has added its share. */

@@ -67,14 +67,14 @@ function attempt<T>(start: () => Promise<T>): Promise<T> {
 /** The in-memory e-mail the biometric check sets; the step-upload guard reads it. */
 export const dashboardSession = { sessionEmail: '' };
 
+/** How long the back end's first message cards wait for the recognise card at most; tests change it. */
+export const messageCardsHold = { ms: 1500 };
+
 /**
  * The home dashboard's state for the shell's lifetime: the section order, the four section
  * lists, the recognise card, the start-up prompts, the routing of a tapped push and the step
  * saving. Every subscription it opens ends when it closes.
  */
-/** How long the back end's first message cards wait for the recognise card at most; tests change it. */
-export const messageCardsHold = { ms: 1500 };
-
 export class DashboardController extends GetxController {
   static get to(): DashboardController {
     return Get.find(DashboardController);

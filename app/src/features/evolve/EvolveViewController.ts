@@ -297,8 +297,7 @@ export class EvolveViewController extends GetxController {
     const repo = this.repo;
     // A list superseded by a later one leaves the standard challenges to that one.
     if (await repo.addChallengesToDB(reply.challenges)) repo.addDefaultChallengesToDB(reply.challenges);
-    this.challengeList = repo.getChallengesfromHive();
-    this.tabBasedItems(category);
+    this.showCachedCatalogue(category);
     this.update();
   }
 
