@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
 import * as mfaApis from '@/features/auth/mfa_apis';
 import { appNavigator } from '@/core/state/AppNavigator';
@@ -48,7 +48,7 @@ describe('the sign-in screen', () => {
     expect(await screen.findByText('Invalid username or password')).toBeInTheDocument();
   });
 
-  it('signs in by Enter in the password field through the button\'s handler, once however often Enter comes', async () => {
+  it("signs in by Enter in the password field through the button's handler, once however often Enter comes", async () => {
     f.backEnd.on('v2/validate-password', { status_code: 401, message: 'Invalid username or password' });
     showScreen();
     const name = screen.getByLabelText('Username');
@@ -96,6 +96,10 @@ describe('the sign-in screen', () => {
     const check = vi.spyOn(mfaApis, 'validatePasswordAPI');
     // The form reads the screen's width each time it draws.
     const formDrawn = vi.spyOn(ScreenUtil, 'screenWidth', 'get');
+    onTestFinished(() => {
+      check.mockRestore();
+      formDrawn.mockRestore();
+    });
 
     // The tap, drawn as its task ends, then the rest of that task's promise work.
     fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
@@ -103,6 +107,8 @@ describe('the sign-in screen', () => {
     for (let i = 0; i < 50; i++) await Promise.resolve();
     expect(check).not.toHaveBeenCalled();
     expect(formDrawn).not.toHaveBeenCalled();
+    // A second tap while busy counts for nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
 
     await waitFor(() => expect(f.backEnd.callsTo('v2/validate-password')).toHaveLength(1));
     expect(check).toHaveBeenCalledTimes(1);
