@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ScreenUtil } from '@/core/ui/ScreenUtil';
+import * as mfaApis from '@/features/auth/mfa_apis';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { NavigatorHost } from '@/core/state/NavigatorHost';
 import type { SignInFixture } from '@/features/auth/auth_test_fixture';
@@ -46,7 +48,7 @@ describe('the sign-in screen', () => {
     expect(await screen.findByText('Invalid username or password')).toBeInTheDocument();
   });
 
-  it('signs in by Enter in the password field through the button\'s handler, once however often Enter comes', async () => {
+  it("signs in by Enter in the password field through the button's handler, once however often Enter comes", async () => {
     f.backEnd.on('v2/validate-password', { status_code: 401, message: 'Invalid username or password' });
     showScreen();
     const name = screen.getByLabelText('Username');
@@ -83,6 +85,36 @@ describe('the sign-in screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
     await waitFor(() => expect(f.backEnd.callsTo('v2/validate-password')).toHaveLength(1));
     expect(f.backEnd.callsTo('v2/validate-password')[0]?.body).toMatchObject({ username: 'alex.morgan' });
+  });
+
+  it("draws the busy veil alone in the tap's task and starts the call in the task after it", async () => {
+    f.backEnd.on('v2/validate-password', { status_code: 422, message: 'Invalid username or password' });
+    showScreen();
+    await settleAll();
+    fireEvent.change(screen.getByLabelText('Username'), { target: { value: 'alex.morgan@tavin.demo' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'Secret-pass1!' } });
+    const check = vi.spyOn(mfaApis, 'validatePasswordAPI');
+    // The form reads the screen's width each time it draws.
+    const formDrawn = vi.spyOn(ScreenUtil, 'screenWidth', 'get');
+    onTestFinished(() => {
+      check.mockRestore();
+      formDrawn.mockRestore();
+    });
+
+    // The tap, drawn as its task ends, then the rest of that task's promise work.
+    fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(screen.getByTestId('loading-veil')).toBeInTheDocument();
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(check).not.toHaveBeenCalled();
+    expect(formDrawn).not.toHaveBeenCalled();
+    // A second tap while busy counts for nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
+
+    await waitFor(() => expect(f.backEnd.callsTo('v2/validate-password')).toHaveLength(1));
+    expect(check).toHaveBeenCalledTimes(1);
+    await settleAll();
+    expect(await screen.findByText('Invalid username or password')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('loading-veil')).not.toBeInTheDocument());
   });
 
   it('asks before leaving on the back key and never pops itself', async () => {

@@ -33,23 +33,45 @@ export const loginScreen = () => <NewLoginView />;
  * gets a fresh `SignInController`.
  */
 export function NewLoginView() {
-  const c = useController(usePut(SignInController, () => new SignInController()));
-  const userName = useRx(c.userNameController);
-  const password = useRx(c.passwordController);
-  const identifierValid = useRx(c.isIdentifierValid);
-  const passwordVisible = useRx(c.isPasswordVisible);
-  const loading = useRx(c.isLoading);
-  const supported = useRx(c.supportState) === SupportState.supported;
-  const showBiometric = useRx(c.showBiometricOption);
-  const flavour = useRx(c.appConfig.buildFlavor);
-  const startGradient = useRx(c.appConfig.startGradiant);
-  const endGradient = useRx(c.appConfig.endGradiant);
+  const c = usePut(SignInController, () => new SignInController());
 
   useWillPop(() => {
     // The dialogs load on first use; the screen draws without them.
     void import('./sign_in_dialogs').then((m) => m.openExitAppDialog(() => appNavigator.onExitRequest()));
     return false;
   });
+
+  return (
+    <IonContent fullscreen scrollY className="login-screen" style={CONTENT_STYLE}>
+      <BusyVeil c={c}>
+        <LoginPage c={c} />
+      </BusyVeil>
+    </IonContent>
+  );
+}
+
+const CONTENT_STYLE = { '--background': 'transparent' } as CSSProperties;
+
+/**
+ * The progress veil over the page, drawn apart from it: LOGIN's busy state then redraws the
+ * veil alone, in the tap's own task, and not the page's fields, icons and logo again.
+ */
+function BusyVeil({ c, children }: { c: SignInController; children: ReactNode }) {
+  return <CircularLoadingView isLoading={useRx(c.isLoading)}>{children}</CircularLoadingView>;
+}
+
+/** The page under the progress veil. */
+function LoginPage({ c }: { c: SignInController }) {
+  useController(c);
+  const userName = useRx(c.userNameController);
+  const password = useRx(c.passwordController);
+  const identifierValid = useRx(c.isIdentifierValid);
+  const passwordVisible = useRx(c.isPasswordVisible);
+  const supported = useRx(c.supportState) === SupportState.supported;
+  const showBiometric = useRx(c.showBiometricOption);
+  const flavour = useRx(c.appConfig.buildFlavor);
+  const startGradient = useRx(c.appConfig.startGradiant);
+  const endGradient = useRx(c.appConfig.endGradiant);
 
   const dunmere = constants.isDunmereBuild;
   const corvell = flavour === 'corvell';
@@ -178,26 +200,22 @@ export function NewLoginView() {
   );
 
   return (
-    <IonContent fullscreen scrollY className="login-screen" style={{ '--background': 'transparent' } as CSSProperties}>
-      <CircularLoadingView isLoading={loading}>
-        <div className="login-page" style={background}>
-          {dunmere ? AppContainerHelper.watermarkDunmere(form) : form}
+    <div className="login-page" style={background}>
+      {dunmere ? AppContainerHelper.watermarkDunmere(form) : form}
 
-          <div className="login-bottom">
-            <span className="login-trouble" style={{ color: dunmere ? '#FFFFFF' : '#000000' }}>
-              Trouble logging in?
-            </span>
-            <button
-              type="button"
-              className="login-link"
-              style={{ color: linkColor }}
-              onClick={() => void c.contactSupport()}
-            >
-              Contact Support <IonIcon icon={arrowForward} aria-hidden="true" />
-            </button>
-          </div>
-        </div>
-      </CircularLoadingView>
-    </IonContent>
+      <div className="login-bottom">
+        <span className="login-trouble" style={{ color: dunmere ? '#FFFFFF' : '#000000' }}>
+          Trouble logging in?
+        </span>
+        <button
+          type="button"
+          className="login-link"
+          style={{ color: linkColor }}
+          onClick={() => void c.contactSupport()}
+        >
+          Contact Support <IonIcon icon={arrowForward} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
   );
 }

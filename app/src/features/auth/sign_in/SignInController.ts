@@ -28,6 +28,7 @@ import { loginScreen } from './NewLoginView';
 import type { ValidatePasswordResponse } from '@/features/auth/validate_password_models';
 import { whenFeaturesRegistered } from '@/core/state/feature_registrations';
 import { whenPageQuiet } from '@/core/state/first_screen';
+import { yieldToMain } from '@/core/state/main_thread';
 
 // What runs only once LOGIN is pressed, or after the screen is up, loads then: the
 // screen's first download carries only what draws it.
@@ -206,7 +207,9 @@ export class SignInController extends GetxController {
 
   changeLoadingState(value: boolean): void {
     this.isLoading.value = value;
-    this.update();
+    // Going busy changes the veil alone, which follows `isLoading` itself: a redraw of the
+    // whole form there held LOGIN's task on a slow phone.
+    if (!value) this.update();
   }
 
   // ---- the fields ------------------------------------------------------------------------
@@ -260,6 +263,9 @@ export class SignInController extends GetxController {
       return;
     }
     this.changeLoadingState(true);
+    // The tap's task draws the veil and ends; the call, its code's preload links and the
+    // loads below start in the task right after it, ahead of what else is queued.
+    await yieldToMain();
     // The features' code loads beside the call; the session's setup waits for it.
     void warmSignedInModules();
     let reply: ValidatePasswordResponse;
