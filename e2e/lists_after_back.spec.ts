@@ -81,19 +81,28 @@ function wholeInView(target: Locator, scroller: ElementHandle<HTMLElement>): Pro
   }, scroller);
 }
 
+/** Whether the scroller stands at the end of its range (within a pixel: offsets are fractional). */
+const atEnd = (scroller: ElementHandle<HTMLElement>) =>
+  scroller.evaluate((s) =>
+    s.scrollWidth > s.clientWidth
+      ? s.scrollLeft + s.clientWidth >= s.scrollWidth - 1
+      : s.scrollTop + s.clientHeight >= s.scrollHeight - 1,
+  );
+
 /**
  * The place the tap leaves from, read once the list holds still with `target` whole in view.
  * A list can move after the last scroll (a store list at the end of its range asks for the next
  * page, then shows the end of the longer range), and a target not whole in view is scrolled to
  * by the click itself: either way a place read earlier is not the place left. Still means two
- * reads a few frames apart agree, with no page on its way.
+ * reads a few frames apart agree, with no page on its way and the list short of its end; a
+ * list at its end, or a target out of view, is brought to the target again.
  */
 async function placeToLeave(page: Page, area: Locator, slots: string, target: Locator): Promise<Place> {
   const scroller = await scrollerOf(area);
   let place: Place | undefined;
   await expect
     .poll(async () => {
-      if (!(await wholeInView(target, scroller))) {
+      if (!(await wholeInView(target, scroller)) || (await atEnd(scroller))) {
         await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
         return false;
       }
@@ -101,7 +110,8 @@ async function placeToLeave(page: Page, area: Locator, slots: string, target: Lo
       await frames(page);
       const second = await onScreen(area, slots);
       const paging = await area.getByRole('progressbar').count();
-      if (paging > 0 || JSON.stringify(first) !== JSON.stringify(second) || !(await wholeInView(target, scroller))) return false;
+      const moved = JSON.stringify(first) !== JSON.stringify(second);
+      if (paging > 0 || moved || !(await wholeInView(target, scroller)) || (await atEnd(scroller))) return false;
       place = second;
       return true;
     })
@@ -282,8 +292,8 @@ describe('windowed lists after a pushed screen', () => {
 
   it("a store category's grid tapped in the frame of a scroll comes back at the rows of the place it was tapped at", async () => {
     // The scroll's event comes with the next frame, once the tap has hidden the page: the grid
-    // learns its new place only when the page shows again, with no scroll event. Its last row
-    // stands far enough down that the rows drawn there leave the top of the grid bare.
+    // learns its new place only when the page shows again, with no scroll event. Its last
+    // row but two stands far enough down that the rows drawn there leave the top of the grid bare.
     const { page, shop } = await openStore();
     await shop.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Electronics' }).click();
     const grid = shop.getByRole('list', { name: 'Products' });
@@ -292,10 +302,10 @@ describe('windowed lists after a pushed screen', () => {
     const slots = '.listing-row';
     const atTop = await placeToLeave(page, area, slots, grid.getByRole('button').first());
     expect(atTop.top).toBe(0);
-    const last = grid.locator('.listing-row[data-index="11"]');
-    await scrollTo(page, area, last);
-    const open = last.getByRole('button').first();
-    expect((await placeToLeave(page, area, slots, open)).top).toBeGreaterThan(1500);
+    const low = grid.locator('.listing-row[data-index="9"]');
+    await scrollTo(page, area, low);
+    const open = low.getByRole('button').first();
+    expect((await placeToLeave(page, area, slots, open)).top).toBeGreaterThan(1400);
     const scroller = await scrollerOf(area);
     await open.evaluate((el, s) => {
       const w = window as unknown as { hiddenAtScroll?: boolean };
