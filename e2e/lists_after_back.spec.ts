@@ -81,21 +81,29 @@ function wholeInView(target: Locator, scroller: ElementHandle<HTMLElement>): Pro
   }, scroller);
 }
 
-/** Whether the scroller stands at the end of its range (within a pixel: offsets are fractional). */
+/** Whether the list's scroller stands at the end of its range (within a pixel: offsets are fractional). */
 const atEnd = (scroller: ElementHandle<HTMLElement>) =>
-  scroller.evaluate((s) =>
-    s.scrollWidth > s.clientWidth
-      ? s.scrollLeft + s.clientWidth >= s.scrollWidth - 1
-      : s.scrollTop + s.clientHeight >= s.scrollHeight - 1,
-  );
+  scroller.evaluate((s) => s.scrollHeight > s.clientHeight && s.scrollTop + s.clientHeight >= s.scrollHeight - 1);
+
+/**
+ * Brings `target` to the middle of the view; where that is the end of the list's range, the
+ * list then goes back up a little, as far as the target stays whole in view.
+ */
+async function bringToView(target: Locator, scroller: ElementHandle<HTMLElement>): Promise<void> {
+  await target.evaluate((el, s) => {
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    if (s.scrollHeight <= s.clientHeight || s.scrollTop + s.clientHeight < s.scrollHeight - 1) return;
+    const below = s.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom;
+    s.scrollBy({ top: -Math.min(40, Math.floor(below)) });
+  }, scroller);
+}
 
 /**
  * The place the tap leaves from, read once the list holds still with `target` whole in view.
  * A list can move after the last scroll (a store list at the end of its range asks for the next
  * page, then shows the end of the longer range), and a target not whole in view is scrolled to
  * by the click itself: either way a place read earlier is not the place left. Still means two
- * reads a few frames apart agree, with no page on its way and the list short of its end; a
- * list at its end, or a target out of view, is brought to the target again.
+ * reads a few frames apart agree, with no page on its way and the list short of its end.
  */
 async function placeToLeave(page: Page, area: Locator, slots: string, target: Locator): Promise<Place> {
   const scroller = await scrollerOf(area);
@@ -103,7 +111,7 @@ async function placeToLeave(page: Page, area: Locator, slots: string, target: Lo
   await expect
     .poll(async () => {
       if (!(await wholeInView(target, scroller)) || (await atEnd(scroller))) {
-        await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+        await bringToView(target, scroller);
         return false;
       }
       const first = await onScreen(area, slots);
@@ -293,7 +301,7 @@ describe('windowed lists after a pushed screen', () => {
   it("a store category's grid tapped in the frame of a scroll comes back at the rows of the place it was tapped at", async () => {
     // The scroll's event comes with the next frame, once the tap has hidden the page: the grid
     // learns its new place only when the page shows again, with no scroll event. Its last
-    // row but two stands far enough down that the rows drawn there leave the top of the grid bare.
+    // row but two stands far enough down that the grid's first row is not drawn there.
     const { page, shop } = await openStore();
     await shop.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Electronics' }).click();
     const grid = shop.getByRole('list', { name: 'Products' });
@@ -305,7 +313,8 @@ describe('windowed lists after a pushed screen', () => {
     const low = grid.locator('.listing-row[data-index="9"]');
     await scrollTo(page, area, low);
     const open = low.getByRole('button').first();
-    expect((await placeToLeave(page, area, slots, open)).top).toBeGreaterThan(1400);
+    await placeToLeave(page, area, slots, open);
+    expect(await grid.locator('.listing-row[data-index="0"]').count()).toBe(0);
     const scroller = await scrollerOf(area);
     await open.evaluate((el, s) => {
       const w = window as unknown as { hiddenAtScroll?: boolean };
