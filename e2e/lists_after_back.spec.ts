@@ -23,8 +23,11 @@ async function scrollerOf(area: Locator): Promise<ElementHandle<HTMLElement>> {
   )) as ElementHandle<HTMLElement>;
 }
 
+/** Where a list stands: its scroller's place, and its drawn slots in view, each with its top there. */
+type Place = { top: number; rows: string[] };
+
 /** The list's drawn slots (by place in the list) that stand in the scroller's view, each with its top there. */
-async function onScreen(area: Locator, slots: string): Promise<{ top: number; rows: string[] }> {
+async function onScreen(area: Locator, slots: string): Promise<Place> {
   const scroller = await scrollerOf(area);
   return area.evaluate(
     (root, { slots, s }) => {
@@ -67,6 +70,77 @@ async function scrollTo(page: Page, area: Locator, target: Locator): Promise<voi
   await frames(page);
 }
 
+/** Whether `target` stands whole inside the page's view and the scroller's: a click on it scrolls nothing. */
+function wholeInView(target: Locator, scroller: ElementHandle<HTMLElement>): Promise<boolean> {
+  return target.evaluate((el, s) => {
+    const r = el.getBoundingClientRect();
+    const inside = (v: { top: number; bottom: number; left: number; right: number }) =>
+      r.top >= v.top - 0.5 && r.bottom <= v.bottom + 0.5 && r.left >= v.left - 0.5 && r.right <= v.right + 0.5;
+    const page = { top: 0, left: 0, bottom: window.innerHeight, right: window.innerWidth };
+    return r.width > 0 && r.height > 0 && inside(page) && (!s.contains(el) || inside(s.getBoundingClientRect()));
+  }, scroller);
+}
+
+/** Whether the list's scroller stands at the end of its range (within a pixel: offsets are fractional). */
+const atEnd = (scroller: ElementHandle<HTMLElement>) =>
+  scroller.evaluate((s) => s.scrollHeight > s.clientHeight && s.scrollTop + s.clientHeight >= s.scrollHeight - 1);
+
+/**
+ * Brings `target` to the middle of the view; where that is the end of the list's range, the
+ * list then goes back up a little, as far as the target stays whole in view.
+ */
+async function bringToView(target: Locator, scroller: ElementHandle<HTMLElement>): Promise<void> {
+  await target.evaluate((el, s) => {
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    if (s.scrollHeight <= s.clientHeight || s.scrollTop + s.clientHeight < s.scrollHeight - 1) return;
+    const below = s.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom;
+    s.scrollBy({ top: -Math.min(40, Math.floor(below)) });
+  }, scroller);
+}
+
+/**
+ * The place the tap leaves from, read once the list holds still with `target` whole in view.
+ * A list can move after the last scroll (a store list at the end of its range asks for the next
+ * page, then shows the end of the longer range), and a target not whole in view is scrolled to
+ * by the click itself: either way a place read earlier is not the place left. Still means two
+ * reads a few frames apart agree, with no page on its way and the list short of its end.
+ */
+async function placeToLeave(page: Page, area: Locator, slots: string, target: Locator): Promise<Place> {
+  const scroller = await scrollerOf(area);
+  let place: Place | undefined;
+  await expect
+    .poll(async () => {
+      if (!(await wholeInView(target, scroller)) || (await atEnd(scroller))) {
+        await bringToView(target, scroller);
+        return false;
+      }
+      const first = await onScreen(area, slots);
+      await frames(page);
+      const second = await onScreen(area, slots);
+      const paging = await area.getByRole('progressbar').count();
+      const moved = JSON.stringify(first) !== JSON.stringify(second);
+      if (paging > 0 || moved || !(await wholeInView(target, scroller)) || (await atEnd(scroller))) return false;
+      place = second;
+      return true;
+    })
+    .toBe(true);
+  return place!;
+}
+
+/** Notes the scroller's place when the next tap comes down, for `tappedAt`. */
+async function noteTapPlace(area: Locator): Promise<void> {
+  await (await scrollerOf(area)).evaluate((s) => {
+    const w = window as unknown as { tapPlace?: number };
+    delete w.tapPlace;
+    const note = () => {
+      w.tapPlace = Math.round(s.scrollWidth > s.clientWidth ? s.scrollLeft : s.scrollTop);
+    };
+    document.addEventListener('pointerdown', note, { capture: true, once: true });
+  });
+}
+
+const tappedAt = (page: Page) => page.evaluate(() => (window as unknown as { tapPlace?: number }).tapPlace);
+
 async function goBack(page: Page, back: Back, pushed: Locator): Promise<void> {
   if (back === 'arrow') await pushed.getByRole('button', { name: 'Back' }).first().click();
   else await page.goBack();
@@ -78,7 +152,7 @@ async function expectSamePlace(
   page: Page,
   area: Locator,
   slots: string,
-  before: { top: number; rows: string[] },
+  before: Place,
 ): Promise<void> {
   await expect.poll(() => onScreen(area, slots)).toEqual(before);
   await frames(page);
@@ -94,14 +168,20 @@ describe('windowed lists after a pushed screen', () => {
     return page;
   }
 
-  /** Leaves by a tap on `open`, comes back by `back`, and finds the list's view as it was. */
+  /**
+   * Leaves by a tap on `open` (or by `tap`, which lands on `open`), comes back by `back`, and
+   * finds the list's view as it was.
+   */
   async function leaveAndReturn(
     page: Page,
-    c: { area: Locator; slots: string; open: Locator; pushed: string; back: Back; shown: string },
+    c: { area: Locator; slots: string; open: Locator; tap?: () => Promise<void>; pushed: string; back: Back; shown: string },
   ): Promise<void> {
-    const before = await onScreen(c.area, c.slots);
+    const before = await placeToLeave(page, c.area, c.slots, c.open);
     expect(before.rows.length).toBeGreaterThan(0);
-    await c.open.click();
+    await noteTapPlace(c.area);
+    await (c.tap ? c.tap() : c.open.click());
+    // The tap came where the place was read: the list did not move in between.
+    expect(await tappedAt(page)).toBe(before.top);
     const pushed = page.locator(`[data-route="${c.pushed}"]:not(.ion-page-hidden)`);
     await pushed.waitFor();
     await goBack(page, c.back, pushed);
@@ -173,13 +253,15 @@ describe('windowed lists after a pushed screen', () => {
     const post = page.locator('[role="list"][aria-label="Posts"] > [data-index="10"] article[data-post]');
     await scrollTo(page, area, post);
     expect((await onScreen(area, slots)).top).toBeGreaterThan(1000);
-    // The body of the card, below its header row.
-    const box = (await post.boundingBox())!;
-    const open = page.mouse;
     await leaveAndReturn(page, {
       area,
       slots,
-      open: { click: () => open.click(box.x + box.width / 2, box.y + box.height - 12) } as unknown as Locator,
+      open: post,
+      // The body of the card, below its header row.
+      tap: async () => {
+        const box = (await post.boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height - 12);
+      },
       pushed: 'MessageCommentView',
       back,
       shown: '/baseview',
@@ -214,6 +296,43 @@ describe('windowed lists after a pushed screen', () => {
       shown: '/kovaRedemptionMainPage',
     });
     await expectNoAxeViolations(page, 'the product grid after back');
+  });
+
+  it("a store category's grid tapped in the frame of a scroll comes back at the rows of the place it was tapped at", async () => {
+    // The scroll's event comes with the next frame, once the tap has hidden the page: the grid
+    // learns its new place only when the page shows again, with no scroll event. Its last
+    // row but two stands far enough down that the grid's first row is not drawn there.
+    const { page, shop } = await openStore();
+    await shop.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Electronics' }).click();
+    const grid = shop.getByRole('list', { name: 'Products' });
+    await grid.getByRole('button').first().waitFor();
+    const area = shop.locator('.store-scroll.listing-body');
+    const slots = '.listing-row';
+    const atTop = await placeToLeave(page, area, slots, grid.getByRole('button').first());
+    expect(atTop.top).toBe(0);
+    const low = grid.locator('.listing-row[data-index="9"]');
+    await scrollTo(page, area, low);
+    const open = low.getByRole('button').first();
+    await placeToLeave(page, area, slots, open);
+    expect(await grid.locator('.listing-row[data-index="0"]').count()).toBe(0);
+    const scroller = await scrollerOf(area);
+    await open.evaluate((el, s) => {
+      const w = window as unknown as { hiddenAtScroll?: boolean };
+      const note = () => {
+        w.hiddenAtScroll = s.clientHeight === 0;
+      };
+      s.addEventListener('scroll', note, { capture: true, once: true });
+      s.scrollTop = 0;
+      (el as HTMLElement).click();
+    }, scroller);
+    const pushed = page.locator('[data-route="/productDetailPage"]:not(.ion-page-hidden)');
+    await pushed.waitFor();
+    // The road this check is for: the scroll's event found the grid's page hidden.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { hiddenAtScroll?: boolean }).hiddenAtScroll)).toBe(true);
+    await goBack(page, 'arrow', pushed);
+    await atRoute(page, '/kovaRedemptionMainPage');
+    await expectSamePlace(page, area, slots, atTop);
+    await expectNoAxeViolations(page, 'the product grid after a tap in the frame of a scroll');
   });
 
   it.each(backs)('the order history comes back at its orders, by the %s', async (back) => {

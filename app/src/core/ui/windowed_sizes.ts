@@ -9,7 +9,7 @@
 // list under the user's place, and the page would come back at other rows. Such entries
 // are passed over, so the list keeps the sizes it had and draws at once when the page shows.
 // Likewise its place: a scroll just before the page hid sends its events after, and a hidden
-// scroller reads as scrolled to 0.
+// scroller reads as scrolled to 0; the place is read again when the scroller shows.
 import { observeElementOffset, observeElementRect } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { isHidden } from './scroll_offset';
@@ -65,14 +65,41 @@ export function observeShownRect<S extends Element, I extends Element>(
   });
 }
 
-/** The list's own scroll observer, but a hidden scroller's place (always 0) is not taken. */
+/**
+ * The list's own scroll observer, but a hidden scroller's place (always 0) is not taken. The
+ * browser keeps the scroller's real place while it is hidden and shows it there again with no
+ * scroll event, so a place passed over is read once more when the scroller is laid out again:
+ * without it the list would draw the rows of the place it had before and leave a blank band
+ * until the next scroll. The read comes from the scroller's resize entry (after the browser's
+ * own layout) and only after an event was passed over; the scroll events read nothing more.
+ */
 export function observeShownOffset<S extends Element, I extends Element>(
   list: Virtualizer<S, I>,
   cb: (offset: number, isScrolling: boolean) => void,
 ): (() => void) | undefined {
   const element = list.scrollElement;
-  return observeElementOffset(list, (offset, isScrolling) => {
-    if (element && element.clientWidth === 0 && element.clientHeight === 0 && isHidden(element)) return;
+  let missed = false;
+  const shown =
+    element && typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          const box = entries[entries.length - 1]?.contentBoxSize?.[0];
+          if (!missed || !box || notLaidOut(box)) return;
+          missed = false;
+          const { horizontal, isRtl } = list.options;
+          cb(horizontal ? element.scrollLeft * (isRtl ? -1 : 1) : element.scrollTop, false);
+        })
+      : undefined;
+  if (element && shown) shown.observe(element, { box: 'content-box' });
+  const stop = observeElementOffset(list, (offset, isScrolling) => {
+    if (element && element.clientWidth === 0 && element.clientHeight === 0 && isHidden(element)) {
+      missed = true;
+      return;
+    }
+    missed = false;
     cb(offset, isScrolling);
   });
+  return () => {
+    shown?.disconnect();
+    stop?.();
+  };
 }
