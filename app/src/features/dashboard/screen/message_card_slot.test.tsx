@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 describe("the home's message cards", () => {
-  it("ask for their code when the strip's module loads, before any card is drawn", async () => {
+  it("come with the strip's module, not when the first card is drawn", async () => {
     vi.resetModules();
     const loaded = vi.fn();
     vi.doMock('@/features/dashboard/messages/DashboardMessageCard', () => {
