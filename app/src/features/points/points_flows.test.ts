@@ -135,6 +135,32 @@ describe('refreshes asked together', () => {
     ]);
   });
 
+  it('leaves no rejection unhandled when the request fails before the cache is read (offline)', async () => {
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    constants.isNetworkAvailable = false;
+    let readCache: () => void = () => undefined;
+    const read = HiveCommonRepositry.prototype.getDataFromHIve;
+    vi.spyOn(HiveCommonRepositry.prototype, 'getDataFromHIve').mockImplementation(async function (this: HiveCommonRepositry, key: string) {
+      await new Promise<void>((resolve) => (readCache = resolve));
+      return read.call(this, key);
+    });
+    try {
+      const w = watch();
+      const run = refreshPointsRecord(w.opts);
+      await settle();
+      readCache();
+      expect((await run)?.data?.pointsPerDollar).toBe(40);
+      expect(w.seen).toEqual([40]);
+      await settle();
+      expect(unhandled).toEqual([]);
+    } finally {
+      constants.isNetworkAvailable = true;
+      process.off('unhandledRejection', note);
+    }
+  });
+
   it('asks again once the reply has landed', async () => {
     f.routes.on(DETAILS, { status_code: 200, data: { points_per_dollar: 100 } });
     await refreshPointsRecord();

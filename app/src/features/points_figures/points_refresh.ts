@@ -68,6 +68,8 @@ let running: SharedRefresh | null = null;
  */
 function startSharedRefresh(): SharedRefresh {
   const asked = new Promise<ShellReply>((resolve) => resolve(shellLoads().callGetPointDetails()));
+  // Read once the cache has been: a request that fails first (offline) is not left unhandled meanwhile.
+  void asked.catch(() => undefined);
   const cached = cachedPointsRecord();
   const outcome = applyReply(asked, cached).finally(() => {
     // Cleared before any caller hears the outcome: a refresh asked after the reply has landed asks again.
