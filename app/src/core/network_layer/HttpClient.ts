@@ -188,9 +188,10 @@ export class HttpClient {
    * Posts a body in the envelope and gives the opened reply text. The empty text when the
    * device is offline; nothing when the request failed or the reply carries no "response".
    * The body is enriched in place. Never rejects, except for a body value JSON has no text for.
-   * A caller that has already taken the token off the device hands it in.
+   * A caller that has already taken the token off the device hands it in; `lead` starts the
+   * request ahead of those still waiting to start.
    */
-  async postData(url: string, body: JsonBody, token: string = storedToken()): Promise<string | undefined> {
+  async postData(url: string, body: JsonBody, token: string = storedToken(), { lead = false }: { lead?: boolean } = {}): Promise<string | undefined> {
     if (!constants.isNetworkAvailable) return '';
     const info = await clientInfoForRequest();
 
@@ -216,6 +217,7 @@ export class HttpClient {
         url,
         headers: postHeaders(token),
         body: requestText,
+        ...(lead ? { lead } : {}),
       });
       return await this.openedResponse(this._returnResponse(APIMethod.POST, reply));
     } catch (e) {

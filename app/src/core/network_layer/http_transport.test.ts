@@ -84,3 +84,34 @@ describe('the fetch transport', () => {
     await failed;
   });
 });
+
+describe('the start of a burst of requests', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts the requests in the order asked, a leading one ahead of those still waiting, also once the burst has begun', async () => {
+    const started: string[] = [];
+    const onStart = new Map<string, () => void>();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        const path = url.slice('http://x.test/'.length);
+        started.push(path);
+        onStart.get(path)?.();
+        return Promise.resolve(new Response('{}', { status: 200 }));
+      }),
+    );
+    const asked: Array<Promise<unknown>> = [];
+    const ask = (path: string, lead?: boolean) =>
+      asked.push(fetchTransport.send({ method: 'POST', url: `http://x.test/${path}`, headers: {}, body: '{}', ...(lead ? { lead } : {}) }));
+    // Asked while the first of the burst starts: the others still wait.
+    onStart.set('a', () => ask('f', true));
+    ask('a');
+    ask('b');
+    ask('c', true);
+    ask('d');
+    ask('e', true);
+    await Promise.all(asked);
+    await Promise.all(asked);
+    expect(started).toEqual(['c', 'e', 'a', 'f', 'b', 'd']);
+  });
+});

@@ -10,6 +10,11 @@ export interface HttpRequest {
   body?: string;
   /** A multipart form, sent instead of `body`; the transport sets its content type and boundary. */
   form?: FormData;
+  /**
+   * Starts ahead of the requests still waiting for their start, behind other leading ones: a
+   * reply the home's first cards wait on should not come a network round after theirs.
+   */
+  lead?: boolean;
 }
 
 export interface HttpReply {
@@ -27,13 +32,27 @@ export interface HttpTransport {
 
 // Starting a request costs the page a few milliseconds on a slow phone, and the shell's start
 // sends a burst of about twenty at once: started together they would hold the main thread in
-// one long task. Each start waits for a task of its own, in the order they were asked for.
-let lastStart: Promise<void> = Promise.resolve();
+// one long task. Each start waits for a task of its own, in the order they were asked for
+// (a leading request ahead of the others still waiting).
+const waitingStarts: Array<{ lead: boolean; start: () => void }> = [];
+let startsRunning = false;
 
-function startSlot(): Promise<void> {
-  const slot = lastStart.then(nextTask);
-  lastStart = slot;
-  return slot;
+function startSlot(lead: boolean): Promise<void> {
+  return new Promise((start) => {
+    const at = lead ? waitingStarts.findIndex((w) => !w.lead) : -1;
+    if (at < 0) waitingStarts.push({ lead, start });
+    else waitingStarts.splice(at, 0, { lead, start });
+    if (!startsRunning) void runStarts();
+  });
+}
+
+async function runStarts(): Promise<void> {
+  startsRunning = true;
+  while (waitingStarts.length > 0) {
+    await nextTask();
+    waitingStarts.shift()?.start();
+  }
+  startsRunning = false;
 }
 
 /**
@@ -44,8 +63,8 @@ function startSlot(): Promise<void> {
 export const REPLY_TIME_OUT_MS = 60_000;
 
 export const fetchTransport: HttpTransport = {
-  async send({ method, url, headers, body, form }) {
-    await startSlot();
+  async send({ method, url, headers, body, form, lead = false }) {
+    await startSlot(lead);
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wait = () => {

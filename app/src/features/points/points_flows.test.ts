@@ -7,12 +7,13 @@ import { openHiveBox } from '@/features/auth/AuthRepository';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { routingServices } from '@/features/routing/push_target_routing';
 import type { TilesFixture } from '@/features/tiles/tiles_test_fixture';
-import { LOST, setUpTiles } from '@/features/tiles/tiles_test_fixture';
+import { LOST, settle, setUpTiles } from '@/features/tiles/tiles_test_fixture';
 import { EventPointsForGamificationRepositry } from '@/features/points_figures/EventPointsForGamificationRepositry';
 import { historyPointsRequest, pointsEarnedRequest, pointsRedeemedRequest } from '@/features/points_api/gamification_api_calls';
 import { installPoints } from './install';
 import { refreshPointsRecord, refreshRemainingPoints } from '@/features/points_figures/points_refresh';
 import { pointsState } from '@/features/points_figures/points_state';
+import type { PointDetailsResponseObject } from '@/features/points_api/point_records';
 import { buildRedeemAddress, colourText, pointsText } from './redeem_address';
 import { redemptionAllowed, takeUserToRedeemPage } from './redeem_entry';
 import { REDEEM_NO_CONNECTION } from './redeem_texts';
@@ -75,6 +76,126 @@ describe('points-record refresh', () => {
     const asked = f.routes.bodies(DETAILS).length;
     await refreshPointsRecord({ callBackEnd: false });
     expect(f.routes.bodies(DETAILS)).toHaveLength(asked);
+  });
+});
+
+describe('refreshes asked together', () => {
+  const CACHED = { status_code: 200, data: { points_per_dollar: 40, total_points_remaining: 120 } };
+  /** Holds each point-details reply until the test lets it go. */
+  function heldReplies() {
+    const waiting: Array<(answer: unknown) => void> = [];
+    f.routes.on(DETAILS, () => new Promise((resolve) => waiting.push(resolve)));
+    return {
+      asked: () => f.routes.bodies(DETAILS).length,
+      answer: (a: unknown) => waiting.shift()!(a),
+    };
+  }
+  const watch = () => {
+    const seen: Array<number | null> = [];
+    const refused: string[] = [];
+    const opts = { onRecord: (r: PointDetailsResponseObject) => seen.push(r.data?.pointsPerDollar ?? null), onRefused: (m: string) => refused.push(m) };
+    return { seen, refused, opts };
+  };
+
+  beforeEach(async () => {
+    await (await cache()).addtoHiveDB(HiveCommonKeys.points, JSON.stringify(CACHED));
+  });
+
+  it.each([
+    ['a 200 with data: both take it, and it is cached once', { status_code: 200, data: { points_per_dollar: 100, total_points_remaining: 900 } }, [40, 100], [], 100, 1],
+    ['a 500: both keep the cached record and hear the message', { status_code: 500, message: 'down' }, [40], ['down'], 40, 0],
+    ['a lost connection: both keep the cached record', LOST, [40], [], 40, 0],
+  ] as const)('share one request in flight; after %s', async (_what, answer, seenEach, refusedEach, held, writes) => {
+    const replies = heldReplies();
+    const writesOf = vi.spyOn(HiveCommonRepositry.prototype, 'addtoHiveDB');
+    const [a, b] = [watch(), watch()];
+    const first = refreshPointsRecord(a.opts);
+    await expect.poll(replies.asked).toBe(1);
+    // Asked while the first one's request is on its way.
+    const second = refreshPointsRecord(b.opts);
+    await settle();
+    expect(replies.asked()).toBe(1);
+    replies.answer(answer);
+    const [r1, r2] = await Promise.all([first, second]);
+    expect([r1?.data?.pointsPerDollar, r2?.data?.pointsPerDollar]).toEqual([held, held]);
+    for (const w of [a, b]) expect([w.seen, w.refused]).toEqual([seenEach, refusedEach]);
+    expect(writesOf.mock.calls.filter(([key]) => key === HiveCommonKeys.points)).toHaveLength(writes);
+    expect(pointsState.currentPointDetails?.data?.pointsPerDollar).toBe(held);
+    expect(replies.asked()).toBe(1);
+  });
+
+  it('starts its request ahead of other waiting requests; the remaining points do not', async () => {
+    const send = vi.spyOn(f.routes, 'send');
+    await refreshPointsRecord();
+    await refreshRemainingPoints();
+    const leads = send.mock.calls.map(([r]) => [r.url.slice(r.url.indexOf('v1/')), r.lead ?? false]);
+    expect(leads).toEqual([
+      [DETAILS, true],
+      [REMAINING, false],
+    ]);
+  });
+
+  it('leaves no rejection unhandled when the request fails before the cache is read (offline)', async () => {
+    const unhandled: unknown[] = [];
+    const note = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', note);
+    constants.isNetworkAvailable = false;
+    let readCache: () => void = () => undefined;
+    const read = HiveCommonRepositry.prototype.getDataFromHIve;
+    vi.spyOn(HiveCommonRepositry.prototype, 'getDataFromHIve').mockImplementation(async function (this: HiveCommonRepositry, key: string) {
+      await new Promise<void>((resolve) => (readCache = resolve));
+      return read.call(this, key);
+    });
+    try {
+      const w = watch();
+      const run = refreshPointsRecord(w.opts);
+      await settle();
+      readCache();
+      expect((await run)?.data?.pointsPerDollar).toBe(40);
+      expect(w.seen).toEqual([40]);
+      await settle();
+      expect(unhandled).toEqual([]);
+    } finally {
+      constants.isNetworkAvailable = true;
+      process.off('unhandledRejection', note);
+    }
+  });
+
+  it('asks again once the reply has landed', async () => {
+    f.routes.on(DETAILS, { status_code: 200, data: { points_per_dollar: 100 } });
+    await refreshPointsRecord();
+    await refreshPointsRecord();
+    expect(f.routes.bodies(DETAILS)).toHaveLength(2);
+  });
+
+  it('ends the session once for a shared 401', async () => {
+    const replies = heldReplies();
+    const both = [refreshPointsRecord(), refreshPointsRecord()];
+    await expect.poll(replies.asked).toBe(1);
+    replies.answer({ status_code: 401, message: 'Token has been expired' });
+    await Promise.all(both);
+    expect(streams.expired).toBe(1);
+  });
+
+  it('sends the request without waiting for the cache read, and still tells the cached record first', async () => {
+    const replies = heldReplies();
+    let readCache: () => void = () => undefined;
+    const read = HiveCommonRepositry.prototype.getDataFromHIve;
+    vi.spyOn(HiveCommonRepositry.prototype, 'getDataFromHIve').mockImplementation(async function (this: HiveCommonRepositry, key: string) {
+      await new Promise<void>((resolve) => (readCache = resolve));
+      return read.call(this, key);
+    });
+    const w = watch();
+    const run = refreshPointsRecord(w.opts);
+    await expect.poll(replies.asked).toBe(1);
+    // The reply lands while the cache is still being read.
+    replies.answer({ status_code: 200, data: { points_per_dollar: 100 } });
+    await settle();
+    expect(w.seen).toEqual([]);
+    readCache();
+    expect((await run)?.data?.pointsPerDollar).toBe(100);
+    expect(w.seen).toEqual([40, 100]);
+    expect(pointsState.currentPointDetails?.data?.pointsPerDollar).toBe(100);
   });
 });
 

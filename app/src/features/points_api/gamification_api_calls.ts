@@ -34,11 +34,11 @@ async function commonBody(token: string, extra: Array<[string, JsonValue]> = [])
 }
 
 /** Posts the body; an error the client passes on is reported (without the token) and gives no reply. */
-async function post(path: APIPathValue, requestBody: JsonBody): Promise<JsonObject> {
+async function post(path: APIPathValue, requestBody: JsonBody, lead = false): Promise<JsonObject> {
   const url = APIPathHelper.getValue(path);
   let reply: string | undefined;
   try {
-    reply = await HttpClient.instance.postData(url, requestBody);
+    reply = await HttpClient.instance.postData(url, requestBody, undefined, { lead });
   } catch (e) {
     console.debug(`${path} ${String(e)}`);
     void sendAppErrorLog(String(e), '', url, requestTextForErrorLog(requestBody));
@@ -46,9 +46,13 @@ async function post(path: APIPathValue, requestBody: JsonBody): Promise<JsonObje
   return decodeReplyObject(reply);
 }
 
-/** "v1/gamification/point-details", decoded as an object (the refresh reads it). */
+/**
+ * "v1/gamification/point-details", decoded as an object (the refresh reads it). It starts
+ * ahead of other waiting requests: at start the home's recognise card, and with it the
+ * home's first message cards, wait for its reply.
+ */
 export async function callGetPointDetails(): Promise<JsonObject> {
-  return post(APIPath.getPointDetails, await commonBody(storedToken()));
+  return post(APIPath.getPointDetails, await commonBody(storedToken()), true);
 }
 
 /** "v1/gamification/user-remaining-point", with the token of this run's sign-in. */

@@ -7,6 +7,7 @@ import { publishSessionEnd } from '@/core/network_layer/session_end';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { shellLoads } from '@/features/seams/shell_loads';
+import type { ShellReply } from '@/features/seams/shell_loads';
 import { GamUserRemaningPonints, PointDetailsResponseObject } from '@/features/points_api/point_records';
 import { pointsState } from './points_state';
 
@@ -45,28 +46,82 @@ export interface PointsRefreshOptions {
   onRefused?: (message: string, reply: PointDetailsResponseObject) => void;
 }
 
-/** The points record: cached first, then the back end's; a new one only from a 200 reply with data. */
-export async function refreshPointsRecord(opts: PointsRefreshOptions = {}): Promise<PointDetailsResponseObject | null> {
-  const cached = await cachedPointsRecord();
-  if (cached) opts.onRecord?.(cached);
-  if (opts.callBackEnd === false) return cached;
+/** What one back-end request for the points record came to. */
+type PointsOutcome =
+  | { kind: 'record'; reply: PointDetailsResponseObject }
+  | { kind: 'refused'; reply: PointDetailsResponseObject }
+  | { kind: 'failed' };
+
+/** One request for the points record and the cache read made with it, shared by every refresh that asks meanwhile. */
+interface SharedRefresh {
+  cached: Promise<PointDetailsResponseObject | null>;
+  outcome: Promise<PointsOutcome>;
+}
+
+/** The refresh whose request is on its way; null once its reply has been applied. */
+let running: SharedRefresh | null = null;
+
+/**
+ * Starts the request at once, beside the cache read: at start several screens ask for the
+ * record together, and every request waits its turn to leave, so one that waited for the
+ * cache read too would come back a network round after the home's messages it decides about.
+ */
+function startSharedRefresh(): SharedRefresh {
+  const asked = new Promise<ShellReply>((resolve) => resolve(shellLoads().callGetPointDetails()));
+  // Read once the cache has been: a request that fails first (offline) is not left unhandled meanwhile.
+  void asked.catch(() => undefined);
+  const cached = cachedPointsRecord();
+  const outcome = applyReply(asked, cached).finally(() => {
+    // Cleared before any caller hears the outcome: a refresh asked after the reply has landed asks again.
+    if (running?.outcome === outcome) running = null;
+  });
+  // A cache that cannot be read or written fails each caller through `cached` or `outcome`.
+  void outcome.catch(() => undefined);
+  running = { cached, outcome };
+  return running;
+}
+
+/** Writes a 200 reply with data to the cache once and makes it current; the cached record becomes current first. */
+async function applyReply(asked: Promise<ShellReply>, cached: Promise<unknown>): Promise<PointsOutcome> {
+  await cached.catch(() => undefined);
   let reply: PointDetailsResponseObject;
   try {
-    reply = PointDetailsResponseObject.fromJson((await shellLoads().callGetPointDetails()).json);
+    reply = PointDetailsResponseObject.fromJson((await asked).json);
   } catch (e) {
     debugPrint('get point details api catchError ' + String(e));
-    return cached;
+    return { kind: 'failed' };
   }
   if (reply.statusCode !== 200 || !reply.data) {
     publishSessionEnd(reply.statusCode);
-    opts.onRefused?.(reply.message ?? '', reply);
-    return cached;
+    return { kind: 'refused', reply };
   }
   await (await commonCache()).addtoHiveDB(HiveCommonKeys.points, JSON.stringify(reply.toJson()));
   makeCurrent(reply);
   if (reply.data.totalPointsRemaining !== null) constants.gamUserRemaningPonints.value = reply.data.totalPointsRemaining;
-  opts.onRecord?.(reply);
-  return reply;
+  return { kind: 'record', reply };
+}
+
+/**
+ * The points record: cached first, then the back end's; a new one only from a 200 reply with
+ * data. A refresh asked while another's request is on its way shares that request and its reply.
+ */
+export async function refreshPointsRecord(opts: PointsRefreshOptions = {}): Promise<PointDetailsResponseObject | null> {
+  if (opts.callBackEnd === false) {
+    const cached = await cachedPointsRecord();
+    if (cached) opts.onRecord?.(cached);
+    return cached;
+  }
+  const shared = running ?? startSharedRefresh();
+  const cached = await shared.cached;
+  if (cached) opts.onRecord?.(cached);
+  const outcome = await shared.outcome;
+  if (outcome.kind === 'failed') return cached;
+  if (outcome.kind === 'refused') {
+    opts.onRefused?.(outcome.reply.message ?? '', outcome.reply);
+    return cached;
+  }
+  opts.onRecord?.(outcome.reply);
+  return outcome.reply;
 }
 
 /** The badge's figure: cached first, then a 200 reply with data (a missing figure there is 0). */
