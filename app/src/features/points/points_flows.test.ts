@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeBase64 } from '@contract/base64';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
+import { GSKeys } from '@/core/store/gs_keys';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
+import { setDataFromGS } from '@/core/store/shared_prefs';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { postSignInLoads } from '@/features/auth/post_sign_in_loads';
 import { routingServices } from '@/features/routing/push_target_routing';
@@ -12,6 +14,7 @@ import { EventPointsForGamificationRepositry } from '@/features/points_figures/E
 import { historyPointsRequest, pointsEarnedRequest, pointsRedeemedRequest } from '@/features/points_api/gamification_api_calls';
 import { installPoints } from './install';
 import { refreshPointsRecord, refreshRemainingPoints } from '@/features/points_figures/points_refresh';
+import type { PointsRefreshOptions } from '@/features/points_figures/points_refresh';
 import { pointsState } from '@/features/points_figures/points_state';
 import type { PointDetailsResponseObject } from '@/features/points_api/point_records';
 import { buildRedeemAddress, colourText, pointsText } from './redeem_address';
@@ -122,6 +125,29 @@ describe('refreshes asked together', () => {
     expect(writesOf.mock.calls.filter(([key]) => key === HiveCommonKeys.points)).toHaveLength(writes);
     expect(pointsState.currentPointDetails?.data?.pointsPerDollar).toBe(held);
     expect(replies.asked()).toBe(1);
+  });
+
+  const apart: Array<[string, () => void, PointsRefreshOptions]> = [
+    ['a refresh of another session (signed out and in again meanwhile)', () => void setDataFromGS(GSKeys.authToken, 'token-of-the-next-user'), {}],
+    ['a fresh refresh (the user spends points)', () => undefined, { fresh: true }],
+  ];
+  it.each(apart)('do not share with %s: each takes its own reply', async (_what, between, opts) => {
+    const replies = heldReplies();
+    const [a, b] = [watch(), watch()];
+    const first = refreshPointsRecord(a.opts);
+    await expect.poll(replies.asked).toBe(1);
+    between();
+    const second = refreshPointsRecord({ ...b.opts, ...opts });
+    await expect.poll(replies.asked).toBe(2);
+    // A refresh asked now shares the newer request.
+    const third = refreshPointsRecord();
+    await settle();
+    expect(replies.asked()).toBe(2);
+    replies.answer({ status_code: 200, data: { points_per_dollar: 100 } });
+    replies.answer({ status_code: 200, data: { points_per_dollar: 200 } });
+    const got = await Promise.all([first, second, third]);
+    expect(got.map((r) => r?.data?.pointsPerDollar)).toEqual([100, 200, 200]);
+    expect([a.seen, b.seen]).toEqual([[40, 100], [40, 200]]);
   });
 
   it('starts its request ahead of other waiting requests; the remaining points do not', async () => {

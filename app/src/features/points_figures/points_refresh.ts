@@ -4,7 +4,9 @@
 // still end the session).
 import { constants } from '@/core/constants';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
+import { GSKeys } from '@/core/store/gs_keys';
 import { HiveCommonKeys, HiveCommonRepositry } from '@/core/store/HiveCommonRepositry';
+import { getStringFromGS } from '@/core/store/shared_prefs';
 import { openHiveBox } from '@/features/auth/AuthRepository';
 import { shellLoads } from '@/features/seams/shell_loads';
 import type { ShellReply } from '@/features/seams/shell_loads';
@@ -44,6 +46,11 @@ export interface PointsRefreshOptions {
   onRecord?: (record: PointDetailsResponseObject) => void;
   /** Runs with the message of a reply that is not a 200 with data; the cache stays as it was. */
   onRefused?: (message: string, reply: PointDetailsResponseObject) => void;
+  /**
+   * A request of its own, for screens where the user spends points or just has (the post
+   * composer, the comments): one already on its way may have been answered before a change.
+   */
+  fresh?: boolean;
 }
 
 /** What one back-end request for the points record came to. */
@@ -54,6 +61,8 @@ type PointsOutcome =
 
 /** One request for the points record and the cache read made with it, shared by every refresh that asks meanwhile. */
 interface SharedRefresh {
+  /** The session's token the request carries: another session never takes its reply. */
+  token: string;
   cached: Promise<PointDetailsResponseObject | null>;
   outcome: Promise<PointsOutcome>;
 }
@@ -66,7 +75,7 @@ let running: SharedRefresh | null = null;
  * record together, and every request waits its turn to leave, so one that waited for the
  * cache read too would come back a network round after the home's messages it decides about.
  */
-function startSharedRefresh(): SharedRefresh {
+function startSharedRefresh(token: string): SharedRefresh {
   const asked = new Promise<ShellReply>((resolve) => resolve(shellLoads().callGetPointDetails()));
   // Read once the cache has been: a request that fails first (offline) is not left unhandled meanwhile.
   void asked.catch(() => undefined);
@@ -77,7 +86,7 @@ function startSharedRefresh(): SharedRefresh {
   });
   // A cache that cannot be read or written fails each caller through `cached` or `outcome`.
   void outcome.catch(() => undefined);
-  running = { cached, outcome };
+  running = { token, cached, outcome };
   return running;
 }
 
@@ -103,7 +112,8 @@ async function applyReply(asked: Promise<ShellReply>, cached: Promise<unknown>):
 
 /**
  * The points record: cached first, then the back end's; a new one only from a 200 reply with
- * data. A refresh asked while another's request is on its way shares that request and its reply.
+ * data. A refresh asked while another's request of the same session is on its way shares that
+ * request and its reply, unless it is `fresh`.
  */
 export async function refreshPointsRecord(opts: PointsRefreshOptions = {}): Promise<PointDetailsResponseObject | null> {
   if (opts.callBackEnd === false) {
@@ -111,7 +121,8 @@ export async function refreshPointsRecord(opts: PointsRefreshOptions = {}): Prom
     if (cached) opts.onRecord?.(cached);
     return cached;
   }
-  const shared = running ?? startSharedRefresh();
+  const token = String(getStringFromGS(GSKeys.authToken));
+  const shared = running && running.token === token && !opts.fresh ? running : startSharedRefresh(token);
   const cached = await shared.cached;
   if (cached) opts.onRecord?.(cached);
   const outcome = await shared.outcome;

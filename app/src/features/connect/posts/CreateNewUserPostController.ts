@@ -69,7 +69,7 @@ export const sessionUserPostDeps: UserPostDeps = {
   ownId: () => constants.sessionUserId,
   familyUser: () => (constants.sessionIsFamilyUser === 1 ? 1 : 0),
   refreshPoints: (onRecord) =>
-    void refreshPointsRecord({ onRecord }).catch((e: unknown) =>
+    void refreshPointsRecord({ onRecord, fresh: true }).catch((e: unknown) =>
       console.debug('call get point details api catchError ' + String(e)),
     ),
   error: (message) => void showGetXSnackBar('', message, { type: 1 }),

@@ -88,7 +88,8 @@ export const defaultCommentScreenActions: CommentScreenActions = {
   },
   async refreshPoints() {
     const { refreshPointsRecord } = await import('@/features/points_figures/points_refresh');
-    await refreshPointsRecord().catch((e: unknown) => console.debug('points ' + String(e)));
+    // Also after a comment is sent, which may have spent points.
+    await refreshPointsRecord({ fresh: true }).catch((e: unknown) => console.debug('points ' + String(e)));
   },
   markEngaged: (post, origin) => read_marks.markMessageEngaged(post, postBoxFor(origin)),
   async raiseCommentCount(post, origin) {
