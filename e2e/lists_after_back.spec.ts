@@ -277,13 +277,17 @@ describe('windowed lists after a pushed screen', () => {
     return { page, shop: page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)') };
   }
 
-  it.each(backs)("a store category's grid comes back at its products, by the %s", async (back) => {
+  /** The store's Electronics grid, drawn. */
+  async function openElectronics() {
     const { page, shop } = await openStore();
     await shop.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Electronics' }).click();
     const grid = shop.getByRole('list', { name: 'Products' });
     await grid.getByRole('button').first().waitFor();
-    const area = shop.locator('.store-scroll.listing-body');
-    const slots = '.listing-row';
+    return { page, shop, grid, area: shop.locator('.store-scroll.listing-body'), slots: '.listing-row' };
+  }
+
+  it.each(backs)("a store category's grid comes back at its products, by the %s", async (back) => {
+    const { page, grid, area, slots } = await openElectronics();
     const row = grid.locator('.listing-row[data-index="5"]');
     await scrollTo(page, area, row);
     expect((await onScreen(area, slots)).top).toBeGreaterThan(500);
@@ -302,12 +306,7 @@ describe('windowed lists after a pushed screen', () => {
     // The scroll's event comes with the next frame, once the tap has hidden the page: the grid
     // learns its new place only when the page shows again, with no scroll event. Its last
     // row but two stands far enough down that the grid's first row is not drawn there.
-    const { page, shop } = await openStore();
-    await shop.getByRole('list', { name: 'Categories' }).getByRole('button', { name: 'Electronics' }).click();
-    const grid = shop.getByRole('list', { name: 'Products' });
-    await grid.getByRole('button').first().waitFor();
-    const area = shop.locator('.store-scroll.listing-body');
-    const slots = '.listing-row';
+    const { page, grid, area, slots } = await openElectronics();
     const atTop = await placeToLeave(page, area, slots, grid.getByRole('button').first());
     expect(atTop.top).toBe(0);
     const low = grid.locator('.listing-row[data-index="9"]');
