@@ -112,6 +112,9 @@ describe('the connect feed', () => {
     await feed(page).getByRole('heading', { name: 'Feed' }).click();
     await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(0);
 
+    // The wheel down asked for a page; while one is on its way the feed asks for no other (one
+    // page at a time), so the page the end brings is asked for only once that one has landed.
+    await expect.poll(() => feed(page).getByRole('status', { name: 'Loading more posts' }).count()).toBe(0);
     const shown = await suite.standIn.received('v1/get-messages-list');
     const asked = shown.at(-1)?.id ?? 0;
     await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
