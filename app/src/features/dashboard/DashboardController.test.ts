@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { BoxStorage } from '@/core/store/BoxStorage';
 import { constants } from '@/core/constants';
 import { lifecycle } from '@/core/platform/lifecycle';
 import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
@@ -483,6 +484,25 @@ describe('section order', () => {
     await c.lastSettingsFetch;
     expect(c.isSettingsLoading.value).toBe(false);
     expect(shown(c)).toEqual(after);
+  });
+
+  it('stores the answer with the box emptied and refilled in one write', async () => {
+    await stored([['connect', 2, 1]]);
+    fx.routes.on('v1/dashboard/get-settings', {
+      dashboard_settings: [
+        { feature_key: 'evolve', display_name: 'Your Challenges', is_visible: true, order: 1 },
+        { feature_key: 'explore', is_visible: true, order: 0 },
+        { feature_key: 'evolve', is_visible: false, order: 2 },
+      ],
+    });
+    const writes = vi.spyOn(BoxStorage.prototype, 'write');
+    onTestFinished(() => writes.mockRestore());
+    const c = Get.put(new DashboardController(fakeDeps()));
+    await c.lastSettingsFetch;
+    expect(writes.mock.calls.filter(([box]) => box === 'hivedashboardsettings')).toHaveLength(1);
+    // A key the answer repeats still updates the row of its first item.
+    expect(shown(c)).toEqual(['explore']);
+    expect(hiveBox('HiveDashboardSettings').get('evolve')).toMatchObject({ displayName: 'Your Challenges', isVisible: 0, order: 2 });
   });
 
   it('saves a drag once on leaving the settings screen, and nothing without one', async () => {

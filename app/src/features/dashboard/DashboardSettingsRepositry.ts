@@ -22,8 +22,10 @@ export class DashboardSettingsRepositry {
       const reply = await dashboard_settings_api_calls.getDashboardSettings();
       const items = reply.dashboardSettings;
       if (items === null) return;
-      await this.removeAllSettings();
-      for (const item of items) await this.addItToDB(item);
+      // Emptied and refilled in one task, so the rows reach storage in one write: awaited one
+      // by one, each waited for the last one's write, and a first home waits for them.
+      const writes = [this.removeAllSettings(), ...items.map((item) => this.addItToDB(item))];
+      await Promise.all(writes);
     } catch (e) {
       console.debug('callGetDashboardSettings ' + String(e));
       throw e;
