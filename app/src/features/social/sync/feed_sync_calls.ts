@@ -43,9 +43,9 @@ const stored = (key: string): string => {
 };
 
 /** Posts the body; a fault of the exchange is reported, and the reply read as usual (none fails). */
-async function post<T>(path: APIPathValue, body: JsonBody, read: (json: unknown) => T): Promise<T> {
+async function post<T>(path: APIPathValue, body: JsonBody, read: (json: unknown) => T, opts: { lead?: boolean } = {}): Promise<T> {
   const url = APIPathHelper.getValue(path);
-  const reply = await postLoggingFailure(url, body);
+  const reply = await postLoggingFailure(url, body, opts);
   return read(decodeReplyObject(reply));
 }
 
@@ -155,7 +155,10 @@ export function getConnectTags(): Promise<ConnectTagsResponse> {
   );
 }
 
-/** Up to 10 rows of the dashboard's connect strip from the offset. */
+/**
+ * Up to 10 rows of the dashboard's connect strip from the offset. The first page starts ahead
+ * of the requests still waiting: the home's first cards wait for it.
+ */
 export function getDashboardConnectData(offset: number): Promise<MyNotificationObject> {
   return post(
     APIPath.fetchDashboardMessages,
@@ -166,6 +169,7 @@ export function getDashboardConnectData(offset: number): Promise<MyNotificationO
       ['auth_token', bearer()],
     ]),
     MyNotificationObject.fromJson,
+    { lead: offset === 0 },
   );
 }
 
