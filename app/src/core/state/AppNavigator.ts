@@ -3,9 +3,13 @@ import { Get } from './Get';
 
 export type ScreenBuilder = () => ReactNode;
 
-/** Registers the controllers of a named route when the route is pushed. */
+/**
+ * Registers the controllers of a named route when the route is pushed. A binding that starts
+ * them over several tasks gives a promise that settles once the screen's controllers are all
+ * there; a route loaded with its code (`lazyRoute`) shows its screen after it.
+ */
 export interface Bindings {
-  dependencies(): void;
+  dependencies(): void | Promise<void>;
 }
 
 export interface NamedRoute {
@@ -190,9 +194,9 @@ export class AppNavigator {
    * code arrived after the push): its registrations belong to the route and it reads the
    * route's arguments. Does nothing once the route has left.
    */
-  bindFor(entryId: string, work: () => void): void {
+  bindFor<T>(entryId: string, work: () => T): T | undefined {
     const entry = this.entries.find((e) => e.id === entryId);
-    if (entry) this.runBinding(entry, work);
+    return entry ? this.runBinding(entry, work) : undefined;
   }
 
   /** Empties the stack without running anything; for tests. */
@@ -223,16 +227,16 @@ export class AppNavigator {
       settle,
     };
     const binding = opts.binding;
-    if (binding) this.runBinding(entry, () => binding.dependencies());
+    if (binding) void this.runBinding(entry, () => binding.dependencies());
     return entry;
   }
 
-  private runBinding(entry: RouteEntry, work: () => void): void {
+  private runBinding<T>(entry: RouteEntry, work: () => T): T {
     const previous = { owner: Get.currentOwner, binding: this.binding };
     Get.currentOwner = entry.id;
     this.binding = entry;
     try {
-      work();
+      return work();
     } finally {
       Get.currentOwner = previous.owner;
       this.binding = previous.binding;

@@ -47,7 +47,7 @@ describe('event bus', () => {
     const shellRoute = {
       name: '/baseview',
       page: () => null,
-      binding: { dependencies: () => Get.put(new ShellLike()) },
+      binding: { dependencies: () => void Get.put(new ShellLike()) },
     };
     nav.setRoutes([shellRoute]);
     void nav.offAllNamed('/baseview');

@@ -49,6 +49,44 @@ describe('a route loaded with its code', () => {
     expect(await screen.findByText('Shell ready')).toBeInTheDocument();
   });
 
+  it('shows the screen only once a binding that starts its controllers over several tasks has them all, on the first push and on a push with the code at hand', async () => {
+    class TabController {
+      readonly greeting = 'Tab ready';
+    }
+    const Both = () => (
+      <p>
+        {Get.find(ShellController).greeting}, {Get.find(TabController).greeting}
+      </p>
+    );
+    let startTab = () => {};
+    const module: RouteModule = {
+      Screen: Both,
+      binding: {
+        dependencies: () => {
+          Get.put(new ShellController());
+          const owner = Get.currentOwner!;
+          return new Promise<void>((resolve) => {
+            startTab = () => {
+              appNavigator.bindFor(owner, () => Get.put(new TabController()));
+              resolve();
+            };
+          });
+        },
+      },
+    };
+    appNavigator.setRoutes([lazyRoute('/shell', () => Promise.resolve(module), { placeholder: () => <p>Shell frame</p> }), { name: '/', page: () => <p>Sign in</p> }]);
+    render(<NavigatorHost />);
+    for (const push of ['first', 'again']) {
+      await act(async () => void appNavigator.offAllNamed('/shell'));
+      expect(screen.getByText('Shell frame'), push).toBeInTheDocument();
+      expect(Get.isRegistered(TabController), push).toBe(false);
+      await act(async () => startTab());
+      expect(await screen.findByText('Shell ready, Tab ready'), push).toBeInTheDocument();
+      await act(async () => void appNavigator.offAllNamed('/'));
+      expect(Get.isRegistered(TabController), push).toBe(false);
+    }
+  });
+
   it('registers nothing for a route that left before its code arrived', async () => {
     const held = heldModule();
     appNavigator.setRoutes([lazyRoute('/shell', held.load), { name: '/', page: () => <p>Sign in</p> }]);

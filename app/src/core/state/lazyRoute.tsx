@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, use } from 'react';
 import type { ReactNode } from 'react';
 import type { Bindings, NamedRoute } from './AppNavigator';
 import { appNavigator } from './AppNavigator';
@@ -15,7 +15,8 @@ export interface RouteModule {
  * A named route whose screen and binding load with the route, not with the app. The
  * binding runs when the route is pushed, as any binding does: at once once the module is
  * there, otherwise as soon as it arrives, still owned by the route, so its controllers
- * leave with it. The screen is shown after the binding has run. A route that left before
+ * leave with it. The screen is shown after the binding has run (and, for a binding that starts
+ * its controllers over several tasks, once the screen's are there). A route that left before
  * its module arrived registers nothing. A load that failed is not kept: the screen says so
  * and the next push asks for the code again.
  */
@@ -50,20 +51,25 @@ export function lazyRoute(
     module().then((m) => {
       const late = m.binding;
       if (!late) return;
-      if (owner !== undefined) {
-        appNavigator.bindFor(owner, () => late.dependencies());
-        return;
-      }
-      late.dependencies();
+      if (owner !== undefined) return appNavigator.bindFor(owner, () => late.dependencies());
+      return late.dependencies();
     });
   let lateOwner: typeof Get.currentOwner;
+  /** A binding still starting the screen's controllers, with its code at hand: the screen waits for it. */
+  let starting: Promise<void> | null = null;
 
   const binding: Bindings = {
     dependencies() {
       if (loaded) {
         // A wait left over from a push whose load failed must not hold this one.
         bound = Promise.resolve();
-        loaded.binding?.dependencies();
+        const ready = loaded.binding?.dependencies();
+        if (ready) {
+          const wait = ready.catch(() => undefined).then(() => {
+            if (starting === wait) starting = null;
+          });
+          starting = wait;
+        }
         return;
       }
       lateOwner = Get.currentOwner;
@@ -78,9 +84,13 @@ export function lazyRoute(
     await bound.catch(() => (bound = bindLate(lateOwner)));
     return { default: m.Screen };
   });
+  const Ready = () => {
+    if (starting) use(starting);
+    return <LazyScreen />;
+  };
   const page = () => (
     <Suspense fallback={opts.placeholder ? opts.placeholder() : <div className="empty-surface" />}>
-      <LazyScreen />
+      <Ready />
     </Suspense>
   );
   const pieces = opts.warm ?? [];

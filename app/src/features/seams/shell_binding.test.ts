@@ -4,7 +4,7 @@ import { Get } from '@/core/state/Get';
 import { GetxController } from '@/core/state/GetxController';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { ShellControllerSlot } from './shell_binding';
-import { afterShellFrame, loadShellBinding, registerShellController, SHELL_CONTROLLER_ORDER, shellBindingSettled, shellFrameAhead } from './shell_binding';
+import { afterShellFrame, loadShellBinding, registerShellController, SHELL_CONTROLLER_ORDER, shellBindingSettled, shellControllersReady, shellFrameAhead } from './shell_binding';
 import { holdShellFrame } from './shell_frame_test_fixture';
 
 // One controller class per slot (the registry keys by class); each notes its start. The
@@ -33,6 +33,7 @@ const home = order.slice(0, order.indexOf('connect'));
 async function openShell(): Promise<void> {
   const binding = await loadShellBinding();
   void appNavigator.offAll(() => null, { name: '/baseview', binding });
+  await shellControllersReady;
 }
 
 beforeEach(() => {
@@ -58,6 +59,24 @@ describe('the shell binding', () => {
     await shellBindingSettled;
     expect(started).toEqual(order);
     for (const Type of classes.values()) expect(Get.isRegistered(Type)).toBe(true);
+  });
+
+  it('starts each controller the first frame needs in a task of its own, in order, owned by the shell\'s route', async () => {
+    // A timer queued by each start fires before the next start only if that one runs in a later task.
+    const seen: string[] = [];
+    for (const slot of home)
+      handOver.set(slot, () => {
+        seen.push(slot);
+        setTimeout(() => seen.push(`task after ${slot}`), 0);
+      });
+    const binding = await loadShellBinding();
+    void appNavigator.offAll(() => null, { name: '/baseview', binding });
+    expect(started).toEqual(home.slice(0, 1));
+    await shellControllersReady;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(home.flatMap((slot) => [slot, `task after ${slot}`]));
+    void appNavigator.offAll(() => null, { name: '/login' });
+    for (const slot of home) expect(Get.isRegistered(classes.get(slot)!)).toBe(false);
   });
 
   it('starts nothing more once the shell has left', async () => {

@@ -5,7 +5,8 @@
 // The tabs after the home in that order (the feed, explore) are not drawn by the shell's
 // first frame: unless one of them is the body the shell opens on, they start once that frame
 // is on screen, each in a task of its own, still in the registry's order. The controllers the
-// first frame needs are all registered before it is drawn, but what their start-up does that
+// first frame needs are all registered before it is drawn, each started in a task of its own
+// (the route's screen waits for the last), but what their start-up does that
 // the frame does not draw (requests, their bodies and log lines) they hand to
 // `afterShellFrame`: it runs after that frame, each piece in a task of its own, in the order
 // handed, before the later tabs start.
@@ -108,6 +109,9 @@ async function startAfterFirstFrame(later: ReadonlyArray<LaterWork>, rest: Reado
 /** The binding's latest late start; tests wait for it. */
 export let shellBindingSettled: Promise<void> = Promise.resolve();
 
+/** Once the latest binding has registered every controller the shell's first frame needs; tests wait for it. */
+export let shellControllersReady: Promise<void> = Promise.resolve();
+
 /** Loads every registered controller's module, then binds them in the registry's order. */
 export async function loadShellBinding(): Promise<Bindings> {
   // Each module's load starts in a task of its own: a load adds the preload links of every
@@ -119,29 +123,54 @@ export async function loadShellBinding(): Promise<Bindings> {
   }
   const makers = await Promise.all(loads);
   return {
-    dependencies(): void {
+    dependencies(): Promise<void> {
       const owner = Get.currentOwner;
       const slots = SHELL_CONTROLLER_ORDER.map((slot, i) => ({ slot, make: makers[i] }));
-      // Everything up to the last controller the first frame needs starts now, in order. The
-      // body the shell opens on is known once the shell controller has started.
+      // Everything up to the last controller the first frame needs starts before the frame, in
+      // order, each in a task of its own (all in one held the main thread for a long task); the
+      // route's screen waits for the last. The body the shell opens on is known once the shell
+      // controller has started.
       const needed = (slot: ShellControllerSlot) => {
         const views = AFTER_FIRST_FRAME[slot];
         return !views || views.includes(ReusableWidgetsState.kCurrentView);
       };
-      let started = 0;
       const later: LaterWork[] = [];
-      handedLater = later;
-      try {
-        for (const [i, { make }] of slots.entries()) {
-          if (slots.slice(i).every((s) => !needed(s.slot))) break;
-          if (make) Get.put(make());
-          started = i + 1;
+      const put = (make: MakeController) => {
+        handedLater = later;
+        try {
+          Get.put(make());
+        } finally {
+          handedLater = null;
         }
-      } finally {
-        handedLater = null;
-      }
-      const rest = slots.slice(started).flatMap((s) => (s.make ? [s.make] : []));
-      shellBindingSettled = rest.length || later.length ? startAfterFirstFrame(later, rest, owner) : Promise.resolve();
+      };
+      // A later task is no longer inside the navigator's binding: it binds for the route again.
+      const putForRoute = (make: MakeController) => (owner === undefined ? put(make) : appNavigator.bindFor(owner, () => put(make)));
+      const startNeeded = async (): Promise<number> => {
+        let first = true;
+        for (const [i, { make }] of slots.entries()) {
+          if (slots.slice(i).every((s) => !needed(s.slot))) return i;
+          if (!make) continue;
+          if (first) put(make);
+          else {
+            await nextTask();
+            if (!routeOpen(owner)) return slots.length;
+            putForRoute(make);
+          }
+          first = false;
+        }
+        return slots.length;
+      };
+      const startedNeeded = startNeeded();
+      const ready = startedNeeded.then(() => undefined);
+      shellControllersReady = ready.catch(() => undefined);
+      shellBindingSettled = startedNeeded.then(
+        (started) => {
+          const rest = slots.slice(started).flatMap((s) => (s.make ? [s.make] : []));
+          return rest.length || later.length ? startAfterFirstFrame(later, rest, owner) : undefined;
+        },
+        () => undefined,
+      );
+      return ready;
     },
   };
 }
