@@ -1,7 +1,8 @@
 // The texts of the home dashboard's "Your Messages" cards, read from a strip record and its
 // post: titles, the meta line, the description, the call-to-action label and the badge.
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
+import { parseDateText } from '@/core/ui/date_helpers';
 import { numberToCommaFormatter, removeHtmlTags } from '@/core/ui/value_helpers';
 import { appLogoAsset } from '@/features/social/cards/post_card_rules';
 import { displayTimeAgoFromTimestamp } from '@/features/social/post_time_texts';
@@ -85,7 +86,7 @@ export function timeStampNew(date: Date, now: Date = new Date()): string {
 
 /** The record's time, without the word "ago"; "" when the record's time cannot be read. */
 export function stripTime(createdAt: string, now: Date = new Date()): string {
-  const at = parse(createdAt, 'yyyy-MM-dd HH:mm:ss', new Date());
+  const at = parseDateText(createdAt, 'yyyy-MM-dd HH:mm:ss', new Date());
   return timeStampNew(at, now).replaceAll('ago', '');
 }
 
