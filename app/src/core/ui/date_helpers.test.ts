@@ -1,3 +1,4 @@
+import { format, parse } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   DateTimeExtension,
@@ -7,6 +8,7 @@ import {
   ddMMMMYYYY,
   findLastDateOfTheWeek,
   formatTimeZoneOffset,
+  formatDateText,
   formtterWithtime,
   getFormattedDateForApi,
   getPreviousMonthEndDate,
@@ -14,6 +16,7 @@ import {
   getTimeZoneName,
   getTimeZoneOffset,
   parseApiDate,
+  parseDateText,
   timezoneNames,
 } from '@/core/ui/date_helpers';
 
@@ -180,5 +183,96 @@ describe('date texts', () => {
     expect(ddMMMMYYYY(local(2024, 3, 5))).toBe('05 March 2024');
     expect(formtterWithtime.format(local(2024, 3, 5, 7, 8))).toBe('2024-03-05 07:08:00');
     expect(ymd(formtterWithtime.parse('2024-03-05 07:08:09')!)).toEqual([2024, 3, 5, 7, 8]);
+  });
+});
+
+describe('the fixed back-end forms read and written by hand', () => {
+  // Zones whose clocks skip or repeat an hour at midnight or in the small hours, and one
+  // that skipped a whole day: the hand road must land where the general parser lands.
+  const zones = ['UTC', 'America/Sao_Paulo', 'Europe/London', 'America/Havana', 'Pacific/Apia', 'Asia/Kolkata'];
+  const texts: Array<[string, string]> = [
+    ['2024-03-05', 'yyyy-MM-dd'],
+    ['2024-02-29', 'yyyy-MM-dd'],
+    ['2023-02-29', 'yyyy-MM-dd'],
+    ['1900-02-29', 'yyyy-MM-dd'],
+    ['2000-02-29', 'yyyy-MM-dd'],
+    ['2024-04-31', 'yyyy-MM-dd'],
+    ['2024-13-01', 'yyyy-MM-dd'],
+    ['2024-00-10', 'yyyy-MM-dd'],
+    ['2024-01-00', 'yyyy-MM-dd'],
+    ['0000-01-01', 'yyyy-MM-dd'],
+    ['0099-06-15', 'yyyy-MM-dd'],
+    ['0001-01-01', 'yyyy-MM-dd'],
+    ['2018-11-04', 'yyyy-MM-dd'],
+    ['2011-12-30', 'yyyy-MM-dd'],
+    ['2024-3-5', 'yyyy-MM-dd'],
+    ['2024-03-05 ', 'yyyy-MM-dd'],
+    ['2024-03-05 10:00:00', 'yyyy-MM-dd'],
+    ['', 'yyyy-MM-dd'],
+    ['soon', 'yyyy-MM-dd'],
+    ['2024-03-05 14:07:09', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-31 01:30:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-10 02:30:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-11-03 01:30:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05 00:00:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05 23:59:59', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05 24:00:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05 10:60:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05 10:00:60', 'yyyy-MM-dd HH:mm:ss'],
+    ['2023-02-29 10:00:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05 10:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05T10:00:00', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05 1:02:03', 'yyyy-MM-dd HH:mm:ss'],
+    ['2024-03-05 10:00:00.5', 'yyyy-MM-dd HH:mm:ss'],
+    ['05/03/2024', 'dd/MM/yyyy'],
+  ];
+  const same = (a: Date, b: Date) => (Number.isNaN(a.getTime()) ? Number.isNaN(b.getTime()) : a.getTime() === b.getTime());
+
+  it.each(zones)('reads every text as the general parser does, invalid dates included (%s)', (tz) => {
+    inZone(tz);
+    for (const reference of [new Date(0), new Date(2030, 5, 15, 13, 14, 15, 16)]) {
+      for (const [text, pattern] of texts) {
+        const want = parse(text, pattern, reference);
+        const got = parseDateText(text, pattern, reference);
+        expect({ text, pattern, same: same(got, want) }).toEqual({ text, pattern, same: true });
+      }
+    }
+  });
+
+  it('gives an invalid date for an invalid reference, as the general parser does', () => {
+    expect(parseDateText('2024-03-05', 'yyyy-MM-dd', new Date(NaN)).getTime()).toBeNaN();
+    expect(parse('2024-03-05', 'yyyy-MM-dd', new Date(NaN)).getTime()).toBeNaN();
+  });
+
+  it.each(zones)('writes every date as the general formatter does (%s)', (tz) => {
+    inZone(tz);
+    const dates = [
+      new Date(2024, 2, 5, 14, 7, 9, 123),
+      new Date(2024, 0, 1),
+      new Date(1999, 11, 31, 23, 59, 59),
+      new Date(2018, 10, 4),
+      (() => {
+        const d = new Date(0);
+        d.setFullYear(99, 5, 15);
+        return d;
+      })(),
+      (() => {
+        const d = new Date(0);
+        d.setFullYear(12345, 0, 1);
+        return d;
+      })(),
+      (() => {
+        const d = new Date(0);
+        d.setFullYear(0, 0, 1);
+        return d;
+      })(),
+    ];
+    for (const d of dates) {
+      for (const pattern of ['yyyy-MM-dd', 'yyyy-MM-dd HH:mm:ss', 'MM/dd']) {
+        expect(formatDateText(d, pattern)).toBe(format(d, pattern));
+      }
+    }
+    expect(() => formatDateText(new Date(NaN), 'yyyy-MM-dd')).toThrow(RangeError);
   });
 });

@@ -75,7 +75,7 @@ export function parseLenient(text: string, pattern: string): Date | null {
   for (let end = text.length; end > 0; end--) {
     // Never cut inside a number or a word: "2024-02-30" must not pass as 3 February.
     if (end < text.length && splitsRun(text[end - 1]!, text[end]!)) continue;
-    const d = parse(text.slice(0, end), pattern, EPOCH_LOCAL());
+    const d = parseDateText(text.slice(0, end), pattern, EPOCH_LOCAL());
     if (isValid(d)) return d;
   }
   return null;
@@ -98,6 +98,81 @@ function apiDateAtStart(text: string): Date | null {
   return d.getFullYear() === year && d.getMonth() === month && d.getDate() === day ? d : null;
 }
 
+const API_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+const WHOLE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const WHOLE_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const leapYear = (y: number) => y % 400 === 0 || (y % 4 === 0 && y % 100 !== 0);
+
+/**
+ * The date of fields already checked, set field by field on a copy of the reference and then
+ * rebuilt from its local fields, the steps the general parser takes, so that a time a clock
+ * change skips or repeats lands where it would land there.
+ */
+function settledFields(reference: Date, f: readonly number[]): Date {
+  const [y, mo, d, h, mi, s] = f as [number, number, number, number?, number?, number?];
+  const at = new Date(reference.getTime());
+  at.setFullYear(y, 0, 1);
+  at.setHours(0, 0, 0, 0);
+  at.setMonth(mo - 1, 1);
+  at.setHours(0, 0, 0, 0);
+  at.setDate(d);
+  at.setHours(0, 0, 0, 0);
+  if (h !== undefined) {
+    at.setHours(h, 0, 0, 0);
+    at.setMinutes(mi!, 0, 0);
+    at.setSeconds(s!, 0);
+  }
+  const out = new Date(0);
+  out.setFullYear(at.getFullYear(), at.getMonth(), at.getDate());
+  out.setHours(at.getHours(), at.getMinutes(), at.getSeconds(), at.getMilliseconds());
+  return out;
+}
+
+/** Fields of a whole back-end date or date-time that the general parser would refuse. */
+function outOfRange(f: readonly number[]): boolean {
+  const [y, mo, d, h = 0, mi = 0, s = 0] = f as [number, number, number, number?, number?, number?];
+  if (y <= 0 || mo < 1 || mo > 12 || d < 1) return true;
+  if (d > MONTH_DAYS[mo - 1]! + (mo === 2 && leapYear(y) ? 1 : 0)) return true;
+  return h > 23 || mi > 59 || s > 59;
+}
+
+/**
+ * date-fns `parse`, the same result for every text: the two fixed back-end forms, whole, are
+ * read by hand (the general parser costs a millisecond or more a call on a slow phone, and the
+ * tracker and the home's cards read these forms over and over); any other text or pattern
+ * takes the general parser. An unreadable text gives an invalid date, as there.
+ */
+export function parseDateText(text: string, pattern: string, reference: Date): Date {
+  if (pattern !== API_DATE && pattern !== API_DATE_TIME) return parse(text, pattern, reference);
+  const dateOnly = WHOLE_DATE.exec(text);
+  const m = pattern === API_DATE ? dateOnly : WHOLE_DATE_TIME.exec(text);
+  if (!m) {
+    // A whole date where a date-time is asked for ends before its time: never a date.
+    if (dateOnly) return new Date(NaN);
+    return parse(text, pattern, reference);
+  }
+  const fields = m.slice(1).map(Number);
+  if (Number.isNaN(reference.getTime()) || outOfRange(fields)) return new Date(NaN);
+  return settledFields(reference, fields);
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * date-fns `format`, the same text for every date: the two fixed back-end forms are written by
+ * hand for the years 1 to 9999; other dates and patterns take the general formatter (which
+ * also throws on an invalid date).
+ */
+export function formatDateText(date: Date, pattern: string): string {
+  const y = date.getFullYear();
+  if ((pattern !== API_DATE && pattern !== API_DATE_TIME) || !(y >= 1 && y <= 9999)) return format(date, pattern);
+  const day = `${pad(y, 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  if (pattern === API_DATE) return day;
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
 /** A back-end "yyyy-MM-dd" date (trailing time allowed) as local midnight; null if none. */
 export function parseApiDate(text: string): Date | null {
   return parseLenient(text, API_DATE);
@@ -106,7 +181,7 @@ export function parseApiDate(text: string): Date | null {
 /** Re-formats a date text from one pattern to another; "" when it does not parse. */
 export function dateFormatting(text: string, inputPattern: string, outputPattern: string): string {
   const d = parseLenient(text, inputPattern);
-  return d ? format(d, outputPattern) : '';
+  return d ? formatDateText(d, outputPattern) : '';
 }
 
 export interface DateModel {
@@ -122,7 +197,7 @@ export function changeDate(text: string | null | undefined, displayFormat = 'MM/
 
 /** The date as requests send it. */
 export function getFormattedDateForApi(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return formatDateText(date, API_DATE);
 }
 
 /** "05 March 2024". */
@@ -137,7 +212,7 @@ export const dateDDMMMMYYYY = ddMMMMYYYY;
 export const formtterWithtime = {
   pattern: 'yyyy-MM-dd HH:mm:ss',
   format(date: Date): string {
-    return format(date, this.pattern);
+    return formatDateText(date, this.pattern);
   },
   parse(text: string): Date | null {
     return parseLenient(text, this.pattern);

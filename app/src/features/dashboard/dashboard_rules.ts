@@ -1,6 +1,7 @@
 // The dashboard's decisions, kept free of the store, the network and the clock so that each
 // can be checked from its inputs alone.
-import { addDays, differenceInCalendarDays, format, isValid, parse, startOfDay } from 'date-fns';
+import { addDays, differenceInCalendarDays, format, isValid, startOfDay } from 'date-fns';
+import { formatDateText, parseDateText } from '@/core/ui/date_helpers';
 import type { AppTourStepKey } from '@/features/app_tour/app_tour_models';
 
 // ---- section rows -----------------------------------------------------------------------
@@ -146,7 +147,7 @@ export function parseStoredDate(text: string): Date | null {
   const t = text.trim();
   if (t === '') return null;
   for (const pattern of ['yyyy-MM-dd HH:mm:ss', "yyyy-MM-dd'T'HH:mm:ss", 'yyyy-MM-dd HH:mm:ss.SSS', 'yyyy-MM-dd']) {
-    const d = parse(t, pattern, new Date(0));
+    const d = parseDateText(t, pattern, new Date(0));
     if (isValid(d)) return d;
   }
   return null;
@@ -172,12 +173,12 @@ export const DAY_PATTERN = 'yyyy-MM-dd';
 export function yesterdayWindow(now: Date): { start: Date; end: Date; date: string } {
   const end = startOfDay(now);
   const start = startOfDay(addDays(end, -1));
-  return { start, end, date: format(start, DAY_PATTERN) };
+  return { start, end, date: formatDateText(start, DAY_PATTERN) };
 }
 
 /** Whether tracking started before yesterday, so that yesterday has steps to save. */
 export function trackedBeforeYesterday(startDate: string, now: Date): boolean {
-  const start = parse(startDate.trim(), DAY_PATTERN, new Date(0));
+  const start = parseDateText(startDate.trim(), DAY_PATTERN, new Date(0));
   if (!isValid(start)) return false;
   return differenceInCalendarDays(yesterdayWindow(now).start, start) > 0;
 }

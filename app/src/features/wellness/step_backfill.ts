@@ -1,9 +1,9 @@
 // The back-fill: re-sends every day since the last successful one (at most the last 30 days
 // and today, never before the tracking start), at most once per 15 minutes.
-import { addDays, differenceInMinutes, format, isValid, max, parse } from 'date-fns';
+import { addDays, differenceInMinutes, isValid, max } from 'date-fns';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
-import { daysBetween } from '@/core/ui/date_helpers';
+import { daysBetween, formatDateText, parseDateText } from '@/core/ui/date_helpers';
 import { trackingAllowed } from './tracking_gate';
 import { setStepDataInArray } from './wellness_api_calls';
 import { wellnessClock } from './wellness_clock';
@@ -29,7 +29,7 @@ export type BackfillOutcome =
 function minutesSinceLastAnswer(now: Date): number {
   const stored = getDataFromGS(GSKeys.saveallCalledTime);
   if (typeof stored !== 'string') return BACKFILL_WAIT_MINUTES;
-  const at = parse(stored, dateTimeFormatter, new Date(0));
+  const at = parseDateText(stored, dateTimeFormatter, new Date(0));
   return isValid(at) ? differenceInMinutes(now, at) : BACKFILL_WAIT_MINUTES;
 }
 
@@ -43,7 +43,7 @@ export async function saveallOldData(): Promise<BackfillOutcome> {
   if (trackingStart === '' || wellnessState.healthPermissionGranted !== true) return 'no start date or permission';
   const started = parseTrackingStart(trackingStart);
   const synced = getStringFromGS(GSKeys.lastSyncedDate);
-  const last = synced === '' ? started : parse(synced, dateFormatter, new Date(0));
+  const last = synced === '' ? started : parseDateText(synced, dateFormatter, new Date(0));
   if (started === null || last === null || !isValid(last)) return 'no start date or permission';
   const now = wellnessClock.now();
   const today = getDateTimeCommon(now);
@@ -60,9 +60,9 @@ export async function saveallOldData(): Promise<BackfillOutcome> {
   try {
     const reply = await setStepDataInArray(rows);
     const answered = wellnessClock.now();
-    await setDataFromGS(GSKeys.saveallCalledTime, format(answered, dateTimeFormatter));
+    await setDataFromGS(GSKeys.saveallCalledTime, formatDateText(answered, dateTimeFormatter));
     if (reply?.statusCode === 200) {
-      await setDataFromGS(GSKeys.lastSyncedDate, format(today, dateFormatter));
+      await setDataFromGS(GSKeys.lastSyncedDate, formatDateText(today, dateFormatter));
       return 'sent';
     }
     return 'not sent';

@@ -1,11 +1,11 @@
 // The target check: uploads today's steps and tells the back end, once per day, week and
 // month, that the period's step target was reached. Only a 200 reply marks a period
 // reported; a refused or failed report is sent again at the next check.
-import { format } from 'date-fns';
 import { constants } from '@/core/constants';
 import { publishSessionEnd, SessionEndRoutes } from '@/core/network_layer/session_end';
 import { GSKeys } from '@/core/store/gs_keys';
 import { getDataFromGS, getStringFromGS } from '@/core/store/shared_prefs';
+import { formatDateText } from '@/core/ui/date_helpers';
 import { SerialQueue } from './serial_queue';
 import type { ReportedPeriodName } from './wellness_api_calls';
 import { setChallengeCompletedData, setStepData } from './wellness_api_calls';
@@ -80,11 +80,11 @@ export async function syncDataWithBackend(repo: WellnessRepositry = new Wellness
   debugPrint('setChallengeCompletedData started');
   targetReportState.challengeReportInProgress = true;
 
-  const today = format(now, dateFormatter);
+  const today = formatDateText(now, dateFormatter);
   const weekStart = periodWindowStart('week', now, trackingStart);
   const monthStart = periodWindowStart('month', now, trackingStart);
   const report = (target: number, start: Date, period: ReportedPeriodName, caught: boolean) => {
-    const sent = setChallengeCompletedData(target, format(start, dateFormatter), today, period, today).then(
+    const sent = setChallengeCompletedData(target, formatDateText(start, dateFormatter), today, period, today).then(
       (reply) => handleReport(period, reply),
       (e: unknown) => {
         debugPrint('challenge completed api api catchError ' + String(e));

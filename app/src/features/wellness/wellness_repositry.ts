@@ -1,7 +1,7 @@
 // The step tracker's only door to the phone's health data, and the calendar arithmetic every
 // step screen shares. Weeks here run Sunday to Saturday (the Monday-to-Sunday week of
 // `findLastDateOfTheWeek` is another convention); every step is a local calendar step.
-import { addDays, format, getDayOfYear, getDaysInMonth, getISODay, isValid, parse, startOfDay } from 'date-fns';
+import { addDays, format, getDayOfYear, getDaysInMonth, getISODay, isValid, startOfDay } from 'date-fns';
 import { clientInfo } from '@/core/network_layer/client_info';
 import { ACTIVITY_TRACKER_LOGS, fileLogger } from '@/core/platform/fileLogger';
 import { health } from '@/core/platform/health';
@@ -9,7 +9,7 @@ import { permissions } from '@/core/platform/permissions';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { GSKeyPatterns, GSKeys } from '@/core/store/gs_keys';
 import { getBoolFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
-import { daysBetween } from '@/core/ui/date_helpers';
+import { daysBetween, formatDateText, parseDateText } from '@/core/ui/date_helpers';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import { trackingAllowed } from './tracking_gate';
@@ -61,7 +61,7 @@ export function parseTrackingStart(text: string): Date | null {
   const t = text.trim();
   if (t === '') return null;
   for (const pattern of [dateTimeFormatter, dateFormatter]) {
-    const d = parse(t.slice(0, pattern.length), pattern, new Date(0));
+    const d = parseDateText(t.slice(0, pattern.length), pattern, new Date(0));
     if (isValid(d)) return d;
   }
   return null;
@@ -151,7 +151,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "2024-03-05 14:07:09.123", local. */
 export function logDateTime(d: Date): string {
-  return `${format(d, 'yyyy-MM-dd HH:mm:ss')}.${pad(d.getMilliseconds(), 3)}`;
+  return `${formatDateText(d, 'yyyy-MM-dd HH:mm:ss')}.${pad(d.getMilliseconds(), 3)}`;
 }
 
 /** The shortest decimal form with at least one decimal: 0.0, 1523.5. */
@@ -202,7 +202,7 @@ export class WellnessRepositry {
       debugPrint('Current Screen: ' + screen);
       if (screen === 'dashboard') {
         const last = getStringFromGS(GSKeys.lastFitPermDt);
-        const lastDate = isNullOrEmpty(last) ? null : parse(last, dateFormatter, new Date(0));
+        const lastDate = isNullOrEmpty(last) ? null : parseDateText(last, dateFormatter, new Date(0));
         if (lastDate !== null && isValid(lastDate) && daysBetween(lastDate, wellnessClock.now()) < ANDROID_REUSE_DAYS) {
           wellnessState.healthPermissionGranted = getBoolFromGS(GSKeys.fitPermission);
           return;
@@ -211,7 +211,7 @@ export class WellnessRepositry {
       await permissions.get().request('activityRecognition');
       const granted = await this.checkWellnessPermission(await source.checkHasGooglePermission());
       wellnessState.healthPermissionGranted = granted;
-      void setDataFromGS(GSKeys.lastFitPermDt, format(wellnessClock.now(), dateFormatter));
+      void setDataFromGS(GSKeys.lastFitPermDt, formatDateText(wellnessClock.now(), dateFormatter));
       void setDataFromGS(GSKeys.fitPermission, granted);
       AppStreamer.instance.healthPermissionGrantedStream.add(granted);
       return;
@@ -273,7 +273,7 @@ export class WellnessRepositry {
         logsToFile(
           `getStepsArrayForDates startDate:${logDateTime(start)} endDate:${logDateTime(end)} presendDate:${logDateTime(windowStart)} endofday:${logDateTime(windowEnd)} steps:${steps} currentDate:${logDateTime(wellnessClock.now())}`,
         );
-        byDate.set(format(windowStart, dateFormatter), steps);
+        byDate.set(formatDateText(windowStart, dateFormatter), steps);
       } catch (e) {
         debugPrint(READ_FAILED + String(e));
         break;
@@ -329,7 +329,7 @@ export class WellnessRepositry {
       try {
         const steps = await this.readSteps(day, dayEnd);
         logsToFile(line(day, dayEnd, steps));
-        byDate.set(format(day, dateFormatter), steps);
+        byDate.set(formatDateText(day, dateFormatter), steps);
       } catch (e) {
         debugPrint(READ_FAILED + String(e));
         break;
@@ -393,7 +393,7 @@ export interface ChartsObjectData {
 
 export const emptyChartsObjectData = (): ChartsObjectData => ({ chartLabels: [], chartSteps: [], chartDates: [] });
 
-const dayOf = (text: string): Date => parse(text, dateFormatter, new Date(0));
+const dayOf = (text: string): Date => parseDateText(text, dateFormatter, new Date(0));
 
 /** "yyyy-MM-dd" → "MM/dd". */
 export function getXaxisForDayWise(dates: readonly string[]): string[] {
@@ -457,7 +457,7 @@ const isMonthly = (p: string): p is 'monthly' | 'halfmonthly' => p === 'monthly'
 /** The key that marks the period of `now` reported; none for another period name. */
 export function reportedKey(period: string, now: Date = wellnessClock.now()): string | null {
   const email = wellnessState.wellnessUserEmail;
-  if (period === 'daily') return GSKeyPatterns.dailyTargetCalled(email, format(now, dateFormatter));
+  if (period === 'daily') return GSKeyPatterns.dailyTargetCalled(email, formatDateText(now, dateFormatter));
   if (isWeekly(period)) {
     const { week, year } = weekOfSunday(now);
     return GSKeyPatterns.weeklyTargetCalled(period, email, week, year);
@@ -474,7 +474,7 @@ export function shouldCallChallengeCompletedAPi(period: string, now: Date = well
   if (key === null) return true;
   const stored = getStringFromGS(key);
   if (isNullOrEmpty(stored)) return true;
-  const date = parse(String(stored), dateFormatter, new Date(0));
+  const date = parseDateText(String(stored), dateFormatter, new Date(0));
   if (!isValid(date)) return true;
   if (period === 'daily') return daysBetween(date, now) !== 0;
   if (isWeekly(period)) return weekOfSunday(date).week !== wellnessState.wellnessWeek;
@@ -485,6 +485,6 @@ export function shouldCallChallengeCompletedAPi(period: string, now: Date = well
 export async function setKeyAfterChalengeAPiCalled(period: string, now: Date = wellnessClock.now()): Promise<void> {
   const key = reportedKey(period, now);
   if (key === null) return;
-  await setDataFromGS(key, format(now, dateFormatter));
+  await setDataFromGS(key, formatDateText(now, dateFormatter));
   debugPrint(' setChallengeCompletedData needs to set date for ' + key);
 }

@@ -1,5 +1,4 @@
-import { addDays, format, startOfDay } from 'date-fns';
-import { parseApiDate } from '@/core/ui/date_helpers';
+import { formatDateText, parseApiDate } from '@/core/ui/date_helpers';
 import type { HealthData, HealthSimulator, SimulatedDay } from './index';
 
 const STORAGE_KEY = 'tavin.simulatedHealth';
@@ -103,10 +102,10 @@ export function plausibleDay(date: string): SimulatedDay {
 
 /** The plausible days up to `now`; today holds the share of its walk that the time of day has reached. */
 export function plausibleDays(now: Date, count = PLAUSIBLE_DAYS): Array<[string, SimulatedDay]> {
-  const today = startOfDay(now);
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const share = (now.getTime() - today.getTime()) / 86_400_000;
   return Array.from({ length: count }, (_, back) => {
-    const date = format(addDays(today, -back), 'yyyy-MM-dd');
+    const date = formatDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back), 'yyyy-MM-dd');
     const day = plausibleDay(date);
     if (back > 0) return [date, day];
     return [date, { steps: Math.round(day.steps * share), distanceMeters: Math.round(day.distanceMeters * share), floors: Math.floor(day.floors * share) }];

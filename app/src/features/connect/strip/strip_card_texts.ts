@@ -1,7 +1,8 @@
 // The texts of the home dashboard's "Your Messages" cards, read from a strip record and its
 // post: titles, the meta line, the description, the call-to-action label and the badge.
-import { format, isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns';
 import type { HiveNotification, HiveOEHubMessage } from '@/core/store/records';
+import { formatDateText, parseDateText } from '@/core/ui/date_helpers';
 import { numberToCommaFormatter, removeHtmlTags } from '@/core/ui/value_helpers';
 import { appLogoAsset } from '@/features/social/cards/post_card_rules';
 import { displayTimeAgoFromTimestamp } from '@/features/social/post_time_texts';
@@ -80,12 +81,12 @@ export function stripMention(record: Pick<HiveNotification, 'message'>): StripMe
 /** The relative time of a date-time ("2 hours ago"); "" for a date that is not one. */
 export function timeStampNew(date: Date, now: Date = new Date()): string {
   if (!isValid(date)) return '';
-  return displayTimeAgoFromTimestamp(format(date, 'yyyy-MM-dd HH:mm:ss'), now);
+  return displayTimeAgoFromTimestamp(formatDateText(date, 'yyyy-MM-dd HH:mm:ss'), now);
 }
 
 /** The record's time, without the word "ago"; "" when the record's time cannot be read. */
 export function stripTime(createdAt: string, now: Date = new Date()): string {
-  const at = parse(createdAt, 'yyyy-MM-dd HH:mm:ss', new Date());
+  const at = parseDateText(createdAt, 'yyyy-MM-dd HH:mm:ss', new Date());
   return timeStampNew(at, now).replaceAll('ago', '');
 }
 

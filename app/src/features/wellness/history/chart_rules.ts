@@ -1,7 +1,7 @@
 // The history chart's arithmetic: where each view starts, the vertical axis, the bars' fill
 // and the window of a selected bar. All dates are local calendar dates.
-import { addDays, isValid, parse, startOfDay } from 'date-fns';
-import { daysBetween } from '@/core/ui/date_helpers';
+import { addDays, isValid, startOfDay } from 'date-fns';
+import { daysBetween, parseDateText } from '@/core/ui/date_helpers';
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import type { ChartsObjectData } from '@/features/wellness/wellness_repositry';
 import { dateFormatter, parseTrackingStart, weekStartSunday } from '@/features/wellness/wellness_repositry';
@@ -82,7 +82,7 @@ const later = (a: Date, b: Date | null): Date => (b !== null && b.getTime() > a.
  * end at the end of their last day, so the figures cover the same days as the bar's steps.
  */
 export function barWindow(view: ChartView, date: string, startDate: string): BarWindow | null {
-  const day = parse(date, dateFormatter, new Date(0));
+  const day = parseDateText(date, dateFormatter, new Date(0));
   if (!isValid(day)) return null;
   const tracking = parseTrackingStart(startDate);
   if (view === 'day') {

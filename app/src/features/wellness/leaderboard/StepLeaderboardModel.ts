@@ -2,7 +2,7 @@
 // then a page from the back end merged into the cache. A reply for a window the user has
 // moved away from is merged but not shown. The uploads at opening and the hand upload of
 // the refresh button run beside the loads.
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { publishSessionEnd } from '@/core/network_layer/session_end';
@@ -12,7 +12,7 @@ import { GSKeys } from '@/core/store/gs_keys';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import type { HiveActivityLeader } from '@/core/store/records';
 import { getBoolFromGS, getStringFromGS, setDataFromGS } from '@/core/store/shared_prefs';
-import { daysBetween, getPreviousMonthStartDate } from '@/core/ui/date_helpers';
+import { daysBetween, formatDateText, getPreviousMonthStartDate } from '@/core/ui/date_helpers';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { utility } from '@/core/ui/utility';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
@@ -38,7 +38,7 @@ const SCREEN = 'LEADERBOARD';
 const TAB_EVENTS = ['DAY', 'WEEK', 'MONTH'] as const;
 
 const debugPrint = (line: string) => console.debug(line);
-const dayText = (d: Date) => format(d, dateFormatter);
+const dayText = (d: Date) => formatDateText(d, dateFormatter);
 
 export interface LeaderboardDeps {
   readUserId: () => Promise<string>;

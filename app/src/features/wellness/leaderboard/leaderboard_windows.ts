@@ -2,7 +2,7 @@
 // arrows may move, and which page a load asks for. Weeks run Sunday to Saturday, and a
 // Sunday starts its own week.
 import { addDays, format } from 'date-fns';
-import { getPreviousMonthEndDate, getPreviousMonthStartDate } from '@/core/ui/date_helpers';
+import { formatDateText, getPreviousMonthEndDate, getPreviousMonthStartDate } from '@/core/ui/date_helpers';
 import type { LeaderboardPeriod } from '@/features/wellness/tracker/tracker_api_calls';
 import { dateFormatter, parseTrackingStart, weekStartSunday } from '@/features/wellness/wellness_repositry';
 
@@ -36,8 +36,8 @@ export function leaderboardWindow(tab: LeaderTab, k: number, today: Date, startD
     start,
     end,
     caption,
-    startText: format(start, dateFormatter),
-    endText: format(end, dateFormatter),
+    startText: formatDateText(start, dateFormatter),
+    endText: formatDateText(end, dateFormatter),
   });
   if (tab === 0) {
     const day = addDays(today, k);

@@ -19,6 +19,7 @@ import { tilePresent } from '@/core/store/hive_utility';
 import { KeyChainService } from '@/core/store/KeyChainService';
 import { getBoolFromGS, getDataFromGS, getStringFromGS, removeDataFromGS, setDataFromGS } from '@/core/store/shared_prefs';
 import { afterNextPaint } from '@/core/ui/after_paint';
+import { formatDateText } from '@/core/ui/date_helpers';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { utility } from '@/core/ui/utility';
@@ -52,7 +53,7 @@ const GOOGLE_FIT = 'com.google.android.apps.fitness';
 const LEADERBOARD_ROWS = 100;
 
 const debugPrint = (line: string) => console.debug(line);
-const day = (d: Date) => format(d, dateFormatter);
+const day = (d: Date) => formatDateText(d, dateFormatter);
 
 /**
  * The time-zone name and offset of a moment, as the log lines write them. The name is the one
