@@ -83,10 +83,28 @@ export function timeStampNew(date: Date, now: Date = new Date()): string {
   return displayTimeAgoFromTimestamp(format(date, 'yyyy-MM-dd HH:mm:ss'), now);
 }
 
+/**
+ * A record time read once: the general parser is slow, and each card reads its record's time
+ * every time the strip redraws (each reply that lands redraws the home). What is kept does not
+ * depend on the clock; the "ago" text is worked out from it at each draw. Null: unreadable.
+ */
+const readStamps = new Map<string, string | null>();
+const KEPT_STAMPS = 500;
+
+function readStamp(createdAt: string): string | null {
+  const kept = readStamps.get(createdAt);
+  if (kept !== undefined) return kept;
+  const at = parse(createdAt, 'yyyy-MM-dd HH:mm:ss', new Date());
+  const stamp = isValid(at) ? format(at, 'yyyy-MM-dd HH:mm:ss') : null;
+  if (readStamps.size >= KEPT_STAMPS) readStamps.clear();
+  readStamps.set(createdAt, stamp);
+  return stamp;
+}
+
 /** The record's time, without the word "ago"; "" when the record's time cannot be read. */
 export function stripTime(createdAt: string, now: Date = new Date()): string {
-  const at = parse(createdAt, 'yyyy-MM-dd HH:mm:ss', new Date());
-  return timeStampNew(at, now).replaceAll('ago', '');
+  const stamp = readStamp(createdAt);
+  return stamp === null ? '' : displayTimeAgoFromTimestamp(stamp, now).replaceAll('ago', '');
 }
 
 /** A mention (or, on the recognition card, a reward) is titled by who did it and where. */
