@@ -98,6 +98,25 @@ describe('button text of the current window', () => {
   });
 });
 
+describe('the current window of a long strip', () => {
+  it('is found without reading the dates of the windows before it', () => {
+    const days = Array.from({ length: 30 }, (_, i) => {
+      const d = String(i + 1).padStart(2, '0');
+      return window(i + 1, `2024-03-${d}`, `2024-03-${d}`, 'approved');
+    });
+    // Each earlier window's dates would throw if read.
+    for (const w of days.slice(0, 7)) {
+      Object.defineProperty(w, 'startDate', {
+        get: () => {
+          throw new Error(`window ${w.streak} read`);
+        },
+      });
+    }
+    const c = rowAt(at(2024, 3, 8, 12), streakChallenge(days));
+    expect([c.activeStreakIndex, c.activeStreak?.streak, c.buttonText.value]).toEqual([7, 8, 'Logged']);
+  });
+});
+
 describe('countdown', () => {
   it.each([
     [at(2024, 3, 8, 12), '02 days left to log!', 0],

@@ -91,12 +91,16 @@ export class ChallengeController extends GetxController {
   updateActiveStreak(list: HiveStreak[]): void {
     const now = this.clock();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-    list.forEach((w, i) => {
+    // Read from the end: the windows before the last that holds today need no date read (a
+    // year-long strip has 365, and each row evaluates as it is first drawn).
+    for (let i = list.length - 1; i >= 0; i--) {
+      const w = list[i]!;
       if (windowHoldsToday(w, today)) {
         this.activeStreak = w;
         this.activeStreakIndex = i;
+        return;
       }
-    });
+    }
   }
 
   /** Sets the text of a loggable window; a streak window's comes from its countdown. */

@@ -71,14 +71,26 @@ describe('challenge row', () => {
     expect(screen.queryByRole('list', { name: 'Streak windows' })).toBeNull();
   });
 
-  it('draws the strip with one titled cell per window', () => {
-    // The strip draws the cells that meet its view, so it needs a width.
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(275);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(46);
-    render(<ChallengeRowEvolve challenge={record()} isDashboard={false} onTap={() => {}} />);
-    const cells = screen.getAllByRole('img', { name: /^\d\d\/\d\d: / });
-    expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual(['03/03: logged', '03/10: logged']);
-  });
+  it.each([false, true])(
+    'draws the strip after the row, in a box of the size it takes, with one titled cell per window (dashboard design: %s)',
+    async (isDashboard) => {
+      // The strip draws the cells that meet its view, so it needs a width.
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(275);
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(46);
+      const { container } = render(<ChallengeRowEvolve challenge={record()} isDashboard={isDashboard} onTap={() => {}} />);
+      // The row's own draw has no cells; its strip's place is held.
+      expect(screen.queryByRole('list', { name: 'Streak windows' })).toBeNull();
+      screen.getByRole('button', { name: 'Logged' });
+      const box = container.querySelector<HTMLElement>('.positioned-list-pending')!;
+      const held = [box.style.width, box.style.height];
+      expect(held[1]).toBe('46px');
+      const list = await screen.findByRole('list', { name: 'Streak windows' });
+      expect([list.style.width, list.style.height]).toEqual(held);
+      expect(container.querySelector('.positioned-list-pending')).toBeNull();
+      const cells = screen.getAllByRole('img', { name: /^\d\d\/\d\d: / });
+      expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual(['03/03: logged', '03/10: logged']);
+    },
+  );
 
   it('shows the flame and streak line only when the counts are not 0, and the points pill without +0', () => {
     const { rerender } = render(<ChallengeRowEvolve challenge={record({ challengePoints: 0 })} isDashboard={false} onTap={() => {}} />);

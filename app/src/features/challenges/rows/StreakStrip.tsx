@@ -4,6 +4,7 @@ import { IonSpinner } from '@ionic/react';
 import { memo, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { useRx } from '@/core/state/hooks';
+import { useDrawnInSteps } from '@/core/ui/after_paint';
 import type { HiveChallenge, HiveStreak } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
@@ -97,6 +98,11 @@ function WindowList({ controller, isDashboard }: { controller: ChallengeControll
   useEffect(() => {
     controller.driveStrip(scroll);
   }, [controller, scroll]);
+  // The windows are drawn in a task after the row's: the row's own draw is long enough, and the
+  // list's box stands in their place meanwhile, so nothing moves when they come.
+  const shown = useDrawnInSteps(1, 0) === 1;
+  const width = isDashboard ? 275 : ScreenUtil.screenWidth - 60;
+  if (!shown) return <div className="positioned-list-pending" style={{ height: STRIP_HEIGHT, width }} />;
   const streaks = controller.streaks;
   return (
     <ScrollablePositionedList
@@ -106,7 +112,7 @@ function WindowList({ controller, isDashboard }: { controller: ChallengeControll
       initialScrollIndex={stripFirstIndex(controller.activeStreakIndex, isDashboard ? 2 : 3)}
       itemScrollController={scroll}
       height={STRIP_HEIGHT}
-      width={isDashboard ? 275 : ScreenUtil.screenWidth - 60}
+      width={width}
     />
   );
 }

@@ -163,9 +163,28 @@ describe('time texts', () => {
     expect(timeStampNew(new Date(now.getTime() - minutes * 60_000), now)).toBe(text);
   });
 
-  it('gives no text for a record time that is not a date', () => {
-    expect(stripTime('', new Date())).toBe('');
-    expect(stripTime('soon', new Date())).toBe('');
+  it('gives no text for a record time that is not a date, however often it is read', () => {
+    for (let i = 0; i < 2; i++) {
+      expect(stripTime('', new Date())).toBe('');
+      expect(stripTime('soon', new Date())).toBe('');
+    }
+  });
+
+  it('reads a record time again as the clock moves on', () => {
+    // The record's time is read once; the text still follows the clock.
+    const createdAt = '2025-06-01 11:30:00';
+    expect(stripTime(createdAt, new Date(2025, 5, 1, 12, 0))).toBe('30 mins ');
+    expect(stripTime(createdAt, new Date(2025, 5, 1, 14, 0))).toBe('2 hours ');
+    expect(stripTime(createdAt, new Date(2025, 5, 1, 12, 0))).toBe('30 mins ');
+  });
+
+  it.each([
+    ['2025-06-01 11:00:00', '1 hour '],
+    // Fields out of range do not roll over into a later time.
+    ['2025-02-30 11:00:00', ''],
+    ['2025-06-01 11:00', ''],
+  ])('a record time "%s" reads "%s"', (createdAt, text) => {
+    expect(stripTime(createdAt, new Date(2025, 5, 1, 12, 0))).toBe(text);
   });
 });
 
