@@ -149,6 +149,17 @@ describe('the load chain', () => {
     appNavigator.reset();
   });
 
+  it("reaches the leaderboards by two roads at its start, the permission's answer and its own first loads, and asks each once", async () => {
+    const c = start();
+    await vi.waitFor(() => expect(c.monthlyRankText.value).toBe('#3 / 3'));
+    await settle();
+    // The month's board twice: once with the three, once for the month's steps the read shows.
+    expect(boardAsks().map(([period]) => period).sort()).toEqual(['daily', 'monthly', 'monthly', 'weekly']);
+    // Once those have landed, a load asks again.
+    await c.getLeaderboard();
+    expect(boardAsks()).toHaveLength(7);
+  });
+
   it('loads the three leaderboards once per permission event, the week from this Sunday', async () => {
     // No target passed: a target check makes a repository, whose permission check is an event too.
     boards.daily = { challenge: 8000, rows: [{ id: USER_ID, steps: 100 }] };

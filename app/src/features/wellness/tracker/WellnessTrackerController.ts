@@ -46,6 +46,7 @@ import type { ResponseLeaderboardData } from './leaderboard_models';
 import type { LeaderboardPeriod } from './tracker_api_calls';
 import { getLeaderboardData, setUserConsent } from './tracker_api_calls';
 import { trackerScreens } from './tracker_screens';
+import { SharedLoads } from '@/features/wellness/shared_loads';
 
 export const NOT_ENABLED = 'Contact HR. This Feature not enabled';
 export const DEFAULT_TITLE = 'Activity Tracker';
@@ -113,6 +114,8 @@ export class WellnessTrackerController extends GetxController {
   readonly isMonthSelected = rx(true);
   readonly isConsentGiven = rx(false);
   readonly permissionEventHandled = rx(false);
+  /** The leaderboards asked for while the same ones are on their way join them. */
+  private readonly boardLoads = new SharedLoads();
   readonly routeArguments: unknown;
   readonly currentSteps = rx(0);
   readonly monthSteps = rx(0);
@@ -429,12 +432,14 @@ export class WellnessTrackerController extends GetxController {
       asks.push(['weekly', day(periodWindowStart('week', now, this.wellnessStartDate))]);
       asks.push(['monthly', day(periodWindowStart('month', now, this.wellnessStartDate))]);
     }
-    await Promise.all(
-      asks.map(([period, start]) =>
-        getLeaderboardData(start, today, period, 0, LEADERBOARD_ROWS)
-          .then((reply) => this.takeLeaderboard(period, reply, userId, true))
-          .catch((e: unknown) => debugPrint('leaderboard api catchError ' + String(e))),
-      ),
+    await this.boardLoads.run(`${userId} ${today} ${asks.map((a) => a.join(':')).join(' ')}`, () =>
+      Promise.all(
+        asks.map(([period, start]) =>
+          getLeaderboardData(start, today, period, 0, LEADERBOARD_ROWS)
+            .then((reply) => this.takeLeaderboard(period, reply, userId, true))
+            .catch((e: unknown) => debugPrint('leaderboard api catchError ' + String(e))),
+        ),
+      ).then(() => undefined),
     );
   }
 
