@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './AppNavigator';
 import { Get } from './Get';
 import type { RouteModule } from './lazyRoute';
@@ -75,8 +75,10 @@ describe('a route loaded with its code', () => {
       },
     };
     appNavigator.setRoutes([lazyRoute('/shell', () => Promise.resolve(module), { placeholder: () => <p>Shell frame</p> }), { name: '/', page: () => <p>Sign in</p> }]);
+    // React reports a screen that waited in one drawing and not in the next as an error.
+    const errors = vi.spyOn(console, 'error');
     render(<NavigatorHost />);
-    for (const push of ['first', 'again']) {
+    for (const push of ['first', 'again', 'a third time']) {
       await act(async () => void appNavigator.offAllNamed('/shell'));
       expect(screen.getByText('Shell frame'), push).toBeInTheDocument();
       expect(Get.isRegistered(TabController), push).toBe(false);
@@ -85,6 +87,8 @@ describe('a route loaded with its code', () => {
       await act(async () => void appNavigator.offAllNamed('/'));
       expect(Get.isRegistered(TabController), push).toBe(false);
     }
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('registers nothing for a route that left before its code arrived', async () => {

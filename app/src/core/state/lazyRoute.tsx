@@ -55,7 +55,11 @@ export function lazyRoute(
       return late.dependencies();
     });
   let lateOwner: typeof Get.currentOwner;
-  /** A binding still starting the screen's controllers, with its code at hand: the screen waits for it. */
+  /**
+   * The last push's binding, when it starts the screen's controllers over several tasks: the
+   * screen waits for it. It stays once settled (a settled wait returns at once): a screen that
+   * waited in one drawing must ask for the same wait in the next, or React refuses it.
+   */
   let starting: Promise<void> | null = null;
 
   const binding: Bindings = {
@@ -64,12 +68,7 @@ export function lazyRoute(
         // A wait left over from a push whose load failed must not hold this one.
         bound = Promise.resolve();
         const ready = loaded.binding?.dependencies();
-        if (ready) {
-          const wait = ready.catch(() => undefined).then(() => {
-            if (starting === wait) starting = null;
-          });
-          starting = wait;
-        }
+        starting = ready ? ready.catch(() => undefined) : null;
         return;
       }
       lateOwner = Get.currentOwner;
