@@ -71,6 +71,14 @@ interface SharedRefresh {
 let running: SharedRefresh | null = null;
 
 /**
+ * For tests: each starts on a new store with the same session token, and a request a test
+ * left on its way must not answer the next test's refresh from the last one's store.
+ */
+export function forgetSharedPointsRefresh(): void {
+  running = null;
+}
+
+/**
  * Starts the request at once, beside the cache read: at start several screens ask for the
  * record together, and every request waits its turn to leave, so one that waited for the
  * cache read too would come back a network round after the home's messages it decides about.

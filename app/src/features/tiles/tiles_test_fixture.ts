@@ -11,6 +11,7 @@ import { ensureHiveIsInitialised } from '@/core/store/hive_utility';
 import { ObjectStore, setObjectStoreForTesting } from '@/core/store/ObjectStore';
 import { setDataFromGS } from '@/core/store/shared_prefs';
 import { freshStoreName } from '@/core/store/store_test_fixture';
+import { forgetSharedPointsRefresh } from '@/features/points_figures/points_refresh';
 
 export const USER_ID = 7;
 
@@ -66,6 +67,7 @@ export async function setUpTiles(opts: { platform?: 'android' | 'ios' } = {}): P
   const routes = new RoutedTransport(net);
   httpTransport.use(routes);
   setObjectStoreForTesting(new ObjectStore(freshStoreName('tiles-test')));
+  forgetSharedPointsRefresh();
   await ensureHiveIsInitialised();
   await setDataFromGS('auth_token', 'tok');
   await setDataFromGS('device_id', 'device-1');
