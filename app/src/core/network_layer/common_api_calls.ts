@@ -50,16 +50,15 @@ export async function sendAppErrorLog(
 /**
  * Posts `body` to `url`. A failed exchange goes to the error log, with the body as it was
  * before the client added its own members (so without the token), and gives no reply,
- * which the caller's reader then refuses as it refuses any empty reply. `lead` starts it
- * ahead of the requests still waiting for their start.
+ * which the caller's reader then refuses as it refuses any empty reply.
  */
-export async function postLoggingFailure(url: string, body: JsonBody, { lead = false }: { lead?: boolean } = {}): Promise<string | undefined> {
+export async function postLoggingFailure(url: string, body: JsonBody): Promise<string | undefined> {
   // The body as the caller made it (the client adds its own members); its text for the error
   // log is written only when there is an error to log, not for every call (a feed page names
   // every loaded post).
   const asMade = new Map(body);
   try {
-    return await (lead ? HttpClient.instance.postData(url, body, undefined, { lead }) : HttpClient.instance.postData(url, body));
+    return await HttpClient.instance.postData(url, body);
   } catch (e) {
     void sendAppErrorLog(String(e), String(getStringFromGS(GSKeys.email)), url, requestTextForErrorLog(asMade));
     return undefined;

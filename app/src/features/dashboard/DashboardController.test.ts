@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { BoxStorage } from '@/core/store/BoxStorage';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { constants } from '@/core/constants';
 import { lifecycle } from '@/core/platform/lifecycle';
 import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
@@ -484,56 +483,6 @@ describe('section order', () => {
     await c.lastSettingsFetch;
     expect(c.isSettingsLoading.value).toBe(false);
     expect(shown(c)).toEqual(after);
-  });
-
-  it('stores the answer with the box emptied and refilled in one write', async () => {
-    await stored([['connect', 2, 1]]);
-    fx.routes.on('v1/dashboard/get-settings', {
-      dashboard_settings: [
-        { feature_key: 'evolve', display_name: 'Your Challenges', is_visible: true, order: 1 },
-        { feature_key: 'explore', is_visible: true, order: 0 },
-        { feature_key: 'evolve', is_visible: false, order: 2 },
-      ],
-    });
-    const writes = vi.spyOn(BoxStorage.prototype, 'write');
-    onTestFinished(() => writes.mockRestore());
-    const c = Get.put(new DashboardController(fakeDeps()));
-    await c.lastSettingsFetch;
-    expect(writes.mock.calls.filter(([box]) => box === 'hivedashboardsettings')).toHaveLength(1);
-    // A key the answer repeats still updates the row of its first item.
-    expect(shown(c)).toEqual(['explore']);
-    expect(hiveBox('HiveDashboardSettings').get('evolve')).toMatchObject({ displayName: 'Your Challenges', isVisible: 0, order: 2 });
-  });
-
-  it('asks for the order ahead of the requests still waiting: a first home draws no section without it', async () => {
-    fx.routes.on('v1/dashboard/get-settings', { dashboard_settings: [] });
-    const send = vi.spyOn(fx.routes, 'send');
-    onTestFinished(() => send.mockRestore());
-    const c = Get.put(new DashboardController(fakeDeps()));
-    await c.lastSettingsFetch;
-    const settings = send.mock.calls.filter(([r]) => r.url.endsWith('v1/dashboard/get-settings'));
-    expect(settings.map(([r]) => r.lead)).toEqual([true]);
-  });
-
-  it("draws the answer's sections once the box holds them, while their write waits its turn", async () => {
-    fx.routes.on('v1/dashboard/get-settings', { dashboard_settings: [{ feature_key: 'connect', is_visible: true, order: 0 }] });
-    const write = BoxStorage.prototype.write;
-    let release!: () => void;
-    const turn = new Promise<void>((r) => (release = r));
-    const writes = vi.spyOn(BoxStorage.prototype, 'write').mockImplementation(async function (this: BoxStorage, ...args) {
-      if (args[0] === 'hivedashboardsettings') await turn;
-      return write.apply(this, args);
-    });
-    onTestFinished(() => writes.mockRestore());
-    const c = Get.put(new DashboardController(fakeDeps()));
-    let written = false;
-    void c.lastSettingsFetch.then(() => (written = true));
-    await expect.poll(() => c.isSettingsLoading.value).toBe(false);
-    expect(shown(c)).toEqual(['connect']);
-    expect(written).toBe(false);
-    release();
-    await c.lastSettingsFetch;
-    expect(shown(c)).toEqual(['connect']);
   });
 
   it('saves a drag once on leaving the settings screen, and nothing without one', async () => {

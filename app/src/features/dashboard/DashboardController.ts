@@ -243,19 +243,13 @@ export class DashboardController extends GetxController {
   async getDashboardSetting(): Promise<void> {
     this.isSettingsLoading.value = true;
     const cached = this.settingsRepo.getAllFromDB();
-    // The back end's rows are drawn once the box holds them, not once they are written.
-    let drawn = false;
-    const draw = () => {
-      drawn = true;
-      if (!this.isClosed) this.refreshDashSett(this.settingsRepo.getAllFromDB());
-    };
-    const fetched = this.settingsRepo.callGetDashboardSettings(draw).then(
+    const fetched = this.settingsRepo.callGetDashboardSettings().then(
       () => {
-        if (!drawn) draw();
+        if (!this.isClosed) this.refreshDashSett(this.settingsRepo.getAllFromDB());
       },
       (e: unknown) => {
         debugPrint('callGetDashboardSettings ' + String(e));
-        if (!drawn && cached.length === 0) draw();
+        if (!this.isClosed && cached.length === 0) this.refreshDashSett(this.settingsRepo.getAllFromDB());
       },
     );
     if (cached.length > 0) this.refreshDashSett(cached);

@@ -15,20 +15,15 @@ export class DashboardSettingsRepositry {
 
   /**
    * Replaces the stored rows with the back end's. A reply without a list leaves them; a
-   * failed call or an unreadable reply fails and leaves them too. `onReplaced` is told once
-   * the box holds the new rows, before their write has reached storage: every box's write
-   * waits its turn, and at the home's start that turn comes late.
+   * failed call or an unreadable reply fails and leaves them too.
    */
-  async callGetDashboardSettings(onReplaced: () => void = () => undefined): Promise<void> {
+  async callGetDashboardSettings(): Promise<void> {
     try {
       const reply = await dashboard_settings_api_calls.getDashboardSettings();
       const items = reply.dashboardSettings;
       if (items === null) return;
-      // Emptied and refilled in one task, so the rows reach storage in one write: awaited one
-      // by one, each waited for the last one's write.
-      const writes = [this.removeAllSettings(), ...items.map((item) => this.addItToDB(item))];
-      onReplaced();
-      await Promise.all(writes);
+      await this.removeAllSettings();
+      for (const item of items) await this.addItToDB(item);
     } catch (e) {
       console.debug('callGetDashboardSettings ' + String(e));
       throw e;

@@ -14,10 +14,7 @@ import { getDataFromGS } from '@/core/store/shared_prefs';
 import type { DashboardSettings } from './dashboard_settings_models';
 import { DashboardSettingsResponseObject, dashboardSettingsJson } from './dashboard_settings_models';
 
-/**
- * "v1/dashboard/get-settings". It starts ahead of the requests still waiting: on a first
- * sign-in the home draws no section until it has answered.
- */
+/** "v1/dashboard/get-settings". */
 export async function getDashboardSettings(): Promise<DashboardSettingsResponseObject> {
   const info = await clientInfoForRequest();
   const deviceId = getDataFromGS(GSKeys.deviceId);
@@ -31,7 +28,7 @@ export async function getDashboardSettings(): Promise<DashboardSettingsResponseO
     playStoreTarget: info.isAndroid ? info.packageName : '',
     appStoreTarget: info.isAndroid ? '' : info.packageName,
   }).toJson();
-  const reply = await postLoggingFailure(APIPathHelper.getValue(APIPath.dashboardSettings), request, { lead: true });
+  const reply = await postLoggingFailure(APIPathHelper.getValue(APIPath.dashboardSettings), request);
   return DashboardSettingsResponseObject.fromJson(decodeReplyObject(reply));
 }
 

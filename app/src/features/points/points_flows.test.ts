@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { BoxStorage } from '@/core/store/BoxStorage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeBase64 } from '@contract/base64';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -258,15 +257,6 @@ describe('event-points table', () => {
     expect((await repo.getFromDB('daily_challenge_completion'))?.activityPoints).toBe('50');
     expect(await repo.getFromDB('like')).toMatchObject({ activityPoints: '', congratsMessage: '', category: null });
     expect(postSignInLoads().eventPointsTableIsEmpty()).toBe(false);
-  });
-
-  it("stores a reply's rows in one write", async () => {
-    f.routes.on(EVENTS, { status_code: 200, data: [row('like'), row('create_post'), row('like', { point: 999 })] });
-    const writes = vi.spyOn(BoxStorage.prototype, 'write');
-    onTestFinished(() => writes.mockRestore());
-    await new EventPointsForGamificationRepositry().callToGetEventPoints();
-    expect(writes.mock.calls.filter(([box]) => box === 'hiveeventpoints')).toHaveLength(1);
-    expect((await new EventPointsForGamificationRepositry().getFromDB('like'))?.activityPoints).toBe('50');
   });
 
   it.each([

@@ -14,10 +14,7 @@ export class EventPointsForGamificationRepositry {
     try {
       const reply = await callGetEventPoints();
       if (reply.statusCode === 200) {
-        // Opened once and put in one task, so the rows reach storage in one write: a sign-in
-        // with a code waits for the table, and one write per row held it.
-        await openHiveBox('HiveEventPoints');
-        await Promise.all((reply.data ?? []).map((row) => this.addItToDB(row)));
+        for (const row of reply.data ?? []) await this.addItToDB(row);
       } else publishSessionEndOnce(reply.statusCode);
     } catch (e) {
       debugPrint('callToGetEventPoints ' + String(e));

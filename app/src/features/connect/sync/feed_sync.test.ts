@@ -88,17 +88,6 @@ describe('request bodies', () => {
     for (const [key, value] of expected.filter((e) => e.length === 2)) expect(sent[key as string]).toEqual(value);
   });
 
-  it.each([
-    ["the strip's first page, which the home's first cards wait for", () => calls.getDashboardConnectData(0), STRIP, true],
-    ["the strip's next page", () => calls.getDashboardConnectData(10), STRIP, false],
-    ['a feed page', () => calls.getMessagesList({ cursor: '', loadedIds: [], tags: [] }), LIST, false],
-  ])('%s starts ahead of the requests still waiting: %s', async (_name, call, path, lead) => {
-    f.routes.on(path, { status_code: 200, message: 'ok', notifications: [] });
-    const send = vi.spyOn(f.routes, 'send');
-    await call();
-    expect(send.mock.calls.map(([r]) => r.lead ?? false)).toEqual([lead]);
-  });
-
   it('reports a lost exchange without the token and then fails on the missing reply', async () => {
     f.routes.on(LIST, LOST);
     await expect(calls.getMessagesList({ cursor: '', loadedIds: [], tags: [] })).rejects.toThrow();

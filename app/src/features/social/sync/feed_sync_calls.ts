@@ -43,9 +43,9 @@ const stored = (key: string): string => {
 };
 
 /** Posts the body; a fault of the exchange is reported, and the reply read as usual (none fails). */
-async function post<T>(path: APIPathValue, body: JsonBody, read: (json: unknown) => T, opts: { lead?: boolean } = {}): Promise<T> {
+async function post<T>(path: APIPathValue, body: JsonBody, read: (json: unknown) => T): Promise<T> {
   const url = APIPathHelper.getValue(path);
-  const reply = await postLoggingFailure(url, body, opts);
+  const reply = await postLoggingFailure(url, body);
   return read(decodeReplyObject(reply));
 }
 
@@ -155,10 +155,7 @@ export function getConnectTags(): Promise<ConnectTagsResponse> {
   );
 }
 
-/**
- * Up to 10 rows of the dashboard's connect strip from the offset. The first page starts ahead
- * of the requests still waiting: the home's first cards wait for it.
- */
+/** Up to 10 rows of the dashboard's connect strip from the offset. */
 export function getDashboardConnectData(offset: number): Promise<MyNotificationObject> {
   return post(
     APIPath.fetchDashboardMessages,
@@ -169,7 +166,6 @@ export function getDashboardConnectData(offset: number): Promise<MyNotificationO
       ['auth_token', bearer()],
     ]),
     MyNotificationObject.fromJson,
-    { lead: offset === 0 },
   );
 }
 
