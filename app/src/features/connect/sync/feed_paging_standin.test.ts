@@ -12,6 +12,7 @@ import { reachKeyOf, withinReach } from '@/features/social/sync/page_reach';
 import { MAX_LOADED_IDS } from '@contract/feed_sync';
 import type { FeedFilter } from '@server/routes/feed/feed_repository';
 import { listPage, touchPostCounts } from '@server/routes/feed/feed_repository';
+import { FEED_PAGE } from '@server/routes/feed/feed_routes';
 import { appStandInEachTest } from '@/test/standin_test_fixture';
 
 const standIn = appStandInEachTest(setUpConnect);
@@ -93,6 +94,46 @@ describe('a list paged to its end after other roads stored its oldest posts', ()
       if ((provider.lastAnswer?.notifications ?? []).length === 0) break;
     }
     expect(drawn()).toEqual(expected);
+  });
+
+  /** The cursors the feed's page calls carried, in order. */
+  const pageCursors = async (): Promise<string[]> => {
+    const res = await standIn.s.app.inject({ method: 'GET', url: '/__test__/received?path=v1/get-messages-list', remoteAddress: '127.0.0.1' });
+    return (res.json() as Array<{ body: string }>).map((r) => (JSON.parse(r.body) as { last_changed_on: string }).last_changed_on);
+  };
+
+  // A page can end on a post the box keeps but the list does not draw: the digest post, one the
+  // user reported meanwhile. The next page still goes on from there, not from the newest.
+  it.each([
+    {
+      kind: 'a digest post',
+      onBackEnd: (id: number) => standIn.s.deps.db.prepare("UPDATE posts SET created_from = 'aggregated_post' WHERE id = ?").run(id),
+      onceLanded: () => undefined,
+    },
+    {
+      kind: 'a post the user reports once it has come',
+      onBackEnd: () => undefined,
+      onceLanded: (id: number) => new MessageRepositry().updateMessageAsFlagedInHIve(id),
+    },
+  ])('the feed goes on from its reach when a page ends on $kind', async ({ onBackEnd, onceLanded }) => {
+    const expected = heldByBackEnd({ tags: [], staticTags: [], challengeId: null });
+    const { db } = standIn.s.deps;
+    const firstPage = listPage(db, { companyId: 1, userId: 1, now: standIn.s.deps.now() }, { tags: [], staticTags: [], challengeId: null }, '', [], FEED_PAGE);
+    const last = firstPage.at(-1)!.id;
+    onBackEnd(last);
+    const provider = new MessageHubProvider();
+    await provider.refreshgetMessagesAPI();
+    expect(new MessageRepositry().box.containsKey(last)).toBe(true);
+    onceLanded(last);
+    for (let pages = 0; pages < 100; pages++) {
+      await provider.refreshgetMessagesAPI();
+      if ((provider.lastAnswer?.notifications ?? []).length === 0) break;
+    }
+    const cursors = await pageCursors();
+    expect(cursors[0]).toBe('');
+    expect(cursors.slice(1).filter((c) => c === '')).toEqual([]);
+    const held = new Set(new MessageRepositry().box.values.map((m) => m.messageId));
+    expect(expected.filter((id) => !held.has(id))).toEqual([]);
   });
 
   it('the feed with more posts cached than the back end takes as loaded ids still pages to the end', async () => {

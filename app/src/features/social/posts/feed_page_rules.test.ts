@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { storedPost } from '@/features/connect/cards/sample_posts';
-import { PostFrom } from '@/features/social/data/post_repositories';
+import { setUpConnect } from '@/features/connect/connect_test_fixture';
+import { PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
 import { pagesReached } from '@/features/social/sync/feed_sync_state';
 import type { FeedLists, PostingFlags } from './feed_page_rules';
 import { cardFor, feedRows, mayCreatePost, mayShare, shareText, showsEmptyBlock } from './feed_page_rules';
@@ -42,12 +43,14 @@ describe('row routing', () => {
   });
 
   it.each([
-    ['the main feed', 'main', false],
-    ['a topic filter', 'tags', true],
-  ])("%s draws older posts another road stored only once its own pages reach them", (_name, key, tagMode) => {
+    ['the main feed', 'main', false, PostFrom.connect],
+    ['a topic filter', 'tags', true, PostFrom.tag],
+  ])("%s draws older posts another road stored only once its own pages reach them", async (_name, key, tagMode, from) => {
+    await setUpConnect();
     const at = (day: number) => `2024-05-${String(day).padStart(2, '0')} 10:00:00`;
     // Pages brought 1 and 2; a strip card's post 9 and a pinned post 8 are older.
     const messages = [p(1, { lastchangedOn: at(28) }), p(2, { lastchangedOn: at(27) }), p(8, { lastchangedOn: at(2), pinnedByEmployerAt: at(2) }), p(9, { lastchangedOn: at(1) })];
+    for (const m of messages) await postBoxFor(from).put(m.messageId, m);
     const shown = () => feedRows(lists({ messages, tagMode })).rows.map((r) => r.messageId);
     try {
       expect(shown()).toEqual([1, 2, 8, 9]);
@@ -55,6 +58,10 @@ describe('row routing', () => {
       expect(shown()).toEqual([1, 2, 8]);
       pagesReached.set(key, { cursor: at(1), messageId: 9 });
       expect(shown()).toEqual([1, 2, 8, 9]);
+      // A reach on a post the box holds but the list does not draw (a digest post) still counts.
+      await postBoxFor(from).put(5, p(5, { lastchangedOn: at(20), createdFrom: 'aggregated_post' }));
+      pagesReached.set(key, { cursor: at(20), messageId: 5 });
+      expect(shown()).toEqual([1, 2, 8]);
       // The reach of an emptied box no longer counts.
       pagesReached.set(key, { cursor: at(27), messageId: 77 });
       expect(shown()).toEqual([1, 2, 8, 9]);

@@ -98,7 +98,7 @@ export class MessageHubProvider {
       const { kept, loadedIds } = pagingPosts(board ? boardRepo.box : this.messageRepo.box, cached);
       const reachKey = reachKeyOf({ challengeId });
       const reachAtSend = pagesReached.get(reachKey);
-      const reach = liveReach(reachKey, kept);
+      const reach = liveReach(reachKey);
       const sentAt = Date.now();
       const reply = await getMessagesList({
         ...nextPageQuery(kept, reach, loadedIds),
@@ -142,7 +142,7 @@ export class MessageHubProvider {
     const current = boxAsItStands(() => tagRepo.getMessagesfromHive(), cached);
     const reachKey = reachKeyOf({ tags: true });
     const reachAtSend = pagesReached.get(reachKey);
-    const reach = liveReach(reachKey, cached);
+    const reach = liveReach(reachKey);
     const cursor = reach?.cursor ?? '';
     const sentAt = Date.now();
     // A new filter starts its delta now, whatever the page brings.

@@ -3,7 +3,9 @@
 // a post opened from a card or a push) drop single old posts into the same box; a cursor taken
 // from those would skip every post between them and the pages.
 import { MAX_LOADED_IDS } from '@contract/feed_sync';
+import type { Box } from '@/core/store/Box';
 import type { HiveOEHubMessage } from '@/core/store/records';
+import { PostFrom, postBoxFor } from '@/features/social/data/post_repositories';
 import type { Notifications } from '@/features/social/data/post_models';
 import type { PagesReached } from './feed_sync_state';
 import { pagesReached } from './feed_sync_state';
@@ -22,10 +24,18 @@ export const drawnReaches = (): readonly [PagesReached | undefined, PagesReached
   pagesReached.get(reachKeyOf({ tags: true })),
 ];
 
-/** The list's reach, while its post is still in the box: an emptied box starts from the newest again. */
-export function liveReach(key: string, kept: readonly HiveOEHubMessage[]): PagesReached | undefined {
+/** The box a list's pages write into: the feed's, the topic filter's, or every board's. */
+const reachBox = (key: string): Box<HiveOEHubMessage> =>
+  postBoxFor(key === 'tags' ? PostFrom.tag : key.startsWith('board:') ? PostFrom.customChallenges : PostFrom.connect);
+
+/**
+ * The list's reach while its box still holds the post it stopped at, drawn or not: a page can
+ * end on a post the list does not draw (a digest post, one reported since). An emptied box
+ * starts from the newest again.
+ */
+export function liveReach(key: string): PagesReached | undefined {
   const reach = pagesReached.get(key);
-  return reach && kept.some((m) => m.messageId === reach.messageId) ? reach : undefined;
+  return reach && reachBox(key).containsKey(reach.messageId) ? reach : undefined;
 }
 
 /**
@@ -81,7 +91,7 @@ export function keepReach(key: string, atSend: PagesReached | undefined, live: P
  * landed in the run, every cached row shows.
  */
 export function withinReach(key: string, rows: readonly HiveOEHubMessage[]): HiveOEHubMessage[] {
-  const reach = liveReach(key, rows);
+  const reach = liveReach(key);
   if (!reach || reach.atEnd) return rows as HiveOEHubMessage[];
   const out = rows.filter((m) => !notPinned(m) || m.lastchangedOn >= reach.cursor);
   return out.length === rows.length ? (rows as HiveOEHubMessage[]) : out;
