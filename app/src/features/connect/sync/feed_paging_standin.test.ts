@@ -29,8 +29,11 @@ function heldByBackEnd(f: FeedFilter): number[] {
  * The delta road: counts of the list's oldest posts changed on the back end, and a "latest"
  * answer stores those posts before any page of the list has been asked for.
  */
-async function deltaStoresOldest(expected: number[], latest: () => Promise<unknown>): Promise<number[]> {
-  const oldest = expected.slice(-Math.min(3, expected.length - 1));
+async function deltaStoresOldest(expected: number[], latest: () => Promise<unknown>, count = 3): Promise<number[]> {
+  const { db: all } = standIn.s.deps;
+  // Digest and summary posts are listed by the back end but not drawn; a delta of every post brings them too.
+  const digest = (all.prepare("SELECT id FROM posts WHERE company_id = 1 AND created_from IN ('aggregated_post', 'aggregated_notification')").all() as Array<{ id: number }>).map((r) => r.id);
+  const oldest = count > expected.length ? [...expected, ...digest] : expected.slice(-Math.min(count, expected.length - 1));
   const { db } = standIn.s.deps;
   const since = Math.floor(standIn.s.deps.now() / 1000);
   for (const key of [GSKeys.messagetime, GSKeys.challmessagetime, GSKeys.tagsmessagetime]) await setDataFromGS(key, String(since));
@@ -64,6 +67,30 @@ describe('a list paged to its end after other roads stored its oldest posts', ()
       if ((provider.lastAnswer?.notifications ?? []).length === 0) break;
     }
     expect(drawn()).toEqual(expected);
+  });
+
+  // A delta can store every post a list holds before any page, summaries too, which the list
+  // does not draw: its pages still reach the end.
+  it.each([
+    { list: 'the feed', board: false },
+    { list: "a challenge's board", board: true },
+  ])('$list after a delta answer stored every post: its pages reach the end', async ({ board }) => {
+    const challengeId = board ? aBoard() : -1;
+    const expected = heldByBackEnd({ tags: [], staticTags: [], challengeId: board ? challengeId : null });
+    const provider = new MessageHubProvider();
+    await deltaStoresOldest(expected, () => provider.refreshgetMessagesLatestAPI({ challengeId }), expected.length + 1);
+    let pages = 0;
+    for (; pages < 20; pages++) {
+      await provider.refreshgetMessagesAPI({ challengeId });
+      if ((provider.lastAnswer?.notifications ?? []).length === 0) break;
+    }
+    expect(pages).toBeLessThan(20);
+    if (board) {
+      const held = new CustomeChallegesMessageRepositry().getHeldPostsFromHive(challengeId).map((m) => m.messageId);
+      expect(expected.filter((id) => !held.includes(id))).toEqual([]);
+    } else {
+      expect(unpinned(withinReach(reachKeyOf({}), new MessageRepositry().getMessagesfromHive()))).toEqual(expected);
+    }
   });
 
   it("a challenge's board (road: the board's delta answer): every post once", async () => {

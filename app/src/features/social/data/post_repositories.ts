@@ -54,6 +54,15 @@ const mainRule: ListRule = (m, t) =>
 const shownRule: ListRule = (m, t) => notDeleted(m) && notReported(m) && isLive(m.expiryDate, t);
 const searchRule: ListRule = (m, t) => notDeleted(m) && isLive(m.expiryDate, t);
 const boardRules = new Map<number, ListRule>();
+// What a list's pages hold, drawn or not: a page names all of them as loaded, or the back end
+// sends the undrawn ones (a digest post, a board's summary) again at every page.
+const heldRule: ListRule = () => true;
+const boardHeldRules = new Map<number, ListRule>();
+function boardHeldRule(challengeId: number): ListRule {
+  let rule = boardHeldRules.get(challengeId);
+  if (!rule) boardHeldRules.set(challengeId, (rule = (m) => m.challengeId === challengeId));
+  return rule;
+}
 function boardRule(challengeId: number): ListRule {
   let rule = boardRules.get(challengeId);
   if (!rule) {
@@ -91,6 +100,11 @@ export class MessageRepositry {
   /** Newest change first; no deleted, reported, expired or aggregated post. */
   getMessagesfromHive(now = Date.now()): HiveOEHubMessage[] {
     return readList(this.box, 'lastchangedOn', mainRule, now);
+  }
+
+  /** Every post the box holds, drawn or not, newest change first: what the feed's pages have brought. */
+  getHeldPostsFromHive(now = Date.now()): HiveOEHubMessage[] {
+    return readList(this.box, 'lastchangedOn', heldRule, now);
   }
 
   /** The stored post's comment count, or none when the post is not in the box. */
@@ -276,6 +290,11 @@ export class CustomeChallegesMessageRepositry {
   /** The board of one challenge, newest published first, without its summary posts. */
   getMessagesfromHive(challengeId: number, now = Date.now()): HiveOEHubMessage[] {
     return readList(this.box, 'publishedOn', boardRule(challengeId), now);
+  }
+
+  /** Every post of the board the box holds, its summaries too, newest published first. */
+  getHeldPostsFromHive(challengeId: number, now = Date.now()): HiveOEHubMessage[] {
+    return readList(this.box, 'publishedOn', boardHeldRule(challengeId), now);
   }
 
   getMessageFromHiveForId(messageId: number): HiveOEHubMessage | null {

@@ -94,8 +94,10 @@ export class MessageHubProvider {
     const cached = read();
     const current = boxAsItStands(read, cached);
     try {
-      // Pinned posts come through their own call and do not count for paging.
-      const { kept, loadedIds } = pagingPosts(board ? boardRepo.box : this.messageRepo.box, cached);
+      // Pinned posts come through their own call and do not count for paging. Posts held but
+      // not drawn count: the back end would bring them again and again.
+      const held = board ? boardRepo.getHeldPostsFromHive(challengeId) : this.messageRepo.getHeldPostsFromHive();
+      const { kept, loadedIds } = pagingPosts(board ? boardRepo.box : this.messageRepo.box, held);
       const reachKey = reachKeyOf({ challengeId });
       const reachAtSend = pagesReached.get(reachKey);
       const reach = liveReach(reachKey);

@@ -11,7 +11,7 @@ export const notPinned = (m: HiveOEHubMessage): boolean =>
   m.pinnedByEmployerAt === '' || m.pinnedByEmployerAt === 'null' || m.pinnedByEmployerAt == null;
 
 export interface PagingPosts {
-  /** The listed posts that are not pinned, in list order. */
+  /** The held posts that are not pinned, in list order. */
   readonly kept: readonly HiveOEHubMessage[];
   /** Their message ids, in the same order. */
   readonly loadedIds: readonly number[];
