@@ -22,6 +22,42 @@ export function useController<C extends GetxController>(controller: C): C {
   return controller;
 }
 
+/**
+ * What `select` reads from a controller, re-rendering only when that changes (by `Object.is`)
+ * after an `update()`: a part that reads one plain field of a busy controller redraws when
+ * that field does, not at every update. Without a controller it reads `select(undefined)`.
+ */
+export function useControllerValue<C extends GetxController, T>(controller: C | undefined, select: (c: C | undefined) => T): T {
+  return useSyncExternalStore(
+    (l) => controller?.subscribe(l) ?? noCancel,
+    () => select(controller),
+  );
+}
+
+/** What `select` reads from an observable's value, re-rendering only when that changes. */
+export function useRxValue<T, S>(value: Rx<T>, select: (v: T) => S): S {
+  return useSyncExternalStore(
+    (l) => value.subscribe(l),
+    () => select(value.value),
+  );
+}
+
+const noCancel = () => undefined;
+
+/**
+ * A value no observable carries (a session setting, a stored preference) that is set where
+ * one of these controllers then calls `update()`: read again at each of their updates,
+ * re-rendering only when what `read` returns changed (by `Object.is`).
+ */
+export function useReadOnUpdates<T>(controllers: readonly (GetxController | undefined)[], read: () => T): T {
+  return useSyncExternalStore((l) => {
+    const cancels = controllers.map((c) => c?.subscribe(l));
+    return () => {
+      for (const cancel of cancels) cancel?.();
+    };
+  }, read);
+}
+
 /** The current value of an observable, re-rendering when it changes. */
 export function useRx<T>(value: Rx<T>): T {
   return useSyncExternalStore(

@@ -307,7 +307,11 @@ export class RecogniseCoworkerController extends GetxController {
     recognitionServices.hideDashboardCard();
     this.isPublishing.value = false;
     const data = pointsState.currentPointDetails?.data;
-    if (data) data.monthRemainRecognitionPoint = this.remainingRecognitionPoints.value;
+    if (data) {
+      data.monthRemainRecognitionPoint = this.remainingRecognitionPoints.value;
+      // Changed in place: the parts drawn from the record are told.
+      pointsState.record.refresh();
+    }
     appNavigator.back();
     appNavigator.back();
     appNavigator.back({ refresh: '1' });

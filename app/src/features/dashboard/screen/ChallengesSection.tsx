@@ -1,14 +1,14 @@
 // "Your Challenges": the header row with its badge, then the server's message in place of
 // the strip, or the strip of the activity card, the skeleton, the challenge cards and the
 // congratulation card when nothing is left.
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
 import { useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
-import { tilePresent } from '@/core/store/hive_utility';
+import { hiveBox, tilePresent } from '@/core/store/hive_utility';
 import { GSKeys } from '@/core/store/gs_keys';
 import type { HiveChallenge, HiveEventsPointsOnCompleteion } from '@/core/store/records';
 import { getBoolFromGS, getStringFromGS } from '@/core/store/shared_prefs';
@@ -31,6 +31,7 @@ import { WellnessTrackerController } from '@/features/wellness/tracker/WellnessT
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { activityCard, challengesBadge } from './dashboard_view_rules';
 import { BadgeView, DashboardPlaceholderViewExplore, HorizontalStrip, SeeAllRow, StripItem } from './section_blocks';
+import { useSettingsRead } from './settings_reads';
 
 const ZERO = new Rx(0);
 const NO_POINTS = new Rx<HiveEventsPointsOnCompleteion | null>(null);
@@ -98,6 +99,34 @@ function onStandardTap(controller: DashboardController, c: HiveChallenge): void 
   void import('@/features/challenges/standard/standard_challenges').then((m) => m.standardChallnegeTappednew(c));
 }
 
+function dashboardChallengesBox() {
+  try {
+    return hiveBox('hiveBoxCustomChallengesDashboard');
+  } catch (e) {
+    console.debug('dashboard challenges box ' + String(e));
+    return null;
+  }
+}
+
+const noCancel = () => undefined;
+
+/**
+ * A row's record is changed in place and saved (a progress log writes its amount), which the
+ * section's list does not see: the row watches its own key, so it redraws with its record.
+ */
+function DashboardChallengeRow({ controller, c }: { controller: DashboardController; c: HiveChallenge }) {
+  const key = c.key ?? c.id;
+  useSyncExternalStore(
+    (l) => (key === null ? noCancel : (dashboardChallengesBox()?.watch(l, key) ?? noCancel)),
+    () => (key === null ? 0 : (dashboardChallengesBox()?.keyRevision(key) ?? 0)),
+  );
+  return c.challengeType === 'streak' || c.challengeType === 'progress' ? (
+    <ChallengeRowEvolve challenge={c} isDashboard onTap={(tap) => onRowTap(controller, c, tap)} />
+  ) : (
+    <DefaultChallengeRowDashboard challenge={c} onTap={() => onStandardTap(controller, c)} />
+  );
+}
+
 function EvolveLoaderShimmer() {
   return (
     <Shimmer label="Loading challenges" style={{ width: '70vw' }}>
@@ -163,6 +192,19 @@ export function ChallengesSection({ controller, now }: { controller: DashboardCo
   // One row in the section's own task, then one more after each paint: each row starts its
   // controller and lays out its strip as it is drawn.
   const rowsDrawn = useDrawnInSteps(loading ? 0 : cards.length, 1);
+  useSettingsRead(controller, () => [
+    constants.sessionAllowGamification,
+    constants.sessionAllowCustomChallenge,
+    constants.sessionIsFamilyUser,
+    constants.sessionDependentTrackerEnabled,
+    constants.evolveTitle,
+    hasWellnessTile(),
+    getStringFromGS(GSKeys.wellnessStartDate),
+    getBoolFromGS(GSKeys.WellnessConsent),
+    // The step figures' controllers, whose values the activity card watches once they are there.
+    Boolean(Get.maybeFind(EvolveViewController)),
+    Boolean(Get.maybeFind(WellnessTrackerController)),
+  ]);
   if (constants.sessionAllowGamification === 0 && constants.sessionAllowCustomChallenge === 0) return null;
   const activity = activityCard(
     {
@@ -213,11 +255,7 @@ export function ChallengesSection({ controller, now }: { controller: DashboardCo
           )}
           {shown.slice(0, rowsDrawn).map((c) => (
             <StripItem key={c.id ?? c.title ?? ''}>
-              {c.challengeType === 'streak' || c.challengeType === 'progress' ? (
-                <ChallengeRowEvolve challenge={c} isDashboard onTap={(tap) => onRowTap(controller, c, tap)} />
-              ) : (
-                <DefaultChallengeRowDashboard challenge={c} onTap={() => onStandardTap(controller, c)} />
-              )}
+              <DashboardChallengeRow controller={controller} c={c} />
             </StripItem>
           ))}
           {nothing && (

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 const controller = () =>
-  ({ isGamificationClicked: new Rx(false), timeOnScreen: () => 7, callFeaturesApi: () => undefined }) as unknown as DashboardController;
+  ({ isGamificationClicked: new Rx(false), timeOnScreen: () => 7, callFeaturesApi: () => undefined, subscribe: () => () => undefined }) as unknown as DashboardController;
 
 const header = () => render(<DashboardHeader controller={controller()} base={undefined} scroller={null} models={new Map()} />);
 

@@ -4,7 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppConfigController } from '@/core/config/AppConfigController';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
@@ -28,6 +28,7 @@ import { NotificationBell, ShellAvatarButton } from '@/features/headers/shell_he
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { floatingOffset, headerHeight, pointsCoachText } from './dashboard_view_rules';
 import { dashboardSearch } from './search_entry';
+import { useSettingsRead } from './settings_reads';
 
 const NO_FLAVOUR = new Rx('tavin');
 const NO_TITLE = new Rx('');
@@ -95,7 +96,7 @@ function openProfileBeside(controller: DashboardController, base: ShellHost): vo
     });
 }
 
-export function DashboardHeader({
+export const DashboardHeader = memo(function DashboardHeader({
   controller,
   base,
   scroller,
@@ -106,6 +107,12 @@ export function DashboardHeader({
   scroller: HTMLElement | null;
   models: Map<AppTourStepKey, ShowcaseModel>;
 }) {
+  useSettingsRead(controller, () => [
+    constants.sessionAllowGamification,
+    constants.sessionAllowRecognition,
+    constants.sessionIsTolkaUser,
+    appCustomName(),
+  ]);
   const size = useScreenSize();
   const H = size.height;
   const flavour = useRx(Get.maybeFind(AppConfigController)?.buildFlavor ?? NO_FLAVOUR);
@@ -181,4 +188,4 @@ export function DashboardHeader({
       </div>
     </header>
   );
-}
+});

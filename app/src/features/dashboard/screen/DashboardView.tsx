@@ -5,11 +5,11 @@ import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/r
 import type { RefresherEventDetail } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { Get } from '@/core/state/Get';
-import { useController, useRx } from '@/core/state/hooks';
+import { useRx } from '@/core/state/hooks';
 import { afterNextPaint, useDrawnInSteps } from '@/core/ui/after_paint';
 import { cssColor } from '@/core/ui/app_colors';
 import { boldPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
@@ -53,7 +53,11 @@ function markStep(step: AppTourStepKey): void {
   void new AppTourProvider().updateAppTourStatus(stepUpdate(step)).catch((e: unknown) => console.debug('tour ' + String(e)));
 }
 
-function Section({ kind, controller }: { kind: SectionKind; controller: DashboardController }) {
+/**
+ * One section, redrawn only by what it watches itself: the home's own redraws (a section
+ * more drawn, the tour, the banner) leave the sections already drawn as they are.
+ */
+const Section = memo(function Section({ kind, controller }: { kind: SectionKind; controller: DashboardController }) {
   switch (kind) {
     case 'tools':
       return <ToolsSection controller={controller} />;
@@ -64,7 +68,7 @@ function Section({ kind, controller }: { kind: SectionKind; controller: Dashboar
     case 'challenges':
       return <ChallengesSection controller={controller} now={() => controller.deps.scheduler.now()} />;
   }
-}
+});
 
 /** Also the benefits-type home screen's banner. */
 export function NotificationsBanner({ controller }: { controller: DashboardController }) {
@@ -117,9 +121,12 @@ function useRefresherOn(ready: boolean): boolean {
   return on;
 }
 
-export function DashboardView() {
+/**
+ * The home redraws from what it watches, not at each update of the shell or of its own
+ * controller: every part below reads what it draws through a subscription of its own.
+ */
+export const DashboardView = memo(function DashboardView() {
   const [controller] = useState(() => Get.find(DashboardController));
-  useController(controller);
   const base = shellHost.find();
   const sections = useRx(controller.visibleSections);
   const settingsLoading = useRx(controller.isSettingsLoading);
@@ -193,5 +200,5 @@ export function DashboardView() {
       {body}
     </DashboardTourHost>
   );
-}
+});
 

@@ -38,6 +38,7 @@ function controller(
     timeOnScreen: () => 5,
     callConnectApi: vi.fn(async () => undefined),
     update: () => undefined,
+    subscribe: () => () => undefined,
   };
   return c as unknown as DashboardController;
 }

@@ -2,7 +2,7 @@
 // loading skeleton, one card per dashboard message and the empty card.
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
-import { useRx } from '@/core/state/hooks';
+import { useRx, useRxValue } from '@/core/state/hooks';
 import type { HiveNotification } from '@/core/store/records';
 import { useDrawnInSteps } from '@/core/ui/after_paint';
 import { AssetImage } from '@/core/ui/images';
@@ -17,6 +17,7 @@ import type { DashboardController } from '@/features/dashboard/DashboardControll
 import { RecogniseConnectItem } from '@/features/connect/recognition/RecogniseConnectItem';
 import { familyMayRecognise } from '@/features/dashboard/dashboard_rules';
 import { messagesBadge } from './dashboard_view_rules';
+import { useSettingsRead } from './settings_reads';
 
 /** Grey, as the dashboard gives the card's picture shadow. */
 const CARD_SHADOW = 0xff9e9e9e;
@@ -27,7 +28,7 @@ const NO_RECORDS: readonly HiveNotification[] = [];
 
 /** The appreciation card; its button opens the recognition screen and reloads the strip when that closes. */
 function RecogniseCard({ controller }: { controller: DashboardController }) {
-  const points = pointsState.currentPointDetails?.data?.monthRemainRecognitionPoint;
+  const points = useRxValue(pointsState.record, (r) => r?.data?.monthRemainRecognitionPoint);
   const onTap = () => {
     void VAZUtil.sendUserActionEvent('Recognise_now_ctaclick', 'dashboard');
     void VAZUtil.sendNavigateEvent('RecogniseCoworker', 'dashboard', 'Recognise_now_ctaclick', controller.timeOnScreen());
@@ -65,6 +66,13 @@ function ConnectShimmerDashboard() {
 }
 
 export function MessagesSection({ controller }: { controller: DashboardController }) {
+  useSettingsRead(controller, () => [
+    constants.sessionIsUserPost,
+    constants.sessionIsFamilyUser,
+    constants.sessionDependentRecognitionEnabled,
+    constants.connectTitle,
+    constants.homeTitle,
+  ]);
   const held = useRx(controller.messageRecords);
   const loading = useRx(controller.isMessagesLoading);
   const recognise = useRx(controller.showRecogniseCard);

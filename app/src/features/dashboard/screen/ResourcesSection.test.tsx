@@ -35,6 +35,7 @@ function fakeController(records: HiveExploreData[]) {
     timeOnScreen: () => 5,
     callExploreApi: vi.fn(async (fromStart: boolean) => void calls.push(`explore ${fromStart}`)),
     callConnectApi: vi.fn(async () => void calls.push('connect')),
+    subscribe: () => () => undefined,
   };
   return { controller: c as unknown as DashboardController, calls, c };
 }

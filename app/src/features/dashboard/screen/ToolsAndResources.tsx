@@ -23,6 +23,7 @@ import { TileRepositry } from '@/features/tiles/TileRepositry';
 import type { DashboardController } from '@/features/dashboard/DashboardController';
 import { resourceButtonText, resourceCategoryIcon, resourcesBadge } from './dashboard_view_rules';
 import { BadgeView, DashboardPlaceholderViewExplore, FIRST_STRIP_CARDS, HorizontalStrip, SeeAllRow, StripItem } from './section_blocks';
+import { useSettingsRead } from './settings_reads';
 
 const PLACEHOLDER_PICTURE = 'assets/common/placeholderPost.svg';
 
@@ -128,6 +129,7 @@ export function openResource(controller: DashboardController, item: HiveExploreD
 }
 
 export function ResourcesSection({ controller }: { controller: DashboardController }) {
+  useSettingsRead(controller, () => [constants.exploreTitle]);
   const items = useRx(controller.resourceItems);
   const pending = useRx(exploreState.globalDashboardExploreItemsPending);
   const fetching = useRx(controller.isResourcesFetching);
