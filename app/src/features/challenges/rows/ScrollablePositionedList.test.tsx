@@ -38,6 +38,94 @@ describe('a strip drawn and moved', () => {
   });
 });
 
+/** Records each scroll written to a list, with the task it was written in. */
+function recordWrites() {
+  const writes: { list: string | null; left: number; task: number }[] = [];
+  let task = 0;
+  let current: number | null = null;
+  Object.defineProperty(HTMLElement.prototype, 'scrollTo', {
+    configurable: true,
+    value(this: HTMLElement, options: ScrollToOptions) {
+      if (current === null) {
+        current = ++task;
+        queueMicrotask(() => (current = null));
+      }
+      writes.push({ list: this.getAttribute('aria-label'), left: options.left ?? 0, task: current });
+    },
+  });
+  return writes;
+}
+
+describe('where a strip is put', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+  });
+
+  const strip = (label: string, opening: number, scroll?: ItemScrollController) => (
+    <ScrollablePositionedList
+      key={label}
+      label={label}
+      itemCount={365}
+      itemBuilder={(i) => <span>{i}</span>}
+      initialScrollIndex={opening}
+      itemScrollController={scroll}
+      height={40}
+      width={276}
+    />
+  );
+
+  it('writes the places of the strips drawn together after the paint, all in one task', async () => {
+    const writes = recordWrites();
+    render(
+      <>
+        {strip('first', 300)}
+        {strip('second', 10)}
+        {strip('third', 364)}
+      </>,
+    );
+    expect(writes).toEqual([]);
+    await frames();
+    expect(writes.map(({ list, left }) => [list, left])).toEqual([
+      ['first', 300 * 46],
+      ['second', 10 * 46],
+      ['third', 364 * 46],
+    ]);
+    expect(new Set(writes.map((w) => w.task)).size).toBe(1);
+  });
+
+  it('writes nothing for a strip gone before the paint, and still writes the others', async () => {
+    const writes = recordWrites();
+    const { rerender } = render(
+      <>
+        {strip('kept', 20)}
+        {strip('gone', 40)}
+      </>,
+    );
+    rerender(<>{strip('kept', 20)}</>);
+    await frames();
+    expect(writes.map(({ list, left }) => [list, left])).toEqual([['kept', 20 * 46]]);
+  });
+
+  it.each([
+    ['its leading edge at the start', 200, 0, 200 * 46],
+    ['its middle in the middle of the view', 200, 0.5, 200 * 46 + 23 - 138],
+    ['near the start, never before it', 1, 0.5, 0],
+  ])('jumps to a cell with %s', async (_name, index, alignment, left) => {
+    const scroll = new ItemScrollController();
+    const writes = recordWrites();
+    render(strip('moved', 100, scroll));
+    await frames();
+    writes.length = 0;
+    scroll.jumpTo({ index: 5 });
+    scroll.jumpTo({ index, alignment });
+    // A jump waits for a paint, and its write for the next.
+    await frames();
+    await frames();
+    // The latest jump wins: the one before it never moved the list.
+    expect(writes.map((w) => w.left)).toEqual([left]);
+  });
+});
+
 describe('a strip scrolled', () => {
   it('draws the cells of its new place in the next render, not inside the scroll event', async () => {
     const { getByRole } = render(

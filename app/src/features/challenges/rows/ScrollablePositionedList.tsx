@@ -17,6 +17,29 @@ import './positioned_list.css';
 const ITEM_ESTIMATE = 46;
 const OVERSCAN_ITEMS = 3;
 
+// The places the lists write after a paint are written together, in one task: one list's write
+// lays the page out if anything moved since the paint, and the writes after it find the layout
+// done. Left each to its own task, the home's strips made the browser lay the page out once per
+// strip, between the other tasks that drew in the meantime.
+const writesDue = new Set<() => void>();
+let writesPending = false;
+
+function writeAfterNextPaint(write: () => void): () => void {
+  writesDue.add(write);
+  if (!writesPending) {
+    writesPending = true;
+    afterNextPaint(() => {
+      writesPending = false;
+      const due = [...writesDue];
+      writesDue.clear();
+      for (const run of due) run();
+    });
+  }
+  return () => {
+    writesDue.delete(write);
+  };
+}
+
 interface ScrollablePositionedListProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
@@ -62,7 +85,7 @@ export function ScrollablePositionedList({
     // Written after the next paint instead: a strip on screen shows its cells a frame later.
     scrollToFn: (offset, options, list) => {
       pendingWrite.current();
-      pendingWrite.current = afterNextPaint(() => elementScroll(offset, options, list));
+      pendingWrite.current = writeAfterNextPaint(() => elementScroll(offset, options, list));
     },
   });
   useEffect(() => () => pendingWrite.current(), []);
@@ -86,7 +109,7 @@ export function ScrollablePositionedList({
       jumpTo(index, alignment) {
         // The latest jump wins; the one before it has not moved anything yet.
         pending();
-        pending = afterNextPaint(() => {
+        pending = writeAfterNextPaint(() => {
           const item = virtualizer.measurementsCache[index];
           if (!item) return;
           virtualizer.scrollToOffset(offsetForItem(item, virtualizer.scrollRect?.width ?? 0, alignment));
@@ -108,15 +131,8 @@ export function ScrollablePositionedList({
       className="positioned-list"
       style={
         {
-          position: 'relative',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
           height,
           width,
-          scrollbarWidth: 'none',
           // The scroll extent of every item, drawn or not (see the list's ::before).
           '--positioned-list-extent': `${virtualizer.getTotalSize()}px`,
           ...style,
@@ -128,7 +144,8 @@ export function ScrollablePositionedList({
           key={item.key}
           ref={virtualizer.measureElement}
           data-index={item.index}
-          style={{ position: 'absolute', top: 0, left: 0, height: '100%', transform: `translateX(${item.start}px)` }}
+          className="positioned-list-item"
+          style={{ transform: `translateX(${item.start}px)` }}
         >
           {itemBuilder(item.index)}
         </li>

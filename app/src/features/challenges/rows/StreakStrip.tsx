@@ -8,7 +8,6 @@ import { useDrawnInSteps } from '@/core/ui/after_paint';
 import type { HiveChallenge, HiveStreak } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { ScreenUtil } from '@/core/ui/ScreenUtil';
-import { regularPrimaryFont } from '@/core/ui/text_styles';
 import type { ChallengeController } from './ChallengeController';
 import { DottedOutline } from './DottedOutline';
 import { ItemScrollController } from './ItemScrollController';
@@ -22,6 +21,7 @@ import {
   streakCellLabel,
   stripFirstIndex,
 } from './streak_cells';
+import './streak_strip.css';
 
 const STRIP_HEIGHT = 46;
 
@@ -29,17 +29,11 @@ const STRIP_HEIGHT = 46;
 export const StreakCell = memo(function StreakCell({ window }: { window: HiveStreak }) {
   const status = window.streakStatus;
   return (
-    <div
-      role="img"
-      aria-label={streakCellLabel(window)}
-      data-streak={window.streak}
-      data-status={status}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <span aria-hidden="true" style={{ ...regularPrimaryFont({ fontSize: 12, fontColor: 0xff424242 }), padding: '0 8px 5px', lineHeight: 1.2 }}>
+    <div role="img" aria-label={streakCellLabel(window)} data-streak={window.streak} data-status={status} className="streak-cell">
+      <span aria-hidden="true" className="streak-cell__title">
         {getStreakTitle(window)}
       </span>
-      <span style={{ width: 30, height: heightForDottedBorder(status) + 6, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <span className="streak-cell__dot" style={{ height: heightForDottedBorder(status) + 6 }}>
         <DottedOutline
           size={heightForDottedBorder(status)}
           fill={passTheValueForStreaks(status)}
