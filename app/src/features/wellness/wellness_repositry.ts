@@ -178,6 +178,14 @@ const ANDROID_REUSE_DAYS = 7;
 const MILES_PER_METRE = 0.000621;
 
 /**
+ * Makes the phone's health source without asking or reading anything: the browser's source
+ * builds its days when made, work the shell's start does in a task before the first read.
+ */
+export function openHealthSource(): void {
+  health.get();
+}
+
+/**
  * Created afresh wherever steps are needed; holds no state of its own. Creating one starts
  * the permission flow and takes the period values of the moment.
  */

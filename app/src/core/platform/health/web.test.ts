@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { format } from 'date-fns';
-import { createWebHealthData, MILES_PER_METRE, PLAUSIBLE_DAYS, plausibleDay, SimulatedHealthData } from './web';
+import { createWebHealthData, MILES_PER_METRE, PLAUSIBLE_DAYS, plausibleDay, plausibleDays, SimulatedHealthData } from './web';
 
 const ms = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 
@@ -62,5 +62,47 @@ describe('simulated health data', () => {
     h.clear();
     h.setDay('2024-03-10', { steps: 42 });
     expect((createWebHealthData() as SimulatedHealthData).days().size).toBe(1);
+  });
+});
+
+describe("the browser's first days", () => {
+  const zone = process.env.TZ;
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    vi.useRealTimers();
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // Each day's window and the whole range, read from the source as the browser makes it and
+  // from one given the same days one by one, whose reads parse each date.
+  it.each([
+    ['a zone whose clocks change at 2:00', 'America/New_York', new Date('2024-03-20T14:30:00-04:00')],
+    ['a zone whose clocks skip midnight', 'America/Santiago', new Date('2024-09-20T09:15:00-03:00')],
+    ['a zone without clock changes', 'Asia/Kolkata', new Date('2024-01-02T00:05:00+05:30')],
+  ])('read as the same days set one by one in %s', async (_, tz, now) => {
+    process.env.TZ = tz;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const built = createWebHealthData() as SimulatedHealthData;
+    const given = new SimulatedHealthData();
+    for (const [date, day] of plausibleDays(new Date())) given.setDay(date, day);
+    const reads = async (h: SimulatedHealthData, start: number, end: number) => [
+      await h.getTotalSteps(start, end),
+      await h.getStepsCount(start, end),
+      await h.getFloorsCount(start, end),
+      Math.round(((await h.getDistanceCount(start, end)) ?? 0) / (h === built ? MILES_PER_METRE : 1)),
+    ];
+    const d = new Date();
+    const windows: Array<[number, number]> = [[new Date(d.getFullYear(), d.getMonth(), d.getDate() - PLAUSIBLE_DAYS).getTime(), d.getTime()]];
+    for (let back = 0; back <= PLAUSIBLE_DAYS; back++) {
+      windows.push([new Date(d.getFullYear(), d.getMonth(), d.getDate() - back).getTime(), new Date(d.getFullYear(), d.getMonth(), d.getDate() - back + 1).getTime()]);
+    }
+    const all = async (h: SimulatedHealthData) => Promise.all(windows.map(([s, e]) => reads(h, s, e)));
+    const want = await all(given);
+    expect(await all(built)).toEqual(want);
+    // Every held day is read once by its own window; the oldest window holds none.
+    expect(want.slice(1, -1).every(([steps]) => (steps ?? 0) > 0)).toBe(true);
+    expect(want.at(-1)).toEqual([0, 0, 0, 0]);
   });
 });

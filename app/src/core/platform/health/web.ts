@@ -20,6 +20,12 @@ export class SimulatedHealthData implements HealthData, HealthSimulator {
   /** Each date's local 00:00, parsed once: a year's day walk reads the whole map 365 times. */
   private readonly dayStarts = new Map<string, number>();
 
+  /** Holds a day's figures whose local 00:00 is already known, so no read parses its date. */
+  protected holdDay(date: string, day: SimulatedDay, startMs: number): void {
+    this.figures.set(date, day);
+    this.dayStarts.set(date, startMs);
+  }
+
   get accessGranted(): boolean {
     return this.granted;
   }
@@ -102,13 +108,22 @@ export function plausibleDay(date: string): SimulatedDay {
 
 /** The plausible days up to `now`; today holds the share of its walk that the time of day has reached. */
 export function plausibleDays(now: Date, count = PLAUSIBLE_DAYS): Array<[string, SimulatedDay]> {
+  return plausibleDaysFrom(now, count).map(({ date, day }) => [date, day]);
+}
+
+/** The plausible days with each one's local 00:00, the instant a read compares. */
+function plausibleDaysFrom(now: Date, count: number): Array<{ date: string; day: SimulatedDay; startMs: number }> {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const share = (now.getTime() - today.getTime()) / 86_400_000;
   return Array.from({ length: count }, (_, back) => {
-    const date = formatDateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back), 'yyyy-MM-dd');
-    const day = plausibleDay(date);
-    if (back > 0) return [date, day];
-    return [date, { steps: Math.round(day.steps * share), distanceMeters: Math.round(day.distanceMeters * share), floors: Math.floor(day.floors * share) }];
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const date = formatDateText(start, 'yyyy-MM-dd');
+    const whole = plausibleDay(date);
+    const day =
+      back > 0
+        ? whole
+        : { steps: Math.round(whole.steps * share), distanceMeters: Math.round(whole.distanceMeters * share), floors: Math.floor(whole.floors * share) };
+    return { date, day, startMs: start.getTime() };
   });
 }
 
@@ -130,7 +145,8 @@ class StoredSimulatedHealthData extends SimulatedHealthData {
       this.granted = saved.granted;
       for (const [date, day] of saved.days) this.figures.set(date, day);
     } else {
-      for (const [date, day] of plausibleDays(new Date())) this.figures.set(date, day);
+      // Made while the shell's first loads wait: the dates' starts come with the days, unparsed.
+      for (const { date, day, startMs } of plausibleDaysFrom(new Date(), PLAUSIBLE_DAYS)) this.holdDay(date, day, startMs);
     }
   }
 

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { health } from '@/core/platform/health';
 import { lifecycle } from '@/core/platform/lifecycle';
 import { FakeLifecycle } from '@/core/platform/lifecycle/fake';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -115,9 +116,17 @@ describe('the load chain', () => {
     expect(reads).toHaveBeenCalled();
   });
 
-  it("started with the shell, waits for the shell's first frame, then checks the permission, and starts its own loads in a later task", async () => {
+  it("started with the shell, waits for the shell's first frame, makes the source, then checks the permission in a later task, and starts its own loads in a later task still", async () => {
     const seen: string[] = [];
     const source = f.source;
+    const get = health.get.bind(health);
+    vi.spyOn(health, 'get').mockImplementation(() => {
+      if (!seen.includes('source made')) {
+        seen.push('source made');
+        setTimeout(() => seen.push('task after the source'), 0);
+      }
+      return get();
+    });
     const hasReadAccess = source.hasReadAccess.bind(source);
     const getTotalSteps = source.getTotalSteps.bind(source);
     vi.spyOn(source, 'hasReadAccess').mockImplementation(() => {
@@ -143,10 +152,29 @@ describe('the load chain', () => {
     frame.draw();
     await shellBindingSettled;
     await vi.waitFor(() => expect(c.monthlyRankText.value).toBe('#3 / 3'));
-    // The permission's answer starts a read of its own at once; the start's own loads follow a task later.
-    expect(seen[0]).toBe('permission');
+    // The source is made in a task of its own; the permission's answer starts a read of its own
+    // at once; the start's own loads follow a task later.
+    expect(seen.slice(0, 3)).toEqual(['source made', 'task after the source', 'permission']);
     expect(seen.slice(seen.indexOf('task after the permission check'))).toContain('read');
     appNavigator.reset();
+  });
+
+  it('reads the steps in a task after the one that asks, with the same figures', async () => {
+    const c = start();
+    await vi.waitFor(() => expect(c.monthlyRankText.value).toBe('#3 / 3'));
+    await settle();
+    const reads = vi.spyOn(f.source, 'getTotalSteps');
+    const [uploads, asks] = [dayUploads().length, boardAsks().length];
+    c.currentSteps.value = 0;
+    const read = c.getHealthData();
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect([reads.mock.calls.length, dayUploads().length]).toEqual([0, uploads]);
+    await read;
+    await vi.waitFor(() => expect(c.currentSteps.value).toBe(10_000));
+    // The month's steps then ask for the month's board, as before.
+    await vi.waitFor(() => expect(boardAsks().slice(asks)).toEqual([['monthly', '2024-03-01', '2024-03-17', 100]]));
+    await settle();
+    expect(reads).toHaveBeenCalled();
   });
 
   it("reaches the leaderboards by two roads at its start, the permission's answer and its own first loads, and asks each once", async () => {

@@ -11,6 +11,7 @@ import { permissions } from '@/core/platform/permissions';
 import { AppStreamer } from '@/core/state/AppStreamer';
 import { appNavigator } from '@/core/state/AppNavigator';
 import { Get } from '@/core/state/Get';
+import { yieldToMain } from '@/core/state/main_thread';
 import { GetxController } from '@/core/state/GetxController';
 import type { Rx } from '@/core/state/Rx';
 import { rx } from '@/core/state/Rx';
@@ -37,6 +38,7 @@ import {
   getDateTimeCommon,
   logDateTime,
   logsToFile,
+  openHealthSource,
   parseTrackingStart,
   periodWindowStart,
   WellnessRepositry,
@@ -199,8 +201,9 @@ export class WellnessTrackerController extends GetxController {
     // The health source, its permission check and the first step reads start once the next
     // frame is on screen: the shell starts this controller in the task that leads to the home's
     // first frame, and the reads (each a few awaits that settle at once) held that task. Started
-    // with the shell, they wait for the shell's own first frame: the permission check (and what
-    // its answer starts) in one task, the first loads in the next, still in that order.
+    // with the shell, they wait for the shell's own first frame: the source is made in a task of
+    // its own (the browser's builds its days), the permission check (and what its answer starts)
+    // in the next, the first loads in the one after, still in that order.
     const startSource = this.consentAndStart();
     const consented = getBoolFromGS(GSKeys.WellnessConsent);
     const openSource = () => {
@@ -210,7 +213,10 @@ export class WellnessTrackerController extends GetxController {
       if (consented) void this.initWellness();
     };
     if (shellFrameAhead()) {
-      if (startSource) void afterShellFrame(this, openSource);
+      if (startSource) {
+        void afterShellFrame(this, openHealthSource);
+        void afterShellFrame(this, openSource);
+      }
       if (consented) void afterShellFrame(this, firstLoads);
     } else {
       this.own(
@@ -312,6 +318,10 @@ export class WellnessTrackerController extends GetxController {
     this.isConsentGiven.value = getBoolFromGS(GSKeys.WellnessConsent);
     if (!this.isConsentGiven.value) return;
     try {
+      // The read and its uploads in a task of their own: at the start the permission's answer
+      // asks for them in the task that made the repository and sent the leaderboards' requests,
+      // and all of it in one task held the main thread for a long task on a slow phone.
+      await yieldToMain();
       const now = wellnessClock.now();
       const window = this.selectedWindow(now);
       if (!this.isIpad.value) this.repository ??= new WellnessRepositry();
