@@ -1,7 +1,7 @@
 // "Your Challenges": the header row with its badge, then the server's message in place of
 // the strip, or the strip of the activity card, the skeleton, the challenge cards and the
 // congratulation card when nothing is left.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { constants } from '@/core/constants';
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import { AppStreamer } from '@/core/state/AppStreamer';
@@ -10,6 +10,7 @@ import { useRx } from '@/core/state/hooks';
 import { Rx } from '@/core/state/Rx';
 import { hiveBox, tilePresent } from '@/core/store/hive_utility';
 import { GSKeys } from '@/core/store/gs_keys';
+import { useBoxValue } from '@/core/store/useBox';
 import type { HiveChallenge, HiveEventsPointsOnCompleteion } from '@/core/store/records';
 import { getBoolFromGS, getStringFromGS } from '@/core/store/shared_prefs';
 import { useDrawnInSteps } from '@/core/ui/after_paint';
@@ -99,27 +100,12 @@ function onStandardTap(controller: DashboardController, c: HiveChallenge): void 
   void import('@/features/challenges/standard/standard_challenges').then((m) => m.standardChallnegeTappednew(c));
 }
 
-function dashboardChallengesBox() {
-  try {
-    return hiveBox('hiveBoxCustomChallengesDashboard');
-  } catch (e) {
-    console.debug('dashboard challenges box ' + String(e));
-    return null;
-  }
-}
-
-const noCancel = () => undefined;
-
 /**
  * A row's record is changed in place and saved (a progress log writes its amount), which the
  * section's list does not see: the row watches its own key, so it redraws with its record.
  */
 function DashboardChallengeRow({ controller, c }: { controller: DashboardController; c: HiveChallenge }) {
-  const key = c.key ?? c.id;
-  useSyncExternalStore(
-    (l) => (key === null ? noCancel : (dashboardChallengesBox()?.watch(l, key) ?? noCancel)),
-    () => (key === null ? 0 : (dashboardChallengesBox()?.keyRevision(key) ?? 0)),
-  );
+  useBoxValue(hiveBox('hiveBoxCustomChallengesDashboard'), c.key ?? c.id ?? '');
   return c.challengeType === 'streak' || c.challengeType === 'progress' ? (
     <ChallengeRowEvolve challenge={c} isDashboard onTap={(tap) => onRowTap(controller, c, tap)} />
   ) : (
