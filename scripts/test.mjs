@@ -16,6 +16,8 @@ const bin = (pkg, file) => `${root}node_modules/${pkg}/${file}`;
 let passed = 0;
 let failed = 0;
 const failures = [];
+// Named again at the end: a run's log is often read from its tail alone, far below the failure.
+const failedTests = [];
 
 function run(label, args) {
   console.log(`\n=== ${label} ===`);
@@ -31,12 +33,28 @@ function check(label, args) {
   }
 }
 
+/** "file > test: first line of the failure" for each failed test, and each file that failed outside a test. */
+function failedIn(report) {
+  const lines = [];
+  for (const file of report.testResults ?? []) {
+    const name = String(file.name ?? '').replace(root, '');
+    const failedHere = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of failedHere) {
+      const why = String(a.failureMessages?.[0] ?? '').split('\n')[0].slice(0, 300);
+      lines.push(`${name} > ${a.fullName}: ${why}`);
+    }
+    if (file.status === 'failed' && failedHere.length === 0) lines.push(`${name}: ${String(file.message ?? '').split('\n')[0].slice(0, 300)}`);
+  }
+  return lines;
+}
+
 function suite(label, args, jsonFile) {
   const ok = run(label, [...args, '--reporter=default', '--reporter=json', `--outputFile=${jsonFile}`]);
   if (existsSync(jsonFile)) {
     const report = JSON.parse(readFileSync(jsonFile, 'utf8'));
     passed += report.numPassedTests ?? 0;
     failed += report.numFailedTests ?? 0;
+    failedTests.push(...failedIn(report));
     if (!ok && (report.numFailedTests ?? 0) === 0) {
       failed++; // a file that failed to load, or an error outside any test
       failures.push(`${label} (errors outside tests)`);
@@ -54,6 +72,7 @@ check('dependency check', [bin('dependency-cruiser', 'bin/dependency-cruise.mjs'
 suite('unit and server tests', [bin('vitest', 'vitest.mjs'), 'run'], `${results}/unit.json`);
 suite('end-to-end tests', [bin('vitest', 'vitest.mjs'), 'run', '--config', 'vitest.e2e.config.ts'], `${results}/e2e.json`);
 
+if (failedTests.length) console.log(`\nFailed tests:\n${failedTests.map((t) => `  ${t}`).join('\n')}`);
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
