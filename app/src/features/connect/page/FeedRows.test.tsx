@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HiveOEHubMessage } from '@/core/store/records';
@@ -183,7 +184,7 @@ describe('the feed rows', () => {
     scroller.remove();
   });
 
-  it('draws the rows the screen needs at once and those further ahead one more after each paint', async () => {
+  it('draws the rows the screen needs at once and those further ahead one more in each later draw', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
@@ -194,27 +195,36 @@ describe('the feed rows', () => {
     let top = 0;
     Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = v), configurable: true });
     Object.defineProperty(scroller, 'scrollHeight', { value: 40 * 200 });
-    render(recordingRows(many, scroller, []));
+    const drawnRows = () => screen.queryAllByRole('listitem').map((r) => Number(r.dataset.row));
+    // The last row drawn at each commit. The end of a scroll (a timer after its last event)
+    // draws once more too, so the commits after a step are read, not their causes.
+    const lastAtCommit: number[] = [];
+    render(
+      <Profiler id="rows" onRender={() => lastAtCommit.push(Math.max(-1, ...drawnRows()))}>
+        {recordingRows(many, scroller, [])}
+      </Profiler>,
+    );
     await screen.findByText(many[0]!.title);
-    const drawnRows = () => screen.getAllByRole('listitem').map((r) => Number(r.dataset.row));
     const paint = () => act(() => frames.splice(0).forEach((f) => f(0)));
     // The first draw: the screen's rows (0 to 4 at 200 px) and the eight ahead.
     for (let i = 0; i < 20 && frames.length > 0; i++) await paint();
     expect(Math.max(...drawnRows())).toBe(12);
 
     // A step to rows 15 to 19: the screen and its four rows of overscan at once…
+    const before = lastAtCommit.length;
     top = 3000;
     scroller.dispatchEvent(new Event('scroll'));
     await waitFor(() => expect(drawnRows()).toContain(23));
-    expect(Math.max(...drawnRows())).toBe(23);
-    // …then one row further ahead after each paint, up to eight ahead.
-    for (const next of [24, 25, 26, 27]) {
+    // …then one row further ahead in each later draw, up to eight ahead.
+    for (let i = 0; i < 20 && Math.max(...drawnRows()) < 27; i++) {
       await paint();
-      await waitFor(() => expect(Math.max(...drawnRows())).toBe(next));
+      await waitFor(() => expect(frames.length > 0 || Math.max(...drawnRows()) === 27).toBe(true));
     }
     await paint();
     expect(Math.max(...drawnRows())).toBe(27);
     expect(frames).toEqual([]);
+    const steps = lastAtCommit.slice(before).filter((last, i, all) => i === 0 || last !== all[i - 1]);
+    expect(steps).toEqual([23, 24, 25, 26, 27]);
     scroller.remove();
   });
 });
