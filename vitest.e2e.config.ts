@@ -5,7 +5,7 @@ const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig({
   resolve: {
-    alias: { '@/': dir('./app/src/'), '@contract/': dir('./contract/'), '@server/': dir('./server/src/'), '@e2e/': dir('./e2e/') },
+    alias: { '@/': dir('./app/src/'), '@contract/': dir('./contract/'), '@server/': dir('./server/src/'), '@e2e/': dir('./e2e/'), '@scripts/': dir('./scripts/') },
   },
   test: {
     name: 'e2e',

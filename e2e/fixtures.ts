@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, ConsoleMessage, Locator, Page, Request, Response } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium } from 'playwright-core';
+import { requireChromium } from '@scripts/chromium.mjs';
 import type { StandIn } from '@server/createApp';
 import { createApp } from '@server/createApp';
 import type { DemoAccount } from '@server/db/seed';
@@ -92,20 +92,6 @@ export async function startStandIn(
   };
 }
 
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH");
-}
-
 let browser: Promise<Browser> | undefined;
 
 /** One headless Chromium per test file, started on first use. */
@@ -118,7 +104,7 @@ export function sharedBrowser(): Promise<Browser> {
     '--disable-component-update',
     '--disable-sync',
   ];
-  return (browser ??= chromium.launch({ executablePath: findChromium(), headless: true, args }));
+  return (browser ??= chromium.launch({ executablePath: requireChromium(), headless: true, args }));
 }
 
 export async function closeBrowser(): Promise<void> {

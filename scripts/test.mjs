@@ -1,11 +1,24 @@
-// The whole test run: type check, lint and the dependency check, unit and server tests, then the end-to-end suite
-// against a fresh build. Every step runs even when an earlier one fails, and the run ends
-// with one plain "N passed, N failed" line.
+// The whole test run: the browser first (installed from Debian's packages where it is missing and
+// may be), then the type check, lint and the dependency check, unit and server tests, and the
+// end-to-end suite against a fresh build. Every step runs even when an earlier one fails, and the
+// run ends with one plain "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { ensureChromium } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+// Before anything else, and before the last run's results are cleared: without a browser the
+// end-to-end suite cannot run, and a machine that lacks one should hear so in seconds, once,
+// not after the unit tests and from every end-to-end test.
+const browser = ensureChromium();
+if (!browser) {
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+// The suite and the bench read it from here, so both drive the browser found now.
+process.env.CHROMIUM_PATH = browser;
 const results = `${root}.test-results`;
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });

@@ -2,33 +2,21 @@
 // playwright-core, so that IndexedDB, WebCrypto and rendering are the browser's own.
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
+import { requireChromium } from '@scripts/chromium.mjs';
 import type { InlineConfig } from 'vite';
 import { build } from 'vite';
 import { usRegionFiles } from '../app_build_plugins';
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 
-/** Debian's Chromium, or the one CHROMIUM_PATH names. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium package or set CHROMIUM_PATH");
-}
+/** Debian's Chromium, or the one CHROMIUM_PATH names (found where the test run finds it). */
+export const chromiumPath = (): string => requireChromium();
 
 let browser: Promise<Browser> | undefined;
 
