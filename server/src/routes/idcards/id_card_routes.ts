@@ -121,16 +121,15 @@ async function cardPdf(deps: Deps, card: IdCardRow): Promise<Buffer | undefined 
   const dir = uploadsDir(deps);
   const read = (f: string) => (f !== '' && existsSync(join(dir, f)) ? readFileSync(join(dir, f)) : undefined);
   if (card.pdf_file !== '') return read(card.pdf_file);
-  const files = [card.front_file, card.back_file].filter((f) => f !== '' && existsSync(join(dir, f)));
+  const files = [card.front_file, card.back_file].flatMap((f) => {
+    const stat = f === '' ? undefined : statSync(join(dir, f), { throwIfNoEntry: false });
+    return stat ? [{ name: f, content: `${f}:${stat.size}:${stat.mtimeMs}` }] : [];
+  });
   if (files.length === 0) return undefined;
   let cache = drawnPdfs.get(deps.db);
   if (!cache) drawnPdfs.set(deps.db, (cache = new CardPdfCache()));
-  const content = files.map((f) => {
-    const { size, mtimeMs } = statSync(join(dir, f));
-    return `${f}:${size}:${mtimeMs}`;
-  });
-  return cache.pdfOf(card.id, content.join('/'), async () => {
-    const pictures = files.map(read).filter((b) => b !== undefined);
+  return cache.pdfOf(card.id, files.map((f) => f.content).join('/'), async () => {
+    const pictures = files.map((f) => read(f.name)).filter((b) => b !== undefined);
     try {
       return Buffer.from(await pdfOfPictures(pictures, card.user_id));
     } catch (e) {
