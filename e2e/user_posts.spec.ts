@@ -101,6 +101,8 @@ describe('a user post from a template', () => {
     const thumbs = post.thumbnail.split(',');
     expect(thumbs).toHaveLength(2);
     expect(thumbs[0]).toMatch(/\/assets\/demo\/templates\/celebrate-1\.svg$/);
+    // The upload went out at the page's origin and is kept without a host.
+    expect(thumbs[1]).toMatch(/^\/api\/uploads\/[0-9a-f-]+\.(png|jpe?g)$/);
     const receivers = db()
       .prepare('SELECT user_id AS id FROM post_receivers WHERE post_id = ? ORDER BY user_id')
       .all(post.id) as Array<{ id: number }>;
@@ -109,7 +111,11 @@ describe('a user post from a template', () => {
     );
 
     const feed = page.getByRole('region', { name: 'Feed' });
-    await feed.getByRole('article').filter({ hasText: 'for the push' }).first().waitFor();
+    const card = feed.getByRole('article').filter({ hasText: 'for the push' }).first();
+    await card.waitFor();
+    // The feed hands the upload out at the reader's origin, and it draws.
+    const uploaded = card.locator(`img[src="${new URL(thumbs[1]!, page.url()).href}"]`);
+    await expect.poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await route(page, 'PostTemplateListView').count()).toBe(0);
   });
 });

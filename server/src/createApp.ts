@@ -29,6 +29,7 @@ import { registerCardFileRoute } from '@server/routes/idcards/id_card_routes';
 import { registerTestRoutes } from '@server/routes/testing/test_routes';
 import { registerPushStream } from '@server/routes/notifications/push_stream';
 import { loadOrCreateSecrets } from '@server/secrets';
+import { BUSY_RETRY_AFTER_SECONDS, SERVER_BUSY_REPLY, ServerBusyError } from '@server/server_busy';
 import { StandInClock } from '@server/clock';
 import { FaultSwitch } from '@server/fault_switch';
 import { RequestFreshness } from '@server/request_freshness';
@@ -72,6 +73,11 @@ export async function createApp(settings: Settings): Promise<StandIn> {
   // caller: a 5xx says only that the server failed. A 4xx of the framework's (a body that is
   // not JSON, say) keeps its own message, which names nothing inside.
   app.setErrorHandler(async (error: { statusCode?: number; message?: string; stack?: string }, req, reply) => {
+    // A full worker pool on a road of its own answers as the envelope's busy reply does: a
+    // moment's wait, never a failure.
+    if (error instanceof ServerBusyError) {
+      return reply.code(503).header('retry-after', String(BUSY_RETRY_AFTER_SECONDS)).send(SERVER_BUSY_REPLY);
+    }
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status < 500) return reply.code(status).send({ status_code: status, message: error.message ?? 'Bad request' });
     deps.log(`${req.method} ${req.url.split('?')[0]} failed: ${error.stack ?? error.message ?? String(error)}`);

@@ -14,3 +14,6 @@ export const SERVER_BUSY_REPLY = {
   status_code: 503,
   message: 'The server is busy. Please try again in a few seconds.',
 } as const;
+
+/** The seconds a plain (not sealed) busy answer asks the caller to wait, in its Retry-After. */
+export const BUSY_RETRY_AFTER_SECONDS = 5;

@@ -9,8 +9,46 @@ const HOSTED_PICTURE_TAG = /<custom-img>https?:\/\/[^/\s<>"]+(?=\/api\/uploads\/
 /** The markup with our own picture addresses host-free, as the writers store them now. */
 export const hostFreePictureTags = (text: string): string => text.replace(HOSTED_PICTURE_TAG, '<custom-img>');
 
+/** The path of one of our picture uploads, as the stand-in names them. */
+const UPLOAD_PICTURE_PATH = /^\/api\/uploads\/[^/]+\.(?:png|jpe?g|gif)$/i;
+/** Stands for "the host the reader reached us on" when an address is read: a host-free path resolves to it. */
+const NO_HOST = 'http://host-free.invalid';
+
+/**
+ * A user post's pictures (comma-joined) as the post writer keeps them now. An address of one
+ * of our uploads or of one of the company's template pictures keeps only its path, whatever
+ * host it was written with: the path loads from the reader's own host and never from the
+ * host written. A host-free path ("/…") stays as it is (it loads from us alone; the demo's
+ * seeded posts hold such). Every other address (an outside picture, another scheme, a
+ * protocol-relative or relative one, one with credentials, a query or a fragment) is dropped;
+ * the post stays.
+ */
+export function storedPostPictures(thumbnail: string, templatePictures: string | null): string {
+  const offered = new Set((templatePictures ?? '').split(',').filter((a) => a !== ''));
+  const kept = thumbnail.split(',').flatMap((entry) => {
+    const address = entry.trim();
+    if (address === '') return [];
+    let url: URL;
+    try {
+      url = new URL(address, NO_HOST);
+    } catch {
+      return [];
+    }
+    if (url.origin === NO_HOST) return address.startsWith('/') ? [address] : [];
+    const plain = url.username === '' && url.password === '' && url.search === '' && url.hash === '';
+    const web = url.protocol === 'http:' || url.protocol === 'https:';
+    return web && plain && (UPLOAD_PICTURE_PATH.test(url.pathname) || offered.has(url.pathname)) ? [url.pathname] : [];
+  });
+  return kept.join(',');
+}
+
 export function registerMigrationFunctions(db: Database.Database): void {
   db.function('host_free_picture_tags', { deterministic: true }, (text: unknown) =>
     typeof text === 'string' ? hostFreePictureTags(text) : text,
+  );
+  db.function('stored_post_pictures', { deterministic: true }, (thumbnail: unknown, templatePictures: unknown) =>
+    typeof thumbnail === 'string'
+      ? storedPostPictures(thumbnail, typeof templatePictures === 'string' ? templatePictures : null)
+      : thumbnail,
   );
 }

@@ -4,8 +4,10 @@ import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { AWARD_OVER_ALLOWANCE, AWARD_SELF } from './comment_awards';
 import { RECOGNITION_NOT_READY, sendMessageHooks } from './send_message_hooks';
+import { dataAddress, TINY_PNG } from '@server/routes/files/test_pictures';
 import {
   FAMILY_POST_REFUSED,
+  POST_PICTURE_NOT_OURS,
   TEMPLATE_NOT_FOUND,
   UNKNOWN_RECEIVER,
   UNKNOWN_TAG,
@@ -220,6 +222,58 @@ describe('v1/send-message for a user post', () => {
     { name: 'a receiver that is not a number', body: { receivers: ['x'] } },
   ])('rejects a malformed body: $name', async ({ body }) => {
     expect((await post(body)).status_code).toBe(400);
+  });
+
+  describe('its pictures', () => {
+    /** An upload's address as the app gets it from "v1/get-image-url": at the origin it asked on. */
+    const upload = async () => {
+      const r = (await call('v1/get-image-url', { image: dataAddress(TINY_PNG) })) as Reply & { data?: string };
+      expect(r.data).toMatch(/^http:\/\/localhost(:80)?\/api\/uploads\/[0-9a-f-]+\.png$/);
+      return r.data!;
+    };
+    const path = (address: string) => new URL(address).pathname;
+    const ledgerOf = (id: number) =>
+      (db().prepare('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?').get(id) as { n: number }).n;
+
+    it('takes the template’s pictures and our uploads as the app sends them, stored host-free, each at its reader’s origin', async () => {
+      const [picture] = (await writable()).images!.split(',');
+      const [hosted, sentHostFree] = [await upload(), path(await upload())];
+      const r = await post({ image: [picture, hosted, sentHostFree, `http://localhost${picture}`] });
+      expect(r.status_code).toBe(200);
+      const p = lastPost();
+      expect(p.thumbnail).toBe([picture, path(hosted), sentHostFree, picture].join(','));
+
+      const reader = await s.post(
+        'v1/view-post',
+        { auth_token: `Bearer ${createSession(db(), colleagues[1]!)}`, message_id: String(p.id) },
+        { host: 'reader.example:9443' },
+      );
+      const read = (reader.json as { notifications: { thumbnail: string } }).notifications.thumbnail;
+      const at = 'http://reader.example:9443';
+      expect(read.split(',')).toEqual([picture, at + path(hosted), at + sentHostFree, picture]);
+    });
+
+    it.each<[string, () => Promise<string>]>([
+      ['an outside picture', async () => 'http://evil.example/track.png'],
+      ['our upload at an outside host', async () => `https://evil.example${path(await upload())}`],
+      ['a template picture at an outside host', async () => `https://evil.example${(await writable()).images!.split(',')[0]}`],
+      ['our upload with a query', async () => `${await upload()}?u=1`],
+      ['an upload we never made', async () => '/api/uploads/0b1c2d3e-aaaa-bbbb-cccc-000000000001.png'],
+      ['a path of ours that is no picture of a post', async () => '/pages/documents/post-1.png'],
+      ['a protocol-relative address', async () => '//evil.example/track.png'],
+      ['a backslash address a browser reads as another host', async () => '/\\evil.example/track.png'],
+      ['a script address', async () => 'javascript:alert(1)'],
+    ])('refuses %s beside a template picture, and stores nothing of the post', async (_what, address) => {
+      const [picture] = (await writable()).images!.split(',');
+      const sent = await address();
+      const before = [lastPost()?.id, ledgerOf(colleagues[2]!)];
+      const r = await post({
+        image: [picture, sent],
+        message: `Thanks <user-reward data-reward="5$$${colleagues[2]}">+5 @C</user-reward>`,
+      });
+      expect(r).toEqual({ status_code: 400, message: POST_PICTURE_NOT_OURS });
+      expect([lastPost()?.id, ledgerOf(colleagues[2]!)]).toEqual(before);
+    });
   });
 
   it('hands a recognition to its hook, and refuses it while none is in place', async () => {

@@ -13,7 +13,9 @@ import { checkAwards, parseAwards } from './comment_awards';
 import { MAPPING_ID_BASE } from './feed_repository';
 import { BadRequest, guarded } from './request_guard';
 import { recognitionSend } from './send_message_hooks';
-import { storedMarkup } from './stored_markup';
+import { issuedPicture, storedMarkup } from './stored_markup';
+import { originOf } from '@server/routes/config/remote_config_routes';
+import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
 import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
 import { notifyPostMentions } from '@server/routes/notifications/live_notifications';
 
@@ -23,6 +25,7 @@ export const TEMPLATE_NOT_FOUND = 'Template not found. Please contact HR for thi
 export const UNKNOWN_RECEIVER = 'Please choose colleagues from the list';
 export const UNKNOWN_TAG = 'Please choose tags of the template';
 export const POST_CREATED = 'Your post has been published';
+export const POST_PICTURE_NOT_OURS = "Please choose the post's images from its template, or upload them in the app";
 
 /** Room for 2000 visible characters and the markup of mentions and awards around them. */
 export const MAX_MESSAGE = 20_000;
@@ -96,8 +99,33 @@ function wholeNumber(v: unknown, key: string): number {
   throw new BadRequest(`${key} must hold whole numbers`);
 }
 
-/** A picture address the feed may show: the web's, never a script or a local file. */
-const isPictureAddress = (a: string) => /^https?:\/\/[^\s"'<>]+$/i.test(a) || /^\/[^\s"'<>/][^\s"'<>]*$/.test(a);
+/** The pictures the company's templates offer, as the template list hands them out. */
+function templatePictures(db: DB, companyId: number): Set<string> {
+  const rows = db.prepare('SELECT images FROM post_templates WHERE company_id = ? AND images IS NOT NULL').all(companyId) as Array<{
+    images: string;
+  }>;
+  return new Set(rows.flatMap((r) => r.images.split(',')).filter((a) => a !== ''));
+}
+
+/**
+ * The stored form of a picture of the post: one of the company's template pictures (as the
+ * template lists it, or its path at our own origin), or one of our picture uploads, stored
+ * without a host as a picture in markup is; null for any other address, so no post makes its
+ * readers' apps load an outside address.
+ */
+function storedPostPicture(ctx: RequestContext, offered: ReadonlySet<string>, address: string): string | null {
+  if (offered.has(address)) return address;
+  try {
+    const ours = new URL(originOf(ctx.req)).origin;
+    const url = new URL(address, ours);
+    const plain = url.username === '' && url.password === '' && url.search === '' && url.hash === '';
+    if (url.origin === ours && plain && offered.has(url.pathname)) return url.pathname;
+  } catch {
+    return null;
+  }
+  const issued = issuedPicture(ctx, address);
+  return issued?.startsWith(UPLOADS_PREFIX) ? issued : null;
+}
 
 /** Books checked awards of a post: the giver's allowance (recognitions) and each receiver's ledger. */
 function bookPostAwards(db: DB, giverId: number, postId: number, awards: readonly Award[], now: number): void {
@@ -135,11 +163,14 @@ function sendUserPost(ctx: RequestContext): JsonObject {
     .get(templateId, user.companyId) as TemplateRow | undefined;
   if (!template || template.category_id === null) return { status_code: 400, message: TEMPLATE_NOT_FOUND };
 
-  const images = list(body, 'image').map((a) => {
-    if (typeof a !== 'string' || !isPictureAddress(a)) throw new BadRequest('image must hold picture addresses');
-    return a;
+  const sent = list(body, 'image').map((a) => {
+    if (typeof a !== 'string') throw new BadRequest('image must hold picture addresses');
+    return a.trim();
   });
-  if (images.length > MAX_IMAGES) throw new BadRequest(`image holds at most ${MAX_IMAGES} addresses`);
+  if (sent.length > MAX_IMAGES) throw new BadRequest(`image holds at most ${MAX_IMAGES} addresses`);
+  const pictures = templatePictures(db, user.companyId);
+  const images = sent.map((a) => storedPostPicture(ctx, pictures, a));
+  if (images.some((a) => a === null)) return { status_code: 400, message: POST_PICTURE_NOT_OURS };
 
   // The own id comes with the chosen colleagues; an empty list is everyone.
   const chosen = [...new Set(list(body, 'receivers').map((r) => wholeNumber(r, 'receivers')))];

@@ -49,14 +49,16 @@ export const picturePool = new WorkerPool({
 
 /**
  * Pictures one user may have on the pool at once, decoding or waiting: a burst of one user's
- * uploads is told "busy" past that, and never fills the pool for colleagues.
+ * uploads is told "busy" past that, and never fills the pool for colleagues. The drawings of
+ * a user's card PDFs have a share of the same size apart from it: anyone holding a card's
+ * link starts them, and they must never leave the card's owner unable to upload.
  */
 export const PICTURES_PER_USER = 2;
 
 /** Ends the pool's threads (the stand-in's close); the next decode starts a new pool. */
 export const closePicturePool = (): Promise<void> => picturePool.close();
 
-const heldBy = new Map<number, number>();
+const heldBy = new Map<string, number>();
 let inFlight = 0;
 
 /** Runs one task of the picture worker on the pool, for the user it is done for. */
@@ -65,17 +67,19 @@ export async function runOnPicturePool<T>(
   task: object,
   owner: number,
 ): Promise<T> {
-  const held = heldBy.get(owner) ?? 0;
+  // A check is always one of the user's uploads, a PDF always one of his cards drawn.
+  const share = `${name === 'pdfOfPictures' ? 'cardPdfs' : 'uploads'}:${owner}`;
+  const held = heldBy.get(share) ?? 0;
   if (held >= PICTURES_PER_USER) throw new ServerBusyError('Too many pictures of one user at once');
-  heldBy.set(owner, held + 1);
+  heldBy.set(share, held + 1);
   inFlight++;
   try {
     return await picturePool.run<T>(task, name);
   } finally {
     inFlight--;
-    const left = heldBy.get(owner)! - 1;
-    if (left === 0) heldBy.delete(owner);
-    else heldBy.set(owner, left);
+    const left = heldBy.get(share)! - 1;
+    if (left === 0) heldBy.delete(share);
+    else heldBy.set(share, left);
   }
 }
 

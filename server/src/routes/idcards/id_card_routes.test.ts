@@ -1,7 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PDFDocument } from 'pdf-lib';
 import { createSession } from '@server/sessions';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
+import { picturePool } from '@server/routes/files/picture_decoding';
+import { dataAddress, testPng } from '@server/routes/files/test_pictures';
+import { SERVER_BUSY_REPLY, ServerBusyError } from '@server/server_busy';
 import { CARD_LINK_TTL_MS } from './id_card_repository';
 
 type Card = { id: number; card_name: string; frontimageUrl: string; backimageUrl: string; pdfUrl: string; plan_type_id: string };
@@ -70,6 +74,84 @@ describe('the card link', () => {
     await s.app.inject({ method: 'POST', url: '/__test__/clock', payload: { advanceMs: CARD_LINK_TTL_MS + 1 } });
     expect((await get(`/old${link}`)).statusCode).toBe(404);
     await s.app.inject({ method: 'POST', url: '/__test__/clock', payload: { reset: true } });
+  });
+});
+
+describe('the card link of a photo card, opened by many', () => {
+  // How long a request may take to reach the pool on a loaded machine; the wait ends on the state.
+  const STATE_WAIT = { timeout: 20_000, interval: 1 };
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Stores a photo card (or changes one) whose front is a grey picture of that size. */
+  const storeCard = async (front: [number, number], id?: number) => {
+    const reply = await ask('v1/store-id-card-images', {
+      ...(id === undefined ? {} : { id }),
+      card_name: 'Vision card',
+      plan_type_id: '3',
+      front_image_url: dataAddress(testPng(...front)),
+      ...(id === undefined ? { back_image_url: dataAddress(testPng(4, 4)) } : {}),
+      new_ux: true,
+    });
+    expect(reply.status_code).toBe(200);
+    return (reply.data as { id: number }).id;
+  };
+  const linkOf = async (id: number) =>
+    `/old${String((await ask('v1/get-id-card-pdf', { idcard_id: String(id), download: '1' })).redirect_url)}`;
+  /** The sides of the PDF's pages: one page per picture, the picture's size. */
+  const pageSizes = async (pdf: Buffer) =>
+    (await PDFDocument.load(pdf)).getPages().map((p) => [p.getWidth(), p.getHeight()]);
+
+  it('draws the card once for six holders of its link at once, and the owner uploads meanwhile', async () => {
+    const id = await storeCard([2, 3]);
+    const link = await linkOf(id);
+    // Changed after the link was issued, so the six find no drawing of it yet.
+    await storeCard([5, 6], id);
+
+    // Every task is held before it reaches a thread until the test lets it go.
+    const waiting: Array<{ name: string | undefined; go: () => void }> = [];
+    const run = picturePool.run.bind(picturePool);
+    vi.spyOn(picturePool, 'run').mockImplementation(async (task, name) => {
+      await new Promise<void>((go) => waiting.push({ name, go }));
+      return run(task, name);
+    });
+    const six = Array.from({ length: 6 }, () => get(link));
+    let uploads: Array<Promise<Reply>> | undefined;
+    try {
+      await vi.waitFor(() => expect(waiting.map((w) => w.name)).toEqual(['pdfOfPictures']), STATE_WAIT);
+      // The owner's own uploads, both of his share, while the card is drawn.
+      uploads = [1, 2].map(() => ask('v1/get-image-url', { image: dataAddress(testPng(3, 3)) }));
+      await vi.waitFor(() => expect(waiting).toHaveLength(3), STATE_WAIT);
+    } finally {
+      for (const w of waiting) w.go();
+    }
+
+    expect((await Promise.all(uploads!)).map((r) => r.status_code)).toEqual([200, 200]);
+    const answers = await Promise.all(six);
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200, 200, 200, 200]);
+    const first = answers[0]!.rawPayload;
+    expect(answers.every((a) => a.rawPayload.equals(first))).toBe(true);
+    expect(await pageSizes(first)).toEqual([[5, 6], [4, 4]]);
+    // Served again from the one drawing.
+    expect((await get(link)).rawPayload.equals(first)).toBe(true);
+    expect(waiting.filter((w) => w.name === 'pdfOfPictures')).toHaveLength(1);
+  });
+
+  it('answers a busy pool with 503 and Retry-After, and a changed card with its new PDF', async () => {
+    const id = await storeCard([2, 2]);
+    const link = await linkOf(id);
+    const before = (await get(link)).rawPayload;
+    expect(await pageSizes(before)).toEqual([[2, 2], [4, 4]]);
+    await storeCard([7, 3], id);
+
+    // What the pool throws when its queue is full.
+    vi.spyOn(picturePool, 'run').mockRejectedValue(new ServerBusyError('Too many pictures at once'));
+    const busy = await get(link);
+    expect([busy.statusCode, busy.headers['retry-after'], busy.body]).toEqual([503, '5', SERVER_BUSY_REPLY.message]);
+    vi.restoreAllMocks();
+
+    const after = await get(link);
+    expect(after.statusCode).toBe(200);
+    expect(await pageSizes(after.rawPayload)).toEqual([[7, 3], [4, 4]]);
   });
 });
 

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { backendPath } from '@contract/api_paths';
 import type { Deps, Endpoint, RequestContext } from '@server/envelope';
@@ -8,7 +8,8 @@ import type { EndpointTable } from '@server/routes/endpoint_table';
 import { originOf } from '@server/routes/config/remote_config_routes';
 import { UPLOADS_PREFIX, uploadsDir } from '@server/routes/files/file_upload_routes';
 import { runOnPicturePool } from '@server/routes/files/picture_decoding';
-import { ServerBusyError } from '@server/server_busy';
+import { BUSY_RETRY_AFTER_SECONDS, SERVER_BUSY_REPLY, ServerBusyError } from '@server/server_busy';
+import { CardPdfCache } from './card_pdf_cache';
 import type { IdCardRow } from './id_card_repository';
 import { cardOfLink, deleteCard, issueCardLink, listCards, ownCard, templateCardFor } from './id_card_repository';
 
@@ -108,26 +109,39 @@ export async function pdfOfPictures(pictures: Buffer[], owner: number): Promise<
   return runOnPicturePool<Uint8Array>('pdfOfPictures', { pictures: pictures.map((b) => new Uint8Array(b)) }, owner);
 }
 
+/** Each stand-in's (each database's) drawn card PDFs. */
+const drawnPdfs = new WeakMap<Deps['db'], CardPdfCache>();
+
 /**
  * The card as one PDF: its own document, or one made of its pictures; nothing when it has
- * neither, 'unreadable' when a stored picture does not draw.
+ * neither, 'unreadable' when a stored picture does not draw. A card made of pictures is drawn
+ * once for the pictures it has, and served again from there (see card_pdf_cache.ts).
  */
-async function cardPdf(
-  deps: Deps,
-  card: { user_id: number; pdf_file: string; front_file: string; back_file: string },
-): Promise<Uint8Array | undefined | 'unreadable'> {
+async function cardPdf(deps: Deps, card: IdCardRow): Promise<Buffer | undefined | 'unreadable'> {
   const dir = uploadsDir(deps);
   const read = (f: string) => (f !== '' && existsSync(join(dir, f)) ? readFileSync(join(dir, f)) : undefined);
   if (card.pdf_file !== '') return read(card.pdf_file);
-  const pictures = [card.front_file, card.back_file].map(read).filter((b) => b !== undefined);
-  if (pictures.length === 0) return undefined;
-  try {
-    return await pdfOfPictures(pictures, card.user_id);
-  } catch (e) {
-    if (e instanceof ServerBusyError) throw e;
-    return 'unreadable';
-  }
+  const files = [card.front_file, card.back_file].flatMap((f) => {
+    const stat = f === '' ? undefined : statSync(join(dir, f), { throwIfNoEntry: false });
+    return stat ? [{ name: f, content: `${f}:${stat.size}:${stat.mtimeMs}` }] : [];
+  });
+  if (files.length === 0) return undefined;
+  let cache = drawnPdfs.get(deps.db);
+  if (!cache) drawnPdfs.set(deps.db, (cache = new CardPdfCache()));
+  return cache.pdfOf(card.id, files.map((f) => f.content).join('/'), async () => {
+    const pictures = files.map((f) => read(f.name)).filter((b) => b !== undefined);
+    try {
+      return Buffer.from(await pdfOfPictures(pictures, card.user_id));
+    } catch (e) {
+      if (e instanceof ServerBusyError) throw e;
+      return 'unreadable';
+    }
+  });
 }
+
+/** A plain answer of the card file route. */
+const plainText = (reply: FastifyReply, status: number, text: string) =>
+  reply.code(status).type('text/plain; charset=utf-8').send(text);
 
 /**
  * GET "/old/idcards/<link name>.pdf": the card as one PDF, its own document or one made of
@@ -137,16 +151,24 @@ export function registerCardFileRoute(app: FastifyInstance, deps: Deps): void {
   app.get<{ Params: { name: string } }>(`${CARD_FILE_PREFIX}:name`, async (req, reply) => {
     const name = LINK_NAME.exec(req.params.name)?.[1];
     const card = name === undefined ? undefined : cardOfLink(deps.db, name, deps.now());
-    const pdf = card ? await cardPdf(deps, card) : undefined;
-    if (pdf === 'unreadable') return reply.code(422).type('text/plain; charset=utf-8').send(CARD_PICTURE_UNREADABLE);
-    if (!pdf) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    let pdf: Awaited<ReturnType<typeof cardPdf>>;
+    try {
+      pdf = card ? await cardPdf(deps, card) : undefined;
+    } catch (e) {
+      // Busy is a moment's answer, as the envelope's is, never a failure of the server.
+      if (!(e instanceof ServerBusyError)) throw e;
+      reply.header('retry-after', String(BUSY_RETRY_AFTER_SECONDS));
+      return plainText(reply, 503, SERVER_BUSY_REPLY.message);
+    }
+    if (pdf === 'unreadable') return plainText(reply, 422, CARD_PICTURE_UNREADABLE);
+    if (!pdf) return plainText(reply, 404, 'Not found');
     return reply
       .code(200)
       .type('application/pdf')
       .header('cache-control', 'no-store')
       .header('x-content-type-options', 'nosniff')
       .header('content-disposition', 'inline')
-      .send(Buffer.from(pdf));
+      .send(pdf);
   });
 }
 
