@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
 import { closeBrowser, openPhone, screenshotDir, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { png } from '@e2e/images';
 import { withFreshTimeStamp } from '@server/routes/standin_test_support';
 
 const ALEX = 'alex.morgan@tavin.demo';
@@ -87,6 +88,19 @@ describe('recognising colleagues', () => {
     await screen.getByRole('textbox', { name: 'Message' }).click();
     await page.keyboard.type(MESSAGE);
     await screen.getByRole('combobox', { name: 'Who can see?' }).selectOption('Recipient');
+    // The award's own picture and an upload of one's own, from the same image sheet as a post's.
+    await screen.getByRole('button', { name: 'Add Image' }).click();
+    const sheet = page.getByRole('region', { name: 'Choose your image(s)' });
+    await sheet.getByRole('checkbox', { name: 'Image 3' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Upload' }).click();
+    await page.getByRole('menu', { name: 'Add a picture' }).getByRole('menuitem', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'thanks.png', mimeType: 'image/png', buffer: png(640, 480) });
+    await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Done' }).click();
+    await sheet.getByRole('checkbox', { name: 'Image 4' }).click();
+    await expectNoAxeViolations(page, 'recognition image sheet');
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await screen.getByRole('list', { name: 'Chosen images' }).getByRole('img').nth(1).waitFor();
     await expectNoAxeViolations(page, 'recognition screen');
     if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/recognition-screen.png` });
     await screen.getByRole('button', { name: 'Next' }).click();
@@ -106,7 +120,11 @@ describe('recognising colleagues', () => {
       message: MESSAGE,
       reward_receivers: [`25$$${priya}`, `25$$${diego}`],
       receivers: [priya, diego, alex],
+      logo_path: '/assets/common/unitystar.svg',
     });
+    // The award's picture as the award list offers it, the upload at the page's origin.
+    const origin = new URL(page.url()).origin;
+    expect(body.image).toEqual(['/assets/common/ic_cup.svg', expect.stringMatching(new RegExp(`^${origin}/api/uploads/[0-9a-f-]+\\.(png|jpe?g)$`))]);
     await page.getByText('Your recognition has been posted').waitFor();
     // The first post of the day completes the demo company's "create_post" challenge: its
     // points sheet rises over the feed and closes on Escape.
@@ -118,7 +136,18 @@ describe('recognising colleagues', () => {
     // The flow is closed, the feed shows the post, and the stand-in took both awards.
     await route(page, 'RecogniseCoworker').waitFor({ state: 'detached' });
     const feed = page.getByRole('region', { name: 'Feed' });
-    await feed.getByRole('article').filter({ hasText: MESSAGE }).first().waitFor();
+    const posted = feed.getByRole('article').filter({ hasText: MESSAGE }).first();
+    await posted.waitFor();
+    // Stored host-free, and handed out at the reader's origin, where the upload draws.
+    const stored = db().prepare("SELECT thumbnail, logo FROM posts WHERE created_from = 'recognition_user_post' ORDER BY id DESC LIMIT 1").get() as {
+      thumbnail: string;
+      logo: string;
+    };
+    expect(stored.logo).toBe('/assets/common/unitystar.svg');
+    const [awardPicture, uploaded] = stored.thumbnail.split(',');
+    expect([awardPicture, uploaded]).toEqual(['/assets/common/ic_cup.svg', new URL((body.image as string[])[1]!).pathname]);
+    const drawn = posted.locator(`img[src="${origin}${uploaded}"]`);
+    await expect.poll(() => drawn.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const given = db()
       .prepare("SELECT receiver_id, points FROM recognitions WHERE sender_id = ? AND post_id > 0 ORDER BY receiver_id")
       .all(alex);

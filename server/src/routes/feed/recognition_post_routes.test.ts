@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyRequest } from 'fastify';
 import type { JsonObject } from '@server/envelope';
 import { createSession } from '@server/sessions';
+import { dataAddress, TINY_PNG } from '@server/routes/files/test_pictures';
 import type { TestStandIn } from '@server/routes/standin_test_support';
 import { startTestStandIn } from '@server/routes/standin_test_support';
 import { AWARD_FAMILY, AWARD_NOT_WHOLE, AWARD_OVER_ALLOWANCE, AWARD_SELF, AWARD_UNKNOWN_RECEIVER } from './comment_awards';
@@ -9,7 +10,9 @@ import {
   BAD_AUDIENCE,
   NO_RECEIVERS,
   POINTS_NOT_OFFERED,
+  RECOGNITION_LOGO_NOT_OURS,
   RECOGNITION_OFF,
+  RECOGNITION_PICTURE_NOT_OURS,
   SAME_RECEIVER_TWICE,
   sendRecognition,
   TEMPLATE_LIMIT,
@@ -25,6 +28,10 @@ let family: number;
 let foreigner: number;
 const template: Record<string, number> = {};
 let suiteStart: number;
+
+const TEAM_PLAYER_LOGO = '/assets/common/unitystar.svg';
+const TEAM_PLAYER_GIF = '/assets/common/medal.svg';
+const TEAM_PLAYER_IMAGE = '/assets/common/ic_cup.svg';
 
 const db = () => s.deps.db;
 const one = <T>(sql: string, ...args: unknown[]) => db().prepare(sql).get(...args) as T;
@@ -78,7 +85,7 @@ describe('a recognition post', () => {
   it('posts the recognition, takes the points times the receivers from the allowance and credits each receiver', async () => {
     const before = await remaining();
     const [a, b] = colleagues as [number, number];
-    expect(send({ recognition_template_id: String(template['Team Player']), reward_receivers: award(25, a, b), logo_path: '/l.svg' })).toEqual({
+    expect(send({ recognition_template_id: String(template['Team Player']), reward_receivers: award(25, a, b), logo_path: TEAM_PLAYER_LOGO })).toEqual({
       status_code: 200,
       message: 'Your recognition has been posted',
     });
@@ -86,7 +93,7 @@ describe('a recognition post', () => {
     const post = one<{ id: number; created_from: string; created_by: number; payload_json: string; logo: string }>(
       'SELECT id, created_from, created_by, payload_json, logo FROM posts ORDER BY id DESC LIMIT 1',
     );
-    expect(post).toMatchObject({ created_from: 'recognition_user_post', created_by: alex, logo: '/l.svg' });
+    expect(post).toMatchObject({ created_from: 'recognition_user_post', created_by: alex, logo: TEAM_PLAYER_LOGO });
     expect(JSON.parse(post.payload_json).employee_recognition_points).toMatchObject([
       { employee_id: a, points_given_by: alex, points_earned: 25 },
       { employee_id: b, points_given_by: alex, points_earned: 25 },
@@ -167,6 +174,115 @@ describe('a recognition post', () => {
     expect(send(body, family).status_code).toBe(200);
     db().prepare('UPDATE companies SET allow_recognition = 0 WHERE id = ?').run(company);
     expect(send(body)).toEqual({ status_code: 400, message: RECOGNITION_OFF });
+  });
+});
+
+describe('a recognition\'s pictures', () => {
+  /** "v1/send-message" for Team Player, 10 points to the first colleague, as the app sends it. */
+  const recognise = async (extra: JsonObject) =>
+    (
+      await s.post(
+        'v1/send-message',
+        JSON.stringify({
+          auth_token: `Bearer ${token}`,
+          title: 'Team Player',
+          message: 'Thank you',
+          image: [],
+          recognition_template_id: String(template['Team Player']),
+          reward_receivers: award(10, colleagues[0]!),
+          receivers: [],
+          logo_path: TEAM_PLAYER_LOGO,
+          timeZoneOffset: '+0:00',
+          ...extra,
+        }),
+      )
+    ).json as JsonObject;
+  /** An upload's address as the app gets it from "v1/get-image-url": at the origin it asked on. */
+  const upload = async () => {
+    const r = (await s.post('v1/get-image-url', JSON.stringify({ auth_token: `Bearer ${token}`, image: dataAddress(TINY_PNG) }))).json as {
+      data?: string;
+    };
+    expect(r.data).toMatch(/^http:\/\/localhost(:80)?\/api\/uploads\/[0-9a-f-]+\.png$/);
+    return r.data!;
+  };
+  const path = (address: string) => new URL(address).pathname;
+  const lastPost = () => one<{ id: number; thumbnail: string; logo: string } | undefined>('SELECT id, thumbnail, logo FROM posts ORDER BY id DESC LIMIT 1');
+  /** What a refused send must leave as it was: the posts, the awards given and the receiver's points. */
+  const stored = () => [
+    lastPost()?.id,
+    one<{ n: number }>('SELECT COUNT(*) AS n FROM recognitions').n,
+    one<{ n: number }>('SELECT COUNT(*) AS n FROM post_recognitions').n,
+    one<{ n: number }>('SELECT COALESCE(SUM(points), 0) AS n FROM points_ledger WHERE user_id = ?', colleagues[0]).n,
+  ];
+
+  it('takes the award\'s pictures, its logo and our uploads as the app sends them, stored host-free, uploads at each reader\'s origin', async () => {
+    const [hosted, sentHostFree] = [await upload(), path(await upload())];
+    const r = await recognise({
+      image: [TEAM_PLAYER_GIF, TEAM_PLAYER_IMAGE, hosted, sentHostFree, `http://localhost${TEAM_PLAYER_IMAGE}`],
+      logo_path: `http://localhost${TEAM_PLAYER_LOGO}`,
+    });
+    expect(r).toEqual({ status_code: 200, message: 'Your recognition has been posted' });
+    const p = lastPost()!;
+    expect(p.thumbnail).toBe([TEAM_PLAYER_GIF, TEAM_PLAYER_IMAGE, path(hosted), sentHostFree, TEAM_PLAYER_IMAGE].join(','));
+    expect(p.logo).toBe(TEAM_PLAYER_LOGO);
+
+    const reader = await s.post(
+      'v1/view-post',
+      JSON.stringify({ auth_token: `Bearer ${createSession(db(), colleagues[1]!)}`, message_id: String(p.id) }),
+      { host: 'reader.example:9443' },
+    );
+    const read = (reader.json as { notifications: { thumbnail: string; logo: string } }).notifications;
+    const at = 'http://reader.example:9443';
+    expect(read.thumbnail.split(',')).toEqual([TEAM_PLAYER_GIF, TEAM_PLAYER_IMAGE, at + path(hosted), at + sentHostFree, TEAM_PLAYER_IMAGE]);
+    expect(read.logo).toBe(TEAM_PLAYER_LOGO);
+  });
+
+  it('takes an award without a logo sent as the app sends it: an empty logo', async () => {
+    expect((await recognise({ logo_path: '' })).status_code).toBe(200);
+    expect(lastPost()!.logo).toBe('');
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['an outside picture', async () => 'http://evil.example/track.png'],
+    ['our upload at an outside host', async () => `https://evil.example${path(await upload())}`],
+    ['the award\'s picture at an outside host', async () => `https://evil.example${TEAM_PLAYER_IMAGE}`],
+    ['another award\'s logo', async () => '/assets/common/growthstar.svg'],
+    ['a post template\'s picture', async () => '/assets/demo/templates/celebrate-1.svg'],
+    ['one of our GIFs, which the recognition composer never offers', async () => '/gifs/media/thanks-1.gif'],
+    ['our upload with a query', async () => `${await upload()}?u=1`],
+    ['an upload we never made', async () => '/api/uploads/0b1c2d3e-aaaa-bbbb-cccc-000000000001.png'],
+    ['a protocol-relative address', async () => '//evil.example/track.png'],
+    ['a backslash address a browser reads as another host', async () => '/\\evil.example/track.png'],
+    ['a script address', async () => 'javascript:alert(1)'],
+  ])('refuses %s beside the award\'s picture, and stores and books nothing', async (_what, address) => {
+    const sent = await address();
+    const before = stored();
+    expect(await recognise({ image: [TEAM_PLAYER_IMAGE, sent] })).toEqual({ status_code: 400, message: RECOGNITION_PICTURE_NOT_OURS });
+    expect(stored()).toEqual(before);
+  });
+
+  it('refuses one award\'s pictures and logo sent with another', async () => {
+    const before = stored();
+    const fastLearner = { recognition_template_id: String(template['Fast Learner']), logo_path: '/assets/common/growthstar.svg' };
+    expect(await recognise({ ...fastLearner, image: [TEAM_PLAYER_IMAGE] })).toEqual({ status_code: 400, message: RECOGNITION_PICTURE_NOT_OURS });
+    expect(await recognise({ ...fastLearner, logo_path: TEAM_PLAYER_LOGO })).toEqual({ status_code: 400, message: RECOGNITION_LOGO_NOT_OURS });
+    expect(stored()).toEqual(before);
+    expect((await recognise(fastLearner)).status_code).toBe(200);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['an outside logo', async () => 'http://evil.example/track.png'],
+    ['the award\'s logo at an outside host', async () => `https://evil.example${TEAM_PLAYER_LOGO}`],
+    ['another award\'s logo', async () => '/assets/common/growthstar.svg'],
+    ['the award\'s logo with a query', async () => `http://localhost${TEAM_PLAYER_LOGO}?u=1`],
+    ['one of our uploads', async () => await upload()],
+    ['a protocol-relative address', async () => `//evil.example${TEAM_PLAYER_LOGO}`],
+    ['a script address', async () => 'javascript:alert(1)'],
+  ])('refuses %s as the logo, and stores and books nothing', async (_what, logo) => {
+    const sent = await logo();
+    const before = stored();
+    expect(await recognise({ image: [TEAM_PLAYER_IMAGE], logo_path: sent })).toEqual({ status_code: 400, message: RECOGNITION_LOGO_NOT_OURS });
+    expect(stored()).toEqual(before);
   });
 });
 

@@ -2,7 +2,8 @@
 // "v1/get-recognition-template/<id>" for one award) and the recognition post itself, which
 // "v1/send-message" hands over when its body names a "recognition_template_id". The app
 // checks the points against the allowance too, but only these checks can be trusted: every
-// refusal here answers 400 with the reason.
+// refusal here answers 400 with the reason. Its pictures are only what we issued for it (the
+// award's own pictures and logo, our uploads), so it hands no reader an outside address.
 import type { FastifyInstance } from 'fastify';
 import type { DB } from '@server/db/database';
 import type { Deps, Endpoint, JsonObject, RequestContext } from '@server/envelope';
@@ -16,6 +17,7 @@ import { AWARD_NOT_WHOLE, checkAwards } from './comment_awards';
 import type { Award } from './comment_awards';
 import { wholeOrNull as whole } from './request_guard';
 import { sendMessageHooks } from './send_message_hooks';
+import { offeredPicture, postPictures } from './post_pictures';
 import { storedMarkup } from './stored_markup';
 import { familyMay } from '@server/routes/users/family_rules';
 import { notifyRecognition } from '@server/routes/notifications/live_notifications';
@@ -30,6 +32,8 @@ export const SAME_RECEIVER_TWICE = 'Each colleague can be recognised once per po
 export const POINTS_NOT_OFFERED = 'Please choose points that the award offers';
 export const TEMPLATE_LIMIT = 'This award cannot be given to this colleague again this month';
 export const BAD_AUDIENCE = 'The post can only be shown to colleagues of your company';
+export const RECOGNITION_PICTURE_NOT_OURS = "Please choose the recognition's images from its award, or upload them in the app";
+export const RECOGNITION_LOGO_NOT_OURS = "The recognition's logo must be its award's own";
 
 interface TemplateRow {
   id: number;
@@ -214,6 +218,21 @@ function refusedGiver(db: DB, giverId: number, companyId: number): string | null
   return null;
 }
 
+/** The pictures the award offers (its GIFs and images), as the award list hands them out. */
+function awardPictures(db: DB, templateId: number): Set<string> {
+  const rows = db.prepare('SELECT image_path FROM recognition_template_images WHERE recognition_template_id = ?').all(templateId) as Array<{
+    image_path: string;
+  }>;
+  return new Set(rows.map((r) => r.image_path).filter((a) => a !== ''));
+}
+
+/** The logo to store: the award's own as the app sends it, or none; null for any other address. */
+function awardLogo(ctx: RequestContext, template: TemplateRow, sent: string): string | null {
+  const address = sent.trim();
+  if (address === '') return '';
+  return offeredPicture(ctx, new Set(template.logo === '' ? [] : [template.logo]), address);
+}
+
 /** The audience: none for everyone, else the named colleagues with the giver and the recognised ones. */
 function audienceOf(db: DB, v: unknown, giverId: number, companyId: number, awards: readonly Award[]): number[] | null | 'bad' {
   if (v === undefined) return null;
@@ -246,8 +265,12 @@ export function sendRecognition(ctx: RequestContext): JsonObject {
   if (templateLimitExceeded(db, template, user.id, awards.map((a) => a.receiverId), now, offset)) return refuse(TEMPLATE_LIMIT);
   const audience = audienceOf(db, body.receivers, user.id, user.companyId, awards);
   if (audience === 'bad') return refuse(BAD_AUDIENCE);
-  const images = texts(body.image);
-  if (images === null) return refuse('Invalid request: image must be a list of addresses');
+  const sentImages = texts(body.image);
+  if (sentImages === null) return refuse('Invalid request: image must be a list of addresses');
+  const images = postPictures(ctx, awardPictures(db, template.id), sentImages);
+  if (images === null) return refuse(RECOGNITION_PICTURE_NOT_OURS);
+  const logo = awardLogo(ctx, template, text(body.logo_path));
+  if (logo === null) return refuse(RECOGNITION_LOGO_NOT_OURS);
   // The awards travel in the receivers; a tag in the message may only show one of them.
   const message = storedMarkup(ctx, text(body.message), awards, false);
   if ('refused' in message) return refuse(message.refused);
@@ -276,7 +299,7 @@ export function sendRecognition(ctx: RequestContext): JsonObject {
       text(body.title) || template.title,
       message.text,
       images.join(','),
-      text(body.logo_path),
+      logo,
       JSON.stringify(payload),
       stamp,
       stamp,

@@ -13,9 +13,8 @@ import { checkAwards, parseAwards } from './comment_awards';
 import { MAPPING_ID_BASE } from './feed_repository';
 import { BadRequest, guarded } from './request_guard';
 import { recognitionSend } from './send_message_hooks';
-import { issuedPicture, storedMarkup } from './stored_markup';
-import { originOf } from '@server/routes/config/remote_config_routes';
-import { UPLOADS_PREFIX } from '@server/routes/files/file_upload_routes';
+import { postPictures } from './post_pictures';
+import { storedMarkup } from './stored_markup';
 import { FAMILY_REFUSED, familyMay } from '@server/routes/users/family_rules';
 import { notifyPostMentions } from '@server/routes/notifications/live_notifications';
 
@@ -107,26 +106,6 @@ function templatePictures(db: DB, companyId: number): Set<string> {
   return new Set(rows.flatMap((r) => r.images.split(',')).filter((a) => a !== ''));
 }
 
-/**
- * The stored form of a picture of the post: one of the company's template pictures (as the
- * template lists it, or its path at our own origin), or one of our picture uploads, stored
- * without a host as a picture in markup is; null for any other address, so no post makes its
- * readers' apps load an outside address.
- */
-function storedPostPicture(ctx: RequestContext, offered: ReadonlySet<string>, address: string): string | null {
-  if (offered.has(address)) return address;
-  try {
-    const ours = new URL(originOf(ctx.req)).origin;
-    const url = new URL(address, ours);
-    const plain = url.username === '' && url.password === '' && url.search === '' && url.hash === '';
-    if (url.origin === ours && plain && offered.has(url.pathname)) return url.pathname;
-  } catch {
-    return null;
-  }
-  const issued = issuedPicture(ctx, address);
-  return issued?.startsWith(UPLOADS_PREFIX) ? issued : null;
-}
-
 /** Books checked awards of a post: the giver's allowance (recognitions) and each receiver's ledger. */
 function bookPostAwards(db: DB, giverId: number, postId: number, awards: readonly Award[], now: number): void {
   const recognise = db.prepare(
@@ -165,12 +144,11 @@ function sendUserPost(ctx: RequestContext): JsonObject {
 
   const sent = list(body, 'image').map((a) => {
     if (typeof a !== 'string') throw new BadRequest('image must hold picture addresses');
-    return a.trim();
+    return a;
   });
   if (sent.length > MAX_IMAGES) throw new BadRequest(`image holds at most ${MAX_IMAGES} addresses`);
-  const pictures = templatePictures(db, user.companyId);
-  const images = sent.map((a) => storedPostPicture(ctx, pictures, a));
-  if (images.some((a) => a === null)) return { status_code: 400, message: POST_PICTURE_NOT_OURS };
+  const images = postPictures(ctx, templatePictures(db, user.companyId), sent);
+  if (images === null) return { status_code: 400, message: POST_PICTURE_NOT_OURS };
 
   // The own id comes with the chosen colleagues; an empty list is everyone.
   const chosen = [...new Set(list(body, 'receivers').map((r) => wholeNumber(r, 'receivers')))];
