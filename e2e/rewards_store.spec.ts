@@ -195,13 +195,21 @@ describe('rewards store entry', () => {
     { page: 'ProductListingPage', who: OWEN, status: 'Loading Products', open: 'category' },
     { page: 'TravelPage', who: NORA, status: 'Loading Travel', open: 'Travel' },
   ])('the $page title stands where its placeholder drew it', async ({ page: chunk, who, status, open: tap }) => {
-    // The store's welcome and coach marks have their own tests; here they are behind the user.
-    db()
-      .prepare(
-        `UPDATE app_tour_status SET dashboard_reward_alert = 1, reward_search = 1, reward_new_product = 1, reward_category = 1,
-           reward_popular_product = 1, reward_app_tour_status = 1 WHERE user_id = ?`,
-      )
-      .run(idOf(who));
+    // The store's welcome and coach marks have their own test (later in this file, so the
+    // user's tour is put back as it was): here they are behind the user.
+    const tour = ['dashboard_reward_alert', 'reward_search', 'reward_new_product', 'reward_category', 'reward_popular_product', 'reward_app_tour_status'];
+    const was = db().prepare(`SELECT ${tour.join(', ')} FROM app_tour_status WHERE user_id = ?`).get(idOf(who)) as Record<string, number> | undefined;
+    const setTour = (values: Record<string, number>) =>
+      db().prepare(`UPDATE app_tour_status SET ${tour.map((c) => `${c} = @${c}`).join(', ')} WHERE user_id = @user`).run({ ...values, user: idOf(who) });
+    setTour(Object.fromEntries(tour.map((c) => [c, 1])));
+    try {
+      await titleStaysPut(who, chunk, status, tap);
+    } finally {
+      if (was) setTour(was);
+    }
+  });
+
+  async function titleStaysPut(who: string, chunk: string, status: string, tap: string): Promise<void> {
     const { page, consoleErrors } = await open(who);
     let release!: () => void;
     const released = new Promise<void>((r) => (release = r));
@@ -231,7 +239,7 @@ describe('rewards store entry', () => {
     await page.screenshot({ path: `${screenshotDir}/store-landed-${chunk}.png` });
     expect(await titleLook(landed)).toEqual(drawn);
     expect(consoleErrors).toEqual([]);
-  });
+  }
 
   it('a user without the native store reaches the points redeem screen', async () => {
     const asked = (await suite.standIn.received('v1/pelmar-rewards/get-categories')).length;
