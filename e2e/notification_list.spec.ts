@@ -85,6 +85,55 @@ describe('notification list and settings', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  /**
+   * The pinned section header against the headers of the list drawn under it: whether it
+   * stands at the scroller's top edge, opaque (so no strip of a row shows above or through it),
+   * and which headers its box overlaps.
+   */
+  const pinnedLook = (page: Page) =>
+    list(page).evaluate(async (root) => {
+      const content = root.querySelector('ion-content') as HTMLIonContentElement;
+      const edge = (await content.getScrollElement()).getBoundingClientRect().top;
+      const pinned = root.querySelector('h2[aria-hidden="true"]');
+      if (!pinned) return null;
+      const box = pinned.getBoundingClientRect();
+      const overlaps = [...root.querySelectorAll('h2:not([aria-hidden="true"])')]
+        .filter((h) => {
+          const r = h.getBoundingClientRect();
+          return Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top) > 0.5;
+        })
+        .map((h) => h.textContent);
+      return {
+        label: pinned.textContent,
+        // Pushed up, it leaves the screen over the top edge; never below it.
+        atEdge: box.top <= edge + 0.5,
+        opaque: getComputedStyle(pinned).backgroundColor === 'rgb(255, 255, 255)',
+        overlaps,
+      };
+    });
+
+  it('at the end of the list the pinned header is pushed off by the next one and hides the row under it', async () => {
+    const { page, consoleErrors } = await openList();
+    const earlier = list(page).getByRole('heading', { name: 'Earlier', exact: true });
+    await expect
+      .poll(async () => {
+        await scrollList(page, 'end');
+        return earlier.isVisible();
+      })
+      .toBe(true);
+    await expect.poll(() => list(page).getByRole('progressbar', { name: 'Loading more notifications' }).count()).toBe(0);
+    await scrollList(page, 'end');
+    const clean = { label: expect.any(String), atEdge: true, opaque: true, overlaps: [] };
+    await expect.poll(() => pinnedLook(page)).toEqual(clean);
+    await page.screenshot({ path: `${screenshotDir}/notification-list-end-headers.png` });
+    // Back up a finger's width at a time, through the band where the next header pushes.
+    for (let step = 0; step < 8; step++) {
+      await scrollList(page, -15);
+      await expect.poll(() => pinnedLook(page)).toEqual(clean);
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+
   it('the settings button opens the switches; a flip reaches the stand-in, and a refused one goes back with a message', async () => {
     const { page, consoleErrors } = await openList();
     await list(page).getByRole('button', { name: 'Notification settings' }).click();

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { Phone, StandInHandle } from '@e2e/fixtures';
-import { clearFaults, closeBrowser, openPhone, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
+import { clearFaults, closeBrowser, openPhone, phoneSuite, screenshotDir, setFault, signIn, startStandIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
 type PostCardsHook = Window & { __tavinPostCards?: { open(): Promise<unknown> } };
 
 const ALEX = 'alex.morgan@tavin.demo';
+/** A family member whose company lets family members read, not react. */
+const ELLA = 'ella.fontaine@tavin.demo';
 const LUNCH = 'Great team lunch today';
 const RUN = 'Who is joining the Saturday 5k?';
 
@@ -164,5 +166,70 @@ describe('reactions on the seeded feed', () => {
     await page.getByText('This post has been deleted').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(lunchShown).toBe(false);
+  });
+});
+
+describe('reactions on the feed\'s pinned cards', () => {
+  const suite = phoneSuite(async (standIn) => clearFaults(standIn, 'v1/react'));
+  const db = () => suite.standIn.standIn.deps.db;
+  const userId = (email: string) => (db().prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number }).id;
+  const stored = (who: string) =>
+    (db()
+      .prepare(
+        `SELECT COUNT(*) AS n FROM post_reactions r JOIN posts p ON p.id = r.post_id
+          WHERE r.user_id = ? AND p.pinned_by_employer_at IS NOT NULL`,
+      )
+      .get(userId(who)) as { n: number }).n;
+
+  /** Signs in and opens the Feed tab, until the first pinned card shows. */
+  async function firstPinnedCard(who: string): Promise<{ page: Page; strip: Locator; card: Locator }> {
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, who);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
+    const strip = page.getByRole('region', { name: 'Priority Updates' });
+    const card = strip.getByRole('listitem').first();
+    await card.getByRole('article').waitFor();
+    return { page, strip, card };
+  }
+
+  // One rule for the right to react: the feed's own cards show no bar to a family member
+  // without it, and the pinned cards no reaction button; an employee reacts on both.
+  it.each([
+    { who: ELLA, reacts: false },
+    { who: ALEX, reacts: true },
+  ])('$who on the first "Priority Updates" card: reacts $reacts', async ({ who, reacts }) => {
+    const { page, strip, card } = await firstPinnedCard(who);
+    const react = card.getByRole('button', { name: /^React to pinned post/ });
+    await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+    await page.screenshot({ path: `${screenshotDir}/reactions-pinned-${reacts ? 'employee' : 'family'}.png` });
+    await expectNoAxeViolations(page, `the pinned strip of ${who}`);
+    if (!reacts) {
+      expect(await strip.getByRole('button', { name: /reaction to pinned post|React to pinned post/ }).count()).toBe(0);
+      expect(await strip.getByText('React', { exact: true }).count()).toBe(0);
+      expect(await page.getByRole('region', { name: 'Feed' }).getByRole('button', { name: 'React', exact: true }).count()).toBe(0);
+      return;
+    }
+    await react.click();
+    await card.getByRole('button', { name: /^Your reaction to pinned post: Like/ }).waitFor();
+    await expect.poll(() => stored(who)).toBe(1);
+  });
+
+  it('a pinned reaction the back end refuses is taken back, with its message', async () => {
+    const { page, strip } = await firstPinnedCard(ALEX);
+    const before = stored(ALEX);
+    // A card the test before has not reacted on.
+    const open = strip.getByRole('listitem').filter({ has: page.getByRole('button', { name: /^React to pinned post/ }) }).first();
+    const title = (await open.getByRole('article').getAttribute('aria-label'))!;
+    const card = strip.getByRole('listitem').filter({ has: page.getByRole('article', { name: title, exact: true }) });
+    await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+    const react = card.getByRole('button', { name: /^React to pinned post/ });
+    const name = await react.getAttribute('aria-label');
+    await setFault(suite.standIn, { path: 'v1/react', reply: 'status', status_code: 403, message: 'Reactions are paused for this post' });
+    await react.click();
+    await page.locator('ion-toast').filter({ hasText: 'Reactions are paused for this post' }).waitFor();
+    await card.getByRole('button', { name: name!, exact: true }).waitFor();
+    expect(await card.getByRole('button', { name: /^Your reaction to pinned post/ }).count()).toBe(0);
+    await page.screenshot({ path: `${screenshotDir}/reactions-pinned-refused.png` });
+    expect(stored(ALEX)).toBe(before);
   });
 });

@@ -188,6 +188,59 @@ describe('rewards store entry', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  // The pages the tabs above do not reach: the listing (a category of the landing page) and
+  // the travel page (a concierge user's tab). The page's code is held back to see its
+  // placeholder; the title must not move when the page lands.
+  it.each([
+    { page: 'ProductListingPage', who: OWEN, status: 'Loading Products', open: 'category' },
+    { page: 'TravelPage', who: NORA, status: 'Loading Travel', open: 'Travel' },
+  ])('the $page title stands where its placeholder drew it', async ({ page: chunk, who, status, open: tap }) => {
+    // The store's welcome and coach marks have their own test (later in this file, so the
+    // user's tour is put back as it was): here they are behind the user.
+    const tour = ['dashboard_reward_alert', 'reward_search', 'reward_new_product', 'reward_category', 'reward_popular_product', 'reward_app_tour_status'];
+    const was = db().prepare(`SELECT ${tour.join(', ')} FROM app_tour_status WHERE user_id = ?`).get(idOf(who)) as Record<string, number> | undefined;
+    const setTour = (values: Record<string, number>) =>
+      db().prepare(`UPDATE app_tour_status SET ${tour.map((c) => `${c} = @${c}`).join(', ')} WHERE user_id = @user`).run({ ...values, user: idOf(who) });
+    setTour(Object.fromEntries(tour.map((c) => [c, 1])));
+    try {
+      await titleStaysPut(who, chunk, status, tap);
+    } finally {
+      if (was) setTour(was);
+    }
+  });
+
+  async function titleStaysPut(who: string, chunk: string, status: string, tap: string): Promise<void> {
+    const { page, consoleErrors } = await open(who);
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), async (route) => {
+      await released;
+      await route.continue();
+    });
+    await badge(page).click();
+    await atRoute(page, '/kovaRedemptionMainPage');
+    const shown = page.locator('[data-route="/kovaRedemptionMainPage"]:not(.ion-page-hidden)');
+    const category = shown.getByRole('list', { name: 'Categories' }).getByRole('button').first();
+    await category.waitFor();
+    let title = 'Hey Nora,';
+    if (tap === 'category') {
+      title = (await category.getAttribute('aria-label')) ?? (await category.innerText()).trim();
+      await category.click();
+    } else await shown.getByRole('navigation', { name: 'Store' }).getByRole('button', { name: tap }).click();
+    const placeholder = shown.getByRole('status', { name: status });
+    await placeholder.getByText(title, { exact: true }).waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-placeholder-${chunk}.png` });
+    await expectNoAxeViolations(page, `the ${chunk} while its code loads`);
+    const drawn = await titleLook(placeholder.getByText(title, { exact: true }));
+    release();
+    await placeholder.waitFor({ state: 'detached' });
+    const landed = shown.getByRole('heading', { name: title, exact: true });
+    await landed.waitFor();
+    await page.screenshot({ path: `${screenshotDir}/store-landed-${chunk}.png` });
+    expect(await titleLook(landed)).toEqual(drawn);
+    expect(consoleErrors).toEqual([]);
+  }
+
   it('a user without the native store reaches the points redeem screen', async () => {
     const asked = (await suite.standIn.received('v1/pelmar-rewards/get-categories')).length;
     const { page } = await open(ALEX);

@@ -1,10 +1,15 @@
 import { render, screen } from '@testing-library/react';
+import { constants } from '@/core/constants';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { storedPost } from '@/features/connect/cards/sample_posts';
 import { ageWithoutAgo, firstReceiverPoints, pinnedCallToActionCaption, SponseredConnectItem } from './SponseredConnectItem';
 
-afterEach(restoreMocks);
+afterEach(() => {
+  restoreMocks();
+  constants.sessionIsFamilyUser = 0;
+  constants.sessionDependentEngageEnabled = 0;
+});
 beforeEach(async () => {
   await setUpConnect();
 });
@@ -41,5 +46,20 @@ describe('the pinned card', () => {
     screen.getByRole('button', { name: 'See Post' }).click();
     expect(onCTATapped).toHaveBeenCalledWith('See Post');
     expect(screen.getByRole('button', { name: 'React to pinned post' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an employee', 0, 0, true],
+    ['a family member whose company lets family members engage', 1, 1, true],
+    ['a family member whose company does not', 1, 0, false],
+  ])('offers the reaction button to %s', (_, family, engage, offered) => {
+    constants.sessionIsFamilyUser = family;
+    constants.sessionDependentEngageEnabled = engage;
+    const post = storedPost('notification', { title: 'Open enrolment', totalReactions: 2, reactionMap: JSON.stringify([{ reaction_key: 'Love', total: 2 }]) });
+    render(<SponseredConnectItem post={post} onTap={() => undefined} onCTATapped={() => undefined} />);
+    expect(screen.queryAllByRole('button', { name: /React to pinned post/ }).length).toBe(offered ? 1 : 0);
+    // The reactions are read either way.
+    expect(screen.getAllByText('2').length).toBeGreaterThan(0);
+    if (!offered) expect(screen.getByRole('img', { name: '2 reactions' })).toBeTruthy();
   });
 });

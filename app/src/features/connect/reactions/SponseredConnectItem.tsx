@@ -17,6 +17,7 @@ import { boldPrimaryFont, mediumPrimaryFont, regularPrimaryFont } from '@/core/u
 import { numberToCommaFormatter } from '@/core/ui/value_helpers';
 import { recognitionList } from '@/features/social/cards/greeting_lists';
 import { MySpecialTextSpanBuilder } from '@/features/social/markup/MySpecialTextSpanBuilder';
+import { mayEngage } from '@/features/social/engage_rule';
 import { timeStamp } from '@/features/social/post_time_texts';
 import { showLearnmore } from '@/features/routing/call_to_action';
 import { getoriginalnameFromtargetScreen } from '@/features/routing/push_target_routing';
@@ -225,36 +226,46 @@ export function SponseredConnectItem({ post: given, onTap, onCTATapped }: Sponse
                 <TopLeftIcon post={post} />
               </span>
             </span>
-            <span onClick={(e) => e.stopPropagation()}>
-              <ReactionButtonToggle
-                label={
-                  // The summary's total is the button's visible text, so the name carries it too.
-                  post.userReaction === ''
-                    ? post.totalReactions > 0
-                      ? `React to pinned post, ${post.totalReactions}`
-                      : 'React to pinned post'
-                    : `Your reaction to pinned post: ${post.userReaction}, ${post.totalReactions}`
-                }
-                reactions={reactions()}
-                initialReaction={initial}
-                onChange={(value) => {
-                  void reactOnPinnedPost(post, value)
-                    .then((outcome) => {
-                      if (!outcome) return;
-                      setPost(outcome.post);
-                      redraw((n) => n + 1);
-                      // A reaction without a reply is taken back by then.
-                      void outcome.sent.then(() => redraw((n) => n + 1));
-                    })
-                    .catch((e: unknown) => console.debug('pinned reaction ' + String(e)));
-                }}
-              >
-                <ReactionSummary post={post} />
-                {post.totalReactions === 0 && (
-                  <span style={regularPrimaryFont({ fontSize: 13, fontColor: 0xff757575 })}>React</span>
-                )}
-              </ReactionButtonToggle>
-            </span>
+            {mayEngage() ? (
+              <span onClick={(e) => e.stopPropagation()}>
+                <ReactionButtonToggle
+                  label={
+                    // The summary's total is the button's visible text, so the name carries it too.
+                    post.userReaction === ''
+                      ? post.totalReactions > 0
+                        ? `React to pinned post, ${post.totalReactions}`
+                        : 'React to pinned post'
+                      : `Your reaction to pinned post: ${post.userReaction}, ${post.totalReactions}`
+                  }
+                  reactions={reactions()}
+                  initialReaction={initial}
+                  onChange={(value) => {
+                    void reactOnPinnedPost(post, value)
+                      .then((outcome) => {
+                        if (!outcome) return;
+                        setPost(outcome.post);
+                        redraw((n) => n + 1);
+                        // A reaction without a reply, or refused, is taken back by then.
+                        void outcome.sent.then(() => redraw((n) => n + 1));
+                      })
+                      .catch((e: unknown) => console.debug('pinned reaction ' + String(e)));
+                  }}
+                >
+                  <ReactionSummary post={post} />
+                  {post.totalReactions === 0 && (
+                    <span style={regularPrimaryFont({ fontSize: 13, fontColor: 0xff757575 })}>React</span>
+                  )}
+                </ReactionButtonToggle>
+              </span>
+            ) : (
+              // A family member whose company keeps family members from reacting reads the
+              // reactions, as on the feed's own cards, but has no button to add one.
+              post.totalReactions > 0 && (
+                <span role="img" aria-label={`${post.totalReactions} reactions`}>
+                  <ReactionSummary post={post} />
+                </span>
+              )
+            )}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <div style={{ height: 15 }} />

@@ -19,6 +19,7 @@ import { getuserInitialsFromUsername, removeHtmlTags } from '@/core/ui/value_hel
 import { appLogoAsset } from '@/features/social/cards/post_card_rules';
 import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataProvider';
 import { PostFrom } from '@/features/social/data/post_repositories';
+import { mayEngage } from '@/features/social/engage_rule';
 import { ReactionButtonToggle } from '@/features/social/reactions/ReactionButtonToggle';
 import { ReactionSummary } from '@/features/social/reactions/post_reaction_rows';
 import { reactOnStripPost } from '@/features/social/reactions/react_to_post';
@@ -129,7 +130,7 @@ function StripReaction({ post, onReacted }: { post: HiveOEHubMessage; onReacted?
               setShown(outcome.post);
               redraw((n) => n + 1);
               onReacted?.();
-              // A reaction without a reply is taken back by then.
+              // A reaction without a reply, or refused, is taken back by then.
               void outcome.sent.then(() => redraw((n) => n + 1));
             })
             .catch((e: unknown) => console.debug('strip reaction ' + String(e)));
@@ -193,7 +194,17 @@ function StripCardFrame({
             )}
             {badge}
           </div>
-          {post && <StripReaction post={post} onReacted={onReacted} />}
+          {post &&
+            (mayEngage() ? (
+              <StripReaction post={post} onReacted={onReacted} />
+            ) : (
+              // A family member without the right to react reads the reactions, with no button.
+              post.totalReactions > 0 && (
+                <span className="strip-reaction" role="img" aria-label={`${post.totalReactions} reactions`}>
+                  <ReactionSummary post={post} />
+                </span>
+              )
+            ))}
         </div>
         <div className="strip-card-texts" onClick={onCardTap}>
           <button

@@ -91,6 +91,80 @@ function RowSlot({ row, render }: { row: HiveNotification; render: (row: HiveNot
   return <>{render(row)}</>;
 }
 
+export interface Pinned {
+  label: GroupLabel;
+  /** How far the next section's header has pushed it up (0 or less). */
+  shift: number;
+}
+
+/**
+ * The pinned header for a scroll place `top` (from the list's own top): the last section
+ * header at or above it, pushed up by the next one as that comes within a header's height;
+ * none at the top of the list.
+ */
+export function pinnedHeaderAt(
+  items: readonly ListItem[],
+  drawn: ReadonlyArray<{ index: number; start: number }>,
+  top: number,
+  margin: number,
+): Pinned | null {
+  if (top <= 0) return null;
+  let label: GroupLabel | null = null;
+  let shift = 0;
+  for (const v of drawn) {
+    const it = items[v.index];
+    if (it?.kind !== 'header') continue;
+    const start = v.start - margin;
+    if (start <= top) label = it.label;
+    else {
+      // The next header pushes the pinned one, also when the pinned one's own header is
+      // above the drawn range (a long section, or the last rows of the list).
+      if (start - top < HEADER_HEIGHT) shift = start - top - HEADER_HEIGHT;
+      break;
+    }
+  }
+  if (label === null) {
+    // The section above the drawn range: the one of the first drawn row.
+    const first = drawn[0] ? items[drawn[0].index] : undefined;
+    if (first?.kind === 'row') label = first.label;
+  }
+  return label === null ? null : { label, shift };
+}
+
+/**
+ * The header of the section at the top, over the rows. It follows every scroll event itself:
+ * the list redraws only when its drawn range changes, and a header worked out at the list's
+ * last draw stayed where it was while the next one slid under it. It stands at the
+ * scroller's top edge, over the content's top padding too, so no strip of the row under it
+ * shows above it.
+ */
+function PinnedHeader({
+  items,
+  scroller,
+  virtualizer,
+  margin,
+}: {
+  items: readonly ListItem[];
+  scroller: HTMLElement | null;
+  virtualizer: Virtualizer<HTMLElement, HTMLDivElement>;
+  margin: number;
+}) {
+  // The place of the last scroll event; until one comes, the place the list last drew at.
+  const [scrolled, setScrolled] = useState<number | null>(null);
+  useEffect(() => {
+    if (!scroller) return;
+    return followScroll(scroller, (s) => setScrolled(s.top)).stop;
+  }, [scroller]);
+  const top = (scrolled ?? virtualizer.scrollOffset ?? 0) - margin;
+  const pinned = pinnedHeaderAt(items, virtualizer.getVirtualItems(), top, margin);
+  if (!pinned) return null;
+  return (
+    <div className="notif-pinned">
+      <SectionHeader label={pinned.label} sticky shift={pinned.shift} />
+    </div>
+  );
+}
+
 export function NotificationRows({
   items,
   scroller,
@@ -149,37 +223,10 @@ export function NotificationRows({
   }, [scroller, virtualizer]);
 
   const virtualItems = virtualizer.getVirtualItems();
-  // The pinned header: the last section header at or above the top; the next one pushes it up.
-  const top = Math.max(0, (virtualizer.scrollOffset ?? 0) - margin);
-  const pinned = useMemo(() => {
-    let label: GroupLabel | null = null;
-    let shift = 0;
-    for (const v of virtualizer.getVirtualItems()) {
-      const it = items[v.index]!;
-      if (it.kind !== 'header') continue;
-      const start = v.start - margin;
-      if (start <= top) label = it.label;
-      else {
-        if (label !== null && start - top < HEADER_HEIGHT) shift = start - top - HEADER_HEIGHT;
-        break;
-      }
-    }
-    if (label === null) {
-      // The section above the drawn range: the one of the first drawn row.
-      const first = virtualItems[0] ? items[virtualItems[0].index] : undefined;
-      if (first && first.kind === 'row') label = first.label;
-    }
-    return label === null || top <= 0 ? null : { label, shift };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items, top, margin, virtualItems]);
 
   return (
     <>
-      {pinned && (
-        <div style={{ position: 'sticky', top: 0, height: 0, zIndex: 2 }}>
-          <SectionHeader label={pinned.label} sticky shift={pinned.shift} />
-        </div>
-      )}
+      <PinnedHeader items={items} scroller={scroller} virtualizer={virtualizer} margin={margin} />
       <div ref={list} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualItems.map((v) => {
           const it = items[v.index]!;

@@ -6,6 +6,7 @@ import { AppStreamer } from '@/core/state/AppStreamer';
 import { showAlertDialog } from '@/core/ui/dialogs';
 import { showGetXSnackBar } from '@/core/ui/snack_bars';
 import { appCustomName } from '@/core/ui/app_names';
+import { mayEngage } from '@/features/social/engage_rule';
 import { ProfanityFilter } from '@/features/social/profanity_filter';
 import { pointsState } from '@/features/points_figures/points_state';
 import { pendingStandardChallenge, standardChallengeReports } from '@/features/seams/standard_challenge_reports';
@@ -17,7 +18,7 @@ export const commentServices = {
   online: (): boolean => constants.isNetworkAvailable,
   allowRecognition: (): boolean => constants.sessionAllowRecognition === 1,
   /** A family member's account may comment and like only with engagement allowed. */
-  mayEngage: (): boolean => constants.sessionIsFamilyUser === 0 || constants.sessionDependentEngageEnabled === 1,
+  mayEngage,
   send: (messageId: number, mappingId: number, text: string, editId: number | null, replyToId: number | null) =>
     new CommentReplyProvider().sendComment(messageId, mappingId, text, editId, replyToId),
   showError: (message: string): void => void showGetXSnackBar('', message, { type: 1 }),

@@ -8,6 +8,7 @@ import type { HiveOEHubMessage } from '@/core/store/records';
 import { AssetImage } from '@/core/ui/images';
 import { mediumPrimaryFont, regularPrimaryFont } from '@/core/ui/text_styles';
 import type { PostFrom } from '@/features/social/data/post_repositories';
+import { mayEngage } from '@/features/social/engage_rule';
 import { getReactionCountUsingReactionMap } from './reaction_map';
 import { defaultInitialReaction, reactions, REACTION_SET, returnValueForPost } from './reaction_set';
 import { ReactionButtonToggle } from './ReactionButtonToggle';
@@ -21,8 +22,7 @@ const ICONS = 'assets/icons_connect/';
 
 /** The bar is for community users; a family member's account only when engaging is allowed to it. */
 export function showsReactionBar(): boolean {
-  if (constants.sessionIsCommunityTile !== 1) return false;
-  return constants.sessionIsFamilyUser === 0 || constants.sessionDependentEngageEnabled === 1;
+  return constants.sessionIsCommunityTile === 1 && mayEngage();
 }
 
 /** The text of the counts row's right part; none for a post with shares only. */

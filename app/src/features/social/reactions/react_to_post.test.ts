@@ -5,7 +5,7 @@ import type { HiveOEHubMessage } from '@/core/store/records';
 import { restoreMocks, setUpConnect } from '@/features/connect/connect_test_fixture';
 import { storedPost } from '@/features/connect/cards/sample_posts';
 import { PostFrom } from '@/features/social/data/post_repositories';
-import { POST_DELETED, REACTION_NOT_SENT, reactionSteps, reactOnPinnedPost, reactOnStripPost, reactToPost } from './react_to_post';
+import { POST_DELETED, REACTION_NOT_SENT, REACTION_REFUSED, reactionSteps, reactOnPinnedPost, reactOnStripPost, reactToPost } from './react_to_post';
 
 afterEach(restoreMocks);
 
@@ -86,6 +86,18 @@ describe('a reaction chosen on a post card', () => {
     expect(calls.filter((c) => c === 'challenge like' || c.startsWith('leave'))).toEqual([]);
   });
 
+  it.each([
+    ['its message', 'Reactions, likes and comments are not enabled for family members', 'Reactions, likes and comments are not enabled for family members'],
+    ['a word of its own when it has none', null, REACTION_REFUSED],
+  ])('takes back a reaction the back end refuses (403) and shows %s; no challenge', async (_, message, shown) => {
+    reply = new BaseApiResponseObject(403, message);
+    const p = await inMainBox('', 0, '');
+    await (await reactToPost(p, 'Like', PostFrom.connect))!.sent;
+    const stored = hiveBox('HiveBoxMessageHubList').get(51)!;
+    expect({ user: stored.userReaction, total: stored.totalReactions, map: pairs(stored) }).toEqual({ user: '', total: 0, map: [] });
+    expect(calls.sort()).toEqual(['add Like', `error ${shown}`, 'event like dashboard'].sort());
+  });
+
   it('records a post that no box holds and writes it to its list box', async () => {
     const p = storedPost('user_post', { id: 777, messageId: 77, userReaction: '', totalReactions: 0, reactionMap: '' });
     await reactToPost(p, 'Like', PostFrom.tag);
@@ -102,6 +114,20 @@ describe('a reaction chosen on a pinned card', () => {
     await outcome!.sent;
     expect(calls).toEqual(['event like dashboard', 'add Love', 'event like dashboard']);
     expect({ user: p.userReaction, total: p.totalReactions, map: pairs(p) }).toEqual({ user: 'Love', total: 1, map: [['Love', 1]] });
+  });
+
+  it.each([
+    ['refused', new BaseApiResponseObject(403, 'Reactions, likes and comments are not enabled for family members'), 'Reactions, likes and comments are not enabled for family members'],
+    ['given no reply', null, REACTION_NOT_SENT],
+  ])('takes back a reaction the back end %s, with its message and no dashboard event', async (_, answer, shown) => {
+    reply = answer;
+    const p = storedPost('notification', { id: 903, messageId: 93, userReaction: '', totalReactions: 2, reactionMap: map([['Love', 2]]) });
+    await hiveBox('HiveBoxPinnedMessageHubList').put(93, p);
+    const outcome = await reactOnPinnedPost(p, 'Like');
+    await outcome!.sent;
+    const stored = hiveBox('HiveBoxPinnedMessageHubList').get(93)!;
+    expect({ user: stored.userReaction, total: stored.totalReactions, map: pairs(stored) }).toEqual({ user: '', total: 2, map: [['Love', 2]] });
+    expect(calls).toEqual(['event like dashboard', 'add Like', `error ${shown}`]);
   });
 
   it('changes on the pinned record and takes back with one "remove"', async () => {

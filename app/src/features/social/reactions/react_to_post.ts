@@ -1,7 +1,9 @@
 // What a chosen reaction does: the stored post changes first (so every card of it shows the
 // choice at once), then the back end is told without being waited for; an addition it took
 // counts toward the standard challenge "like". One that gets no reply is taken back, with a
-// word on the connection. The pinned card has its own order of steps.
+// word on the connection, and one the back end refuses (a family member whose company keeps
+// family members from reacting, say) is taken back with its word. The pinned card has its
+// own order of steps.
 import { VAZUtil } from '@/core/network_layer/analytics/VAZUtil';
 import type { BaseApiResponseObject } from '@/core/network_layer/common_response_models';
 import type { HiveOEHubMessage } from '@/core/store/records';
@@ -27,6 +29,8 @@ export const feedList = controllerSlot<{ removeFromList(post: Pick<HiveOEHubMess
 
 export const POST_DELETED = 'This post has been deleted';
 export const REACTION_NOT_SENT = 'Your reaction could not be sent. Check your connection and try again.';
+/** A refusal that gives no message of its own. */
+export const REACTION_REFUSED = 'Your reaction could not be saved. Please try again.';
 
 /** The outside steps of a reaction; tests put fakes in. */
 export const reactionSteps = {
@@ -50,14 +54,21 @@ const stateOf = (p: HiveOEHubMessage): ReactionState => ({
   reactionMap: p.reactionMap,
 });
 
-/** A reaction the back end never heard of is taken back on every copy it was recorded on, and the user is told. */
-async function takeBack(copies: readonly HiveOEHubMessage[], before: ReactionState): Promise<void> {
+/**
+ * A reaction the back end never heard of, or refused, is taken back on every copy it was
+ * recorded on, and the user is told why.
+ */
+async function takeBack(copies: readonly HiveOEHubMessage[], before: ReactionState, why: string): Promise<void> {
   for (const copy of new Set(copies)) {
     Object.assign(copy, before);
     if (copy.isInBox && copy.key !== null) await copy.box!.put(copy.key, copy);
   }
-  reactionSteps.showError(REACTION_NOT_SENT);
+  reactionSteps.showError(why);
 }
+
+/** Why a reply that did not take the reaction is taken back: no reply, or the back end's own word. */
+const refusal = (reply: BaseApiResponseObject | null): string | null =>
+  reply === null ? REACTION_NOT_SENT : reply.statusCode === 200 ? null : reply.message || REACTION_REFUSED;
 
 export interface ReactionOutcome {
   /** The post as recorded: the box's record, or the post itself. */
@@ -92,12 +103,13 @@ export async function reactToPost(post: HiveOEHubMessage, key: string | undefine
   const before = stateOf(post);
   const { post: recorded, type } = await recordChoice(post, key, from);
   const sent = reactionSteps.react(recorded, key, type).then(async (reply) => {
-    if (!reply) return takeBack([recorded, post], before);
-    if (reply.statusCode === 400) {
+    if (reply?.statusCode === 400) {
       reactionSteps.showError(reply.message || POST_DELETED);
       reactionSteps.removeFromFeed(recorded);
       return;
     }
+    const why = refusal(reply);
+    if (why !== null) return takeBack([recorded, post], before, why);
     // Only a like the back end took earns the challenge's points.
     if (type === 'add') reactionSteps.reportLike();
   });
@@ -107,8 +119,9 @@ export async function reactToPost(post: HiveOEHubMessage, key: string | undefine
 
 /**
  * A key chosen on a pinned card: marked engaged in the pinned box, recorded, the event
- * sent, then the back end told and waited for (an addition sends a second "like" event for
- * the dashboard). The pinned card runs no standard challenge and reads no reply.
+ * sent, then the back end told and waited for (an addition it took sends a second "like"
+ * event for the dashboard). The pinned card runs no standard challenge; a reaction without
+ * a reply, or refused, is taken back with a message.
  */
 export function reactOnPinnedPost(post: HiveOEHubMessage, key: string | undefined): Promise<ReactionOutcome | null> {
   return reactFromDashboard(post, key, PostFrom.pinned);
@@ -134,7 +147,8 @@ async function reactFromDashboard(
   const { post: recorded, type } = await recordChoice(post, key, from);
   reactionSteps.event(type === 'remove' ? 'dislike' : 'like', ReusableWidgets.kCurrentView);
   const sent = reactionSteps.react(recorded, key, type).then(async (reply) => {
-    if (!reply) return takeBack([recorded, post], before);
+    const why = refusal(reply);
+    if (why !== null) return takeBack([recorded, post], before, why);
     if (type === 'add') reactionSteps.event('like', 'dashboard');
   });
   return { post: recorded, sent: sent.catch((e: unknown) => console.debug('react ' + String(e))) };

@@ -105,24 +105,31 @@ function HeaderBlockPlaceholder() {
 
 /**
  * Each page's name for the loading status and its header's title, as the page draws it
- * (`small`: the cart's title is a size below the others; `top`: the menu's title and block
- * hang from the top of its header rather than sit on its middle).
+ * (`back`: a chevron stands before the title; `small`: the cart's title is a size below the
+ * others; `top`: the menu's title and block hang from the top of its header rather than sit
+ * on its middle; `indent`: the travel page's greeting keeps 8 px more on its left).
  */
 const PAGE_HEADS: Record<
   Exclude<StorePage, 'LandingPage'>,
-  { name: string; title: 'greeting' | string; fromMenu?: true; small?: true; top?: true }
+  { name: string; title: 'greeting' | string; back?: true; small?: true; top?: true; indent?: true }
 > = {
-  TravelPage: { name: 'Travel', title: 'greeting' },
+  TravelPage: { name: 'Travel', title: 'greeting', indent: true },
   WishlistPage: { name: 'Wishlist', title: 'greeting' },
   CartPage: { name: 'Cart', title: 'Checkout Cart', small: true },
   ProfilePage: { name: 'Store menu', title: 'greeting', top: true },
-  ProductListingPage: { name: 'Products', title: 'greeting' },
-  OrderHistoryPage: { name: 'Order History', title: 'Order History', fromMenu: true },
-  HelpCenterPage: { name: 'Help Center', title: 'Help Center', fromMenu: true },
-  RedemptionHistoryPage: { name: 'Redemption History', title: 'Redemption History', fromMenu: true },
+  ProductListingPage: { name: 'Products', title: 'greeting', back: true },
+  OrderHistoryPage: { name: 'Order History', title: 'Order History', back: true },
+  HelpCenterPage: { name: 'Help Center', title: 'Help Center', back: true },
+  RedemptionHistoryPage: { name: 'Redemption History', title: 'Redemption History', back: true },
 };
 
 const noName = new Rx('');
+
+function titleClass(head: { small?: true; indent?: true }): string {
+  return ['store-page-title', head.small && 'store-placeholder-small-title', head.indent && 'store-placeholder-indented-title']
+    .filter(Boolean)
+    .join(' ');
+}
 
 function PlaceholderLine() {
   return (
@@ -146,8 +153,8 @@ export function PagePlaceholder({ page }: { page: Exclude<StorePage, 'LandingPag
   return (
     <section className="store-placeholder" role="status" aria-label={`Loading ${head.name}`} aria-busy="true">
       <div className={head.top ? 'store-page-header store-placeholder-top-head' : 'store-page-header'}>
-        {head.fromMenu && <IonIcon className="store-placeholder-chevron" icon={chevronBack} aria-hidden="true" />}
-        <span className={head.small ? 'store-page-title store-placeholder-small-title' : 'store-page-title'}>{title}</span>
+        {head.back && <IonIcon className="store-placeholder-chevron" icon={chevronBack} aria-hidden="true" />}
+        <span className={titleClass(head)}>{title}</span>
         <HeaderBlockPlaceholder />
       </div>
       {[0, 1, 2, 3, 4].map((i) => (
