@@ -1,4 +1,5 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
+import { constants } from '@/core/constants';
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import type { NamedRoute } from '@/core/state/AppNavigator';
@@ -21,6 +22,16 @@ const loadStorePlaceholder = () =>
   );
 const LateStorePlaceholder = lazy(async () => ({ default: await loadStorePlaceholder() }));
 
+// The home's placeholder, which the shell's frame draws in its body, loads when the shell's code
+// is first asked for (LOGIN warms it, several round trips before the shell is pushed), so the
+// frame is not an empty page over a bottom bar. A benefits-type home draws another screen.
+let HomePlaceholder: ((props: { inFrame?: boolean }) => ReactNode) | undefined;
+const loadHomePlaceholder = () =>
+  import('@/features/dashboard/screen/HomePlaceholder').then((m) => (HomePlaceholder = m.HomePlaceholder));
+const shellFrame = () => (
+  <ShellFramePlaceholder body={HomePlaceholder && !constants.sessionIsBenefitsDashboard ? <HomePlaceholder inFrame /> : undefined} />
+);
+
 /** The app's named pages. Every other screen is pushed as a screen object. */
 export const AppRoutes = {
   baseview: '/baseview',
@@ -42,6 +53,7 @@ export const AppRoutes = {
       '/baseview',
       async () => {
         void loadStorePlaceholder();
+        void loadHomePlaceholder().catch((e: unknown) => console.debug('home placeholder ' + String(e)));
         const [{ BaseView }, { loadBaseViewBinding }] = await Promise.all([
           import('@/features/shell/BaseView'),
           import('@/features/shell/BaseViewBinding'),
@@ -52,8 +64,9 @@ export const AppRoutes = {
         };
       },
       {
-        placeholder: () => <ShellFramePlaceholder />,
+        placeholder: shellFrame,
         warm: [
+          loadHomePlaceholder,
           () => import('@/features/shell/BaseViewController'),
           () => import('@/features/shell/BaseViewBinding'),
           () => import('@/features/shell/BaseView'),
