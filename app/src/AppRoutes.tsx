@@ -1,5 +1,4 @@
 import { AppConfigController } from '@/core/config/AppConfigController';
-import { constants } from '@/core/constants';
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import type { NamedRoute } from '@/core/state/AppNavigator';
@@ -24,13 +23,11 @@ const LateStorePlaceholder = lazy(async () => ({ default: await loadStorePlaceho
 
 // The home's placeholder, which the shell's frame draws in its body, loads when the shell's code
 // is first asked for (LOGIN warms it, several round trips before the shell is pushed), so the
-// frame is not an empty page over a bottom bar. A benefits-type home draws another screen.
+// frame is not an empty page over a bottom bar.
 let HomePlaceholder: ((props: { inFrame?: boolean }) => ReactNode) | undefined;
 const loadHomePlaceholder = () =>
   import('@/features/dashboard/screen/HomePlaceholder').then((m) => (HomePlaceholder = m.HomePlaceholder));
-const shellFrame = () => (
-  <ShellFramePlaceholder body={HomePlaceholder && !constants.sessionIsBenefitsDashboard ? <HomePlaceholder inFrame /> : undefined} />
-);
+const shellFrame = () => <ShellFramePlaceholder body={HomePlaceholder ? <HomePlaceholder inFrame /> : undefined} />;
 
 /** The app's named pages. Every other screen is pushed as a screen object. */
 export const AppRoutes = {

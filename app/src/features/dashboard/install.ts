@@ -10,6 +10,7 @@ import { registerShellController } from '@/features/seams/shell_binding';
 import { routingServices } from '@/features/seams/routing_services';
 import { reloadableLazy } from '@/core/state/reloadableLazy';
 import { HomePlaceholder } from './screen/HomePlaceholder';
+import { loadBenefitsHome } from './tile_screens/install';
 
 let LoadedView: ComponentType | undefined;
 const loadView = () =>
@@ -29,8 +30,8 @@ export function installDashboard(): void {
   if (installed) return;
   installed = true;
   registerShellController('dashboard', async () => {
-    // A benefits-type home draws another screen; a failed fetch is the body's to report.
-    const view = constants.sessionIsBenefitsDashboard ? undefined : loadView().catch(() => undefined);
+    // A failed fetch is the body's to report, when it is drawn.
+    const view = (constants.sessionIsBenefitsDashboard ? loadBenefitsHome() : loadView()).catch(() => undefined);
     const [{ DashboardController }] = await Promise.all([import('./DashboardController'), view]);
     return () => new DashboardController();
   });

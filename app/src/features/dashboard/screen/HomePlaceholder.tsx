@@ -1,8 +1,7 @@
 // What the home's body shows until its screen is drawn: the header's band and search field in
 // their colours and sizes, and the sections' loading spinner where the sections will stand.
-// The shell's frame draws it while the shell's code comes, and the shell while the home's
-// does, so a bottom bar never stands under an empty page. It reads nothing but the session's
-// colours and the screen's size.
+// The shell's frame draws it while the shell's code comes, so a bottom bar never stands over
+// an empty page. It reads nothing but the session's flags and colours and the screen's size.
 import { IonSpinner } from '@ionic/react';
 import { constants } from '@/core/constants';
 import { cssColor } from '@/core/ui/app_colors';
@@ -10,11 +9,27 @@ import { useScreenSize } from '@/core/ui/ScreenUtil';
 import { headerHeight } from './dashboard_view_rules';
 import './dashboard_view.css';
 
-/** `inFrame`: drawn inside the shell's frame placeholder, which says what loads. */
+const spinner = () => (
+  <div className="dash-settings-loading">
+    <IonSpinner name="circular" aria-hidden="true" style={{ color: cssColor(constants.appBgColor) }} />
+  </div>
+);
+
+/**
+ * `inFrame`: drawn inside the shell's frame placeholder, which says what loads. A benefits-type
+ * home (tiles under the shell's own strip) gets the spinner alone.
+ */
 export function HomePlaceholder({ inFrame = false }: { inFrame?: boolean }) {
   const { height: H } = useScreenSize();
   const band = cssColor(constants.appHeaderColor);
   const status = inFrame ? {} : ({ role: 'status', 'aria-label': 'Loading the home', 'aria-busy': true } as const);
+  if (constants.sessionIsBenefitsDashboard) {
+    return (
+      <div className="dash-body home-placeholder" {...status}>
+        {spinner()}
+      </div>
+    );
+  }
   return (
     <div className="dash-body home-placeholder" {...status}>
       <div className="dash-header" style={{ height: `calc(env(safe-area-inset-top) + ${headerHeight('dashboard', H, 0)}px)` }}>
@@ -26,9 +41,7 @@ export function HomePlaceholder({ inFrame = false }: { inFrame?: boolean }) {
           <div className="dash-search-field" />
         </div>
       </div>
-      <div className="dash-settings-loading">
-        <IonSpinner name="circular" aria-hidden="true" style={{ color: cssColor(constants.appBgColor) }} />
-      </div>
+      {spinner()}
     </div>
   );
 }
