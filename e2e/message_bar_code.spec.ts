@@ -160,4 +160,38 @@ describe('the message bar without its code', () => {
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
     await expectNoAxeViolations(page, 'sign-in on a server that stopped answering');
   });
+
+  it("a sign-in on a server that stopped answering before LOGIN's code came ends in its message at the call's time", async () => {
+    const { page } = await suite.openPhone({ waitForFirstScreen: false });
+    // The time-outs run on the page's clock, moved on below instead of waited for.
+    await page.clock.install();
+    await page.reload();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    // The server stops answering code and calls as soon as the screen is up: LOGIN's code,
+    // fetched once the screen is quiet, has not come.
+    const held: string[] = [];
+    await page.route(/\/assets\/.*\.js$|\/api\//, (route) => void held.push(new URL(route.request().url()).pathname));
+    expect(
+      await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('mfa_apis-'))),
+    ).toBe(false);
+
+    const account = suite.standIn.demoAccounts.find((d) => d.email === ALEX)!;
+    await page.getByLabel('Username', { exact: true }).fill(account.username);
+    await page.getByLabel('Password', { exact: true }).fill(account.password!);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect.poll(() => held.some((p) => /\/assets\/mfa_apis-[^/]*\.js$/.test(p))).toBe(true);
+    const spinner = page.getByRole('progressbar', { name: 'Loading' });
+    await spinner.waitFor();
+
+    // Not before the call's own bound ...
+    await page.clock.runFor(55_000);
+    expect(await spinner.count()).toBe(1);
+    expect(await page.getByText(NO_REPLY).count()).toBe(0);
+    // ... and at it, whether the bar's code came or not.
+    await page.clock.runFor(5_000);
+    await page.locator('.plain-toast, ion-toast').filter({ hasText: NO_REPLY }).first().waitFor();
+    await spinner.waitFor({ state: 'detached' });
+    expect(held).not.toContain('/api/v2/validate-password');
+    await expectNoAxeViolations(page, 'sign-in before its code came, on a server that stopped answering');
+  });
 });

@@ -75,6 +75,49 @@ describe('shell', () => {
     expect(await keptClearTop(page)).toBeCloseTo(frameClear, 0);
   });
 
+  it.each([
+    { who: ALEX, home: '.dash-sections' },
+    // A benefits-type home: its tiles under the shell's strip.
+    { who: 'avery.stone@meridian.demo', home: '.benefits-home' },
+  ])('draws the home, or its placeholder, in every frame that shows the bottom bar after LOGIN, on a slowed phone: $who', async ({ who, home }) => {
+    const { page } = await suite.openPhone();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    // Slowed, the steps from LOGIN to the home (the shell's code, its controllers, the home's
+    // code) each last several frames.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Each frame, before it is painted: a bar (the frame's or the shell's) over a body with nothing drawn in it.
+    await page.evaluate((homeDrawn) => {
+      const w = window as unknown as { __frames: { withBar: number; blank: string[] } };
+      w.__frames = { withBar: 0, blank: [] };
+      const drawn = (body: Element | null) =>
+        body !== null &&
+        Array.from(body.querySelectorAll('*')).some((e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && !e.closest('.empty-surface');
+        });
+      const look = () => {
+        const route = document.querySelector('[data-route="/baseview"]:not(.ion-page-hidden)');
+        const frame = route?.querySelector('.shell-frame-placeholder') ?? null;
+        const bar = frame ? frame.querySelector('.shell-frame-placeholder-bar') : route?.querySelector('nav[aria-label="Main"]');
+        if (route && bar) {
+          w.__frames.withBar++;
+          const body = frame ? frame.querySelector('.shell-frame-placeholder-body') : route.querySelector('.shell-body');
+          if (!drawn(body)) w.__frames.blank.push(`${Math.round(performance.now())} ms, ${frame ? "the shell's frame" : 'the shell'}`);
+        }
+        if (!document.querySelector(homeDrawn)) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, home);
+    await signIn(page, suite.standIn, who);
+    await page.locator(home).first().waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const frames = await page.evaluate(() => (window as unknown as { __frames: { withBar: number; blank: string[] } }).__frames);
+    expect(frames.withBar).toBeGreaterThan(0);
+    expect(frames.blank).toEqual([]);
+    await expectNoAxeViolations(page, 'the home after a slowed sign-in');
+  });
+
   it('shows the company bottom bar, switches tabs, and opens and searches the tools tray', async () => {
     const page = await signedIn();
     const labels = await slotLabels(page);

@@ -21,6 +21,14 @@ const loadStorePlaceholder = () =>
   );
 const LateStorePlaceholder = lazy(async () => ({ default: await loadStorePlaceholder() }));
 
+// The home's placeholder, which the shell's frame draws in its body, loads when the shell's code
+// is first asked for (LOGIN warms it, several round trips before the shell is pushed), so the
+// frame is not an empty page over a bottom bar.
+let HomePlaceholder: ((props: { inFrame?: boolean }) => ReactNode) | undefined;
+const loadHomePlaceholder = () =>
+  import('@/features/dashboard/screen/HomePlaceholder').then((m) => (HomePlaceholder = m.HomePlaceholder));
+const shellFrame = () => <ShellFramePlaceholder body={HomePlaceholder ? <HomePlaceholder inFrame /> : undefined} />;
+
 /** The app's named pages. Every other screen is pushed as a screen object. */
 export const AppRoutes = {
   baseview: '/baseview',
@@ -42,6 +50,7 @@ export const AppRoutes = {
       '/baseview',
       async () => {
         void loadStorePlaceholder();
+        void loadHomePlaceholder().catch((e: unknown) => console.debug('home placeholder ' + String(e)));
         const [{ BaseView }, { loadBaseViewBinding }] = await Promise.all([
           import('@/features/shell/BaseView'),
           import('@/features/shell/BaseViewBinding'),
@@ -52,8 +61,9 @@ export const AppRoutes = {
         };
       },
       {
-        placeholder: () => <ShellFramePlaceholder />,
+        placeholder: shellFrame,
         warm: [
+          loadHomePlaceholder,
           () => import('@/features/shell/BaseViewController'),
           () => import('@/features/shell/BaseViewBinding'),
           () => import('@/features/shell/BaseView'),

@@ -20,7 +20,8 @@ import { convertFormatedNumberToPlain, formatPhoneNumber, isNullOrEmpty } from '
 import { AuthRepository } from '@/features/auth/AuthRepository';
 import { isValidEmail, isValidUsername } from '@/core/ui/credential_rules';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
-import { CallFailedError } from '@/features/auth/call_failure';
+import { byDeadline, CallFailedError } from '@/features/auth/call_failure';
+import { REPLY_TIME_OUT_MS } from '@/core/network_layer/http_transport';
 import { checkUserISValid, cleanWrongAttempts, countFailedAttempt, RetryType } from '@/features/auth/retry_limits';
 import { setDeviceInfo } from './device_info_setup';
 import { notificationHousekeeping, pushSignInFlowScreen, replaceWithSignInFlowScreen } from '@/features/auth/sign_in_flow';
@@ -30,18 +31,27 @@ import { whenFeaturesRegistered } from '@/core/state/feature_registrations';
 import { whenPageQuiet } from '@/core/state/first_screen';
 import { yieldToMain } from '@/core/state/main_thread';
 
+/**
+ * Code the spinner waits on comes from the server as a call does, and is bounded as a call
+ * is: a server that stopped answering must end in a message, not in a spinner for good.
+ */
+const bounded =
+  <T>(load: () => Promise<T>) =>
+  (): Promise<T> =>
+    byDeadline(load(), Date.now() + REPLY_TIME_OUT_MS);
+
 // What runs only once LOGIN is pressed, or after the screen is up, loads then: the
 // screen's first download carries only what draws it.
 const mfaApis = () => import('@/features/auth/mfa_apis');
-const sessionSetup = () => import('./session_setup');
+const sessionSetup = bounded(() => import('./session_setup'));
 const updateCheck = () => import('@/features/outside/update_check');
 const signInDialogs = () => import('./sign_in_dialogs');
 const utilityLinks = () => import('@/features/outside/utility_links');
 // What only LOGIN (or a link off the screen) leads to: the sign-in screen never runs it before,
 // so none of it rides in the first script. LOGIN starts loading it beside its call.
-const signOut = () => import('@/features/auth/account/sign_out');
-const signedInLoads = () => import('@/features/auth/post_sign_in_loads').then((m) => m.postSignInLoads());
-const dialogs = () => import('@/core/ui/dialogs');
+const signOut = bounded(() => import('@/features/auth/account/sign_out'));
+const signedInLoads = bounded(() => import('@/features/auth/post_sign_in_loads').then((m) => m.postSignInLoads()));
+const dialogs = bounded(() => import('@/core/ui/dialogs'));
 
 /** Sends an analytics event once the utility is loaded; events keep the order they were sent in. */
 function track(send: (vaz: typeof VAZUtil) => Promise<unknown>): void {
@@ -168,10 +178,13 @@ export class SignInController extends GetxController {
 
   override onReady(): void {
     void updateCheck().then((m) => m.checkForUdpates());
-    // LOGIN's own call code is fetched once the page is quiet: fetched at the tap, a server
-    // that has stopped answering would hold the code back for good and the spinner with it,
-    // where the call itself would have timed out with a message.
-    if (import.meta.env.MODE !== 'test') void whenPageQuiet().then(() => Promise.all([mfaApis(), sessionSetup()]));
+    // LOGIN's own call code is fetched once the page is quiet, so that the tap rarely waits
+    // for it; when it does (a server that stopped answering early), the tap's bound holds.
+    if (import.meta.env.MODE !== 'test') {
+      void whenPageQuiet()
+        .then(() => Promise.all([mfaApis(), sessionSetup()]))
+        .catch((e: unknown) => console.debug('sign-in code ' + String(e)));
+    }
   }
 
   override onClose(): void {
@@ -263,6 +276,10 @@ export class SignInController extends GetxController {
       return;
     }
     this.changeLoadingState(true);
+    // One bound from the tap for the call's own code and the call: on a fresh page the code
+    // may not be here yet, and a server that stopped answering holds it back as it would the
+    // reply. Either way the message comes when the call's own bound would have given it.
+    const deadline = Date.now() + REPLY_TIME_OUT_MS;
     // The tap's task draws the veil and ends; the call, its code's preload links and the
     // loads below start in the task right after it, ahead of what else is queued.
     await yieldToMain();
@@ -270,7 +287,8 @@ export class SignInController extends GetxController {
     void warmSignedInModules();
     let reply: ValidatePasswordResponse;
     try {
-      reply = await (await mfaApis()).validatePasswordAPI(identifier, password);
+      const calls = await byDeadline(mfaApis(), deadline);
+      reply = await byDeadline(calls.validatePasswordAPI(identifier, password), deadline);
     } catch (e) {
       this.passwordController.value = '';
       this.changeLoadingState(false);

@@ -1,12 +1,25 @@
 // Puts the folder screen behind the tile launcher and the benefits-type home behind the
-// shell's body seam; their code loads when first shown.
+// shell's body seam; their code loads when first shown, the benefits-type home's with the
+// home's controller (`loadBenefitsHome`), so the shell's first frame draws it.
+import type { ComponentType } from 'react';
 import { createElement, Suspense } from 'react';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { launcherScreens } from '@/features/seams/launcher_screens';
 import { reloadableLazy } from '@/core/state/reloadableLazy';
+import { HomePlaceholder } from '../screen/HomePlaceholder';
 
 const FolderViewTilesView = reloadableLazy(async () => ({ default: (await import('./FolderViewTilesView')).FolderViewTilesView }));
-const BenefitsUserView = reloadableLazy(async () => ({ default: (await import('./BenefitsUserView')).BenefitsUserView }));
+let LoadedBenefitsHome: ComponentType | undefined;
+/** The benefits-type home's code; once here, the home draws without a turn through its fallback. */
+export const loadBenefitsHome = () =>
+  import('./BenefitsUserView').then((m) => {
+    LoadedBenefitsHome = m.BenefitsUserView;
+    return { default: m.BenefitsUserView };
+  });
+const LazyBenefitsHome = reloadableLazy(loadBenefitsHome);
+function BenefitsUserView() {
+  return createElement(LoadedBenefitsHome ?? LazyBenefitsHome);
+}
 
 const empty = () => createElement('div', { className: 'empty-surface' });
 
@@ -21,5 +34,5 @@ export function installDashboardTileScreens(): void {
       { fallback: empty() },
       createElement(FolderViewTilesView, { title: p.title, categoryId: p.categoryId ?? 0 }),
     );
-  bodyScreens.benefitsDashboard = () => createElement(Suspense, { fallback: empty() }, createElement(BenefitsUserView));
+  bodyScreens.benefitsDashboard = () => createElement(Suspense, { fallback: createElement(HomePlaceholder) }, createElement(BenefitsUserView));
 }
