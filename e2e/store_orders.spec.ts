@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { dragUp, progressShownWithin, slowPhone } from '@e2e/list_end';
 
 // The rewards store's menu, order history and its row actions, and redemption history, for a
 // user of their own whose seeded orders hold every kind and state.
 
 const MIRA = 'mira.okafor@harborlane.demo';
-
-/**
- * Drags the scroller's content up with a finger, as a user pages down a list: a touch low in
- * `area`, moved 360 pixels up in twelve steps, then let go.
- */
-async function dragUp(page: Page, area: Locator): Promise<void> {
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no scroller');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 60;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - i * 30 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Tells the page it went to the background (hidden) or came back (visible), as the browser would. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -172,8 +157,7 @@ describe('store orders', () => {
     await store(page).getByRole('button', { name: 'Order History' }).click();
     const list = store(page).getByRole('list', { name: 'Orders' });
     await expect.poll(() => list.getByRole('listitem').count()).toBe(6);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await slowPhone(page, 8);
     const content = page.locator('.order-content');
     const spinner = store(page).getByRole('progressbar', { name: 'Loading more orders' });
     const last = orderRow(page, 'HL-20105');
@@ -204,23 +188,11 @@ describe('store orders', () => {
 
     // At rest for 5 s: the spinner never shows and no page is asked for.
     const asked = (await askedHere()).length;
-    const spinnerShown = await page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const shown = () => document.querySelector('[role="progressbar"][aria-label="Loading more orders"]') !== null;
-          let seen = shown();
-          const watch = new MutationObserver(() => (seen ||= shown()));
-          watch.observe(document.body, { subtree: true, childList: true });
-          setTimeout(() => {
-            watch.disconnect();
-            resolve(seen || shown());
-          }, 5000);
-        }),
-    );
+    const spinnerShown = await progressShownWithin(page, '[role="progressbar"][aria-label="Loading more orders"]', 5000);
     expect({ spinnerShown, askedAtRest: (await askedHere()).slice(asked) }).toEqual({ spinnerShown: false, askedAtRest: [] });
     expect(await askedHere()).toEqual([0, 6, total]);
     expect(await last.isVisible()).toBe(true);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slowPhone(page, 1);
   });
 
   it('lists the seeded redemptions newest first in the redemption history', async () => {
