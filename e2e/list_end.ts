@@ -17,11 +17,17 @@ export async function dragUp(page: Page, area: Locator): Promise<void> {
   await cdp.detach();
 }
 
-/** Slows the phone's processor as a low-end phone's, `rate` times; 1 is full speed again. */
-export async function slowPhone(page: Page, rate: number): Promise<void> {
+/**
+ * Slows the phone's processor as a low-end phone's, `rate` times, until the returned call puts
+ * it back to full speed. The session stays open meanwhile: closing it ends the slowing.
+ */
+export async function slowPhone(page: Page, rate: number): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  };
 }
 
 /** Whether the progress row matched by `progress` (a CSS selector) shows at any time in the next `ms`. */

@@ -206,7 +206,7 @@ describe('lists that page', () => {
       .toBeGreaterThan(3);
     // A little way up, then on a slowed phone back down to the end with a finger, and let go.
     await moveBy(-400);
-    await slowPhone(page, 8);
+    const fullSpeed = await slowPhone(page, 8);
     const asked = async () => (await suite.standIn.received(pages)).length;
     const before = await asked();
     await expect
@@ -226,7 +226,7 @@ describe('lists that page', () => {
     const progressShown = await progressShownWithin(page, progress, 5000);
     expect({ progressShown, askedAtRest: (await asked()) - atRest }).toEqual({ progressShown: false, askedAtRest: 0 });
     expect((await place()).atEnd).toBe(true);
-    await slowPhone(page, 1);
+    await fullSpeed();
     await expectNoAxeViolations(page, 'a list at rest at its end');
   });
 

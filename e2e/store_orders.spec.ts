@@ -157,7 +157,7 @@ describe('store orders', () => {
     await store(page).getByRole('button', { name: 'Order History' }).click();
     const list = store(page).getByRole('list', { name: 'Orders' });
     await expect.poll(() => list.getByRole('listitem').count()).toBe(6);
-    await slowPhone(page, 8);
+    const fullSpeed = await slowPhone(page, 8);
     const content = page.locator('.order-content');
     const spinner = store(page).getByRole('progressbar', { name: 'Loading more orders' });
     const last = orderRow(page, 'HL-20105');
@@ -192,7 +192,7 @@ describe('store orders', () => {
     expect({ spinnerShown, askedAtRest: (await askedHere()).slice(asked) }).toEqual({ spinnerShown: false, askedAtRest: [] });
     expect(await askedHere()).toEqual([0, 6, total]);
     expect(await last.isVisible()).toBe(true);
-    await slowPhone(page, 1);
+    await fullSpeed();
   });
 
   it('lists the seeded redemptions newest first in the redemption history', async () => {
