@@ -253,8 +253,10 @@ export class ConnectController extends GetxController {
     this.scrollController = state;
     this.feedArrivals = new EndArrivals(state.offset);
     const cancel = state.onChange(() => {
+      // The place is followed through a search too, so its end does not count a move made then.
+      const arrived = this.feedArrivals.arrived({ top: state.offset, view: 0, extent: state.maxOffset });
       if (this.searchedMessages !== null) return;
-      this.loadMore(state);
+      this.loadMore(state, arrived);
       this.findVisibleItems(this.openedMarksBox ?? this.messageRepo.box);
     });
     this.unbindScroll = cancel;
@@ -405,11 +407,13 @@ export class ConnectController extends GetxController {
     }
   }
 
-  /** The feed's end: the next page when the list is at its very end (within a pixel). */
-  loadMore(position: FeedScrollState): void {
-    // Only a scroll that brings the list down to its end asks; the list's own moves do not.
+  /**
+   * The feed's end: the next page when a scroll has brought the list down to its very end
+   * (within a pixel); the list's own moves do not ask.
+   */
+  loadMore(position: FeedScrollState, arrived: boolean): void {
     const arrivals = this.feedArrivals;
-    if (!arrivals.arrived({ top: position.offset, view: 0, extent: position.maxOffset }) || this.isLoadingMore.value) return;
+    if (!arrived || this.isLoadingMore.value) return;
     this.later(() => {
       // Once the list is at rest, the progress row of a page still on its way comes into view.
       // A page that has landed is left where it is: the jump would pass the rows it brought.
