@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneSuite, pullDown, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { dragUp, progressShownWithin, slowPhone } from '@e2e/list_end';
 import { notificationList, openFromBell } from '@e2e/notification_list_page';
 import { listPage, pinnedPage } from '@server/routes/feed/feed_repository';
 import { withFreshTimeStamp } from '@server/routes/standin_test_support';
@@ -150,6 +151,83 @@ describe('lists that page', () => {
     expect(await suite.standIn.received('v2/get-latest-notifications')).toHaveLength(latestAsked);
     await page.screenshot({ path: `${screenshotDir}/list-paging-bell-end.png` });
     expect(consoleErrors).toEqual([]);
+  });
+
+  /** The bell and the Feed: how each is opened, scrolled, and asks for its pages. */
+  const endOfList = [
+    {
+      list: 'the bell',
+      pages: 'v2/get-notifications-list',
+      progress: '[role="progressbar"][aria-label="Loading more notifications"]',
+      open: (page: Page) => openFromBell(page),
+      area: (page: Page) => notificationList(page).locator('ion-content'),
+    },
+    {
+      list: 'the Feed',
+      pages: 'v1/get-messages-list',
+      progress: '[aria-label="Loading more posts"]',
+      open: async (page: Page) => {
+        await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Feed' }).click();
+        await feed(page).getByRole('heading', { name: 'Feed' }).waitFor();
+      },
+      area: (page: Page) => scroller(page),
+    },
+  ];
+
+  it.each(endOfList)('$list at its end on a slowed phone asks for nothing at rest, with no progress row', async ({ pages, progress, open, area }) => {
+    const { page } = await suite.openPhone();
+    await signInAtHome(page);
+    await open(page);
+    /** The scroller's place: at its end, with no page on its way, and its height. */
+    const place = () =>
+      area(page).evaluate(async (el, progress) => {
+        const s = el.tagName === 'ION-CONTENT' ? await (el as HTMLIonContentElement).getScrollElement() : el;
+        return { atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 1 && document.querySelector(progress) === null, height: s.scrollHeight };
+      }, progress);
+    const moveBy = (dy: number | 'end') =>
+      area(page).evaluate(async (el, dy) => {
+        const s = el.tagName === 'ION-CONTENT' ? await (el as HTMLIonContentElement).getScrollElement() : el;
+        s.scrollTop = dy === 'end' ? s.scrollHeight : s.scrollTop + dy;
+      }, dy);
+    // Down to the end of the whole list, until a page brings nothing more.
+    let last = { atEnd: false, height: -1 };
+    let still = 0;
+    await expect
+      .poll(
+        async () => {
+          await moveBy('end');
+          const now = await place();
+          still = now.atEnd && now.height === last.height ? still + 1 : 0;
+          last = now;
+          return still;
+        },
+        { timeout: 100_000, interval: 300 },
+      )
+      .toBeGreaterThan(3);
+    // A little way up, then on a slowed phone back down to the end with a finger, and let go.
+    await moveBy(-400);
+    const fullSpeed = await slowPhone(page, 8);
+    const asked = async () => (await suite.standIn.received(pages)).length;
+    const before = await asked();
+    await expect
+      .poll(
+        async () => {
+          if ((await place()).atEnd) return true;
+          await dragUp(page, area(page));
+          return false;
+        },
+        { timeout: 60_000, interval: 300 },
+      )
+      .toBe(true);
+    // The arrival asked for the page after the last (the bell, of each of its classes).
+    await expect.poll(asked).toBeGreaterThan(before);
+    await page.locator(progress).waitFor({ state: 'detached' });
+    const atRest = await asked();
+    const progressShown = await progressShownWithin(page, progress, 5000);
+    expect({ progressShown, askedAtRest: (await asked()) - atRest }).toEqual({ progressShown: false, askedAtRest: 0 });
+    expect((await place()).atEnd).toBe(true);
+    await fullSpeed();
+    await expectNoAxeViolations(page, 'a list at rest at its end');
   });
 
   it("a colleague's comment reaches every card of the post after a pull; a like survives a reload and the sign-in after it", async () => {

@@ -359,10 +359,14 @@ describe('rewards store entry', () => {
     const pageAsked = (offset: number) => (r: { body: string }) =>
       JSON.parse(r.body).offset === offset && JSON.parse(r.body).categoryId === 2;
     const scroller = shop.locator('.listing-body');
+    // A page lands below the place the user left; the user scrolls on to the end once it has.
     for (const offset of [2, 3, 4]) {
-      const asked = suite.standIn.waitForRequest('v1/pelmar-rewards/get-products', pageAsked(offset));
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await asked;
+      await expect
+        .poll(async () => {
+          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return (await suite.standIn.received('v1/pelmar-rewards/get-products')).some(pageAsked(offset));
+        })
+        .toBe(true);
     }
     const highest = db()
       .prepare('SELECT name FROM store_products WHERE category_id = 2 ORDER BY points DESC, id DESC LIMIT 1')

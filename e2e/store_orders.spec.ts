@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
+import { dragUp, progressShownWithin, slowPhone } from '@e2e/list_end';
 
 // The rewards store's menu, order history and its row actions, and redemption history, for a
 // user of their own whose seeded orders hold every kind and state.
@@ -85,28 +86,30 @@ describe('store orders', () => {
     await tracking.getByRole('heading', { name: 'Tracking 9400 1112/0206#335' }).waitFor();
     await tracking.close();
 
-    // Scrolling to the end asks for the rows after the six shown.
+    // Scrolling to the end asks for the rows after the six shown; they land below the place the
+    // user left, and scrolling on to the end asks once more, after all of them.
     const total = (db().prepare('SELECT COUNT(*) AS n FROM store_orders WHERE user_id = ?').get(miraId()) as { n: number }).n;
-    await page.locator('.order-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await expect.poll(historyAsked).toEqual([0, 0, 6]);
-    // The list is windowed: at its end it draws the last rows, newest first, the undated one last.
     const newestFirst = (
       db().prepare('SELECT number FROM store_orders WHERE user_id = ? ORDER BY date IS NULL, date DESC').all(miraId()) as Array<{ number: string }>
-    ).map((o) => `Order #${o.number}`);
+    ).map((o) => o.number);
     expect(newestFirst).toHaveLength(total);
+    const scrollToEnd = () =>
+      page.locator('.order-content').evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    await scrollToEnd();
+    await expect.poll(historyAsked).toEqual([0, 0, 6]);
+    await orderRow(page, newestFirst[6]!).waitFor();
+    await scrollToEnd();
+    await expect.poll(historyAsked).toEqual([0, 0, 6, total]);
+    // The list is windowed: at its end it draws the last rows, newest first, the undated one last.
     await orderRow(page, 'HL-20105').waitFor();
     const shown = await list.getByRole('heading').allTextContents();
     expect(shown.length).toBeGreaterThan(2);
-    expect(shown).toEqual(newestFirst.slice(-shown.length));
+    expect(shown).toEqual(newestFirst.map((n) => `Order #${n}`).slice(-shown.length));
 
     // The travel order is on the second page: its details, then an attachment.
-    await page.locator('.order-content').evaluate(async (el) => {
-      const scroller = await (el as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-    });
     const travel = orderRow(page, 'HL-20288');
     await travel.getByRole('button', { name: 'View Details' }).click();
     const dialog = page.locator('ion-modal.app-dialog').filter({ hasText: 'Booking Request from' });
@@ -145,6 +148,51 @@ describe('store orders', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(consoleErrors.filter((e) => !/404 \(Not Found\)/.test(e))).toEqual([]);
+  });
+
+  it('at its end on a slowed phone, the list at rest asks for nothing more and shows no spinner', async () => {
+    const page = await openMenu();
+    const before = (await historyAsked()).length;
+    const askedHere = async () => (await historyAsked()).slice(before);
+    await store(page).getByRole('button', { name: 'Order History' }).click();
+    const list = store(page).getByRole('list', { name: 'Orders' });
+    await expect.poll(() => list.getByRole('listitem').count()).toBe(6);
+    const fullSpeed = await slowPhone(page, 8);
+    const content = page.locator('.order-content');
+    const spinner = store(page).getByRole('progressbar', { name: 'Loading more orders' });
+    const last = orderRow(page, 'HL-20105');
+    /** The last order stands at the foot: the list is at its end and no page is on its way. */
+    const atFoot = async () =>
+      (await last.getByText('French Press').isVisible()) &&
+      !(await spinner.isVisible()) &&
+      (await content.evaluate(async (el) => {
+        const s = await (el as HTMLIonContentElement).getScrollElement();
+        return s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+      }));
+    // Drag by drag, as a user would, until the last order stands at the foot; then let the list rest.
+    await expect
+      .poll(
+        async () => {
+          if (await atFoot()) return true;
+          await dragUp(page, content);
+          return false;
+        },
+        { timeout: 90_000, interval: 500 },
+      )
+      .toBe(true);
+    const total = (db().prepare('SELECT COUNT(*) AS n FROM store_orders WHERE user_id = ?').get(miraId()) as { n: number }).n;
+    // Each arrival at the end asked once: for the rows after the first six, then for those after all of them.
+    await expect.poll(askedHere).toContain(total);
+    await spinner.waitFor({ state: 'hidden' });
+    await expectNoAxeViolations(page, 'the order history at its end');
+
+    // At rest for 5 s: the spinner never shows and no page is asked for.
+    const asked = (await askedHere()).length;
+    const spinnerShown = await progressShownWithin(page, '[role="progressbar"][aria-label="Loading more orders"]', 5000);
+    expect({ spinnerShown, askedAtRest: (await askedHere()).slice(asked) }).toEqual({ spinnerShown: false, askedAtRest: [] });
+    expect(await askedHere()).toEqual([0, 6, total]);
+    expect(await last.isVisible()).toBe(true);
+    await fullSpeed();
   });
 
   it('lists the seeded redemptions newest first in the redemption history', async () => {

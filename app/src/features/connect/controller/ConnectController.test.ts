@@ -241,13 +241,22 @@ describe('paging at the end of the feed', () => {
     vi.advanceTimersByTime(1);
     expect(scroll.offset).toBe(360);
 
+    // The jump's own scroll event, and the range shrinking under the place as the empty page
+    // lands, are the list's own moves: nothing more is asked of a list at rest.
+    scroll.scrollTo(360, 360);
     fp.answer('refreshgetMessagesAPI', []);
     await vi.waitFor(() => expect(c.isLoadingMore.value).toBe(false));
-    scroll.scrollTo(360, 360);
+    scroll.scrollTo(300, 300);
+    vi.advanceTimersByTime(5000);
+    expect(fp.of('refreshgetMessagesAPI')).toHaveLength(0);
+    // The user's scroll back down to the end asks again.
+    scroll.scrollTo(250, 300);
+    scroll.scrollTo(300, 300);
+    expect(fp.of('refreshgetMessagesAPI')).toHaveLength(1);
     scroll.isScrolling = true;
     scroll.maxOffset = 420;
     vi.advanceTimersByTime(JUMP_DELAY_MS);
-    expect(scroll.offset).toBe(360);
+    expect(scroll.offset).toBe(300);
 
     // A page that landed before the delay is left where it is, below the user.
     fp.answer('refreshgetMessagesAPI', []);

@@ -38,6 +38,7 @@ import { feedList } from '@/features/social/reactions/react_to_post';
 import { routingServices } from '@/features/routing/push_target_routing';
 import { SearchKeywordsRepositry } from '@/features/connect/search/SearchKeywordsRepositry';
 import type { FeedScrollState } from './feed_scroll_state';
+import { EndArrivals } from '@/core/ui/end_of_scroll';
 import { atEnd, DetachedScrollState } from './feed_scroll_state';
 import type { BaseApiResponseObject, CommonNoParamRespnse } from '@/core/network_layer/common_response_models';
 
@@ -198,6 +199,8 @@ export class ConnectController extends GetxController {
   suggestions: string[] = [];
 
   scrollController: FeedScrollState = new DetachedScrollState();
+  /** Tells the user's scrolls down to the feed's end from the list's own moves. */
+  private feedArrivals = new EndArrivals(0);
   pinnedScrollController: FeedScrollState = new DetachedScrollState();
   screentime = new Date();
   /** The box the opened marks look posts up in. */
@@ -248,9 +251,12 @@ export class ConnectController extends GetxController {
   bindScroll(state: FeedScrollState): void {
     this.unbindScroll?.();
     this.scrollController = state;
+    this.feedArrivals = new EndArrivals(state.offset);
     const cancel = state.onChange(() => {
+      // The place is followed through a search too, so its end does not count a move made then.
+      const arrived = this.feedArrivals.arrived({ top: state.offset, view: 0, extent: state.maxOffset });
       if (this.searchedMessages !== null) return;
-      this.loadMore(state);
+      this.loadMore(state, arrived);
       this.findVisibleItems(this.openedMarksBox ?? this.messageRepo.box);
     });
     this.unbindScroll = cancel;
@@ -401,13 +407,21 @@ export class ConnectController extends GetxController {
     }
   }
 
-  /** The feed's end: the next page when the list is at its very end (within a pixel). */
-  loadMore(position: FeedScrollState): void {
-    if (!atEnd(position) || this.isLoadingMore.value) return;
+  /**
+   * The feed's end: the next page when a scroll has brought the list down to its very end
+   * (within a pixel); the list's own moves do not ask.
+   */
+  loadMore(position: FeedScrollState, arrived: boolean): void {
+    const arrivals = this.feedArrivals;
+    if (!arrived || this.isLoadingMore.value) return;
     this.later(() => {
       // Once the list is at rest, the progress row of a page still on its way comes into view.
       // A page that has landed is left where it is: the jump would pass the rows it brought.
-      if (!position.isScrolling && this.isLoadingMore.value) position.jumpTo(position.maxOffset);
+      if (!position.isScrolling && this.isLoadingMore.value)
+        arrivals.ownMove(
+          () => position.jumpTo(position.maxOffset),
+          () => position.offset,
+        );
     }, JUMP_DELAY_MS);
     void this.callApiToLoadMoreUpdate();
   }

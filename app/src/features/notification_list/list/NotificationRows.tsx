@@ -11,14 +11,13 @@ import { constants } from '@/core/constants';
 import type { HiveNotification } from '@/core/store/records';
 import { cssColor } from '@/core/ui/app_colors';
 import { followScroll } from '@/core/ui/scroll_offset';
+import type { ScrollSample } from '@/core/ui/scroll_offset';
 import { observeShownOffset, observeShownRect, sizeFromResizeEntry } from '@/core/ui/windowed_sizes';
 import type { GroupLabel } from './notification_time';
 
 /** Rows drawn beyond the screen on each side. */
 const OVERSCAN_ROWS = 3;
 const HEADER_HEIGHT = 40;
-/** A browser's scroll offset may be fractional: the end counts within a pixel. */
-export const END_SLACK_PX = 1;
 
 export type ListItem =
   | { kind: 'header'; label: GroupLabel }
@@ -37,11 +36,6 @@ export function flattenSections(
   }
   if (loadingMore) items.push({ kind: 'progress' });
   return items;
-}
-
-/** Whether a scroller sits at its end. */
-export function atListEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
-  return scrollTop + clientHeight >= scrollHeight - END_SLACK_PX;
 }
 
 /** The section rows among the laid-out items. */
@@ -174,8 +168,8 @@ export function NotificationRows({
   items: readonly ListItem[];
   scroller: HTMLElement | null;
   renderRow: (row: HiveNotification, showDate: boolean) => React.ReactNode;
-  /** After every scroll: the rows laid out and whether the list sits at its end. */
-  onScrolled: (laidOut: Array<{ label: GroupLabel; index: number }>, atEnd: boolean) => void;
+  /** After every scroll: the rows laid out and the place the scroll read. */
+  onScrolled: (laidOut: Array<{ label: GroupLabel; index: number }>, place: ScrollSample) => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -216,9 +210,9 @@ export function NotificationRows({
   useEffect(() => {
     if (!scroller) return;
     // The place is read before the list draws its new rows (see scroll_offset).
-    return followScroll(scroller, ({ top, view, extent }) => {
+    return followScroll(scroller, (place) => {
       const drawn = virtualizer.getVirtualItems().map((v) => v.index);
-      report.current(laidOutRows(itemsRef.current, drawn), atListEnd(top, view, extent));
+      report.current(laidOutRows(itemsRef.current, drawn), place);
     }, { afterLists: true }).stop;
   }, [scroller, virtualizer]);
 

@@ -10,8 +10,10 @@ import { Get } from '@/core/state/Get';
 import { useRx } from '@/core/state/hooks';
 import type { HiveNotification } from '@/core/store/records';
 import { CircularLoadingView } from '@/core/ui/AppContainerHelper';
+import { EndArrivals } from '@/core/ui/end_of_scroll';
 import { AssetImage } from '@/core/ui/images';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
+import type { ScrollSample } from '@/core/ui/scroll_offset';
 import { Shimmer } from '@/core/ui/shimmer';
 import { isNullOrEmpty } from '@/core/ui/value_helpers';
 import { notificationList } from '@/features/notifications/notification_seams';
@@ -68,10 +70,12 @@ function ListBody({ controller, scroller }: { controller: NotificationController
     };
   }, [scroller]);
 
+  // Only a scroll that brings the list down to its end asks; its own moves do not.
+  const arrivals = useMemo(() => (scroller ? new EndArrivals(scroller.scrollTop) : null), [scroller]);
   const onScrolled = useCallback(
-    (laidOut: Array<{ label: GroupLabel; index: number }>, atEnd: boolean) => {
+    (laidOut: Array<{ label: GroupLabel; index: number }>, place: ScrollSample) => {
       controller.findVisibleItems(laidOut);
-      if (!atEnd || controller.isLoadingMore.value) return;
+      if (!arrivals?.arrived(place) || controller.isLoadingMore.value) return;
       controller.loadMore();
       const askedAt = scroller?.scrollTop ?? 0;
       setTimeout(() => {
@@ -79,10 +83,10 @@ function ListBody({ controller, scroller }: { controller: NotificationController
         // landed is left where it is, or the user would land below the rows it brought.
         if (!scroller || touching.current || !controller.isLoadingMore.value) return;
         if (Math.abs(scroller.scrollTop - askedAt) > 1) return;
-        scroller.scrollTop = scroller.scrollHeight;
+        arrivals.showEnd(scroller);
       }, SHOW_PROGRESS_AFTER_MS);
     },
-    [controller, scroller],
+    [controller, scroller, arrivals],
   );
   const onTap = useCallback((row: HiveNotification) => void notificationTaps.onTapped(row, controller), [controller]);
   const flavour = flavourOf();

@@ -110,7 +110,11 @@ export function ProductListingPage() {
   // The system back does nothing on the listing.
   useWillPop(() => false);
 
-  useEndOfScroll(scroller, () => controller.reachedEnd(), () => controller.searchText === '');
+  useEndOfScroll(scroller, {
+    onEnd: () => controller.reachedEnd(),
+    active: () => controller.searchText === '',
+    loadingMore: () => !controller.loadMoreDone.value,
+  });
 
   const toLanding = () => shell.updateView(0);
   return (

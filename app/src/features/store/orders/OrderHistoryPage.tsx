@@ -83,7 +83,7 @@ export function OrderHistoryPage() {
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
-  useEndOfScroll(scroller, () => controller.reachedEnd());
+  useEndOfScroll(scroller, { onEnd: () => controller.reachedEnd(), loadingMore: () => !controller.isLoadMoreDone.value });
   const brand = cssColor(constants.appBgColor);
 
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
