@@ -52,6 +52,17 @@ describe('notification list and settings', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  /** Scrolls to the end until the oldest rows, under "Earlier", close the list. */
+  const scrollToOldest = async (page: Page) => {
+    const earlier = list(page).getByRole('heading', { name: 'Earlier', exact: true });
+    await expect
+      .poll(async () => {
+        await scrollList(page, 'end');
+        return earlier.isVisible();
+      })
+      .toBe(true);
+  };
+
   it('marks rows read as they scroll into view, drops the bell count, and loads the next page at the end', async () => {
     const { page, consoleErrors } = await openList();
     const unreadBefore = unread();
@@ -74,13 +85,7 @@ describe('notification list and settings', () => {
     await scrollList(page, 'end');
     await expect.poll(pages).toBeGreaterThan(pagesBefore);
     // The oldest rows (points weeks back in the history) close the list under "Earlier".
-    const earlier = list(page).getByRole('heading', { name: 'Earlier', exact: true });
-    await expect
-      .poll(async () => {
-        await scrollList(page, 'end');
-        return earlier.isVisible();
-      })
-      .toBe(true);
+    await scrollToOldest(page);
     await page.screenshot({ path: `${screenshotDir}/notification-list-end.png` });
     expect(consoleErrors).toEqual([]);
   });
@@ -114,13 +119,7 @@ describe('notification list and settings', () => {
 
   it('at the end of the list the pinned header is pushed off by the next one and hides the row under it', async () => {
     const { page, consoleErrors } = await openList();
-    const earlier = list(page).getByRole('heading', { name: 'Earlier', exact: true });
-    await expect
-      .poll(async () => {
-        await scrollList(page, 'end');
-        return earlier.isVisible();
-      })
-      .toBe(true);
+    await scrollToOldest(page);
     await expect.poll(() => list(page).getByRole('progressbar', { name: 'Loading more notifications' }).count()).toBe(0);
     await scrollList(page, 'end');
     const clean = { label: expect.any(String), atEdge: true, opaque: true, overlaps: [] };
