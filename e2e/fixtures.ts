@@ -439,14 +439,41 @@ export async function openTool(page: Page, name: string): Promise<void> {
  * Pulls `area` down with a finger, as a pull to refresh: a touch `fromTop` pixels below its
  * top edge, moved 360 pixels down in twelve steps, then let go.
  */
-export async function pullDown(page: Page, area: Locator, fromTop: number): Promise<void> {
+export function pullDown(page: Page, area: Locator, fromTop: number): Promise<void> {
+  return fingerDrag(page, area, (box) => box.y + fromTop, 30);
+}
+
+/**
+ * A finger on `area`, across its middle at the height `from` gives, moved `step` pixels
+ * (down when positive) twelve times, then let go.
+ */
+export async function fingerDrag(
+  page: Page,
+  area: Locator,
+  from: (box: { y: number; height: number }) => number,
+  step: number,
+): Promise<void> {
   const box = await area.boundingBox();
   if (!box) throw new Error('no scroller');
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const y = box.y + fromTop;
+  const y = from(box);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * step }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Slows the phone's processor as a low-end phone's, `rate` times, until the returned call puts
+ * it back to full speed. The session stays open meanwhile: closing it ends the slowing.
+ */
+export async function slowPhone(page: Page, rate: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  };
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneSuite, pullDown, screenshotDir, signIn } from '@e2e/fixtures';
+import { phoneSuite, pullDown, screenshotDir, signIn, slowPhone } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
-import { dragUp, progressShownWithin, slowPhone } from '@e2e/list_end';
+import { dragUp, progressShownWithin } from '@e2e/list_end';
 import { notificationList, openFromBell } from '@e2e/notification_list_page';
 import { listPage, pinnedPage } from '@server/routes/feed/feed_repository';
 import { withFreshTimeStamp } from '@server/routes/standin_test_support';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { atRoute, phoneSuite, screenshotDir, signIn, slowPhone } from '@e2e/fixtures';
 import { createSession } from '@server/sessions';
 import { expectNoAxeViolations } from '@e2e/axe_check';
 
@@ -84,8 +84,7 @@ describe('shell', () => {
     await page.getByLabel('Username', { exact: true }).waitFor();
     // Slowed, the steps from LOGIN to the home (the shell's code, its controllers, the home's
     // code) each last several frames.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const fullSpeed = await slowPhone(page, 4);
     // Each frame, before it is painted: a bar (the frame's or the shell's) over a body with nothing drawn in it.
     await page.evaluate((homeDrawn) => {
       const w = window as unknown as { __frames: { withBar: number; blank: string[] } };
@@ -111,7 +110,7 @@ describe('shell', () => {
     }, home);
     await signIn(page, suite.standIn, who);
     await page.locator(home).first().waitFor();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await fullSpeed();
     const frames = await page.evaluate(() => (window as unknown as { __frames: { withBar: number; blank: string[] } }).__frames);
     expect(frames.withBar).toBeGreaterThan(0);
     expect(frames.blank).toEqual([]);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { atRoute, phoneSuite, screenshotDir, signIn } from '@e2e/fixtures';
+import { atRoute, phoneSuite, screenshotDir, signIn, slowPhone } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
-import { dragUp, progressShownWithin, slowPhone } from '@e2e/list_end';
+import { dragUp, progressShownWithin } from '@e2e/list_end';
 
 // The rewards store's menu, order history and its row actions, and redemption history, for a
 // user of their own whose seeded orders hold every kind and state.

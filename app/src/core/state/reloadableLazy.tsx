@@ -89,3 +89,26 @@ export function reloadableLazy<T extends ComponentType<any>>(
   }
   return Reloadable;
 }
+
+/**
+ * A `reloadableLazy` part whose code can be fetched ahead of its first drawing (`load`, say
+ * beside a controller its screen waits for); once the code is here the part draws at once,
+ * without a turn through its Suspense fallback.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function preloadableLazy<T extends ComponentType<any>>(
+  fetch: () => Promise<T>,
+): { View: ComponentType<ComponentProps<T>>; load: () => Promise<{ default: T }> } {
+  type P = ComponentProps<T>;
+  let loaded: T | undefined;
+  const load = () =>
+    fetch().then((component) => {
+      loaded = component;
+      return { default: component };
+    });
+  const Lazy = reloadableLazy(load);
+  function View(props: P) {
+    return createElement((loaded ?? Lazy) as ComponentType<P>, props);
+  }
+  return { View, load };
+}

@@ -2,27 +2,16 @@
 // controller's, which the shell's first frame waits for, so that frame draws the home itself
 // from what the store holds; should the code still be on its way, the home's placeholder
 // stands in its place, never an empty body under the bottom bar.
-import type { ComponentType } from 'react';
 import { createElement, Suspense } from 'react';
 import { constants } from '@/core/constants';
 import { bodyScreens } from '@/features/seams/shell_bodies';
 import { registerShellController } from '@/features/seams/shell_binding';
 import { routingServices } from '@/features/seams/routing_services';
-import { reloadableLazy } from '@/core/state/reloadableLazy';
+import { preloadableLazy } from '@/core/state/reloadableLazy';
 import { HomePlaceholder } from './screen/HomePlaceholder';
 import { loadBenefitsHome } from './tile_screens/install';
 
-let LoadedView: ComponentType | undefined;
-const loadView = () =>
-  import('./screen/DashboardView').then((m) => {
-    LoadedView = m.DashboardView;
-    return { default: m.DashboardView };
-  });
-const LazyView = reloadableLazy(loadView);
-/** The screen as soon as its code is here, without a turn through the fallback; until then the lazy one. */
-function DashboardView() {
-  return createElement(LoadedView ?? LazyView);
-}
+const { View: DashboardView, load: loadView } = preloadableLazy(() => import('./screen/DashboardView').then((m) => m.DashboardView));
 
 let installed = false;
 

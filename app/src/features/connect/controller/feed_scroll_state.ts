@@ -2,6 +2,7 @@
 // list; tests drive a fake.
 import type { ScrollSample } from '@/core/ui/scroll_offset';
 import { followScroll } from '@/core/ui/scroll_offset';
+import { END_TOLERANCE_PX } from '@/core/ui/end_of_scroll';
 
 /** Positions of the first and last rows the list has laid out (visible or kept ready). */
 export interface RenderedRows {
@@ -21,9 +22,6 @@ export interface FeedScrollState {
   /** Tells of every change of the position; returns the cancel. */
   onChange(listener: () => void): () => void;
 }
-
-/** Browsers give fractional offsets: within a pixel of the end counts as the end. */
-export const END_TOLERANCE_PX = 1;
 
 export function atEnd(s: Pick<FeedScrollState, 'offset' | 'maxOffset'>): boolean {
   return Math.abs(s.maxOffset - s.offset) <= END_TOLERANCE_PX;

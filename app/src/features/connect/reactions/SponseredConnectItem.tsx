@@ -24,7 +24,7 @@ import { getoriginalnameFromtargetScreen } from '@/features/routing/push_target_
 import { ReactionButtonToggle } from '@/features/social/reactions/ReactionButtonToggle';
 import { reactions } from '@/features/social/reactions/reaction_set';
 import type { ReactionChoice } from '@/features/social/reactions/reaction_set';
-import { ReactionSummary } from '@/features/social/reactions/post_reaction_rows';
+import { ReactionSummary, ReadOnlyReactions } from '@/features/social/reactions/post_reaction_rows';
 import { reactOnPinnedPost } from '@/features/social/reactions/react_to_post';
 
 export const PLACEHOLDER_POST = 'assets/common/placeholderPost.svg';
@@ -260,11 +260,7 @@ export function SponseredConnectItem({ post: given, onTap, onCTATapped }: Sponse
             ) : (
               // A family member whose company keeps family members from reacting reads the
               // reactions, as on the feed's own cards, but has no button to add one.
-              post.totalReactions > 0 && (
-                <span role="img" aria-label={`${post.totalReactions} reactions`}>
-                  <ReactionSummary post={post} />
-                </span>
-              )
+              <ReadOnlyReactions post={post} />
             )}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -21,7 +21,7 @@ import { EmployeeDataProvider } from '@/features/social/directory/EmployeeDataPr
 import { PostFrom } from '@/features/social/data/post_repositories';
 import { mayEngage } from '@/features/social/engage_rule';
 import { ReactionButtonToggle } from '@/features/social/reactions/ReactionButtonToggle';
-import { ReactionSummary } from '@/features/social/reactions/post_reaction_rows';
+import { ReactionSummary, ReadOnlyReactions } from '@/features/social/reactions/post_reaction_rows';
 import { reactOnStripPost } from '@/features/social/reactions/react_to_post';
 import { defaultInitialReaction, REACTION_SET, reactions, returnValueForPost } from '@/features/social/reactions/reaction_set';
 import { showLearnmore } from '@/features/routing/call_to_action';
@@ -199,11 +199,7 @@ function StripCardFrame({
               <StripReaction post={post} onReacted={onReacted} />
             ) : (
               // A family member without the right to react reads the reactions, with no button.
-              post.totalReactions > 0 && (
-                <span className="strip-reaction" role="img" aria-label={`${post.totalReactions} reactions`}>
-                  <ReactionSummary post={post} />
-                </span>
-              )
+              <ReadOnlyReactions post={post} className="strip-reaction" />
             ))}
         </div>
         <div className="strip-card-texts" onClick={onCardTap}>

@@ -45,6 +45,16 @@ export function openPostComments(post: HiveOEHubMessage, from: PostFrom, _compan
   return routingServices.openMessageComment(post, null, null, { title: post.title, origin: from });
 }
 
+/** A post's reactions for a user who may not react: the summary alone, named by its count; nothing while it has none. */
+export function ReadOnlyReactions({ post, className }: { post: HiveOEHubMessage; className?: string }) {
+  if (post.totalReactions <= 0) return null;
+  return (
+    <span className={className} role="img" aria-label={`${post.totalReactions} reactions`}>
+      <ReactionSummary post={post} />
+    </span>
+  );
+}
+
 /** The summary of the post's reactions: up to four circled icons, then the total when not 0. */
 export function ReactionSummary({ post }: { post: HiveOEHubMessage }) {
   const icons = getReactionCountUsingReactionMap(post.reactionMap);
