@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import type { Phone } from '@e2e/fixtures';
 import { atRoute, clearFaults, phoneSuite, screenshotDir, setFault, signIn } from '@e2e/fixtures';
 import { expectNoAxeViolations } from '@e2e/axe_check';
@@ -131,6 +131,47 @@ describe('notification list and settings', () => {
       await expect.poll(() => pinnedLook(page)).toEqual(clean);
     }
     expect(consoleErrors).toEqual([]);
+  });
+
+  describe('a list brought to its end while its first page is on its way', () => {
+    const answered = async () =>
+      (await suite.standIn.received('v2/get-notifications-list')).filter((r) => r.answeredAt !== null).length;
+    it.each([
+      {
+        // The next page asked beside it would bring the same rows and land with nothing new,
+        // under a user who had reached the end the first page made.
+        name: 'lands, and the user goes on to the end it made',
+        firstPage: async (page: Page, held: Route[]) => {
+          const before = await answered();
+          await held[1]!.continue();
+          await expect.poll(answered).toBe(before + 1);
+          await scrollList(page, 'end');
+        },
+      },
+      {
+        // Nothing new came: a user still at the end (read marks can reshape the list under
+        // them) gets the next page without a scroll, which could not move them any further.
+        name: 'fails',
+        firstPage: (_page: Page, held: Route[]) => held[1]!.abort(),
+      },
+    ])('$name, and scrolling reaches the oldest rows', async ({ firstPage }) => {
+      const { page } = await suite.openPhone();
+      await signIn(page, suite.standIn, ALEX);
+      // The shell's start has loaded a page of each class before the bell is opened.
+      await expect.poll(answered).toBeGreaterThanOrEqual(2);
+      const held: Route[] = [];
+      await page.route('**/v2/get-notifications-list', (route) => void held.push(route));
+      await openFromBell(page);
+      await expect.poll(() => held.length).toBe(1);
+      // The opening's priority page brings no more rows, so the list moves on to the others'.
+      await held[0]!.continue();
+      await expect.poll(() => held.length).toBe(2);
+      await scrollList(page, 'end');
+      await firstPage(page, held);
+      for (const route of held.slice(2)) await route.continue();
+      await page.unroute('**/v2/get-notifications-list');
+      await scrollToOldest(page);
+    });
   });
 
   it('the settings button opens the switches; a flip reaches the stand-in, and a refused one goes back with a message', async () => {

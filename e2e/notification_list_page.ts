@@ -18,13 +18,19 @@ export async function openFromBell(page: Page): Promise<void> {
   await notificationList(page).getByRole('heading', { name: 'Priority', exact: true }).waitFor();
 }
 
-/** Moves the list's scroller by `dy`, or to its end. */
+/**
+ * Moves the list's scroller by `dy`, or to its end, and when it moved, waits for its scroll
+ * event to have reached the list (whose listeners came first).
+ */
 export function scrollList(page: Page, dy: number | 'end'): Promise<void> {
   return notificationList(page)
     .locator('ion-content')
     .evaluate(async (el, d) => {
       const s = await (el as HTMLIonContentElement).getScrollElement();
+      const from = s.scrollTop;
+      const handled = new Promise<void>((resolve) => s.addEventListener('scroll', () => resolve(), { once: true }));
       s.scrollTop = d === 'end' ? s.scrollHeight : s.scrollTop + d;
+      if (s.scrollTop !== from) await handled;
     }, dy);
 }
 

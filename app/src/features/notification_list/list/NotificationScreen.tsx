@@ -10,7 +10,7 @@ import { Get } from '@/core/state/Get';
 import { useRx } from '@/core/state/hooks';
 import type { HiveNotification } from '@/core/store/records';
 import { CircularLoadingView } from '@/core/ui/AppContainerHelper';
-import { EndArrivals } from '@/core/ui/end_of_scroll';
+import { atRangeEnd, EndArrivals } from '@/core/ui/end_of_scroll';
 import { AssetImage } from '@/core/ui/images';
 import { ReusableWidgetsState } from '@/core/ui/reusable_state';
 import type { ScrollSample } from '@/core/ui/scroll_offset';
@@ -70,24 +70,39 @@ function ListBody({ controller, scroller }: { controller: NotificationController
     };
   }, [scroller]);
 
-  // Only a scroll that brings the list down to its end asks; its own moves do not.
+  // Only a scroll that brings the list down to its end asks; its own moves do not. The list's
+  // first page goes on from where the pages reached, as a next page does: asked beside it, the
+  // next page would bring the same rows, land with nothing new and leave the user at an end
+  // that no drag can scroll to again. An arrival then waits for the first page instead.
   const arrivals = useMemo(() => (scroller ? new EndArrivals(scroller.scrollTop) : null), [scroller]);
+  const arrivedWhileLoading = useRef(false);
+  const askMore = useCallback(() => {
+    controller.loadMore();
+    const askedAt = scroller?.scrollTop ?? 0;
+    setTimeout(() => {
+      // Only the progress row of a page still on its way comes into view; a page that has
+      // landed is left where it is, or the user would land below the rows it brought.
+      if (!scroller || !arrivals || touching.current || !controller.isLoadingMore.value) return;
+      if (Math.abs(scroller.scrollTop - askedAt) > 1) return;
+      arrivals.showEnd(scroller);
+    }, SHOW_PROGRESS_AFTER_MS);
+  }, [controller, scroller, arrivals]);
   const onScrolled = useCallback(
     (laidOut: Array<{ label: GroupLabel; index: number }>, place: ScrollSample) => {
       controller.findVisibleItems(laidOut);
+      // A next page on its way answers the arrival.
       if (!arrivals?.arrived(place) || controller.isLoadingMore.value) return;
-      controller.loadMore();
-      const askedAt = scroller?.scrollTop ?? 0;
-      setTimeout(() => {
-        // Only the progress row of a page still on its way comes into view; a page that has
-        // landed is left where it is, or the user would land below the rows it brought.
-        if (!scroller || touching.current || !controller.isLoadingMore.value) return;
-        if (Math.abs(scroller.scrollTop - askedAt) > 1) return;
-        arrivals.showEnd(scroller);
-      }, SHOW_PROGRESS_AFTER_MS);
+      if (controller.isLoading.value) arrivedWhileLoading.current = true;
+      else askMore();
     },
-    [controller, scroller, arrivals],
+    [controller, arrivals, askMore],
   );
+  useEffect(() => {
+    if (loading || !arrivedWhileLoading.current || !scroller) return;
+    arrivedWhileLoading.current = false;
+    // The first page has landed and drawn: the user still at the end now asks.
+    if (atRangeEnd({ top: scroller.scrollTop, view: scroller.clientHeight, extent: scroller.scrollHeight })) askMore();
+  }, [loading, items, scroller, askMore]);
   const onTap = useCallback((row: HiveNotification) => void notificationTaps.onTapped(row, controller), [controller]);
   const flavour = flavourOf();
   const renderRow = useCallback(
