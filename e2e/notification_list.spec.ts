@@ -133,45 +133,54 @@ describe('notification list and settings', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  describe('a list brought to its end while its first page is on its way', () => {
-    const answered = async () =>
-      (await suite.standIn.received('v2/get-notifications-list')).filter((r) => r.answeredAt !== null).length;
-    it.each([
-      {
-        // The next page asked beside it would bring the same rows and land with nothing new,
-        // under a user who had reached the end the first page made.
-        name: 'lands, and the user goes on to the end it made',
-        firstPage: async (page: Page, held: Route[]) => {
-          const before = await answered();
-          await held[1]!.continue();
-          await expect.poll(answered).toBe(before + 1);
-          await scrollList(page, 'end');
-        },
-      },
-      {
-        // Nothing new came: a user still at the end (read marks can reshape the list under
-        // them) gets the next page without a scroll, which could not move them any further.
-        name: 'fails',
-        firstPage: (_page: Page, held: Route[]) => held[1]!.abort(),
-      },
-    ])('$name, and scrolling reaches the oldest rows', async ({ firstPage }) => {
-      const { page } = await suite.openPhone();
-      await signIn(page, suite.standIn, ALEX);
-      // The shell's start has loaded a page of each class before the bell is opened.
-      await expect.poll(answered).toBeGreaterThanOrEqual(2);
-      const held: Route[] = [];
-      await page.route('**/v2/get-notifications-list', (route) => void held.push(route));
-      await openFromBell(page);
-      await expect.poll(() => held.length).toBe(1);
-      // The opening's priority page brings no more rows, so the list moves on to the others'.
-      await held[0]!.continue();
-      await expect.poll(() => held.length).toBe(2);
-      await scrollList(page, 'end');
-      await firstPage(page, held);
-      for (const route of held.slice(2)) await route.continue();
-      await page.unroute('**/v2/get-notifications-list');
-      await scrollToOldest(page);
-    });
+  it('brought to its end while its first page is on its way, the list pages on to the oldest rows once that page lands', async () => {
+    // The rows that scrolling marks are read already: a mark would reshape the list under the
+    // user and move them off the end, hiding what the list does there.
+    db().prepare(`UPDATE notifications SET is_read = 1 WHERE user_id = ? AND notification_type != 'PRIORITY'`).run(userId());
+    const { page } = await suite.openPhone();
+    await signIn(page, suite.standIn, ALEX);
+    // A first visit draws the rows, so the store holds them when the bell is opened again.
+    await openFromBell(page);
+    await list(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /^Notifications/ }).first().waitFor();
+    // The shell's start (a page of each class) and that visit's priority page have gone out.
+    await expect.poll(async () => (await suite.standIn.received('v2/get-notifications-list')).length).toBeGreaterThanOrEqual(3);
+    const held: Route[] = [];
+    await page.route('**/v2/get-notifications-list', (route) => void held.push(route));
+    await openFromBell(page);
+    await expect.poll(() => held.length).toBe(1);
+    // The opening's priority page brings no more rows, so the list moves on to the others'
+    // first page, which goes on from where their pages reached, as a next page does.
+    await held[0]!.continue();
+    await expect.poll(() => held.length).toBe(2);
+    await scrollList(page, 'end');
+    const place = () =>
+      list(page)
+        .locator('ion-content')
+        .evaluate(async (el) => {
+          const s = await (el as HTMLIonContentElement).getScrollElement();
+          return { top: s.scrollTop, extent: s.scrollHeight, atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 1 };
+        });
+    const before = (await place()).extent;
+    await held[1]!.continue();
+    await expect.poll(async () => (await place()).extent).toBeGreaterThan(before);
+    // The user goes on to the end the first page made and rests there, its rows measured (a
+    // measure can move the end on, so they go on to it). A
+    // next page asked beside that page would now land with the same rows, nothing new, and
+    // leave them at an end that no scroll could reach again.
+    let last = await place();
+    await expect
+      .poll(async () => {
+        await scrollList(page, 'end');
+        const now = await place();
+        const still = now.atEnd && now.top === last.top && now.extent === last.extent;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    for (const route of held.slice(2)) await route.continue();
+    await page.unroute('**/v2/get-notifications-list');
+    await scrollToOldest(page);
   });
 
   it('the settings button opens the switches; a flip reaches the stand-in, and a refused one goes back with a message', async () => {
