@@ -165,9 +165,9 @@ describe('notification list and settings', () => {
     await held[1]!.continue();
     await expect.poll(async () => (await place()).extent).toBeGreaterThan(before);
     // The user goes on to the end the first page made and rests there, its rows measured (a
-    // measure can move the end on, so they go on to it). A
-    // next page asked beside that page would now land with the same rows, nothing new, and
-    // leave them at an end that no scroll could reach again.
+    // measure can move the end on, so they go on to it). A next page asked beside that page
+    // would now land with the same rows, nothing new, and leave them at an end that no scroll
+    // could reach again.
     let last = await place();
     await expect
       .poll(async () => {

@@ -28,9 +28,12 @@ export function scrollList(page: Page, dy: number | 'end'): Promise<void> {
     .evaluate(async (el, d) => {
       const s = await (el as HTMLIonContentElement).getScrollElement();
       const from = s.scrollTop;
-      const handled = new Promise<void>((resolve) => s.addEventListener('scroll', () => resolve(), { once: true }));
+      let handled = () => undefined as void;
+      const reached = new Promise<void>((resolve) => (handled = resolve));
+      s.addEventListener('scroll', handled, { once: true });
       s.scrollTop = d === 'end' ? s.scrollHeight : s.scrollTop + d;
-      if (s.scrollTop !== from) await handled;
+      if (s.scrollTop !== from) await reached;
+      else s.removeEventListener('scroll', handled);
     }, dy);
 }
 

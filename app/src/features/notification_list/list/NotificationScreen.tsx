@@ -102,7 +102,7 @@ function ListBody({ controller, scroller }: { controller: NotificationController
     arrivedWhileLoading.current = false;
     // The first page has landed and drawn: the user still at the end now asks.
     if (atRangeEnd({ top: scroller.scrollTop, view: scroller.clientHeight, extent: scroller.scrollHeight })) askMore();
-  }, [loading, items, scroller, askMore]);
+  }, [loading, scroller, askMore]);
   const onTap = useCallback((row: HiveNotification) => void notificationTaps.onTapped(row, controller), [controller]);
   const flavour = flavourOf();
   const renderRow = useCallback(
